@@ -1,0 +1,22 @@
+import { App } from '@capacitor/app';
+import type { AppLifecycle } from './index';
+
+function subscribe(handle: Promise<{ remove: () => Promise<void> }>): () => void {
+  return () => void handle.then((h) => h.remove());
+}
+
+export const createCapacitorAppLifecycle = (): AppLifecycle =>
+  ({
+    onActiveChange(listener) {
+      return subscribe(App.addListener('appStateChange', (s) => listener(s.isActive)));
+    },
+    onAppLink(listener) {
+      return subscribe(App.addListener('appUrlOpen', (e) => listener(e.url)));
+    },
+    onBackButton(listener) {
+      return subscribe(App.addListener('backButton', () => listener()));
+    },
+    async exitApp() {
+      await App.exitApp();
+    },
+  }) satisfies AppLifecycle;

@@ -1,0 +1,22 @@
+/** The app's life on the device: foreground/background, incoming app links, the back button. */
+export interface AppLifecycle {
+  onActiveChange(listener: (active: boolean) => void): () => void;
+  onAppLink(listener: (url: string) => void): () => void;
+  onBackButton(listener: () => void): () => void;
+  exitApp(): Promise<void>;
+}
+
+/** A tiny listener set shared by the adapters. */
+export class Listeners<T> {
+  private set = new Set<(value: T) => void>();
+  add(listener: (value: T) => void): () => void {
+    this.set.add(listener);
+    return () => void this.set.delete(listener);
+  }
+  emit(value: T) {
+    [...this.set].forEach((l) => l(value));
+  }
+  get size() {
+    return this.set.size;
+  }
+}

@@ -1,0 +1,20 @@
+import { Listeners, type AppLifecycle } from './index';
+
+export class MemoryAppLifecycle implements AppLifecycle {
+  readonly active = new Listeners<boolean>();
+  readonly links = new Listeners<string>();
+  readonly back = new Listeners<void>();
+  exited = false;
+  onActiveChange(listener: (active: boolean) => void) {
+    return this.active.add(listener);
+  }
+  onAppLink(listener: (url: string) => void) {
+    return this.links.add(listener);
+  }
+  onBackButton(listener: () => void) {
+    return this.back.add(listener);
+  }
+  async exitApp() {
+    this.exited = true;
+  }
+}

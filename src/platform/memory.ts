@@ -1,0 +1,23 @@
+import { MemoryAppLifecycle } from './appLifecycle/memory';
+import { MemoryConnectivity } from './connectivity/memory';
+import { MemoryDeviceInfo } from './device/memory';
+import { MemoryOrientation } from './orientation/memory';
+import { createMemoryPreferences } from './preferences/memory';
+import { MemorySecureStorage } from './secureStorage/memory';
+import type { PlatformServices } from './services';
+import { MemoryToasts } from './toasts/memory';
+import { MemoryUrlLauncher } from './urlLauncher/memory';
+
+/** In-memory services for tests; the concrete classes stay reachable for driving them. */
+export function createMemoryPlatform() {
+  return {
+    preferences: createMemoryPreferences(),
+    secureStorage: new MemorySecureStorage(),
+    connectivity: new MemoryConnectivity(),
+    app: new MemoryAppLifecycle(),
+    device: new MemoryDeviceInfo(),
+    orientation: new MemoryOrientation(),
+    toasts: new MemoryToasts(),
+    urlLauncher: new MemoryUrlLauncher(),
+  } satisfies PlatformServices;
+}

@@ -1,0 +1,20 @@
+import type { AppLifecycle } from './appLifecycle';
+import type { Connectivity } from './connectivity';
+import type { DeviceInfo } from './device';
+import type { OrientationControl } from './orientation';
+import type { Preferences } from './preferences';
+import type { SecureStorage } from './secureStorage';
+import type { Toasts } from './toasts';
+import type { UrlLauncher } from './urlLauncher';
+
+/** Every device service the app uses, chosen once by the composition root. */
+export interface PlatformServices {
+  preferences: Preferences;
+  secureStorage: SecureStorage;
+  connectivity: Connectivity;
+  app: AppLifecycle;
+  device: DeviceInfo;
+  orientation: OrientationControl;
+  toasts: Toasts;
+  urlLauncher: UrlLauncher;
+}

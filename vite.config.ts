@@ -1,0 +1,41 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { Agent } from 'node:https';
+import { defineConfig, type ProxyOptions } from 'vite';
+import react from '@vitejs/plugin-react';
+
+// In development and in the browser tests the app is served over HTTPS with the fake server's
+// self-signed certificate, and the server's two REST base paths are passed through to it, so
+// a browser that accepts the one certificate reaches both.
+const certDir = process.env.FAKE_SERVER_CERT_DIR ?? '.fake-server';
+const certFile = `${certDir}/cert.pem`;
+const keyFile = `${certDir}/key.pem`;
+const hasCert = existsSync(certFile) && existsSync(keyFile);
+const https = hasCert ? { cert: readFileSync(certFile), key: readFileSync(keyFile) } : undefined;
+const target = process.env.FAKE_SERVER_URL ?? 'https://127.0.0.1:8443';
+
+function proxy(): Record<string, ProxyOptions> {
+  if (!hasCert) return {};
+  // Trust exactly the fake server's certificate for the hop to it.
+  const agent = new Agent({ ca: readFileSync(certFile), keepAlive: true });
+  const route: ProxyOptions = { target, changeOrigin: true, secure: true, agent };
+  return { '/project-manager-gui': route, '/project-manager-api-rest': route };
+}
+
+export default defineConfig({
+  plugins: [react()],
+  server: {
+    host: '127.0.0.1',
+    port: Number(process.env.PORT ?? 5173),
+    strictPort: true,
+    https,
+    proxy: proxy(),
+  },
+  preview: {
+    host: '127.0.0.1',
+    port: Number(process.env.PORT ?? 4173),
+    strictPort: true,
+    https,
+    proxy: proxy(),
+  },
+  build: { target: 'es2022', sourcemap: true, chunkSizeWarningLimit: 2048 },
+});
