@@ -190,22 +190,6 @@ export function refreshProgress(p: ProjectRec): void {
   }
 }
 
-const SUM_COUNTS = [
-  'totalWords',
-  'iceWords',
-  'leveragedWords',
-  'nonTransWords',
-  'fuzzyMatch1Words',
-  'fuzzyMatch2Words',
-  'fuzzyMatch3Words',
-  'repeatWords',
-  'fuzzyRepeat1Words',
-  'fuzzyRepeat2Words',
-  'fuzzyRepeat3Words',
-  'machineTranslationWords',
-  'nonMatchWords',
-  'timeInMinutes',
-] as const;
 const SUM_REALS = [
   'basePrice',
   'nonMatchRate',
@@ -251,7 +235,8 @@ export function costsSum(
 ): { sum: CostsSumRec; price: number } {
   const metrics = p.metrics.filter((m) => languages.includes(m.targetLanguage) && m.core);
   const w = (key: string) => metrics.reduce((n, m) => n + (m.core?.[key] ?? 0), 0);
-  const counts: Record<(typeof SUM_COUNTS)[number], number> = {
+  // The counts in the order the server writes them.
+  const counts = {
     totalWords: w('totalWords'),
     iceWords: w('iceMatchWords'),
     leveragedWords: w('leveragedWords'),
