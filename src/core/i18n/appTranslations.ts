@@ -195,11 +195,11 @@ export class AppTranslations {
    * For values that come from the server: an unknown one is shown as it came, and the missing
    * text is logged, instead of breaking the screen.
    */
-  private orValue(table: TableName, key: string): string {
-    const text = this[table].get(key);
+  private orValue(table: TableName, value: string): string {
+    const text = this[table].get(value);
     if (text !== undefined) return text;
-    log.warning(`No text for "${key}" in the ${table} table`);
-    return key;
+    log.warning(`No text for "${value}" in the ${table} table`);
+    return value;
   }
 
   /** The text of a key of the main table; a key it lacks is an error. */
