@@ -1,5 +1,8 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { reportUncaughtError } from './crashReporting';
+import { Logger } from '../core/logger';
+import { reportUncaughtError } from '../core/startup/uncaughtErrors';
+
+const log = new Logger('CrashBoundary');
 
 export interface CrashBoundaryProps {
   children?: ReactNode;
@@ -13,8 +16,8 @@ interface CrashBoundaryState {
 }
 
 /**
- * Catches an error thrown while its children render and reports it to crash reporting, once,
- * with its stack and the component stack.
+ * Catches an error thrown while its children render and hands it to the app's handler of
+ * uncaught errors, which sends it to the crash reporter once, with its stack.
  */
 export class CrashBoundary extends Component<CrashBoundaryProps, CrashBoundaryState> {
   state: CrashBoundaryState = { failed: false, error: null };
@@ -24,7 +27,8 @@ export class CrashBoundary extends Component<CrashBoundaryProps, CrashBoundarySt
   }
 
   componentDidCatch(error: unknown, info: ErrorInfo) {
-    reportUncaughtError(error, info.componentStack ? `component stack:${info.componentStack}` : undefined);
+    if (info.componentStack) log.warning(`render failed in:${info.componentStack}`);
+    reportUncaughtError(error);
   }
 
   private readonly retry = () => this.setState({ failed: false, error: null });

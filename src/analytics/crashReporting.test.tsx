@@ -6,7 +6,8 @@ import { setLogWriter, type LogRecord, type LogWriter } from '../core/logger';
 import type { CrashReporter } from '../platform/crashReports';
 import { RecordingCrashReporter } from '../platform/crashReports/memory';
 import { CrashBoundary } from './CrashBoundary';
-import { installCrashReporting, reportUncaughtError, toErrorReport } from './crashReporting';
+import { reportUncaughtError, uninstallCrashReporterForTests } from '../core/startup/uncaughtErrors';
+import { createUncaughtErrorReporter, installCrashReporting, toErrorReport } from './crashReporting';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -23,6 +24,7 @@ beforeEach(() => {
 afterEach(() => {
   uninstall?.();
   uninstall = undefined;
+  uninstallCrashReporterForTests();
   setLogWriter(previousWriter);
 });
 
@@ -53,6 +55,11 @@ describe('toErrorReport', () => {
       { name: 'DOMException', message: 'aborted' },
     ],
     ['nothing', undefined, { name: 'Error', message: 'undefined' }],
+    [
+      'an error event without its error',
+      new ErrorEvent('error', { message: 'Script error.' }),
+      { name: 'Error', message: 'Script error.' },
+    ],
   ])('of %s', (_case, value, report) => {
     expect(toErrorReport(value)).toEqual(report);
   });
@@ -79,10 +86,11 @@ describe('installCrashReporting', () => {
     ]);
   });
 
-  it('installs its handlers once however often it is called', async () => {
+  it('listens once however often it is installed', async () => {
     uninstall = installCrashReporting(window, reporter);
     expect(installCrashReporting(window, reporter)).toBe(uninstall);
-    window.dispatchEvent(uncaught(new Error('a')));
+    // A thrown text cannot be told apart from another one: only single listening keeps it single.
+    window.dispatchEvent(uncaught('a'));
     window.dispatchEvent(rejection(new Error('b')));
     await settle();
     expect(reporter.errors.map((e) => e.message)).toEqual(['a', 'b']);
@@ -130,7 +138,31 @@ describe('installCrashReporting', () => {
     await settle();
     window.removeEventListener('error', onError);
     expect(seen).toHaveLength(1);
-    expect(logs.map((r) => [r.level, r.message])).toEqual([['WARNING', 'crash report not sent']]);
+    expect(logs.filter((r) => r.level === 'WARNING').map((r) => r.message)).toEqual([
+      'crash report not sent',
+    ]);
+  });
+});
+
+describe('createUncaughtErrorReporter', () => {
+  it('sends the reason as a log line before the error', async () => {
+    const handler = createUncaughtErrorReporter(reporter);
+    await handler.recordError(new Error('db'), 'start-up: migrating the database');
+    await handler.recordError('text', undefined);
+    expect(reporter.logs).toEqual(['start-up: migrating the database']);
+    expect(reporter.errors.map((e) => e.message)).toEqual(['db', 'text']);
+  });
+
+  it('never fails, even when the reporter throws at once', async () => {
+    const throwing: CrashReporter = {
+      recordError: () => {
+        throw new Error('not ready');
+      },
+      log: async () => {},
+      setCollectionEnabled: async () => {},
+    };
+    await expect(createUncaughtErrorReporter(throwing).recordError(new Error('x'))).resolves.toBeUndefined();
+    expect(logs.map((r) => r.message)).toEqual(['crash report not sent']);
   });
 });
 
@@ -151,7 +183,7 @@ describe('uncaught errors of screens', () => {
     throw error;
   }
 
-  it('reports a render error caught by the boundary once, with both stacks, and shows the fallback', async () => {
+  it('reports a render error caught by the boundary once, with its stack, and shows the fallback', async () => {
     uninstall = installCrashReporting(window, reporter);
     const error = new Error('render failed');
     // The toolkit also prints the caught error; keep the test output clean.
@@ -171,8 +203,9 @@ describe('uncaught errors of screens', () => {
     await settle();
     expect(container.querySelector('[data-testid="fallback"]')).not.toBeNull();
     expect(reporter.errors).toEqual([{ name: 'Error', message: 'render failed', stack: error.stack }]);
-    expect(reporter.logs).toHaveLength(1);
-    expect(reporter.logs[0]).toMatch(/^component stack:.*Exploding/s);
+    expect(logs.find((r) => r.loggerName === 'CrashBoundary')?.message).toMatch(
+      /^render failed in:.*Exploding/s,
+    );
   });
 
   it('renders the children again on retry', () => {

@@ -1,4 +1,6 @@
+import type { CrashReporter as UncaughtErrorReporter } from '../core/analyticsHooks';
 import { Logger } from '../core/logger';
+import { installCrashReporter, listenForUncaughtErrors } from '../core/startup/uncaughtErrors';
 import type { CrashReporter, ErrorReport } from '../platform/crashReports';
 
 const log = new Logger('CrashReporting');
@@ -10,11 +12,14 @@ export function toErrorReport(error: unknown): ErrorReport {
       ? { name: error.name, message: error.message, stack: error.stack }
       : { name: error.name, message: error.message };
   }
-  if (isErrorLike(error)) return { name: error.name ?? 'Error', message: error.message, stack: error.stack };
+  if (isErrorLike(error)) {
+    const report = { name: error.name || 'Error', message: error.message };
+    return typeof error.stack === 'string' ? { ...report, stack: error.stack } : report;
+  }
   return { name: 'Error', message: textOf(error) };
 }
 
-function isErrorLike(v: unknown): v is { name?: string; message: string; stack?: string } {
+function isErrorLike(v: unknown): v is { name?: string; message: string; stack?: unknown } {
   return typeof v === 'object' && v !== null && typeof (v as { message?: unknown }).message === 'string';
 }
 
@@ -26,66 +31,56 @@ function textOf(v: unknown): string {
   }
 }
 
-interface Installation {
-  readonly target: Window;
-  readonly reporter: CrashReporter;
-  readonly uninstall: () => void;
-}
-
-let installed: Installation | null = null;
-// An error can reach us twice (a render error caught by a boundary that the toolkit also
-// reports to the window, one rejected promise seen by two handlers): it is sent once.
-let reported = new WeakSet<object>();
-
 /**
- * Sends an error that nothing handled to the installed crash reporter, once per error object;
- * `context` (a component stack, a reason) goes as a log line before it. Does nothing before
- * crash reporting is installed. Never throws: a failing reporter is logged.
+ * The handler that start-up installs for uncaught errors, over the device's crash reporter:
+ * each error object is sent once, with its stack, even when it reaches the app's handlers twice
+ * (a render error the boundary caught and the toolkit also reports to the window, one rejection
+ * seen by two listeners). The reason goes as a log line before it. It never fails: a reporter
+ * that cannot send is logged, so that a report never raises another uncaught error.
  */
-export function reportUncaughtError(error: unknown, context?: string): void {
-  const current = installed;
-  if (!current) return;
-  if (typeof error === 'object' && error !== null) {
-    if (reported.has(error)) return;
-    reported.add(error);
-  }
-  const report = toErrorReport(error);
+export function createUncaughtErrorReporter(reporter: CrashReporter): UncaughtErrorReporter {
+  const sent = new WeakSet<object>();
   const failed = (e: unknown) => log.warning('crash report not sent', e);
-  try {
-    if (context) current.reporter.log(context).catch(failed);
-    current.reporter.recordError(report).catch(failed);
-  } catch (e) {
-    failed(e);
-  }
-}
-
-/**
- * Makes the crash reporter the handler of every uncaught error of the window: errors thrown
- * outside any handler and promises rejected with nobody to catch them. Installing again on the
- * same window changes nothing; installing on another window moves the handlers there. Returns
- * the function that removes them.
- */
-export function installCrashReporting(target: Window, reporter: CrashReporter): () => void {
-  if (installed?.target === target) return installed.uninstall;
-  installed?.uninstall();
-
-  const onError = (event: ErrorEvent) => reportUncaughtError(event.error ?? event.message);
-  const onRejection = (event: PromiseRejectionEvent) => reportUncaughtError(event.reason);
-  target.addEventListener('error', onError);
-  target.addEventListener('unhandledrejection', onRejection);
-
-  const installation: Installation = {
-    target,
-    reporter,
-    uninstall: () => {
-      target.removeEventListener('error', onError);
-      target.removeEventListener('unhandledrejection', onRejection);
-      if (installed === installation) {
-        installed = null;
-        reported = new WeakSet();
+  return {
+    async recordError(error: unknown, reason?: string) {
+      if (typeof error === 'object' && error !== null) {
+        if (sent.has(error)) return;
+        sent.add(error);
+      }
+      try {
+        if (reason) reporter.log(reason).catch(failed);
+        await reporter.recordError(toErrorReport(error));
+      } catch (e) {
+        failed(e);
       }
     },
   };
-  installed = installation;
-  return installation.uninstall;
+}
+
+const listening = new WeakMap<object, () => void>();
+const handlers = new WeakMap<CrashReporter, UncaughtErrorReporter>();
+
+/**
+ * Makes the crash reporter the handler of every uncaught error of the window: errors thrown
+ * outside any handler, promises rejected with nobody to catch them, and render errors caught by
+ * a `CrashBoundary`. Listening to a window a second time changes nothing. Returns the function
+ * that stops listening to it.
+ */
+export function installCrashReporting(target: Window, reporter: CrashReporter): () => void {
+  let handler = handlers.get(reporter);
+  if (!handler) {
+    handler = createUncaughtErrorReporter(reporter);
+    handlers.set(reporter, handler);
+  }
+  installCrashReporter(handler);
+  let stop = listening.get(target);
+  if (!stop) {
+    const unlisten = listenForUncaughtErrors(target);
+    stop = () => {
+      unlisten();
+      listening.delete(target);
+    };
+    listening.set(target, stop);
+  }
+  return stop;
 }

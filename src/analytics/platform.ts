@@ -6,7 +6,7 @@ import type { CrashReporter } from '../platform/crashReports';
 import { createCapacitorCrashReporter } from '../platform/crashReports/capacitor';
 import { createWebCrashReporter } from '../platform/crashReports/web';
 import { analyticsSettings, type AnalyticsSettings } from './config';
-import { installCrashReporting, reportUncaughtError } from './crashReporting';
+import { createUncaughtErrorReporter } from './crashReporting';
 import { ScreenViewObserver } from './screenTracking';
 import { hostMatches, hostOf } from './serverHost';
 
@@ -32,29 +32,21 @@ export function chooseAnalyticsAdapters(
 
 /**
  * What start-up uses: the one analytics service (each client is a handle on it), the
- * screen-view observer for the root navigator, and the crash reporter with its installation
- * as the handler of uncaught errors.
+ * screen-view observer for the root navigator, and the handler of uncaught errors over the
+ * crash reporter.
  */
-export interface AppAnalyticsPlatform extends AnalyticsPlatform {
-  /** Start-up's last step before the screens: uncaught errors of the window go to the crash reporter. */
-  installCrashReporting(target: Window): () => void;
-}
-
-export function createAnalyticsPlatform({
-  analytics,
-  crashReporter,
-}: AnalyticsAdapters): AppAnalyticsPlatform {
+export function createAnalyticsPlatform({ analytics, crashReporter }: AnalyticsAdapters) {
+  // One handler for every caller, so that an error is sent once whichever way it arrives.
+  const uncaught = createUncaughtErrorReporter(crashReporter);
   return {
     // The device plugins start with the app; there is nothing to wait for.
     initialize: async () => {},
     createClient: () => analytics,
     // Every client is a handle on the one service, so the observer reports through it.
     createScreenViewObserver: () => new ScreenViewObserver(analytics),
-    crashReporter: () => ({
-      recordError: async (error: unknown, reason?: string) => reportUncaughtError(error, reason),
-    }),
-    installCrashReporting: (target: Window) => installCrashReporting(target, crashReporter),
-  };
+    // Start-up installs it as the handler of uncaught errors once the session is restored.
+    crashReporter: () => uncaught,
+  } satisfies AnalyticsPlatform;
 }
 
 /**
