@@ -37,7 +37,7 @@ describe('screen-view observer', () => {
     ],
     ['a page a dialog replaces is not reported', [(o) => o.didReplace(dialog('/d'), page('/home'))], []],
     ['a named route shown by the navigator', [(o) => o.didShowRoute('/settings')], ['/settings']],
-    ['no unnamed route shown by the navigator', [(o) => o.didShowRoute('')], []],
+    ['no unnamed route shown by the navigator', [(o) => o.didShowRoute(''), (o) => o.didShowRoute(null)], []],
   ])('reports %s', (_case, steps, screens) => {
     const analytics = new RecordingAnalytics();
     const observer = new ScreenViewObserver(analytics);

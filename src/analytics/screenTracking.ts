@@ -48,8 +48,11 @@ export class ScreenViewObserver implements NavigatorObserver {
     if (isPage(route)) this.report(nameOf(previousRoute));
   }
 
-  /** For a navigator that works out the current route itself: a named page became current. */
-  didShowRoute(routeName: string) {
+  /**
+   * For a navigator that works out itself which page route became current (after a push, a
+   * replacement or a pop): reports it unless it has no name.
+   */
+  didShowRoute(routeName: string | null) {
     this.report(routeName || null);
   }
 
