@@ -51,17 +51,40 @@ export function decodeJsonListField(bytes: Uint8Array, key: string): unknown[] {
   return value;
 }
 
+function charsetOf(contentType: string | undefined): { named?: string; fallback: string } {
+  const named = /;\s*charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType ?? '')?.[1];
+  const fallback = contentType && /[/+]json\b/i.test(contentType) ? 'utf-8' : 'latin1';
+  return { named, fallback };
+}
+
 /**
  * The body as text in the charset its Content-Type names. Without one, JSON is read as UTF-8 (as
  * JSON always is) and anything else as Latin-1. Used only where a body is searched for error codes
  * or read despite a missing charset; malformed bytes are replaced here, not fatal.
  */
 export function replyText(bytes: Uint8Array, contentType: string | undefined): string {
-  const charset = /;\s*charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType ?? '')?.[1];
-  const fallback = contentType && /[/+]json\b/i.test(contentType) ? 'utf-8' : 'latin1';
+  const { named, fallback } = charsetOf(contentType);
   try {
-    return new TextDecoder(charset ?? fallback).decode(bytes);
+    return new TextDecoder(named ?? fallback).decode(bytes);
   } catch {
     return new TextDecoder(fallback).decode(bytes);
   }
+}
+
+/**
+ * The JSON object of a body read by its charset (see `replyText`); a body that claims UTF-8, as JSON
+ * does by default, must be valid UTF-8.
+ */
+export function decodeJsonMapByCharset(bytes: Uint8Array, contentType: string | undefined): Record<string, unknown> {
+  const { named, fallback } = charsetOf(contentType);
+  const charset = (named ?? fallback).toLowerCase();
+  const text = charset === 'utf-8' || charset === 'utf8' ? decodeUtf8(bytes) : replyText(bytes, contentType);
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch (error) {
+    throw new ReplyFormatError('reply body is not JSON', { cause: error });
+  }
+  if (!isJsonObject(value)) throw new ReplyFormatError('reply body is not a JSON object');
+  return value;
 }
