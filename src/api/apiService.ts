@@ -108,13 +108,6 @@ export class ApiService {
   static set defaultTimeoutMs(value: number) {
     settings.defaultTimeoutMs = value;
   }
-  /** The build's integration key for the token request (see `integrationKeyFor`). */
-  static get integrationKey(): string {
-    return settings.integrationKey;
-  }
-  static set integrationKey(value: string) {
-    settings.integrationKey = value;
-  }
   /** The clock of the last synchronisation date. */
   static get now(): () => Date {
     return settings.now;

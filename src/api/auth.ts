@@ -1,14 +1,5 @@
-import { SystemInfo, TokenRequest } from '../model/signIn';
-import {
-  HttpStatusException,
-  JSON_CONTENT_TYPE,
-  apiGet,
-  apiPost,
-  expectStatus,
-  settings,
-  state,
-  url,
-} from './client';
+import { SystemInfo, TokenRequest } from '../model';
+import { HttpStatusException, JSON_CONTENT_TYPE, apiGet, apiPost, expectStatus, state, url } from './client';
 import { ReplyFormatError, decodeJsonMap } from './decoders';
 
 /**
@@ -16,8 +7,12 @@ import { ReplyFormatError, decodeJsonMap } from './decoders';
  * 401 included, is the generic failure: wrong credentials are not a lost session.
  */
 export async function requestToken(client: string, username: string, password: string): Promise<string> {
-  const request = TokenRequest.create(client, username, password, settings.integrationKey);
-  const reply = await apiPost(url('api', '/auth/token'), JSON_CONTENT_TYPE, JSON.stringify(TokenRequest.toJson(request)));
+  const request = TokenRequest.init(client, username, password);
+  const reply = await apiPost(
+    url('api', '/auth/token'),
+    JSON_CONTENT_TYPE,
+    JSON.stringify(TokenRequest.toJson(request)),
+  );
   if (reply.status !== 200) throw new HttpStatusException(reply.status);
   const token = decodeJsonMap(reply.bytes).token;
   if (typeof token !== 'string') throw new ReplyFormatError('token reply has no text under "token"');

@@ -1,4 +1,4 @@
-import type { JsonObject, JsonValue } from '../model/json';
+import type { JsonObject, JsonValue } from '../model';
 
 /** The keys of `keys` whose values in `record` are set, in that order (request bodies of "only when set" keys). */
 export function setKeys<T extends object>(record: T, keys: readonly (keyof T & string)[]): JsonObject {

@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import { NoConnectionException, UnauthorizedException } from '../model/exceptions';
+import { NoConnectionException, TokenRequest, UnauthorizedException } from '../model';
 import { TransportError, type HttpBody, type HttpMethod, type HttpTransport } from '../platform/http';
 import { isOnline, type Connectivity } from './connectivity';
 import { replyText } from './decoders';
@@ -17,7 +17,7 @@ export const API_AUTH_HEADER = 'Authorization';
 export const API_AUTH_PREFIX = 'ZOR-Basic ';
 
 /** The integration key for development and tests (the fake server's); builds set their own. */
-export const DEVELOPMENT_INTEGRATION_KEY = '0d5a1f3c9e7b42a68c1d2e3f4a5b6c7d';
+export const DEVELOPMENT_INTEGRATION_KEY = '0123456789abcdef0123456789abcdef';
 
 export type Base = 'gui' | 'api';
 const BASE_PATHS: Record<Base, string> = { gui: GUI_BASE_PATH, api: API_BASE_PATH };
@@ -87,7 +87,6 @@ interface Settings {
   refreshProjectList?: () => Promise<unknown>;
   debugLog: (line: string) => void;
   defaultTimeoutMs: number;
-  integrationKey: string;
   now: () => Date;
 }
 
@@ -108,10 +107,19 @@ export function integrationKeyFor(platform: 'android' | 'ios' | 'web'): string {
   return perPlatform || env?.VITE_ZOR_INTEGRATION_KEY || DEVELOPMENT_INTEGRATION_KEY;
 }
 
+/**
+ * Gives the token request and the encoded credential the key of the running platform. Start-up
+ * calls it with its platform; until then the build's general key (or the development key) holds.
+ */
+export function configureIntegrationKey(platform: 'android' | 'ios' | 'web'): void {
+  TokenRequest.setIntegrationKey(integrationKeyFor(platform));
+}
+
+configureIntegrationKey('web');
+
 export const settings: Settings = {
   debugLog: (line) => console.debug(line),
   defaultTimeoutMs: 30_000,
-  integrationKey: integrationKeyFor('web'),
   now: () => new Date(),
 };
 

@@ -1,7 +1,12 @@
-import { CostPerUser, ProjectCosts } from '../model/costs';
-import { ApiTargetLanguageMetrics, GuiTargetLanguageMetrics, type TargetLanguageMetrics } from '../model/metrics';
-import { UnauthorizedException } from '../model/exceptions';
-import type { JsonObject } from '../model/json';
+import {
+  CostPerUser,
+  ProjectCosts,
+  ApiTargetLanguageMetrics,
+  GuiTargetLanguageMetrics,
+  UnauthorizedException,
+  type TargetLanguageMetrics,
+  type JsonObject,
+} from '../model';
 import {
   BINARY_CONTENT_TYPE,
   GUI_AUTH_HEADER,
@@ -77,13 +82,20 @@ export async function getCostDetails(projectId: number, costId: number): Promise
   debugLog(`getCostDetails, projectId ${projectId}, costId ${costId}`);
   const reply = await guiGet(url('gui', path`/projects/${projectId}/costs/${costId}/details`));
   expectStatus(reply);
-  return decodeJsonListField(reply.bytes, 'costDetails').map((item) => ({ ...CostPerUser.fromJson(item), costId }));
+  return decodeJsonListField(reply.bytes, 'costDetails').map((item) => ({
+    ...CostPerUser.fromJson(item),
+    costId,
+  }));
 }
 
 export async function createProjectCosts(id: number, request: GenerateCostsRequest): Promise<void> {
   await guardConnection(async () => {
     expectStatus(
-      await apiPost(url('api', path`/projects/${id}/costs`), JSON_CONTENT_TYPE, JSON.stringify(GenerateCostsRequest.toJson(request))),
+      await apiPost(
+        url('api', path`/projects/${id}/costs`),
+        JSON_CONTENT_TYPE,
+        JSON.stringify(GenerateCostsRequest.toJson(request)),
+      ),
     );
   });
 }
@@ -107,7 +119,8 @@ export async function generatePurchaseOrders(
   );
   expectStatus(reply, 202);
   const processId = decodeJsonMapByCharset(reply.bytes, reply.headers['content-type']).processId;
-  if (typeof processId !== 'string') throw new ReplyFormatError('purchase-order reply has no text under "processId"');
+  if (typeof processId !== 'string')
+    throw new ReplyFormatError('purchase-order reply has no text under "processId"');
   return processId;
 }
 
@@ -115,13 +128,17 @@ export async function getProjectMetrics(id: number): Promise<TargetLanguageMetri
   debugLog(`getProjectMetrics, id ${id}`);
   const reply = await apiGet(url('api', path`/projects/${id}/metrics`), JSON_CONTENT_TYPE);
   expectStatus(reply);
-  return decodeJsonList(reply.bytes).map((item) => completeMetrics(ApiTargetLanguageMetrics.fromJson(item), id, true));
+  return decodeJsonList(reply.bytes).map((item) =>
+    completeMetrics(ApiTargetLanguageMetrics.fromJson(item), id, true),
+  );
 }
 
 /** The gui form of the metrics, sent with the token header alone; the session id is not touched. */
 export async function getProjectMetricsGui(id: number): Promise<TargetLanguageMetrics[]> {
   debugLog(`getProjectMetrics, id ${id}`);
-  const reply = await send('GET', url('gui', path`/projects/${id}/metrics`), { [GUI_AUTH_HEADER]: state.authToken });
+  const reply = await send('GET', url('gui', path`/projects/${id}/metrics`), {
+    [GUI_AUTH_HEADER]: state.authToken,
+  });
   if (reply.status === 401) throw new UnauthorizedException();
   if (reply.status !== 200) throw new HttpStatusException(reply.status);
   return decodeJsonListField(reply.bytes, 'metrics').map((item) =>
@@ -130,7 +147,10 @@ export async function getProjectMetricsGui(id: number): Promise<TargetLanguageMe
 }
 
 /** The metrics files, streamed; every status reaches the caller in the reply. */
-export async function downloadMetricsFiles(projectId: number, metricsFilesType: string): Promise<StreamedReply> {
+export async function downloadMetricsFiles(
+  projectId: number,
+  metricsFilesType: string,
+): Promise<StreamedReply> {
   return sendStreamed(
     'GET',
     url('api', path`/projects/${projectId}/metrics/files/download`, { metricsFilesType }),

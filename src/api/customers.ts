@@ -1,10 +1,12 @@
-import { Customer, CustomerLanguageCombinations, CustomerSummary } from '../model/customers';
 import {
+  Customer,
+  CustomerLanguageCombinations,
+  CustomerSummary,
   CustomerNameExistsException,
   CustomerNicknameExistsException,
   UnauthorizedException,
-} from '../model/exceptions';
-import type { JsonObject } from '../model/json';
+  type JsonObject,
+} from '../model';
 import { setKeys } from './bodies';
 import {
   API_AUTH_HEADER,
@@ -27,7 +29,7 @@ import { decodeJsonList, decodeJsonListField, decodeJsonMap } from './decoders';
 import { path } from './url';
 
 /** A customer's address as the create and change requests send it; only the set keys go out. */
-export interface CustomerAddress {
+export interface CustomerRequestAddress {
   address1?: string | null;
   address2?: string | null;
   city?: string | null;
@@ -44,8 +46,8 @@ export interface CustomerAddress {
   website?: string | null;
 }
 
-export const CustomerAddress = {
-  toJson: (address: CustomerAddress): JsonObject =>
+export const CustomerRequestAddress = {
+  toJson: (address: CustomerRequestAddress): JsonObject =>
     setKeys(address, [
       'address1',
       'address2',
@@ -70,7 +72,7 @@ export interface CreateCustomerRequest {
   projectManagerId?: number | null;
   projectWatcherIds?: readonly number[] | null;
   tmAndTermOnly: boolean;
-  address: CustomerAddress;
+  address: CustomerRequestAddress;
 }
 
 export const CreateCustomerRequest = {
@@ -78,21 +80,21 @@ export const CreateCustomerRequest = {
     name: request.name,
     ...setKeys(request, ['nickName', 'projectManagerId', 'projectWatcherIds']),
     tmAndTermOnly: request.tmAndTermOnly,
-    address: CustomerAddress.toJson(request.address),
+    address: CustomerRequestAddress.toJson(request.address),
   }),
 };
 
 /** The change of a customer; all three keys are sent, an unset one as null. */
 export interface UpdateCustomerRequest {
   name: string | null;
-  address: CustomerAddress | null;
+  address: CustomerRequestAddress | null;
   vatNumber: string | null;
 }
 
 export const UpdateCustomerRequest = {
   toJson: (request: UpdateCustomerRequest): JsonObject => ({
     name: request.name,
-    address: request.address ? CustomerAddress.toJson(request.address) : null,
+    address: request.address ? CustomerRequestAddress.toJson(request.address) : null,
     vatNumber: request.vatNumber,
   }),
 };
@@ -146,7 +148,10 @@ export async function patchCustomer(id: number, request: UpdateCustomerRequest):
     const reply = await send(
       'PATCH',
       url('api', path`/customers/${id}`),
-      { [API_AUTH_HEADER]: API_AUTH_PREFIX + state.basicAuthText, 'Content-Type': 'application/json; charset=UTF-8' },
+      {
+        [API_AUTH_HEADER]: API_AUTH_PREFIX + state.basicAuthText,
+        'Content-Type': 'application/json; charset=UTF-8',
+      },
       JSON.stringify(UpdateCustomerRequest.toJson(request)),
     );
     if (reply.status === 200) return;

@@ -75,7 +75,10 @@ export function replyText(bytes: Uint8Array, contentType: string | undefined): s
  * The JSON object of a body read by its charset (see `replyText`); a body that claims UTF-8, as JSON
  * does by default, must be valid UTF-8.
  */
-export function decodeJsonMapByCharset(bytes: Uint8Array, contentType: string | undefined): Record<string, unknown> {
+export function decodeJsonMapByCharset(
+  bytes: Uint8Array,
+  contentType: string | undefined,
+): Record<string, unknown> {
   const { named, fallback } = charsetOf(contentType);
   const charset = (named ?? fallback).toLowerCase();
   const text = charset === 'utf-8' || charset === 'utf8' ? decodeUtf8(bytes) : replyText(bytes, contentType);

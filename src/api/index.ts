@@ -3,6 +3,7 @@ export {
   API_BASE_PATH,
   ConnectionNotSetError,
   DEVELOPMENT_INTEGRATION_KEY,
+  configureIntegrationKey,
   GUI_BASE_PATH,
   HttpStatusException,
   JSON_CONTENT_TYPE,
@@ -22,12 +23,8 @@ export {
   type CustomPoParameters,
   type CustomPoQuery,
 } from './costsMetrics';
-export { CreateCustomerRequest, CustomerAddress, UpdateCustomerRequest } from './customers';
+export { CreateCustomerRequest, CustomerRequestAddress, UpdateCustomerRequest } from './customers';
 export { CreateProjectRequest, ProjectUpdateRequest } from './projectLifecycle';
 export { CreateTemplateRequest, type ProjectCustomFieldUpdate } from './templates';
 export { CreateUserRequest, UpdateUserRequest, type LanguagePairInput } from './users';
-export {
-  WorkflowAssignmentRequest,
-  WorkflowDueDatesRequest,
-  type WorkflowAssignmentStep,
-} from './workflow';
+export { WorkflowAssignmentRequest, WorkflowDueDatesRequest, type WorkflowAssignmentStep } from './workflow';

@@ -1,5 +1,9 @@
-import { FileGenerationJob, FileGenerationStatus, type ProjectSourceFile } from '../model/projectFiles';
-import { UnauthorizedException } from '../model/exceptions';
+import {
+  FileGenerationJob,
+  FileGenerationStatus,
+  UnauthorizedException,
+  type ProjectSourceFile,
+} from '../model';
 import type { LocalFile } from '../platform/files';
 import {
   BINARY_CONTENT_TYPE,
@@ -37,7 +41,11 @@ export async function uploadForm(files: readonly LocalFile[], matchNames: boolea
   form.append('matchType', matchNames ? 'MATCH_NAMES' : 'NO_MATCH');
   files.forEach((file, i) => {
     const part = parts[i] ?? new Blob();
-    form.append(`files[${i}].file`, new Blob([part], { type: BINARY_CONTENT_TYPE }), lastPathComponent(file.path));
+    form.append(
+      `files[${i}].file`,
+      new Blob([part], { type: BINARY_CONTENT_TYPE }),
+      lastPathComponent(file.path),
+    );
   });
   return form;
 }
@@ -71,7 +79,11 @@ export async function generateProjectFiles(
 ): Promise<FileGenerationJob[]> {
   startConnectivityCheck();
   const reply = await apiPost(
-    url('api', path`/projects/${projectId}/files/generate`, { fileType, jobIds, targetLanguage: targetLanguage ?? '' }),
+    url('api', path`/projects/${projectId}/files/generate`, {
+      fileType,
+      jobIds,
+      targetLanguage: targetLanguage ?? '',
+    }),
   );
   expectStatus(reply);
   return decodeJsonList(reply.bytes).map((item) => FileGenerationJob.fromJson(item));
@@ -121,6 +133,7 @@ export async function deleteProjectFiles(
   expectStatus(reply);
   const status = decodeJsonMap(reply.bytes).status;
   if (status === undefined || status === null) return null;
-  if (typeof status !== 'boolean') throw new ReplyFormatError('file deletion reply has no truth value under "status"');
+  if (typeof status !== 'boolean')
+    throw new ReplyFormatError('file deletion reply has no truth value under "status"');
   return status;
 }

@@ -3,9 +3,9 @@ import {
   NameIncorrectCharactersException,
   NameTooLongException,
   UnauthorizedException,
-} from '../model/exceptions';
-import { ProjectUsers } from '../model/projectStatus';
-import type { JsonObject } from '../model/json';
+  ProjectUsers,
+  type JsonObject,
+} from '../model';
 import { setKeys } from './bodies';
 import {
   FORM_CONTENT_TYPE,
@@ -157,7 +157,11 @@ export async function updateProject(id: number, update: ProjectUpdateRequest): P
   startConnectivityCheck();
   return guardConnection(async () =>
     succeeded(
-      await apiPut(url('api', path`/projects/${id}`), JSON_CONTENT_TYPE, JSON.stringify(ProjectUpdateRequest.toJson(update))),
+      await apiPut(
+        url('api', path`/projects/${id}`),
+        JSON_CONTENT_TYPE,
+        JSON.stringify(ProjectUpdateRequest.toJson(update)),
+      ),
     ),
   );
 }
@@ -192,7 +196,11 @@ const targetLanguagesBody = (codes: readonly string[]) => JSON.stringify({ targe
 export async function addTargetLanguages(id: number, codes: readonly string[]): Promise<boolean> {
   startConnectivityCheck();
   return succeeded(
-    await apiPost(url('api', path`/projects/${id}/target-languages`), JSON_CONTENT_TYPE, targetLanguagesBody(codes)),
+    await apiPost(
+      url('api', path`/projects/${id}/target-languages`),
+      JSON_CONTENT_TYPE,
+      targetLanguagesBody(codes),
+    ),
   );
 }
 
@@ -200,7 +208,11 @@ export async function addTargetLanguages(id: number, codes: readonly string[]): 
 export async function removeTargetLanguages(id: number, codes: readonly string[]): Promise<boolean> {
   startConnectivityCheck();
   return succeeded(
-    await apiDelete(url('api', path`/projects/${id}/target-languages`), JSON_CONTENT_TYPE, targetLanguagesBody(codes)),
+    await apiDelete(
+      url('api', path`/projects/${id}/target-languages`),
+      JSON_CONTENT_TYPE,
+      targetLanguagesBody(codes),
+    ),
   );
 }
 

@@ -1,9 +1,14 @@
-import { Project, ProjectDetails, ProjectSummary } from '../model/projects';
-import { ProjectJobsStatus } from '../model/projectStatus';
-import type { ProjectSearchFilter } from '../model/projectSearchFilter';
-import { SubjectMatter } from '../model/customers';
-import { ProjectTemplateListItem } from '../model/templates';
-import { ServerErrorException, UnauthorizedException } from '../model/exceptions';
+import {
+  Project,
+  ProjectDetails,
+  ProjectSummary,
+  ProjectJobsStatus,
+  SubjectMatter,
+  ProjectTemplateListItem,
+  ServerErrorException,
+  UnauthorizedException,
+  type ProjectSearchFilter,
+} from '../model';
 import {
   HttpStatusException,
   JSON_CONTENT_TYPE,
@@ -95,9 +100,13 @@ export async function getProjectStatus(id: number): Promise<ProjectJobsStatus> {
 export async function getSubjectMatters(customerId?: number | null): Promise<SubjectMatter[]> {
   startConnectivityCheck();
   return guardConnection(async () => {
-    const reply = await guiGet(url('gui', '/projects/subjectMatters', { customerId: customerId ?? '' }), undefined, {
-      timeoutMs: SUBJECT_MATTERS_TIMEOUT_MS,
-    });
+    const reply = await guiGet(
+      url('gui', '/projects/subjectMatters', { customerId: customerId ?? '' }),
+      undefined,
+      {
+        timeoutMs: SUBJECT_MATTERS_TIMEOUT_MS,
+      },
+    );
     expectStatus(reply);
     return decodeJsonListField(reply.bytes, 'subjectMatters').map((item) => SubjectMatter.fromJson(item));
   });

@@ -3,10 +3,13 @@ import {
   ProjectTemplateLists,
   ProjectTemplateQuery,
   TemplateCustomField,
-} from '../model/templates';
-import { CustomFieldDefinition, CustomFieldValue, ProjectCustomField } from '../model/customFields';
-import { TemplateNameExistsException, UnauthorizedException } from '../model/exceptions';
-import type { JsonObject } from '../model/json';
+  CustomFieldDefinition,
+  CustomFieldValue,
+  ProjectCustomField,
+  TemplateNameExistsException,
+  UnauthorizedException,
+  type JsonObject,
+} from '../model';
 import {
   JSON_CONTENT_TYPE,
   apiGet,
@@ -34,7 +37,9 @@ export const CreateTemplateRequest = {
     const hasCustomer = request.customerId !== undefined && request.customerId !== null;
     return {
       ...(hasCustomer ? { customerId: request.customerId } : {}),
-      ...(request.description !== undefined && request.description !== null ? { description: request.description } : {}),
+      ...(request.description !== undefined && request.description !== null
+        ? { description: request.description }
+        : {}),
       name: request.name,
       sourceProjectId: request.sourceProjectId,
       templateType: hasCustomer ? 'CUSTOMER' : 'GLOBAL',
@@ -51,7 +56,10 @@ export interface ProjectCustomFieldUpdate {
 export async function getFilteredProjectTemplates(query: ProjectTemplateQuery): Promise<ProjectTemplate[]> {
   debugLog('getFilteredProjectTemplates');
   startConnectivityCheck();
-  const reply = await apiGet(url('api', '/projects/templates', ProjectTemplateQuery.toMap(query)), JSON_CONTENT_TYPE);
+  const reply = await apiGet(
+    url('api', '/projects/templates', ProjectTemplateQuery.toMap(query)),
+    JSON_CONTENT_TYPE,
+  );
   expectStatus(reply);
   return decodeJsonList(reply.bytes).map((item) => ProjectTemplate.fromJson(item));
 }
@@ -81,7 +89,11 @@ export async function getProjectTemplate(id: number): Promise<ProjectTemplate> {
 export async function createTemplate(request: CreateTemplateRequest): Promise<boolean> {
   startConnectivityCheck();
   return guardConnection(async () => {
-    const reply = await apiPost(url('api', '/templates'), JSON_CONTENT_TYPE, JSON.stringify(CreateTemplateRequest.toJson(request)));
+    const reply = await apiPost(
+      url('api', '/templates'),
+      JSON_CONTENT_TYPE,
+      JSON.stringify(CreateTemplateRequest.toJson(request)),
+    );
     if (reply.status === 201) return true;
     if (reply.status === 401) throw new UnauthorizedException();
     if (reply.text.includes('TEMPLATE_NAME_ALREADY_EXISTS')) throw new TemplateNameExistsException();
@@ -117,6 +129,8 @@ export async function updateProjectCustomFields(
     value: field.value ? CustomFieldValue.toJson(field.value) : {},
   }));
   await guardConnection(async () => {
-    expectStatus(await apiPost(url('api', path`/projects/${id}/custom-fields`), JSON_CONTENT_TYPE, JSON.stringify(body)));
+    expectStatus(
+      await apiPost(url('api', path`/projects/${id}/custom-fields`), JSON_CONTENT_TYPE, JSON.stringify(body)),
+    );
   });
 }

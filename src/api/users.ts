@@ -1,16 +1,18 @@
-import { User, UserAddress } from '../model/users';
-import { Task } from '../model/tasks';
-import { Lsp } from '../model/lsp';
-import { LspRateCardsInfo, UserRateCards } from '../model/rateCards';
-import { RoleRights } from '../model/rights';
 import {
+  User,
+  UserAddress,
+  Task,
+  Lsp,
+  LspRateCardsInfo,
+  UserRateCards,
+  RoleRights,
   AlreadyExistsException,
   InterfacePasswordException,
   NotFoundException,
   TooManyUsersException,
   UnauthorizedException,
-} from '../model/exceptions';
-import type { JsonObject } from '../model/json';
+  type JsonObject,
+} from '../model';
 import { allKeys, setKeys } from './bodies';
 import {
   HttpStatusException,
@@ -117,7 +119,11 @@ export async function getUsers(username: string): Promise<User> {
 export async function createUser(request: CreateUserRequest): Promise<void> {
   startConnectivityCheck();
   await guardConnection(async () => {
-    const reply = await guiPost(url('gui', '/users/create'), JSON_CONTENT_TYPE, JSON.stringify(CreateUserRequest.toJson(request)));
+    const reply = await guiPost(
+      url('gui', '/users/create'),
+      JSON_CONTENT_TYPE,
+      JSON.stringify(CreateUserRequest.toJson(request)),
+    );
     if (reply.status === 200) return;
     if (reply.status === 401) throw new UnauthorizedException();
     const text = new TextDecoder('utf-8').decode(reply.bytes);
@@ -131,7 +137,11 @@ export async function updateUser(id: number, request: UpdateUserRequest): Promis
   startConnectivityCheck();
   await guardConnection(async () => {
     expectStatus(
-      await guiPost(url('gui', path`/users/${id}`), JSON_CONTENT_TYPE, JSON.stringify(UpdateUserRequest.toJson(request))),
+      await guiPost(
+        url('gui', path`/users/${id}`),
+        JSON_CONTENT_TYPE,
+        JSON.stringify(UpdateUserRequest.toJson(request)),
+      ),
     );
   });
 }

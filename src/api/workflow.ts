@@ -1,7 +1,11 @@
-import type { Project } from '../model/projects';
-import { WorkflowDefinition, WorkflowTemplate } from '../model/templates';
-import { CostNotApprovedException, TimeTrackingNotEnteredException } from '../model/exceptions';
-import type { JsonObject } from '../model/json';
+import {
+  WorkflowDefinition,
+  WorkflowTemplate,
+  CostNotApprovedException,
+  TimeTrackingNotEnteredException,
+  type Project,
+  type JsonObject,
+} from '../model';
 import { allKeys, setKeys } from './bodies';
 import {
   JSON_CONTENT_TYPE,
@@ -70,12 +74,17 @@ function readStart(reply: ApiReply, projectName: string | null): boolean {
   const json = decodeJsonMap(reply.bytes);
   if (json.errorType === 'COST_NOT_APPROVED') throw new CostNotApprovedException(projectName);
   if (json.errorType === 'TIME_TRACKING_NOT_ENTERED') throw new TimeTrackingNotEnteredException();
-  if (typeof json.status !== 'boolean') throw new ReplyFormatError('workflow start reply has no truth value under "status"');
+  if (typeof json.status !== 'boolean')
+    throw new ReplyFormatError('workflow start reply has no truth value under "status"');
   return json.status;
 }
 
 /** Starts the workflow of one target language (its code and its workflow group's job id), then reloads the project list. */
-export async function startWorkflow(projectId: number, targetLanguage: string, jobId: number): Promise<boolean> {
+export async function startWorkflow(
+  projectId: number,
+  targetLanguage: string,
+  jobId: number,
+): Promise<boolean> {
   startConnectivityCheck();
   return guardConnection(async () => {
     const form = new URLSearchParams([
@@ -109,7 +118,9 @@ export async function startProjectWorkflow(project: Project): Promise<boolean> {
 export async function finishWorkflow(projectId: number, jobIds?: readonly number[] | null): Promise<boolean> {
   startConnectivityCheck();
   return succeeded(
-    await apiPost(url('api', path`/projects/${projectId}/workflow/finish`, { jobIds: jobIds ?? '', mailing: 'DISABLED' })),
+    await apiPost(
+      url('api', path`/projects/${projectId}/workflow/finish`, { jobIds: jobIds ?? '', mailing: 'DISABLED' }),
+    ),
   );
 }
 
@@ -152,7 +163,10 @@ export async function assignWorkflow(request: WorkflowAssignmentRequest): Promis
   });
 }
 
-export async function getWorkflowTemplates(projectId: number, languageCode: string): Promise<WorkflowTemplate[]> {
+export async function getWorkflowTemplates(
+  projectId: number,
+  languageCode: string,
+): Promise<WorkflowTemplate[]> {
   const reply = await guiGet(url('gui', '/workflows/templates', { projectId, languageCode }));
   expectStatus(reply);
   return decodeJsonListField(reply.bytes, 'templates').map((item) => WorkflowTemplate.fromJson(item));
@@ -161,5 +175,7 @@ export async function getWorkflowTemplates(projectId: number, languageCode: stri
 export async function getWorkflowDefinitions(templateId?: number | null): Promise<WorkflowDefinition[]> {
   const reply = await guiGet(url('gui', '/workflows/definitions', { templateId: templateId ?? undefined }));
   expectStatus(reply);
-  return decodeJsonListField(reply.bytes, 'workflowDefinitions').map((item) => WorkflowDefinition.fromJson(item));
+  return decodeJsonListField(reply.bytes, 'workflowDefinitions').map((item) =>
+    WorkflowDefinition.fromJson(item),
+  );
 }
