@@ -533,7 +533,7 @@ export function buildDemo(): ServerState {
   const waiting = fresh[6];
   if (waiting?.groups[0]) waiting.groups[0].requiredPermission = 'CONTRACTOR_PERMISSION';
   // A few deleted projects, which only a change listing still shows.
-  for (const p of state.projects.filter((x) => x.finishedDate !== null).slice(0, 4)) {
+  for (const p of state.projects.filter((x) => x.finishedDate !== null).slice(10, 14)) {
     p.activity = 'DELETED';
     p.modifiedDate = BASE_DATE - DAY;
   }
