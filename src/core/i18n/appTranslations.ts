@@ -132,7 +132,7 @@ function theLoader(): AssetLoader {
 /** The texts of one language: 21 tables loaded from the JSON assets under "i18n/". */
 export class AppTranslations {
   /** Installs the asset reader of this execution context (start-up and the background entry). */
-  static useAssetLoader(loader: AssetLoader): void {
+  static configureAssetLoader(loader: AssetLoader): void {
     defaultLoader = loader;
   }
 

@@ -21,7 +21,7 @@ let defaultStorage: SecureStorage | null = null;
  */
 export class SecureStore {
   /** Installs the device's secure storage for the instances made without one (start-up does). */
-  static useStorage(storage: SecureStorage): void {
+  static configure(storage: SecureStorage): void {
     defaultStorage = storage;
   }
 

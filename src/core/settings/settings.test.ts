@@ -284,7 +284,7 @@ describe('SecureStore', () => {
 
   it('uses the storage installed at start-up when made without one', async () => {
     const device = new MemorySecureStorage();
-    SecureStore.useStorage(device);
+    SecureStore.configure(device);
     await new SecureStore().writeLatestServer('a');
     expect(await new SecureStore().readLatestServer()).toBe('a');
   });

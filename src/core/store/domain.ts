@@ -31,3 +31,19 @@ export type SortProjectsCriterion =
   | 'created_date_oldest'
   | 'finished_date_newest'
   | 'finished_date_oldest';
+
+/** A customer record. */
+export type Customer = CustomerSummary;
+
+/** A project template record. */
+export interface ProjectTemplate {
+  readonly id?: number | null;
+}
+
+/** One of the signed-in user's tasks. */
+export type Task = object;
+
+/** An LSP connection record. */
+export interface Lsp {
+  readonly id?: number | null;
+}
