@@ -1,0 +1,55 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { setLogWriter, type LogWriter } from '../core/logger';
+import { Navigator } from '../core/navigation/navigator';
+import { rootNavigator, rootNavigatorKey } from '../core/navigation/rootNavigator';
+import { RouteNames } from '../core/navigation/routeNames';
+import { createAppStore, dispatchAction, forgetAppStoreForTests, SetAnalyticsAction } from '../core/store';
+import { RecordingAnalytics } from '../platform/analytics/memory';
+import { ScreenViewObserver } from './screenTracking';
+
+// The observer as start-up hands it to the root navigator, driven through the real navigator.
+let analytics: RecordingAnalytics;
+let previousWriter: LogWriter;
+beforeEach(() => {
+  previousWriter = setLogWriter(() => {});
+  analytics = new RecordingAnalytics();
+  createAppStore();
+  dispatchAction(SetAnalyticsAction({ observer: new ScreenViewObserver(analytics), analytics }));
+  rootNavigatorKey.currentState = null;
+});
+afterEach(() => {
+  rootNavigatorKey.currentState = null;
+  forgetAppStoreForTests();
+  setLogWriter(previousWriter);
+});
+
+describe('screen tracking of the root navigator', () => {
+  it('reports the route that becomes current on push, replacement and pop', () => {
+    const nav = rootNavigator();
+    void nav.pushNamed(RouteNames.login);
+    void nav.pushReplacementNamed(RouteNames.home);
+    void nav.pushNamed(RouteNames.project, { project: { id: 1 } });
+    nav.pop();
+    expect(analytics.screens).toEqual([
+      RouteNames.login,
+      RouteNames.home,
+      RouteNames.project,
+      RouteNames.home,
+    ]);
+  });
+
+  it('does not report a page pushed without a name', () => {
+    const nav = rootNavigator();
+    void nav.pushNamed(RouteNames.home);
+    void nav.push(nav.current.page);
+    expect(analytics.screens).toEqual([RouteNames.home]);
+  });
+
+  it('does not report the routes of a nested navigator', () => {
+    void rootNavigator().pushNamed(RouteNames.home);
+    const nested = new Navigator((s) => (s.name ? `page ${s.name}` : null), { name: 'filter' });
+    void nested.pushNamed('customers');
+    nested.pop();
+    expect(analytics.screens).toEqual([RouteNames.home]);
+  });
+});

@@ -1,0 +1,66 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, expect, it } from 'vitest';
+import { setLogWriter, type LogWriter } from '../core/logger';
+import { configurePreferences } from '../core/settings/preferencesStore';
+import { ThemeModeSetting } from '../core/settings/themeModeSetting';
+import { main } from '../core/startup/startUp';
+import { listenForUncaughtErrors, uninstallCrashReporterForTests } from '../core/startup/uncaughtErrors';
+import { appStore, forgetAppStoreForTests } from '../core/store';
+import { RecordingAnalytics } from '../platform/analytics/memory';
+import { RecordingCrashReporter } from '../platform/crashReports/memory';
+import { createMemoryPlatform } from '../platform/memory';
+import { createMemoryPreferences } from '../platform/preferences/memory';
+import { logUserCallEvent } from './events';
+import { createAnalyticsPlatform } from './platform';
+import { ScreenViewObserver } from './screenTracking';
+
+let previousWriter: LogWriter;
+let stopListening: () => void;
+beforeEach(() => {
+  previousWriter = setLogWriter(() => {});
+  configurePreferences(createMemoryPreferences());
+  ThemeModeSetting.resetForTests();
+  forgetAppStoreForTests();
+  uninstallCrashReporterForTests();
+  stopListening = listenForUncaughtErrors(window);
+});
+afterEach(() => {
+  stopListening();
+  uninstallCrashReporterForTests();
+  forgetAppStoreForTests();
+  setLogWriter(previousWriter);
+});
+
+it('start-up stores the analytics holder and hands uncaught errors to the crash reporter', async () => {
+  const analytics = new RecordingAnalytics();
+  const crashReporter = new RecordingCrashReporter();
+  const earlyError = new Error('before the handler');
+  await main({
+    platform: createMemoryPlatform(),
+    analytics: createAnalyticsPlatform({ analytics, crashReporter }),
+    database: {
+      migrateToEncrypted: async () => {
+        window.dispatchEvent(new ErrorEvent('error', { error: earlyError }));
+      },
+      getDatabase: async () => 'db',
+      getLogin: async () => null,
+      getUserById: async () => null,
+      getRoleRights: async () => null,
+    },
+    api: { setServerHost: () => {}, setEncodedCredentials: () => {}, setRestToken: () => {} },
+    runApp: () => {},
+  });
+
+  const holder = appStore.getState().firebaseAnalytics;
+  expect(holder?.analytics).toBe(analytics);
+  expect(holder?.observer).toBeInstanceOf(ScreenViewObserver);
+
+  await logUserCallEvent();
+  expect(analytics.events).toEqual([{ name: 'userCall' }]);
+
+  const error = new Error('after start-up');
+  window.dispatchEvent(new ErrorEvent('error', { error }));
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  // Errors from before the handler was installed are only logged.
+  expect(crashReporter.errors).toEqual([{ name: 'Error', message: 'after start-up', stack: error.stack }]);
+});
