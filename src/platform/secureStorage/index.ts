@@ -1,6 +1,6 @@
 /**
- * A key-value store for secrets (keychain / keystore on devices). Writing null or an empty
- * text deletes the key, so a cleared secret never lingers as an empty entry.
+ * A key-value store for secrets (keychain / keystore on devices). Writing no value (null)
+ * deletes the key; an empty text is a value like any other and is kept.
  */
 export interface SecureStorage {
   read(key: string): Promise<string | null>;
@@ -9,6 +9,6 @@ export interface SecureStorage {
   deleteAll(): Promise<void>;
 }
 
-export function isNoValue(value: string | null | undefined): value is null | undefined | '' {
-  return value === null || value === undefined || value === '';
+export function isNoValue(value: string | null | undefined): value is null | undefined {
+  return value === null || value === undefined;
 }

@@ -2,15 +2,18 @@ import { describe, expect, it } from 'vitest';
 import { MemorySecureStorage } from './memory';
 
 describe('memory secure storage', () => {
-  it.each([
-    ['null', null],
-    ['an empty text', ''],
-  ])('writing %s deletes the key', async (_name, value) => {
+  it('writing no value deletes the key', async () => {
     const store = new MemorySecureStorage();
     await store.write('pin', '1234');
-    await store.write('pin', value);
+    await store.write('pin', null);
     expect(await store.read('pin')).toBeNull();
     expect(store.values.has('pin')).toBe(false);
+  });
+
+  it('keeps an empty text as a value', async () => {
+    const store = new MemorySecureStorage();
+    await store.write('latestCompany', '');
+    expect(await store.read('latestCompany')).toBe('');
   });
 
   it('keeps, overwrites and clears values', async () => {
