@@ -62,7 +62,11 @@ void main({
     if (!root) return;
     createRoot(root, { onUncaughtError: (error) => reportUncaughtError(error, true) }).render(
       <StrictMode>
-        <App platform={platform} listModels={new RootListModels(readers)} preferredLanguages={navigator.languages} />
+        <App
+          platform={platform}
+          listModels={new RootListModels(readers)}
+          preferredLanguages={navigator.languages}
+        />
       </StrictMode>,
     );
   },
