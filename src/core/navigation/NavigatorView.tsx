@@ -142,6 +142,8 @@ export function NestedNavigator({
   const [navigator] = useState(
     () => new Navigator(tableResolver(routes), { name: initialRoute, arguments: initialArguments }),
   );
-  useEffect(() => onCreated?.(navigator), [navigator, onCreated]);
+  useEffect(() => {
+    onCreated?.(navigator);
+  }, [navigator, onCreated]);
   return <NavigatorView navigator={navigator} />;
 }
