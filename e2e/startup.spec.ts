@@ -11,19 +11,28 @@ async function storePreference(page: Page, key: string, value: { t: 'int' | 'boo
   });
 }
 
-test('a fresh app shows the splash, then the login screen', async ({ page }) => {
+test('a fresh app shows the splash, then the login screen', async ({ page }, testInfo) => {
   // The page's clock stands still, so the splash stays until the test lets its time pass.
   await page.clock.install({ time: launch });
   await page.clock.pauseAt(launch);
   await page.goto('/');
   const splash = page.getByTestId('route.splash');
   await expect(splash).toBeVisible();
-  await expect(page.getByTestId('splash.animation').locator('svg')).toBeVisible();
+  // 190 × 190, 170 below the top on a phone; 250 × 250 in the middle on a tablet.
+  const animation = await page.getByTestId('splash.animation').locator('svg').boundingBox();
+  const viewport = page.viewportSize()!;
+  if (testInfo.project.name === 'tablet') {
+    expect(animation).toMatchObject({ width: 250, height: 250, y: (viewport.height - 250) / 2 });
+  } else {
+    expect(animation).toMatchObject({ width: 190, height: 190, y: 170 });
+  }
+  expect(animation!.x).toBeCloseTo((viewport.width - animation!.width) / 2, 0);
   await page.clock.runFor(299);
   await expect(splash).toBeVisible();
   await expect(page.getByTestId('route.login')).toHaveCount(0);
   await page.clock.runFor(1);
   await expect(page.getByTestId('route.login')).toBeVisible();
+  await expect(page.getByTestId('route.login').getByTestId('route.not-available')).toBeVisible();
   await expect(splash).toHaveCount(0);
   await expect(page.locator('ion-app')).toHaveClass(/md/);
 });
