@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ServerErrorException, UnauthorizedException } from '../model';
+import { ProjectSearchFilter, ServerErrorException, UnauthorizedException } from '../model';
 import { ApiService } from './apiService';
 import { API_BASE_PATH, GUI_BASE_PATH, HttpStatusException, JSON_CONTENT_TYPE } from './client';
 import { describeFaults } from './testing/faults';
@@ -33,15 +33,15 @@ describe('project lists', () => {
   });
 
   it.each([
-    { name: 'defaults', args: [[]] as const, query: { pageSize: '50', page: '1' } },
+    { name: 'defaults', run: () => ApiService.listProjects([]), query: { pageSize: '50', page: '1' } },
     {
       name: 'customers and a date',
-      args: [[4, 9], 20, new Date(Date.UTC(2024, 0, 31, 8, 5, 7, 9)), 2] as const,
+      run: () => ApiService.listProjects([4, 9], 20, new Date(Date.UTC(2024, 0, 31, 8, 5, 7, 9)), 2),
       query: { modifiedDateFrom: '2024-01-31T08:05:07.009Z', customerIds: '4,9', pageSize: '20', page: '2' },
     },
-  ])('listProjects with $name sends the query in order', async ({ args, query }) => {
+  ])('listProjects with $name sends the query in order', async ({ run, query }) => {
     await signIn(ctx);
-    const list = await ApiService.listProjects(...(args as Parameters<typeof ApiService.listProjects>));
+    const list = await run();
     const sent = ctx.only('/projects');
     expect(sent.path).toBe(`${API_BASE_PATH}/projects`);
     expect(Object.entries(sent.query)).toEqual(Object.entries(query));
@@ -50,14 +50,27 @@ describe('project lists', () => {
 
   it('searchProjects sends the filter as its query, with the JSON content type', async () => {
     await signIn(ctx);
-    const { ProjectSearchFilter } = await import('../model');
-    const filter = ProjectSearchFilter.create({ name: 'a' });
-    const query = Object.fromEntries(
-      Object.entries(ProjectSearchFilter.toMap(filter)).map(([k, v]) => [k, String(v)]),
-    );
+    const filter: ProjectSearchFilter = {
+      activity: 'ACTIVE',
+      createdDateFrom: null,
+      createdDateTo: null,
+      customerIds: [3, 10],
+      finishedDateFrom: null,
+      finishedDateTo: null,
+      ids: null,
+      modifiedDateFrom: null,
+      modifiedDateTo: null,
+      name: 'report',
+      pageSize: '20',
+      page: '1',
+      sort: 'name,asc',
+      status: null,
+    };
     const found = await ApiService.searchProjects(filter);
     const sent = ctx.only('/projects');
-    expect(sent.query).toEqual(query);
+    expect(Object.entries(sent.query)).toEqual(Object.entries(ProjectSearchFilter.toMap(filter)));
+    expect(found.length).toBeGreaterThan(0);
+    expect(found.every((p) => p.name?.toLowerCase().includes('report'))).toBe(true);
     expect(sent.headers['content-type']).toBe(JSON_CONTENT_TYPE);
     expect(Array.isArray(found)).toBe(true);
   });
