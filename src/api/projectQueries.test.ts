@@ -3,10 +3,10 @@ import { ProjectSearchFilter, ServerErrorException, UnauthorizedException } from
 import { ApiService } from './apiService';
 import { API_BASE_PATH, GUI_BASE_PATH, HttpStatusException, JSON_CONTENT_TYPE } from './client';
 import { describeFaults } from './testing/faults';
-import { failureOf, signIn, useFakeServerApi } from './testing/fakeServerApi';
+import { failureOf, signIn, useDemoProject, useFakeServerApi } from './testing/fakeServerApi';
 
 const ctx = useFakeServerApi();
-const DEMO_PROJECT = 1001;
+const project = useDemoProject(ctx, () => true);
 const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 
 describe('project lists', () => {
@@ -168,7 +168,7 @@ describeFaults(ctx, [
     name: 'getProjectDetails',
     method: 'GET',
     path: `${API_BASE_PATH}/projects/*`,
-    run: () => ApiService.getProjectDetails(DEMO_PROJECT),
+    run: () => ApiService.getProjectDetails(project()),
     guarded: false,
     reads: true,
   },
@@ -176,7 +176,7 @@ describeFaults(ctx, [
     name: 'getProject',
     method: 'GET',
     path: `${GUI_BASE_PATH}/projects/*`,
-    run: () => ApiService.getProject(DEMO_PROJECT),
+    run: () => ApiService.getProject(project()),
     guarded: false,
     reads: true,
   },
@@ -192,7 +192,7 @@ describeFaults(ctx, [
     name: 'getProjectStatus',
     method: 'GET',
     path: `${API_BASE_PATH}/projects/*`,
-    run: () => ApiService.getProjectStatus(DEMO_PROJECT),
+    run: () => ApiService.getProjectStatus(project()),
     guarded: true,
     reads: true,
     on500: { fails: ServerErrorException },

@@ -8,7 +8,7 @@ import {
   type FakeServer,
   type LoggedRequest,
 } from '../../../fake-server/server';
-import { encodeTokenRequest } from '../../model';
+import { encodeTokenRequest, type Project } from '../../model';
 import { createNodeTransport } from '../../platform/http/node';
 import { ApiService } from '../apiService';
 import type { ConnectivityStatus } from '../connectivity';
@@ -115,4 +115,25 @@ export function failureOf(promise: Promise<unknown>): Promise<unknown> {
     () => undefined,
     (error: unknown) => error,
   );
+}
+
+/**
+ * The id of the first project of the demo data (newest first, as the gui list gives them) that
+ * `accept` takes; looked up once per file through the API, so that tests do not depend on ids.
+ * Leaves the server as a reset left it.
+ */
+export function useDemoProject(ctx: ApiTestContext, accept: (p: Project) => boolean): () => number {
+  let id: number | undefined;
+  beforeEach(async () => {
+    if (id !== undefined) return;
+    await signIn(ctx);
+    id = (await ApiService.getProjects(100, 0)).find(accept)?.id;
+    if (id === undefined) throw new Error('no demo project fits the test');
+    ctx.server.reset();
+    ApiService.clearConnection();
+  });
+  return () => {
+    if (id === undefined) throw new Error('the demo project is looked up before each test');
+    return id;
+  };
 }
