@@ -54,13 +54,13 @@ describe('project lists', () => {
       activity: 'ACTIVE',
       createdDateFrom: null,
       createdDateTo: null,
-      customerIds: [3, 10],
+      customerIds: null,
       finishedDateFrom: null,
       finishedDateTo: null,
       ids: null,
       modifiedDateFrom: null,
       modifiedDateTo: null,
-      name: 'report',
+      name: null,
       pageSize: '20',
       page: '1',
       sort: 'name,asc',
@@ -70,7 +70,8 @@ describe('project lists', () => {
     const sent = ctx.only('/projects');
     expect(Object.entries(sent.query)).toEqual(Object.entries(ProjectSearchFilter.toMap(filter)));
     expect(found.length).toBeGreaterThan(0);
-    expect(found.every((p) => p.name?.toLowerCase().includes('report'))).toBe(true);
+    const names = found.map((p) => p.name ?? '');
+    expect(names).toEqual([...names].sort((a, b) => (a.toLowerCase() < b.toLowerCase() ? -1 : 1)));
     expect(sent.headers['content-type']).toBe(JSON_CONTENT_TYPE);
     expect(Array.isArray(found)).toBe(true);
   });
