@@ -1,13 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
 import { DateTimeValue, dateTextToEpochMillis, epochMillisToDateText, localIsoText } from './dateTime';
 import { ProjectDetails } from './project';
 import { projectDetailsJson } from './test/samples';
 
 // Local time matters here: run in a zone with an offset and a daylight-saving change.
+// Set before the case tables are built, since they make local dates.
 const savedTz = process.env.TZ;
-beforeAll(() => {
-  process.env.TZ = 'Europe/Berlin';
-});
+process.env.TZ = 'Europe/Berlin';
 afterAll(() => {
   process.env.TZ = savedTz;
 });
