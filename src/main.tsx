@@ -13,6 +13,7 @@ import '@ionic/react/css/display.css';
 import '@ionic/react/css/palettes/dark.class.css';
 import './theme/app.css';
 
+import { chooseAnalyticsAdapters, createAnalyticsPlatform } from './analytics/platform';
 import { App } from './core/App';
 import { AppTranslations } from './core/i18n/appTranslations';
 import { createFetchAssetLoader } from './core/i18n/assetLoaders';
@@ -61,6 +62,7 @@ void main({
   platform,
   database,
   api: apiServiceSession,
+  analytics: createAnalyticsPlatform(chooseAnalyticsAdapters(native)),
   runApp: () => {
     const root = document.getElementById('root');
     if (!root) return;
