@@ -23,9 +23,17 @@ afterEach(() => {
   setLogWriter(previousWriter);
 });
 
+/** The root navigator reports its first route as it opens; the tests look at what follows. */
+function openRootNavigator() {
+  const nav = openRootNavigator();
+  expect(analytics.screens).toEqual([RouteNames.splash]);
+  analytics.screens.length = 0;
+  return nav;
+}
+
 describe('screen tracking of the root navigator', () => {
   it('reports the route that becomes current on push, replacement and pop', () => {
-    const nav = rootNavigator();
+    const nav = openRootNavigator();
     void nav.pushNamed(RouteNames.login);
     void nav.pushReplacementNamed(RouteNames.home);
     void nav.pushNamed(RouteNames.project, { project: { id: 1 } });
@@ -39,14 +47,14 @@ describe('screen tracking of the root navigator', () => {
   });
 
   it('does not report a page pushed without a name', () => {
-    const nav = rootNavigator();
+    const nav = openRootNavigator();
     void nav.pushNamed(RouteNames.home);
     void nav.push(nav.current.page);
     expect(analytics.screens).toEqual([RouteNames.home]);
   });
 
   it('does not report the routes of a nested navigator', () => {
-    void rootNavigator().pushNamed(RouteNames.home);
+    void openRootNavigator().pushNamed(RouteNames.home);
     const nested = new Navigator((s) => (s.name ? `page ${s.name}` : null), { name: 'filter' });
     void nested.pushNamed('customers');
     nested.pop();
