@@ -25,7 +25,7 @@ afterEach(() => {
 
 /** The root navigator reports its first route as it opens; the tests look at what follows. */
 function openRootNavigator() {
-  const nav = openRootNavigator();
+  const nav = rootNavigator();
   expect(analytics.screens).toEqual([RouteNames.splash]);
   analytics.screens.length = 0;
   return nav;
