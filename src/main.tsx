@@ -13,6 +13,7 @@ import '@ionic/react/css/display.css';
 import '@ionic/react/css/palettes/dark.class.css';
 import './theme/app.css';
 
+import { configureIntegrationKey } from './api';
 import { chooseAnalyticsAdapters, createAnalyticsPlatform } from './analytics/platform';
 import { App } from './core/App';
 import { AppTranslations } from './core/i18n/appTranslations';
@@ -39,6 +40,7 @@ configurePreferences(platform.preferences);
 SecureStore.configure(platform.secureStorage);
 AppTranslations.configureAssetLoader(createFetchAssetLoader(import.meta.env.BASE_URL));
 wireApiService(native ? createCapacitorTransport() : createFetchTransport(), platform.connectivity);
+configureIntegrationKey(platform.device.platform());
 
 // The offline database is wired in here when its drivers are chosen; until then there is no
 // stored session to restore, and the lists stay empty.
