@@ -43,7 +43,7 @@ export default defineConfig({
   webServer: {
     command: `node scripts/serve.mjs preview ${FAKE_PORT} ${APP_PORT} demo`,
     port: APP_PORT,
-    reuseExistingServer: !process.env.CI,
+    reuseExistingServer: false,
     timeout: 120_000,
     stdout: 'ignore',
   },
