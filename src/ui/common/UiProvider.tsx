@@ -1,5 +1,13 @@
 import { IonAlert, IonModal } from '@ionic/react';
-import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import type { Toasts } from '../../platform/toasts';
 import type { UrlLauncher } from '../../platform/urlLauncher';
 import { UiEnvContext, type DialogPresenter, type DialogSpec, type Translations, type UiEnv } from './env';
@@ -113,7 +121,9 @@ function HostedDialog({ entry, stack }: { entry: Entry; stack: DialogStack }) {
       onDidDismiss={() => stack.finish(entry.id, result.current)}
       className={entry.spec.bare ? 'zor-dialog zor-dialog-bare' : 'zor-dialog'}
       data-testid={entry.spec.testId}
-      style={width === undefined ? undefined : ({ '--zor-dialog-width': `${width}px` } as React.CSSProperties)}
+      style={
+        width === undefined ? undefined : ({ '--zor-dialog-width': `${width}px` } as React.CSSProperties)
+      }
     >
       <div className="zor-dialog-body">{entry.spec.render?.(close)}</div>
     </IonModal>
@@ -186,7 +196,16 @@ const noEvent = () => undefined;
  * two-pane test, the translations, the device services and the host of the modal dialogs.
  */
 export function UiProvider(props: UiProviderProps) {
-  const { translations, platform, themeMode, tablet, toasts, urlLauncher, logout, applyPalette = true } = props;
+  const {
+    translations,
+    platform,
+    themeMode,
+    tablet,
+    toasts,
+    urlLauncher,
+    logout,
+    applyPalette = true,
+  } = props;
   const logEvent = props.logEvent ?? noEvent;
   const systemDark = useMediaDark();
   const { width, height } = useWindowSize();

@@ -65,14 +65,22 @@ describe('buildAlphabetIndex', () => {
   });
 
   it.each([
-    ['a lower-case first letter joins its capital', ['anna', 'Anna', 'Ádám'], ['[A]', 'Anna', 'anna', '[Á]', 'Ádám']],
+    [
+      'a lower-case first letter joins its capital',
+      ['anna', 'Anna', 'Ádám'],
+      ['[A]', 'Anna', 'anna', '[Á]', 'Ádám'],
+    ],
     ['an accented lower case joins its capital', ['élan', 'Émile'], ['[É]', 'Émile', 'élan']],
     [
       'names outside the alphabet come last in one group under the first such letter',
       ['ßeta', 'Zed', 'Ωmega', 'Anna'],
       ['[A]', 'Anna', '[Z]', 'Zed', '[ß]', 'ßeta', 'Ωmega'],
     ],
-    ['digits, "#" and "-" have groups of their own', ['7up', '#tag', '-dash'], ['[#]', '#tag', '[-]', '-dash', '[7]', '7up']],
+    [
+      'digits, "#" and "-" have groups of their own',
+      ['7up', '#tag', '-dash'],
+      ['[#]', '#tag', '[-]', '-dash', '[7]', '7up'],
+    ],
     [
       'İ and ı make a second I header after the İ group',
       ['ılık', 'İpek', 'ida', 'Ivo'],
@@ -101,11 +109,7 @@ describe('buildAlphabetIndex', () => {
 
 describe('scrollOffsetForLetter', () => {
   // [A] 0, [Á] 76, [C] 152, [#] 228, [5] 304, [Ω group] 380.
-  const { offsets } = buildAlphabetIndex(
-    ['Ana', 'Ádám', 'Cleo', '#1', '5 stars', 'Ωmega'],
-    (s) => s,
-    50,
-  );
+  const { offsets } = buildAlphabetIndex(['Ana', 'Ádám', 'Cleo', '#1', '5 stars', 'Ωmega'], (s) => s, 50);
 
   it.each([
     ['A', 0, 1000],

@@ -8,7 +8,11 @@ describe('avatar initials', () => {
     ['first and last name above radius 24', { radius: 40, firstName: 'ann', lastName: 'lee' }, 'AL'],
     ['the first name alone at radius 24 and below', { radius: 24, firstName: 'ann', lastName: 'lee' }, 'A'],
     ['nothing while the user is not known', { radius: 40 }, ''],
-    ['an empty name text falls back to the names', { radius: 16, nameText: '', firstName: 'Öz', lastName: 'K' }, 'Ö'],
+    [
+      'an empty name text falls back to the names',
+      { radius: 16, nameText: '', firstName: 'Öz', lastName: 'K' },
+      'Ö',
+    ],
     ['a missing last name adds nothing', { radius: 40, firstName: 'Ann', lastName: null }, 'A'],
     ['non-Latin names', { radius: 40, firstName: 'Дмитрий', lastName: 'Иванов' }, 'ДИ'],
     ['letters outside the basic plane stay whole', { radius: 40, firstName: '𝒜lice', lastName: '𝒵oe' }, '𝒜𝒵'],
@@ -43,7 +47,11 @@ const shown = { stillShown: () => true, logout: async () => {} };
 describe('loading an avatar', () => {
   it('shows the stored image of a user with an uploaded avatar', async () => {
     const { s } = source({ 7: { id: 7, firstName: 'A', lastName: 'B', avatarType: 'CUSTOM_AVATAR' } });
-    expect(await loadAvatar(s, 7, shown)).toEqual({ image: new Uint8Array([1, 2]), firstName: 'A', lastName: 'B' });
+    expect(await loadAvatar(s, 7, shown)).toEqual({
+      image: new Uint8Array([1, 2]),
+      firstName: 'A',
+      lastName: 'B',
+    });
   });
 
   it('ignores an old stored image when the user has no uploaded avatar', async () => {

@@ -12,7 +12,11 @@ describe('mail addresses', () => {
     [null, ['first last@example.com'], 'mailto:first%20last@example.com'],
     [null, ['użytkownik@przykład.pl'], 'mailto:u%C5%BCytkownik@przyk%C5%82ad.pl'],
     ['apple_mail', ['ann@example.com'], 'mailto:ann@example.com'],
-    ['gmail', ['ann@example.com', 'bob@example.org'], 'googlegmail://co?to=ann%40example.com,bob%40example.org'],
+    [
+      'gmail',
+      ['ann@example.com', 'bob@example.org'],
+      'googlegmail://co?to=ann%40example.com,bob%40example.org',
+    ],
     ['gmail', ['a+b@example.com'], 'googlegmail://co?to=a%2Bb%40example.com'],
     ['outlook', ['a@b.c&subject=x'], 'ms-outlook://compose?to=a%40b.c%26subject%3Dx'],
   ] as const)('%s %j gives %s', (app, addresses, expected) => {

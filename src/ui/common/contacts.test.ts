@@ -1,25 +1,50 @@
 import { describe, expect, it } from 'vitest';
-import { callPhone, composeEmail, openAddressInMaps, openContactButton, openSkype, sendSms } from './contacts';
+import {
+  callPhone,
+  composeEmail,
+  openAddressInMaps,
+  openContactButton,
+  openSkype,
+  sendSms,
+} from './contacts';
 import { ScriptedDialogs, fakeUi } from './testing/fakeUi';
 
 describe('launching with the check', () => {
   it.each([
-    ['sms', (ui: Parameters<typeof sendSms>[0]) => sendSms(ui, '+1 555'), 'sms:+1%20555', 'error_no_sms_feature'],
-    ['tel', (ui: Parameters<typeof sendSms>[0]) => callPhone(ui, '+1 555 01'), 'tel:+155501', 'error_no_call_feature'],
+    [
+      'sms',
+      (ui: Parameters<typeof sendSms>[0]) => sendSms(ui, '+1 555'),
+      'sms:+1%20555',
+      'error_no_sms_feature',
+    ],
+    [
+      'tel',
+      (ui: Parameters<typeof sendSms>[0]) => callPhone(ui, '+1 555 01'),
+      'tel:+155501',
+      'error_no_call_feature',
+    ],
     ['skype', (ui: Parameters<typeof sendSms>[0]) => openSkype(ui, 'bob'), 'skype:bob', 'error_no_skype'],
-    ['mailto', (ui: Parameters<typeof sendSms>[0]) => composeEmail(ui, ['a@b.c']), 'mailto:a@b.c', 'mail_app_not_configured'],
-  ])('%s: opens when it can, else shows the translated toast and opens nothing', async (scheme, run, uri, key) => {
-    const able = fakeUi();
-    await run(able.ui);
-    expect(able.urlLauncher.opened).toEqual([uri]);
-    expect(able.toasts.shown).toEqual([]);
+    [
+      'mailto',
+      (ui: Parameters<typeof sendSms>[0]) => composeEmail(ui, ['a@b.c']),
+      'mailto:a@b.c',
+      'mail_app_not_configured',
+    ],
+  ])(
+    '%s: opens when it can, else shows the translated toast and opens nothing',
+    async (scheme, run, uri, key) => {
+      const able = fakeUi();
+      await run(able.ui);
+      expect(able.urlLauncher.opened).toEqual([uri]);
+      expect(able.toasts.shown).toEqual([]);
 
-    const unable = fakeUi();
-    unable.urlLauncher.handledSchemes = unable.urlLauncher.handledSchemes.filter((s) => s !== scheme);
-    await run(unable.ui);
-    expect(unable.urlLauncher.opened).toEqual([]);
-    expect(unable.toasts.shown).toEqual([{ message: `«${key}»`, duration: 'short' }]);
-  });
+      const unable = fakeUi();
+      unable.urlLauncher.handledSchemes = unable.urlLauncher.handledSchemes.filter((s) => s !== scheme);
+      await run(unable.ui);
+      expect(unable.urlLauncher.opened).toEqual([]);
+      expect(unable.toasts.shown).toEqual([{ message: `«${key}»`, duration: 'short' }]);
+    },
+  );
 
   it('lets a failure of the launcher through to the caller', async () => {
     const { ui } = fakeUi({
@@ -104,7 +129,11 @@ describe('the contact buttons', () => {
     [{ kind: 'email', address: 'a@b.c' } as const, 'userEmail', 'mailto:a@b.c'],
     [{ kind: 'call', number: '12 34' } as const, 'userCall', 'tel:1234'],
     [{ kind: 'sms', number: '12' } as const, 'userMessage', 'sms:12'],
-    [{ kind: 'address', country: 'PL', city: 'Łódź', address1: 'Piotrkowska 1' } as const, 'addressMapView', 'geo:0,0?q=Piotrkowska%201%20,%20%C5%81%C3%B3d%C5%BA,%20PL'],
+    [
+      { kind: 'address', country: 'PL', city: 'Łódź', address1: 'Piotrkowska 1' } as const,
+      'addressMapView',
+      'geo:0,0?q=Piotrkowska%201%20,%20%C5%81%C3%B3d%C5%BA,%20PL',
+    ],
   ])('%o logs %s and opens %s', async (button, event, uri) => {
     const { ui, events, urlLauncher } = fakeUi();
     await openContactButton(ui, button);

@@ -16,7 +16,10 @@ import {
 import { chooserWidth } from './search';
 import { themeTextStyle, themeTextStyle16 } from './theme';
 
-type LaunchEnv = Pick<UiEnv, 'android' | 'twoPane' | 'windowWidth' | 'dialogs' | 'toasts' | 'urlLauncher' | 'translations'>;
+type LaunchEnv = Pick<
+  UiEnv,
+  'android' | 'twoPane' | 'windowWidth' | 'dialogs' | 'toasts' | 'urlLauncher' | 'translations'
+>;
 
 /** Shows a short toast with a translated text at the bottom of the screen. */
 export async function showToast(ui: Pick<UiEnv, 'toasts' | 'translations'>, key: string): Promise<void> {
@@ -35,7 +38,11 @@ async function launchWithCheck(ui: LaunchEnv, uri: string, toastKey: string): Pr
   else await showToast(ui, toastKey);
 }
 
-function ChooseAppDialog<T extends string>(props: { options: readonly T[]; close: (choice?: T) => void; testId: string }) {
+function ChooseAppDialog<T extends string>(props: {
+  options: readonly T[];
+  close: (choice?: T) => void;
+  testId: string;
+}) {
   const ui = useUi();
   return (
     <div data-testid={props.testId} style={{ padding: '16px 0 8px' }}>
@@ -136,7 +143,12 @@ export const CONTACT_BUTTON_ICONS = {
   address: 'assets/graphics/map.png',
 } as const;
 
-const CONTACT_EVENTS = { email: 'userEmail', call: 'userCall', sms: 'userMessage', address: 'addressMapView' } as const;
+const CONTACT_EVENTS = {
+  email: 'userEmail',
+  call: 'userCall',
+  sms: 'userMessage',
+  address: 'addressMapView',
+} as const;
 
 /**
  * What a contact button does: logs its usage event, then starts its launcher. The e-mail button

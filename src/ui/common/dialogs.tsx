@@ -30,7 +30,9 @@ export function DialogActionButton(props: {
   const disabled = props.onTap === undefined;
   const colour = disabledAwareColor(ui, new Set(disabled ? ['disabled'] : []));
   return (
-    <span style={{ paddingRight: props.rightPadding ?? 8, display: props.fullWidth ? 'block' : 'inline-block' }}>
+    <span
+      style={{ paddingRight: props.rightPadding ?? 8, display: props.fullWidth ? 'block' : 'inline-block' }}
+    >
       <button
         type="button"
         className="zor-flat-button"
@@ -46,7 +48,12 @@ export function DialogActionButton(props: {
 }
 
 /** A header-bar button of the iOS dialogs: a white label, 16 on two-pane layouts, else 14. */
-export function IosHeaderButton(props: { label: string; onTap: () => void; side: 'start' | 'end'; testId?: string }) {
+export function IosHeaderButton(props: {
+  label: string;
+  onTap: () => void;
+  side: 'start' | 'end';
+  testId?: string;
+}) {
   const ui = useUi();
   return (
     <button
@@ -94,7 +101,10 @@ export async function showMessageDialog(ui: UiEnv, message: string): Promise<voi
           {message}
         </div>
         <div className="zor-dialog-actions">
-          <DialogActionButton label={<SmallCapsLabel text={tr(ui, 'general_ok')} />} onTap={() => close(true)} />
+          <DialogActionButton
+            label={<SmallCapsLabel text={tr(ui, 'general_ok')} />}
+            onTap={() => close(true)}
+          />
         </div>
       </>
     ),
@@ -131,7 +141,10 @@ export function showUnsavedChangesDialog(ui: UiEnv): Promise<boolean | undefined
             label={<SmallCapsLabel text={tr(ui, 'general_cancel')} />}
             onTap={() => close(false)}
           />
-          <DialogActionButton label={<SmallCapsLabel text={tr(ui, 'general_ok')} />} onTap={() => close(true)} />
+          <DialogActionButton
+            label={<SmallCapsLabel text={tr(ui, 'general_ok')} />}
+            onTap={() => close(true)}
+          />
         </div>
       </>
     ),
@@ -178,7 +191,8 @@ function showWaitDialog(ui: UiEnv, messageKey: string): WaitDialogHandle {
 export const showUpdatingDialog = (ui: UiEnv): WaitDialogHandle => showWaitDialog(ui, 'updating_message');
 
 /** The please-wait dialog of long submissions ("please_wait_message"); returns at once. */
-export const showPleaseWaitDialog = (ui: UiEnv): WaitDialogHandle => showWaitDialog(ui, 'please_wait_message');
+export const showPleaseWaitDialog = (ui: UiEnv): WaitDialogHandle =>
+  showWaitDialog(ui, 'please_wait_message');
 
 /**
  * Runs work behind a wait dialog that closes on every path, success or failure, before any
@@ -232,13 +246,29 @@ export function showRemoveConfirmation(ui: UiEnv, message: string): Promise<bool
     width: ui.windowWidth - 2 * removeDialogMargin(ui.windowWidth),
     bare: true,
     render: (close) => (
-      <div style={{ background: css(Palette.removeConfirmBackground), padding: '20px 16px 8px', borderRadius: 4 }}>
+      <div
+        style={{
+          background: css(Palette.removeConfirmBackground),
+          padding: '20px 16px 8px',
+          borderRadius: 4,
+        }}
+      >
         <div style={{ color: white, fontSize: 16, whiteSpace: 'pre-line' }}>{message}</div>
         <div className="zor-dialog-actions">
-          <button type="button" className="zor-flat-button" style={{ color: white }} onClick={() => close(false)}>
+          <button
+            type="button"
+            className="zor-flat-button"
+            style={{ color: white }}
+            onClick={() => close(false)}
+          >
             <SmallCapsLabel text={tr(ui, 'general_cancel')} />
           </button>
-          <button type="button" className="zor-flat-button" style={{ color: white }} onClick={() => close(true)}>
+          <button
+            type="button"
+            className="zor-flat-button"
+            style={{ color: white }}
+            onClick={() => close(true)}
+          >
             <SmallCapsLabel text={tr(ui, 'general_ok')} />
           </button>
         </div>
@@ -297,7 +327,8 @@ export async function showTemplatesFilterDialog(
 }
 
 /** The width of the small dialogs: 400 on one pane; on two panes a third of the window above 950, else a half. */
-export const dialogWidth = (twoPane: boolean, windowWidth: number): number => chooserWidth(true, twoPane, windowWidth);
+export const dialogWidth = (twoPane: boolean, windowWidth: number): number =>
+  chooserWidth(true, twoPane, windowWidth);
 
 /** The wide rule of the iOS-style dialogs: 400 on one pane; on two panes a half above 950, else two thirds. */
 export const wideDialogWidth = (twoPane: boolean, windowWidth: number): number =>
@@ -317,7 +348,9 @@ export function showConfirmDialog(ui: UiEnv, options: ConfirmOptions): Promise<b
   const confirm = options.confirmLabel ?? tr(ui, 'general_ok');
   const align = options.align ?? 'start';
   const android = ui.android;
-  const width = android ? dialogWidth(ui.twoPane, ui.windowWidth) : wideDialogWidth(ui.twoPane, ui.windowWidth);
+  const width = android
+    ? dialogWidth(ui.twoPane, ui.windowWidth)
+    : wideDialogWidth(ui.twoPane, ui.windowWidth);
   return ui.dialogs.present<boolean>({
     dismissible: true,
     testId: 'dialog.confirm',

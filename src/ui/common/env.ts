@@ -79,3 +79,6 @@ export function useUi(): UiEnv {
 
 /** The text of a key of the main translation table. */
 export const tr = (ui: Pick<UiEnv, 'translations'>, key: string): string => ui.translations.translate(key);
+
+/** The address of a bundled asset ("assets/graphics/…"), from the app's base. */
+export const assetUrl = (path: string): string => `${import.meta.env.BASE_URL}${path}`;

@@ -10,7 +10,13 @@ import {
 import { fakeTranslations } from './testing/fakeUi';
 
 const english = fakeTranslations({
-  languages: { de_DE: 'German', fr_FR: 'French', en_US: 'English (US)', pl_PL: 'Polish', es_ES: 'Ébano test' },
+  languages: {
+    de_DE: 'German',
+    fr_FR: 'French',
+    en_US: 'English (US)',
+    pl_PL: 'Polish',
+    es_ES: 'Ébano test',
+  },
 });
 const german = fakeTranslations(
   { languages: { de_DE: 'Deutsch', fr_FR: 'Französisch', en_US: 'Englisch (US)', pl_PL: 'Polnisch' } },
@@ -33,7 +39,8 @@ describe('the built-in language list', () => {
 
 describe('sortedLanguages', () => {
   it('orders by the names of the current language; a code without a name sorts by its code', () => {
-    const order = (t = english) => sortedLanguages(t).filter((c) => ['de_DE', 'fr_FR', 'en_US', 'pl_PL', 'ab'].includes(c));
+    const order = (t = english) =>
+      sortedLanguages(t).filter((c) => ['de_DE', 'fr_FR', 'en_US', 'pl_PL', 'ab'].includes(c));
     expect(order()).toEqual(['ab', 'en_US', 'fr_FR', 'de_DE', 'pl_PL']);
     expect(order(german)).toEqual(['ab', 'de_DE', 'en_US', 'fr_FR', 'pl_PL']);
   });
@@ -69,10 +76,28 @@ describe('the target-languages selection', () => {
   const some = new Set(['de_DE']);
   it.each([
     ['Android', true, false, some, { cancel: true, confirm: { labelKey: 'general_ok', enabled: true } }],
-    ['Android, empty', true, false, none, { cancel: true, confirm: { labelKey: 'general_ok', enabled: false } }],
-    ['Android, done mode', true, true, some, { cancel: false, confirm: { labelKey: 'piechart_label_done', enabled: true } }],
+    [
+      'Android, empty',
+      true,
+      false,
+      none,
+      { cancel: true, confirm: { labelKey: 'general_ok', enabled: false } },
+    ],
+    [
+      'Android, done mode',
+      true,
+      true,
+      some,
+      { cancel: false, confirm: { labelKey: 'piechart_label_done', enabled: true } },
+    ],
     ['iOS', false, false, some, { cancel: true, confirm: { labelKey: 'general_save', enabled: true } }],
-    ['iOS, done mode', false, true, some, { cancel: true, confirm: { labelKey: 'piechart_label_done', enabled: true } }],
+    [
+      'iOS, done mode',
+      false,
+      true,
+      some,
+      { cancel: true, confirm: { labelKey: 'piechart_label_done', enabled: true } },
+    ],
     ['iOS, empty: no confirming button', false, false, none, { cancel: true }],
   ])('%s', (_, android, doneMode, selection, expected) => {
     expect(languageSelectionButtons(android, doneMode, selection)).toEqual(expected);

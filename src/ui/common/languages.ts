@@ -31,7 +31,8 @@ export function offeredLanguages(
   allowedCodes: ReadonlySet<string> | null,
   excludedCode: string | null = null,
 ): string[] {
-  const codes = allowedCodes === null ? [...LANGUAGE_CODES] : LANGUAGE_CODES.filter((c) => allowedCodes.has(c));
+  const codes =
+    allowedCodes === null ? [...LANGUAGE_CODES] : LANGUAGE_CODES.filter((c) => allowedCodes.has(c));
   return sortByName(t, codes).filter((c) => c !== excludedCode);
 }
 
@@ -64,6 +65,8 @@ export function languageSelectionButtons(
   }
   return {
     cancel: true,
-    ...(empty ? {} : { confirm: { labelKey: doneMode ? 'piechart_label_done' : 'general_save', enabled: true } }),
+    ...(empty
+      ? {}
+      : { confirm: { labelKey: doneMode ? 'piechart_label_done' : 'general_save', enabled: true } }),
   };
 }

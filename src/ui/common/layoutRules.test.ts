@@ -21,17 +21,46 @@ describe('empty-state sizes', () => {
   const none = { compact: false, inProjectTab: false };
 
   it.each([
-    ['a phone list', phone, none, { image: 180, titleSize: 18, messageSize: 14.4, titlePadding: 20, messagePaddingX: 70 }],
-    ['a tablet list', tablet, none, { image: 360, titleSize: 32, messageSize: 24, titlePadding: 200, messagePaddingX: 1200 / 4.5 }],
-    ['a compact tablet pane', tablet, { compact: true, inProjectTab: false }, { image: (800 / 1.5) * 0.45, titleSize: (800 / 1.5) * 0.04, titlePadding: 10, messagePaddingX: 50 }],
-    ['a project tab on a landscape tablet', tablet, { compact: false, inProjectTab: true }, { messagePaddingX: 250 }],
-    ['a project tab on a portrait tablet', { ...tablet, width: 800, height: 1200 }, { compact: false, inProjectTab: true }, { messagePaddingX: 120 }],
+    [
+      'a phone list',
+      phone,
+      none,
+      { image: 180, titleSize: 18, messageSize: 14.4, titlePadding: 20, messagePaddingX: 70 },
+    ],
+    [
+      'a tablet list',
+      tablet,
+      none,
+      { image: 360, titleSize: 32, messageSize: 24, titlePadding: 200, messagePaddingX: 1200 / 4.5 },
+    ],
+    [
+      'a compact tablet pane',
+      tablet,
+      { compact: true, inProjectTab: false },
+      { image: (800 / 1.5) * 0.45, titleSize: (800 / 1.5) * 0.04, titlePadding: 10, messagePaddingX: 50 },
+    ],
+    [
+      'a project tab on a landscape tablet',
+      tablet,
+      { compact: false, inProjectTab: true },
+      { messagePaddingX: 250 },
+    ],
+    [
+      'a project tab on a portrait tablet',
+      { ...tablet, width: 800, height: 1200 },
+      { compact: false, inProjectTab: true },
+      { messagePaddingX: 120 },
+    ],
   ])('%s', (_, screen, flags, expected) => {
     expect(emptyStateLayout(screen, flags)).toMatchObject(expected);
   });
 
   it.each([
-    [{ width: 412, height: 915, twoPane: false }, false, { image: 206, titleSize: 412 * 0.055, messageSize: 412 * 0.03 }],
+    [
+      { width: 412, height: 915, twoPane: false },
+      false,
+      { image: 206, titleSize: 412 * 0.055, messageSize: 412 * 0.03 },
+    ],
     [{ width: 1200, height: 800, twoPane: true }, true, { image: 210, titleSize: 23.1, messageSize: 16.8 }],
     [{ width: 1200, height: 800, twoPane: true }, false, { image: 175, titleSize: 19.25, messageSize: 14 }],
   ])('no-results block on %o with inset %s', (screen, inset, expected) => {
@@ -71,7 +100,11 @@ describe('page dots', () => {
 describe('the step progress ring', () => {
   const h = 100;
   it('draws only the hole for no counts', () => {
-    expect(stepProgressRing([0, 0, 0], -1, false, h)).toEqual({ slices: [], holeColour: 0xffffffff, separators: [] });
+    expect(stepProgressRing([0, 0, 0], -1, false, h)).toEqual({
+      slices: [],
+      holeColour: 0xffffffff,
+      separators: [],
+    });
   });
 
   it('draws a full red disc without separators when everything is still to do', () => {

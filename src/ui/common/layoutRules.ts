@@ -68,7 +68,9 @@ export function emptyStateLayout(screen: ScreenMetrics, flags: EmptyStateFlags):
 /** The no-results block: larger on two panes when the screen reports an inset. */
 export function noResultsLayout(screen: ScreenMetrics, hasInset: boolean) {
   if (screen.twoPane) {
-    return hasInset ? { image: 210, titleSize: 23.1, messageSize: 16.8 } : { image: 175, titleSize: 19.25, messageSize: 14 };
+    return hasInset
+      ? { image: 210, titleSize: 23.1, messageSize: 16.8 }
+      : { image: 175, titleSize: 19.25, messageSize: 14 };
   }
   return { image: screen.width * 0.5, titleSize: screen.width * 0.055, messageSize: screen.width * 0.03 };
 }

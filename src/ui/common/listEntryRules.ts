@@ -114,7 +114,8 @@ export const lspIsInactive = (l: LspRecord): boolean => l.activity !== 'ACTIVE';
 export const lspShowsStar = (l: LspRecord): boolean => l.lspPM == null || l.lspPM.id == null;
 
 export function userSlideActions(u: UserRecord, signedInUserId: number | null | undefined): SlideActions {
-  if (signedInUserId != null && u.id === signedInUserId) return { items: [{ kind: 'self' }], extentRatio: 0.6 };
+  if (signedInUserId != null && u.id === signedInUserId)
+    return { items: [{ kind: 'self' }], extentRatio: 0.6 };
   const items: SlideItem[] = [];
   if (filled(u.address?.phone)) items.push({ kind: 'call', number: u.address.phone });
   if (filled(u.address?.mobilePhone)) items.push({ kind: 'sms', number: u.address.mobilePhone });

@@ -57,7 +57,15 @@ function AndroidSearchHeader(props: {
     if (searching) input.current?.focus();
   }, [searching]);
   return (
-    <div style={{ position: 'relative', minHeight: 56, display: 'flex', alignItems: 'center', padding: '8px 8px 4px 24px' }}>
+    <div
+      style={{
+        position: 'relative',
+        minHeight: 56,
+        display: 'flex',
+        alignItems: 'center',
+        padding: '8px 8px 4px 24px',
+      }}
+    >
       <div
         style={{
           ...themeTextStyle(ui),
@@ -143,7 +151,12 @@ function AndroidSearchHeader(props: {
 export function PickerFrame<T>(props: PickerFrameProps<T>) {
   const ui = useUi();
   const [state, setState] = useState<SearchFieldState>(initSearchFields);
-  const shown = filterBySearch(props.items, props.searchText, state.text, searchInForce(ui.android, state.searching));
+  const shown = filterBySearch(
+    props.items,
+    props.searchText,
+    state.text,
+    searchInForce(ui.android, state.searching),
+  );
   const maxHeight = props.maxHeight ?? 320;
 
   const list = (
@@ -266,7 +279,10 @@ function presentPicker<T>(
 }
 
 /** Picks a project manager, listed by first and last name in the given order. */
-export function ProjectManagerPicker<U extends PersonName>(props: { users: readonly U[]; close: (u?: U) => void }) {
+export function ProjectManagerPicker<U extends PersonName>(props: {
+  users: readonly U[];
+  close: (u?: U) => void;
+}) {
   const ui = useUi();
   return (
     <PickerFrame
@@ -284,10 +300,15 @@ export function ProjectManagerPicker<U extends PersonName>(props: { users: reado
 }
 
 export const showProjectManagerPicker = <U extends PersonName>(ui: UiEnv, users: readonly U[]) =>
-  presentPicker<U>(ui, 'dialog.projectManager', (close) => <ProjectManagerPicker users={users} close={close} />);
+  presentPicker<U>(ui, 'dialog.projectManager', (close) => (
+    <ProjectManagerPicker users={users} close={close} />
+  ));
 
 /** Picks a workflow definition: shown translated, searched by its stored name. */
-export function WorkflowPicker<D extends NamedRecord>(props: { definitions: readonly D[]; close: (d?: D) => void }) {
+export function WorkflowPicker<D extends NamedRecord>(props: {
+  definitions: readonly D[];
+  close: (d?: D) => void;
+}) {
   const ui = useUi();
   return (
     <PickerFrame
@@ -303,10 +324,16 @@ export function WorkflowPicker<D extends NamedRecord>(props: { definitions: read
 }
 
 export const showWorkflowPicker = <D extends NamedRecord>(ui: UiEnv, definitions: readonly D[]) =>
-  presentPicker<D>(ui, 'dialog.workflow', (close) => <WorkflowPicker definitions={definitions} close={close} />);
+  presentPicker<D>(ui, 'dialog.workflow', (close) => (
+    <WorkflowPicker definitions={definitions} close={close} />
+  ));
 
 /** Picks one text of a caller-given list under a caller-given title. */
-export function StringPicker(props: { titleKey: string; items: readonly string[]; close: (s?: string) => void }) {
+export function StringPicker(props: {
+  titleKey: string;
+  items: readonly string[];
+  close: (s?: string) => void;
+}) {
   const ui = useUi();
   // The picker keeps its own copy, so a later change of the caller's list does not reach it.
   const [items] = useState(() => [...props.items]);
@@ -324,7 +351,9 @@ export function StringPicker(props: { titleKey: string; items: readonly string[]
 }
 
 export const showStringPickerDialog = (ui: UiEnv, titleKey: string, items: readonly string[]) =>
-  presentPicker<string>(ui, 'dialog.string', (close) => <StringPicker titleKey={titleKey} items={items} close={close} />);
+  presentPicker<string>(ui, 'dialog.string', (close) => (
+    <StringPicker titleKey={titleKey} items={items} close={close} />
+  ));
 
 /** Picks a subject matter, shown and searched by its translated name (else its own). */
 export function SubjectMatterPicker<S extends NamedRecord>(props: {
@@ -354,7 +383,10 @@ export const showProjectChoiceDialog = <S extends NamedRecord>(ui: UiEnv, subjec
   ));
 
 // The language lists are built after the dialog's first frame, which shows an empty list.
-function useOfferedLanguages(allowedCodes: ReadonlySet<string> | null, excludedCode: string | null): string[] {
+function useOfferedLanguages(
+  allowedCodes: ReadonlySet<string> | null,
+  excludedCode: string | null,
+): string[] {
   const ui = useUi();
   const [offered, setOffered] = useState<string[]>([]);
   const t = ui.translations;
@@ -386,7 +418,11 @@ export function LanguageChoicePicker(props: {
   );
 }
 
-export const showLanguageChoicePicker = (ui: UiEnv, titleKey: string, allowedCodes: ReadonlySet<string> | null) =>
+export const showLanguageChoicePicker = (
+  ui: UiEnv,
+  titleKey: string,
+  allowedCodes: ReadonlySet<string> | null,
+) =>
   presentPicker<string>(ui, 'dialog.language', (close) => (
     <LanguageChoicePicker titleKey={titleKey} allowedCodes={allowedCodes} close={close} />
   ));
@@ -413,7 +449,11 @@ export function LanguageSelectionDialog(
   const confirm = useMemo(
     () =>
       buttons.confirm
-        ? { label: tr(ui, buttons.confirm.labelKey), enabled: buttons.confirm.enabled, onTap: () => props.close(selection) }
+        ? {
+            label: tr(ui, buttons.confirm.labelKey),
+            enabled: buttons.confirm.enabled,
+            onTap: () => props.close(selection),
+          }
         : null,
     [buttons.confirm, ui, props, selection],
   );

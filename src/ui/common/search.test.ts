@@ -35,7 +35,13 @@ describe('the picker search rule', () => {
   ];
 
   it.each([
-    ['Android, not in search mode: unfiltered', true, false, 'ann', ['John Smith', 'Joanna Smith', 'Ann Lee']],
+    [
+      'Android, not in search mode: unfiltered',
+      true,
+      false,
+      'ann',
+      ['John Smith', 'Joanna Smith', 'Ann Lee'],
+    ],
     ['Android, in search mode', true, true, 'ann', ['Joanna Smith', 'Ann Lee']],
     ['iOS always filters', false, false, 'ann', ['Joanna Smith', 'Ann Lee']],
     ['iOS with an empty field lists all', false, false, '', ['John Smith', 'Joanna Smith', 'Ann Lee']],

@@ -83,7 +83,8 @@ export function stepProgressRing(
 
 // The material "fast out, slow in" curve, a cubic Bézier through (0.4, 0) and (0.2, 1).
 function cubicBezier(x1: number, y1: number, x2: number, y2: number) {
-  const coord = (t: number, p1: number, p2: number) => 3 * (1 - t) * (1 - t) * t * p1 + 3 * (1 - t) * t * t * p2 + t * t * t;
+  const coord = (t: number, p1: number, p2: number) =>
+    3 * (1 - t) * (1 - t) * t * p1 + 3 * (1 - t) * t * t * p2 + t * t * t;
   return (x: number): number => {
     if (x <= 0) return 0;
     if (x >= 1) return 1;

@@ -83,7 +83,8 @@ export const cardBackgroundColor = (f: ThemeFlags): Argb =>
 export const surfaceColor = (f: ThemeFlags): Argb => (f.dark ? DARK_SURFACE : 0xffffffff);
 
 /** For icons that keep the theme's own colour in light mode: nothing then. */
-export const accentColorIfDark = (f: ThemeFlags): Argb | undefined => (f.dark ? brandBlueColor(f) : undefined);
+export const accentColorIfDark = (f: ThemeFlags): Argb | undefined =>
+  f.dark ? brandBlueColor(f) : undefined;
 
 /** White in the dark theme, black otherwise (texts of the filter pages). */
 export const filterPageTextColor = (f: ThemeFlags): Argb => (f.dark ? 0xffffffff : 0xff000000);

@@ -62,3 +62,26 @@ export function fakeUi(overrides: Partial<UiEnv> = {}) {
   };
   return { ui, toasts, urlLauncher, events, logouts: () => logouts };
 }
+
+/**
+ * A presenter that draws each dialog once (without a screen) and keeps it open until the
+ * dialog closes itself, so tests can see which dialogs are open at each moment.
+ */
+export class LiveDialogs implements DialogPresenter {
+  readonly open: DialogSpec<unknown>[] = [];
+  readonly log: string[] = [];
+  present<T>(spec: DialogSpec<T>): Promise<T | undefined> {
+    return new Promise((resolve) => {
+      const entry = spec as DialogSpec<unknown>;
+      this.open.push(entry);
+      this.log.push(`open ${spec.testId ?? '?'}`);
+      spec.render?.((result?: T) => {
+        const i = this.open.indexOf(entry);
+        if (i < 0) return;
+        this.open.splice(i, 1);
+        this.log.push(`close ${spec.testId ?? '?'}`);
+        resolve(result);
+      });
+    });
+  }
+}
