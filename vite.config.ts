@@ -21,7 +21,8 @@ function proxy(): Record<string, ProxyOptions> {
   return { '/project-manager-gui': route, '/project-manager-api-rest': route };
 }
 
-export default defineConfig({
+// The browser tests' build also carries a gallery page of the shared screen parts.
+export default defineConfig(({ mode }) => ({
   plugins: [react()],
   server: {
     host: '127.0.0.1',
@@ -37,5 +38,13 @@ export default defineConfig({
     https,
     proxy: proxy(),
   },
-  build: { target: 'es2022', sourcemap: true, chunkSizeWarningLimit: 2048 },
-});
+  build: {
+    target: 'es2022',
+    sourcemap: true,
+    chunkSizeWarningLimit: 2048,
+    rollupOptions:
+      mode === 'e2e' && existsSync('e2e/harness/index.html')
+        ? { input: { main: 'index.html', harness: 'e2e/harness/index.html' } }
+        : undefined,
+  },
+}));

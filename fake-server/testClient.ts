@@ -1,0 +1,92 @@
+import https from 'node:https';
+import type { FakeServer } from './server';
+
+/** Requests to the fake server over real HTTPS, trusting its certificate explicitly. Test use only. */
+
+/** An integration key of the right form (32 hexadecimal digits). */
+export const TEST_INTEGRATION_KEY = '0123456789abcdef0123456789abcdef';
+export const GUI = '/project-manager-gui/services/v2/rest';
+export const API = '/project-manager-api-rest';
+
+export interface TestReply {
+  status: number;
+  headers: Record<string, string | string[] | undefined>;
+  body: Buffer;
+  text: string;
+  json: () => unknown;
+}
+
+export function call(
+  server: FakeServer,
+  method: string,
+  path: string,
+  opts: { headers?: Record<string, string>; body?: string | Buffer } = {},
+): Promise<TestReply> {
+  return new Promise((resolve, reject) => {
+    const req = https.request(
+      {
+        host: '127.0.0.1',
+        port: server.port,
+        method,
+        path,
+        ca: server.certPem,
+        headers: opts.headers,
+        agent: false,
+      },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () => {
+          const body = Buffer.concat(chunks);
+          const text = body.toString('utf8');
+          resolve({
+            status: res.statusCode ?? 0,
+            headers: res.headers,
+            body,
+            text,
+            json: () => JSON.parse(text),
+          });
+        });
+        res.on('error', reject);
+      },
+    );
+    req.on('error', reject);
+    if (opts.body !== undefined) req.write(opts.body);
+    req.end();
+  });
+}
+
+/** The "ZOR-Authorization" value for the credentials. */
+export function guiCredential(
+  username: string,
+  password = 'demo-pass',
+  client = 'demo',
+  integrationKey = TEST_INTEGRATION_KEY,
+): string {
+  return Buffer.from(JSON.stringify({ client, username, password, integrationKey }), 'utf8').toString(
+    'base64',
+  );
+}
+
+export function guiHeaders(username = 'manager', extra: Record<string, string> = {}): Record<string, string> {
+  return { 'ZOR-Authorization': guiCredential(username), ...extra };
+}
+
+export async function requestToken(
+  server: FakeServer,
+  username = 'manager',
+  password = 'demo-pass',
+): Promise<string> {
+  const reply = await call(server, 'POST', `${API}/auth/token`, {
+    headers: { Authorization: 'ZOR-Basic ', 'Content-Type': 'application/json; charset=utf-8' },
+    body: JSON.stringify({ client: 'demo', username, password, integrationKey: TEST_INTEGRATION_KEY }),
+  });
+  if (reply.status !== 200) throw new Error(`token request answered ${reply.status}`);
+  return (reply.json() as { token: string }).token;
+}
+
+export function apiHeaders(token: string, extra: Record<string, string> = {}): Record<string, string> {
+  return { Authorization: `ZOR-Basic ${token}`, ...extra };
+}
+
+export const JSON_TYPE = { 'Content-Type': 'application/json; charset=utf-8' };
