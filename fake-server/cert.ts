@@ -1,5 +1,5 @@
 import { X509Certificate, createHash, createPrivateKey } from 'node:crypto';
-import { mkdir, readFile, writeFile } from 'node:fs/promises';
+import { mkdir, readFile, rename, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { generate } from 'selfsigned';
 
@@ -80,8 +80,12 @@ export async function ensureCertificate(dir = '.fake-server'): Promise<Certifica
     ],
   });
   await mkdir(dir, { recursive: true });
-  await writeFile(keyPath, pems.private, { mode: 0o600 });
-  await writeFile(certPath, pems.cert);
+  // Written aside and renamed, so that a server starting at the same time never reads half a file.
+  const tag = `${process.pid}-${Date.now()}`;
+  await writeFile(`${keyPath}.${tag}`, pems.private, { mode: 0o600 });
+  await writeFile(`${certPath}.${tag}`, pems.cert);
+  await rename(`${keyPath}.${tag}`, keyPath);
+  await rename(`${certPath}.${tag}`, certPath);
   return {
     certPem: pems.cert,
     keyPem: pems.private,

@@ -90,3 +90,12 @@ export function apiHeaders(token: string, extra: Record<string, string> = {}): R
 }
 
 export const JSON_TYPE = { 'Content-Type': 'application/json; charset=utf-8' };
+
+/** The ids of the projects that a REST search with the query finds, in its order. */
+export async function findProjects(server: FakeServer, token: string, query: string): Promise<number[]> {
+  const reply = await call(server, 'GET', `${API}/projects?pageSize=200&page=1&${query}`, {
+    headers: apiHeaders(token),
+  });
+  if (reply.status !== 200) throw new Error(`project search answered ${reply.status}`);
+  return (reply.json() as { id: number }[]).map((p) => p.id);
+}

@@ -14,7 +14,13 @@ import '@ionic/react/css/palettes/dark.class.css';
 import './theme/app.css';
 
 import { App } from './core/App';
-import { followSystemTheme } from './core/theme';
+import { AppTranslations } from './core/i18n/appTranslations';
+import { createFetchAssetLoader } from './core/i18n/assetLoaders';
+import { RootListModels, type ListReaders } from './core/lists/listModels';
+import { configurePreferences } from './core/settings/preferencesStore';
+import { SecureStore } from './core/settings/secureStore';
+import { main, type ApiSession, type StartUpDatabase } from './core/startup/startUp';
+import { listenForUncaughtErrors, reportUncaughtError } from './core/startup/uncaughtErrors';
 import { createCapacitorPlatform } from './platform/capacitor';
 import { createWebPlatform } from './platform/web';
 
@@ -22,13 +28,42 @@ import { createWebPlatform } from './platform/web';
 const platform = Capacitor.isNativePlatform() ? createCapacitorPlatform() : createWebPlatform();
 
 setupIonicReact({ mode: platform.device.platform() === 'ios' ? 'ios' : 'md' });
-followSystemTheme();
+listenForUncaughtErrors(window);
 
-const root = document.getElementById('root');
-if (root) {
-  createRoot(root).render(
-    <StrictMode>
-      <App platform={platform} />
-    </StrictMode>,
-  );
-}
+configurePreferences(platform.preferences);
+SecureStore.configure(platform.secureStorage);
+AppTranslations.configureAssetLoader(createFetchAssetLoader(import.meta.env.BASE_URL));
+
+// The offline database and the API client are wired in here as they arrive; until then
+// there is no stored session to restore, and the lists stay empty.
+const noDatabase = () => Promise.reject(new Error('The offline database is not available yet'));
+const database: StartUpDatabase = {
+  migrateToEncrypted: async () => {},
+  getDatabase: noDatabase,
+  getLogin: async () => null,
+  getUserById: async () => null,
+  getRoleRights: async () => null,
+};
+const api: ApiSession = { setServerHost: () => {}, setEncodedCredentials: () => {}, setRestToken: () => {} };
+const readers: ListReaders = {
+  users: noDatabase,
+  customers: noDatabase,
+  projectTemplates: noDatabase,
+  tasks: noDatabase,
+  lsps: noDatabase,
+};
+
+void main({
+  platform,
+  database,
+  api,
+  runApp: () => {
+    const root = document.getElementById('root');
+    if (!root) return;
+    createRoot(root, { onUncaughtError: (error) => reportUncaughtError(error, true) }).render(
+      <StrictMode>
+        <App platform={platform} listModels={new RootListModels(readers)} preferredLanguages={navigator.languages} />
+      </StrictMode>,
+    );
+  },
+}).catch((error: unknown) => reportUncaughtError(error, true));

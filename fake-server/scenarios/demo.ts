@@ -24,10 +24,22 @@ import { CUSTOMERS, FILE_EXTENSIONS, FILE_STEMS, LSPS, PROJECT_SUBJECTS, STREETS
 
 const PROJECT_COUNT = 200;
 
+const CUSTOMER_PLACES = [
+  ['Manchester', 'GB'],
+  ['Rotterdam', 'NL'],
+  ['Munich', 'DE'],
+  ['Toulouse', 'FR'],
+  ['Seattle', 'US'],
+  ['Bristol', 'GB'],
+  ['Graz', 'AT'],
+  ['Turin', 'IT'],
+] as const;
+
 function buildCustomers(state: ServerState, rng: Rng): CustomerRec[] {
   const managers = state.users.filter((u) => u.roles.includes('PROJECT_MANAGER') && u.status === 'ACTIVE');
   return CUSTOMERS.map((c, i) => {
     const id = nextId(state, 'customer');
+    const place = rng.pick(CUSTOMER_PLACES);
     const pairs = rng
       .sample(TARGET_LANGUAGES, rng.int(2, 5))
       .map((t) => ({ sourceLanguageCode: 'en_US', targetLanguageCode: t }));
@@ -44,17 +56,8 @@ function buildCustomers(state: ServerState, rng: Rng): CustomerRec[] {
       address: {
         address1: `${rng.int(1, 99)} ${rng.pick(STREETS)}`,
         address2: i % 4 === 0 ? `Floor ${rng.int(2, 9)}` : null,
-        city: rng.pick([
-          'Manchester',
-          'Rotterdam',
-          'Munich',
-          'Toulouse',
-          'Seattle',
-          'Bristol',
-          'Graz',
-          'Turin',
-        ]),
-        country: rng.pick(['GB', 'NL', 'DE', 'FR', 'US', 'AT', 'IT']),
+        city: place[0],
+        country: place[1],
         fax: null,
         state: null,
         msn: null,
@@ -457,9 +460,11 @@ export function buildCost(state: ServerState, rng: Rng, p: ProjectRec, source: s
   };
 }
 
-function phaseOf(rng: Rng): Phase {
+/** Older projects are mostly done; the recent ones are mostly under way or not yet started. */
+function phaseOf(rng: Rng, index: number): Phase {
   const r = rng.next();
-  return r < 0.3 ? 'not_started' : r < 0.75 ? 'started' : 'finished';
+  if (index < 130) return r < 0.08 ? 'not_started' : r < 0.25 ? 'started' : 'finished';
+  return r < 0.35 ? 'not_started' : r < 0.85 ? 'started' : 'finished';
 }
 
 export function buildDemo(): ServerState {
@@ -507,7 +512,7 @@ export function buildDemo(): ServerState {
     });
   }
 
-  for (let i = 0; i < PROJECT_COUNT; i++) state.projects.push(buildProject(state, rng, i, phaseOf(rng)));
+  for (let i = 0; i < PROJECT_COUNT; i++) state.projects.push(buildProject(state, rng, i, phaseOf(rng, i)));
 
   // Spread the activities over the phases, newest projects mostly active.
   state.projects.forEach((p, i) => {
@@ -528,7 +533,7 @@ export function buildDemo(): ServerState {
   const waiting = fresh[6];
   if (waiting?.groups[0]) waiting.groups[0].requiredPermission = 'CONTRACTOR_PERMISSION';
   // A few deleted projects, which only a change listing still shows.
-  for (const p of state.projects.filter((x) => x.finishedDate !== null).slice(0, 4)) {
+  for (const p of state.projects.filter((x) => x.finishedDate !== null).slice(10, 14)) {
     p.activity = 'DELETED';
     p.modifiedDate = BASE_DATE - DAY;
   }

@@ -67,18 +67,18 @@ export const LAST_NAMES = [
 ] as const;
 
 export const CITIES = [
-  { city: 'Leeds', country: 'GB', postCode: 'LS1 4AP', timeZone: 'Europe/London' },
-  { city: 'Ghent', country: 'BE', postCode: '9000', timeZone: 'Europe/Brussels' },
-  { city: 'Lyon', country: 'FR', postCode: '69002', timeZone: 'Europe/Paris' },
-  { city: 'Leipzig', country: 'DE', postCode: '04109', timeZone: 'Europe/Berlin' },
-  { city: 'Porto', country: 'PT', postCode: '4000-322', timeZone: 'Europe/Lisbon' },
-  { city: 'Kraków', country: 'PL', postCode: '31-011', timeZone: 'Europe/Warsaw' },
-  { city: 'Uppsala', country: 'SE', postCode: '753 10', timeZone: 'Europe/Stockholm' },
-  { city: 'Bologna', country: 'IT', postCode: '40121', timeZone: 'Europe/Rome' },
-  { city: 'Valencia', country: 'ES', postCode: '46002', timeZone: 'Europe/Madrid' },
-  { city: 'Osaka', country: 'JP', postCode: '530-0001', timeZone: 'Asia/Tokyo' },
-  { city: 'Halifax', country: 'CA', postCode: 'B3H 1A1', timeZone: 'America/Halifax' },
-  { city: 'Denver', country: 'US', postCode: '80202', timeZone: 'America/Denver' },
+  { city: 'Leeds', country: 'GB', postCode: 'LS1 4AP', timeZone: 'UTC_DUBLIN' },
+  { city: 'Ghent', country: 'BE', postCode: '9000', timeZone: 'UTC0100_BRUSSELS' },
+  { city: 'Lyon', country: 'FR', postCode: '69002', timeZone: 'UTC0100_BRUSSELS' },
+  { city: 'Leipzig', country: 'DE', postCode: '04109', timeZone: 'UTC0100_AMSTERDAM' },
+  { city: 'Porto', country: 'PT', postCode: '4000-322', timeZone: 'UTC_COORDINATED_UNIVERSAL_TIME' },
+  { city: 'Kraków', country: 'PL', postCode: '31-011', timeZone: 'UTC0100_SARAJEVO' },
+  { city: 'Uppsala', country: 'SE', postCode: '753 10', timeZone: 'UTC0100_AMSTERDAM' },
+  { city: 'Bologna', country: 'IT', postCode: '40121', timeZone: 'UTC0100_BELGRADE' },
+  { city: 'Valencia', country: 'ES', postCode: '46002', timeZone: 'UTC0100_BRUSSELS' },
+  { city: 'Osaka', country: 'JP', postCode: '530-0001', timeZone: 'UTC0900_OSAKA' },
+  { city: 'Halifax', country: 'CA', postCode: 'B3H 1A1', timeZone: 'UTC_0400_ATLANTIC_TIME_CANADA_' },
+  { city: 'Denver', country: 'US', postCode: '80202', timeZone: 'UTC_0700_MOUNTAIN_TIME_US_CANADA_' },
 ] as const;
 
 export const STREETS = [

@@ -1,44 +1,87 @@
-import { IonApp, IonContent, IonHeader, IonNav, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { useEffect, useRef } from 'react';
+import { IonApp } from '@ionic/react';
+import { useEffect, useState } from 'react';
 import type { PlatformServices } from '../platform/services';
+import { RootProviders } from './app/providers';
+import { AppTranslations, AppTranslationsDelegate, resolveLocale } from './i18n/appTranslations';
+import { TranslationsProvider } from './i18n/TranslationsContext';
+import type { RootListModels } from './lists/listModels';
+import { Logger } from './logger';
+import { handleBackButton, NavigatorView } from './navigation/NavigatorView';
+import { rootNavigator } from './navigation/rootNavigator';
+import { ThemeModeSetting } from './settings/themeModeSetting';
+import { appStore, StoreProvider, useAppSelector } from './store';
+import { applyThemeMode } from './theme';
 
-export const APP_NAME = 'Zor';
+import './app/theme.css';
 
-function WelcomePage() {
-  return (
-    <IonPage data-testid="route.welcome">
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonTitle>{APP_NAME}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="ion-padding">
-        <img className="zor-logo" src="/assets/icon.svg" alt={APP_NAME} width={96} height={96} />
-      </IonContent>
-    </IonPage>
-  );
+const log = new Logger('App');
+
+/** Loads the texts of the device's language, English when that fails, and nothing when both fail. */
+function useTranslations(preferredLanguages: readonly string[]): AppTranslations | null {
+  const [translations, setTranslations] = useState<AppTranslations | null>(null);
+  const locale = resolveLocale(preferredLanguages);
+  useEffect(() => {
+    let live = true;
+    const loaded = (t: AppTranslations) => {
+      if (!live) return;
+      document.documentElement.lang = t.languageCode;
+      setTranslations(t);
+    };
+    AppTranslationsDelegate.load(locale)
+      .catch((error: unknown) => {
+        if (locale === 'en') throw error;
+        log.severe(`The "${locale}" texts could not be loaded; using English`, error);
+        return AppTranslationsDelegate.load('en');
+      })
+      .then(loaded, (error: unknown) => {
+        log.severe('The texts could not be loaded', error);
+        loaded(new AppTranslations('en', () => Promise.reject(new Error('no texts'))));
+      });
+    return () => {
+      live = false;
+    };
+  }, [locale]);
+  return translations;
 }
 
-export function App({ platform }: { platform: PlatformServices }) {
-  const nav = useRef<HTMLIonNavElement>(null);
+function RootApp({ platform, preferredLanguages }: { platform: PlatformServices; preferredLanguages: readonly string[] }) {
+  // Every theme change goes through the store, so the dispatch is what re-applies the theme.
+  const dispatchedTheme = useAppSelector((s) => s.themeMode);
+  const mode = ThemeModeSetting.currentThemeMode();
+  useEffect(() => applyThemeMode(mode), [mode, dispatchedTheme]);
 
-  // The hardware back button pops the top page, and leaves the app from the first one.
+  const translations = useTranslations(preferredLanguages);
+  const navigator = rootNavigator();
+
   useEffect(
-    () =>
-      platform.app.onBackButton(() => {
-        const current = nav.current;
-        if (!current) return;
-        void current.canGoBack().then(async (can) => {
-          if (can) await current.pop();
-          else await platform.app.exitApp();
-        });
-      }),
+    () => platform.app.onBackButton(() => handleBackButton(() => void platform.app.exitApp())),
     [platform],
   );
 
   return (
     <IonApp>
-      <IonNav ref={nav} root={WelcomePage} />
+      <TranslationsProvider value={translations}>
+        <NavigatorView navigator={navigator} />
+      </TranslationsProvider>
     </IonApp>
+  );
+}
+
+/** The root app: the store, the root list models and the objects every screen looks up, around the root navigator. */
+export function App({
+  platform,
+  listModels,
+  preferredLanguages,
+}: {
+  platform: PlatformServices;
+  listModels: RootListModels;
+  preferredLanguages: readonly string[];
+}) {
+  return (
+    <StoreProvider store={appStore.store}>
+      <RootProviders listModels={listModels}>
+        <RootApp platform={platform} preferredLanguages={preferredLanguages} />
+      </RootProviders>
+    </StoreProvider>
   );
 }

@@ -1,0 +1,27 @@
+import { SystemInfo, TokenRequest } from '../model';
+import { HttpStatusException, JSON_CONTENT_TYPE, apiGet, apiPost, expectStatus, state, url } from './client';
+import { ReplyFormatError, decodeJsonMap } from './decoders';
+
+/**
+ * Asks the server for the token of the api base and keeps it as `basicAuthText`. Any refusal,
+ * 401 included, is the generic failure: wrong credentials are not a lost session.
+ */
+export async function requestToken(client: string, username: string, password: string): Promise<string> {
+  const request = TokenRequest.init(client, username, password);
+  const reply = await apiPost(
+    url('api', '/auth/token'),
+    JSON_CONTENT_TYPE,
+    JSON.stringify(TokenRequest.toJson(request)),
+  );
+  if (reply.status !== 200) throw new HttpStatusException(reply.status);
+  const token = decodeJsonMap(reply.bytes).token;
+  if (typeof token !== 'string') throw new ReplyFormatError('token reply has no text under "token"');
+  state.basicAuthText = token;
+  return token;
+}
+
+export async function getSystemInfo(): Promise<SystemInfo> {
+  const reply = await apiGet(url('api', '/system'));
+  expectStatus(reply);
+  return SystemInfo.fromJson(decodeJsonMap(reply.bytes));
+}

@@ -1,0 +1,118 @@
+import { mkdtemp } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
+import {
+  startFakeServer,
+  type FaultRule as FakeRule,
+  type FakeServer,
+  type LoggedRequest,
+} from '../../../fake-server/server';
+import { encodeTokenRequest } from '../../model';
+import { createNodeTransport } from '../../platform/http/node';
+import { ApiService } from '../apiService';
+import type { ConnectivityStatus } from '../connectivity';
+
+export const DEMO_COMPANY = 'demo';
+export const DEMO_PASSWORD = 'demo-pass';
+
+/** What the tests of one file share: the server, and what ApiService reported while they ran. */
+export interface ApiTestContext {
+  server: FakeServer;
+  /** The network flags reported, in order. */
+  networkFlags: boolean[];
+  /** The last synchronisation dates reported, in order. */
+  syncDates: string[];
+  /** The debug lines written. */
+  debugLines: string[];
+  /** What the connectivity service answers; a test may replace it. */
+  connectivity: () => Promise<ConnectivityStatus>;
+  /** Starts of the project-list reload. */
+  projectListReloads: number;
+  /** The requests the server saw since the last reset, but the sign-in's. */
+  requests(): LoggedRequest[];
+  /** The one request the server saw for `path` (on either base), failing when there is not exactly one. */
+  only(path: string): LoggedRequest;
+  setFault(rule: FakeRule): void;
+}
+
+/**
+ * Starts a fake server for the test file and points ApiService at it over real HTTPS, trusting its
+ * certificate explicitly. Before each test: the demo data, no faults, a fresh connection state and
+ * an online device.
+ */
+export function useFakeServerApi(scenario = 'demo'): ApiTestContext {
+  let skipped = 0;
+  const ctx = {
+    networkFlags: [],
+    syncDates: [],
+    debugLines: [],
+    projectListReloads: 0,
+    connectivity: async () => ({ connected: true, connectionType: 'wifi' }) as const,
+    requests: () => ctx.server.requests().slice(skipped),
+    only(path: string) {
+      const hits = ctx.requests().filter((r) => r.path.endsWith(path));
+      if (hits.length !== 1) throw new Error(`expected one request to ${path}, saw ${hits.length}`);
+      return hits[0] as LoggedRequest;
+    },
+    setFault: (rule: FakeRule) => ctx.server.setFault(rule),
+  } as unknown as ApiTestContext & { skip(): void };
+  ctx.skip = () => {
+    skipped = ctx.server.requests().length;
+  };
+
+  beforeAll(async () => {
+    ctx.server = await startFakeServer({
+      scenario,
+      certDir: await mkdtemp(join(tmpdir(), 'zor-fake-cert-')),
+    });
+  });
+  afterAll(async () => {
+    await ctx.server?.stop();
+  });
+  beforeEach(() => {
+    ctx.server.reset(scenario);
+    skipped = 0;
+    ctx.networkFlags.length = 0;
+    ctx.syncDates.length = 0;
+    ctx.debugLines.length = 0;
+    ctx.projectListReloads = 0;
+    ctx.connectivity = async () => ({ connected: true, connectionType: 'wifi' });
+    ApiService.clearConnection();
+    ApiService.transport = createNodeTransport({ ca: ctx.server.certPem });
+    ApiService.connectivity = { getStatus: () => ctx.connectivity() };
+    ApiService.onNetworkStatus = (online) => ctx.networkFlags.push(online);
+    ApiService.onLastSynchronizationDate = (date) => ctx.syncDates.push(date);
+    ApiService.refreshProjectList = async () => {
+      ctx.projectListReloads++;
+    };
+    ApiService.debugLog = (line) => ctx.debugLines.push(line);
+    ApiService.defaultTimeoutMs = 2_000;
+    ApiService.now = () => new Date();
+  });
+  return ctx;
+}
+
+/**
+ * Signs in as the sign-in does: host and encoded credential, an empty token, then the token
+ * request. The requests it made are left out of `ctx.requests()`.
+ */
+export async function signIn(
+  ctx: ApiTestContext,
+  username = 'manager',
+  password = DEMO_PASSWORD,
+): Promise<void> {
+  ApiService.serverHost = ctx.server.host;
+  ApiService.authToken = encodeTokenRequest(DEMO_COMPANY, username, password);
+  ApiService.basicAuthText = '';
+  await ApiService.requestToken(DEMO_COMPANY, username, password);
+  (ctx as ApiTestContext & { skip(): void }).skip();
+}
+
+/** The failure a promise ends with (undefined when it succeeds). */
+export function failureOf(promise: Promise<unknown>): Promise<unknown> {
+  return promise.then(
+    () => undefined,
+    (error: unknown) => error,
+  );
+}

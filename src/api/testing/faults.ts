@@ -1,0 +1,86 @@
+import { describe, expect, it } from 'vitest';
+import { NoConnectionException } from '../../model';
+import { TransportError } from '../../platform/http';
+import { ApiService } from '../apiService';
+import { HttpStatusException } from '../client';
+import { ReplyFormatError } from '../decoders';
+import { failureOf, signIn, type ApiTestContext } from './fakeServerApi';
+
+type Expectation =
+  { fails: abstract new (...args: never[]) => Error; status?: number } | { resolves: unknown };
+
+export interface FaultRow {
+  /** The operation, as the test names it. */
+  name: string;
+  method: string;
+  /** The full path the server sees (a prefix ending in "*" for several). */
+  path: string;
+  run: () => Promise<unknown>;
+  /** Whether the operation turns a broken connection into `NoConnectionException`. */
+  guarded: boolean;
+  /** Whether it decodes the body of its success reply (only then can a bad body fail it). */
+  reads: boolean;
+  /** What a 500 gives, when not the generic failure with 500. */
+  on500?: Expectation;
+  /** The time-out the operation waits (the default one when absent). */
+  timeoutMs?: number;
+  /** Signs in another user first. */
+  user?: string;
+}
+
+const SLOW_MARGIN_MS = 700;
+
+/**
+ * Every fault the fake server can inject, against every operation of a group: a bad body fails in
+ * decoding, a refusal gives the operation's own result, a dropped connection and a slow reply fail
+ * as transport failures (or `NoConnectionException` where the operation guards for it). None of
+ * them may hang or pass as a success.
+ */
+export function describeFaults(ctx: ApiTestContext, rows: readonly FaultRow[]): void {
+  const kinds = ['malformed-json', 'non-utf8', 'wrong-shape', 'status 500', 'drop', 'delay'] as const;
+  const cases = rows.flatMap((row) =>
+    kinds
+      .filter((kind) => row.reads || !['malformed-json', 'non-utf8', 'wrong-shape'].includes(kind))
+      .map((kind) => ({ ...row, kind })),
+  );
+
+  describe('faults', () => {
+    it.each(cases)('$name, $kind', async (row) => {
+      await signIn(ctx, row.user);
+      const timeoutMs = row.timeoutMs ?? 300;
+      if (row.timeoutMs === undefined) ApiService.defaultTimeoutMs = timeoutMs;
+      const base = { method: row.method, path: row.path, times: 1 } as const;
+      let expected: Expectation;
+      switch (row.kind) {
+        case 'malformed-json':
+        case 'non-utf8':
+        case 'wrong-shape':
+          ctx.setFault({ ...base, kind: row.kind });
+          expected = { fails: ReplyFormatError };
+          break;
+        case 'status 500':
+          ctx.setFault({ ...base, kind: 'status', status: 500, body: '{"errorCode":"INTERNAL"}' });
+          expected = row.on500 ?? { fails: HttpStatusException, status: 500 };
+          break;
+        case 'drop':
+          ctx.setFault({ ...base, kind: 'drop' });
+          expected = { fails: row.guarded ? NoConnectionException : TransportError };
+          break;
+        case 'delay':
+          ctx.setFault({ ...base, kind: 'delay', delayMs: timeoutMs + SLOW_MARGIN_MS });
+          expected = { fails: TransportError };
+          break;
+      }
+      if ('resolves' in expected) {
+        await expect(row.run()).resolves.toEqual(expected.resolves);
+        return;
+      }
+      const failure = await failureOf(row.run());
+      expect(failure).toBeInstanceOf(expected.fails);
+      if (expected.status !== undefined)
+        expect((failure as HttpStatusException).status).toBe(expected.status);
+      if (row.kind === 'delay') expect((failure as TransportError).kind).toBe('timeout');
+      if (row.kind === 'drop' && !row.guarded) expect((failure as TransportError).kind).toBe('network');
+    });
+  });
+}

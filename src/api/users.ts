@@ -1,0 +1,185 @@
+import {
+  User,
+  UserAddress,
+  Task,
+  Lsp,
+  LspRateCardsInfo,
+  UserRateCards,
+  RoleRights,
+  AlreadyExistsException,
+  InterfacePasswordException,
+  NotFoundException,
+  TooManyUsersException,
+  UnauthorizedException,
+  type JsonObject,
+} from '../model';
+import { allKeys, setKeys } from './bodies';
+import {
+  HttpStatusException,
+  JSON_CONTENT_TYPE,
+  apiGet,
+  debugLog,
+  expectStatus,
+  guardConnection,
+  guiGet,
+  guiPost,
+  startConnectivityCheck,
+  url,
+  type ApiReply,
+} from './client';
+import { decodeJsonListField, decodeJsonMap } from './decoders';
+import { path } from './url';
+
+/** A source/target language pair as the user requests send it. */
+export interface LanguagePairInput {
+  readonly sourceLanguage: string;
+  readonly targetLanguage: string;
+}
+
+const pairJson = (pair: LanguagePairInput): JsonObject => ({
+  sourceLanguage: pair.sourceLanguage,
+  targetLanguage: pair.targetLanguage,
+});
+
+/** A new user; every key is sent, an unset one as null. The password is sent, never logged. */
+export interface CreateUserRequest {
+  email: string | null;
+  firstName: string | null;
+  lastName: string | null;
+  password: string | null;
+  username: string | null;
+  roles: readonly string[] | null;
+  languages: ReadonlyArray<LanguagePairInput | null> | null;
+}
+
+export const CreateUserRequest = {
+  toJson: (request: CreateUserRequest): JsonObject => ({
+    ...allKeys(request, ['email', 'firstName', 'lastName', 'password', 'username']),
+    roles: request.roles ? [...request.roles] : null,
+    languages: request.languages ? request.languages.map((pair) => (pair ? pairJson(pair) : null)) : null,
+  }),
+};
+
+/** The fields of a user to change; only the set ones are sent. */
+export interface UpdateUserRequest {
+  firstName?: string | null;
+  lastName?: string | null;
+  nickname?: string | null;
+  email?: string | null;
+  username?: string | null;
+  address?: UserAddress | null;
+  roles?: ReadonlySet<string> | readonly string[] | null;
+  workflowSteps?: readonly string[] | null;
+  languageCombinations?: readonly LanguagePairInput[] | null;
+}
+
+export const UpdateUserRequest = {
+  toJson(request: UpdateUserRequest): JsonObject {
+    const json = setKeys(request, ['firstName', 'lastName', 'nickname', 'email', 'username']);
+    if (request.address) json.address = UserAddress.toJson(request.address);
+    if (request.roles) json.roles = [...request.roles];
+    if (request.workflowSteps) json.workflowSteps = [...request.workflowSteps];
+    if (request.languageCombinations) json.languageCombinations = request.languageCombinations.map(pairJson);
+    return json;
+  },
+};
+
+export async function getTasks(): Promise<Task[]> {
+  startConnectivityCheck();
+  const reply = await guiGet(url('gui', '/tasks', { fetch: 'FULL' }));
+  expectStatus(reply);
+  return decodeJsonListField(reply.bytes, 'tasks').map((item) => Task.fromJson(item));
+}
+
+/** The company's users; with a user name, those the server finds by it (sent empty without one). */
+export async function listUsers(username?: string | null): Promise<User[]> {
+  debugLog('getUsers');
+  startConnectivityCheck();
+  const reply = await guiGet(url('gui', '/users', { fetch: 'FULL', username: username ?? '' }));
+  expectStatus(reply);
+  return decodeJsonListField(reply.bytes, 'users').map((item) => User.fromJson(item));
+}
+
+/**
+ * The user of a user name, as the sign-in fetches the signed-in user. "TOO_MANY_USERS" in a refusal
+ * wins over 401; a user name the server does not know fails with the generic failure 401, which is
+ * not `UnauthorizedException`.
+ */
+export async function getUsers(username: string): Promise<User> {
+  const reply = await guiGet(url('gui', '/users', { fetch: 'FULL', username }));
+  if (reply.status !== 200) {
+    if (reply.text.includes('TOO_MANY_USERS')) throw new TooManyUsersException();
+    expectStatus(reply);
+  }
+  const first = decodeJsonListField(reply.bytes, 'users')[0];
+  if (first === undefined) throw new HttpStatusException(401);
+  return User.fromJson(first);
+}
+
+export async function createUser(request: CreateUserRequest): Promise<void> {
+  startConnectivityCheck();
+  await guardConnection(async () => {
+    const reply = await guiPost(
+      url('gui', '/users/create'),
+      JSON_CONTENT_TYPE,
+      JSON.stringify(CreateUserRequest.toJson(request)),
+    );
+    if (reply.status === 200) return;
+    if (reply.status === 401) throw new UnauthorizedException();
+    const text = new TextDecoder('utf-8').decode(reply.bytes);
+    if (text.includes('USER.INTERFACEPASSWORD')) throw new InterfacePasswordException();
+    if (text.includes('ALREADY_EXISTS')) throw new AlreadyExistsException();
+    throw new HttpStatusException(reply.status);
+  });
+}
+
+export async function updateUser(id: number, request: UpdateUserRequest): Promise<void> {
+  startConnectivityCheck();
+  await guardConnection(async () => {
+    expectStatus(
+      await guiPost(
+        url('gui', path`/users/${id}`),
+        JSON_CONTENT_TYPE,
+        JSON.stringify(UpdateUserRequest.toJson(request)),
+      ),
+    );
+  });
+}
+
+/** The reply itself: its body bytes are the image. */
+export async function getUserAvatar(id: number): Promise<ApiReply> {
+  const reply = await guiGet(url('gui', path`/users/${id}/avatar`, { imageType: 'IMAGE_BIG' }));
+  expectStatus(reply);
+  return reply;
+}
+
+export async function getLsps(): Promise<Lsp[]> {
+  startConnectivityCheck();
+  const reply = await guiGet(url('gui', '/lsps', { fetch: 'FULL' }));
+  expectStatus(reply);
+  return decodeJsonListField(reply.bytes, 'lsps').map((item) => Lsp.fromJson(item));
+}
+
+/** 404 is `NotFoundException`: the owner has no rate cards. */
+function expectRateCards(reply: ApiReply): Record<string, unknown> {
+  if (reply.status === 404) throw new NotFoundException();
+  expectStatus(reply);
+  return decodeJsonMap(reply.bytes);
+}
+
+export async function getLspRateCards(lspId: number): Promise<LspRateCardsInfo> {
+  const reply = await apiGet(url('api', path`/lsps/${lspId}/rate-cards`, { fetchLevel: 'EXTENDED' }));
+  return LspRateCardsInfo.fromJson(expectRateCards(reply));
+}
+
+export async function getUserRateCards(userId: number): Promise<UserRateCards> {
+  const reply = await apiGet(url('api', path`/users/${userId}/rate-cards`, { fetchLevel: 'EXTENDED' }));
+  return UserRateCards.fromJson(expectRateCards(reply));
+}
+
+/** The custom rights of a role; the role text is percent-encoded as one path segment. */
+export async function getRoleRights(role: string): Promise<RoleRights> {
+  const reply = await guiGet(url('gui', path`/system/rights/${role}`), JSON_CONTENT_TYPE);
+  expectStatus(reply);
+  return RoleRights.fromJson(decodeJsonMap(reply.bytes));
+}

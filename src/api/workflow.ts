@@ -1,0 +1,181 @@
+import {
+  WorkflowDefinition,
+  WorkflowTemplate,
+  CostNotApprovedException,
+  TimeTrackingNotEnteredException,
+  type Project,
+  type JsonObject,
+} from '../model';
+import { allKeys, setKeys } from './bodies';
+import {
+  JSON_CONTENT_TYPE,
+  apiPost,
+  apiPut,
+  debugLog,
+  expectStatus,
+  guardConnection,
+  guiGet,
+  guiPost,
+  settings,
+  startConnectivityCheck,
+  succeeded,
+  url,
+  type ApiReply,
+} from './client';
+import { ReplyFormatError, decodeJsonListField, decodeJsonMap } from './decoders';
+import { path } from './url';
+
+/** New due dates of a target language's workflow; only the set keys are sent. Dates as ISO texts. */
+export interface WorkflowDueDatesRequest {
+  projectDueDate?: string | null;
+  newSourceDueDate?: string | null;
+  steps?: ReadonlyArray<{ name: string; dueDate: string | null }> | null;
+}
+
+export const WorkflowDueDatesRequest = {
+  toJson(request: WorkflowDueDatesRequest): JsonObject {
+    const json = setKeys(request, ['projectDueDate', 'newSourceDueDate']);
+    if (request.steps) json.steps = request.steps.map((step) => ({ name: step.name, dueDate: step.dueDate }));
+    return json;
+  },
+};
+
+export interface WorkflowAssignmentStep {
+  actor: { id: number | null; type: string | null } | null;
+  orderNum: number;
+  name: string;
+}
+
+/** The assignees of a target language's steps; every key is sent, an unset one as null. */
+export interface WorkflowAssignmentRequest {
+  projectId: number;
+  languageId: number;
+  steps: readonly WorkflowAssignmentStep[];
+  templateId: number | null;
+  languageCode: string;
+}
+
+export const WorkflowAssignmentRequest = {
+  toJson(request: WorkflowAssignmentRequest): JsonObject {
+    return {
+      ...allKeys(request, ['projectId', 'languageId']),
+      steps: request.steps.map((step) => ({
+        actor: step.actor ? { id: step.actor.id, type: step.actor.type } : null,
+        orderNum: step.orderNum,
+        name: step.name,
+      })),
+      ...allKeys(request, ['templateId', 'languageCode']),
+    };
+  },
+};
+
+/** A 200 reply of a workflow start: the server's refusals come as "errorType", the result as "status". */
+function readStart(reply: ApiReply, projectName: string | null): boolean {
+  const json = decodeJsonMap(reply.bytes);
+  if (json.errorType === 'COST_NOT_APPROVED') throw new CostNotApprovedException(projectName);
+  if (json.errorType === 'TIME_TRACKING_NOT_ENTERED') throw new TimeTrackingNotEnteredException();
+  if (typeof json.status !== 'boolean')
+    throw new ReplyFormatError('workflow start reply has no truth value under "status"');
+  return json.status;
+}
+
+/** Starts the workflow of one target language (its code and its workflow group's job id), then reloads the project list. */
+export async function startWorkflow(
+  projectId: number,
+  targetLanguage: string,
+  jobId: number,
+): Promise<boolean> {
+  startConnectivityCheck();
+  return guardConnection(async () => {
+    const form = new URLSearchParams([
+      ['targetLanguages', targetLanguage],
+      ['jobIds', String(jobId)],
+    ]);
+    const reply = await apiPost(
+      url('api', path`/projects/${projectId}/workflow/start`),
+      'application/x-www-form-urlencoded; charset=utf-8',
+      form,
+    );
+    expectStatus(reply);
+    const status = readStart(reply, null);
+    const reload = settings.refreshProjectList;
+    if (reload) {
+      void reload().catch((error: unknown) => debugLog(`project list reload failed: ${String(error)}`));
+    }
+    return status;
+  });
+}
+
+/** Starts the whole project's workflow; a missing cost approval names the project. */
+export async function startProjectWorkflow(project: Project): Promise<boolean> {
+  startConnectivityCheck();
+  const reply = await apiPost(url('api', path`/projects/${project.id}/workflow/start`));
+  expectStatus(reply);
+  return readStart(reply, project.name);
+}
+
+/** True when finished; any refusal but 401 is false (the caller may try again). */
+export async function finishWorkflow(projectId: number, jobIds?: readonly number[] | null): Promise<boolean> {
+  startConnectivityCheck();
+  return succeeded(
+    await apiPost(
+      url('api', path`/projects/${projectId}/workflow/finish`, { jobIds: jobIds ?? '', mailing: 'DISABLED' }),
+    ),
+  );
+}
+
+export async function rejectWorkflow(projectId: number, jobIds: readonly number[]): Promise<boolean> {
+  startConnectivityCheck();
+  expectStatus(
+    await apiPost(url('api', path`/projects/${projectId}/workflow/reject`, { jobIds, mailing: 'DISABLED' })),
+  );
+  return true;
+}
+
+/** True when the server took the dates; `targetLanguage` limits them to one target language. */
+export async function updateDueDates(
+  id: number,
+  request: WorkflowDueDatesRequest,
+  targetLanguage?: string | null,
+): Promise<boolean> {
+  startConnectivityCheck();
+  return guardConnection(async () =>
+    succeeded(
+      await apiPut(
+        url('api', path`/projects/${id}/due-dates`, { targetLanguages: targetLanguage ?? undefined }),
+        JSON_CONTENT_TYPE,
+        JSON.stringify(WorkflowDueDatesRequest.toJson(request)),
+      ),
+    ),
+  );
+}
+
+export async function assignWorkflow(request: WorkflowAssignmentRequest): Promise<void> {
+  startConnectivityCheck();
+  await guardConnection(async () => {
+    expectStatus(
+      await guiPost(
+        url('gui', '/workflows/assign'),
+        JSON_CONTENT_TYPE,
+        JSON.stringify(WorkflowAssignmentRequest.toJson(request)),
+      ),
+    );
+  });
+}
+
+export async function getWorkflowTemplates(
+  projectId: number,
+  languageCode: string,
+): Promise<WorkflowTemplate[]> {
+  const reply = await guiGet(url('gui', '/workflows/templates', { projectId, languageCode }));
+  expectStatus(reply);
+  return decodeJsonListField(reply.bytes, 'templates').map((item) => WorkflowTemplate.fromJson(item));
+}
+
+export async function getWorkflowDefinitions(templateId?: number | null): Promise<WorkflowDefinition[]> {
+  const reply = await guiGet(url('gui', '/workflows/definitions', { templateId: templateId ?? undefined }));
+  expectStatus(reply);
+  return decodeJsonListField(reply.bytes, 'workflowDefinitions').map((item) =>
+    WorkflowDefinition.fromJson(item),
+  );
+}

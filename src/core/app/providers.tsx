@@ -1,0 +1,61 @@
+import { createContext, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { ChangeNotifier, type ListModelName, type RootListModels } from '../lists/listModels';
+import { ScreenLayout } from '../startup/formFactor';
+
+/** A change signal without data: a page that changed shared data notifies it, and its listeners refresh. */
+export class RefreshNotifier extends ChangeNotifier {}
+
+const ScreenLayoutContext = createContext<ScreenLayout | null>(null);
+const RefreshNotifierContext = createContext<RefreshNotifier | null>(null);
+const ListModelsContext = createContext<RootListModels | null>(null);
+
+function required<T>(value: T | null, what: string): T {
+  if (value === null) throw new Error(`No ${what} is provided above this screen`);
+  return value;
+}
+
+/** The objects the root app provides to every screen; each is made once and kept. */
+export function RootProviders({ listModels, children }: { listModels: RootListModels; children: ReactNode }) {
+  const [layout] = useState(() => new ScreenLayout());
+  const [refresh] = useState(() => new RefreshNotifier());
+  return (
+    <ListModelsContext.Provider value={listModels}>
+      <ScreenLayoutContext.Provider value={layout}>
+        <RefreshNotifierContext.Provider value={refresh}>{children}</RefreshNotifierContext.Provider>
+      </ScreenLayoutContext.Provider>
+    </ListModelsContext.Provider>
+  );
+}
+
+export const useScreenLayout = () => required(useContext(ScreenLayoutContext), 'screen layout');
+export const useRefreshNotifier = () => required(useContext(RefreshNotifierContext), 'refresh notifier');
+
+/** The screen width in logical pixels, following resizes and rotations. */
+export function useScreenWidth(): number {
+  return useSyncExternalStore(
+    (listener) => {
+      window.addEventListener('resize', listener);
+      return () => window.removeEventListener('resize', listener);
+    },
+    () => window.innerWidth,
+  );
+}
+
+/** Whether this screen shows a list with a detail pane beside it. */
+export function useIsTwoPaneLayout(): boolean {
+  const layout = useScreenLayout();
+  return layout.isTwoPaneLayout(useScreenWidth());
+}
+
+/** A root list model, without re-rendering when it changes. */
+export function useProvidedListModel<K extends ListModelName>(name: K) {
+  return required(useContext(ListModelsContext), 'list models').get(name);
+}
+
+/** A root list model; the screen re-renders each time the model notifies. */
+export function useListModel<K extends ListModelName>(name: K) {
+  const model = useProvidedListModel(name);
+  const [, setVersion] = useState(0);
+  useEffect(() => model.addListener(() => setVersion((v) => v + 1)), [model]);
+  return model;
+}

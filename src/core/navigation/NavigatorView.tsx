@@ -1,0 +1,137 @@
+import { createContext, useContext, useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
+import { Navigator, type RouteEntry, type RouteResolver, type RouteSettings } from './navigator';
+
+/** What a screen opened by a route is given. */
+export interface ScreenProps<F extends object = Record<string, unknown>> {
+  /** The values the route table gives this route's screen. */
+  readonly fixed: F;
+  /** What the opener passed along with the route name. */
+  readonly arguments: unknown;
+}
+
+/** The page of a route: its screen and the route's fixed values. */
+export interface RoutePage {
+  // The screens take the fixed values of their own route.
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  readonly screen: ComponentType<ScreenProps<any>>;
+  readonly fixed: object;
+}
+
+export type AppNavigator = Navigator<RoutePage>;
+
+interface RouteScope {
+  readonly navigator: AppNavigator;
+  readonly entry: RouteEntry<RoutePage>;
+  /** Whether this route is the one the user sees, through every navigator above it. */
+  isShown(): boolean;
+}
+
+const RouteContext = createContext<RouteScope | null>(null);
+
+interface Registered {
+  readonly navigator: AppNavigator;
+  isShown(): boolean;
+}
+
+// The navigators on screen, outermost first; the back button pops the innermost shown one.
+const mounted: Registered[] = [];
+
+/**
+ * The back button: pops the innermost navigator that is shown and has a route to pop; when
+ * none has, the app is left. Returns whether a route was popped.
+ */
+export function handleBackButton(exitApp: () => void): boolean {
+  for (let i = mounted.length - 1; i >= 0; i--) {
+    const candidate = mounted[i]!;
+    if (candidate.isShown() && candidate.navigator.pop()) return true;
+  }
+  exitApp();
+  return false;
+}
+
+/** The navigator of the route this screen belongs to. */
+export function useNavigator(): AppNavigator {
+  const scope = useContext(RouteContext);
+  if (!scope) throw new Error('useNavigator is used outside a route');
+  return scope.navigator;
+}
+
+/** The route this screen was opened with: its name and arguments. */
+export function useRoute(): RouteSettings {
+  const scope = useContext(RouteContext);
+  if (!scope) throw new Error('useRoute is used outside a route');
+  return scope.entry;
+}
+
+/** Renders a navigator's stack: every route stays mounted, only the top one is shown. */
+export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
+  const parent = useContext(RouteContext);
+  const stack = useSyncExternalStore(
+    (listener) => navigator.subscribe(listener),
+    () => navigator.stack,
+  );
+
+  useEffect(() => {
+    const registered: Registered = {
+      navigator,
+      isShown: () => !parent || (parent.isShown() && parent.navigator.current.key === parent.entry.key),
+    };
+    mounted.push(registered);
+    return () => {
+      const at = mounted.indexOf(registered);
+      if (at >= 0) mounted.splice(at, 1);
+    };
+  }, [navigator, parent]);
+
+  const top = stack[stack.length - 1];
+  return (
+    <div className="zor-navigator">
+      {stack.map((entry) => {
+        const Screen = entry.page.screen;
+        const scope: RouteScope = {
+          navigator,
+          entry,
+          isShown: () =>
+            (!parent || (parent.isShown() && parent.navigator.current.key === parent.entry.key)) &&
+            navigator.current.key === entry.key,
+        };
+        return (
+          <div key={entry.key} className="zor-route" hidden={entry !== top}>
+            <RouteContext.Provider value={scope}>
+              <Screen fixed={entry.page.fixed} arguments={entry.arguments} />
+            </RouteContext.Provider>
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
+/** A table of routes: each name and the page it opens. */
+export type RouteTable = Readonly<Record<string, RoutePage>>;
+
+/** The resolver of a route table; a name outside it is unknown. */
+export function tableResolver(table: RouteTable): RouteResolver<RoutePage> {
+  return (settings) => (settings.name !== null && Object.hasOwn(table, settings.name) ? table[settings.name]! : null);
+}
+
+/**
+ * A navigator of its own inside a page (a dialog's or a tab's), with a route table of its own;
+ * a name outside the table fails with "Invalid route: " and the name.
+ */
+export function NestedNavigator({
+  routes,
+  initialRoute,
+  initialArguments,
+  onCreated,
+}: {
+  routes: RouteTable;
+  initialRoute: string;
+  initialArguments?: unknown;
+  /** Hands the navigator to its owner (for closing the dialog from inside, for example). */
+  onCreated?: (navigator: AppNavigator) => void;
+}) {
+  const [navigator] = useState(() => new Navigator(tableResolver(routes), { name: initialRoute, arguments: initialArguments }));
+  useEffect(() => onCreated?.(navigator), [navigator, onCreated]);
+  return <NavigatorView navigator={navigator} />;
+}

@@ -1,0 +1,84 @@
+import { NotAvailableScreen } from '../app/NotAvailableScreen';
+import { SplashPage } from '../app/SplashPage';
+import { tableResolver, type RoutePage, type RouteTable } from './NavigatorView';
+import type { RouteResolver, RouteSettings } from './navigator';
+import { PinMode, RouteNames as R } from './routeNames';
+
+const page = (fixed: object = {}, screen: RoutePage['screen'] = NotAvailableScreen): RoutePage => ({ screen, fixed });
+
+/**
+ * The named routes of the root navigator and the values each gives its screen. Screens that
+ * are not built yet show `NotAvailableScreen`.
+ */
+export const rootRoutes: RouteTable = {
+  [R.login]: page(),
+  [R.pin]: page({ mode: PinMode.UNLOCK_TO_LAUNCH }),
+  [R.pinNew]: page({ mode: PinMode.NEW_PIN_ENTRY }),
+  [R.pinChange]: page({ mode: PinMode.CHANGE_PIN }),
+  [R.pinPop]: page({ mode: PinMode.UNLOCK_TO_RESUME }),
+  [R.home]: page(),
+  [R.project]: page(),
+  [R.createProject]: page(),
+  [R.emailAssignees]: page(),
+  [R.customer]: page({ isQuickLink: false }),
+  [R.customerQuicklink]: page({ isQuickLink: true }),
+  [R.user]: page({ openedFromLink: false, editable: true }),
+  [R.userQuicklink]: page({ openedFromLink: true, editable: true }),
+  [R.userQuicklinkNotEditable]: page({ openedFromLink: true, editable: false }),
+  [R.createUser]: page(),
+  [R.editUser]: page(),
+  [R.lsp]: page(),
+  [R.profileEdit]: page(),
+  [R.currencyConversion]: page(),
+  [R.about]: page(),
+  [R.privacyPolicy]: page(),
+  [R.termsOfUse]: page(),
+  [R.versionHistory]: page(),
+  [R.theme]: page(),
+  [R.preferences]: page(),
+  [R.security]: page(),
+  [R.editGeneralInfoProject]: page(),
+  [R.saveProjectTemplate]: page(),
+  [R.projectTemplate]: page(),
+  [R.survey]: page(),
+  [R.feedback]: page(),
+  [R.introScreensHome]: page(),
+};
+
+/** Route arguments that are not what the route needs. */
+export class RouteArgumentsError extends TypeError {
+  constructor(routeName: string, needs: string) {
+    super(`The route "${routeName}" needs ${needs}`);
+    this.name = 'RouteArgumentsError';
+  }
+}
+
+const isMap = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The routes that read their arguments; null for every other name. */
+export function generateRoute(settings: RouteSettings): RoutePage | null {
+  const args = settings.arguments;
+  switch (settings.name) {
+    case R.editWorkflowDueDates:
+      if (!isMap(args) || !isMap(args.workflowGroup) || !Array.isArray(args.dueDates)) {
+        throw new RouteArgumentsError(settings.name, 'a map with "workflowGroup" and the list "dueDates"');
+      }
+      return page();
+    case R.customerForm:
+      // An empty map (or none) opens the form for a new customer.
+      if (args !== undefined && args !== null && (!isMap(args) || (args.customer != null && !isMap(args.customer)))) {
+        throw new RouteArgumentsError(settings.name, 'a map with an optional "customer"');
+      }
+      return page();
+    default:
+      return null;
+  }
+}
+
+const named = tableResolver(rootRoutes);
+const splash = page({}, SplashPage);
+
+/** The root navigator's routes: the splash as its home, the table, then the generated routes. */
+export const rootRouteResolver: RouteResolver<RoutePage> = (settings) =>
+  settings.name === R.splash ? splash : (named(settings) ?? generateRoute(settings));

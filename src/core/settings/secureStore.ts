@@ -1,0 +1,65 @@
+import type { SecureStorage } from '../../platform/secureStorage';
+import { Logger } from '../logger';
+
+/** The keys of the secure store. */
+export const SecureStoreKeys = {
+  latestCompany: 'latestCompany',
+  latestServer: 'latestServer',
+  databasePassphrase: 'databasePassphrase',
+  usesEncryptedDatabase: 'usesEncryptedDatabase',
+  pin: 'pin',
+} as const;
+
+const K = SecureStoreKeys;
+const log = new Logger('SecureStore');
+let defaultStorage: SecureStorage | null = null;
+
+/**
+ * The values that must not lie in the plain preferences: the PIN, the database passphrase and
+ * its encryption flag, and the server and company of the last sign-in. Any two instances see
+ * the same values. Writing no value (null) deletes a key; an empty text is a value like any other.
+ */
+export class SecureStore {
+  /** Installs the device's secure storage for the instances made without one (start-up does). */
+  static configure(storage: SecureStorage): void {
+    defaultStorage = storage;
+  }
+
+  readonly store: SecureStorage;
+
+  constructor(store?: SecureStorage) {
+    const chosen = store ?? defaultStorage;
+    if (!chosen) throw new Error('secure storage is not configured');
+    this.store = chosen;
+  }
+
+  readLatestCompany = () => this.store.read(K.latestCompany);
+  writeLatestCompany = (value: string) => this.writeReportingNothing(K.latestCompany, value);
+
+  readLatestServer = () => this.store.read(K.latestServer);
+  writeLatestServer = (value: string) => this.writeReportingNothing(K.latestServer, value);
+
+  readDatabasePassphrase = () => this.store.read(K.databasePassphrase);
+  /** Waits for the device and passes its failure on: the database must not be encrypted under a lost key. */
+  writeDatabasePassphrase = (value: string) => this.write(K.databasePassphrase, value);
+
+  readUsesEncryptedDatabase = async () => (await this.store.read(K.usesEncryptedDatabase)) === '1';
+  /** Waits for the device and passes its failure on, like the passphrase. */
+  writeUsesEncryptedDatabase = () => this.write(K.usesEncryptedDatabase, '1');
+
+  readPin = () => this.store.read(K.pin);
+  /** null deletes the stored PIN. */
+  writePin = (value: string | null) => this.writeReportingNothing(K.pin, value);
+
+  private write(key: string, value: string | null): Promise<void> {
+    return value === null ? this.store.delete(key) : this.store.write(key, value);
+  }
+
+  private async writeReportingNothing(name: string, value: string | null): Promise<void> {
+    try {
+      await this.write(name, value);
+    } catch (error) {
+      log.warning(`Could not write the secure value "${name}"`, error);
+    }
+  }
+}

@@ -1,0 +1,46 @@
+import { Logger } from '../logger';
+import { ThemeMode, themeModeFromIndex, themeModeIndex } from '../themeMode';
+import { PreferenceKeys } from './appPreferences';
+import { preferencesStore } from './preferencesStore';
+
+let current: ThemeMode = ThemeMode.system;
+const log = new Logger('ThemeModeSetting');
+
+/**
+ * The user's choice of theme for the process, kept under the preference "darkMode"
+ * (0 system, 1 light, 2 dark; absent until the user first chooses).
+ */
+export class ThemeModeSetting {
+  /** The current mode: system until something has set it. */
+  static currentThemeMode(): ThemeMode {
+    return current;
+  }
+
+  /** The stored mode, system when none is stored; the current value is left as it is. */
+  static async loadThemeMode(): Promise<ThemeMode> {
+    const stored = await preferencesStore().get(PreferenceKeys.darkMode, 'int');
+    return stored === null ? ThemeMode.system : themeModeFromIndex(stored);
+  }
+
+  /** Sets the current mode at once and starts saving it. */
+  static async setThemeMode(mode: ThemeMode): Promise<void> {
+    current = mode;
+    ThemeModeSetting.saveThemeMode(mode).catch((error: unknown) =>
+      log.warning('Could not save the theme', error),
+    );
+  }
+
+  static async saveThemeMode(mode: ThemeMode): Promise<void> {
+    await preferencesStore().set(PreferenceKeys.darkMode, 'int', themeModeIndex(mode));
+  }
+
+  /** The start-up step: loads the stored mode into the current value. */
+  static async loadAtStartUp(): Promise<void> {
+    current = await ThemeModeSetting.loadThemeMode();
+  }
+
+  /** Only for tests: back to the state of a fresh process. */
+  static resetForTests(): void {
+    current = ThemeMode.system;
+  }
+}

@@ -1,0 +1,232 @@
+import type { PlatformServices } from '../../platform/services';
+import { noopAnalyticsPlatform, type AnalyticsPlatform, type CrashReporter } from '../analyticsHooks';
+import { Logger } from '../logger';
+import { AppPreferences } from '../settings/appPreferences';
+import { ThemeModeSetting } from '../settings/themeModeSetting';
+import {
+  createAppStore,
+  dispatchAction,
+  SetAnalyticsAction,
+  SetRoleCustomRightsAction,
+  SetThemeModeAction,
+  SetUserAction,
+} from '../store';
+import type { RoleRights, User } from '../store/domain';
+import {
+  backgroundCallbackDispatcher,
+  noopBackgroundScheduler,
+  type BackgroundScheduler,
+} from './backgroundEntry';
+import { isTabletRatio, setTabletDevice } from './formFactor';
+import { installCrashReporter } from './uncaughtErrors';
+
+/** The stored sign-in that start-up restores (the one row of the table "login"). */
+export interface StoredLogin {
+  readonly serverAddress: string;
+  /** The encoded credential text sent as "ZOR-Authorization" on the GUI base path. */
+  readonly password: string;
+  /** The REST token sent after "ZOR-Basic " on the REST base path. */
+  readonly authToken: string;
+  readonly userId: number;
+}
+
+/** The offline database as start-up uses it. */
+export interface StartUpDatabase<Db = unknown> {
+  /** Encrypts an unencrypted database file; returns at once when it is encrypted already. */
+  migrateToEncrypted(): Promise<void>;
+  /** The open database, opened at the first call. */
+  getDatabase(): Promise<Db>;
+  /** The stored login when the table holds exactly one row. */
+  getLogin(db: Db): Promise<StoredLogin | null>;
+  getUserById(db: Db, id: number): Promise<User | null>;
+  /** The first row of the role rights, null when there is none. */
+  getRoleRights(db: Db): Promise<RoleRights | null>;
+}
+
+/** The API client's process-wide session values. */
+export interface ApiSession {
+  setServerHost(host: string): void;
+  setEncodedCredentials(text: string): void;
+  setRestToken(token: string): void;
+}
+
+/** What start-up is told when the app is ready to be shown. */
+export interface LaunchInfo {
+  readonly loggedInAtLaunch: boolean;
+  readonly tablet: boolean;
+}
+
+export interface StartUpServices<Db = unknown> {
+  platform: PlatformServices;
+  database: StartUpDatabase<Db>;
+  api: ApiSession;
+  analytics?: AnalyticsPlatform;
+  /** The local notifications with their tap handler; initialised on Android only. */
+  notifications?: { initialize(): Promise<void> };
+  backgroundScheduler?: BackgroundScheduler;
+  /** Shows the app: the five list models around the root app. */
+  runApp(launch: LaunchInfo): void;
+  /** Told as each step begins (tests record the order). */
+  onStep?: (step: StartUpStep) => void;
+}
+
+export type StartUpStep =
+  | 'readLoggedIn'
+  | 'loadThemeMode'
+  | 'initNotifications'
+  | 'createStore'
+  | 'initBackgroundScheduler'
+  | 'initAnalytics'
+  | 'dispatchAnalytics'
+  | 'dispatchThemeMode'
+  | 'migrateDatabase'
+  | 'restoreSession'
+  | 'installCrashReporter'
+  | 'decideFormFactor'
+  | 'lockPortrait'
+  | 'runApp';
+
+const log = new Logger('StartUp');
+
+let launchFlag = false;
+
+/** The preference "loggedIn" as read at start-up; false after a failed start or session restore. */
+export function loggedInAtLaunch(): boolean {
+  return launchFlag;
+}
+
+/** Only for tests and start-up. */
+export function setLoggedInAtLaunch(value: boolean): void {
+  launchFlag = value;
+}
+
+/**
+ * Restores the signed-in state from the database when the app was left signed in. Never fails:
+ * any failure sets "loggedIn" to false and the login screen follows.
+ */
+export async function restoreSessionAtLaunch<Db>(
+  database: StartUpDatabase<Db>,
+  api: ApiSession,
+): Promise<void> {
+  if (!launchFlag) return;
+  try {
+    const db = await database.getDatabase();
+    const login = await database.getLogin(db);
+    if (!login) throw new Error('There is no single stored login');
+    api.setServerHost(login.serverAddress);
+    api.setEncodedCredentials(login.password);
+    api.setRestToken(login.authToken);
+    const user = await database.getUserById(db, login.userId);
+    if (!user) throw new Error('The stored user is missing');
+    dispatchAction(SetUserAction(user));
+    const rights = await database.getRoleRights(db);
+    if (rights) dispatchAction(SetRoleCustomRightsAction(rights));
+  } catch (error) {
+    log.warning('The session could not be restored; signing in again', error);
+    AppPreferences.setLoggedIn(false).catch((e: unknown) => log.warning('Could not reset "loggedIn"', e));
+    launchFlag = false;
+  }
+}
+
+/**
+ * The start-up sequence, in its fixed order. The steps that the sequence does not guard itself
+ * (reading the preferences, the analytics platform, the database migration) do not leave the
+ * app blank when they fail: the failure is logged, recorded by the crash reporter when there is
+ * one, and the app opens on the login screen.
+ */
+export async function main<Db>(services: StartUpServices<Db>): Promise<LaunchInfo> {
+  const { platform, database, api } = services;
+  const analytics = services.analytics ?? noopAnalyticsPlatform;
+  const step = (name: StartUpStep) => services.onStep?.(name);
+  let crashReporter: CrashReporter | null = null;
+  let startFailed = false;
+
+  const failed = (what: string, error: unknown) => {
+    log.severe(`Start-up: ${what} failed`, error);
+    crashReporter?.recordError(error, `start-up: ${what}`, false).catch(() => {});
+    startFailed = true;
+  };
+
+  step('readLoggedIn');
+  try {
+    launchFlag = await AppPreferences.getLoggedIn();
+  } catch (error) {
+    launchFlag = false;
+    failed('reading the preferences', error);
+  }
+
+  step('loadThemeMode');
+  const themeLoad = ThemeModeSetting.loadAtStartUp().catch((error: unknown) =>
+    log.warning('The theme mode could not be read', error),
+  );
+
+  if (platform.device.platform() === 'android' && services.notifications) {
+    step('initNotifications');
+    services.notifications
+      .initialize()
+      .catch((error: unknown) => log.warning('The local notifications could not be initialised', error));
+  }
+
+  step('createStore');
+  createAppStore(ThemeModeSetting.currentThemeMode());
+
+  step('initBackgroundScheduler');
+  (services.backgroundScheduler ?? noopBackgroundScheduler)
+    .initialize(backgroundCallbackDispatcher, { debugMode: false })
+    .catch((error: unknown) => log.warning('The background scheduler could not be initialised', error));
+
+  step('initAnalytics');
+  try {
+    await analytics.initialize();
+    crashReporter = analytics.crashReporter();
+    const observed = analytics.createClient();
+    const client = analytics.createClient();
+    step('dispatchAnalytics');
+    dispatchAction(
+      SetAnalyticsAction({ observer: analytics.createScreenViewObserver(observed), analytics: client }),
+    );
+  } catch (error) {
+    failed('initialising analytics', error);
+  }
+  // The load started above has read the preferences long before; waiting for it makes sure
+  // the stored mode, not the default, is what the store gets.
+  await themeLoad;
+  step('dispatchThemeMode');
+  dispatchAction(SetThemeModeAction(ThemeModeSetting.currentThemeMode()));
+
+  step('migrateDatabase');
+  try {
+    await database.migrateToEncrypted();
+  } catch (error) {
+    failed('migrating the database', error);
+  }
+
+  if (startFailed) launchFlag = false;
+  step('restoreSession');
+  await restoreSessionAtLaunch(database, api);
+
+  step('installCrashReporter');
+  if (crashReporter) installCrashReporter(crashReporter);
+
+  step('decideFormFactor');
+  const size = platform.device.screenSize();
+  const pixelRatio = platform.device.pixelRatio();
+  const tablet = isTabletRatio(size.width * pixelRatio, size.height * pixelRatio);
+  setTabletDevice(tablet);
+
+  if (!tablet) {
+    step('lockPortrait');
+    try {
+      await platform.orientation.lockPortrait();
+    } catch (error) {
+      // The app works in any orientation; only the layout suffers.
+      log.warning('The orientation could not be locked', error);
+      crashReporter?.recordError(error, 'start-up: locking the orientation', false).catch(() => {});
+    }
+  }
+
+  const launch: LaunchInfo = { loggedInAtLaunch: launchFlag, tablet };
+  step('runApp');
+  services.runApp(launch);
+  return launch;
+}

@@ -1,0 +1,142 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { setLogWriter, type LogRecord } from '../logger';
+import { ThemeMode } from '../themeMode';
+import {
+  SetActiveAppSectionAction,
+  SetNetworkStatusAction,
+  SetSelectedItemIdAction,
+  SetUserAction,
+  UpdateProjectListAction,
+} from './actions';
+import { initDefaults } from './appState';
+import { appStore, createAppStore, dispatchAction, forgetAppStoreForTests, type AppThunk } from './appStore';
+import { MASK } from './textForm';
+
+let records: LogRecord[];
+let restore: ReturnType<typeof setLogWriter>;
+
+beforeEach(() => {
+  records = [];
+  restore = setLogWriter((r) => records.push(r));
+  forgetAppStoreForTests();
+});
+afterEach(() => {
+  setLogWriter(restore);
+  forgetAppStoreForTests();
+});
+
+describe('the global store holder', () => {
+  it.each([
+    ['reading the state', () => appStore.getState()],
+    ['dispatching', () => dispatchAction(SetNetworkStatusAction(false))],
+    ['subscribing', () => appStore.subscribe(() => {})],
+  ])('fails %s before start-up created it', (_name, use) => {
+    expect(use).toThrow('store is not initialized');
+  });
+
+  it('starts with the initial state and the theme mode it is given', () => {
+    createAppStore(ThemeMode.dark);
+    const state = appStore.getState();
+    expect(state).toMatchObject({
+      themeMode: { mode: 'dark' },
+      selectedItemId: -1,
+      isNetwork: true,
+      lastSynchronizationDate: '',
+      projectList: [],
+      user: null,
+      roleCustomRights: null,
+      activeAppSection: null,
+      firebaseAnalytics: null,
+      isInSearchMode: false,
+      isLoadingSearchData: false,
+      projectTemplatesFilter: { customerIds: [] },
+    });
+    expect(state.projectSearchFilter).toEqual(initDefaults());
+    expect(initDefaults()).toMatchObject({
+      activity: 'all',
+      status: 'all',
+      sortProjectsCriterion: 'created_date_newest',
+      searchByName: true,
+      searchById: true,
+      searchIds: null,
+      createdDateRange: null,
+    });
+  });
+
+  it('changes the state synchronously and notifies every dispatch', () => {
+    createAppStore();
+    let notified = 0;
+    appStore.subscribe(() => notified++);
+    dispatchAction(SetActiveAppSectionAction(3));
+    expect(appStore.getState().activeAppSection).toBe(3);
+    dispatchAction(SetActiveAppSectionAction(3));
+    dispatchAction(SetActiveAppSectionAction(null));
+    expect(appStore.getState().activeAppSection).toBeNull();
+    expect(notified).toBe(3);
+  });
+
+  it('runs function actions with dispatch and the state, without logging them', () => {
+    createAppStore();
+    const selectFirst: AppThunk<number> = (dispatch, getState) => {
+      dispatch(UpdateProjectListAction('set', [{ id: 41 }, { id: 42 }]));
+      const first = getState().projectList[0]!.id;
+      dispatch(SetSelectedItemIdAction(first));
+      return first;
+    };
+    expect(appStore.dispatch(selectFirst)).toBe(41);
+    expect(appStore.getState().selectedItemId).toBe(41);
+    expect(records.map((r) => r.message.slice(0, 40))).toEqual([
+      expect.stringContaining('UpdateProjectListAction'),
+      expect.stringContaining('SetSelectedItemIdAction'),
+    ]);
+  });
+});
+
+describe('the dispatch log', () => {
+  it('writes one INFO record per dispatch, after the state has changed', () => {
+    createAppStore();
+    dispatchAction(SetSelectedItemIdAction(12));
+    expect(records).toHaveLength(1);
+    const [record] = records;
+    expect(record).toMatchObject({ level: 'INFO', loggerName: 'LoggingMiddleware' });
+    expect(record!.message).toMatch(
+      /^\{Action: SetSelectedItemIdAction\{selectedItemId: 12\}, State: AppState\{.*selectedItemId: 12,.*\}, ts: \d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}\}$/,
+    );
+  });
+
+  it('never shows secrets or personal details of the records in the state', () => {
+    createAppStore();
+    const user = {
+      id: 7,
+      password: 'hunter2',
+      email: 'ada@example.com',
+      address: { phone: '+1 555' },
+    };
+    dispatchAction(SetUserAction(user));
+    dispatchAction({
+      type: 'SetNetworkStatusAction',
+      isNetwork: true,
+      authToken: 'tok-123',
+      nested: { pin: '1234', passphrase: 'pp' },
+    } as never);
+    const text = records.map((r) => r.message).join('\n');
+    for (const secret of ['hunter2', 'ada@example.com', '+1 555', 'tok-123', '1234', 'pp"']) {
+      expect(text).not.toContain(secret);
+    }
+    expect(text).toContain('user: {id: 7}');
+    expect(text).toContain(`authToken: ${MASK}`);
+  });
+
+  it('shortens long project lists to their first ids and their length', () => {
+    createAppStore();
+    dispatchAction(
+      UpdateProjectListAction(
+        'set',
+        Array.from({ length: 30 }, (_, i) => ({ id: i + 1 })),
+      ),
+    );
+    expect(records[0]!.message).toContain(
+      'projectList: [{id: 1}, {id: 2}, {id: 3}, {id: 4}, {id: 5}, … (30 in all)]',
+    );
+  });
+});

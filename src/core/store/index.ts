@@ -1,0 +1,17 @@
+export * from './actions';
+export * from './appState';
+export {
+  appStore,
+  createAppStore,
+  dispatchAction,
+  forgetAppStoreForTests,
+  isAppStoreCreated,
+  STORE_NOT_INITIALIZED,
+  type AppDispatch,
+  type AppStore,
+  type AppThunk,
+} from './appStore';
+export type { CustomerSummary, Project, RoleRights, User } from './domain';
+export { StoreProvider, useAppDispatch, useAppSelector, useAppStore } from './hooks';
+export { createLoggingMiddleware, functionActionMiddleware, loggingMiddleware } from './middleware';
+export { appReducer, updateProjectList } from './reducer';

@@ -1,0 +1,340 @@
+import { joinPath, type DatabaseFiles } from './DatabaseFiles';
+import { createPassphrase } from './passphrase';
+import type { SqlDatabase, SqlDriver, SqlExecutor } from './SqlDatabase';
+import { prepareSchema, readUserVersion, type LoginConversion } from './schema/schema';
+
+/** One secret value of the secure store (the passphrase, or the encryption flag). */
+export interface SecureValue {
+  get(): Promise<string | null>;
+  set(value: string): Promise<void>;
+}
+
+export const DATABASE_FILE = 'zor.db';
+/** The encrypted copy while the migration builds it. */
+export const ENCRYPTED_COPY_FILE = 'temp.db';
+/** The unencrypted file while the encrypted copy takes its place. */
+export const UNENCRYPTED_BACKUP_FILE = 'zor-plain.db';
+/** The value of `usesEncryptedDatabase` once the file is encrypted with the stored passphrase. */
+export const ENCRYPTED_FLAG = '1';
+
+/** The points of the migration after which it has made durable progress. */
+export type MigrationStep =
+  | 'passphraseStored'
+  | 'exported'
+  | 'verified'
+  | 'plainFileSetAside'
+  | 'encryptedFileInPlace'
+  | 'flagSet'
+  | 'plainFileRemoved';
+
+export interface AppDatabaseOptions {
+  readonly driver: SqlDriver;
+  readonly files: DatabaseFiles;
+  /** Secure-store key `databasePassphrase`. */
+  readonly passphraseStore: SecureValue;
+  /** Secure-store key `usesEncryptedDatabase`. */
+  readonly usesEncryptedFlag: SecureValue;
+  /** Converts the login row of a file older than version 13 (needs the app's integration key). */
+  readonly convertLegacyLogin: LoginConversion;
+  /** Empties the data tables; `AppDatabase.clearAll` runs it in one transaction. */
+  readonly clearTables: (db: SqlExecutor) => Promise<void>;
+  /** Opens tried before giving up, each after removing a file that could not be opened. */
+  readonly maxOpenAttempts?: number;
+  /**
+   * Told when an unreadable file was replaced by an empty one: the stored login
+   * went with it, so start-up sends the user to sign in again.
+   */
+  readonly onRebuilt?: () => void | Promise<void>;
+  /** Observes the migration's progress (tests stop it here to simulate a crash). */
+  readonly onMigrationStep?: (step: MigrationStep) => void | Promise<void>;
+}
+
+export class AppDatabaseNotConfiguredError extends Error {
+  constructor() {
+    super('The database is not configured');
+    this.name = 'AppDatabaseNotConfiguredError';
+  }
+}
+
+export class EncryptedCopyMismatchError extends Error {
+  constructor(detail: string) {
+    super(`The encrypted copy of the database does not match the original: ${detail}`);
+    this.name = 'EncryptedCopyMismatchError';
+  }
+}
+
+function isTransient(error: unknown): boolean {
+  const code = (error as { code?: unknown } | null)?.code;
+  if (code === 'SQLITE_BUSY' || code === 'SQLITE_LOCKED') return true;
+  return error instanceof Error && /database is locked|database table is locked/i.test(error.message);
+}
+
+function quoteIdentifier(name: string): string {
+  return `"${name.replace(/"/g, '""')}"`;
+}
+
+/** Row counts of every table, and the user version: what a faithful copy keeps. */
+async function fingerprint(db: SqlExecutor): Promise<Map<string, number>> {
+  const tables = await db.query<{ name: string }>(
+    "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite\\_%' ESCAPE '\\' ORDER BY name",
+  );
+  const result = new Map<string, number>([['(user_version)', await readUserVersion(db)]]);
+  for (const { name } of tables) {
+    const rows = await db.query<{ n: number }>(`SELECT count(*) AS n FROM ${quoteIdentifier(name)}`);
+    result.set(name, rows[0]?.n ?? 0);
+  }
+  return result;
+}
+
+/**
+ * The holder of the device's one database: it opens the file once (creating or
+ * upgrading the schema) and hands the same connection to every caller, migrates an
+ * unencrypted file into an encrypted one at start-up, and empties the cached data.
+ * `AppDatabase.configure` installs the process-wide holder that the static
+ * operations use.
+ */
+export class AppDatabase {
+  private static shared: AppDatabase | null = null;
+
+  private opening: Promise<SqlDatabase> | null = null;
+  private readonly maxOpenAttempts: number;
+
+  constructor(private readonly options: AppDatabaseOptions) {
+    this.maxOpenAttempts = Math.max(1, options.maxOpenAttempts ?? 3);
+  }
+
+  static configure(options: AppDatabaseOptions): AppDatabase {
+    AppDatabase.shared = new AppDatabase(options);
+    return AppDatabase.shared;
+  }
+
+  static get instance(): AppDatabase {
+    if (!AppDatabase.shared) throw new AppDatabaseNotConfiguredError();
+    return AppDatabase.shared;
+  }
+
+  static getDatabase(): Promise<SqlDatabase> {
+    return AppDatabase.instance.getDatabase();
+  }
+
+  static getDatabasePath(): Promise<string> {
+    return AppDatabase.instance.getDatabasePath();
+  }
+
+  static migrateToEncrypted(): Promise<void> {
+    return AppDatabase.instance.migrateToEncrypted();
+  }
+
+  static clearAll(): Promise<void> {
+    return AppDatabase.instance.clearAll();
+  }
+
+  static createPassphrase(): string {
+    return createPassphrase();
+  }
+
+  async getDatabasePath(): Promise<string> {
+    return joinPath(await this.options.files.databasesDirectory(), DATABASE_FILE);
+  }
+
+  /** The open connection; concurrent first calls share one open. */
+  getDatabase(): Promise<SqlDatabase> {
+    if (!this.opening) {
+      this.opening = this.openWithRecovery().catch((error: unknown) => {
+        this.opening = null;
+        throw error;
+      });
+    }
+    return this.opening;
+  }
+
+  /** Closes the shared connection (tests, and before the migration moves files). */
+  async close(): Promise<void> {
+    const opening = this.opening;
+    this.opening = null;
+    if (!opening) return;
+    const db = await opening.catch(() => null);
+    await db?.close();
+  }
+
+  /**
+   * The key to open with. Until the migration has marked the file encrypted it is
+   * opened without one. A lost passphrase cannot open the encrypted file again: a new
+   * one is stored, and the file is rebuilt under it rather than left unencrypted.
+   */
+  private async currentPassphrase(): Promise<string | null> {
+    if ((await this.options.usesEncryptedFlag.get()) !== ENCRYPTED_FLAG) return null;
+    const stored = await this.options.passphraseStore.get();
+    if (stored) return stored;
+    const fresh = createPassphrase();
+    await this.options.passphraseStore.set(fresh);
+    return fresh;
+  }
+
+  private async openPrepared(path: string, passphrase: string | null): Promise<SqlDatabase> {
+    const db = await this.options.driver.open(path, { passphrase });
+    try {
+      await prepareSchema(db, this.options.convertLegacyLogin);
+    } catch (error) {
+      await db.close().catch(() => undefined);
+      throw error;
+    }
+    return db;
+  }
+
+  private async deleteDatabaseFile(path: string): Promise<void> {
+    const { files } = this.options;
+    // A leftover journal would be replayed into the new file of the same name.
+    for (const suffix of ['', '-journal', '-wal', '-shm']) await files.delete(path + suffix);
+  }
+
+  private async openWithRecovery(): Promise<SqlDatabase> {
+    // A failing secure store is passed on before any file is touched.
+    const passphrase = await this.currentPassphrase();
+    const path = await this.getDatabasePath();
+    let lastError: unknown;
+    for (let attempt = 1; attempt <= this.maxOpenAttempts; attempt++) {
+      try {
+        const db = await this.openPrepared(path, passphrase);
+        if (attempt > 1) await this.options.onRebuilt?.();
+        return db;
+      } catch (error) {
+        if (isTransient(error)) throw error;
+        lastError = error;
+        // Wrong key, damaged file, failed creation or upgrade: it is a cache, so
+        // start again empty.
+        await this.deleteDatabaseFile(path);
+      }
+    }
+    throw lastError;
+  }
+
+  private async opensWith(path: string, passphrase: string): Promise<boolean> {
+    try {
+      const db = await this.options.driver.open(path, { passphrase });
+      await db.close();
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  private async step(name: MigrationStep): Promise<void> {
+    await this.options.onMigrationStep?.(name);
+  }
+
+  /**
+   * Turns an unencrypted file into one encrypted with a new passphrase. Safe to
+   * interrupt anywhere: the passphrase is stored before the encrypted copy can take
+   * the file's place, the copy is checked with the key before the unencrypted file
+   * goes, and the next start finishes or undoes a swap that was cut short.
+   */
+  async migrateToEncrypted(): Promise<void> {
+    const { files, passphraseStore, usesEncryptedFlag } = this.options;
+    await this.close();
+    const directory = await files.databasesDirectory();
+    const path = joinPath(directory, DATABASE_FILE);
+    const copy = joinPath(directory, ENCRYPTED_COPY_FILE);
+    const backup = joinPath(directory, UNENCRYPTED_BACKUP_FILE);
+
+    if ((await usesEncryptedFlag.get()) === ENCRYPTED_FLAG) {
+      // Leftovers of a run that stopped after the flag: the file in place is the
+      // encrypted one, so these are only copies.
+      if ((await files.exists(path)) && (await files.exists(backup))) await this.deleteDatabaseFile(backup);
+      if (await files.exists(copy)) await this.deleteDatabaseFile(copy);
+      return;
+    }
+
+    // A passphrase stored by an interrupted run may already key the copy in place.
+    let passphrase = await passphraseStore.get();
+    if (!passphrase) {
+      passphrase = createPassphrase();
+      await passphraseStore.set(passphrase);
+    }
+    await this.step('passphraseStored');
+
+    if (await files.exists(backup)) {
+      if ((await files.exists(path)) && (await this.opensWith(path, passphrase))) {
+        await this.finishMigration(backup);
+        return;
+      }
+      // The swap stopped half-way: put the unencrypted original back and start over.
+      await this.deleteDatabaseFile(path);
+      await files.rename(backup, path);
+    }
+    await this.deleteDatabaseFile(copy);
+
+    if (!(await files.exists(path))) {
+      await usesEncryptedFlag.set(ENCRYPTED_FLAG);
+      await this.step('flagSet');
+      return;
+    }
+
+    let plain: SqlDatabase;
+    try {
+      plain = await this.openPrepared(path, null);
+    } catch (error) {
+      if (isTransient(error)) throw error;
+      if (!(await this.opensWith(path, passphrase))) {
+        // Neither readable nor ours: the first open builds an empty file instead.
+        await this.deleteDatabaseFile(path);
+        await this.options.onRebuilt?.();
+      }
+      await usesEncryptedFlag.set(ENCRYPTED_FLAG);
+      await this.step('flagSet');
+      return;
+    }
+    let expected: Map<string, number>;
+    try {
+      expected = await fingerprint(plain);
+      await plain.exportEncrypted(copy, passphrase);
+    } finally {
+      await plain.close();
+    }
+    await this.step('exported');
+
+    await this.verifyCopy(copy, passphrase, expected);
+    await this.step('verified');
+
+    await files.rename(path, backup);
+    await this.step('plainFileSetAside');
+    await files.rename(copy, path);
+    await this.step('encryptedFileInPlace');
+    await this.finishMigration(backup);
+  }
+
+  private async finishMigration(backup: string): Promise<void> {
+    await this.options.usesEncryptedFlag.set(ENCRYPTED_FLAG);
+    await this.step('flagSet');
+    await this.deleteDatabaseFile(backup);
+    await this.step('plainFileRemoved');
+  }
+
+  private async verifyCopy(copy: string, passphrase: string, expected: Map<string, number>): Promise<void> {
+    try {
+      const db = await this.options.driver.open(copy, { passphrase });
+      let actual: Map<string, number>;
+      try {
+        actual = await fingerprint(db);
+      } finally {
+        await db.close();
+      }
+      for (const [name, count] of expected) {
+        if (actual.get(name) !== count)
+          throw new EncryptedCopyMismatchError(`${name}: ${actual.get(name)} of ${count}`);
+      }
+    } catch (error) {
+      await this.deleteDatabaseFile(copy);
+      throw error;
+    }
+  }
+
+  /**
+   * Empties every data table in one transaction; the remembered companies and
+   * server addresses stay. A failure leaves all rows in place and reaches the caller.
+   */
+  async clearAll(): Promise<void> {
+    const db = await this.getDatabase();
+    await db.transaction((tx) => this.options.clearTables(tx));
+  }
+}

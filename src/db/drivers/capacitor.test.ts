@@ -1,0 +1,145 @@
+import { describe, expect, it } from 'vitest';
+import {
+  capacitorDatabaseFiles,
+  createCapacitorSqlDriver,
+  pluginDatabaseName,
+  type SqlitePlugin,
+} from './capacitor';
+
+interface Call {
+  readonly op: string;
+  readonly args: unknown[];
+}
+
+/** Records what the driver asks of the plugin; queries answer from `answers`. */
+function fakePlugin(secret: string | null, answers: Record<string, unknown[]> = {}) {
+  const calls: Call[] = [];
+  const state = { secret };
+  const connection = {
+    open: async () => void calls.push({ op: 'open', args: [] }),
+    execute: async (...args: unknown[]) => {
+      calls.push({ op: 'execute', args });
+      return {};
+    },
+    run: async (...args: unknown[]) => {
+      calls.push({ op: 'run', args });
+      return { changes: { changes: 2 } };
+    },
+    query: async (sql: string, values?: unknown[]) => {
+      calls.push({ op: 'query', args: [sql, values] });
+      return { values: answers[sql] ?? [] };
+    },
+    beginTransaction: async () => (calls.push({ op: 'begin', args: [] }), {}),
+    commitTransaction: async () => (calls.push({ op: 'commit', args: [] }), {}),
+    rollbackTransaction: async () => (calls.push({ op: 'rollback', args: [] }), {}),
+    getUrl: async () => ({ url: 'file:///data/app/databases/zorSQLite.db' }),
+    delete: async () => void calls.push({ op: 'delete', args: [] }),
+  };
+  const plugin = {
+    isSecretStored: async () => ({ result: state.secret !== null }),
+    checkEncryptionSecret: async (p: string) => ({ result: p === state.secret }),
+    clearEncryptionSecret: async () => {
+      calls.push({ op: 'clearSecret', args: [] });
+      state.secret = null;
+    },
+    setEncryptionSecret: async (p: string) => {
+      calls.push({ op: 'setSecret', args: [p] });
+      state.secret = p;
+    },
+    createConnection: async (...args: unknown[]) => {
+      calls.push({ op: 'createConnection', args });
+      return connection;
+    },
+    isConnection: async () => ({ result: false }),
+    retrieveConnection: async () => connection,
+    closeConnection: async (...args: unknown[]) => void calls.push({ op: 'closeConnection', args }),
+    isDatabase: async (name: string) => ({ result: name === 'zor' }),
+  } as unknown as SqlitePlugin;
+  return { plugin, calls, state };
+}
+
+const ops = (calls: Call[]) => calls.map((c) => c.op);
+
+describe('device driver', () => {
+  it.each([
+    ['stores the passphrase when the plugin has none', null, ['setSecret']],
+    ['keeps the plugin secret when it is the passphrase', 'key-1', []],
+    ['replaces a different plugin secret', 'old', ['clearSecret', 'setSecret']],
+  ])('%s', async (_name, secret, secretOps) => {
+    const { plugin, calls, state } = fakePlugin(secret);
+    await createCapacitorSqlDriver(plugin).open('/data/app/databases/zor.db', { passphrase: 'key-1' });
+    expect(ops(calls).filter((op) => op.endsWith('Secret'))).toEqual(secretOps);
+    expect(state.secret).toBe('key-1');
+    expect(calls.find((c) => c.op === 'createConnection')?.args).toEqual(['zor', true, 'secret', 1, false]);
+  });
+
+  it('opens an unencrypted file without touching the secret', async () => {
+    const { plugin, calls } = fakePlugin(null);
+    await createCapacitorSqlDriver(plugin).open('/x/zor.db', { passphrase: null });
+    expect(calls.find((c) => c.op === 'createConnection')?.args).toEqual([
+      'zor',
+      false,
+      'no-encryption',
+      1,
+      false,
+    ]);
+    expect(ops(calls)).not.toContain('setSecret');
+  });
+
+  it('runs statements inside our own transaction, with blobs as byte arrays', async () => {
+    const { plugin, calls } = fakePlugin(null, { 'select data from t': [{ data: [1, 2] }] });
+    const db = await createCapacitorSqlDriver(plugin).open('/x/zor.db', { passphrase: null });
+    await db.transaction(async (tx) => {
+      expect(await tx.execute('insert into t values (?)', [new Uint8Array([1, 2])])).toEqual({ changes: 2 });
+    });
+    expect(await db.query('select data from t')).toEqual([{ data: new Uint8Array([1, 2]) }]);
+    const run = calls.find((c) => c.op === 'run');
+    expect(run?.args).toEqual(['insert into t values (?)', [[1, 2]], false]);
+    expect(ops(calls).filter((op) => ['begin', 'run', 'commit'].includes(op))).toEqual([
+      'begin',
+      'run',
+      'commit',
+    ]);
+  });
+
+  it('exports with the passphrase bound, never in the statement text', async () => {
+    const { plugin, calls } = fakePlugin(null, { 'PRAGMA user_version': [{ user_version: 19 }] });
+    const db = await createCapacitorSqlDriver(plugin).open('/data/app/databases/zor.db', {
+      passphrase: null,
+    });
+    await db.exportEncrypted('/data/app/databases/temp.db', "k'ey");
+    const statements = calls
+      .filter((c) => c.op === 'run' || c.op === 'query')
+      .map((c) => c.args[0] as string);
+    expect(statements.slice(-5)).toEqual([
+      'PRAGMA user_version',
+      'ATTACH DATABASE ? AS encrypted KEY ?',
+      "SELECT sqlcipher_export('encrypted')",
+      'PRAGMA encrypted.user_version = 19',
+      'DETACH DATABASE encrypted',
+    ]);
+    expect(calls.find((c) => c.args[0] === 'ATTACH DATABASE ? AS encrypted KEY ?')?.args[1]).toEqual([
+      '/data/app/databases/tempSQLite.db',
+      "k'ey",
+    ]);
+    expect(statements.some((s) => s.includes("k'ey"))).toBe(false);
+  });
+
+  it('maps database paths to the plugin file names', async () => {
+    expect(pluginDatabaseName('/a/b/zor.db')).toBe('zor');
+    const moves: unknown[] = [];
+    const files = capacitorDatabaseFiles(
+      fakePlugin(null).plugin,
+      { rename: async (o) => void moves.push(o) },
+      '/data/app/databases',
+    );
+    await files.rename('/data/app/databases/temp.db', '/data/app/databases/zor.db');
+    expect(moves).toEqual([
+      { from: 'file:///data/app/databases/tempSQLite.db', to: 'file:///data/app/databases/zorSQLite.db' },
+    ]);
+    expect([await files.exists('/data/app/databases/zor.db'), await files.exists('/d/temp.db')]).toEqual([
+      true,
+      false,
+    ]);
+  });
+});

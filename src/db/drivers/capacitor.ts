@@ -1,0 +1,189 @@
+import type { ISQLiteConnection, ISQLiteDBConnection } from '@capacitor-community/sqlite';
+import type { DatabaseFiles } from '../DatabaseFiles';
+import type { SqlDatabase, SqlDriver, SqlOpenOptions, SqlRow, SqlRunResult, SqlValue } from '../SqlDatabase';
+import { QueuedSqlDatabase, type SqlEngine } from './queuedDatabase';
+
+/** The calls of the SQLite plugin's connection manager this driver makes. */
+export type SqlitePlugin = Pick<
+  ISQLiteConnection,
+  | 'isSecretStored'
+  | 'setEncryptionSecret'
+  | 'clearEncryptionSecret'
+  | 'checkEncryptionSecret'
+  | 'createConnection'
+  | 'isConnection'
+  | 'retrieveConnection'
+  | 'closeConnection'
+  | 'isDatabase'
+>;
+
+type Connection = Pick<
+  ISQLiteDBConnection,
+  | 'open'
+  | 'run'
+  | 'query'
+  | 'execute'
+  | 'beginTransaction'
+  | 'commitTransaction'
+  | 'rollbackTransaction'
+  | 'getUrl'
+  | 'delete'
+>;
+
+/**
+ * The plugin names databases, not files: "zor" is kept as "zorSQLite.db" in its own
+ * folder. The holder works with paths ending in ".db"; this maps one to the other.
+ */
+export function pluginDatabaseName(path: string): string {
+  const file = path.slice(path.lastIndexOf('/') + 1);
+  return file.endsWith('.db') ? file.slice(0, -3) : file;
+}
+
+function pluginFileName(path: string): string {
+  return `${pluginDatabaseName(path)}SQLite.db`;
+}
+
+function toPluginValues(params: SqlValue[]): unknown[] {
+  return params.map((p) => (p instanceof Uint8Array ? Array.from(p) : p));
+}
+
+function fromPluginRow(row: Record<string, unknown>): SqlRow {
+  for (const key of Object.keys(row)) {
+    const value = row[key];
+    // Blobs cross the bridge as arrays of byte values.
+    if (Array.isArray(value)) row[key] = Uint8Array.from(value as number[]);
+  }
+  return row as SqlRow;
+}
+
+/**
+ * Makes the plugin's own secret equal to the passphrase the app keeps in its secure
+ * store; the plugin keys encrypted connections with it.
+ */
+async function adoptSecret(sqlite: SqlitePlugin, passphrase: string): Promise<void> {
+  if ((await sqlite.isSecretStored()).result) {
+    if ((await sqlite.checkEncryptionSecret(passphrase)).result) return;
+    await sqlite.clearEncryptionSecret();
+  }
+  await sqlite.setEncryptionSecret(passphrase);
+}
+
+class CapacitorEngine implements SqlEngine {
+  constructor(
+    private readonly sqlite: SqlitePlugin,
+    private readonly connection: Connection,
+    private readonly name: string,
+  ) {}
+
+  async run(sql: string, params: SqlValue[]): Promise<SqlRunResult> {
+    // `false`: the statement joins the transaction we manage instead of its own.
+    const result = await this.connection.run(sql, toPluginValues(params), false);
+    return { changes: result.changes?.changes ?? 0 };
+  }
+
+  async all(sql: string, params: SqlValue[]): Promise<SqlRow[]> {
+    const result = await this.connection.query(sql, toPluginValues(params));
+    return ((result.values ?? []) as Record<string, unknown>[]).map(fromPluginRow);
+  }
+
+  async begin(): Promise<void> {
+    await this.connection.beginTransaction();
+  }
+
+  async commit(): Promise<void> {
+    await this.connection.commitTransaction();
+  }
+
+  async rollback(): Promise<void> {
+    await this.connection.rollbackTransaction();
+  }
+
+  async exportEncrypted(targetPath: string, passphrase: string): Promise<void> {
+    const url = (await this.connection.getUrl()).url ?? '';
+    const own = url.replace(/^file:\/\//, '');
+    const target = own.slice(0, own.lastIndexOf('/') + 1) + pluginFileName(targetPath);
+    const rows = await this.all('PRAGMA user_version', []);
+    const version = rows[0]?.['user_version'];
+    if (typeof version !== 'number' || !Number.isSafeInteger(version)) {
+      throw new Error('The database has no readable user version');
+    }
+    await this.run('ATTACH DATABASE ? AS encrypted KEY ?', [target, passphrase]);
+    try {
+      await this.all("SELECT sqlcipher_export('encrypted')", []);
+      await this.run(`PRAGMA encrypted.user_version = ${version}`, []);
+    } finally {
+      await this.run('DETACH DATABASE encrypted', []);
+    }
+  }
+
+  async close(): Promise<void> {
+    await this.sqlite.closeConnection(this.name, false);
+  }
+}
+
+/**
+ * The device driver: SQLCipher through the Capacitor SQLite plugin. The app's
+ * passphrase is handed to the plugin's secret store before an encrypted open
+ * (the app's capacitor.config must enable encryption for both platforms).
+ */
+export function createCapacitorSqlDriver(sqlite: SqlitePlugin): SqlDriver {
+  return {
+    async open(path: string, options: SqlOpenOptions): Promise<SqlDatabase> {
+      const name = pluginDatabaseName(path);
+      const encrypted = Boolean(options.passphrase);
+      if (options.passphrase) await adoptSecret(sqlite, options.passphrase);
+      if ((await sqlite.isConnection(name, false)).result) await sqlite.closeConnection(name, false);
+      const connection = await sqlite.createConnection(
+        name,
+        encrypted,
+        encrypted ? 'secret' : 'no-encryption',
+        1,
+        false,
+      );
+      try {
+        await connection.open();
+        // The plugin turns foreign keys on; the schema's owner references are
+        // informative and dependent rows are removed by the data-access objects.
+        await connection.execute('PRAGMA foreign_keys = OFF;', false);
+        await connection.query('SELECT count(*) AS n FROM sqlite_master');
+      } catch (error) {
+        await sqlite.closeConnection(name, false).catch(() => undefined);
+        throw error;
+      }
+      return new QueuedSqlDatabase(new CapacitorEngine(sqlite, connection, name));
+    },
+  };
+}
+
+/** Moves a file given by absolute `file://` addresses (the device's file plugin). */
+export interface FileMover {
+  rename(options: { from: string; to: string }): Promise<void>;
+}
+
+/**
+ * The holder's file operations on the device. `databasesDirectory` is the absolute
+ * folder where the plugin keeps its files.
+ */
+export function capacitorDatabaseFiles(
+  sqlite: SqlitePlugin,
+  files: FileMover,
+  databasesDirectory: string,
+): DatabaseFiles {
+  const uri = (path: string) => `file://${databasesDirectory}/${pluginFileName(path)}`;
+  return {
+    databasesDirectory: async () => databasesDirectory,
+    exists: async (path) => Boolean((await sqlite.isDatabase(pluginDatabaseName(path))).result),
+    async delete(path) {
+      const name = pluginDatabaseName(path);
+      if (!(await sqlite.isDatabase(name)).result) return;
+      if ((await sqlite.isConnection(name, false)).result) await sqlite.closeConnection(name, false);
+      const connection = await sqlite.createConnection(name, false, 'no-encryption', 1, false);
+      try {
+        await connection.delete();
+      } finally {
+        await sqlite.closeConnection(name, false).catch(() => undefined);
+      }
+    },
+    rename: (from, to) => files.rename({ from: uri(from), to: uri(to) }),
+  };
+}

@@ -1,0 +1,152 @@
+import type { SqlExecutor, SqlRow } from '../SqlDatabase';
+import * as t from './tables';
+
+export const SCHEMA_VERSION = 19;
+
+/** Turns the login row of a version 12 or older file into a row of the current table. */
+export type LoginConversion = (legacyRow: SqlRow) => SqlRow;
+
+/** The tables of a fresh file, in creation order. */
+export const CREATION_ORDER: readonly t.TableDefinition[] = [
+  t.login,
+  t.project,
+  t.workflowGroup,
+  t.workflowStep,
+  t.workflowTemplate,
+  t.projectWorkflowTemplates,
+  t.coreMetrics,
+  t.metricsProgress,
+  t.projectCosts,
+  t.projectFileAvailability,
+  t.projectFile,
+  t.costsPerUser,
+  t.projectFetch,
+  t.user,
+  t.userLanguageCombination,
+  t.userAvatar,
+  t.customer,
+  t.lsp,
+  t.lspLanguageCombination,
+  t.task,
+  t.customServer,
+  t.roleCustomRights,
+  t.projectCustomField,
+  t.projectSourceFile,
+  t.projectTemplate,
+  t.userRateCards,
+  t.rateCard,
+  t.rateCardStepRates,
+  t.lspRateCards,
+  t.workflowStepDueDate,
+  t.company,
+];
+
+const create = (db: SqlExecutor, table: t.TableDefinition) => db.execute(t.createStatement(table));
+
+async function addColumns(
+  db: SqlExecutor,
+  table: string,
+  columns: readonly [string, string][],
+): Promise<void> {
+  for (const [name, type] of columns) await db.execute(`alter table ${table} add ${name} ${type}`);
+}
+
+export async function onCreate(db: SqlExecutor): Promise<void> {
+  for (const table of CREATION_ORDER) await create(db, table);
+}
+
+async function convertLogin(db: SqlExecutor, convert: LoginConversion): Promise<void> {
+  const rows = await db.query(`SELECT ${t.selectList(t.legacyLogin)} FROM login LIMIT 1`);
+  const converted = rows.length === 1 && rows[0] ? convert(rows[0]) : null;
+  await db.execute('DROP TABLE IF EXISTS login');
+  await create(db, t.login);
+  if (converted) {
+    const columns = t.columnNames(t.login);
+    await db.execute(
+      `INSERT INTO login (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
+      columns.map((c) => converted[c] ?? null),
+    );
+  }
+}
+
+/**
+ * Brings a file of an older version up to the current schema, step by step. Every
+ * step is awaited, so that any failure fails the upgrade as a whole.
+ */
+export async function onUpgrade(
+  db: SqlExecutor,
+  oldVersion: number,
+  convert: LoginConversion,
+): Promise<void> {
+  const v = oldVersion;
+  if (v <= 1) {
+    await create(db, t.projectFileAvailability);
+    await create(db, t.projectFile);
+  }
+  if (v <= 2) {
+    await addColumns(db, 'lsp', [
+      ['projectManagerLastName', 'text'],
+      ['projectManagerFirstName', 'text'],
+    ]);
+  }
+  if (v <= 3) await create(db, t.projectFilter);
+  if (v <= 4) await create(db, t.roleCustomRights);
+  if (v <= 5) await addColumns(db, 'project', [['newSourceDueDate', 'text']]);
+  if (v <= 6) {
+    await addColumns(db, 'customer', [
+      ['domains', 'text'],
+      ['domainsUpdateDate', 'integer'],
+    ]);
+  }
+  if (v <= 7) await create(db, t.projectCustomField);
+  if (v <= 8) await create(db, t.projectSourceFile);
+  if (v <= 9) await db.execute('DROP TABLE IF EXISTS projectFilter');
+  if (v <= 10) await create(db, t.projectTemplate);
+  if (v <= 11) {
+    await create(db, t.userRateCards);
+    await create(db, t.rateCard);
+    await create(db, t.rateCardStepRates);
+  } else if (v <= 13) {
+    await addColumns(db, 'rateCard', [['lspId', 'integer']]);
+  }
+  if (v <= 12) await convertLogin(db, convert);
+  if (v <= 13) await create(db, t.lspRateCards);
+  if (v <= 14) await create(db, t.workflowStepDueDate);
+  if (v <= 15) await create(db, t.company);
+  if (v <= 16) {
+    await addColumns(db, 'coreMetrics', [
+      ['nonTranslatableCharacters', 'integer'],
+      ['nonTranslatableUnits', 'integer'],
+      ['nonTranslatableWords', 'integer'],
+      ['nonTranslatableWhiteSpaces', 'integer'],
+    ]);
+  }
+  if (v <= 17) await addColumns(db, 'costsPerUser', [['userCurrencyCode', 'text']]);
+  if (v <= 18) await addColumns(db, 'project', [['projectManagerName', 'text']]);
+}
+
+export async function readUserVersion(db: SqlExecutor): Promise<number> {
+  const rows = await db.query<{ user_version: number }>('PRAGMA user_version');
+  return rows[0]?.user_version ?? 0;
+}
+
+/**
+ * Creates or upgrades the schema of a freshly opened connection, in one transaction:
+ * a failing step leaves the file as it was.
+ */
+export async function prepareSchema(db: SqlExecutor, convert: LoginConversion): Promise<void> {
+  await db.transaction(async (tx) => {
+    const version = await readUserVersion(tx);
+    const tables = await tx.query<{ n: number }>(
+      "SELECT count(*) AS n FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite\\_%' ESCAPE '\\'",
+    );
+    // Some SQLite layers stamp a version on a new file, so an empty file counts as new.
+    if (version === 0 || (tables[0]?.n ?? 0) === 0) {
+      await onCreate(tx);
+    } else if (version < SCHEMA_VERSION) {
+      await onUpgrade(tx, version, convert);
+    }
+    await tx.execute(t.WORKFLOW_STEP_GROUP_INDEX);
+    if (version < SCHEMA_VERSION) await tx.execute(`PRAGMA user_version = ${SCHEMA_VERSION}`);
+  });
+}

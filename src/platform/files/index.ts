@@ -1,0 +1,50 @@
+/**
+ * Files the app writes and reads outside its database.
+ *
+ * `FileSink` receives downloads chunk by chunk: the device's documents folder (capacitor.ts), a
+ * Blob download in the browser (web.ts), a temporary folder in Node tests (node.ts). Names given to
+ * a sink are reduced to a plain file name first (`safeFileName`), so that a name taken from a
+ * server reply can never point outside the sink's folder.
+ *
+ * `LocalFile` is a file picked on the device, as the uploads read it.
+ */
+
+export interface SavedFile {
+  /** The file name as stored (after `safeFileName`). */
+  name: string;
+  /** Where the file now is: a file URI, a path, or a Blob URL. */
+  uri: string;
+  size: number;
+}
+
+export interface FileWriter {
+  write(chunk: Uint8Array): Promise<void>;
+  /** Finishes the file; nothing is visible under the name before this. */
+  close(): Promise<SavedFile>;
+  /** Drops what was written. */
+  abort(): Promise<void>;
+}
+
+export interface FileSink {
+  create(fileName: string, mimeType?: string): Promise<FileWriter>;
+}
+
+export interface LocalFile {
+  /** The file's path on the device, as the picker gave it. */
+  path: string;
+  read(): Promise<Blob>;
+}
+
+/**
+ * The last path component of `name`, without control characters and characters that file systems
+ * reject; a name that is left empty or is "." or ".." fails.
+ */
+export function safeFileName(name: string): string {
+  const last = name.split(/[/\\]/).pop() ?? '';
+  // eslint-disable-next-line no-control-regex
+  const cleaned = last.replace(/[\u0000-\u001f\u007f<>:"|?*]/g, '_').trim();
+  if (cleaned === '' || cleaned === '.' || cleaned === '..') {
+    throw new RangeError(`not a usable file name: ${JSON.stringify(name)}`);
+  }
+  return cleaned;
+}
