@@ -184,7 +184,7 @@ export interface UiProviderProps {
   readonly urlLauncher: UrlLauncher;
   readonly logEvent?: UiEnv['logEvent'];
   readonly logout: UiEnv['logout'];
-  /** Keeps the toolkit's dark palette in step with the look in force. */
+  /** Keeps the toolkit's dark palette in step with the look in force (the root app does it in the app). */
   readonly applyPalette?: boolean;
   readonly children: ReactNode;
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { UnauthorizedException } from '../../model';
 import { avatarInitials, loadAvatar, type AvatarSource } from './avatar';
 import type { UserRecord } from './listEntryRules';
 
@@ -72,7 +73,7 @@ describe('loading an avatar', () => {
   });
 
   it('signs out on a 401 during the refresh, and stores nothing', async () => {
-    const unauthorized = Object.assign(new Error('401'), { name: 'UnauthorizedException' });
+    const unauthorized = new UnauthorizedException();
     let loggedOut = 0;
     const s: AvatarSource = {
       getUser: async () => null,

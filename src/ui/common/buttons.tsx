@@ -1,4 +1,4 @@
-import { createContext, useContext, type Context, type CSSProperties, type ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { useUi } from './env';
 import { adaptiveTextStyle, brandBlueColor, css, disabledAwareColor } from './theme';
 
@@ -133,33 +133,6 @@ export function IntroPageLayout(props: {
       </div>
     </div>
   );
-}
-
-/** A typed key under which the root provides one shared object (a list model, the layout). */
-export interface ProvidedKey<T> {
-  readonly name: string;
-  readonly context: Context<T | undefined>;
-}
-
-export function providedKey<T>(name: string): ProvidedKey<T> {
-  return { name, context: createContext<T | undefined>(undefined) };
-}
-
-/** Provides one shared object to the screens below. */
-export function Provide<T>(props: { of: ProvidedKey<T>; value: T; children: ReactNode }) {
-  const P = props.of.context.Provider;
-  return <P value={props.value}>{props.children}</P>;
-}
-
-/**
- * The object an ancestor provides under the key. The object itself is looked up, so a change
- * inside it (a list model reloading) does not re-render the caller; screens that follow a
- * model listen to it themselves.
- */
-export function useReadProvided<T>(key: ProvidedKey<T>): T {
-  const value = useContext(key.context);
-  if (value === undefined) throw new Error(`nothing provides ${key.name}`);
-  return value;
 }
 
 /** Takes the keyboard focus from a field, which closes the keyboard. */

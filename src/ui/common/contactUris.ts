@@ -1,16 +1,14 @@
+import { MailApp, MapsApp } from '../../model';
+
 // The addresses handed to other apps are built from server data that other users can edit, so
 // every part is percent-encoded: a number, a name or an e-mail address can never add query
 // parameters ("?body=…", "&bcc=…"), a fragment or a second address to the address it is put in.
 
 /** The mail apps offered on iOS, in this order; each name is also the translation key of its label. */
-export const MailApp = { apple_mail: 'apple_mail', gmail: 'gmail', outlook: 'outlook' } as const;
-export type MailApp = (typeof MailApp)[keyof typeof MailApp];
-export const MAIL_APPS: readonly MailApp[] = ['apple_mail', 'gmail', 'outlook'];
+export const MAIL_APPS: readonly MailApp[] = Object.values(MailApp);
 
 /** The maps apps offered on iOS, in this order; the names are translation keys likewise. */
-export const MapsApp = { apple_maps: 'apple_maps', google_maps: 'google_maps' } as const;
-export type MapsApp = (typeof MapsApp)[keyof typeof MapsApp];
-export const MAPS_APPS: readonly MapsApp[] = ['apple_maps', 'google_maps'];
+export const MAPS_APPS: readonly MapsApp[] = Object.values(MapsApp);
 
 export const APPLE_MAPS_ADDRESS = 'https://maps.apple.com/';
 export const GOOGLE_MAPS_ADDRESS = 'https://maps.google.com/';

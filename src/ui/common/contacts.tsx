@@ -9,10 +9,9 @@ import {
   skypeUri,
   smsUri,
   telUri,
-  type MailApp,
-  type MapsApp,
   type PostalAddress,
 } from './contactUris';
+import type { MailApp, MapsApp } from '../../model';
 import { chooserWidth } from './search';
 import { themeTextStyle, themeTextStyle16 } from './theme';
 

@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { runWithWaitDialog } from './dialogs';
+import { CustomerNameExistsException, NoConnectionException, UnauthorizedException } from '../../model';
 import { failureKind, reportFailure, runScreenAction } from './failures';
 import { LiveDialogs, fakeUi } from './testing/fakeUi';
 
-const named = (name: string) => Object.assign(new Error(name), { name });
-const unauthorized = named('UnauthorizedException');
-const offline = named('NoConnectionException');
+const unauthorized = new UnauthorizedException();
+const offline = new NoConnectionException();
 
 describe('the failure path of the screens', () => {
   it.each([
@@ -20,6 +20,7 @@ describe('the failure path of the screens', () => {
   it.each([
     ['a 401 signs out and shows nothing', unauthorized, 1, []],
     ['a lost connection shows the connection toast', offline, 0, ['«check_connection_message»']],
+    ['a failure with a text of its own shows that text', new CustomerNameExistsException(), 0, ['«customer_name_already_exists»']],
     ['anything else shows the translated error', new Error('boom'), 0, ['«project_update_failure»']],
   ])('%s', async (_, error, logouts, toasts) => {
     vi.spyOn(console, 'error').mockImplementation(() => {});

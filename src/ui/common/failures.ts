@@ -1,3 +1,4 @@
+import { appExceptionMessageKey, NoConnectionException, UnauthorizedException } from '../../model';
 import type { UiEnv } from './env';
 
 /** The translation keys of the failure path. */
@@ -6,12 +7,9 @@ export const GENERAL_ERROR_KEY = 'general_error';
 
 export type FailureKind = 'unauthorized' | 'noConnection' | 'other';
 
-// The model's exception classes carry their own names; matching on the name keeps this layer
-// free of the classes' identity (two bundles, or a test double, still match).
 export function failureKind(error: unknown): FailureKind {
-  const name = error instanceof Error ? error.name : undefined;
-  if (name === 'UnauthorizedException') return 'unauthorized';
-  if (name === 'NoConnectionException') return 'noConnection';
+  if (error instanceof UnauthorizedException) return 'unauthorized';
+  if (error instanceof NoConnectionException) return 'noConnection';
   return 'other';
 }
 
@@ -23,8 +21,8 @@ export interface FailureOptions {
 
 /**
  * Shows a failure the screen's way: a 401 signs the user out, a lost connection shows the
- * "check_connection_message" toast, anything else is logged with its stack and shown as a
- * translated error.
+ * "check_connection_message" toast, a failure the model names a text for shows that text, and
+ * anything else is logged with its stack and shown as the screen's (or a generic) error.
  */
 export async function reportFailure(
   ui: Pick<UiEnv, 'translations' | 'toasts' | 'logout'>,
@@ -39,8 +37,9 @@ export async function reportFailure(
       await ui.toasts.show(ui.translations.translate(CHECK_CONNECTION_MESSAGE), 'short');
       return;
     case 'other': {
-      console.error(error);
-      await ui.toasts.show(ui.translations.translate(options.errorKey ?? GENERAL_ERROR_KEY), 'short');
+      const known = appExceptionMessageKey(error);
+      if (!known) console.error(error);
+      await ui.toasts.show(ui.translations.translate(known ?? options.errorKey ?? GENERAL_ERROR_KEY), 'short');
     }
   }
 }

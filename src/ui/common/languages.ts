@@ -1,8 +1,9 @@
 import { compareByAlphabet } from './alphabet';
 import type { Translations } from './env';
-import { LANGUAGE_CODES } from './languageCodes';
+import { Language } from '../../model';
 
-export { LANGUAGE_CODES };
+/** The built-in languages, each named by its code, in their fixed order. */
+export const LANGUAGE_CODES: readonly string[] = Object.values(Language);
 
 /** A language's code from its text form ("Language.de_DE" gives "de_DE"); a bare code stays. */
 export const languageCodeOf = (textForm: string): string => textForm.slice(textForm.lastIndexOf('.') + 1);

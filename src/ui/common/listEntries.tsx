@@ -1,6 +1,7 @@
 import { IonIcon, IonItem, IonItemOption, IonItemOptions, IonItemSliding, IonLabel } from '@ionic/react';
 import { call, chatbubble, mail, star } from 'ionicons/icons';
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { SetSelectedItemIdAction, useAppDispatch, useAppSelector } from '../../core/store';
 import { callPhone, composeEmail, sendSms } from './contacts';
 import { tr, useUi, type UiEnv } from './env';
 import {
@@ -42,6 +43,16 @@ export function selectedRowColor(ui: ThemeFlags & { windowWidth: number }, selec
 export interface RowSelection {
   readonly selectedItemId: number;
   readonly selectItem: (id: number) => unknown;
+}
+
+/** The store's selected item, and its change by `SetSelectedItemIdAction`, for the list rows. */
+export function useRowSelection(): RowSelection {
+  const selectedItemId = useAppSelector((s) => s.selectedItemId);
+  const dispatch = useAppDispatch();
+  return useMemo(
+    () => ({ selectedItemId, selectItem: (id: number) => dispatch(SetSelectedItemIdAction(id)) }),
+    [selectedItemId, dispatch],
+  );
 }
 
 const SLIDE_LOOK: Record<

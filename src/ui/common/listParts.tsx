@@ -9,6 +9,7 @@ import {
   search,
 } from 'ionicons/icons';
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import type { ListType } from '../../model';
 import { assetUrl, tr, useUi } from './env';
 import {
   emptyStateLayout,
@@ -28,7 +29,7 @@ import {
 } from './theme';
 
 /** The four kinds of the app's scrolling container. */
-export type AppListKind = 'listView' | 'listViewBuilder' | 'listViewSeparated' | 'singleChildScrollView';
+export type AppListKind = ListType;
 
 export interface AppListViewProps {
   readonly kind: AppListKind;

@@ -35,7 +35,7 @@ describe('the store-change stream', () => {
       },
     };
     const seen: number[] = [];
-    const stop = storeChangeStream(store, (s) => seen.push(s));
+    const stop = storeChangeStream((s) => seen.push(s), store);
     const dispatch = (n: number) => {
       state = n;
       listeners.forEach((l) => l());

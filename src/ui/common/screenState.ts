@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { appStore, type AppState } from '../../core/store';
 import { scrollOffsetForLetter } from './alphabet';
 
 /**
@@ -34,7 +35,10 @@ export interface StoreLike<S> {
  * The stream of the store's state changes: one call with the new state after each dispatched
  * action. Returns the function that stops listening.
  */
-export function storeChangeStream<S>(store: StoreLike<S>, listener: (state: S) => void): () => void {
+export function storeChangeStream<S = AppState>(
+  listener: (state: S) => void,
+  store: StoreLike<S> = appStore as unknown as StoreLike<S>,
+): () => void {
   return store.subscribe(() => listener(store.getState()));
 }
 
