@@ -38,13 +38,18 @@ export class DialogStack implements DialogPresenter {
     });
   }
 
-  /** Removes a dialog once it has closed and hands its result to the code that showed it. */
+  /**
+   * Hands a closed dialog's result to the code that showed it, then removes the dialog. The
+   * removal waits a turn: the toolkit is still taking its overlay down when it reports the close.
+   */
   finish(id: number, result: unknown): void {
     const entry = this.entries.find((e) => e.id === id);
     if (!entry) return;
-    this.entries = this.entries.filter((e) => e !== entry);
-    this.emit();
     entry.resolve(result);
+    setTimeout(() => {
+      this.entries = this.entries.filter((e) => e !== entry);
+      this.emit();
+    }, 0);
   }
 
   readonly subscribe = (listener: () => void): (() => void) => {
