@@ -28,6 +28,11 @@ async function openGallery(page: Page, look: Look) {
 const shot = (testInfo: TestInfo, look: Look, name: string) =>
   testInfo.outputPath(`${testInfo.project.name}-${look.theme}-${look.mode}-${name}.png`);
 
+/** Waits until the dialogs have finished sliding and fading in, as a person would before looking. */
+async function settled(page: Page) {
+  await expect.poll(() => page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running').length)).toBe(0);
+}
+
 for (const look of looks) {
   test.describe(`${look.theme} look, ${look.mode} form`, () => {
     test('every shared part is drawn in the colours of the look', async ({ page }, testInfo) => {
@@ -63,6 +68,7 @@ for (const look of looks) {
       await page.getByTestId('open.message').click();
       const message = page.locator('[data-testid="dialog.message"]');
       await expect(message).toBeVisible();
+      await settled(page);
       await page.screenshot({ path: shot(testInfo, look, 'dialog-message') });
       await page.mouse.click(4, 4);
       await expect(message).toBeVisible();
@@ -77,6 +83,7 @@ for (const look of looks) {
       const field = picker.getByTestId('picker.projectManager.field');
       await (look.mode === 'md' ? field : field.locator('input')).fill('n l');
       await expect(picker.getByTestId('picker.projectManager.row')).toHaveText(['Ann Lee']);
+      await settled(page);
       await page.screenshot({ path: shot(testInfo, look, 'dialog-picker') });
       await picker.getByTestId('picker.projectManager.row').click();
       await expect(result).toContainText('"firstName":"Ann"');
@@ -86,6 +93,7 @@ for (const look of looks) {
       const targets = page.getByTestId('picker.targetLanguages');
       await expect(targets.getByTestId('picker.targetLanguages.row')).toHaveCount(6);
       await targets.getByTestId('picker.targetLanguages.row').filter({ hasText: 'Polish' }).click();
+      await settled(page);
       await page.screenshot({ path: shot(testInfo, look, 'dialog-languages') });
       await targets.getByTestId('picker.targetLanguages.confirm').click();
       await expect(result).toHaveText('targetLanguages: de_DE,pl_PL');
@@ -94,12 +102,14 @@ for (const look of looks) {
       await page.getByTestId('open.assignee').click();
       const rows = page.getByTestId('chooser.assignee.row');
       await expect(rows.first()).toHaveText('Choose');
+      await settled(page);
       await page.screenshot({ path: shot(testInfo, look, 'dialog-assignee') });
       await rows.first().click();
       await expect(result).toHaveText('assignee: {"kind":"noAssignee"}');
 
       // The remove confirmation answers true for OK.
       await page.getByTestId('open.remove').click();
+      await settled(page);
       await page.screenshot({ path: shot(testInfo, look, 'dialog-remove') });
       await page.getByTestId('dialog.remove').getByRole('button', { name: /^ok$/i }).click();
       await expect(result).toHaveText('remove: true');
@@ -114,7 +124,7 @@ for (const look of looks) {
       await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(26 + 50 + 50 + 26 + 50);
       await page.getByTestId('alphabet.letter.Q').click();
       // Nothing from Q on but "Zephyr", then the digits and the names outside the alphabet.
-      const zHeader = await page.getByTestId('alphabet.header.Z').evaluate((el) => el.offsetTop);
+      const zHeader = await page.getByTestId('alphabet.header.Z').evaluate((el) => (el as HTMLElement).offsetTop);
       await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(
         await list.evaluate((el, z) => Math.min(z, el.scrollHeight - el.clientHeight), zHeader),
       );

@@ -275,7 +275,7 @@ function ListParts() {
           scrollable
         />
       </div>
-      <div style={{ height: 260, display: 'flex', flexDirection: 'column' }}>
+      <div style={{ height: 420, display: 'flex', flexDirection: 'column' }}>
         <SearchEmptyState twoPane={ui.twoPane} filtersActive />
       </div>
     </Section>
