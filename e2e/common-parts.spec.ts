@@ -16,11 +16,24 @@ const looks = [
 
 type Look = (typeof looks)[number];
 
-const SECTIONS = ['colours', 'chips', 'buttons', 'listParts', 'alphabet', 'rows', 'painters', 'dialogs', 'contacts', 'licence'];
+const SECTIONS = [
+  'colours',
+  'chips',
+  'buttons',
+  'listParts',
+  'alphabet',
+  'rows',
+  'painters',
+  'dialogs',
+  'contacts',
+  'licence',
+];
 
 async function openGallery(page: Page, look: Look) {
   // The image assets of the empty states are the app's; the gallery shows a stand-in.
-  await page.route('**/assets/graphics/**', (route) => route.fulfill({ contentType: 'image/svg+xml', body: PLACEHOLDER }));
+  await page.route('**/assets/graphics/**', (route) =>
+    route.fulfill({ contentType: 'image/svg+xml', body: PLACEHOLDER }),
+  );
   await page.goto(`/e2e/harness/index.html?theme=${look.theme}&mode=${look.mode}`);
   await expect(page.getByTestId('gallery')).toBeVisible();
 }
@@ -30,7 +43,9 @@ const shot = (testInfo: TestInfo, look: Look, name: string) =>
 
 /** Waits until the dialogs have finished sliding and fading in, as a person would before looking. */
 async function settled(page: Page) {
-  await expect.poll(() => page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running').length)).toBe(0);
+  await expect
+    .poll(() => page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running').length))
+    .toBe(0);
 }
 
 for (const look of looks) {
@@ -39,7 +54,10 @@ for (const look of looks) {
       await openGallery(page, look);
       const dark = look.theme === 'dark';
       await expect(page.locator('html')).toHaveClass(dark ? /ion-palette-dark/ : /^(?!.*ion-palette-dark)/);
-      await expect(page.getByTestId('swatch.brandBlue')).toHaveAttribute('data-colour', dark ? '#1a89b5' : '#009dde');
+      await expect(page.getByTestId('swatch.brandBlue')).toHaveAttribute(
+        'data-colour',
+        dark ? '#1a89b5' : '#009dde',
+      );
       await expect(page.getByTestId('swatch.cardBackground')).toHaveAttribute(
         'data-colour',
         dark ? '#202022' : look.mode === 'md' ? '#eceff1' : '#efeff4',
@@ -124,17 +142,24 @@ for (const look of looks) {
       await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(26 + 50 + 50 + 26 + 50);
       await page.getByTestId('alphabet.letter.Q').click();
       // Nothing from Q on but "Zephyr", then the digits and the names outside the alphabet.
-      const zHeader = await page.getByTestId('alphabet.header.Z').evaluate((el) => (el as HTMLElement).offsetTop);
-      await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(
-        await list.evaluate((el, z) => Math.min(z, el.scrollHeight - el.clientHeight), zHeader),
-      );
+      const zHeader = await page
+        .getByTestId('alphabet.header.Z')
+        .evaluate((el) => (el as HTMLElement).offsetTop);
+      await expect
+        .poll(() => list.evaluate((el) => el.scrollTop))
+        .toBe(await list.evaluate((el, z) => Math.min(z, el.scrollHeight - el.clientHeight), zHeader));
     });
 
-    test('contact launchers hand over encoded addresses', async ({ page }) => {
+    test('contact launchers hand over encoded addresses', async ({ page }, testInfo) => {
       await openGallery(page, look);
       const launched = page.getByTestId('contact.launched').locator('li');
       await page.getByTestId('contact.mail').click();
-      if (look.mode === 'ios') await page.getByTestId('chooser.mail.gmail').click();
+      if (look.mode === 'ios') {
+        await expect(page.getByTestId('chooser.mail')).toBeVisible();
+        await settled(page);
+        await page.screenshot({ path: shot(testInfo, look, 'dialog-mail-chooser') });
+        await page.getByTestId('chooser.mail.gmail').click();
+      }
       await expect(launched.last()).toHaveText(
         look.mode === 'ios'
           ? 'googlegmail://co?to=ann%40example.com,o.neil%2Bwork%40example.com'

@@ -64,7 +64,12 @@ const LANGUAGES: Record<string, string> = {
   tr_TR: 'Turkish',
 };
 
-const STEPS: Record<string, string> = { translation: 'Translation', review: 'Review', translate: 'Translate', correct: 'Correct' };
+const STEPS: Record<string, string> = {
+  translation: 'Translation',
+  review: 'Review',
+  translate: 'Translate',
+  correct: 'Correct',
+};
 const DOMAINS: Record<string, string> = { MEDICAL: 'Medical', LEGAL: 'Legal' };
 const EMPTY_STATES: Record<string, string> = {
   search: 'Nothing found',
