@@ -78,7 +78,7 @@ for (const look of looks) {
 
       // A wait dialog whose work fails goes away, and the failure is shown.
       await page.getByTestId('open.waitFailing').click();
-      await expect(page.getByTestId('toast')).toHaveText('Please check your internet connection');
+      await expect(page.getByTestId('toast')).toHaveText('Check your internet connection and try again.');
       await expect(page.getByTestId('dialog.wait')).toHaveCount(0);
       await expect(result).toHaveText('waitFailing: undefined');
 
@@ -175,7 +175,7 @@ for (const look of looks) {
           : 'geo:0,0?q=Smith%20%26%20Sons%201%2B1%20Baker%20St,%20London,%20UK',
       );
       await page.getByTestId('contact.skype').click();
-      await expect(page.getByTestId('toast')).toHaveText('Skype is not installed');
+      await expect(page.getByTestId('toast')).toHaveText('Skype is not installed.');
     });
   });
 }

@@ -312,7 +312,7 @@ function ListParts() {
         <EmptyStateView
           imageName="customer_empty_state"
           title={ui.translations.emptyStateText('customers')}
-          message={ui.translations.emptyStateText('customers_message')}
+          message={ui.translations.emptyStateText('add_customer')}
           compact={false}
           inProjectTab={false}
           scrollable
