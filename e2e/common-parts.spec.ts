@@ -21,6 +21,8 @@ const SECTIONS = [
   'chips',
   'buttons',
   'listParts',
+  'emptyState',
+  'searchEmptyState',
   'alphabet',
   'rows',
   'painters',
@@ -136,18 +138,27 @@ for (const look of looks) {
     test('the alphabet bar jumps to the next present group', async ({ page }) => {
       await openGallery(page, look);
       const list = page.getByTestId('alphabet.list');
+      const headerTop = (letter: string) =>
+        page.getByTestId(`alphabet.header.${letter}`).evaluate((el) => (el as HTMLElement).offsetTop);
+      const landsOn = async (offset: number) =>
+        expect
+          .poll(() => list.evaluate((el) => el.scrollTop))
+          .toBe(await list.evaluate((el, o) => Math.min(o, el.scrollHeight - el.clientHeight), offset));
+
       await page.getByTestId('alphabet.letter.B').click();
       await expect(page.getByTestId('alphabet.bubble')).toHaveText('B');
-      // "B" has a group of its own; its header is at 26 + 50 (A) + 26 + 50 (Á) + 50 (anna).
-      await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(26 + 50 + 50 + 26 + 50);
-      await page.getByTestId('alphabet.letter.Q').click();
-      // Nothing from Q on but "Zephyr", then the digits and the names outside the alphabet.
-      const zHeader = await page
-        .getByTestId('alphabet.header.Z')
-        .evaluate((el) => (el as HTMLElement).offsetTop);
-      await expect
-        .poll(() => list.evaluate((el) => el.scrollTop))
-        .toBe(await list.evaluate((el, z) => Math.min(z, el.scrollHeight - el.clientHeight), zHeader));
+      // "B" comes after the groups "A" (Acme, anna) and "Á" (Ádám): 26 + 50 + 50 + 26 + 50.
+      await landsOn(202);
+      expect(await headerTop('B')).toBe(202);
+      // No group of "F": the jump goes on to the next present group in alphabet order, "G".
+      await page.getByTestId('alphabet.letter.F').click();
+      await landsOn(await headerTop('G'));
+      // "L" passes to "Ł", a letter of the app's alphabet of its own.
+      await page.getByTestId('alphabet.letter.L').click();
+      await landsOn(await headerTop('Ł'));
+      // "#" reaches the digits; the names outside the alphabet are never a target.
+      await page.getByTestId('alphabet.letter.#').click();
+      await landsOn(await headerTop('7'));
     });
 
     test('contact launchers hand over encoded addresses', async ({ page }, testInfo) => {

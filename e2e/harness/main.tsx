@@ -111,6 +111,16 @@ const customers: CustomerRecord[] = [
   { id: 7, customerName: 'Ωmega Texts' },
   { id: 8, customerName: 'ßtraße & Partner' },
   { id: 9, customerName: 'Zephyr Media' },
+  { id: 10, customerName: 'Delta Docs' },
+  { id: 11, customerName: 'Eurotext' },
+  { id: 12, customerName: 'Global Words' },
+  { id: 13, customerName: 'Kanji Works' },
+  { id: 14, customerName: 'Łódź Lingua' },
+  { id: 15, customerName: 'Medilex' },
+  { id: 16, customerName: 'Polyglot Plus' },
+  { id: 17, customerName: 'Şahin Tercüme' },
+  { id: 18, customerName: 'Techdoc' },
+  { id: 19, customerName: 'Wordsmiths' },
 ];
 
 const users: UserRecord[] = [
@@ -308,20 +318,35 @@ function ListParts() {
         android={ui.android}
         onChange={(on, s) => setChosen((c) => (on ? [...c, s] : c.filter((x) => x !== s)))}
       />
-      <div style={{ height: 300, display: 'flex', flexDirection: 'column' }}>
-        <EmptyStateView
-          imageName="customer_empty_state"
-          title={ui.translations.emptyStateText('customers')}
-          message={ui.translations.emptyStateText('add_customer')}
-          compact={false}
-          inProjectTab={false}
-          scrollable
-        />
-      </div>
-      <div style={{ height: 420, display: 'flex', flexDirection: 'column' }}>
-        <SearchEmptyState twoPane={ui.twoPane} filtersActive />
-      </div>
     </Section>
+  );
+}
+
+// Each empty state gets a box about a screen high, as on a list screen.
+const screenBox = () => Math.min(560, window.innerHeight - 80);
+
+function EmptyStates() {
+  const ui = useUi();
+  return (
+    <>
+      <Section name="emptyState" title="Empty list">
+        <div style={{ height: screenBox(), display: 'flex', flexDirection: 'column' }}>
+          <EmptyStateView
+            imageName="customer_empty_state"
+            title={ui.translations.emptyStateText('customers')}
+            message={ui.translations.emptyStateText('add_customer')}
+            compact={false}
+            inProjectTab={false}
+            scrollable
+          />
+        </div>
+      </Section>
+      <Section name="searchEmptyState" title="Search without results">
+        <div style={{ height: screenBox(), display: 'flex', flexDirection: 'column' }}>
+          <SearchEmptyState twoPane={ui.twoPane} filtersActive />
+        </div>
+      </Section>
+    </>
   );
 }
 
@@ -329,7 +354,7 @@ function Alphabet(props: { selection: { selectedItemId: number; selectItem: (id:
   const index = useMemo(() => buildAlphabetIndex(customers, customerDisplayName, RowHeights.customers), []);
   return (
     <Section name="alphabet" title="Alphabet-indexed list">
-      <div style={{ height: 420, display: 'flex' }}>
+      <div style={{ height: Math.min(720, window.innerHeight - 80), display: 'flex' }}>
         <AlphabetIndexedList
           index={index}
           rowHeight={RowHeights.customers}
@@ -599,6 +624,7 @@ function Gallery() {
       <Chips />
       <Buttons />
       <ListParts />
+      <EmptyStates />
       <Alphabet selection={selection} />
       <Rows selection={selection} />
       <Painters />
