@@ -43,6 +43,16 @@ async function openGallery(page: Page, look: Look) {
 const shot = (testInfo: TestInfo, look: Look, name: string) =>
   testInfo.outputPath(`${testInfo.project.name}-${look.theme}-${look.mode}-${name}.png`);
 
+/** The Android back button as the toolkit reports it on a device: the highest registered handler runs. */
+async function pressBack(page: Page) {
+  await page.evaluate(() => {
+    const handlers: { priority: number; run: () => void }[] = [];
+    const detail = { register: (priority: number, run: () => void) => void handlers.push({ priority, run }) };
+    document.dispatchEvent(new CustomEvent('ionBackButton', { detail }));
+    handlers.sort((a, b) => b.priority - a.priority)[0]?.run();
+  });
+}
+
 /** Waits until the dialogs have finished sliding and fading in, as a person would before looking. */
 async function settled(page: Page) {
   await expect
@@ -94,6 +104,21 @@ for (const look of looks) {
       await expect(message).toBeVisible();
       await message.getByRole('button', { name: /ok/i }).click();
       await expect(result).toHaveText('message: undefined');
+
+      // Leaving a form: on Android a tap outside keeps the question, the back gesture answers nothing.
+      await page.getByTestId('open.unsaved').click();
+      const unsaved = page.locator('[data-testid="dialog.unsavedChanges"]');
+      await expect(unsaved).toBeVisible();
+      await settled(page);
+      await page.mouse.click(4, 4);
+      await expect(unsaved).toBeVisible();
+      if (look.mode === 'md') {
+        await pressBack(page);
+        await expect(result).toHaveText('unsaved: undefined');
+      } else {
+        await unsaved.getByRole('button', { name: /cancel/i }).click();
+        await expect(result).toHaveText('unsaved: false');
+      }
 
       // The project-manager picker: on Android the list filters only after the search icon.
       await page.getByTestId('open.projectManager').click();
