@@ -5,7 +5,15 @@ const config: CapacitorConfig = {
   appName: 'Zor',
   webDir: 'dist',
   // Requests go through the native HTTP stack on devices, so they are not subject to CORS.
-  plugins: { CapacitorHttp: { enabled: true } },
+  plugins: {
+    CapacitorHttp: { enabled: true },
+    // The offline database is SQLCipher on both platforms; its passphrase is the app's own.
+    CapacitorSQLite: {
+      iosIsEncryption: true,
+      iosKeychainPrefix: 'zor',
+      androidIsEncryption: true,
+    },
+  },
 };
 
 export default config;

@@ -18,11 +18,12 @@ import { chooseAnalyticsAdapters, createAnalyticsPlatform } from './analytics/pl
 import { App } from './core/App';
 import { AppTranslations } from './core/i18n/appTranslations';
 import { createFetchAssetLoader } from './core/i18n/assetLoaders';
-import { RootListModels, setRootListModels, type ListReaders } from './core/lists/listModels';
+import { RootListModels, setRootListModels } from './core/lists/listModels';
 import { configurePreferences } from './core/settings/preferencesStore';
 import { SecureStore } from './core/settings/secureStore';
 import { apiServiceSession, wireApiService } from './core/startup/apiWiring';
-import { main, type StartUpDatabase } from './core/startup/startUp';
+import { configureAppDatabase, databaseListReaders, startUpDatabase } from './core/startup/databaseWiring';
+import { main } from './core/startup/startUp';
 import { listenForUncaughtErrors, reportUncaughtError } from './core/startup/uncaughtErrors';
 import { createCapacitorPlatform } from './platform/capacitor';
 import { createCapacitorTransport } from './platform/http/capacitor';
@@ -42,33 +43,22 @@ AppTranslations.configureAssetLoader(createFetchAssetLoader(import.meta.env.BASE
 wireApiService(native ? createCapacitorTransport() : createFetchTransport(), platform.connectivity);
 configureIntegrationKey(platform.device.platform());
 
-// The offline database is wired in here when its drivers are chosen; until then there is no
-// stored session to restore, and the lists stay empty.
-const noDatabase = () => Promise.reject(new Error('The offline database is not available yet'));
-const database: StartUpDatabase = {
-  migrateToEncrypted: async () => {},
-  getDatabase: noDatabase,
-  getLogin: async () => null,
-  getUserById: async () => null,
-  getRoleRights: async () => null,
-};
-const readers: ListReaders = {
-  users: noDatabase,
-  customers: noDatabase,
-  projectTemplates: noDatabase,
-  tasks: noDatabase,
-  lsps: noDatabase,
-};
+// The database opens on the device's SQLCipher, or on WebAssembly SQLite in a browser; the
+// drivers load only where they are used.
+const { driver, files } = await (native
+  ? import('./core/startup/deviceDatabase').then((m) => m.deviceDatabase())
+  : import('./core/startup/browserDatabase').then((m) => m.browserDatabase()));
+configureAppDatabase(driver, files);
 
 void main({
   platform,
-  database,
+  database: startUpDatabase,
   api: apiServiceSession,
   analytics: createAnalyticsPlatform(chooseAnalyticsAdapters(native)),
   runApp: () => {
     const root = document.getElementById('root');
     if (!root) return;
-    const listModels = new RootListModels(readers);
+    const listModels = new RootListModels(databaseListReaders);
     setRootListModels(listModels);
     createRoot(root, { onUncaughtError: (error) => reportUncaughtError(error, true) }).render(
       <StrictMode>
