@@ -67,10 +67,24 @@ function corsHeaders(req: IncomingMessage): Record<string, string> {
   return { 'access-control-allow-origin': origin ?? '*', vary: 'Origin', ...CORS_HEADERS };
 }
 
+/** Larger bodies are refused; uploads in tests and demos are far smaller. */
+const MAX_BODY_BYTES = 64 * 1024 * 1024;
+
+class BodyTooLarge extends Error {}
+
 function readBody(req: IncomingMessage): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
-    req.on('data', (c: Buffer) => chunks.push(c));
+    let size = 0;
+    req.on('data', (c: Buffer) => {
+      size += c.length;
+      if (size > MAX_BODY_BYTES) {
+        reject(new BodyTooLarge());
+        req.destroy();
+        return;
+      }
+      chunks.push(c);
+    });
     req.on('end', () => resolve(Buffer.concat(chunks)));
     req.on('error', reject);
   });
@@ -285,10 +299,23 @@ export async function startFakeServer(
     void (async () => {
       const cors = corsHeaders(req);
       const url = new URL(req.url ?? '/', 'https://127.0.0.1');
-      const body = await readBody(req);
+      let body: Buffer;
+      try {
+        body = await readBody(req);
+      } catch (e) {
+        if (!(e instanceof BodyTooLarge)) throw e;
+        res.writeHead(413, { ...cors, connection: 'close' });
+        res.end();
+        return;
+      }
       const method = req.method ?? 'GET';
       if (method === 'OPTIONS') {
-        res.writeHead(204, { ...cors, 'content-length': '0' });
+        // Chromium asks before a page of another origin may reach a loopback address.
+        const privateNetwork =
+          req.headers['access-control-request-private-network'] === 'true'
+            ? { 'access-control-allow-private-network': 'true' }
+            : {};
+        res.writeHead(204, { ...cors, ...privateNetwork, 'content-length': '0' });
         res.end();
         return;
       }

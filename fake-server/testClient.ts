@@ -30,7 +30,11 @@ export function call(
         method,
         path,
         ca: server.certPem,
-        headers: opts.headers,
+        // Node sends a DELETE body without a length unless told; real clients always give one.
+        headers:
+          opts.body === undefined
+            ? opts.headers
+            : { 'Content-Length': String(Buffer.byteLength(opts.body)), ...opts.headers },
         agent: false,
       },
       (res) => {
@@ -98,4 +102,30 @@ export async function findProjects(server: FakeServer, token: string, query: str
   });
   if (reply.status !== 200) throw new Error(`project search answered ${reply.status}`);
   return (reply.json() as { id: number }[]).map((p) => p.id);
+}
+
+/** A multipart/form-data body: text fields first, then the files, as the clients write it. */
+export function multipart(
+  fields: [string, string][],
+  files: { name: string; filename: string; data: Buffer | string }[] = [],
+  boundary = 'fake-server-test-boundary',
+): { body: Buffer; contentType: string } {
+  const parts: Buffer[] = [];
+  for (const [name, value] of fields) {
+    parts.push(
+      Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`),
+    );
+  }
+  for (const f of files) {
+    parts.push(
+      Buffer.from(
+        `--${boundary}\r\nContent-Disposition: form-data; name="${f.name}"; filename="${f.filename}"\r\n` +
+          'Content-Type: application/octet-stream\r\n\r\n',
+      ),
+      Buffer.isBuffer(f.data) ? f.data : Buffer.from(f.data),
+      Buffer.from('\r\n'),
+    );
+  }
+  parts.push(Buffer.from(`--${boundary}--\r\n`));
+  return { body: Buffer.concat(parts), contentType: `multipart/form-data; boundary=${boundary}` };
 }

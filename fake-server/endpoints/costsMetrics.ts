@@ -10,7 +10,7 @@ import {
   type Ctx,
   type Route,
 } from '../http';
-import { buildCost } from '../scenarios/demo';
+import { buildCost } from '../costModel';
 import { nextId, type ProjectRec } from '../state';
 import { Rng } from '../util';
 import { costJson, costPerUserJson } from '../views';

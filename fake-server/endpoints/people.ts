@@ -326,7 +326,8 @@ export const routes: Route[] = [
     base: 'gui',
     path: '/system/rights/{role}',
     handler: (ctx) => {
-      const rights = ctx.state.roleRights[ctx.params.role ?? ''];
+      const role = ctx.params.role ?? '';
+      const rights = Object.hasOwn(ctx.state.roleRights, role) ? ctx.state.roleRights[role] : undefined;
       if (!rights) return refusal(404, 'ROLE_NOT_FOUND');
       return ok(structuredClone(rights));
     },

@@ -1,26 +1,17 @@
-import {
-  analyse,
-  costsSum,
-  newGroup,
-  NOBODY,
-  rebuildJobs,
-  refreshProgress,
-  syncAssigneeStatus,
-} from '../projectModel';
+import { analyse, newGroup, NOBODY, rebuildJobs, refreshProgress, syncAssigneeStatus } from '../projectModel';
 import {
   nextId,
   type AssigneeRec,
-  type CostRec,
   type CustomerRec,
-  type LspRec,
   type ProjectRec,
-  type RateCardRec,
   type ServerState,
   type UserRec,
 } from '../state';
-import { DAY, HOUR, Rng, round2 } from '../util';
-import { BASE_DATE, buildCompany, emptyAddress, TARGET_LANGUAGES } from './company';
-import { CUSTOMERS, FILE_EXTENSIONS, FILE_STEMS, LSPS, PROJECT_SUBJECTS, STREETS } from './names';
+import { DAY, HOUR, Rng } from '../util';
+import { buildCost } from '../costModel';
+import { BASE_DATE, buildCompany, TARGET_LANGUAGES } from './company';
+import { buildLsps, rateCard } from './partners';
+import { CUSTOMERS, FILE_EXTENSIONS, FILE_STEMS, PROJECT_SUBJECTS, STREETS } from './names';
 
 const PROJECT_COUNT = 200;
 
@@ -77,130 +68,6 @@ function buildCustomers(state: ServerState, rng: Rng): CustomerRec[] {
       languageCombinationType: i === 7 ? null : i % 2 === 0 ? 'DEFAULT' : 'CUSTOMISED_DEFAULT',
     };
   });
-}
-
-function buildLsps(state: ServerState, rng: Rng): LspRec[] {
-  const pm = state.users.find((u) => u.username === 'pm.hugo') as UserRec;
-  return LSPS.map((l, i) => {
-    const id = nextId(state, 'lsp');
-    const all = i === 0;
-    return {
-      id,
-      companyName: l.companyName,
-      activity: i === 4 ? 'INACTIVE' : 'ACTIVE',
-      myPassword: null,
-      password: null,
-      myConnectionId: 9000 + id,
-      connectionId: 7000 + id,
-      myCompanyLogin: 'lumen-lingua',
-      companyLogin: l.login,
-      linkToZOR: `https://${l.login}.zor.example`,
-      allLanguages: all,
-      languages: all
-        ? []
-        : rng
-            .sample(TARGET_LANGUAGES, rng.int(2, 4))
-            .map((t) => ({ sourceLanguage: 'en_US', targetLanguage: t })),
-      lspType: i === 3 ? 'CONTRACTOR' : i % 2 === 0 ? 'SUBCONTRACTOR' : 'CONTRACTOR_AND_SUBCONTRACTOR',
-      modifiedDate: BASE_DATE - rng.int(10, 500) * DAY,
-      contact: {
-        id: 500 + id,
-        email: `projects@${l.login}.example`,
-        firstName: rng.pick(['Aoife', 'Marc', 'Kadri', 'Ewan', 'Dana']),
-        lastName: rng.pick(['Byrne', 'Gagnon', 'Tamm', 'Fraser', 'Whitaker']),
-        username: `${l.login}.pm`,
-      },
-      projectManager:
-        i === 2 ? null : { id: pm.id, firstName: pm.firstName ?? '', lastName: pm.lastName ?? '' },
-      address: {
-        ...emptyAddress(),
-        address1: `${rng.int(1, 60)} ${rng.pick(STREETS)}`,
-        city: l.city,
-        country: l.country,
-        phone: `+353 1 555 ${rng.int(1000, 9999)}`,
-      },
-      defaultCurrency: l.currency,
-    };
-  });
-}
-
-const STEP_RATE_KEYS = [
-  'fixedFilePrice',
-  'fixedLanguagePrice',
-  'fixedProjectPrice',
-  'managementFeePercentage',
-  'rushJobPremiumPercentage',
-  'minCharge',
-  'hourPrice',
-  'noMatch',
-  'iceMatch',
-  'leveragedMatch',
-  'nonTrans',
-  'highFuzzyMatch',
-  'mediumFuzzyMatch',
-  'lowFuzzyMatch',
-  'repeat',
-  'highFuzzyRepeat',
-  'mediumFuzzyRepeat',
-  'lowFuzzyRepeat',
-  'machineTranslation',
-] as const;
-
-function rateCard(
-  state: ServerState,
-  rng: Rng,
-  name: string,
-  currency: string,
-  languages: string[],
-): RateCardRec {
-  const base = round2(rng.int(8, 18) / 100);
-  return {
-    id: nextId(state, 'rateCard'),
-    name,
-    activity: 'ACTIVE',
-    currency,
-    languageCombinations: languages.map((t) => ({
-      fromLanguage: { languageCode: 'en_US', languageGroupId: null },
-      toLanguage: { languageCode: t, languageGroupId: null },
-    })),
-    languageCombinationsType: languages.length ? 'SELECTED' : 'ALL',
-    subjectMatterIds: rng.sample([1, 2, 3, 4, 5, 6], rng.int(0, 2)),
-    subjectMattersType: 'SELECTED',
-    description: rng.chance(0.5) ? `Standard prices agreed ${2023 + rng.int(0, 2)}` : null,
-    calculateType: 'PER_WORD',
-    chargingType: 'STANDARD',
-    baseRate: base,
-    unitsPerDay: 2500,
-    managementFeePercentage: rng.pick([0, 5, 10]),
-    minManagementFee: 0,
-    minCharge: rng.pick([25, 30, 40]),
-    minChargePerLanguage: 0,
-    fixedFilePrice: 0,
-    fixedLanguagePrice: 0,
-    fixedProjectPrice: 0,
-    halvedManagementFee: rng.chance(0.3),
-    rates: ['translate', 'correct', 'review'].map((stepName) => {
-      const r: RateCardRec['rates'][number] = { stepName };
-      const stepBase = stepName === 'translate' ? base : round2(base * 0.4);
-      for (const k of STEP_RATE_KEYS) r[k] = 0;
-      Object.assign(r, {
-        hourPrice: stepName === 'translate' ? 40 : 35,
-        noMatch: stepBase,
-        iceMatch: round2(stepBase * 0.1),
-        leveragedMatch: round2(stepBase * 0.1),
-        highFuzzyMatch: round2(stepBase * 0.6),
-        mediumFuzzyMatch: round2(stepBase * 0.7),
-        lowFuzzyMatch: round2(stepBase * 0.8),
-        repeat: round2(stepBase * 0.3),
-        highFuzzyRepeat: round2(stepBase * 0.3),
-        mediumFuzzyRepeat: round2(stepBase * 0.35),
-        lowFuzzyRepeat: round2(stepBase * 0.4),
-        machineTranslation: round2(stepBase * 0.5),
-        minCharge: 20,
-      });
-      return r;
-    }),
-  };
 }
 
 function userAssignee(u: UserRec, actorType = 'LINGUIST'): AssigneeRec {
@@ -368,96 +235,6 @@ function buildProject(state: ServerState, rng: Rng, index: number, phase: Phase)
     });
   }
   return p;
-}
-
-export function buildCost(state: ServerState, rng: Rng, p: ProjectRec, source: string): CostRec {
-  const languages = p.groups.map((g) => g.languageCode);
-  const rate = round2(rng.int(9, 16) / 100);
-  const { sum, price } = costsSum(p, languages, rate);
-  const createdDate = (p.startDate ?? p.createDate) + rng.int(1, 12) * HOUR;
-  const id = nextId(state, 'cost');
-  const details = p.groups.flatMap((g) =>
-    g.steps.flatMap((s) =>
-      s.assignees
-        .filter((a) => a.id !== null && a.actorType !== 'USERGROUP')
-        .map((a) => {
-          const user = a.actorType === 'LSP' ? undefined : state.users.find((u) => u.id === a.id);
-          const lsp = a.actorType === 'LSP' ? state.lsps.find((l) => l.id === a.id) : undefined;
-          const part = costsSum(p, [g.languageCode], s.name === 'translate' ? rate : round2(rate * 0.4));
-          return {
-            id: nextId(state, 'costPerUser'),
-            userId: user?.id ?? lsp?.contact.id ?? null,
-            firstName: user?.firstName ?? lsp?.contact.firstName ?? null,
-            lastName: user?.lastName ?? lsp?.contact.lastName ?? null,
-            username: user?.username ?? lsp?.contact.username ?? null,
-            lspName: lsp?.companyName ?? null,
-            costsSum: part.sum,
-            price: part.price,
-            priceForUser: part.price,
-            systemCurrency: 'EUR',
-            userCurrency: user?.currency ?? lsp?.defaultCurrency ?? 'EUR',
-            userCurrencyCode: user?.currency ?? lsp?.defaultCurrency ?? 'EUR',
-            currencyFactor: 1,
-            deliveryDate: s.dueDate,
-            languages: [g.languageCode],
-            filename: `PO-${p.id}-${g.languageCode}-${s.name.replace(/\s+/g, '_')}.pdf`,
-            poNumber: `PO-${p.id}-${id}-${s.id}`,
-            nonAnalyzablePrice: 0,
-            additionalCosts: 0,
-            nonAnalyzablePriceForUser: 0,
-            additionalCostsForUser: 0,
-            additionalCostsPercent: 0,
-            nonAnalyzableCostsPercent: 0,
-            steps: [s.name],
-            errors: [],
-            warnings: [],
-          };
-        }),
-    ),
-  );
-  const unassigned = p.groups.flatMap((g) =>
-    g.steps
-      .filter((s) => s.assignees.some((a) => a.actorType === 'NOT_ASSIGNED'))
-      .map((s) => [g, s] as const),
-  );
-  return {
-    id,
-    costsSum: sum,
-    activity: 'ACTIVE',
-    calculationSource: source,
-    generationType: 'AUTOMATIC',
-    measureHistory: {
-      id: nextId(state, 'measure'),
-      createdDate: createdDate - HOUR,
-      endDate: createdDate - HOUR + 5 * 60_000,
-      relativePath: `analysis/${p.id}/${id}`,
-      customerId: p.customerId,
-      endEventType: 'FINISHED',
-    },
-    repairedDate: null,
-    repairedBy: null,
-    price,
-    priceForUser: price,
-    systemCurrency: 'EUR',
-    userCurrency: 'EUR',
-    currencyFactor: 1,
-    numberOfDays: rng.int(2, 12),
-    deliveryDate: p.dueDate,
-    languages,
-    createdDate,
-    createdBy: state.users.find((u) => u.id === p.creatorId)?.username ?? 'system',
-    errors: unassigned.map(([g, s]) => ({
-      type: 'NO_ONE_ASSIGNED',
-      params: { STEP_NAME: s.name, TARGET_LANGUAGE: g.languageCode, PROJECT_NAME: p.name },
-    })),
-    warnings:
-      details.length === 0
-        ? []
-        : rng.chance(0.2)
-          ? [{ type: 'NO_RATE_CARD_WARNING', params: { USER_NAME: details[0]?.username ?? '' } }]
-          : [],
-    details,
-  };
 }
 
 /** Older projects are mostly done; the recent ones are mostly under way or not yet started. */

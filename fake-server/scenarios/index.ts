@@ -9,8 +9,16 @@ const SCENARIOS: Record<string, () => ServerState> = {
 
 export const scenarioNames = Object.keys(SCENARIOS);
 
+// Seeds are deterministic, so each is built once and every load gets a fresh copy of it.
+const built = new Map<string, ServerState>();
+
 export function loadScenario(name: string): ServerState {
   const build = SCENARIOS[name];
   if (!build) throw new Error(`unknown scenario "${name}"; known: ${scenarioNames.join(', ')}`);
-  return build();
+  let seed = built.get(name);
+  if (!seed) {
+    seed = build();
+    built.set(name, seed);
+  }
+  return structuredClone(seed);
 }
