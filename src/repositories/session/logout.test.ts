@@ -15,11 +15,11 @@ import {
 import { CompanyDao, CustomServerDao } from '../../db/dao/signIn';
 import { refreshCustomers } from '../listings/listingRefresh';
 import { refreshProjectList } from '../projects/projectPages';
-import { nonEmpty, useRepositoryHarness } from '../testing/harness';
+import { nonEmpty, setupRepositoryHarness } from '../testing/harness';
 import { logout } from './logout';
 import { SessionEndedError } from './sessionEpoch';
 
-const h = useRepositoryHarness();
+const h = setupRepositoryHarness();
 
 afterEach(() => {
   rootNavigatorKey.currentState = null;

@@ -5,10 +5,10 @@ import { appStore } from '../../core/store';
 import { LoginDao } from '../../db/dao/signIn';
 import { CompanyDao, CustomServerDao } from '../../db/dao/signIn';
 import { encodeTokenRequest } from '../../model';
-import { DEMO_COMPANY, DEMO_PASSWORD, keyTexts, nonEmpty, useRepositoryHarness } from '../testing/harness';
+import { DEMO_COMPANY, DEMO_PASSWORD, keyTexts, nonEmpty, setupRepositoryHarness } from '../testing/harness';
 import { SessionRepository } from './sessionRepository';
 
-const h = useRepositoryHarness();
+const h = setupRepositoryHarness();
 
 const login = (username: string, password = DEMO_PASSWORD, save = { company: false, server: false }) =>
   SessionRepository.login(

@@ -69,7 +69,7 @@ export const keyTexts = { translate: (key: string) => key };
  * preferences, secure storage, store (with a recording analytics client) and list models, the
  * network flag wired into the store as start-up wires it, and the real clock.
  */
-export function useRepositoryHarness(scenario = 'demo'): RepositoryHarness {
+export function setupRepositoryHarness(scenario = 'demo'): RepositoryHarness {
   const api = setupFakeServerApi(scenario);
   const folders = tempFolders();
   const h = {
