@@ -2,6 +2,7 @@ import { afterEach, beforeEach } from 'vitest';
 import { ApiService } from '../../api';
 import {
   setupFakeServerApi,
+  signIn,
   DEMO_COMPANY,
   DEMO_PASSWORD,
   type ApiTestContext,
@@ -16,6 +17,7 @@ import {
   isAppStoreCreated,
   SetAnalyticsAction,
   SetNetworkStatusAction,
+  SetUserAction,
 } from '../../core/store';
 import { AppDatabase } from '../../db/AppDatabase';
 import { LspDao } from '../../db/dao/lsp';
@@ -26,6 +28,7 @@ import { nodeSqlDriver } from '../../db/drivers/node';
 import { nodeDatabaseFiles } from '../../db/drivers/nodeFiles';
 import type { SqlDatabase } from '../../db/SqlDatabase';
 import { tempFolders, testSecrets } from '../../db/testing/support';
+import type { User } from '../../model';
 import { MemorySecureStorage } from '../../platform/secureStorage/memory';
 import { clock } from '../clock';
 import { SessionEpoch } from '../session/sessionEpoch';
@@ -57,6 +60,11 @@ export interface RepositoryHarness {
     username?: string,
     options?: { password?: string; saveServer?: boolean; saveCompany?: boolean },
   ): Promise<string | null>;
+  /**
+   * Connects the API client as the user (host, credential, token) and puts the user in the store,
+   * without the sign-in's loads; requests so far are forgotten.
+   */
+  connectAs(username: string): Promise<User>;
   /** Row counts of every table but the remembered companies and servers. */
   dataRowCounts(): Promise<Record<string, number>>;
 }
@@ -141,6 +149,13 @@ export function setupRepositoryHarness(scenario = 'demo'): RepositoryHarness {
     );
     api.forget();
     return result;
+  };
+  h.connectAs = async (username) => {
+    await signIn(api, username);
+    const user = await ApiService.getUserByUsername(username);
+    dispatchAction(SetUserAction(user));
+    api.forget();
+    return user;
   };
   h.dataRowCounts = async () => {
     const db = await AppDatabase.getDatabase();
