@@ -16,6 +16,7 @@ import {
   forgetAppStoreForTests,
   isAppStoreCreated,
   SetAnalyticsAction,
+  SetLastSynchronizationDateAction,
   SetNetworkStatusAction,
   SetUserAction,
 } from '../../core/store';
@@ -43,8 +44,8 @@ export interface RecordedEvent {
   params?: Readonly<Record<string, unknown>>;
 }
 
-export interface RepositoryHarness {
-  readonly api: ApiTestContext;
+/** The app's own side in a test: database, preferences, secure storage, store and list models. */
+export interface LocalApp {
   /** The usage events logged, in order. */
   readonly events: RecordedEvent[];
   /** The analytics collection switches, in order. */
@@ -53,8 +54,16 @@ export interface RepositoryHarness {
   readonly logs: LogRecord[];
   secure: MemorySecureStorage;
   models: RootListModels;
+  /** The network flags reported to the store, in order. */
+  readonly networkFlags: boolean[];
   /** The test's own encrypted database file, opened as the app opens it. */
   db(): Promise<SqlDatabase>;
+  /** Row counts of every table but the remembered companies and servers. */
+  dataRowCounts(): Promise<Record<string, number>>;
+}
+
+export interface RepositoryHarness extends LocalApp {
+  readonly api: ApiTestContext;
   /** Signs in through the sign-in operation; resolves with its message (null on success). */
   signIn(
     username?: string,
@@ -65,29 +74,27 @@ export interface RepositoryHarness {
    * without the sign-in's loads; requests so far are forgotten.
    */
   connectAs(username: string): Promise<User>;
-  /** Row counts of every table but the remembered companies and servers. */
-  dataRowCounts(): Promise<Record<string, number>>;
 }
 
 /** The translations of the tests: each key stands for its text. */
 export const keyTexts = { translate: (key: string) => key };
 
 /**
- * One fake server per test file, and before each test: a fresh encrypted database file, fresh
- * preferences, secure storage, store (with a recording analytics client) and list models, the
- * network flag wired into the store as start-up wires it, and the real clock.
+ * Before each test: a fresh encrypted database file, fresh preferences, secure storage, store
+ * (with a recording analytics client) and list models, the network flag wired into the store as
+ * start-up wires it, and the real clock.
  */
-export function setupRepositoryHarness(scenario = 'demo'): RepositoryHarness {
-  const api = setupFakeServerApi(scenario);
+export function setupLocalApp(): LocalApp {
   const folders = tempFolders();
   const h = {
-    api,
     events: [] as RecordedEvent[],
     collection: [] as boolean[],
     logs: [] as LogRecord[],
-  } as unknown as RepositoryHarness & { secure: MemorySecureStorage; models: RootListModels };
+    networkFlags: [] as boolean[],
+  } as unknown as LocalApp & { secure: MemorySecureStorage; models: RootListModels };
 
   beforeEach(async () => {
+    h.networkFlags.length = 0;
     h.events.length = 0;
     h.collection.length = 0;
     h.logs.length = 0;
@@ -112,8 +119,11 @@ export function setupRepositoryHarness(scenario = 'demo'): RepositoryHarness {
     };
     dispatchAction(SetAnalyticsAction({ observer: { didShowRoute: () => {} }, analytics: client }));
     ApiService.onNetworkStatus = (online) => {
-      api.networkFlags.push(online);
+      h.networkFlags.push(online);
       if (isAppStoreCreated()) dispatchAction(SetNetworkStatusAction(online));
+    };
+    ApiService.onLastSynchronizationDate = (date) => {
+      if (isAppStoreCreated()) dispatchAction(SetLastSynchronizationDateAction(date));
     };
     const read = async <T>(reader: (db: SqlDatabase) => Promise<T[]>) =>
       reader(await AppDatabase.getDatabase());
@@ -137,6 +147,27 @@ export function setupRepositoryHarness(scenario = 'demo'): RepositoryHarness {
   });
 
   h.db = () => AppDatabase.getDatabase();
+  h.dataRowCounts = async () => {
+    const db = await AppDatabase.getDatabase();
+    const tables = await db.query<{ name: string }>(
+      "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite\\_%' ESCAPE '\\' ORDER BY name",
+    );
+    const counts: Record<string, number> = {};
+    for (const { name } of tables) {
+      if (name === 'company' || name === 'customServer') continue;
+      const rows = await db.query<{ n: number }>(`SELECT count(*) AS n FROM "${name}"`);
+      counts[name] = rows[0]?.n ?? 0;
+    }
+    return counts;
+  };
+  return h;
+}
+
+/** One fake server per test file, and the local app afresh before each test. */
+export function setupRepositoryHarness(scenario = 'demo'): RepositoryHarness {
+  const api = setupFakeServerApi(scenario);
+  const h = setupLocalApp() as RepositoryHarness & { api: ApiTestContext };
+  h.api = api;
   h.signIn = async (username = 'manager', options = {}) => {
     const result = await SessionRepository.login(
       keyTexts,
@@ -156,19 +187,6 @@ export function setupRepositoryHarness(scenario = 'demo'): RepositoryHarness {
     dispatchAction(SetUserAction(user));
     api.forget();
     return user;
-  };
-  h.dataRowCounts = async () => {
-    const db = await AppDatabase.getDatabase();
-    const tables = await db.query<{ name: string }>(
-      "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite\\_%' ESCAPE '\\' ORDER BY name",
-    );
-    const counts: Record<string, number> = {};
-    for (const { name } of tables) {
-      if (name === 'company' || name === 'customServer') continue;
-      const rows = await db.query<{ n: number }>(`SELECT count(*) AS n FROM "${name}"`);
-      counts[name] = rows[0]?.n ?? 0;
-    }
-    return counts;
   };
   return h;
 }
