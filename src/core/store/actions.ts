@@ -115,19 +115,20 @@ export const SetActiveAppSectionAction = (activeAppSection: number | null): SetA
 
 export interface SetUserAction {
   readonly type: 'SetUserAction';
-  readonly user: User;
+  readonly user: User | null;
 }
-/** The user's password, which only the user forms carry, never enters the state. */
-export const SetUserAction = (user: User): SetUserAction => ({
+/** The user's password, which only the user forms carry, never enters the state. Null clears the user (logout). */
+export const SetUserAction = (user: User | null): SetUserAction => ({
   type: 'SetUserAction',
-  user: user.password == null ? user : { ...user, password: null },
+  user: user?.password == null ? user : { ...user, password: null },
 });
 
 export interface SetRoleCustomRightsAction {
   readonly type: 'SetRoleCustomRightsAction';
-  readonly roleCustomRights: RoleRights;
+  readonly roleCustomRights: RoleRights | null;
 }
-export const SetRoleCustomRightsAction = (roleCustomRights: RoleRights): SetRoleCustomRightsAction => ({
+/** Null clears the rights (logout). */
+export const SetRoleCustomRightsAction = (roleCustomRights: RoleRights | null): SetRoleCustomRightsAction => ({
   type: 'SetRoleCustomRightsAction',
   roleCustomRights,
 });

@@ -14,10 +14,11 @@ import {
   SetActiveAppSectionAction,
   SetProjectSearchFilterAction,
   SetProjectTemplatesFilterAction,
+  SetRoleCustomRightsAction,
   SetSearchModeAction,
   SetSelectedItemIdAction,
+  SetUserAction,
   UpdateProjectListAction,
-  type AppAction,
 } from '../../core/store';
 import { AppDatabase } from '../../db/AppDatabase';
 import { SessionEpoch } from './sessionEpoch';
@@ -34,8 +35,8 @@ export interface LogoutContext {
  * as they are.
  */
 function clearSignedInUser(): void {
-  dispatchAction({ type: 'SetUserAction', user: null } as unknown as AppAction);
-  dispatchAction({ type: 'SetRoleCustomRightsAction', roleCustomRights: null } as unknown as AppAction);
+  dispatchAction(SetUserAction(null));
+  dispatchAction(SetRoleCustomRightsAction(null));
 }
 
 /** The five list models, where the app has made them (the background entry and tests have none). */
