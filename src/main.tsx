@@ -16,7 +16,7 @@ import './theme/app.css';
 import { App } from './core/App';
 import { AppTranslations } from './core/i18n/appTranslations';
 import { createFetchAssetLoader } from './core/i18n/assetLoaders';
-import { RootListModels, type ListReaders } from './core/lists/listModels';
+import { RootListModels, setRootListModels, type ListReaders } from './core/lists/listModels';
 import { configurePreferences } from './core/settings/preferencesStore';
 import { SecureStore } from './core/settings/secureStore';
 import { main, type ApiSession, type StartUpDatabase } from './core/startup/startUp';
@@ -60,9 +60,11 @@ void main({
   runApp: () => {
     const root = document.getElementById('root');
     if (!root) return;
+    const listModels = new RootListModels(readers);
+    setRootListModels(listModels);
     createRoot(root, { onUncaughtError: (error) => reportUncaughtError(error, true) }).render(
       <StrictMode>
-        <App platform={platform} listModels={new RootListModels(readers)} preferredLanguages={navigator.languages} />
+        <App platform={platform} listModels={listModels} preferredLanguages={navigator.languages} />
       </StrictMode>,
     );
   },

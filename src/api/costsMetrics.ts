@@ -124,25 +124,27 @@ export async function generatePurchaseOrders(
   return processId;
 }
 
-export async function getProjectMetrics(id: number): Promise<TargetLanguageMetrics[]> {
+export async function getProjectMetrics(id: number): Promise<ApiTargetLanguageMetrics[]> {
   debugLog(`getProjectMetrics, id ${id}`);
   const reply = await apiGet(url('api', path`/projects/${id}/metrics`), JSON_CONTENT_TYPE);
   expectStatus(reply);
-  return decodeJsonList(reply.bytes).map((item) =>
-    completeMetrics(ApiTargetLanguageMetrics.fromJson(item), id, true),
+  return ApiTargetLanguageMetrics.complete(
+    decodeJsonList(reply.bytes).map((item) => ApiTargetLanguageMetrics.fromJson(item)),
+    id,
   );
 }
 
 /** The gui form of the metrics, sent with the token header alone; the session id is not touched. */
-export async function getProjectMetricsGui(id: number): Promise<TargetLanguageMetrics[]> {
+export async function getProjectMetricsGui(id: number): Promise<GuiTargetLanguageMetrics[]> {
   debugLog(`getProjectMetrics, id ${id}`);
   const reply = await send('GET', url('gui', path`/projects/${id}/metrics`), {
     [GUI_AUTH_HEADER]: state.authToken,
   });
   if (reply.status === 401) throw new UnauthorizedException();
   if (reply.status !== 200) throw new HttpStatusException(reply.status);
-  return decodeJsonListField(reply.bytes, 'metrics').map((item) =>
-    completeMetrics(GuiTargetLanguageMetrics.fromJson(item), id, false),
+  return GuiTargetLanguageMetrics.complete(
+    decodeJsonListField(reply.bytes, 'metrics').map((item) => GuiTargetLanguageMetrics.fromJson(item)),
+    id,
   );
 }
 

@@ -24,7 +24,7 @@ export {
   type CustomPoQuery,
 } from './costsMetrics';
 export { CreateCustomerRequest, CustomerRequestAddress, UpdateCustomerRequest } from './customers';
-export { CreateProjectRequest, ProjectUpdateRequest } from './projectLifecycle';
+export { CreateProjectRequest } from './projectLifecycle';
 export { CreateTemplateRequest, type ProjectCustomFieldUpdate } from './templates';
 export { CreateUserRequest, UpdateUserRequest, type LanguagePairInput } from './users';
-export { WorkflowAssignmentRequest, WorkflowDueDatesRequest, type WorkflowAssignmentStep } from './workflow';
+export { WorkflowAssignmentRequest, type WorkflowAssignmentStep } from './workflow';

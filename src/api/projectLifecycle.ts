@@ -4,6 +4,7 @@ import {
   NameTooLongException,
   UnauthorizedException,
   ProjectUsers,
+  ProjectUpdateRequest,
   type JsonObject,
 } from '../model';
 import { setKeys } from './bodies';
@@ -45,17 +46,6 @@ export interface CreateProjectRequest {
   subjectMatterName?: string | null;
 }
 
-/** The fields of a project to change; only the set ones are sent. */
-export interface ProjectUpdateRequest {
-  description?: string | null;
-  name?: string | null;
-  paymentStatus?: string | null;
-  projectManagerId?: number | null;
-  proposalApprovalStatus?: string | null;
-  referenceId?: string | null;
-  subjectMatterId?: number | null;
-}
-
 export const CreateProjectRequest = {
   toJson: (request: CreateProjectRequest): JsonObject =>
     setKeys(request, [
@@ -72,19 +62,6 @@ export const CreateProjectRequest = {
       'dueDate',
       'customerId',
       'subjectMatterName',
-    ]),
-};
-
-export const ProjectUpdateRequest = {
-  toJson: (update: ProjectUpdateRequest): JsonObject =>
-    setKeys(update, [
-      'description',
-      'name',
-      'paymentStatus',
-      'projectManagerId',
-      'proposalApprovalStatus',
-      'referenceId',
-      'subjectMatterId',
     ]),
 };
 

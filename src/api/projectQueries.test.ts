@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { ServerErrorException, UnauthorizedException } from '../model';
+import { ProjectSearchFilter, ServerErrorException, UnauthorizedException } from '../model';
 import { ApiService } from './apiService';
 import { API_BASE_PATH, GUI_BASE_PATH, HttpStatusException, JSON_CONTENT_TYPE } from './client';
 import { describeFaults } from './testing/faults';
-import { failureOf, signIn, useFakeServerApi } from './testing/fakeServerApi';
+import { failureOf, signIn, useDemoProject, useFakeServerApi } from './testing/fakeServerApi';
 
 const ctx = useFakeServerApi();
-const DEMO_PROJECT = 1001;
+const project = useDemoProject(ctx, () => true);
 const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 
 describe('project lists', () => {
@@ -33,15 +33,15 @@ describe('project lists', () => {
   });
 
   it.each([
-    { name: 'defaults', args: [[]] as const, query: { pageSize: '50', page: '1' } },
+    { name: 'defaults', run: () => ApiService.listProjects([]), query: { pageSize: '50', page: '1' } },
     {
       name: 'customers and a date',
-      args: [[4, 9], 20, new Date(Date.UTC(2024, 0, 31, 8, 5, 7, 9)), 2] as const,
+      run: () => ApiService.listProjects([4, 9], 20, new Date(Date.UTC(2024, 0, 31, 8, 5, 7, 9)), 2),
       query: { modifiedDateFrom: '2024-01-31T08:05:07.009Z', customerIds: '4,9', pageSize: '20', page: '2' },
     },
-  ])('listProjects with $name sends the query in order', async ({ args, query }) => {
+  ])('listProjects with $name sends the query in order', async ({ run, query }) => {
     await signIn(ctx);
-    const list = await ApiService.listProjects(...(args as Parameters<typeof ApiService.listProjects>));
+    const list = await run();
     const sent = ctx.only('/projects');
     expect(sent.path).toBe(`${API_BASE_PATH}/projects`);
     expect(Object.entries(sent.query)).toEqual(Object.entries(query));
@@ -50,14 +50,28 @@ describe('project lists', () => {
 
   it('searchProjects sends the filter as its query, with the JSON content type', async () => {
     await signIn(ctx);
-    const { ProjectSearchFilter } = await import('../model');
-    const filter = ProjectSearchFilter.create({ name: 'a' });
-    const query = Object.fromEntries(
-      Object.entries(ProjectSearchFilter.toMap(filter)).map(([k, v]) => [k, String(v)]),
-    );
+    const filter: ProjectSearchFilter = {
+      activity: 'ACTIVE',
+      createdDateFrom: null,
+      createdDateTo: null,
+      customerIds: null,
+      finishedDateFrom: null,
+      finishedDateTo: null,
+      ids: null,
+      modifiedDateFrom: null,
+      modifiedDateTo: null,
+      name: null,
+      pageSize: '20',
+      page: '1',
+      sort: 'name,asc',
+      status: null,
+    };
     const found = await ApiService.searchProjects(filter);
     const sent = ctx.only('/projects');
-    expect(sent.query).toEqual(query);
+    expect(Object.entries(sent.query)).toEqual(Object.entries(ProjectSearchFilter.toMap(filter)));
+    expect(found.length).toBeGreaterThan(0);
+    const names = found.map((p) => p.name ?? '');
+    expect(names).toEqual([...names].sort((a, b) => (a.toLowerCase() < b.toLowerCase() ? -1 : 1)));
     expect(sent.headers['content-type']).toBe(JSON_CONTENT_TYPE);
     expect(Array.isArray(found)).toBe(true);
   });
@@ -155,7 +169,7 @@ describeFaults(ctx, [
     name: 'getProjectDetails',
     method: 'GET',
     path: `${API_BASE_PATH}/projects/*`,
-    run: () => ApiService.getProjectDetails(DEMO_PROJECT),
+    run: () => ApiService.getProjectDetails(project()),
     guarded: false,
     reads: true,
   },
@@ -163,7 +177,7 @@ describeFaults(ctx, [
     name: 'getProject',
     method: 'GET',
     path: `${GUI_BASE_PATH}/projects/*`,
-    run: () => ApiService.getProject(DEMO_PROJECT),
+    run: () => ApiService.getProject(project()),
     guarded: false,
     reads: true,
   },
@@ -179,7 +193,7 @@ describeFaults(ctx, [
     name: 'getProjectStatus',
     method: 'GET',
     path: `${API_BASE_PATH}/projects/*`,
-    run: () => ApiService.getProjectStatus(DEMO_PROJECT),
+    run: () => ApiService.getProjectStatus(project()),
     guarded: true,
     reads: true,
     on500: { fails: ServerErrorException },

@@ -7,7 +7,7 @@ import {
   ProjectTemplateListItem,
   ServerErrorException,
   UnauthorizedException,
-  type ProjectSearchFilter,
+  ProjectSearchFilter,
 } from '../model';
 import {
   HttpStatusException,
@@ -57,7 +57,7 @@ export async function listProjects(
 export async function searchProjects(filter: ProjectSearchFilter): Promise<ProjectSummary[]> {
   debugLog('searchProjects');
   startConnectivityCheck();
-  const reply = await apiGet(url('api', '/projects', ProjectSearchFilterQuery(filter)), JSON_CONTENT_TYPE);
+  const reply = await apiGet(url('api', '/projects', ProjectSearchFilter.toMap(filter)), JSON_CONTENT_TYPE);
   expectStatus(reply);
   return decodeJsonList(reply.bytes).map((item) => ProjectSummary.fromJson(item));
 }

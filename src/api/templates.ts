@@ -4,8 +4,9 @@ import {
   ProjectTemplateQuery,
   TemplateCustomField,
   CustomFieldDefinition,
-  CustomFieldValue,
   ProjectCustomField,
+  customFieldUpdateJson,
+  type CustomFieldValue,
   TemplateNameExistsException,
   UnauthorizedException,
   type JsonObject,
@@ -47,10 +48,10 @@ export const CreateTemplateRequest = {
   },
 };
 
-/** One edited custom field of a project: the definition's id and its value (none sends an empty object). */
+/** One edited custom field of a project: the definition's id and its value (nothing set sends an empty object). */
 export interface ProjectCustomFieldUpdate {
   id: number;
-  value: CustomFieldValue | null;
+  value: CustomFieldValue;
 }
 
 export async function getFilteredProjectTemplates(query: ProjectTemplateQuery): Promise<ProjectTemplate[]> {
@@ -61,7 +62,7 @@ export async function getFilteredProjectTemplates(query: ProjectTemplateQuery): 
     JSON_CONTENT_TYPE,
   );
   expectStatus(reply);
-  return decodeJsonList(reply.bytes).map((item) => ProjectTemplate.fromJson(item));
+  return decodeJsonList(reply.bytes).map((item) => ProjectTemplate.fromJsonWithoutSource(item));
 }
 
 export async function getProjectTemplates(customerId: number): Promise<ProjectTemplateLists> {
@@ -75,14 +76,14 @@ export async function getProjectTemplateGui(id: number): Promise<ProjectTemplate
   startConnectivityCheck();
   const reply = await guiGet(url('gui', path`/projects/templates/${id}`), JSON_CONTENT_TYPE);
   expectStatus(reply);
-  return ProjectTemplate.fromJson(decodeJsonMap(reply.bytes));
+  return ProjectTemplate.fromJsonWithoutSource(decodeJsonMap(reply.bytes));
 }
 
 export async function getProjectTemplate(id: number): Promise<ProjectTemplate> {
   startConnectivityCheck();
   const reply = await apiGet(url('api', path`/projects/templates/${id}`), JSON_CONTENT_TYPE);
   expectStatus(reply);
-  return ProjectTemplate.fromJson(decodeJsonMap(reply.bytes));
+  return ProjectTemplate.fromJsonWithoutSource(decodeJsonMap(reply.bytes));
 }
 
 /** True on 201; a taken name is `TemplateNameExistsException`; any other refusal (200 included) false. */
@@ -124,10 +125,7 @@ export async function updateProjectCustomFields(
   id: number,
   fields: readonly ProjectCustomFieldUpdate[],
 ): Promise<void> {
-  const body = fields.map((field) => ({
-    id: field.id,
-    value: field.value ? CustomFieldValue.toJson(field.value) : {},
-  }));
+  const body = fields.map((field) => customFieldUpdateJson(field.id, field.value));
   await guardConnection(async () => {
     expectStatus(
       await apiPost(url('api', path`/projects/${id}/custom-fields`), JSON_CONTENT_TYPE, JSON.stringify(body)),

@@ -174,7 +174,7 @@ export async function getLspRateCards(lspId: number): Promise<LspRateCardsInfo> 
 
 export async function getUserRateCards(userId: number): Promise<UserRateCards> {
   const reply = await apiGet(url('api', path`/users/${userId}/rate-cards`, { fetchLevel: 'EXTENDED' }));
-  return UserRateCards.fromJson(expectRateCards(reply));
+  return UserRateCards.fromJsonForUser(expectRateCards(reply));
 }
 
 /** The custom rights of a role; the role text is percent-encoded as one path segment. */

@@ -1,12 +1,13 @@
 import {
   WorkflowDefinition,
   WorkflowTemplate,
+  WorkflowDueDatesRequest,
   CostNotApprovedException,
   TimeTrackingNotEnteredException,
   type Project,
   type JsonObject,
 } from '../model';
-import { allKeys, setKeys } from './bodies';
+import { allKeys } from './bodies';
 import {
   JSON_CONTENT_TYPE,
   apiPost,
@@ -24,21 +25,6 @@ import {
 } from './client';
 import { ReplyFormatError, decodeJsonListField, decodeJsonMap } from './decoders';
 import { path } from './url';
-
-/** New due dates of a target language's workflow; only the set keys are sent. Dates as ISO texts. */
-export interface WorkflowDueDatesRequest {
-  projectDueDate?: string | null;
-  newSourceDueDate?: string | null;
-  steps?: ReadonlyArray<{ name: string; dueDate: string | null }> | null;
-}
-
-export const WorkflowDueDatesRequest = {
-  toJson(request: WorkflowDueDatesRequest): JsonObject {
-    const json = setKeys(request, ['projectDueDate', 'newSourceDueDate']);
-    if (request.steps) json.steps = request.steps.map((step) => ({ name: step.name, dueDate: step.dueDate }));
-    return json;
-  },
-};
 
 export interface WorkflowAssignmentStep {
   actor: { id: number | null; type: string | null } | null;

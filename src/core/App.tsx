@@ -44,7 +44,13 @@ function useTranslations(preferredLanguages: readonly string[]): AppTranslations
   return translations;
 }
 
-function RootApp({ platform, preferredLanguages }: { platform: PlatformServices; preferredLanguages: readonly string[] }) {
+function RootApp({
+  platform,
+  preferredLanguages,
+}: {
+  platform: PlatformServices;
+  preferredLanguages: readonly string[];
+}) {
   // Every theme change goes through the store, so the dispatch is what re-applies the theme.
   const dispatchedTheme = useAppSelector((s) => s.themeMode);
   const mode = ThemeModeSetting.currentThemeMode();

@@ -9,9 +9,9 @@ export interface AnalyticsClient {
   logEvent(name: string, params?: AnalyticsParams): Promise<void>;
 }
 
-/** Reports each route that becomes current as a screen view; the navigator calls it. */
+/** Reports each route that becomes current as a screen view; the navigator calls it (null for a page without a name). */
 export interface ScreenViewObserver {
-  didShowRoute(routeName: string): void;
+  didShowRoute(routeName: string | null): void;
 }
 
 /** Records errors that nothing else handles. */

@@ -1,7 +1,8 @@
+import { clearDataTables } from './dao/clearAll';
 import { joinPath, type DatabaseFiles } from './DatabaseFiles';
 import { createPassphrase } from './passphrase';
 import type { SqlDatabase, SqlDriver, SqlExecutor } from './SqlDatabase';
-import { prepareSchema, readUserVersion, type LoginConversion } from './schema/schema';
+import { prepareSchema, readUserVersion } from './schema/schema';
 
 /** One secret value of the secure store (the passphrase, or the encryption flag). */
 export interface SecureValue {
@@ -34,10 +35,6 @@ export interface AppDatabaseOptions {
   readonly passphraseStore: SecureValue;
   /** Secure-store key `usesEncryptedDatabase`. */
   readonly usesEncryptedFlag: SecureValue;
-  /** Converts the login row of a file older than version 13 (needs the app's integration key). */
-  readonly convertLegacyLogin: LoginConversion;
-  /** Empties the data tables; `AppDatabase.clearAll` runs it in one transaction. */
-  readonly clearTables: (db: SqlExecutor) => Promise<void>;
   /** Opens tried before giving up, each after removing a file that could not be opened. */
   readonly maxOpenAttempts?: number;
   /**
@@ -174,7 +171,7 @@ export class AppDatabase {
   private async openPrepared(path: string, passphrase: string | null): Promise<SqlDatabase> {
     const db = await this.options.driver.open(path, { passphrase });
     try {
-      await prepareSchema(db, this.options.convertLegacyLogin);
+      await prepareSchema(db);
     } catch (error) {
       await db.close().catch(() => undefined);
       throw error;
@@ -335,6 +332,6 @@ export class AppDatabase {
    */
   async clearAll(): Promise<void> {
     const db = await this.getDatabase();
-    await db.transaction((tx) => this.options.clearTables(tx));
+    await db.transaction((tx) => clearDataTables(tx));
   }
 }

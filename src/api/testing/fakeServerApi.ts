@@ -8,7 +8,7 @@ import {
   type FakeServer,
   type LoggedRequest,
 } from '../../../fake-server/server';
-import { encodeTokenRequest } from '../../model';
+import { encodeTokenRequest, type Project } from '../../model';
 import { createNodeTransport } from '../../platform/http/node';
 import { ApiService } from '../apiService';
 import type { ConnectivityStatus } from '../connectivity';
@@ -34,6 +34,8 @@ export interface ApiTestContext {
   /** The one request the server saw for `path` (on either base), failing when there is not exactly one. */
   only(path: string): LoggedRequest;
   setFault(rule: FakeRule): void;
+  /** Forgets the requests and reports so far (what a test's own set-up caused). */
+  forget(): void;
 }
 
 /**
@@ -56,10 +58,7 @@ export function useFakeServerApi(scenario = 'demo'): ApiTestContext {
       return hits[0] as LoggedRequest;
     },
     setFault: (rule: FakeRule) => ctx.server.setFault(rule),
-  } as unknown as ApiTestContext & { skip(): void };
-  ctx.skip = () => {
-    skipped = ctx.server.requests().length;
-  };
+  } as unknown as ApiTestContext;
 
   beforeAll(async () => {
     ctx.server = await startFakeServer({
@@ -70,13 +69,16 @@ export function useFakeServerApi(scenario = 'demo'): ApiTestContext {
   afterAll(async () => {
     await ctx.server?.stop();
   });
-  beforeEach(() => {
-    ctx.server.reset(scenario);
-    skipped = 0;
+  ctx.forget = () => {
+    skipped = ctx.server.requests().length;
     ctx.networkFlags.length = 0;
     ctx.syncDates.length = 0;
     ctx.debugLines.length = 0;
     ctx.projectListReloads = 0;
+  };
+  beforeEach(() => {
+    ctx.server.reset(scenario);
+    ctx.forget();
     ctx.connectivity = async () => ({ connected: true, connectionType: 'wifi' });
     ApiService.clearConnection();
     ApiService.transport = createNodeTransport({ ca: ctx.server.certPem });
@@ -106,7 +108,7 @@ export async function signIn(
   ApiService.authToken = encodeTokenRequest(DEMO_COMPANY, username, password);
   ApiService.basicAuthText = '';
   await ApiService.requestToken(DEMO_COMPANY, username, password);
-  (ctx as ApiTestContext & { skip(): void }).skip();
+  ctx.forget();
 }
 
 /** The failure a promise ends with (undefined when it succeeds). */
@@ -115,4 +117,26 @@ export function failureOf(promise: Promise<unknown>): Promise<unknown> {
     () => undefined,
     (error: unknown) => error,
   );
+}
+
+/**
+ * The id of the first project of the demo data (newest first, as the gui list gives them) that
+ * `accept` takes; looked up once per file through the API, so that tests do not depend on ids.
+ * Leaves the server as a reset left it.
+ */
+export function useDemoProject(ctx: ApiTestContext, accept: (p: Project) => boolean): () => number {
+  let id: number | undefined;
+  beforeEach(async () => {
+    if (id !== undefined) return;
+    await signIn(ctx);
+    id = (await ApiService.getProjects(100, 0)).find(accept)?.id;
+    if (id === undefined) throw new Error('no demo project fits the test');
+    ctx.server.reset();
+    ApiService.clearConnection();
+    ctx.forget();
+  });
+  return () => {
+    if (id === undefined) throw new Error('the demo project is looked up before each test');
+    return id;
+  };
 }

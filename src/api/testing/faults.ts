@@ -13,8 +13,8 @@ export interface FaultRow {
   /** The operation, as the test names it. */
   name: string;
   method: string;
-  /** The full path the server sees (a prefix ending in "*" for several). */
-  path: string;
+  /** The full path the server sees (a prefix ending in "*" for several); a function when it depends on a looked-up id. */
+  path: string | (() => string);
   run: () => Promise<unknown>;
   /** Whether the operation turns a broken connection into `NoConnectionException`. */
   guarded: boolean;
@@ -49,7 +49,8 @@ export function describeFaults(ctx: ApiTestContext, rows: readonly FaultRow[]): 
       await signIn(ctx, row.user);
       const timeoutMs = row.timeoutMs ?? 300;
       if (row.timeoutMs === undefined) ApiService.defaultTimeoutMs = timeoutMs;
-      const base = { method: row.method, path: row.path, times: 1 } as const;
+      const path = typeof row.path === 'function' ? row.path() : row.path;
+      const base = { method: row.method, path, times: 1 } as const;
       let expected: Expectation;
       switch (row.kind) {
         case 'malformed-json':

@@ -4,7 +4,13 @@ import type { AppTranslations } from './appTranslations';
 const TranslationsContext = createContext<AppTranslations | null>(null);
 
 /** Holds the translations of the current language for the screens below it. */
-export function TranslationsProvider({ value, children }: { value: AppTranslations | null; children: ReactNode }) {
+export function TranslationsProvider({
+  value,
+  children,
+}: {
+  value: AppTranslations | null;
+  children: ReactNode;
+}) {
   return <TranslationsContext.Provider value={value}>{children}</TranslationsContext.Provider>;
 }
 

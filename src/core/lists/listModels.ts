@@ -151,3 +151,16 @@ export class RootListModels {
     for (const name of CLEARING_ORDER) this.made[name]?.clear();
   }
 }
+
+let installed: RootListModels | null = null;
+
+/** Makes the models reachable for code outside the screen tree (logout clears them). */
+export function setRootListModels(models: RootListModels): void {
+  installed = models;
+}
+
+/** The models provided above the root app. */
+export function rootListModels(): RootListModels {
+  if (!installed) throw new Error('the list models are not created');
+  return installed;
+}

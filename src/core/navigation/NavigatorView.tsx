@@ -1,4 +1,11 @@
-import { createContext, useContext, useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+  type ComponentType,
+} from 'react';
 import { Navigator, type RouteEntry, type RouteResolver, type RouteSettings } from './navigator';
 
 /** What a screen opened by a route is given. */
@@ -112,7 +119,8 @@ export type RouteTable = Readonly<Record<string, RoutePage>>;
 
 /** The resolver of a route table; a name outside it is unknown. */
 export function tableResolver(table: RouteTable): RouteResolver<RoutePage> {
-  return (settings) => (settings.name !== null && Object.hasOwn(table, settings.name) ? table[settings.name]! : null);
+  return (settings) =>
+    settings.name !== null && Object.hasOwn(table, settings.name) ? table[settings.name]! : null;
 }
 
 /**
@@ -131,7 +139,11 @@ export function NestedNavigator({
   /** Hands the navigator to its owner (for closing the dialog from inside, for example). */
   onCreated?: (navigator: AppNavigator) => void;
 }) {
-  const [navigator] = useState(() => new Navigator(tableResolver(routes), { name: initialRoute, arguments: initialArguments }));
-  useEffect(() => onCreated?.(navigator), [navigator, onCreated]);
+  const [navigator] = useState(
+    () => new Navigator(tableResolver(routes), { name: initialRoute, arguments: initialArguments }),
+  );
+  useEffect(() => {
+    onCreated?.(navigator);
+  }, [navigator, onCreated]);
   return <NavigatorView navigator={navigator} />;
 }

@@ -9,12 +9,16 @@ export const rootNavigatorKey = new NavigatorKey<RoutePage>();
 
 /** Reports each named route that becomes current to the analytics observer start-up stored. */
 function reportScreenView(route: RouteSettings): void {
-  if (route.name === null || !isAppStoreCreated()) return;
+  if (!isAppStoreCreated()) return;
   appStore.getState().firebaseAnalytics?.observer.didShowRoute(route.name);
 }
 
 /** The root navigator, made at its first use with the splash as its home. */
 export function rootNavigator(): AppNavigator {
-  rootNavigatorKey.currentState ??= new Navigator(rootRouteResolver, { name: RouteNames.splash }, reportScreenView);
+  rootNavigatorKey.currentState ??= new Navigator(
+    rootRouteResolver,
+    { name: RouteNames.splash },
+    reportScreenView,
+  );
   return rootNavigatorKey.currentState;
 }

@@ -44,14 +44,3 @@ export function routeTestId(name: string | null): string {
   if (name === null || name === RouteNames.splash) return name === null ? 'route.unnamed' : 'route.splash';
   return `route${name.replace(/\//g, '.')}`;
 }
-
-/** The modes of the PIN screen. */
-export const PinMode = {
-  UNLOCK_TO_RESUME: 'UNLOCK_TO_RESUME',
-  UNLOCK_TO_LAUNCH: 'UNLOCK_TO_LAUNCH',
-  NEW_PIN_ENTRY: 'NEW_PIN_ENTRY',
-  NEW_PIN_SECOND_PASS: 'NEW_PIN_SECOND_PASS',
-  CHANGE_PIN: 'CHANGE_PIN',
-  CHANGE_PIN_SECOND_PASS: 'CHANGE_PIN_SECOND_PASS',
-} as const;
-export type PinMode = (typeof PinMode)[keyof typeof PinMode];

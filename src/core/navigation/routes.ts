@@ -2,9 +2,13 @@ import { NotAvailableScreen } from '../app/NotAvailableScreen';
 import { SplashPage } from '../app/SplashPage';
 import { tableResolver, type RoutePage, type RouteTable } from './NavigatorView';
 import type { RouteResolver, RouteSettings } from './navigator';
-import { PinMode, RouteNames as R } from './routeNames';
+import { PinMode } from '../../model';
+import { RouteNames as R } from './routeNames';
 
-const page = (fixed: object = {}, screen: RoutePage['screen'] = NotAvailableScreen): RoutePage => ({ screen, fixed });
+const page = (fixed: object = {}, screen: RoutePage['screen'] = NotAvailableScreen): RoutePage => ({
+  screen,
+  fixed,
+});
 
 /**
  * The named routes of the root navigator and the values each gives its screen. Screens that
@@ -67,7 +71,11 @@ export function generateRoute(settings: RouteSettings): RoutePage | null {
       return page();
     case R.customerForm:
       // An empty map (or none) opens the form for a new customer.
-      if (args !== undefined && args !== null && (!isMap(args) || (args.customer != null && !isMap(args.customer)))) {
+      if (
+        args !== undefined &&
+        args !== null &&
+        (!isMap(args) || (args.customer != null && !isMap(args.customer)))
+      ) {
         throw new RouteArgumentsError(settings.name, 'a map with an optional "customer"');
       }
       return page();

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createMemoryPlatform } from '../../platform/memory';
 import { MemoryKeyValueStore, createMemoryPreferences } from '../../platform/preferences/memory';
+import type { RoleRights, User } from '../../model';
 import type { AnalyticsPlatform, CrashReporter } from '../analyticsHooks';
 import { noopAnalyticsPlatform } from '../analyticsHooks';
 import { setLogWriter, type LogRecord, type LogWriter } from '../logger';
@@ -25,13 +26,13 @@ const login: StoredLogin = {
   authToken: 'rest-1',
   userId: 7,
 };
-const user = { id: 7, firstName: 'Ada' };
-const rights = { generalRights: ['ADD_USER'] };
+const user = { id: 7, firstName: 'Ada' } as unknown as User;
+const rights = { generalRights: ['ADD_USER'] } as unknown as RoleRights;
 
 interface DbContent {
   login?: StoredLogin | null;
-  user?: typeof user | null;
-  rights?: typeof rights | null;
+  user?: User | null;
+  rights?: RoleRights | null;
   openFails?: boolean;
   migrationFails?: boolean;
 }

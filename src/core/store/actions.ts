@@ -117,7 +117,11 @@ export interface SetUserAction {
   readonly type: 'SetUserAction';
   readonly user: User;
 }
-export const SetUserAction = (user: User): SetUserAction => ({ type: 'SetUserAction', user });
+/** The user's password, which only the user forms carry, never enters the state. */
+export const SetUserAction = (user: User): SetUserAction => ({
+  type: 'SetUserAction',
+  user: user.password == null ? user : { ...user, password: null },
+});
 
 export interface SetRoleCustomRightsAction {
   readonly type: 'SetRoleCustomRightsAction';

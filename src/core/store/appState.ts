@@ -2,6 +2,7 @@ import type { AnalyticsClient, ScreenViewObserver } from '../analyticsHooks';
 import { ThemeMode } from '../themeMode';
 import type {
   CustomerSummary,
+  DateRange,
   Project,
   ProjectActivity,
   ProjectStatus,
@@ -13,12 +14,6 @@ import type {
 /** The theme mode slice of the state. */
 export interface ThemeModeState {
   readonly mode: ThemeMode;
-}
-
-/** A closed range of days. */
-export interface DateRange {
-  readonly start: Date;
-  readonly end: Date;
 }
 
 /** The project list's filter, sort order and paging position. */

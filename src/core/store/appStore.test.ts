@@ -8,7 +8,10 @@ import {
   SetUserAction,
   UpdateProjectListAction,
 } from './actions';
+import type { Project, User } from '../../model';
 import { initDefaults } from './appState';
+
+const projects = (ids: number[]) => ids.map((id) => ({ id }) as unknown as Project);
 import { appStore, createAppStore, dispatchAction, forgetAppStoreForTests, type AppThunk } from './appStore';
 import { MASK } from './textForm';
 
@@ -78,7 +81,7 @@ describe('the global store holder', () => {
   it('runs function actions with dispatch and the state, without logging them', () => {
     createAppStore();
     const selectFirst: AppThunk<number> = (dispatch, getState) => {
-      dispatch(UpdateProjectListAction('set', [{ id: 41 }, { id: 42 }]));
+      dispatch(UpdateProjectListAction('set', projects([41, 42])));
       const first = getState().projectList[0]!.id;
       dispatch(SetSelectedItemIdAction(first));
       return first;
@@ -112,7 +115,7 @@ describe('the dispatch log', () => {
       email: 'ada@example.com',
       address: { phone: '+1 555' },
     };
-    dispatchAction(SetUserAction(user));
+    dispatchAction(SetUserAction(user as unknown as User));
     dispatchAction({
       type: 'SetNetworkStatusAction',
       isNetwork: true,
@@ -124,17 +127,14 @@ describe('the dispatch log', () => {
       expect(text).not.toContain(secret);
     }
     expect(text).toContain('user: {id: 7}');
+    // The password a user form carries does not enter the state at all.
+    expect(appStore.getState().user).toMatchObject({ id: 7, password: null, email: 'ada@example.com' });
     expect(text).toContain(`authToken: ${MASK}`);
   });
 
   it('shortens long project lists to their first ids and their length', () => {
     createAppStore();
-    dispatchAction(
-      UpdateProjectListAction(
-        'set',
-        Array.from({ length: 30 }, (_, i) => ({ id: i + 1 })),
-      ),
-    );
+    dispatchAction(UpdateProjectListAction('set', projects(Array.from({ length: 30 }, (_, i) => i + 1))));
     expect(records[0]!.message).toContain(
       'projectList: [{id: 1}, {id: 2}, {id: 3}, {id: 4}, {id: 5}, … (30 in all)]',
     );

@@ -11,7 +11,7 @@ export {
   type AppStore,
   type AppThunk,
 } from './appStore';
-export type { CustomerSummary, Project, RoleRights, User } from './domain';
+export type { CustomerSummary, DateRange, Project, RoleRights, User } from './domain';
 export { StoreProvider, useAppDispatch, useAppSelector, useAppStore } from './hooks';
 export { createLoggingMiddleware, functionActionMiddleware, loggingMiddleware } from './middleware';
 export { appReducer, updateProjectList } from './reducer';

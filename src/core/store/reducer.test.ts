@@ -18,14 +18,14 @@ import {
   type AppAction,
 } from './actions';
 import { initDefaults, initialAppState, type AppState } from './appState';
-import type { Project } from './domain';
+import type { Project, RoleRights, User } from '../../model';
 import { appReducer } from './reducer';
 
-const project = (id: number, name = `p${id}`): Project & { name: string } => ({ id, name });
+const project = (id: number, name = `p${id}`) => ({ id, name }) as unknown as Project;
 const filter = { ...initDefaults(), searchText: 'abc', loadedCount: 20 };
 const templatesFilter = { customerIds: [4, 5] };
-const user = { id: 7, firstName: 'Ada' };
-const rights = { projectsRights: { general: ['CREATE_PROJECT'] } };
+const user = { id: 7, firstName: 'Ada', password: null } as unknown as User;
+const rights = { projectsRights: { general: ['CREATE_PROJECT'] } } as unknown as RoleRights;
 const analytics = {
   observer: { didShowRoute: () => {} },
   analytics: { logEvent: async () => {} },

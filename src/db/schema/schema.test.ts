@@ -4,7 +4,8 @@ import { nodeSqlDriver } from '../drivers/node';
 import type { SqlDatabase, SqlExecutor, SqlRow } from '../SqlDatabase';
 import { createStatementsOfVersion } from '../testing/legacySchema';
 import { tempFolders } from '../testing/support';
-import { prepareSchema, readUserVersion, type LoginConversion } from './schema';
+import { ModelReadError, TokenRequest } from '../../model';
+import { prepareSchema, readUserVersion } from './schema';
 
 const folders = tempFolders();
 const open: SqlDatabase[] = [];
@@ -15,12 +16,7 @@ afterEach(async () => {
   folders.cleanup();
 });
 
-const convert: LoginConversion = (row) => ({
-  serverAddress: row['serverAddress'] ?? null,
-  password: `encoded:${String(row['company'])}/${String(row['username'])}/${String(row['password'])}`,
-  authToken: row['authToken'] ?? null,
-  userId: row['userId'] ?? null,
-});
+TokenRequest.setIntegrationKey('0123456789abcdef0123456789abcdef');
 
 async function encryptedFile(name = 'zor.db'): Promise<SqlDatabase> {
   const db = await nodeSqlDriver.open(join(folders.make(), name), { passphrase: KEY });
@@ -61,7 +57,7 @@ async function schemaOf(db: SqlExecutor, ordered: boolean): Promise<Record<strin
 describe('schema creation', () => {
   it('creates the tables of version 19 in order, with their columns, on an empty file', async () => {
     const db = await encryptedFile();
-    await prepareSchema(db, convert);
+    await prepareSchema(db);
     expect(await readUserVersion(db)).toBe(19);
     expect(await tableNames(db)).toEqual([
       'login',
@@ -104,7 +100,7 @@ describe('schema creation', () => {
 
   it('counts the column lists the tables are read with', async () => {
     const db = await encryptedFile();
-    await prepareSchema(db, convert);
+    await prepareSchema(db);
     const widths: Record<string, number> = {};
     for (const name of [
       'user',
@@ -138,9 +134,9 @@ describe('schema creation', () => {
 
   it('leaves a file of the current version as it is', async () => {
     const db = await encryptedFile();
-    await prepareSchema(db, convert);
+    await prepareSchema(db);
     await db.execute("insert into company (name) values ('Acme')");
-    await prepareSchema(db, convert);
+    await prepareSchema(db);
     expect(await db.query('select name from company')).toEqual([{ name: 'Acme' }]);
   });
 });
@@ -148,7 +144,7 @@ describe('schema creation', () => {
 describe('schema upgrade', () => {
   const fresh = async () => {
     const db = await encryptedFile('fresh.db');
-    await prepareSchema(db, convert);
+    await prepareSchema(db);
     return schemaOf(db, false);
   };
 
@@ -157,7 +153,7 @@ describe('schema upgrade', () => {
     async (version) => {
       const db = await fileOfVersion(version);
       await db.execute("insert into project (id, name) values (7, 'kept')");
-      await prepareSchema(db, convert);
+      await prepareSchema(db);
       expect(await readUserVersion(db)).toBe(19);
       expect(await schemaOf(db, false)).toEqual(await fresh());
       expect(await db.query('select id, name from project')).toEqual([{ id: 7, name: 'kept' }]);
@@ -169,7 +165,7 @@ describe('schema upgrade', () => {
     [9, 'drops the old filter table'],
   ])('from version %i %s', async (version) => {
     const db = await fileOfVersion(version);
-    await prepareSchema(db, convert);
+    await prepareSchema(db);
     expect(await tableNames(db)).not.toContain('projectFilter');
   });
 
@@ -181,7 +177,7 @@ describe('schema upgrade', () => {
   ])('from version %i keeps rate cards, adding lspId to an existing table: %s', async (version, alters) => {
     const db = await fileOfVersion(version);
     if (version >= 12) await db.execute("insert into rateCard (id, userId, name) values (1, 2, 'card')");
-    await prepareSchema(db, convert);
+    await prepareSchema(db);
     const columns = (await db.query<{ name: string }>('PRAGMA table_info(rateCard)')).map((c) => c.name);
     // A table created by the upgrade has lspId in third place; an altered one has it last.
     expect(columns.indexOf('lspId')).toBe(alters ? columns.length - 1 : 2);
@@ -206,18 +202,27 @@ describe('schema upgrade', () => {
         5,
       ]);
     }
-    await prepareSchema(db, convert);
-    expect(await db.query('select * from login')).toEqual(
+    await prepareSchema(db);
+    const rows = await db.query<{ password: string }>('select * from login');
+    expect(rows).toEqual(
       withRow
-        ? [{ serverAddress: 'zor.example.com', password: 'encoded:Acme/ann/pw', authToken: 'tok', userId: 5 }]
+        ? [{ serverAddress: 'zor.example.com', password: expect.any(String), authToken: 'tok', userId: 5 }]
         : [],
     );
+    if (withRow) {
+      expect(JSON.parse(Buffer.from(rows[0]!.password, 'base64').toString('utf8'))).toEqual({
+        client: 'Acme',
+        username: 'ann',
+        password: 'pw',
+        integrationKey: '0123456789abcdef0123456789abcdef',
+      });
+    }
   });
 
   it('from version 18 only adds projectManagerName', async () => {
     const db = await fileOfVersion(18);
     const before = await schemaOf(db, true);
-    await prepareSchema(db, convert);
+    await prepareSchema(db);
     const after = await schemaOf(db, true);
     expect(after['project']).toEqual([
       ...(before['project'] ?? []),
@@ -229,13 +234,11 @@ describe('schema upgrade', () => {
 
   it('leaves the file unchanged when a step fails', async () => {
     const db = await fileOfVersion(10);
-    await db.execute('insert into login values (?, ?, ?, ?, ?, ?)', ['s', 'c', 'u', 'p', 't', 1]);
-    const failing: LoginConversion = () => {
-      throw new Error('unreadable login');
-    };
-    await expect(prepareSchema(db, failing)).rejects.toThrow('unreadable login');
+    // An old login row without a company cannot be converted.
+    await db.execute('insert into login values (?, ?, ?, ?, ?, ?)', ['s', null, 'u', 'p', 't', 1]);
+    await expect(prepareSchema(db)).rejects.toThrow(ModelReadError);
     expect(await readUserVersion(db)).toBe(10);
     expect(await tableNames(db)).not.toContain('projectTemplate');
-    expect(await db.query('select company from login')).toEqual([{ company: 'c' }]);
+    expect(await db.query('select username from login')).toEqual([{ username: 'u' }]);
   });
 });

@@ -1,10 +1,9 @@
-import type { SqlExecutor, SqlRow } from '../SqlDatabase';
+import { LegacyLoginRecord } from '../../model';
+import { LegacyLoginDao, LoginDao } from '../dao/signIn';
+import type { SqlExecutor } from '../SqlDatabase';
 import * as t from './tables';
 
 export const SCHEMA_VERSION = 19;
-
-/** Turns the login row of a version 12 or older file into a row of the current table. */
-export type LoginConversion = (legacyRow: SqlRow) => SqlRow;
 
 /** The tables of a fresh file, in creation order. */
 export const CREATION_ORDER: readonly t.TableDefinition[] = [
@@ -55,29 +54,22 @@ export async function onCreate(db: SqlExecutor): Promise<void> {
   for (const table of CREATION_ORDER) await create(db, table);
 }
 
-async function convertLogin(db: SqlExecutor, convert: LoginConversion): Promise<void> {
-  const rows = await db.query(`SELECT ${t.selectList(t.legacyLogin)} FROM login LIMIT 1`);
-  const converted = rows.length === 1 && rows[0] ? convert(rows[0]) : null;
+/**
+ * Files before version 13 kept the plain password; the current table keeps the
+ * encoded credential instead, made from the old row's company, user and password.
+ */
+async function convertLogin(db: SqlExecutor): Promise<void> {
+  const old = await LegacyLoginDao.get(db);
   await db.execute('DROP TABLE IF EXISTS login');
-  await create(db, t.login);
-  if (converted) {
-    const columns = t.columnNames(t.login);
-    await db.execute(
-      `INSERT INTO login (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
-      columns.map((c) => converted[c] ?? null),
-    );
-  }
+  await LoginDao.createTable(db);
+  if (old) await LoginDao.insert(db, LegacyLoginRecord.toLogin(old));
 }
 
 /**
  * Brings a file of an older version up to the current schema, step by step. Every
  * step is awaited, so that any failure fails the upgrade as a whole.
  */
-export async function onUpgrade(
-  db: SqlExecutor,
-  oldVersion: number,
-  convert: LoginConversion,
-): Promise<void> {
+export async function onUpgrade(db: SqlExecutor, oldVersion: number): Promise<void> {
   const v = oldVersion;
   if (v <= 1) {
     await create(db, t.projectFileAvailability);
@@ -109,7 +101,7 @@ export async function onUpgrade(
   } else if (v <= 13) {
     await addColumns(db, 'rateCard', [['lspId', 'integer']]);
   }
-  if (v <= 12) await convertLogin(db, convert);
+  if (v <= 12) await convertLogin(db);
   if (v <= 13) await create(db, t.lspRateCards);
   if (v <= 14) await create(db, t.workflowStepDueDate);
   if (v <= 15) await create(db, t.company);
@@ -134,7 +126,7 @@ export async function readUserVersion(db: SqlExecutor): Promise<number> {
  * Creates or upgrades the schema of a freshly opened connection, in one transaction:
  * a failing step leaves the file as it was.
  */
-export async function prepareSchema(db: SqlExecutor, convert: LoginConversion): Promise<void> {
+export async function prepareSchema(db: SqlExecutor): Promise<void> {
   await db.transaction(async (tx) => {
     const version = await readUserVersion(tx);
     const tables = await tx.query<{ n: number }>(
@@ -144,7 +136,7 @@ export async function prepareSchema(db: SqlExecutor, convert: LoginConversion): 
     if (version === 0 || (tables[0]?.n ?? 0) === 0) {
       await onCreate(tx);
     } else if (version < SCHEMA_VERSION) {
-      await onUpgrade(tx, version, convert);
+      await onUpgrade(tx, version);
     }
     await tx.execute(t.WORKFLOW_STEP_GROUP_INDEX);
     if (version < SCHEMA_VERSION) await tx.execute(`PRAGMA user_version = ${SCHEMA_VERSION}`);

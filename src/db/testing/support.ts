@@ -1,3 +1,4 @@
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -68,5 +69,42 @@ export function testAppDatabase(
     files: nodeDatabaseFiles(directory),
     ...secrets,
     ...overrides,
-  } as AppDatabaseOptions);
+  });
+}
+
+/**
+ * One encrypted database per test file, opened through the holder like the app
+ * opens it, with every table emptied before each test.
+ */
+export function sharedTestDatabase(): { readonly db: SqlDatabase; readonly holder: AppDatabase } {
+  const folders = tempFolders();
+  let holder: AppDatabase | null = null;
+  let db: SqlDatabase | null = null;
+  beforeAll(async () => {
+    const secrets = testSecrets();
+    secrets.usesEncryptedFlag.value = '1';
+    secrets.passphraseStore.value = 'dao-test-passphrase';
+    holder = testAppDatabase(folders.make(), secrets);
+    db = await holder.getDatabase();
+  });
+  beforeEach(async () => {
+    const tables = await db!.query<{ name: string }>(
+      "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite\\_%' ESCAPE '\\'",
+    );
+    await db!.batch(tables.map(({ name }) => ({ sql: `DELETE FROM "${name}"` })));
+  });
+  afterAll(async () => {
+    await holder?.close();
+    folders.cleanup();
+  });
+  return {
+    get db() {
+      if (!db) throw new Error('The test database is not open yet');
+      return db;
+    },
+    get holder() {
+      if (!holder) throw new Error('The test database is not open yet');
+      return holder;
+    },
+  };
 }

@@ -1,0 +1,322 @@
+import { describe, expect, it } from 'vitest';
+import {
+  AlreadyExistsException,
+  InterfacePasswordException,
+  NotFoundException,
+  TooManyUsersException,
+  UnauthorizedException,
+  UserAddress,
+} from '../model';
+import { ApiService } from './apiService';
+import { API_BASE_PATH, GUI_BASE_PATH, HttpStatusException, JSON_CONTENT_TYPE } from './client';
+import { describeFaults } from './testing/faults';
+import { failureOf, signIn, useFakeServerApi } from './testing/fakeServerApi';
+import { CreateUserRequest, UpdateUserRequest } from './users';
+
+const ctx = useFakeServerApi();
+const gui = (path: string) => `${GUI_BASE_PATH}${path}`;
+const api = (path: string) => `${API_BASE_PATH}${path}`;
+const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+
+const newUser = (extra: Partial<CreateUserRequest> = {}): CreateUserRequest => ({
+  email: 'new.person@example.com',
+  firstName: 'New',
+  lastName: 'Person',
+  password: 'Secret123',
+  username: 'new.person',
+  roles: ['LINGUIST'],
+  languages: [{ sourceLanguage: 'en_US', targetLanguage: 'de_DE' }],
+  ...extra,
+});
+
+describe('tasks and users', () => {
+  it('getTasks reads the tasks under "tasks"', async () => {
+    await signIn(ctx);
+    const tasks = await ApiService.getTasks();
+    expect(ctx.only('/tasks')).toMatchObject({
+      method: 'GET',
+      path: gui('/tasks'),
+      query: { fetch: 'FULL' },
+    });
+    expect(Array.isArray(tasks)).toBe(true);
+    await settle();
+    expect(ctx.networkFlags).toEqual([true]);
+  });
+
+  it.each([
+    { name: undefined, query: { fetch: 'FULL', username: '' } },
+    { name: 'pm.hugo', query: { fetch: 'FULL', username: 'pm.hugo' } },
+  ])('listUsers($name) sends $query.username', async ({ name, query }) => {
+    await signIn(ctx);
+    const users = await ApiService.listUsers(name);
+    expect(ctx.only('/users').query).toEqual(query);
+    expect(users.length).toBeGreaterThan(name ? 0 : 1);
+    expect(ctx.debugLines).toEqual(['getUsers']);
+  });
+
+  it('getUsers gives the first user of the list and does not check connectivity', async () => {
+    await signIn(ctx);
+    const user = await ApiService.getUsers('manager');
+    expect(ctx.only('/users').query).toEqual({ fetch: 'FULL', username: 'manager' });
+    expect(user.username).toBe('manager');
+    await settle();
+    expect(ctx.networkFlags).toEqual([]);
+    expect(ApiService.getUserByUsername).toBe(ApiService.getUsers);
+  });
+
+  it.each([
+    {
+      name: 'an empty list',
+      fault: { status: 200, body: '{"users":[]}' },
+      fails: HttpStatusException,
+      status: 401,
+    },
+    {
+      name: '401 naming TOO_MANY_USERS',
+      fault: { status: 401, body: 'TOO_MANY_USERS' },
+      fails: TooManyUsersException,
+    },
+    {
+      name: '403 naming TOO_MANY_USERS',
+      fault: { status: 403, body: '{"errorCode":"TOO_MANY_USERS"}' },
+      fails: TooManyUsersException,
+    },
+    { name: '401', fault: { status: 401, body: 'x' }, fails: UnauthorizedException },
+    { name: '500', fault: { status: 500, body: 'x' }, fails: HttpStatusException, status: 500 },
+  ])('getUsers answered with $name fails with $fails.name', async ({ fault, fails, status }) => {
+    await signIn(ctx);
+    ctx.setFault({ path: gui('/users'), kind: 'status', ...fault });
+    const failure = await failureOf(ApiService.getUsers('manager'));
+    expect(failure).toBeInstanceOf(fails);
+    if (status !== undefined) expect((failure as HttpStatusException).status).toBe(status);
+  });
+});
+
+describe('user creation and change', () => {
+  it('createUser sends all seven keys and the server then lists the user', async () => {
+    await signIn(ctx);
+    await ApiService.createUser(
+      newUser({ languages: [null, { sourceLanguage: 'en_US', targetLanguage: 'fr_FR' }] }),
+    );
+    const sent = ctx.only('/users/create');
+    expect(sent.headers['content-type']).toBe(JSON_CONTENT_TYPE);
+    expect(Object.keys(JSON.parse(sent.body))).toEqual([
+      'email',
+      'firstName',
+      'lastName',
+      'password',
+      'username',
+      'roles',
+      'languages',
+    ]);
+    expect(JSON.parse(sent.body).languages).toEqual([
+      null,
+      { sourceLanguage: 'en_US', targetLanguage: 'fr_FR' },
+    ]);
+    expect((await ApiService.listUsers('new.person')).map((u) => u.username)).toEqual(['new.person']);
+  });
+
+  it('writes unset keys of a new user as null', () => {
+    expect(
+      CreateUserRequest.toJson(newUser({ firstName: null, roles: null, languages: null })),
+    ).toMatchObject({
+      firstName: null,
+      roles: null,
+      languages: null,
+    });
+  });
+
+  it.each([
+    { name: 'a weak password', request: newUser({ password: 'short' }), fails: InterfacePasswordException },
+    { name: 'a taken user name', request: newUser({ username: 'pm.hugo' }), fails: AlreadyExistsException },
+  ])('createUser refused for $name fails with $fails.name', async ({ request, fails }) => {
+    await signIn(ctx);
+    expect(await failureOf(ApiService.createUser(request))).toBeInstanceOf(fails);
+  });
+
+  it.each([
+    {
+      name: 'both codes',
+      fault: { status: 400, body: 'USER.INTERFACEPASSWORD ALREADY_EXISTS' },
+      fails: InterfacePasswordException,
+    },
+    { name: '201', fault: { status: 201 }, fails: HttpStatusException },
+    {
+      name: '401 naming a code',
+      fault: { status: 401, body: 'ALREADY_EXISTS' },
+      fails: UnauthorizedException,
+    },
+  ])('createUser answered with $name fails with $fails.name', async ({ fault, fails }) => {
+    await signIn(ctx);
+    ctx.setFault({ path: gui('/users/create'), kind: 'status', ...fault });
+    expect(await failureOf(ApiService.createUser(newUser()))).toBeInstanceOf(fails);
+  });
+
+  it('updateUser sends only the set keys', async () => {
+    await signIn(ctx);
+    await ApiService.updateUser(3, { nickname: 'Hugo' });
+    const sent = ctx.only('/users/3');
+    expect(sent.method).toBe('POST');
+    expect(JSON.parse(sent.body)).toEqual({ nickname: 'Hugo' });
+    expect((await ApiService.listUsers('pm.hugo'))[0]?.nickname).toBe('Hugo');
+  });
+
+  it('writes an address with all fifteen keys and the roles of a set as a list', () => {
+    const json = UpdateUserRequest.toJson({
+      address: UserAddress.create({ city: 'Graz' }),
+      roles: new Set(['LINGUIST', 'PROJECT_MANAGER']),
+    });
+    expect(Object.keys(json.address as object)).toHaveLength(15);
+    expect(json).toMatchObject({
+      address: { city: 'Graz', phone: null },
+      roles: ['LINGUIST', 'PROJECT_MANAGER'],
+    });
+  });
+
+  it('updateUser refused with a code still fails with the status alone', async () => {
+    await signIn(ctx);
+    ctx.setFault({ path: gui('/users/3'), kind: 'status', status: 409, body: 'ALREADY_EXISTS' });
+    const failure = await failureOf(ApiService.updateUser(3, { username: 'x' }));
+    expect(failure).toBeInstanceOf(HttpStatusException);
+    expect((failure as HttpStatusException).status).toBe(409);
+  });
+});
+
+describe('avatars, LSPs, rate cards and rights', () => {
+  it('getUserAvatar hands over the reply whose bytes are the image', async () => {
+    await signIn(ctx);
+    const reply = await ApiService.getUserAvatar(1);
+    expect(ctx.only('/users/1/avatar').query).toEqual({ imageType: 'IMAGE_BIG' });
+    expect([...reply.bytes.subarray(0, 4)]).toEqual([0x89, 0x50, 0x4e, 0x47]);
+  });
+
+  it('getLsps reads the LSPs under "lsps"', async () => {
+    await signIn(ctx);
+    const lsps = await ApiService.getLsps();
+    expect(ctx.only('/lsps').query).toEqual({ fetch: 'FULL' });
+    expect(lsps.length).toBeGreaterThan(0);
+  });
+
+  it('reads the rate cards of an LSP and of a user with their rates', async () => {
+    await signIn(ctx);
+    const lsp = await ApiService.getLspRateCards(1);
+    const user = await ApiService.getUserRateCards(10);
+    expect(ctx.requests().map((r) => [r.path, r.query])).toEqual([
+      [api('/lsps/1/rate-cards'), { fetchLevel: 'EXTENDED' }],
+      [api('/users/10/rate-cards'), { fetchLevel: 'EXTENDED' }],
+    ]);
+    expect(lsp.rateCards?.length).toBeGreaterThan(0);
+    expect(user.defaultCurrency).toBeTruthy();
+  });
+
+  it.each([
+    { status: 404, fails: NotFoundException },
+    { status: 500, fails: HttpStatusException },
+    { status: 401, fails: UnauthorizedException },
+  ])('rate cards answered $status fail with $fails.name', async ({ status, fails }) => {
+    await signIn(ctx);
+    ctx.setFault({ path: api('/lsps/*'), kind: 'status', status });
+    ctx.setFault({ path: api('/users/*'), kind: 'status', status });
+    expect(await failureOf(ApiService.getLspRateCards(1))).toBeInstanceOf(fails);
+    expect(await failureOf(ApiService.getUserRateCards(10))).toBeInstanceOf(fails);
+  });
+
+  it('getRoleRights asks for the role on the gui base, with the JSON content type', async () => {
+    await signIn(ctx);
+    const rights = await ApiService.getRoleRights('PROJECT_MANAGER');
+    const sent = ctx.only('/system/rights/PROJECT_MANAGER');
+    expect(sent.path).toBe(gui('/system/rights/PROJECT_MANAGER'));
+    expect(sent.headers['content-type']).toBe(JSON_CONTENT_TYPE);
+    expect(rights).toBeTruthy();
+  });
+
+  it('keeps a role text inside its path segment', async () => {
+    await signIn(ctx);
+    await failureOf(ApiService.getRoleRights('../../users?x=1#y'));
+    expect(ctx.requests()[0]?.path).toBe(gui('/system/rights/..%2F..%2Fusers%3Fx%3D1%23y'));
+    expect(await failureOf(ApiService.getRoleRights('..'))).toBeInstanceOf(RangeError);
+  });
+});
+
+describeFaults(ctx, [
+  {
+    name: 'getTasks',
+    method: 'GET',
+    path: gui('/tasks'),
+    run: () => ApiService.getTasks(),
+    guarded: false,
+    reads: true,
+  },
+  {
+    name: 'listUsers',
+    method: 'GET',
+    path: gui('/users'),
+    run: () => ApiService.listUsers(),
+    guarded: false,
+    reads: true,
+  },
+  {
+    name: 'getUsers',
+    method: 'GET',
+    path: gui('/users'),
+    run: () => ApiService.getUsers('manager'),
+    guarded: false,
+    reads: true,
+  },
+  {
+    name: 'createUser',
+    method: 'POST',
+    path: gui('/users/create'),
+    run: () => ApiService.createUser(newUser()),
+    guarded: true,
+    reads: false,
+  },
+  {
+    name: 'updateUser',
+    method: 'POST',
+    path: gui('/users/3'),
+    run: () => ApiService.updateUser(3, { nickname: 'x' }),
+    guarded: true,
+    reads: false,
+  },
+  {
+    name: 'getUserAvatar',
+    method: 'GET',
+    path: gui('/users/1/avatar'),
+    run: () => ApiService.getUserAvatar(1),
+    guarded: false,
+    reads: false,
+  },
+  {
+    name: 'getLsps',
+    method: 'GET',
+    path: gui('/lsps'),
+    run: () => ApiService.getLsps(),
+    guarded: false,
+    reads: true,
+  },
+  {
+    name: 'getLspRateCards',
+    method: 'GET',
+    path: api('/lsps/1/rate-cards'),
+    run: () => ApiService.getLspRateCards(1),
+    guarded: false,
+    reads: true,
+  },
+  {
+    name: 'getUserRateCards',
+    method: 'GET',
+    path: api('/users/10/rate-cards'),
+    run: () => ApiService.getUserRateCards(10),
+    guarded: false,
+    reads: true,
+  },
+  {
+    name: 'getRoleRights',
+    method: 'GET',
+    path: gui('/system/rights/PROJECT_MANAGER'),
+    run: () => ApiService.getRoleRights('PROJECT_MANAGER'),
+    guarded: false,
+    reads: true,
+  },
+]);

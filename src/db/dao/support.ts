@@ -1,0 +1,91 @@
+import type { Row } from '../../model';
+import type { SqlExecutor, SqlParam, SqlStatement } from '../SqlDatabase';
+import { createStatement, type TableDefinition } from '../schema/tables';
+
+const IDENTIFIER = /^[A-Za-z_][A-Za-z0-9_]*$/;
+
+function checkedColumns(table: string, row: Row): string[] {
+  const columns = Object.keys(row);
+  if (columns.length === 0) throw new Error(`A row for ${table} needs at least one column`);
+  for (const column of columns) {
+    if (!IDENTIFIER.test(column)) throw new Error(`Not a column name of ${table}: ${JSON.stringify(column)}`);
+  }
+  return columns;
+}
+
+/** Statement texts by table, conflict rule and column list; rows of one record share one text. */
+const insertTexts = new Map<string, string>();
+const INSERT_TEXT_CACHE_SIZE = 500;
+
+/** "INSERT [OR REPLACE] INTO table (columns) VALUES (?, ...)" with the row's values bound. */
+export function insertStatement(table: string, row: Row, conflict?: 'replace'): SqlStatement {
+  const columns = checkedColumns(table, row);
+  const key = `${table}|${conflict ?? ''}|${columns.join(',')}`;
+  let sql = insertTexts.get(key);
+  if (sql === undefined) {
+    sql = `INSERT${conflict === 'replace' ? ' OR REPLACE' : ''} INTO ${table} (${columns.join(', ')}) VALUES (${placeholders(columns.length)})`;
+    if (insertTexts.size >= INSERT_TEXT_CACHE_SIZE) insertTexts.clear();
+    insertTexts.set(key, sql);
+  }
+  return { sql, params: columns.map((c) => row[c]) };
+}
+
+/** "UPDATE table SET column = ?, ... WHERE condition" with the row's values, then the condition's, bound. */
+export function updateStatement(
+  table: string,
+  row: Row,
+  condition: string,
+  args: readonly SqlParam[],
+): SqlStatement {
+  const columns = checkedColumns(table, row);
+  return {
+    sql: `UPDATE ${table} SET ${columns.map((c) => `${c} = ?`).join(', ')} WHERE ${condition}`,
+    params: [...columns.map((c) => row[c]), ...args],
+  };
+}
+
+export function placeholders(count: number): string {
+  return Array.from({ length: count }, () => '?').join(', ');
+}
+
+/**
+ * A value to compare with "LIKE ? ESCAPE '\'" as a whole: "%" and "_" typed by the
+ * user (or carried by an app link) match themselves, not any text.
+ */
+export function likeLiteral(value: string): string {
+  return value.replace(/[\\%_]/g, (c) => `\\${c}`);
+}
+
+export const LIKE_ESCAPE = "ESCAPE '\\'";
+
+export async function createTable(db: SqlExecutor, table: TableDefinition): Promise<void> {
+  await db.execute(createStatement(table));
+}
+
+export async function insertRow(
+  db: SqlExecutor,
+  table: string,
+  row: Row,
+  conflict?: 'replace',
+): Promise<void> {
+  const statement = insertStatement(table, row, conflict);
+  await db.execute(statement.sql, statement.params);
+}
+
+export async function deleteWhere(
+  db: SqlExecutor,
+  table: string,
+  condition?: string,
+  args: readonly SqlParam[] = [],
+) {
+  const result = await db.execute(`DELETE FROM ${table}${condition ? ` WHERE ${condition}` : ''}`, args);
+  return result.changes;
+}
+
+/** Ids bound one placeholder each; anything but a safe integer is refused before SQL sees it. */
+export function checkedIds(ids: readonly number[]): number[] {
+  for (const id of ids) {
+    if (!Number.isSafeInteger(id)) throw new TypeError(`Not an id: ${String(id)}`);
+  }
+  return [...ids];
+}
