@@ -19,13 +19,17 @@ import { createFetchAssetLoader } from './core/i18n/assetLoaders';
 import { RootListModels, setRootListModels, type ListReaders } from './core/lists/listModels';
 import { configurePreferences } from './core/settings/preferencesStore';
 import { SecureStore } from './core/settings/secureStore';
-import { main, type ApiSession, type StartUpDatabase } from './core/startup/startUp';
+import { apiServiceSession, wireApiService } from './core/startup/apiWiring';
+import { main, type StartUpDatabase } from './core/startup/startUp';
 import { listenForUncaughtErrors, reportUncaughtError } from './core/startup/uncaughtErrors';
 import { createCapacitorPlatform } from './platform/capacitor';
+import { createCapacitorTransport } from './platform/http/capacitor';
+import { createFetchTransport } from './platform/http/web';
 import { createWebPlatform } from './platform/web';
 
 // The one place that decides which device services the app runs on.
-const platform = Capacitor.isNativePlatform() ? createCapacitorPlatform() : createWebPlatform();
+const native = Capacitor.isNativePlatform();
+const platform = native ? createCapacitorPlatform() : createWebPlatform();
 
 setupIonicReact({ mode: platform.device.platform() === 'ios' ? 'ios' : 'md' });
 listenForUncaughtErrors(window);
@@ -33,9 +37,10 @@ listenForUncaughtErrors(window);
 configurePreferences(platform.preferences);
 SecureStore.configure(platform.secureStorage);
 AppTranslations.configureAssetLoader(createFetchAssetLoader(import.meta.env.BASE_URL));
+wireApiService(native ? createCapacitorTransport() : createFetchTransport(), platform.connectivity);
 
-// The offline database and the API client are wired in here as they arrive; until then
-// there is no stored session to restore, and the lists stay empty.
+// The offline database is wired in here when its drivers are chosen; until then there is no
+// stored session to restore, and the lists stay empty.
 const noDatabase = () => Promise.reject(new Error('The offline database is not available yet'));
 const database: StartUpDatabase = {
   migrateToEncrypted: async () => {},
@@ -44,7 +49,6 @@ const database: StartUpDatabase = {
   getUserById: async () => null,
   getRoleRights: async () => null,
 };
-const api: ApiSession = { setServerHost: () => {}, setEncodedCredentials: () => {}, setRestToken: () => {} };
 const readers: ListReaders = {
   users: noDatabase,
   customers: noDatabase,
@@ -56,7 +60,7 @@ const readers: ListReaders = {
 void main({
   platform,
   database,
-  api,
+  api: apiServiceSession,
   runApp: () => {
     const root = document.getElementById('root');
     if (!root) return;
