@@ -34,7 +34,7 @@ describe('Navigator', () => {
     const home = nav.pushReplacementNamed('/home', undefined, 'replaced');
     await expect(splash).resolves.toBe('replaced');
     expect(names()).toEqual(['/', '/home']);
-    expect(shown).toEqual(['/login', '/home']);
+    expect(shown).toEqual(['/', '/login', '/home']);
     nav.pop();
     await expect(home).resolves.toBeUndefined();
   });

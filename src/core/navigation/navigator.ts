@@ -56,6 +56,7 @@ export class Navigator<P> {
     private readonly onRouteShown: (route: RouteSettings) => void = () => {},
   ) {
     this.entries = [this.entry(initial)];
+    this.onRouteShown(this.current);
   }
 
   /** The stack, bottom first. */
