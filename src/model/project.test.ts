@@ -184,6 +184,12 @@ describe('ProjectDetails', () => {
     expect(() => ProjectDetails.fromJson({ ...required, [key]: undefined })).toThrow(ModelReadError);
   });
 
+  it('fails on a date outside the range of dates, naming it', () => {
+    expect(() => ProjectDetails.fromJson({ ...required, dueDate: 8_640_000_000_000_001 })).toThrow(
+      'Cannot read ProjectDetails: "dueDate" is outside the range of dates',
+    );
+  });
+
   it('fails on a date that is a text', () => {
     expect(() => ProjectDetails.fromJson({ ...required, createDate: '2024-01-01' })).toThrow(ModelReadError);
   });
