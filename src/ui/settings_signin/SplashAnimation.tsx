@@ -45,14 +45,11 @@ export function SplashAnimation() {
     return () => clearTimeout(timer);
   }, [state.waitSucceeded, state.loaded]);
 
+  // An effect runs after the frame that drew the last pass, so the splash goes right away.
   useEffect(() => {
-    if (!state.ended || left.current) return undefined;
-    // After the current frame, so that the last pass is drawn to its end.
-    const frame = requestAnimationFrame(() => {
-      left.current = true;
-      void navigator.pushReplacementNamed(splashNextRoute(loggedInAtLaunch()), { fadeIn: true });
-    });
-    return () => cancelAnimationFrame(frame);
+    if (!state.ended || left.current) return;
+    left.current = true;
+    void navigator.pushReplacementNamed(splashNextRoute(loggedInAtLaunch()), { fadeIn: true });
   }, [state.ended, navigator]);
 
   return (
