@@ -94,7 +94,8 @@ const database: StartUpDatabase<Awaited<ReturnType<typeof AppDatabase.getDatabas
 configureSignInScreens(platform, {
   servers: async () => (await CustomServerDao.getAll(await AppDatabase.getDatabase())).map((s) => s.address),
   companies: async () => (await CompanyDao.getAll(await AppDatabase.getDatabase())).map((c) => c.name),
-  deleteServer: async (address) => void (await CustomServerDao.deleteByAddress(await AppDatabase.getDatabase(), address)),
+  deleteServer: async (address) =>
+    void (await CustomServerDao.deleteByAddress(await AppDatabase.getDatabase(), address)),
   deleteCompany: async (name) => void (await CompanyDao.deleteByName(await AppDatabase.getDatabase(), name)),
 });
 

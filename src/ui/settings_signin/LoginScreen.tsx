@@ -46,7 +46,10 @@ const MEASURE_DELAY_MS = 100;
 type Point = { x: number; y: number };
 
 /** Opens an address in the browser or the app that handles it; fails when nothing can. */
-async function openUrl(launcher: { canOpen(u: string): Promise<boolean>; open(u: string): Promise<boolean> }, url: string) {
+async function openUrl(
+  launcher: { canOpen(u: string): Promise<boolean>; open(u: string): Promise<boolean> },
+  url: string,
+) {
   if (!(await launcher.canOpen(url))) throw new Error(`Could not launch ${url}`);
   await launcher.open(url);
 }
@@ -306,11 +309,14 @@ export function LoginScreen() {
       {
         confirm: (message) => showRemoveConfirmation(ui, message),
         translate: (key) => t.translate(key),
-        currentEntries: () => (kind === 'server' ? latest.current.serverEntries : latest.current.companyEntries),
+        currentEntries: () =>
+          kind === 'server' ? latest.current.serverEntries : latest.current.companyEntries,
         removeFromScreen: (name) =>
           dispatch({ type: kind === 'server' ? 'serverRemoved' : 'companyRemoved', entry: name }),
         deleteRows: (name) =>
-          kind === 'server' ? savedSignInEntries().deleteServer(name) : savedSignInEntries().deleteCompany(name),
+          kind === 'server'
+            ? savedSignInEntries().deleteServer(name)
+            : savedSignInEntries().deleteCompany(name),
         onDeleteFailed: (error) => log.warning('A saved entry could not be deleted', error),
       },
       kind === 'server' ? 'server_remove' : 'company_remove',
