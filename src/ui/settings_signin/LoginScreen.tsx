@@ -45,6 +45,14 @@ const MEASURE_DELAY_MS = 100;
 
 type Point = { x: number; y: number };
 
+export const LOGIN_BACKGROUND = 'assets/images/login_bg_stars.svg';
+
+/** Loads the login screen's background into the image cache, so that the screen draws it at once. */
+export function precacheLoginBackground(): void {
+  const image = new Image();
+  image.src = assetUrl(LOGIN_BACKGROUND);
+}
+
 /** Opens an address in the browser or the app that handles it; fails when nothing can. */
 async function openUrl(
   launcher: { canOpen(u: string): Promise<boolean>; open(u: string): Promise<boolean> },

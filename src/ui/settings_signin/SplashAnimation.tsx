@@ -6,6 +6,7 @@ import { useNavigator } from '../../core/navigation/NavigatorView';
 import { isTabletDevice } from '../../core/startup/formFactor';
 import { loggedInAtLaunch } from '../../core/startup/startUp';
 import { assetUrl } from '../common/env';
+import { precacheLoginBackground } from './LoginScreen';
 import { initialSplashState, SPLASH_ANIMATION, SPLASH_LOAD_GRACE_MS, splashReducer } from './splashState';
 import './signin.css';
 
@@ -20,6 +21,9 @@ export function SplashAnimation() {
   const [state, send] = useReducer(splashReducer, initialSplashState);
   const layout = splashLayout(isTabletDevice());
   const left = useRef(false);
+
+  // The screens after the splash draw on this picture; it is in the cache before they show.
+  useEffect(precacheLoginBackground, []);
 
   // The wait: the root app's 300 ms, and the texts the next screen shows. The timer tells the
   // splash itself, so that its event is in order with the passes that end after it.
