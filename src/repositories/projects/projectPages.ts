@@ -10,7 +10,7 @@ import {
 import { AppDatabase } from '../../db/AppDatabase';
 import { ProjectDao } from '../../db/dao/project';
 import { ProjectSearchFilter, User, type Project, type ProjectSummary } from '../../model';
-import { joinAll } from '../join';
+import { joinAll, joinLimited } from '../join';
 import { SessionEpoch } from '../session/sessionEpoch';
 import {
   applyMyProjectsFilter,
@@ -42,10 +42,13 @@ export async function completeNewSourceDueDate(project: Project): Promise<Projec
   return { ...project, newSourceDueDate: details.newSourceDueDate };
 }
 
-/** Each summary's full project, read all at once, in the order of the summaries. */
+/**
+ * Each summary's full project, in the order of the summaries. The reads go out together, a
+ * dozen at a time, so that a long change listing does not open hundreds of requests at once.
+ */
 export function projectsOfSummaries(summaries: readonly ProjectSummary[]): Promise<Project[]> {
-  return joinAll(
-    summaries.map(async (summary) => completeNewSourceDueDate(await ApiService.getProject(summary.id))),
+  return joinLimited(summaries, async (summary) =>
+    completeNewSourceDueDate(await ApiService.getProject(summary.id)),
   );
 }
 
@@ -113,7 +116,7 @@ async function readProjectPage(
 
   if (!isProjectManager()) {
     const page = await ApiService.getProjects(pageSize, Math.trunc(count / pageSize));
-    const projects = await joinAll(page.map((p) => completeNewSourceDueDate(p)));
+    const projects = await joinLimited(page, completeNewSourceDueDate);
     if (page.length < pageSize) await AppPreferences.setDidFetchOldestProject(true);
     return { projects: applyMyProjectsFilter(projects, state, user), state };
   }
@@ -150,7 +153,11 @@ export async function fetchNextProjectPage(count: number, pageSize: number): Pro
   const db = await AppDatabase.getDatabase();
   session.check();
   await ProjectDao.insertAll(db, page.projects);
-  if (page.state !== before) dispatchAction(SetProjectSearchFilterAction(page.state));
+  // A filter chosen while the page was read has its own paging; this page's must not replace it.
+  const current = appStore.getState().projectSearchFilter;
+  if (page.state !== before && ProjectSearchFilterState.sameCriteria(current, before)) {
+    dispatchAction(SetProjectSearchFilterAction(page.state));
+  }
   return page.projects;
 }
 
@@ -172,8 +179,11 @@ export async function refreshProjectList(): Promise<boolean> {
     for (const project of previous)
       if (!fetched.has(project.id)) await ProjectDao.deleteProject(tx, project.id);
   });
-  dispatchAction(SetProjectSearchFilterAction(page.state));
-  dispatchAction(UpdateProjectListAction(ProjectListOperation.set, page.projects));
+  // When another filter was chosen meanwhile, its own load shows its list: this one is outdated.
+  if (ProjectSearchFilterState.sameCriteria(appStore.getState().projectSearchFilter, projectSearchFilter)) {
+    dispatchAction(SetProjectSearchFilterAction(page.state));
+    dispatchAction(UpdateProjectListAction(ProjectListOperation.set, page.projects));
+  }
   return true;
 }
 

@@ -2,6 +2,7 @@ import { afterEach, beforeEach } from 'vitest';
 import { ApiService } from '../../api';
 import {
   setupFakeServerApi,
+  signIn,
   DEMO_COMPANY,
   DEMO_PASSWORD,
   type ApiTestContext,
@@ -15,7 +16,9 @@ import {
   forgetAppStoreForTests,
   isAppStoreCreated,
   SetAnalyticsAction,
+  SetLastSynchronizationDateAction,
   SetNetworkStatusAction,
+  SetUserAction,
 } from '../../core/store';
 import { AppDatabase } from '../../db/AppDatabase';
 import { LspDao } from '../../db/dao/lsp';
@@ -26,6 +29,7 @@ import { nodeSqlDriver } from '../../db/drivers/node';
 import { nodeDatabaseFiles } from '../../db/drivers/nodeFiles';
 import type { SqlDatabase } from '../../db/SqlDatabase';
 import { tempFolders, testSecrets } from '../../db/testing/support';
+import type { User } from '../../model';
 import { MemorySecureStorage } from '../../platform/secureStorage/memory';
 import { clock } from '../clock';
 import { SessionEpoch } from '../session/sessionEpoch';
@@ -40,8 +44,8 @@ export interface RecordedEvent {
   params?: Readonly<Record<string, unknown>>;
 }
 
-export interface RepositoryHarness {
-  readonly api: ApiTestContext;
+/** The app's own side in a test: database, preferences, secure storage, store and list models. */
+export interface LocalApp {
   /** The usage events logged, in order. */
   readonly events: RecordedEvent[];
   /** The analytics collection switches, in order. */
@@ -50,36 +54,47 @@ export interface RepositoryHarness {
   readonly logs: LogRecord[];
   secure: MemorySecureStorage;
   models: RootListModels;
+  /** The network flags reported to the store, in order. */
+  readonly networkFlags: boolean[];
   /** The test's own encrypted database file, opened as the app opens it. */
   db(): Promise<SqlDatabase>;
+  /** Row counts of every table but the remembered companies and servers. */
+  dataRowCounts(): Promise<Record<string, number>>;
+}
+
+export interface RepositoryHarness extends LocalApp {
+  readonly api: ApiTestContext;
   /** Signs in through the sign-in operation; resolves with its message (null on success). */
   signIn(
     username?: string,
     options?: { password?: string; saveServer?: boolean; saveCompany?: boolean },
   ): Promise<string | null>;
-  /** Row counts of every table but the remembered companies and servers. */
-  dataRowCounts(): Promise<Record<string, number>>;
+  /**
+   * Connects the API client as the user (host, credential, token) and puts the user in the store,
+   * without the sign-in's loads; requests so far are forgotten.
+   */
+  connectAs(username: string): Promise<User>;
 }
 
 /** The translations of the tests: each key stands for its text. */
 export const keyTexts = { translate: (key: string) => key };
 
 /**
- * One fake server per test file, and before each test: a fresh encrypted database file, fresh
- * preferences, secure storage, store (with a recording analytics client) and list models, the
- * network flag wired into the store as start-up wires it, and the real clock.
+ * Before each test: a fresh encrypted database file, fresh preferences, secure storage, store
+ * (with a recording analytics client) and list models, the network flag wired into the store as
+ * start-up wires it, and the real clock.
  */
-export function setupRepositoryHarness(scenario = 'demo'): RepositoryHarness {
-  const api = setupFakeServerApi(scenario);
+export function setupLocalApp(): LocalApp {
   const folders = tempFolders();
   const h = {
-    api,
     events: [] as RecordedEvent[],
     collection: [] as boolean[],
     logs: [] as LogRecord[],
-  } as unknown as RepositoryHarness & { secure: MemorySecureStorage; models: RootListModels };
+    networkFlags: [] as boolean[],
+  } as unknown as LocalApp & { secure: MemorySecureStorage; models: RootListModels };
 
   beforeEach(async () => {
+    h.networkFlags.length = 0;
     h.events.length = 0;
     h.collection.length = 0;
     h.logs.length = 0;
@@ -104,8 +119,11 @@ export function setupRepositoryHarness(scenario = 'demo'): RepositoryHarness {
     };
     dispatchAction(SetAnalyticsAction({ observer: { didShowRoute: () => {} }, analytics: client }));
     ApiService.onNetworkStatus = (online) => {
-      api.networkFlags.push(online);
+      h.networkFlags.push(online);
       if (isAppStoreCreated()) dispatchAction(SetNetworkStatusAction(online));
+    };
+    ApiService.onLastSynchronizationDate = (date) => {
+      if (isAppStoreCreated()) dispatchAction(SetLastSynchronizationDateAction(date));
     };
     const read = async <T>(reader: (db: SqlDatabase) => Promise<T[]>) =>
       reader(await AppDatabase.getDatabase());
@@ -129,6 +147,27 @@ export function setupRepositoryHarness(scenario = 'demo'): RepositoryHarness {
   });
 
   h.db = () => AppDatabase.getDatabase();
+  h.dataRowCounts = async () => {
+    const db = await AppDatabase.getDatabase();
+    const tables = await db.query<{ name: string }>(
+      "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite\\_%' ESCAPE '\\' ORDER BY name",
+    );
+    const counts: Record<string, number> = {};
+    for (const { name } of tables) {
+      if (name === 'company' || name === 'customServer') continue;
+      const rows = await db.query<{ n: number }>(`SELECT count(*) AS n FROM "${name}"`);
+      counts[name] = rows[0]?.n ?? 0;
+    }
+    return counts;
+  };
+  return h;
+}
+
+/** One fake server per test file, and the local app afresh before each test. */
+export function setupRepositoryHarness(scenario = 'demo'): RepositoryHarness {
+  const api = setupFakeServerApi(scenario);
+  const h = setupLocalApp() as RepositoryHarness & { api: ApiTestContext };
+  h.api = api;
   h.signIn = async (username = 'manager', options = {}) => {
     const result = await SessionRepository.login(
       keyTexts,
@@ -142,18 +181,12 @@ export function setupRepositoryHarness(scenario = 'demo'): RepositoryHarness {
     api.forget();
     return result;
   };
-  h.dataRowCounts = async () => {
-    const db = await AppDatabase.getDatabase();
-    const tables = await db.query<{ name: string }>(
-      "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite\\_%' ESCAPE '\\' ORDER BY name",
-    );
-    const counts: Record<string, number> = {};
-    for (const { name } of tables) {
-      if (name === 'company' || name === 'customServer') continue;
-      const rows = await db.query<{ n: number }>(`SELECT count(*) AS n FROM "${name}"`);
-      counts[name] = rows[0]?.n ?? 0;
-    }
-    return counts;
+  h.connectAs = async (username) => {
+    await signIn(api, username);
+    const user = await ApiService.getUserByUsername(username);
+    dispatchAction(SetUserAction(user));
+    api.forget();
+    return user;
   };
   return h;
 }
