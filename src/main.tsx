@@ -13,7 +13,7 @@ import '@ionic/react/css/display.css';
 import '@ionic/react/css/palettes/dark.class.css';
 import './theme/app.css';
 
-import { configureIntegrationKey } from './api';
+import { ApiService, configureIntegrationKey } from './api';
 import { chooseAnalyticsAdapters, createAnalyticsPlatform } from './analytics/platform';
 import { App } from './core/App';
 import { AppTranslations } from './core/i18n/appTranslations';
@@ -29,6 +29,9 @@ import { createCapacitorPlatform } from './platform/capacitor';
 import { createCapacitorTransport } from './platform/http/capacitor';
 import { createFetchTransport } from './platform/http/web';
 import { createWebPlatform } from './platform/web';
+import { AppDatabase, CompanyDao, CustomServerDao } from './db';
+import { logout, refreshProjectList } from './repositories';
+import { configureSignInScreens } from './ui/settings_signin';
 
 // The one place that decides which device services the app runs on.
 const native = Capacitor.isNativePlatform();
@@ -42,6 +45,7 @@ SecureStore.configure(platform.secureStorage);
 AppTranslations.configureAssetLoader(createFetchAssetLoader(import.meta.env.BASE_URL));
 wireApiService(native ? createCapacitorTransport() : createFetchTransport(), platform.connectivity);
 configureIntegrationKey(platform.device.platform());
+ApiService.refreshProjectList = refreshProjectList;
 
 // The database opens on the device's SQLCipher, or on WebAssembly SQLite in a browser; the
 // drivers load only where they are used.
@@ -49,6 +53,14 @@ const { driver, files } = await (native
   ? import('./core/startup/deviceDatabase').then((m) => m.deviceDatabase())
   : import('./core/startup/browserDatabase').then((m) => m.browserDatabase()));
 configureAppDatabase(driver, files);
+
+configureSignInScreens(platform, {
+  servers: async () => (await CustomServerDao.getAll(await AppDatabase.getDatabase())).map((s) => s.address),
+  companies: async () => (await CompanyDao.getAll(await AppDatabase.getDatabase())).map((c) => c.name),
+  deleteServer: async (address) =>
+    void (await CustomServerDao.deleteByAddress(await AppDatabase.getDatabase(), address)),
+  deleteCompany: async (name) => void (await CompanyDao.deleteByName(await AppDatabase.getDatabase(), name)),
+});
 
 void main({
   platform,
@@ -62,7 +74,12 @@ void main({
     setRootListModels(listModels);
     createRoot(root, { onUncaughtError: (error) => reportUncaughtError(error, true) }).render(
       <StrictMode>
-        <App platform={platform} listModels={listModels} preferredLanguages={navigator.languages} />
+        <App
+          platform={platform}
+          listModels={listModels}
+          preferredLanguages={navigator.languages}
+          logout={() => logout({})}
+        />
       </StrictMode>,
     );
   },

@@ -44,6 +44,7 @@ const table: RouteTable = {
   '/': { screen: Opener, fixed: {} },
   '/a': { screen: Plain, fixed: { label: '/a' } },
   '/tabs': { screen: WithTabs, fixed: {} },
+  '/pin-pop': { screen: Plain, fixed: { label: '/pin-pop' } },
 };
 
 let container: HTMLDivElement;
@@ -95,6 +96,16 @@ describe('NavigatorView', () => {
     act(() => void handleBackButton(exit));
     expect(navigator.stack.map((e) => e.name)).toEqual(['/']);
     act(() => void handleBackButton(exit));
+    expect(exits).toBe(1);
+  });
+
+  it('leaves the app instead of popping a lock screen', () => {
+    const navigator = new Navigator(tableResolver(table), { name: '/' });
+    render(navigator);
+    act(() => void navigator.pushNamed('/a'));
+    act(() => void navigator.pushNamed('/pin-pop'));
+    act(() => void handleBackButton(exit));
+    expect(navigator.current.name).toBe('/pin-pop');
     expect(exits).toBe(1);
   });
 

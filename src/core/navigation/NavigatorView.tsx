@@ -44,13 +44,21 @@ interface Registered {
 const mounted: Registered[] = [];
 
 /**
+ * Lock screens the back button must not pop: popping one would show what it guards, so the
+ * back button leaves the app from them instead.
+ */
+const LOCK_ROUTES: ReadonlySet<string | null> = new Set(['/pin', '/pin-pop', '/pin-new']);
+
+/**
  * The back button: pops the innermost navigator that is shown and has a route to pop; when
- * none has, the app is left. Returns whether a route was popped.
+ * none has, or a lock screen is on top, the app is left. Returns whether a route was popped.
  */
 export function handleBackButton(exitApp: () => void): boolean {
   for (let i = mounted.length - 1; i >= 0; i--) {
     const candidate = mounted[i]!;
-    if (candidate.isShown() && candidate.navigator.pop()) return true;
+    if (!candidate.isShown()) continue;
+    if (LOCK_ROUTES.has(candidate.navigator.current.name)) break;
+    if (candidate.navigator.pop()) return true;
   }
   exitApp();
   return false;
