@@ -239,8 +239,11 @@ export async function startFakeServer(
   const app = new FakeApp(opts.scenario ?? 'demo');
   let faults: { rule: FaultRule; left: number }[] = [];
   let log: LoggedRequest[] = [];
+  // A request held back by a delay must not change the data of the scenario loaded after it.
+  let generation = 0;
 
   const reset = (scenario = 'demo') => {
+    generation++;
     app.reset(scenario);
     faults = [];
     log = [];
@@ -337,7 +340,12 @@ export async function startFakeServer(
         if (f.left <= 0 || !ruleMatches(f.rule, method, url.pathname)) continue;
         if (f.rule.kind === 'delay') {
           f.left--;
+          const started = generation;
           await sleep(f.rule.delayMs ?? 0);
+          if (started !== generation) {
+            req.socket.destroy();
+            return;
+          }
           continue;
         }
         if (!decisive) {
