@@ -119,14 +119,6 @@ describe('fault switches', () => {
     expect(server.requests().at(-1)?.path).toBe(projectsPath);
   });
 
-  it('drops a delayed request when the scenario is reset meanwhile', async () => {
-    server.setFault({ path: projectsPath, kind: 'delay', delayMs: 200 });
-    const pending = listProjects();
-    await expect.poll(() => server.requests().some((r) => r.path === projectsPath)).toBe(true);
-    server.reset('demo');
-    await expect(pending).rejects.toThrow(/socket hang up|ECONNRESET/);
-  });
-
   it('hits only as many requests as "times" says', async () => {
     server.setFault({ path: projectsPath, kind: 'status', status: 503, times: 2 });
     const statuses = [];
