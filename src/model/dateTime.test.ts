@@ -1,13 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
 import { DateTimeValue, dateTextToEpochMillis, epochMillisToDateText, localIsoText } from './dateTime';
 import { ProjectDetails } from './project';
 import { projectDetailsJson } from './test/samples';
 
 // Local time matters here: run in a zone with an offset and a daylight-saving change.
+// Set before the case tables are built, since they make local dates.
 const savedTz = process.env.TZ;
-beforeAll(() => {
-  process.env.TZ = 'Europe/Berlin';
-});
+process.env.TZ = 'Europe/Berlin';
 afterAll(() => {
   process.env.TZ = savedTz;
 });
@@ -64,6 +63,7 @@ describe('project detail date texts', () => {
     ['1970-01-01T00:00:00', 0],
     ['1970-01-01T01:00:00+01:00', 0],
     ['1969-12-31T23:59:59.9995Z', 0],
+    ['001-01-01T00:00:00', -62135596800000],
     ['', null],
     ['not a date', null],
     [null, null],

@@ -15,10 +15,11 @@ export interface DateTimeValue {
 /** The range of instants a date may hold, in milliseconds either side of the epoch. */
 export const MAX_EPOCH_MS = 8_640_000_000_000_000;
 
-// Year, month and day joined by hyphens; then optionally "T" or a blank and a time of hours and
+// Year (three digits and more: the project details write years before 1000 that way), month and
+// day joined by hyphens; then optionally "T" or a blank and a time of hours and
 // minutes with optional seconds and fraction; then optionally "Z" or a signed offset.
 const ISO_PATTERN =
-  /^([+-]?\d{4,6})-(\d{2})-(\d{2})(?:[Tt ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?\s?([Zz]|[+-]\d{2}(?::?\d{2})?)?)?$/;
+  /^([+-]?\d{3,6})-(\d{2})-(\d{2})(?:[Tt ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?\s?([Zz]|[+-]\d{2}(?::?\d{2})?)?)?$/;
 
 function daysInMonth(year: number, month: number): number {
   const d = new Date(0);

@@ -2,8 +2,9 @@
 // also kept in the store and cached), as the REST API returns one project (`ProjectDetails`, dates as
 // epoch milliseconds), and as one item of the REST project search (`ProjectSummary`).
 
-import { dateTextToEpochMillis, epochMillisToDateText } from './dateTime';
+import { MAX_EPOCH_MS, dateTextToEpochMillis, epochMillisToDateText } from './dateTime';
 import {
+  ModelReadError,
   listToJson,
   objectToJson,
   optInt,
@@ -344,7 +345,11 @@ export interface ProjectDetails {
 const D = 'ProjectDetails';
 
 function dateText(o: Readonly<Record<string, unknown>>, key: string): string | null {
-  return epochMillisToDateText(optInt(o, D, key));
+  const ms = optInt(o, D, key);
+  if (ms !== null && Math.abs(ms) > MAX_EPOCH_MS) {
+    throw new ModelReadError(D, key, `is outside the range of dates: ${ms}`);
+  }
+  return epochMillisToDateText(ms);
 }
 
 export const ProjectDetails = {

@@ -50,6 +50,11 @@ export const userJson: JsonObject = {
   address: addressJson,
 };
 
+/** A user object with all its keys, as the writer puts them: the given ones set, the rest null. */
+export function fullUserJson(fields: JsonObject): JsonObject {
+  return { ...Object.fromEntries(Object.keys(userJson).map((k) => [k, null])), ...fields };
+}
+
 export const customerAddressJson: JsonObject = {
   address1: 'Harbour 2',
   address2: null,
@@ -120,7 +125,7 @@ export const systemInfoJson: JsonObject = {
 
 export const workflowActorJson: JsonObject = {
   workflowStepId: 900,
-  actor: { id: 21, username: 'bberg', actorType: 'LINGUIST' },
+  actor: fullUserJson({ id: 21, username: 'bberg', actorType: 'LINGUIST' }),
   status: 'ASSIGNED',
 };
 
