@@ -20,11 +20,14 @@ import { RootListModels, setRootListModels, type ListReaders } from './core/list
 import { configurePreferences } from './core/settings/preferencesStore';
 import { SecureStore } from './core/settings/secureStore';
 import { apiServiceSession, wireApiService } from './core/startup/apiWiring';
+import { setShortcutItemsService } from './core/startup/shortcuts';
 import { main, type StartUpDatabase } from './core/startup/startUp';
 import { listenForUncaughtErrors, reportUncaughtError } from './core/startup/uncaughtErrors';
 import { createCapacitorPlatform } from './platform/capacitor';
 import { createCapacitorTransport } from './platform/http/capacitor';
 import { createFetchTransport } from './platform/http/web';
+import { createCapacitorQuickActions } from './platform/quickActions/capacitor';
+import { createWebQuickActions } from './platform/quickActions/web';
 import { createWebPlatform } from './platform/web';
 
 // The one place that decides which device services the app runs on.
@@ -37,6 +40,7 @@ listenForUncaughtErrors(window);
 configurePreferences(platform.preferences);
 SecureStore.configure(platform.secureStorage);
 AppTranslations.configureAssetLoader(createFetchAssetLoader(import.meta.env.BASE_URL));
+setShortcutItemsService(native ? createCapacitorQuickActions() : createWebQuickActions());
 wireApiService(native ? createCapacitorTransport() : createFetchTransport(), platform.connectivity);
 
 // The offline database is wired in here when its drivers are chosen; until then there is no
