@@ -204,7 +204,14 @@ describe('drawer and panel geometry', () => {
     'two-pane %s, height %d, panel %d, header %d, users entry %s: left %d, top %d',
     (androidTwoPane, screenHeight, panelWidth, headerHeight, secondToggle, left, top) => {
       expect(
-        sectionMenuPosition({ androidTwoPane, screenWidth: 1280, screenHeight, panelWidth, headerHeight, secondToggle }),
+        sectionMenuPosition({
+          androidTwoPane,
+          screenWidth: 1280,
+          screenHeight,
+          panelWidth,
+          headerHeight,
+          secondToggle,
+        }),
       ).toEqual({ left, top, right: 1280 - left, bottom: 0 });
     },
   );

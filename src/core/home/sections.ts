@@ -73,10 +73,9 @@ export function startingSection(user: User): AppSection {
 }
 
 /** Two sections that share one entry, with a choice between them. */
-export type SectionPair = readonly [typeof AppSection.projects, typeof AppSection.templates] | readonly [
-  typeof AppSection.users,
-  typeof AppSection.lsps,
-];
+export type SectionPair =
+  | readonly [typeof AppSection.projects, typeof AppSection.templates]
+  | readonly [typeof AppSection.users, typeof AppSection.lsps];
 
 export const PROJECTS_PAIR: SectionPair = [AppSection.projects, AppSection.templates];
 export const USERS_PAIR: SectionPair = [AppSection.users, AppSection.lsps];
@@ -205,7 +204,10 @@ export const canAddUser = (state: AppState): boolean =>
   state.user !== null && RoleRights.canAddUser(state.user, state.roleCustomRights);
 
 /** What the app bar's add button of the active section opens; none when it has no button. */
-export function addAction(state: AppState, flags: RoleFlags): 'createProject' | 'addCustomer' | 'addUser' | null {
+export function addAction(
+  state: AppState,
+  flags: RoleFlags,
+): 'createProject' | 'addCustomer' | 'addUser' | null {
   switch (state.activeAppSection) {
     case AppSection.projects:
       return canCreateProject(state) ? 'createProject' : null;

@@ -19,7 +19,8 @@ const MIDPOINT = (PANEL_COLLAPSED_WIDTH + PANEL_EXPANDED_WIDTH) / 2;
  * further out is ignored, and a drag that would leave the range is ignored rather than clamped.
  */
 export function panelWidthAfterDrag(width: number, dx: number): number | null {
-  if ((width === PANEL_EXPANDED_WIDTH && dx >= 0) || (width === PANEL_COLLAPSED_WIDTH && dx <= 0)) return null;
+  if ((width === PANEL_EXPANDED_WIDTH && dx >= 0) || (width === PANEL_COLLAPSED_WIDTH && dx <= 0))
+    return null;
   const next = width + dx;
   return next >= PANEL_COLLAPSED_WIDTH && next <= PANEL_EXPANDED_WIDTH ? next : null;
 }
@@ -33,7 +34,8 @@ export function panelSnapAfterDrag(
   const collapse = { width: PANEL_COLLAPSED_WIDTH, collapsed: true };
   if (velocity > FLING_SPEED) return expand;
   if (velocity < -FLING_SPEED) return collapse;
-  if (width > PANEL_COLLAPSED_WIDTH && width < PANEL_EXPANDED_WIDTH) return width > MIDPOINT ? expand : collapse;
+  if (width > PANEL_COLLAPSED_WIDTH && width < PANEL_EXPANDED_WIDTH)
+    return width > MIDPOINT ? expand : collapse;
   return null;
 }
 
