@@ -20,6 +20,7 @@ import { RootListModels, setRootListModels, type ListReaders } from './core/list
 import { configurePreferences } from './core/settings/preferencesStore';
 import { SecureStore } from './core/settings/secureStore';
 import { apiServiceSession, wireApiService } from './core/startup/apiWiring';
+import { configureHomeServices } from './core/home/services';
 import { setShortcutItemsService } from './core/startup/shortcuts';
 import { main, type StartUpDatabase } from './core/startup/startUp';
 import { listenForUncaughtErrors, reportUncaughtError } from './core/startup/uncaughtErrors';
@@ -41,6 +42,7 @@ configurePreferences(platform.preferences);
 SecureStore.configure(platform.secureStorage);
 AppTranslations.configureAssetLoader(createFetchAssetLoader(import.meta.env.BASE_URL));
 setShortcutItemsService(native ? createCapacitorQuickActions() : createWebQuickActions());
+configureHomeServices({ app: platform.app });
 wireApiService(native ? createCapacitorTransport() : createFetchTransport(), platform.connectivity);
 
 // The offline database is wired in here when its drivers are chosen; until then there is no

@@ -1,7 +1,10 @@
 import { IonApp } from '@ionic/react';
 import { useEffect, useState } from 'react';
+import { logUsageEvent } from '../analytics/usageEvent';
 import type { PlatformServices } from '../platform/services';
+import { AppUiProvider } from '../ui/common/AppUiProvider';
 import { RootProviders } from './app/providers';
+import { homeServices } from './home/services';
 import { AppTranslations, AppTranslationsDelegate, resolveLocale } from './i18n/appTranslations';
 import { TranslationsProvider } from './i18n/TranslationsContext';
 import type { RootListModels } from './lists/listModels';
@@ -44,6 +47,11 @@ function useTranslations(preferredLanguages: readonly string[]): AppTranslations
   return translations;
 }
 
+/** The sign-out of the screens (a 401 from the server): the whole sequence, back to the login screen. */
+const signOutFromScreen = () => homeServices().logout(true);
+const logEvent = (name: string, params?: Readonly<Record<string, string>>) =>
+  void logUsageEvent(name, params);
+
 function RootApp({
   platform,
   preferredLanguages,
@@ -67,7 +75,9 @@ function RootApp({
   return (
     <IonApp>
       <TranslationsProvider value={translations}>
-        <NavigatorView navigator={navigator} />
+        <AppUiProvider platform={platform} logout={signOutFromScreen} logEvent={logEvent}>
+          <NavigatorView navigator={navigator} />
+        </AppUiProvider>
       </TranslationsProvider>
     </IonApp>
   );

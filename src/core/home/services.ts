@@ -3,6 +3,7 @@ import { CustomerDao } from '../../db/dao/taskCustomer';
 import { LoginDao } from '../../db/dao/signIn';
 import { UserDao, type UserCriteria } from '../../db/dao/users';
 import type { Customer, Project, ProjectTemplateQuery, User, UserSummary } from '../../model';
+import type { AppLifecycle } from '../../platform/appLifecycle';
 import type { UiEnv } from '../../ui/common';
 import { Logger } from '../logger';
 
@@ -35,6 +36,8 @@ export interface HomeData {
 
 export interface HomeServices {
   readonly data: HomeData;
+  /** The app's life on the device: foreground, incoming links, leaving the app. */
+  readonly app: Pick<AppLifecycle, 'onActiveChange' | 'onAppLink' | 'exitApp'>;
   /**
    * The sign-out sequence. With `fromScreen` it also clears the list models and replaces the
    * navigation stack with "/login"; without, the caller navigates.
@@ -103,6 +106,7 @@ const missingProjectActions: ProjectActionsService = {
 function defaultServices(): HomeServices {
   return {
     data: databaseData,
+    app: { onActiveChange: () => () => {}, onAppLink: () => () => {}, exitApp: async () => {} },
     logout: missing('Signing out'),
     refreshProjectList: missing('The project list'),
     refreshProjectTemplates: missing('The project template list'),

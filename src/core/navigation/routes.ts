@@ -1,5 +1,6 @@
 import { NotAvailableScreen } from '../app/NotAvailableScreen';
 import { SplashPage } from '../app/SplashPage';
+import { HomeScreen } from '../home/HomeScreen';
 import { tableResolver, type RoutePage, type RouteTable } from './NavigatorView';
 import type { RouteResolver, RouteSettings } from './navigator';
 import { PinMode } from '../../model';
@@ -20,7 +21,7 @@ export const rootRoutes: RouteTable = {
   [R.pinNew]: page({ mode: PinMode.NEW_PIN_ENTRY }),
   [R.pinChange]: page({ mode: PinMode.CHANGE_PIN }),
   [R.pinPop]: page({ mode: PinMode.UNLOCK_TO_RESUME }),
-  [R.home]: page(),
+  [R.home]: page({}, HomeScreen),
   [R.project]: page(),
   [R.createProject]: page(),
   [R.emailAssignees]: page(),

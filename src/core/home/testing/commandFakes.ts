@@ -61,6 +61,7 @@ export function fakeData(
 export function fakeServices(overrides: Partial<HomeServices> = {}): HomeServices {
   return {
     data: fakeData(),
+    app: { onActiveChange: () => () => {}, onAppLink: () => () => {}, exitApp: vi.fn(async () => {}) },
     logout: vi.fn(async () => {}),
     refreshProjectList: vi.fn(async () => true),
     refreshProjectTemplates: vi.fn(async () => {}),
