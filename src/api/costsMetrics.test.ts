@@ -8,12 +8,12 @@ import { CustomPoRequest, GenerateCostsRequest, type CustomPoParameters } from '
 import { ReplyFormatError } from './decoders';
 import { saveStreamedReply } from './downloads';
 import { describeFaults } from './testing/faults';
-import { failureOf, signIn, useDemoProject, useFakeServerApi } from './testing/fakeServerApi';
+import { failureOf, signIn, demoProjectOf, setupFakeServerApi } from './testing/fakeServerApi';
 
-const ctx = useFakeServerApi();
+const ctx = setupFakeServerApi();
 const api = (path: string) => `${API_BASE_PATH}${path}`;
 const gui = (path: string) => `${GUI_BASE_PATH}${path}`;
-const project = useDemoProject(ctx, (p) => p.activity === 'ACTIVE' && p.analysisStatus === 'FINISHED');
+const project = demoProjectOf(ctx, (p) => p.activity === 'ACTIVE' && p.analysisStatus === 'FINISHED');
 const LINGUIST = 10;
 
 const generate = (withDummy = true): GenerateCostsRequest => ({

@@ -10,11 +10,11 @@ import { ApiService } from './apiService';
 import { API_BASE_PATH, HttpStatusException, JSON_CONTENT_TYPE } from './client';
 import { saveStreamedReply } from './downloads';
 import { describeFaults } from './testing/faults';
-import { failureOf, signIn, useDemoProject, useFakeServerApi } from './testing/fakeServerApi';
+import { failureOf, signIn, demoProjectOf, setupFakeServerApi } from './testing/fakeServerApi';
 
-const ctx = useFakeServerApi();
+const ctx = setupFakeServerApi();
 const api = (path: string) => `${API_BASE_PATH}${path}`;
-const project = useDemoProject(ctx, (p) => p.activity === 'ACTIVE' && p.analysisStatus === 'FINISHED');
+const project = demoProjectOf(ctx, (p) => p.activity === 'ACTIVE' && p.analysisStatus === 'FINISHED');
 const upload = () => api(`/projects/${project()}/files/upload`);
 
 let files: LocalFile[];

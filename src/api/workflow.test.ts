@@ -9,13 +9,13 @@ import { ApiService } from './apiService';
 import { API_BASE_PATH, GUI_BASE_PATH, HttpStatusException, JSON_CONTENT_TYPE } from './client';
 import { ReplyFormatError } from './decoders';
 import { describeFaults } from './testing/faults';
-import { failureOf, signIn, useDemoProject, useFakeServerApi } from './testing/fakeServerApi';
+import { failureOf, signIn, demoProjectOf, setupFakeServerApi } from './testing/fakeServerApi';
 import { WorkflowAssignmentRequest } from './workflow';
 
-const ctx = useFakeServerApi();
+const ctx = setupFakeServerApi();
 const api = (path: string) => `${API_BASE_PATH}${path}`;
 const gui = (path: string) => `${GUI_BASE_PATH}${path}`;
-const project = useDemoProject(ctx, (p) => p.activity === 'ACTIVE' && (p.targetLanguages?.length ?? 0) > 0);
+const project = demoProjectOf(ctx, (p) => p.activity === 'ACTIVE' && (p.targetLanguages?.length ?? 0) > 0);
 const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 const start = () => api(`/projects/${project()}/workflow/start`);
 const asProject = (name: string) => ({ id: project(), name }) as Project;

@@ -23,3 +23,4 @@ export * from './templates';
 export * from './rateCards';
 export * from './projectSearchFilter';
 export * from './requests';
+export * from './valuePair';

@@ -155,6 +155,13 @@ describe('template replies and query', () => {
     expect(write(read(input) as never)).toEqual(expected);
   });
 
+  it.each([[{ id: 3, name: 'Standard' }], [{ id: 4, name: '' }]])(
+    'workflow template row round trip %j',
+    (t) => {
+      expect(WorkflowTemplate.fromMap(WorkflowTemplate.toMap(t))).toEqual(t);
+    },
+  );
+
   it('reads split lists through the source removal', () => {
     const lists = ProjectTemplateLists.fromJson({
       globalTemplates: [{ id: 1, newSourceLanguage: 'en_US', targetLanguages: ['en_US', 'de_DE'] }],

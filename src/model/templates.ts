@@ -16,7 +16,7 @@ import {
   reqString,
   type JsonObject,
 } from './json';
-import { readRow, rowOptInt, rowOptText, rowReqInt, type Row } from './row';
+import { readRow, rowOptInt, rowOptText, rowReqInt, rowReqText, type Row } from './row';
 
 // --- ProjectTemplate -----------------------------------------------------------------------------
 
@@ -319,6 +319,19 @@ export const WorkflowTemplate = {
 
   toJson(t: WorkflowTemplate): JsonObject {
     return { id: t.id, name: t.name };
+  },
+
+  /** Row of the table "workflowTemplate". */
+  toMap(t: WorkflowTemplate): Row {
+    return { id: t.id, name: t.name };
+  },
+
+  fromMap(value: unknown): WorkflowTemplate {
+    const row = readRow(value, 'WorkflowTemplate');
+    return {
+      id: rowReqInt(row, 'WorkflowTemplate', 'id'),
+      name: rowReqText(row, 'WorkflowTemplate', 'name'),
+    };
   },
 };
 
