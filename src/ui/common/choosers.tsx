@@ -4,7 +4,7 @@ import { useState, type CSSProperties } from 'react';
 import { DialogActionButton, IosHeaderButton, SelectionDialog, SmallCapsLabel } from './dialogs';
 import { tr, useUi, type Translations, type UiEnv } from './env';
 import { chooserWidth } from './search';
-import { brandBlueColor, css, themeTextStyle, themeTextStyle16 } from './theme';
+import { brandBlueColor, checkboxStyle, css, themeTextStyle, themeTextStyle16 } from './theme';
 
 /** The choice of no assignee for a workflow step; its label is empty. */
 export class NoAssignee {
@@ -158,6 +158,7 @@ export function WorkflowStepsDialog(props: {
                 labelPlacement="end"
                 justify="start"
                 data-testid={`chooser.workflowSteps.${step}`}
+                style={checkboxStyle(ui)}
                 onIonChange={(e) => set(step, e.detail.checked)}
               >
                 <span style={themeTextStyle16(ui)}>{stepLabel(ui.translations, step)}</span>

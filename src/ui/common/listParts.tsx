@@ -21,6 +21,7 @@ import {
 import {
   adaptiveTextStyle,
   brandBlueColor,
+  checkboxStyle,
   choiceRowTextStyle,
   css,
   errorRedColor,
@@ -309,13 +310,7 @@ export function ThemedCheckboxRow(props: {
         labelPlacement={props.checkboxSide === 'end' ? 'start' : 'end'}
         justify="start"
         onIonChange={(e) => props.onChange(e.detail.checked)}
-        style={
-          {
-            '--border-color': css(ui.dark ? Palette.uncheckedDark : Palette.uncheckedLight),
-            '--checkbox-background-checked': css(brandBlueColor(ui)),
-            '--border-color-checked': css(brandBlueColor(ui)),
-          } as CSSProperties
-        }
+        style={checkboxStyle(ui)}
       >
         <span style={themeTextStyle16(ui)}>{props.title}</span>
       </IonCheckbox>
@@ -408,7 +403,7 @@ export function RemovableItemsField<T>(props: {
               {canRemove(item) ? (
                 <button
                   type="button"
-                  aria-label={tr(ui, 'general_remove')}
+                  aria-label={tr(ui, 'general_delete')}
                   onClick={() => props.onRemove(item)}
                   style={{
                     background: 'none',

@@ -15,7 +15,7 @@ import {
   type NamedRecord,
   type PersonName,
 } from './search';
-import { css, surfaceColor, themeTextStyle, themeTextStyle16 } from './theme';
+import { checkboxStyle, css, surfaceColor, themeTextStyle, themeTextStyle16 } from './theme';
 
 /** The search state of a searchable dialog: not searching, an empty text. */
 export interface SearchFieldState {
@@ -135,7 +135,7 @@ function AndroidSearchHeader(props: {
               type="button"
               className="zor-header-button"
               style={{ color: 'inherit' }}
-              aria-label={tr(ui, 'general_clear')}
+              aria-label={tr(ui, 'general_cancel')}
               onClick={() => props.onChange({ searching: true, text: '' })}
             >
               <IonIcon icon={closeCircle} style={{ fontSize: 22 }} />
@@ -190,7 +190,7 @@ export function PickerFrame<T>(props: PickerFrameProps<T>) {
                 slot="start"
                 checked={props.checked(item)}
                 aria-label={text}
-                style={{ pointerEvents: 'none' }}
+                style={{ ...checkboxStyle(ui), pointerEvents: 'none' }}
               />
             )}
             <IonLabel style={{ ...themeTextStyle16(ui), whiteSpace: 'nowrap', textOverflow: 'ellipsis' }}>

@@ -156,3 +156,12 @@ export const smallCapsButtonLabel: CSSProperties = {
   fontFeatureSettings: '"smcp"',
   fontVariantCaps: 'small-caps',
 };
+
+/** The look of the toolkit's check boxes: the accent when ticked, the theme's grey when not. */
+export const checkboxStyle = (f: ThemeFlags): CSSProperties =>
+  ({
+    '--border-color': css(f.dark ? Palette.uncheckedDark : Palette.uncheckedLight),
+    '--checkbox-background-checked': css(brandBlueColor(f)),
+    '--border-color-checked': css(brandBlueColor(f)),
+    '--checkmark-color': '#ffffff',
+  }) as CSSProperties;
