@@ -4,7 +4,6 @@ import { logUsageEvent } from '../analytics/usageEvent';
 import type { PlatformServices } from '../platform/services';
 import { AppUiProvider } from '../ui/common/AppUiProvider';
 import { RootProviders } from './app/providers';
-import { homeServices } from './home/services';
 import { AppTranslations, AppTranslationsDelegate, resolveLocale } from './i18n/appTranslations';
 import { TranslationsProvider } from './i18n/TranslationsContext';
 import type { RootListModels } from './lists/listModels';
@@ -47,17 +46,17 @@ function useTranslations(preferredLanguages: readonly string[]): AppTranslations
   return translations;
 }
 
-/** The sign-out of the screens (a 401 from the server): the whole sequence, back to the login screen. */
-const signOutFromScreen = () => homeServices().logout(true);
 const logEvent = (name: string, params?: Readonly<Record<string, string>>) =>
   void logUsageEvent(name, params);
 
 function RootApp({
   platform,
   preferredLanguages,
+  logout,
 }: {
   platform: PlatformServices;
   preferredLanguages: readonly string[];
+  logout: () => Promise<void>;
 }) {
   // Every theme change goes through the store, so the dispatch is what re-applies the theme.
   const dispatchedTheme = useAppSelector((s) => s.themeMode);
@@ -75,7 +74,7 @@ function RootApp({
   return (
     <IonApp>
       <TranslationsProvider value={translations}>
-        <AppUiProvider platform={platform} logout={signOutFromScreen} logEvent={logEvent}>
+        <AppUiProvider platform={platform} logout={logout} logEvent={logEvent}>
           <NavigatorView navigator={navigator} />
         </AppUiProvider>
       </TranslationsProvider>
@@ -88,15 +87,18 @@ export function App({
   platform,
   listModels,
   preferredLanguages,
+  logout,
 }: {
   platform: PlatformServices;
   listModels: RootListModels;
   preferredLanguages: readonly string[];
+  /** The sign-out the screens run when the server refuses the session. */
+  logout: () => Promise<void>;
 }) {
   return (
     <StoreProvider store={appStore.store}>
       <RootProviders listModels={listModels}>
-        <RootApp platform={platform} preferredLanguages={preferredLanguages} />
+        <RootApp platform={platform} preferredLanguages={preferredLanguages} logout={logout} />
       </RootProviders>
     </StoreProvider>
   );
