@@ -57,7 +57,7 @@ configurePreferences(platform.preferences);
 SecureStore.configure(platform.secureStorage);
 AppTranslations.configureAssetLoader(createFetchAssetLoader(import.meta.env.BASE_URL));
 setShortcutItemsService(native ? createCapacitorQuickActions() : createWebQuickActions());
-configureHomeServices({ app: platform.app });
+configureHomeServices({ app: platform.app, logout: (fromScreen) => logout(fromScreen ? {} : null) });
 wireApiService(native ? createCapacitorTransport() : createFetchTransport(), platform.connectivity);
 
 // The browser keeps the offline database as a SQLite image in IndexedDB (not encrypted: the web
@@ -100,7 +100,8 @@ const database: StartUpDatabase<Awaited<ReturnType<typeof AppDatabase.getDatabas
 configureSignInScreens(platform, {
   servers: async () => (await CustomServerDao.getAll(await AppDatabase.getDatabase())).map((s) => s.address),
   companies: async () => (await CompanyDao.getAll(await AppDatabase.getDatabase())).map((c) => c.name),
-  deleteServer: async (address) => void (await CustomServerDao.deleteByAddress(await AppDatabase.getDatabase(), address)),
+  deleteServer: async (address) =>
+    void (await CustomServerDao.deleteByAddress(await AppDatabase.getDatabase(), address)),
   deleteCompany: async (name) => void (await CompanyDao.deleteByName(await AppDatabase.getDatabase(), name)),
 });
 

@@ -41,7 +41,7 @@ import { sectionPages } from './sectionPages';
 import {
   addAction,
   AppSection,
-  roleFlags,
+  currentRoleFlags,
   sectionTitleKey,
   shouldShowEmptyState,
   type RoleFlags,
@@ -421,7 +421,7 @@ export function HomeScreen() {
 
   if (state.selectedItemId === NO_SELECTED_ITEM) home.detailPage = null;
   const titleKey = sectionTitleKey(state.activeAppSection);
-  const flags = roleFlags(state.user);
+  const flags = currentRoleFlags();
   const empty = shouldShowEmptyState(state, {
     customers: customers.items,
     templates: templates.items,

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Customer, NoConnectionException, NoPermissionException, User } from '../../model';
+import { Customer, NoConnectionException, NoPermissionException } from '../../model';
 import { createMemoryPreferences } from '../../platform/preferences/memory';
 import { AppPreferences } from '../settings/appPreferences';
 import { configurePreferences } from '../settings/preferencesStore';
 import { ThemeModeSetting } from '../settings/themeModeSetting';
 import { AppCommandHandler, planCommand, type CommandPlan } from './appCommands';
-import { parseCommandArguments } from './linkCommand';
-import { roleFlags } from './sections';
+import { parseCommandArguments } from '../../repositories/session/appCommand';
+import { currentRoleFlags } from './sections';
 import {
   ALPHA,
   ANN,
@@ -14,6 +14,7 @@ import {
   fakeData,
   fakeDialogs,
   fakeProjectActions,
+  seedStore,
 } from './testing/commandFakes';
 
 const link = (text: string) => new URL(text, 'zor://app');
@@ -141,9 +142,10 @@ describe('app links and the rights each command needs', () => {
     const plan = planCommand(command)!;
     expect(stepText(plan)).toBe(step);
     expect(plan.finish).toBe(finish);
-    const allowed = (Object.keys(ROLES) as (keyof typeof ROLES)[]).filter(
-      (r) => !plan.right || roleFlags(User.create({ roles: [ROLES[r]] }))[plan.right],
-    );
+    const allowed = (Object.keys(ROLES) as (keyof typeof ROLES)[]).filter((r) => {
+      seedStore([ROLES[r]]);
+      return !plan.right || currentRoleFlags()[plan.right];
+    });
     expect(allowed.join('') + (plan.right ? '' : '-')).toBe(who);
   });
 

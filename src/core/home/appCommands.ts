@@ -13,8 +13,8 @@ import {
   type AppState,
 } from '../store';
 import { ThemeMode } from '../themeMode';
-import { parseCommandArguments, type AppCommand } from './linkCommand';
-import { AppSection, roleFlags, type RoleFlags } from './sections';
+import { parseCommandArguments, type AppCommand } from '../../repositories/session/appCommand';
+import { AppSection, currentRoleFlags, type RoleFlags } from './sections';
 import type { HomeServices } from './services';
 
 // --- The command vocabulary ---------------------------------------------------------------------
@@ -189,12 +189,20 @@ export class AppCommandHandler {
    * or the current screen stays. A failed role test raises `NoPermissionException`.
    */
   async runHomeCommand(link: URL, dialogs: CommandDialogs): Promise<boolean> {
-    const command = parseCommandArguments(link);
+    let command: AppCommand | null;
+    try {
+      command = parseCommandArguments(link);
+    } catch {
+      // A link whose text cannot be decoded names no command.
+      command = null;
+    }
     await delay(COMMAND_DELAY_MS);
-    const plan = planCommand(command);
-    if (!plan) return false;
+    const plan = command && planCommand(command);
+    if (!command || !plan) return false;
     await this.env.whenUsable();
-    if (plan.right && !roleFlags(this.requiredUser())[plan.right]) throw new NoPermissionException();
+    // A command is run only for a signed-in user; without one no right is held.
+    if (!this.env.getState().user) throw new NoPermissionException();
+    if (plan.right && !currentRoleFlags()[plan.right]) throw new NoPermissionException();
     // A command that names no item runs no step.
     if (!hasArgument(plan.step, command)) return false;
     const done = await this.runStep(plan.step, command, dialogs);
@@ -213,13 +221,6 @@ export class AppCommandHandler {
       case 'false':
         return false;
     }
-  }
-
-  private requiredUser(): User {
-    const user = this.env.getState().user;
-    // A command is run only for a signed-in user; without one no right is held.
-    if (!user) throw new NoPermissionException();
-    return user;
   }
 
   private returnHome(): Promise<void> {

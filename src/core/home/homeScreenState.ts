@@ -47,7 +47,7 @@ import {
   drawerHeaderHeight,
   quickActionEntries,
   QuickActionType,
-  roleFlags,
+  currentRoleFlags,
   startingSection,
   type NavigationEntry,
 } from './sections';
@@ -587,7 +587,7 @@ export class HomeScreenState extends ChangeNotifier {
     const ui = this.ui;
     if (!ui) return;
     const state = appStore.getState();
-    const items = quickActionEntries(state, roleFlags(state.user)).map((e) => ({
+    const items = quickActionEntries(state, currentRoleFlags()).map((e) => ({
       type: e.type,
       icon: e.icon,
       title: ui.translations.translate(e.type),
@@ -602,7 +602,7 @@ export class HomeScreenState extends ChangeNotifier {
     await this.deps.gate.whenOpen();
     if (!this.shown || !(await AppPreferences.getLoggedIn())) return;
     const state = appStore.getState();
-    if (!quickActionEntries(state, roleFlags(state.user)).some((e) => e.type === type)) return;
+    if (!quickActionEntries(state, currentRoleFlags()).some((e) => e.type === type)) return;
     const navigator = this.deps.navigator;
     switch (type) {
       case QuickActionType.createProject:

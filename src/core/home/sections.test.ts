@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { RoleRights, User } from '../../model';
-import { initialAppState, initDefaults, type AppState } from '../store';
+import { appStore, initialAppState, initDefaults, SetRoleCustomRightsAction, type AppState } from '../store';
+import { seedStore } from './testing/commandFakes';
 import {
   addAction,
   bottomBarChoiceMenuPosition,
@@ -10,7 +11,7 @@ import {
   entryValue,
   navigationEntries,
   quickActionEntries,
-  roleFlags,
+  currentRoleFlags,
   sectionMenuPosition,
   shouldShowEmptyState,
   startingSection,
@@ -20,8 +21,11 @@ import {
 
 const userWith = (...roles: string[]) => User.create({ id: 7, roles });
 
+/** The global store with a user of these roles (the role selectors read it), and the state to test with. */
 function stateOf(roles: readonly string[], extra: Partial<AppState> = {}): AppState {
-  return { ...initialAppState(), user: userWith(...roles), ...extra };
+  seedStore(roles);
+  if (extra.roleCustomRights) appStore.dispatch(SetRoleCustomRightsAction(extra.roleCustomRights));
+  return { ...appStore.getState(), ...extra };
 }
 
 const rights = (projects: string[] | null, users: string[] | null): RoleRights =>
@@ -61,7 +65,7 @@ describe('what each role is offered', () => {
     { roles: ['TM_EXPERT'], entries: [6], start: 6, shortcuts: ['actionbar_settings'] },
   ])('$roles', ({ roles, entries, start, shortcuts }) => {
     const state = stateOf(roles);
-    const flags = roleFlags(state.user);
+    const flags = currentRoleFlags();
     const list = navigationEntries(flags);
     expect(list.map(describeEntry)).toEqual(entries);
     expect(startingSection(state.user!)).toBe(start);
@@ -69,20 +73,21 @@ describe('what each role is offered', () => {
   });
 
   it('gives the bottom bar of a manager who is also a linguist the values 0, 2, 3, 5, 6', () => {
-    const values = navigationEntries(roleFlags(userWith('PROJECT_MANAGER', 'LINGUIST'))).map(entryValue);
+    stateOf(['PROJECT_MANAGER', 'LINGUIST']);
+    const values = navigationEntries(currentRoleFlags()).map(entryValue);
     expect(values).toEqual([0, 2, 3, 5, 6]);
   });
 
   it('grants shortcuts and add buttons through the role rights when the role alone does not', () => {
     const linguist = stateOf(['LINGUIST'], { roleCustomRights: rights(null, ['ADD_USER']) });
-    expect(quickActionEntries(linguist, roleFlags(linguist.user)).map((q) => q.type)).toEqual([
+    expect(quickActionEntries(linguist, currentRoleFlags()).map((q) => q.type)).toEqual([
       'actionbar_add_user',
       'actionbar_settings',
     ]);
-    expect(addAction({ ...linguist, activeAppSection: 3 }, roleFlags(linguist.user))).toBe('addUser');
+    expect(addAction({ ...linguist, activeAppSection: 3 }, currentRoleFlags())).toBe('addUser');
     // "CREATE_PROJECT" in the rights of a user with no manager role gives no create shortcut.
     const creatorRights = stateOf(['LINGUIST'], { roleCustomRights: rights(['CREATE_PROJECT'], null) });
-    expect(quickActionEntries(creatorRights, roleFlags(creatorRights.user)).map((q) => q.type)).toEqual([
+    expect(quickActionEntries(creatorRights, currentRoleFlags()).map((q) => q.type)).toEqual([
       'actionbar_settings',
     ]);
   });
@@ -98,7 +103,7 @@ describe('what each role is offered', () => {
     [['PROJECT_MANAGER'], 6, null],
   ] as const)('%j in section %d gets the add button %s', (roles, section, expected) => {
     const state = stateOf(roles, { activeAppSection: section });
-    expect(addAction(state, roleFlags(state.user))).toBe(expected);
+    expect(addAction(state, currentRoleFlags())).toBe(expected);
   });
 });
 

@@ -1,6 +1,12 @@
 import { RoleRights, User } from '../../model';
+import {
+  currentUserIsAnyProjectManager,
+  currentUserIsLinguist,
+  currentUserIsProjectManager,
+  currentUserIsProjectManagerOrLimited,
+} from '../../repositories/session/roleSelectors';
 import type { AppState, ProjectSearchFilterState, ProjectTemplatesFilter } from '../store';
-import { initDefaults } from '../store';
+import { appStore, initDefaults } from '../store';
 
 /** The home screen's sections, as the store's `activeAppSection` numbers them. */
 export const AppSection = {
@@ -54,14 +60,17 @@ export const NO_ROLES: RoleFlags = {
   linguist: false,
 };
 
-/** The role flags of a user; a state without a user has none. */
-export function roleFlags(user: User | null): RoleFlags {
-  if (!user) return NO_ROLES;
+/**
+ * The signed-in user's role flags, asked of the session's role selectors; none while nobody is
+ * signed in (the selectors fail then).
+ */
+export function currentRoleFlags(): RoleFlags {
+  if (!appStore.getState().user) return NO_ROLES;
   return {
-    projectManager: User.isProjectManager(user),
-    projectManagerOrLimited: User.isProjectManager(user) || User.isLimitedManager(user),
-    anyProjectManager: User.hasProjectManagerRole(user),
-    linguist: User.isLinguist(user),
+    projectManager: currentUserIsProjectManager(),
+    projectManagerOrLimited: currentUserIsProjectManagerOrLimited(),
+    anyProjectManager: currentUserIsAnyProjectManager(),
+    linguist: currentUserIsLinguist(),
   };
 }
 

@@ -4,7 +4,13 @@ import { LoginDao } from '../../db/dao/signIn';
 import { UserDao, type UserCriteria } from '../../db/dao/users';
 import type { Customer, Project, ProjectTemplateQuery, User, UserSummary } from '../../model';
 import type { AppLifecycle } from '../../platform/appLifecycle';
+// The modules themselves, not the layers' indexes: the sign-out reaches the root navigator, whose
+// route table holds the home screen, so it is installed by the composition root instead.
+import { CurrencyRates } from '../../repositories/currency/currencyRates';
+import { ListingRepository } from '../../repositories/listingRepository';
+import { refreshProjectList } from '../../repositories/projects/projectPages';
 import type { UiEnv } from '../../ui/common';
+import { checkForAppUpdate } from '../../ui/settings_signin/AppUpdatePrompt';
 import { Logger } from '../logger';
 
 // What the home screen asks of the layers around it, gathered in one object so that the home
@@ -107,18 +113,19 @@ function defaultServices(): HomeServices {
   return {
     data: databaseData,
     app: { onActiveChange: () => () => {}, onAppLink: () => () => {}, exitApp: async () => {} },
+    // Each through a function of its own: the layers are read when called, not when this loads.
     logout: missing('Signing out'),
-    refreshProjectList: missing('The project list'),
-    refreshProjectTemplates: missing('The project template list'),
-    refreshCustomers: missing('The customer list'),
-    refreshUsers: missing('The user list'),
-    refreshLsps: missing('The LSP list'),
-    refreshTasks: missing('The task list'),
-    refreshCurrencyRatesIfStale: async () => {},
+    refreshProjectList: () => refreshProjectList(),
+    refreshProjectTemplates: (query) => ListingRepository.refreshProjectTemplates(query),
+    refreshCustomers: () => ListingRepository.refreshCustomers(),
+    refreshUsers: () => ListingRepository.refreshUsers(),
+    refreshLsps: () => ListingRepository.refreshLsps(),
+    refreshTasks: () => ListingRepository.refreshTasks(),
+    refreshCurrencyRatesIfStale: () => CurrencyRates.refreshIfStale(),
     projectActions: missingProjectActions,
     requestNotificationPermission: async () => {},
     handleLaunchNotification: async () => false,
-    checkForAppUpdate: async () => false,
+    checkForAppUpdate: (ui) => checkForAppUpdate(ui),
     getInitialLink: async () => null,
   };
 }

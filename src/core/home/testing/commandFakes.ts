@@ -1,7 +1,19 @@
 import { vi } from 'vitest';
 import { Customer, Project, User, type UserSummary } from '../../../model';
 import { fakeUi } from '../../../ui/common/testing/fakeUi';
-import { appReducer, initialAppState, type AppAction, type AppState } from '../../store';
+import { setLogWriter } from '../../logger';
+import {
+  appStore,
+  createAppStore,
+  dispatchAction,
+  ProjectListOperation,
+  SetActiveAppSectionAction,
+  SetProjectTemplatesFilterAction,
+  SetUserAction,
+  UpdateProjectListAction,
+  type AppAction,
+  type AppState,
+} from '../../store';
 import type { CommandDialogs, CommandEnv } from '../appCommands';
 import type { HomeData, HomeServices, ProjectActionsService } from '../services';
 
@@ -95,22 +107,36 @@ export function fakeDialogs(answers: { cancel?: boolean; confirm?: boolean } = {
   return { dialogs, asked };
 }
 
-/** A command environment over a real reducer, recording the actions and the navigation. */
+/**
+ * A fresh global store with a signed-in user of these roles (the role selectors read it), and
+ * the parts of the state a test sets.
+ */
+export function seedStore(
+  roles: readonly string[] | null,
+  state: Pick<Partial<AppState>, 'activeAppSection' | 'projectList' | 'projectTemplatesFilter'> = {},
+): void {
+  setLogWriter(() => {});
+  createAppStore();
+  if (roles) dispatchAction(SetUserAction(User.create({ id: 7, roles: [...roles] })));
+  dispatchAction(
+    UpdateProjectListAction(ProjectListOperation.set, state.projectList ?? [ALPHA, ALPHA_AGAIN, BETA]),
+  );
+  if (state.activeAppSection !== undefined) dispatchAction(SetActiveAppSectionAction(state.activeAppSection));
+  if (state.projectTemplatesFilter)
+    dispatchAction(SetProjectTemplatesFilterAction(state.projectTemplatesFilter));
+}
+
+/** A command environment over the global store, recording the actions and the navigation. */
 export function fakeCommandEnv(
   options: {
     roles?: string[];
-    state?: Partial<AppState>;
+    state?: Parameters<typeof seedStore>[1];
     services?: Partial<HomeServices>;
     now?: number;
   } = {},
 ) {
   const { ui, toasts } = fakeUi();
-  let state: AppState = {
-    ...initialAppState(),
-    user: User.create({ id: 7, roles: options.roles ?? ['PROJECT_MANAGER'] }),
-    projectList: [ALPHA, ALPHA_AGAIN, BETA],
-    ...options.state,
-  };
+  seedStore(options.roles ?? ['PROJECT_MANAGER'], options.state);
   const actions: AppAction[] = [];
   const navigation: string[] = [];
   const reloads: string[] = [];
@@ -123,10 +149,10 @@ export function fakeCommandEnv(
         reload: async () => void reloads.push(name),
       })) as unknown as CommandEnv['listModels']['get'],
     },
-    getState: () => state,
+    getState: () => appStore.getState(),
     dispatch: (action) => {
       actions.push(action);
-      state = appReducer(state, action);
+      dispatchAction(action);
     },
     whenUsable: async () => {},
     returnToHomeRoute: async () => void navigation.push('home'),
@@ -139,5 +165,5 @@ export function fakeCommandEnv(
     composeEmail: vi.fn(async () => {}),
     now: () => options.now ?? 1_000_000,
   };
-  return { env, toasts, actions, navigation, reloads, services, state: () => state };
+  return { env, toasts, actions, navigation, reloads, services, state: () => appStore.getState() };
 }
