@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RoleRights, User } from '../../model';
+import { RoleRights } from '../../model';
 import { appStore, initialAppState, initDefaults, SetRoleCustomRightsAction, type AppState } from '../store';
 import { seedStore } from './testing/commandFakes';
 import {
@@ -19,7 +19,6 @@ import {
   type NavigationEntry,
 } from './sections';
 
-const userWith = (...roles: string[]) => User.create({ id: 7, roles });
 
 /** The global store with a user of these roles (the role selectors read it), and the state to test with. */
 function stateOf(roles: readonly string[], extra: Partial<AppState> = {}): AppState {
