@@ -18,7 +18,9 @@ import {
   type User,
 } from '../../model';
 import type { QuickActionsService } from '../../platform/quickActions';
+import { isConnectionFailure } from '../../repositories/listings/listingFreshness';
 import {
+  CHECK_CONNECTION_MESSAGE,
   composeEmail,
   reportFailure,
   showConfirmDialog,
@@ -343,6 +345,9 @@ export class HomeScreenState extends ChangeNotifier {
     } else if (error instanceof UnauthorizedException) {
       void this.services.logout(false).catch((e: unknown) => log.severe('Signing out failed', e));
       void this.deps.navigator.pushNamedAndRemoveUntil(RouteNames.login, () => false);
+    } else if (isConnectionFailure(error)) {
+      // Whether or not the step named it so, a request that never got through means no connection.
+      await ui.toasts.show(t(CHECK_CONNECTION_MESSAGE), 'short');
     } else {
       await reportFailure(ui, error);
     }
