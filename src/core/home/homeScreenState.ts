@@ -717,3 +717,18 @@ export class HomeScreenState extends ChangeNotifier {
     else void this.deps.navigator.pushNamed(route);
   }
 }
+
+/**
+ * Back to "/home" for code outside the home screen (the project, customer and list pages): never
+ * past a lock screen, and not at all while no home screen is shown.
+ */
+export function returnToHomeRoute(): Promise<void> {
+  return homeScreenKey.currentState?.returnToHomeRoute() ?? Promise.resolve();
+}
+
+/** Empties the detail pane and clears the selected item. */
+export function clearSelectedItem(): void {
+  const home = homeScreenKey.currentState;
+  if (home) home.clearSelectedItem();
+  else dispatchAction(SetSelectedItemIdAction(NO_SELECTED_ITEM));
+}
