@@ -189,6 +189,20 @@ describe('refreshing the list', () => {
     });
   });
 
+  it('does not put an outdated list over one of a filter chosen while it ran', async () => {
+    await h.connectAs('admin');
+    h.api.setFault({ path: `${API}/projects`, kind: 'delay', delayMs: 200, times: 1 });
+    const refreshing = refreshProjectList();
+    setFilter({ searchText: 'chosen meanwhile' });
+    const shown = [Project.create(4242, { workflowGroups: [] })];
+    dispatchAction(UpdateProjectListAction(ProjectListOperation.set, shown));
+
+    await expect(refreshing).resolves.toBe(true);
+
+    expect(appStore.getState().projectList.map((p) => p.id)).toEqual([4242]);
+    expect(appStore.getState().projectSearchFilter.searchText).toBe('chosen meanwhile');
+  });
+
   it('leaves the list, the paging and the database as they were when the server fails', async () => {
     await h.connectAs('admin');
     await refreshProjectList();

@@ -153,7 +153,11 @@ export async function fetchNextProjectPage(count: number, pageSize: number): Pro
   const db = await AppDatabase.getDatabase();
   session.check();
   await ProjectDao.insertAll(db, page.projects);
-  if (page.state !== before) dispatchAction(SetProjectSearchFilterAction(page.state));
+  // A filter chosen while the page was read has its own paging; this page's must not replace it.
+  const current = appStore.getState().projectSearchFilter;
+  if (page.state !== before && ProjectSearchFilterState.sameCriteria(current, before)) {
+    dispatchAction(SetProjectSearchFilterAction(page.state));
+  }
   return page.projects;
 }
 
@@ -175,8 +179,11 @@ export async function refreshProjectList(): Promise<boolean> {
     for (const project of previous)
       if (!fetched.has(project.id)) await ProjectDao.deleteProject(tx, project.id);
   });
-  dispatchAction(SetProjectSearchFilterAction(page.state));
-  dispatchAction(UpdateProjectListAction(ProjectListOperation.set, page.projects));
+  // When another filter was chosen meanwhile, its own load shows its list: this one is outdated.
+  if (ProjectSearchFilterState.sameCriteria(appStore.getState().projectSearchFilter, projectSearchFilter)) {
+    dispatchAction(SetProjectSearchFilterAction(page.state));
+    dispatchAction(UpdateProjectListAction(ProjectListOperation.set, page.projects));
+  }
   return true;
 }
 

@@ -16,7 +16,7 @@ import {
   searchByTerms,
   searchPage,
 } from './projectPages';
-import { applyMyProjectsFilter, type ProjectSearchFilterState } from './projectSearchFilterState';
+import { applyMyProjectsFilter, ProjectSearchFilterState } from './projectSearchFilterState';
 
 /** The first search page holds 20 projects, each following one 10, the per-term search 50 a term. */
 export const FIRST_SEARCH_PAGE_SIZE = 20;
@@ -52,7 +52,10 @@ export async function fetchFirstSearchPage(): Promise<Project[]> {
     if (replaceAll) await ProjectDao.deleteAll(tx);
     await ProjectDao.insertAll(tx, projects);
   });
-  dispatchAction(SetProjectSearchFilterAction(paged.state));
+  // A filter chosen while the page was read has its own paging; this page's must not replace it.
+  if (ProjectSearchFilterState.sameCriteria(appStore.getState().projectSearchFilter, state)) {
+    dispatchAction(SetProjectSearchFilterAction(paged.state));
+  }
   return projects;
 }
 

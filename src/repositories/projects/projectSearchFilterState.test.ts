@@ -151,6 +151,17 @@ describe('finished-first paging', () => {
   });
 });
 
+describe('comparing filters', () => {
+  it('tells apart what is asked for, not how far it was paged', () => {
+    const a = state({ searchText: 'x', createdDateRange: { start: new Date(2025, 0, 1), end: null } });
+    expect(S.sameCriteria(a, { ...a, loadedCount: 30, allLoaded: true, finishedPhaseDone: true })).toBe(true);
+    expect(S.sameCriteria(a, { ...a, searchText: 'y' })).toBe(false);
+    expect(S.sameCriteria(a, { ...a, createdDateRange: { start: new Date(2025, 0, 2), end: null } })).toBe(
+      false,
+    );
+  });
+});
+
 describe('list helpers', () => {
   it('keeps the first summary of each id, in order', () => {
     const a = { id: 1, name: 'a', status: 'STARTED' };

@@ -130,6 +130,13 @@ export const ProjectSearchFilterState = {
     return { ...state, finishedPhaseDone: false, afterFinishedCount: 0, loadedCount: 0, allLoaded: false };
   },
 
+  /** Whether two states ask for the same list (their paging progress aside). */
+  sameCriteria(a: ProjectSearchFilterState, b: ProjectSearchFilterState): boolean {
+    if (a === b) return true;
+    const reset = ProjectSearchFilterState.withPagingReset;
+    return JSON.stringify(reset(a)) === JSON.stringify(reset(b));
+  },
+
   /** The same test as `needsServerSearch`, under the name the project list and filter screens use. */
   isFilterActive(state: ProjectSearchFilterState): boolean {
     return ProjectSearchFilterState.needsServerSearch(state);
