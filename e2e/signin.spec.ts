@@ -136,3 +136,65 @@ test('the lock screen shows when the app comes back after more than 9 seconds aw
   await setVisibility(page, 'visible');
   await expect(page.getByTestId('route.pin-pop')).toBeVisible();
 });
+
+test('the lock-out after five wrong PINs holds across a reload', async ({ page }) => {
+  await page.clock.install();
+  await signInWithNewPin(page);
+  await page.reload();
+  const pin = page.getByTestId('route.pin');
+  await expect(pin).toBeVisible();
+  for (let i = 0; i < 5; i++) await typePin(page, '0000');
+  await expect(pin.getByTestId('pin.countdown')).toHaveText('Try again in 10 seconds');
+  // Time moves only when the test says so from here, so the reload comes well inside the lock-out.
+  await page.clock.pauseAt(Date.now() + 1_000);
+
+  await page.reload();
+  // The splash plays once its animation has loaded; then its first pass ends it.
+  await expect(page.getByTestId('splash.animation').locator('img')).toBeVisible();
+  await page.clock.runFor(1_500);
+  const again = page.getByTestId('route.pin');
+  await expect(again.getByTestId('pin.countdown')).toBeVisible();
+  await typePin(page, PIN);
+  await expect(again.getByTestId('pinDot.filled')).toHaveCount(0);
+  await expect(page.getByTestId('route.home')).toHaveCount(0);
+  // When the lock-out has run out, the PIN opens home.
+  await page.clock.runFor(11_000);
+  await expect(again.getByTestId('pin.countdown')).toHaveCount(0);
+  await typePin(page, PIN);
+  await expect(page.getByTestId('route.home')).toBeVisible();
+});
+
+test('logging out from the PIN screen keeps the saved server and company for the next sign-in', async ({
+  page,
+}) => {
+  await signInWithNewPin(page);
+  await page.reload();
+  await expect(page.getByTestId('route.pin')).toBeVisible();
+  await page.getByTestId('pin.key.left').click();
+
+  const login = page.getByTestId('route.login');
+  await expect(login).toBeVisible();
+  await expect(page.getByTestId('login.server')).toHaveValue(SERVER);
+  await expect(page.getByTestId('login.company')).toHaveValue('demo');
+  await expect(page.getByTestId('login.password')).toHaveValue('');
+
+  // The server panel: the two cloud choices without a remove button, then the saved address.
+  await page.getByTestId('login.server.clear').click();
+  const servers = page.getByTestId('login.serverPanel');
+  await expect(servers.getByRole('option')).toHaveText(['Zor Cloud', 'Zor Cloud (US)', SERVER]);
+  await expect(servers.getByTestId('login.serverPanel.remove.0')).toHaveCount(0);
+  await expect(servers.getByTestId('login.serverPanel.remove.2')).toBeVisible();
+  await servers.getByTestId('login.serverPanel.row.1').click();
+  await expect(page.getByTestId('login.server')).toHaveValue('Zor Cloud (US)');
+
+  // Removing the company the field shows empties the field.
+  await page.getByTestId('login.company.clear').click();
+  await page.getByTestId('login.company').fill('dem');
+  const companies = page.getByTestId('login.companyPanel');
+  await expect(companies.getByRole('option')).toHaveText(['demo']);
+  await page.getByTestId('login.company').fill('demo');
+  await companies.getByTestId('login.companyPanel.remove.0').click();
+  await page.getByTestId('dialog.remove').getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByTestId('login.company')).toHaveValue('');
+  await expect(page.getByTestId('login.company.arrow')).toHaveCount(0);
+});

@@ -115,7 +115,12 @@ export function IntroScreens() {
   return (
     <IonPage data-testid={routeTestId(route.name)} className="zor-signin-page">
       <div className="zor-intro" style={{ backgroundPosition: introBackgroundPosition(position) }}>
-        <button type="button" className="zor-intro-skip" data-testid="intro.skip" onClick={() => leave(false)}>
+        <button
+          type="button"
+          className="zor-intro-skip"
+          data-testid="intro.skip"
+          onClick={() => leave(false)}
+        >
           {t.introScreenText('skip').toUpperCase()}
         </button>
         <div className="zor-intro-pager" ref={pager} onScroll={onScroll} data-testid="intro.pager">

@@ -45,8 +45,19 @@ const MEASURE_DELAY_MS = 100;
 
 type Point = { x: number; y: number };
 
+export const LOGIN_BACKGROUND = 'assets/images/login_bg_stars.svg';
+
+/** Loads the login screen's background into the image cache, so that the screen draws it at once. */
+export function precacheLoginBackground(): void {
+  const image = new Image();
+  image.src = assetUrl(LOGIN_BACKGROUND);
+}
+
 /** Opens an address in the browser or the app that handles it; fails when nothing can. */
-async function openUrl(launcher: { canOpen(u: string): Promise<boolean>; open(u: string): Promise<boolean> }, url: string) {
+async function openUrl(
+  launcher: { canOpen(u: string): Promise<boolean>; open(u: string): Promise<boolean> },
+  url: string,
+) {
   if (!(await launcher.canOpen(url))) throw new Error(`Could not launch ${url}`);
   await launcher.open(url);
 }
@@ -306,11 +317,14 @@ export function LoginScreen() {
       {
         confirm: (message) => showRemoveConfirmation(ui, message),
         translate: (key) => t.translate(key),
-        currentEntries: () => (kind === 'server' ? latest.current.serverEntries : latest.current.companyEntries),
+        currentEntries: () =>
+          kind === 'server' ? latest.current.serverEntries : latest.current.companyEntries,
         removeFromScreen: (name) =>
           dispatch({ type: kind === 'server' ? 'serverRemoved' : 'companyRemoved', entry: name }),
         deleteRows: (name) =>
-          kind === 'server' ? savedSignInEntries().deleteServer(name) : savedSignInEntries().deleteCompany(name),
+          kind === 'server'
+            ? savedSignInEntries().deleteServer(name)
+            : savedSignInEntries().deleteCompany(name),
         onDeleteFailed: (error) => log.warning('A saved entry could not be deleted', error),
       },
       kind === 'server' ? 'server_remove' : 'company_remove',

@@ -6,6 +6,7 @@ import { useNavigator } from '../../core/navigation/NavigatorView';
 import { isTabletDevice } from '../../core/startup/formFactor';
 import { loggedInAtLaunch } from '../../core/startup/startUp';
 import { assetUrl } from '../common/env';
+import { precacheLoginBackground } from './LoginScreen';
 import { initialSplashState, SPLASH_ANIMATION, SPLASH_LOAD_GRACE_MS, splashReducer } from './splashState';
 import './signin.css';
 
@@ -21,15 +22,24 @@ export function SplashAnimation() {
   const layout = splashLayout(isTabletDevice());
   const left = useRef(false);
 
-  // The wait: the root app's 300 ms, and the texts the next screen shows.
-  const [waited, setWaited] = useReducer(() => true, false);
+  // The screens after the splash draw on this picture; it is in the cache before they show.
+  useEffect(precacheLoginBackground, []);
+
+  // The wait: the root app's 300 ms, and the texts the next screen shows. The timer tells the
+  // splash itself, so that its event is in order with the passes that end after it.
+  const waited = useRef(false);
+  const hasTexts = useRef(translations !== null);
+  hasTexts.current = translations !== null;
   useEffect(() => {
-    const timer = setTimeout(setWaited, SPLASH_MIN_MS);
+    const timer = setTimeout(() => {
+      waited.current = true;
+      if (hasTexts.current) send('waitSucceeded');
+    }, SPLASH_MIN_MS);
     return () => clearTimeout(timer);
   }, []);
   useEffect(() => {
-    if (waited && translations) send('waitSucceeded');
-  }, [waited, translations]);
+    if (translations && waited.current) send('waitSucceeded');
+  }, [translations]);
 
   // A pass of the animation ends every `passMs` once it is shown.
   useEffect(() => {

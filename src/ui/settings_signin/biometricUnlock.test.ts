@@ -76,7 +76,11 @@ describe('the biometric button', () => {
     await off.unlock.loadKinds();
     expect(biometricButtonShown(off.state())).toBe(false);
 
-    const failing = setUp({ platform: 'ios', preference: true, kinds: new BiometricPlatformError('biometryNotAvailable') });
+    const failing = setUp({
+      platform: 'ios',
+      preference: true,
+      kinds: new BiometricPlatformError('biometryNotAvailable'),
+    });
     await failing.unlock.startIfEnabled();
     await failing.unlock.loadKinds();
     expect(biometricButtonShown(failing.state())).toBe(false);
@@ -130,7 +134,11 @@ describe('the biometric prompt', () => {
   });
 
   it('"PermanentlyLockedOut" disables it for the life of the screen; iOS keeps its text', async () => {
-    const t = setUp({ platform: 'ios', kinds: ['face'], answers: [new BiometricPlatformError('PermanentlyLockedOut')] });
+    const t = setUp({
+      platform: 'ios',
+      kinds: ['face'],
+      answers: [new BiometricPlatformError('PermanentlyLockedOut')],
+    });
     await t.unlock.loadKinds();
     await t.unlock.authenticate();
     await vi.advanceTimersByTimeAsync(60_000);

@@ -77,9 +77,27 @@ describe('what a sign-in saves', () => {
   it.each([
     ['a cloud choice', SERVER_CLOUD, 'cloud.example.com', 'Acme', { saveServer: false, saveCompany: false }],
     ['a new typed address', 'zor.new.com', 'zor.new.com', 'Acme', { saveServer: true, saveCompany: false }],
-    ['an address offered already', 'zor.acme.com:8443', 'zor.acme.com:8443', 'Acme', { saveServer: false, saveCompany: false }],
-    ['a company differing in letter case', SERVER_CLOUD, 'cloud.example.com', 'acme', { saveServer: false, saveCompany: true }],
-    ['an address with a user name and password', 'u:p@zor.new.com', 'u:p@zor.new.com', 'demo', { saveServer: false, saveCompany: false }],
+    [
+      'an address offered already',
+      'zor.acme.com:8443',
+      'zor.acme.com:8443',
+      'Acme',
+      { saveServer: false, saveCompany: false },
+    ],
+    [
+      'a company differing in letter case',
+      SERVER_CLOUD,
+      'cloud.example.com',
+      'acme',
+      { saveServer: false, saveCompany: true },
+    ],
+    [
+      'an address with a user name and password',
+      'u:p@zor.new.com',
+      'u:p@zor.new.com',
+      'demo',
+      { saveServer: false, saveCompany: false },
+    ],
   ])('%s', (_, choice, host, company, flags) =>
     expect(saveFlags({ choice, host, company, ...saved })).toEqual(flags),
   );
@@ -106,7 +124,11 @@ describe('the login state', () => {
 
   it('a stored typed address is shown unchanged', () => {
     const s = reduce([{ type: 'lastSignInLoaded', server: 'zor.acme.com:8443', company: 'Acme' }]);
-    expect(s).toMatchObject({ serverChoice: 'zor.acme.com:8443', serverText: 'zor.acme.com:8443', companyText: 'Acme' });
+    expect(s).toMatchObject({
+      serverChoice: 'zor.acme.com:8443',
+      serverText: 'zor.acme.com:8443',
+      companyText: 'Acme',
+    });
   });
 
   it('an edit that ends on a cloud label makes that text the host', () => {
@@ -125,7 +147,11 @@ describe('the login state', () => {
       { type: 'serverEdited', text: 'US' },
       { type: 'serverRowTapped', entry: SERVER_US_CLOUD },
     ]);
-    expect(s).toMatchObject({ serverText: 'Zor Cloud (US)', serverChoice: SERVER_US_CLOUD, showServerList: false });
+    expect(s).toMatchObject({
+      serverText: 'Zor Cloud (US)',
+      serverChoice: SERVER_US_CLOUD,
+      showServerList: false,
+    });
     expect(s.shownServers).toEqual(s.serverEntries);
   });
 
@@ -137,7 +163,12 @@ describe('the login state', () => {
       { type: 'passwordEdited', text: 'pa55word' },
     ];
     const failed = reduce([...filled, { type: 'signInStarted' }, { type: 'signInFailed', message: 'wrong' }]);
-    expect(failed).toMatchObject({ userName: 'anna', password: 'pa55word', errorMessage: 'wrong', isSigningIn: false });
+    expect(failed).toMatchObject({
+      userName: 'anna',
+      password: 'pa55word',
+      errorMessage: 'wrong',
+      isSigningIn: false,
+    });
     expect(loginReducer(lookup)(failed, { type: 'signInStarted' }).errorMessage).toBeNull();
   });
 
@@ -190,7 +221,10 @@ describe('submitSignIn', () => {
     expect(t.written).toEqual({});
   });
 
-  it.each([['plain', 'plain'], ['', '']])('a failure text without the password is shown as it is', (m, shown) =>
+  it.each([
+    ['plain', 'plain'],
+    ['', ''],
+  ])('a failure text without the password is shown as it is', (m, shown) =>
     expect(safeFailureText(m, 'secret')).toBe(shown),
   );
 });

@@ -99,7 +99,13 @@ export function loginReducer(lookup: Lookup) {
           a.text !== s.lastCompanyText
             ? filterCompanySuggestions(s.companyEntries, a.text)
             : s.shownCompanies;
-        return { ...s, companyText: a.text, lastCompanyText: a.text, shownCompanies, edited: edit(s, 'company') };
+        return {
+          ...s,
+          companyText: a.text,
+          lastCompanyText: a.text,
+          shownCompanies,
+          edited: edit(s, 'company'),
+        };
       }
       case 'userNameEdited':
         return { ...s, userName: a.text, edited: edit(s, 'userName') };
@@ -110,7 +116,9 @@ export function loginReducer(lookup: Lookup) {
       case 'companyFocused':
         return { ...s, shownCompanies: [...s.companyEntries], showCompanyList: true, showServerList: false };
       case 'hideSuggestions':
-        return s.showServerList || s.showCompanyList ? { ...s, showServerList: false, showCompanyList: false } : s;
+        return s.showServerList || s.showCompanyList
+          ? { ...s, showServerList: false, showCompanyList: false }
+          : s;
       case 'serverCleared':
         return {
           ...s,

@@ -33,7 +33,8 @@ function fixture(stored: { pin?: string; legacy?: string; backoff?: PinBackoff }
   );
   const backoff: BackoffStore = {
     read: async () => world.backoff,
-    write: async (b) => void (world.backoff = b.wrongAttempts === 0 && b.lockoutStartedAt === null ? null : b),
+    write: async (b) =>
+      void (world.backoff = b.wrongAttempts === 0 && b.lockoutStartedAt === null ? null : b),
   };
   const open = async (mode: PinMode) => {
     const controller = new PinLockController(mode, {
@@ -332,7 +333,10 @@ describe('the PIN screen', () => {
 
     it('a lock-out that ran out while the app was closed is over', async () => {
       const started = Date.now() - LOCKOUT_MS;
-      const { world, open } = fixture({ pin: '1111', backoff: { wrongAttempts: 5, lockoutStartedAt: started } });
+      const { world, open } = fixture({
+        pin: '1111',
+        backoff: { wrongAttempts: 5, lockoutStartedAt: started },
+      });
       const screen = await open(PinMode.UNLOCK_TO_LAUNCH);
       expect(showsCountdown(screen.state)).toBe(false);
       await type(screen, '1111');
@@ -351,7 +355,10 @@ describe('the PIN screen', () => {
     });
 
     it('digits typed before the count has been read are dropped', async () => {
-      const { world, open } = fixture({ pin: '1111', backoff: { wrongAttempts: 5, lockoutStartedAt: Date.now() } });
+      const { world, open } = fixture({
+        pin: '1111',
+        backoff: { wrongAttempts: 5, lockoutStartedAt: Date.now() },
+      });
       const pending = open(PinMode.UNLOCK_TO_LAUNCH);
       await pending.then((screen) => type(screen, '1111'));
       expect(world.exits).toEqual([]);

@@ -182,10 +182,13 @@ export function pinReducer(s: PinLockState, e: PinEvent): PinStep {
         lockoutSecondsLeft: LOCKOUT_SECONDS,
         lockoutStartedAt: e.now,
       };
-      return [next, [
-        { type: 'saveBackoff', backoff: backoffOf(next) },
-        { type: 'startLockoutTimer', firstTickMs: 1000 },
-      ]];
+      return [
+        next,
+        [
+          { type: 'saveBackoff', backoff: backoffOf(next) },
+          { type: 'startLockoutTimer', firstTickMs: 1000 },
+        ],
+      ];
     }
     case 'storedPinRead': {
       // Right after sign-in no PIN is stored: the app is signed in from now on and opens home.
@@ -231,7 +234,9 @@ export function headerKey(mode: PinMode): string {
 }
 
 /** The key left of 0: log out in the unlock modes, cancel in the change modes, nothing otherwise. */
-export function leftAction(mode: PinMode): { readonly labelKey: string; readonly action: 'logout' | 'cancel' } | null {
+export function leftAction(
+  mode: PinMode,
+): { readonly labelKey: string; readonly action: 'logout' | 'cancel' } | null {
   if (isUnlockMode(mode)) return { labelKey: 'pin_logout', action: 'logout' };
   if (mode === PinMode.CHANGE_PIN || mode === PinMode.CHANGE_PIN_SECOND_PASS) {
     return { labelKey: 'general_cancel', action: 'cancel' };

@@ -6,13 +6,24 @@ import { companyEntriesFrom, removeSavedEntry, serverEntriesFrom, type RemovalDe
 describe('loading the saved lists', () => {
   it.each([
     [[], [SERVER_CLOUD, SERVER_US_CLOUD]],
-    [['A', 'B', 'C'], [SERVER_CLOUD, SERVER_US_CLOUD, 'C', 'B', 'A']],
-    [['A', 'B', 'A'], [SERVER_CLOUD, SERVER_US_CLOUD, 'A', 'B']],
-  ])('servers saved as %j are offered as %j', (rows, offered) => expect(serverEntriesFrom(rows)).toEqual(offered));
+    [
+      ['A', 'B', 'C'],
+      [SERVER_CLOUD, SERVER_US_CLOUD, 'C', 'B', 'A'],
+    ],
+    [
+      ['A', 'B', 'A'],
+      [SERVER_CLOUD, SERVER_US_CLOUD, 'A', 'B'],
+    ],
+  ])('servers saved as %j are offered as %j', (rows, offered) =>
+    expect(serverEntriesFrom(rows)).toEqual(offered),
+  );
 
   it.each([
     [[], []],
-    [['Acme', 'demo', 'acme'], ['acme', 'demo', 'Acme']],
+    [
+      ['Acme', 'demo', 'acme'],
+      ['acme', 'demo', 'Acme'],
+    ],
     [['demo', 'demo'], ['demo']],
   ])('companies saved as %j are offered as %j', (rows, offered) =>
     expect(companyEntriesFrom(rows)).toEqual(offered),

@@ -1,4 +1,10 @@
-import { cloudSettings, resolveServerHost, safeFailureText, saveFlags, type CloudSettings } from './loginForm';
+import {
+  cloudSettings,
+  resolveServerHost,
+  safeFailureText,
+  saveFlags,
+  type CloudSettings,
+} from './loginForm';
 
 /**
  * The session's sign-in as the login screen calls it: none on success, else the text to show.

@@ -67,7 +67,10 @@ export function legacyPin(device: SignInPlatform['preferences']): LegacyPin {
 }
 
 /** The PIN store and the kept wrong-PIN count of the app. */
-export function pinStores(services: SignInPlatform = signInPlatform()): { vault: PinVault; backoff: BackoffStore } {
+export function pinStores(services: SignInPlatform = signInPlatform()): {
+  vault: PinVault;
+  backoff: BackoffStore;
+} {
   return {
     vault: new PinVault(new SecureStore(), legacyPin(services.preferences)),
     backoff: secureBackoffStore(services.secureStorage),
