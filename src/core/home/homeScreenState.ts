@@ -1,4 +1,3 @@
-import { createElement } from 'react';
 import {
   logShortcutAddCustomerEvent,
   logShortcutAddUserEvent,
@@ -42,7 +41,7 @@ import {
 import { AppCommandHandler, withName, type CommandDialogs, type CommandEnv } from './appCommands';
 import { CommandGate, isLockRoute } from './commandGate';
 import { detailPages, type DetailPage } from './detailPages';
-import { BusyIndicator, TimedWindow, type WindowAnswer } from './homeDialogs';
+import { openTimedWindow, showBusyIndicator } from './homeWindows';
 import {
   AppSection,
   bottomBarTapSection,
@@ -64,8 +63,6 @@ import {
 
 const log = new Logger('HomeScreen');
 
-/** The cancel and confirmation windows of the link commands last this long. */
-export const WINDOW_MS = 5000;
 /** A section chosen in a two-choice menu of the expanded side panel changes after the panel has begun to close. */
 export const DELAYED_SWITCH_MS = 200;
 /** The wait before the notification that launched the app is handled. */
@@ -292,7 +289,7 @@ export class HomeScreenState extends ChangeNotifier {
     const ui = this.ui;
     if (!ui || !this.shown || !appStore.getState().user || !(await AppPreferences.getLoggedIn())) return;
     const handler = new AppCommandHandler(this.commandEnv(ui));
-    const busy = this.showBusyIndicator(ui);
+    const busy = showBusyIndicator(ui);
     try {
       await handler.runHomeCommand(link, this.commandDialogs(ui));
     } catch (error) {
@@ -353,75 +350,21 @@ export class HomeScreenState extends ChangeNotifier {
     }
   }
 
-  /** The modal wait indicator while a link command runs; a tap outside closes it. */
-  private showBusyIndicator(ui: UiEnv): { close(): void } {
-    let close: (() => void) | null = null;
-    let done = false;
-    void ui.dialogs
-      .present<void>({
-        dismissible: true,
-        bare: true,
-        testId: 'home.busy',
-        render: (c) => {
-          close = () => c();
-          if (done) queueMicrotask(() => c());
-          return createElement(BusyIndicator);
-        },
-      })
-      .then(() => (done = true));
-    return {
-      close() {
-        if (done) return;
-        done = true;
-        close?.();
-      },
-    };
-  }
-
   /** Five seconds to cancel a command: true when the user cancelled (or the app was left or locked). */
   async askToCancel(message: string, ui: UiEnv | null = this.ui): Promise<boolean> {
-    return (await this.timedWindow(message, 'cancel', ui)) !== 'timeout';
+    if (!ui) return true;
+    return (
+      (await openTimedWindow(ui, this.deps.gate, message, 'cancel', this.languageCode === 'ja')) !== 'timeout'
+    );
   }
 
   /** Five seconds to confirm a deletion: true only when the user confirmed. */
   async askToConfirm(message: string, ui: UiEnv | null = this.ui): Promise<boolean> {
-    return (await this.timedWindow(message, 'confirm', ui)) === 'confirmed';
-  }
-
-  private timedWindow(message: string, kind: 'cancel' | 'confirm', ui: UiEnv | null): Promise<WindowAnswer> {
-    if (!ui) return Promise.resolve('interrupted');
-    return new Promise<WindowAnswer>((resolve) => {
-      let close: ((answer: WindowAnswer) => void) | null = null;
-      let answer: WindowAnswer | null = null;
-      const finish = (a: WindowAnswer) => {
-        if (answer) return;
-        answer = a;
-        clearTimeout(timer);
-        stopWatching();
-        close?.(a);
-        resolve(a);
-      };
-      const timer = setTimeout(() => finish('timeout'), WINDOW_MS);
-      // Nothing of a command goes on out of the user's sight.
-      const stopWatching = this.deps.gate.onClose(() => finish('interrupted'));
-      void ui.dialogs
-        .present<WindowAnswer>({
-          dismissible: false,
-          testId: kind === 'cancel' ? 'home.cancelWindow' : 'home.confirmWindow',
-          render: (c) => {
-            close = c;
-            if (answer) queueMicrotask(() => c(answer ?? undefined));
-            return createElement(TimedWindow, {
-              message,
-              kind,
-              durationMs: WINDOW_MS,
-              smallLabel: this.languageCode === 'ja',
-              onAnswer: finish,
-            });
-          },
-        })
-        .then((closedWith) => finish(closedWith ?? 'interrupted'));
-    });
+    if (!ui) return false;
+    return (
+      (await openTimedWindow(ui, this.deps.gate, message, 'confirm', this.languageCode === 'ja')) ===
+      'confirmed'
+    );
   }
 
   // --- Offline message ----------------------------------------------------------------------
