@@ -453,6 +453,21 @@ describe('when the home screen appears', () => {
     expect(appStore.getState().themeMode.mode).toBe('dark');
   });
 
+  it('started again at once (as strict mode does), runs the start-up steps and each link once', async () => {
+    configurePreferences(createMemoryPreferences());
+    await AppPreferences.setLoggedIn(true);
+    const checkForAppUpdate = vi.fn(async () => true);
+    const { home, names, deliver } = setUp({ services: { checkForAppUpdate } });
+    home.dispose();
+    home.start();
+    await settle(600);
+    expect(names().filter((n) => n === '/home/intro_screens_home')).toHaveLength(1);
+    const opened: string[] = [];
+    vi.spyOn(home, 'runAppLink').mockImplementation(async (url) => void opened.push(url.href));
+    deliver('zor://app/theme?x=dark');
+    expect(opened).toEqual(['zor://app/theme?x=dark']);
+  });
+
   it('does not listen to later links when the launch link is no address', async () => {
     const { deliver } = setUp({ services: { getInitialLink: async () => 'not a link' } });
     await settle();

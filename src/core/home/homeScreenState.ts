@@ -157,9 +157,18 @@ export class HomeScreenState extends ChangeNotifier {
 
   // --- Life ---------------------------------------------------------------------------------
 
+  // Each start begins a life of the screen; steps of an ended life stop (a screen can be started
+  // again, as React's strict mode does with every effect).
+  private life = 0;
+
+  private alive(life: number): boolean {
+    return this.shown && this.life === life;
+  }
+
   /** The steps when the screen first appears; none is waited for. */
   start(): void {
     this.shown = true;
+    const life = ++this.life;
     homeScreenKey.currentState = this;
     void this.loadLanguageCode();
     void this.refreshCurrentUser();
@@ -167,7 +176,7 @@ export class HomeScreenState extends ChangeNotifier {
       .refreshCurrencyRatesIfStale()
       .catch((e: unknown) => log.warning('Exchange rates not refreshed', e));
     this.cleanups.push(appStore.subscribe(() => this.showOfflineMessage()));
-    void this.requestNotificationPermission();
+    void this.requestNotificationPermission(life);
   }
 
   dispose(): void {
@@ -215,18 +224,18 @@ export class HomeScreenState extends ChangeNotifier {
   }
 
   /** The start-up chain: at most one of intro screens, launch notification and update check opens a page. */
-  async requestNotificationPermission(): Promise<void> {
-    void this.listenToAppLinks();
+  async requestNotificationPermission(life = this.life): Promise<void> {
+    void this.listenToAppLinks(life);
     try {
       await this.services.requestNotificationPermission();
     } catch (error) {
       log.warning('The notification permission could not be asked for', error);
     }
-    if (!this.shown) return;
+    if (!this.alive(life)) return;
     if (await this.showIntroScreensIfNeeded()) return;
     if (await this.handleLaunchNotificationLater()) return;
     const ui = this.ui;
-    if (!ui || !this.shown) return;
+    if (!ui || !this.alive(life)) return;
     await this.services
       .checkForAppUpdate(ui)
       .catch((e: unknown) => log.warning('The update check failed', e));
@@ -248,7 +257,7 @@ export class HomeScreenState extends ChangeNotifier {
   // --- App links ----------------------------------------------------------------------------
 
   /** Runs the link that launched the app (once a process), then every link that arrives. */
-  async listenToAppLinks(): Promise<void> {
+  async listenToAppLinks(life = this.life): Promise<void> {
     if (!initialAppLinkHandled) {
       initialAppLinkHandled = true;
       let url: URL | null;
@@ -262,7 +271,7 @@ export class HomeScreenState extends ChangeNotifier {
       if (!this.shown) return;
       if (url) void this.runAppLink(url);
     }
-    if (!this.shown) return;
+    if (!this.alive(life)) return;
     this.cleanups.push(this.services.app.onAppLink((text) => this.onIncomingAppLink(text)));
   }
 
