@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { APP_PORT } from './ports';
 import { expect, test } from './fixtures';
+import { storePreference } from './homePage';
 
 // The server address a user types in the browser build: the app's own origin, which passes the
 // REST paths through to the fake server.
@@ -39,6 +40,11 @@ async function signInWithNewPin(page: Page) {
   await typePin(page, PIN);
   await expect(page.getByTestId('route.home')).toBeVisible();
 }
+
+// The intro screens count as seen, so that signing in ends on home.
+test.beforeEach(async ({ page }) => {
+  await storePreference(page, 'introScreensDismissed', { t: 'bool', v: true });
+});
 
 /** Makes the page hidden or visible, as the browser does when the app goes to the background. */
 async function setVisibility(page: Page, state: 'hidden' | 'visible') {

@@ -1,5 +1,6 @@
 import { IonApp } from '@ionic/react';
 import { useEffect, useState } from 'react';
+import { logUsageEvent } from '../analytics/usageEvent';
 import type { PlatformServices } from '../platform/services';
 import { AppUiProvider } from '../ui/common/AppUiProvider';
 import { RootProviders } from './app/providers';
@@ -45,6 +46,9 @@ function useTranslations(preferredLanguages: readonly string[]): AppTranslations
   return translations;
 }
 
+const logEvent = (name: string, params?: Readonly<Record<string, string>>) =>
+  void logUsageEvent(name, params);
+
 function RootApp({
   platform,
   preferredLanguages,
@@ -70,7 +74,7 @@ function RootApp({
   return (
     <IonApp>
       <TranslationsProvider value={translations}>
-        <AppUiProvider platform={platform} logout={logout}>
+        <AppUiProvider platform={platform} logout={logout} logEvent={logEvent}>
           <NavigatorView navigator={navigator} />
         </AppUiProvider>
       </TranslationsProvider>

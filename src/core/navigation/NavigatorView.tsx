@@ -43,6 +43,9 @@ interface Registered {
 // The navigators on screen, outermost first; the back button pops the innermost shown one.
 const mounted: Registered[] = [];
 
+// Routes whose screen answers the back button itself, by the key of their route entry.
+const backHandlers = new Map<number, () => void>();
+
 /**
  * Lock screens the back button must not pop: popping one would show what it guards, so the
  * back button leaves the app from them instead.
@@ -51,17 +54,37 @@ const LOCK_ROUTES: ReadonlySet<string | null> = new Set(['/pin', '/pin-pop', '/p
 
 /**
  * The back button: pops the innermost navigator that is shown and has a route to pop; when
- * none has, or a lock screen is on top, the app is left. Returns whether a route was popped.
+ * none has, or a lock screen is on top, the app is left. A screen that handles the back button
+ * itself (see `useBackButtonHandler`) is asked instead of being popped. Returns whether a route
+ * was popped.
  */
 export function handleBackButton(exitApp: () => void): boolean {
   for (let i = mounted.length - 1; i >= 0; i--) {
     const candidate = mounted[i]!;
     if (!candidate.isShown()) continue;
     if (LOCK_ROUTES.has(candidate.navigator.current.name)) break;
+    const own = backHandlers.get(candidate.navigator.current.key);
+    if (own) {
+      own();
+      return false;
+    }
     if (candidate.navigator.pop()) return true;
   }
   exitApp();
   return false;
+}
+
+/** Makes the back button call `handler` instead of popping this screen's route while it is on top. */
+export function useBackButtonHandler(handler: () => void): void {
+  const scope = useContext(RouteContext);
+  const key = scope?.entry.key;
+  useEffect(() => {
+    if (key === undefined) return undefined;
+    backHandlers.set(key, handler);
+    return () => {
+      if (backHandlers.get(key) === handler) backHandlers.delete(key);
+    };
+  }, [key, handler]);
 }
 
 /** The navigator of the route this screen belongs to. */

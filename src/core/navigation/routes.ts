@@ -1,4 +1,5 @@
 import { NotAvailableScreen } from '../app/NotAvailableScreen';
+import { HomeScreen } from '../home/HomeScreen';
 import {
   IntroScreens,
   LoginScreen,
@@ -27,7 +28,7 @@ export const rootRoutes: RouteTable = {
   [R.pinChange]: page({ mode: PinMode.CHANGE_PIN }, PinLockScreen),
   [R.pinPop]: page({ mode: PinMode.UNLOCK_TO_RESUME }, PinLockScreen),
   // The lock on return from the background acts while the home screen is mounted.
-  [R.home]: page({}, withAppLock(NotAvailableScreen)),
+  [R.home]: page({}, withAppLock(HomeScreen)),
   [R.project]: page(),
   [R.createProject]: page(),
   [R.emailAssignees]: page(),
