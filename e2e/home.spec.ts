@@ -137,8 +137,8 @@ test.describe('on a tablet', () => {
     await expect(home).toHaveAttribute('data-section', '4');
     await expect(panel).toHaveAttribute('data-collapsed', 'true');
     await expect(page.getByTestId('home.title')).toHaveText('LSPs');
-    // No LSPs are listed: back to the one-pane frame.
-    await expect(home).toHaveAttribute('data-layout', 'standard-android');
+    // The sign-in loaded the company's LSPs: the list and detail panes stay.
+    await expect(home).toHaveAttribute('data-layout', 'split-android');
   });
 
   test("iOS: the list pane and the detail pane above the app's own bottom bar", async ({ page }) => {
