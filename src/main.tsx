@@ -48,7 +48,11 @@ configurePreferences(platform.preferences);
 SecureStore.configure(platform.secureStorage);
 AppTranslations.configureAssetLoader(createFetchAssetLoader(import.meta.env.BASE_URL));
 setShortcutItemsService(native ? createCapacitorQuickActions() : createWebQuickActions());
-configureHomeServices({ app: platform.app, logout: (fromScreen) => logout(fromScreen ? {} : null) });
+configureHomeServices({
+  app: platform.app,
+  getInitialLink: () => platform.app.getLaunchLink(),
+  logout: (fromScreen) => logout(fromScreen ? {} : null),
+});
 wireApiService(native ? createCapacitorTransport() : createFetchTransport(), platform.connectivity);
 configureIntegrationKey(platform.device.platform());
 ApiService.refreshProjectList = refreshProjectList;

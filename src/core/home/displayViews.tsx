@@ -144,7 +144,7 @@ export function DetailPlaceholderPage() {
       <IonContent style={{ '--background': css(listBackgroundColor(ui)) } as React.CSSProperties}>
         {showImage && (
           <div className="zor-detail-placeholder">
-            <img src={assetUrl('assets/images/x_placeholder.png')} alt="" width={128} height={128} />
+            <img src={assetUrl('assets/images/x_placeholder.svg')} alt="" width={128} height={128} />
           </div>
         )}
       </IonContent>

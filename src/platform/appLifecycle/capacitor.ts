@@ -13,6 +13,9 @@ export const createCapacitorAppLifecycle = (): AppLifecycle =>
     onAppLink(listener) {
       return subscribe(App.addListener('appUrlOpen', (e) => listener(e.url)));
     },
+    async getLaunchLink() {
+      return (await App.getLaunchUrl())?.url ?? null;
+    },
     onBackButton(listener) {
       return subscribe(App.addListener('backButton', () => listener()));
     },

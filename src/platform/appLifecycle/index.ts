@@ -2,6 +2,8 @@
 export interface AppLifecycle {
   onActiveChange(listener: (active: boolean) => void): () => void;
   onAppLink(listener: (url: string) => void): () => void;
+  /** The link the app was started with, if any. */
+  getLaunchLink(): Promise<string | null>;
   onBackButton(listener: () => void): () => void;
   exitApp(): Promise<void>;
 }

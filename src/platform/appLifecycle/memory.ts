@@ -5,11 +5,15 @@ export class MemoryAppLifecycle implements AppLifecycle {
   readonly links = new Listeners<string>();
   readonly back = new Listeners<void>();
   exited = false;
+  launchLink: string | null = null;
   onActiveChange(listener: (active: boolean) => void) {
     return this.active.add(listener);
   }
   onAppLink(listener: (url: string) => void) {
     return this.links.add(listener);
+  }
+  async getLaunchLink() {
+    return this.launchLink;
   }
   onBackButton(listener: () => void) {
     return this.back.add(listener);

@@ -19,6 +19,10 @@ export function createWebAppLifecycle(): AppLifecycle {
       window.addEventListener(WEB_APP_LINK_EVENT, onLink);
       return () => window.removeEventListener(WEB_APP_LINK_EVENT, onLink);
     },
+    async getLaunchLink() {
+      // A page is opened by its address, not by an app link.
+      return null;
+    },
     onBackButton(listener) {
       return back.add(listener);
     },

@@ -136,10 +136,10 @@ export type ContactButtonKind =
 
 /** The icon asset each kind of button shows. */
 export const CONTACT_BUTTON_ICONS = {
-  email: 'assets/graphics/mail.png',
-  call: 'assets/graphics/call.png',
-  sms: 'assets/graphics/sms.png',
-  address: 'assets/graphics/map.png',
+  email: 'assets/graphics/mail.svg',
+  call: 'assets/graphics/call.svg',
+  sms: 'assets/graphics/sms.svg',
+  address: 'assets/graphics/map.svg',
 } as const;
 
 const CONTACT_EVENTS = {

@@ -184,7 +184,7 @@ export function EmptyStateView(
   const column = (
     <div className="zor-empty-state" data-testid={props.testId ?? 'emptyState'}>
       <img
-        src={assetUrl(`assets/graphics/${props.imageName}.png`)}
+        src={assetUrl(`assets/graphics/${props.imageName}.svg`)}
         alt=""
         width={layout.image}
         height={layout.image}
@@ -263,7 +263,7 @@ export function NoResultsView(props: { title: string; message: string; hasInset?
   return (
     <div className="zor-empty-state" data-testid="noResults">
       <img
-        src={assetUrl('assets/graphics/search_empty.png')}
+        src={assetUrl('assets/graphics/search_empty.svg')}
         alt=""
         width={layout.image}
         height={layout.image}
