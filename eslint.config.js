@@ -11,12 +11,22 @@ const forbid = (patterns, message) => ({
 // Values whose names look like secrets never reach a log call.
 const secretLogging = {
   selector:
-    "CallExpression[callee.object.name=/^(console|logger|log)$/] :matches(Identifier[name=/token|password|passphrase|secret|key$/i], MemberExpression > Identifier.property[name=/token|password|passphrase|secret|key$/i])",
+    'CallExpression[callee.object.name=/^(console|logger|log)$/] :matches(Identifier[name=/token|password|passphrase|secret|key$/i], MemberExpression > Identifier.property[name=/token|password|passphrase|secret|key$/i])',
   message: 'Do not log values that look like secrets.',
 };
 
 export default tseslint.config(
-  { ignores: ['dist/', 'node_modules/', 'test-results/', 'playwright-report/', 'android/', 'ios/', '.fake-server/'] },
+  {
+    ignores: [
+      'dist/',
+      'node_modules/',
+      'test-results/',
+      'playwright-report/',
+      'android/',
+      'ios/',
+      '.fake-server/',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -35,14 +45,38 @@ export default tseslint.config(
       'no-restricted-syntax': [
         'error',
         secretLogging,
-        { selector: 'JSXText[value=/[A-Za-z]{2,}/]', message: 'User-visible text comes from translation keys.' },
+        {
+          selector: 'JSXText[value=/[A-Za-z]{2,}/]',
+          message: 'User-visible text comes from translation keys.',
+        },
       ],
     },
   },
-  { files: ['src/model/**'], rules: forbid(ours('api', 'db', 'core', 'platform', 'repositories', 'ui', 'background', 'analytics'), 'The model imports nothing of ours.') },
-  { files: ['src/platform/**'], rules: forbid(ours('api', 'db', 'core', 'model', 'repositories', 'ui', 'background', 'analytics'), 'The platform layer imports nothing of ours.') },
-  { files: ['src/api/**', 'src/db/**'], rules: forbid(ours('core', 'repositories', 'ui', 'background', 'analytics'), 'api and db import only the model and the platform layer.') },
-  { files: ['src/repositories/**'], rules: forbid(ours('ui', 'background'), 'Repositories do not import screens.') },
+  {
+    files: ['src/model/**'],
+    rules: forbid(
+      ours('api', 'db', 'core', 'platform', 'repositories', 'ui', 'background', 'analytics'),
+      'The model imports nothing of ours.',
+    ),
+  },
+  {
+    files: ['src/platform/**'],
+    rules: forbid(
+      ours('api', 'db', 'core', 'model', 'repositories', 'ui', 'background', 'analytics'),
+      'The platform layer imports nothing of ours.',
+    ),
+  },
+  {
+    files: ['src/api/**', 'src/db/**'],
+    rules: forbid(
+      ours('core', 'repositories', 'ui', 'background', 'analytics'),
+      'api and db import only the model and the platform layer.',
+    ),
+  },
+  {
+    files: ['src/repositories/**'],
+    rules: forbid(ours('ui', 'background'), 'Repositories do not import screens.'),
+  },
   {
     files: ['src/ui/**'],
     rules: {
@@ -51,8 +85,14 @@ export default tseslint.config(
         {
           paths: [{ name: 'react-redux', message: 'Use the typed hooks of core/store.' }],
           patterns: [
-            { group: ours('api', 'db'), message: 'Screens reach the server and the database through repositories.' },
-            { group: ['@capacitor/*', '@capacitor-community/*', '@aparajita/*'], message: 'Device services go through src/platform.' },
+            {
+              group: ours('api', 'db'),
+              message: 'Screens reach the server and the database through repositories.',
+            },
+            {
+              group: ['@capacitor/*', '@capacitor-community/*', '@aparajita/*'],
+              message: 'Device services go through src/platform.',
+            },
           ],
         },
       ],

@@ -23,7 +23,8 @@ export function serve({ mode, fakePort, appPort, scenario }) {
       const url = /https:\/\/127\.0\.0\.1:\d+/.exec(buffered)?.[0];
       if (!url) return;
       started = true;
-      if (mode === 'preview') step('Building the app', 'npx', ['vite', 'build', '--mode', 'e2e', '--logLevel', 'warn']);
+      if (mode === 'preview')
+        step('Building the app', 'npx', ['vite', 'build', '--mode', 'e2e', '--logLevel', 'warn']);
       const args = mode === 'preview' ? ['vite', 'preview'] : ['vite'];
       const app = start('npx', args, {
         env: { ...process.env, FAKE_SERVER_URL: url, PORT: String(appPort) },

@@ -128,7 +128,9 @@ export interface SetRoleCustomRightsAction {
   readonly roleCustomRights: RoleRights | null;
 }
 /** Null clears the rights (logout). */
-export const SetRoleCustomRightsAction = (roleCustomRights: RoleRights | null): SetRoleCustomRightsAction => ({
+export const SetRoleCustomRightsAction = (
+  roleCustomRights: RoleRights | null,
+): SetRoleCustomRightsAction => ({
   type: 'SetRoleCustomRightsAction',
   roleCustomRights,
 });
