@@ -13,9 +13,9 @@ import {
 } from './client';
 import { ReplyFormatError } from './decoders';
 import { InvalidServerHostError } from './serverHost';
-import { DEMO_COMPANY, DEMO_PASSWORD, failureOf, signIn, useFakeServerApi } from './testing/fakeServerApi';
+import { DEMO_COMPANY, DEMO_PASSWORD, failureOf, signIn, setupFakeServerApi } from './testing/fakeServerApi';
 
-const ctx = useFakeServerApi();
+const ctx = setupFakeServerApi();
 
 describe('session rule and header sets', () => {
   const GUI_PATH = '/tasks';

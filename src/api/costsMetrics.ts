@@ -4,7 +4,6 @@ import {
   ApiTargetLanguageMetrics,
   GuiTargetLanguageMetrics,
   UnauthorizedException,
-  type TargetLanguageMetrics,
   type JsonObject,
 } from '../model';
 import {

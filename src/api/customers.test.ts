@@ -8,9 +8,9 @@ import { ApiService } from './apiService';
 import { API_BASE_PATH, GUI_BASE_PATH, HttpStatusException, JSON_CONTENT_TYPE } from './client';
 import { CreateCustomerRequest, type UpdateCustomerRequest } from './customers';
 import { describeFaults } from './testing/faults';
-import { failureOf, signIn, useFakeServerApi } from './testing/fakeServerApi';
+import { failureOf, signIn, setupFakeServerApi } from './testing/fakeServerApi';
 
-const ctx = useFakeServerApi();
+const ctx = setupFakeServerApi();
 const CUSTOMER = 3;
 const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 

@@ -12,11 +12,11 @@ import { API_BASE_PATH, GUI_BASE_PATH, HttpStatusException, JSON_CONTENT_TYPE } 
 import { ReplyFormatError } from './decoders';
 import { CreateProjectRequest } from './projectLifecycle';
 import { describeFaults } from './testing/faults';
-import { failureOf, signIn, useDemoProject, useFakeServerApi } from './testing/fakeServerApi';
+import { failureOf, signIn, demoProjectOf, setupFakeServerApi } from './testing/fakeServerApi';
 
-const ctx = useFakeServerApi();
+const ctx = setupFakeServerApi();
 const api = (path: string) => `${API_BASE_PATH}${path}`;
-const project = useDemoProject(ctx, (p) => p.activity === 'ACTIVE' && !p.targetLanguages?.includes('pl_PL'));
+const project = demoProjectOf(ctx, (p) => p.activity === 'ACTIVE' && !p.targetLanguages?.includes('pl_PL'));
 
 const projectForm = (name = 'Brochure 2025') =>
   new URLSearchParams([

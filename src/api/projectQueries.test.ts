@@ -3,10 +3,10 @@ import { ProjectSearchFilter, ServerErrorException, UnauthorizedException } from
 import { ApiService } from './apiService';
 import { API_BASE_PATH, GUI_BASE_PATH, HttpStatusException, JSON_CONTENT_TYPE } from './client';
 import { describeFaults } from './testing/faults';
-import { failureOf, signIn, useDemoProject, useFakeServerApi } from './testing/fakeServerApi';
+import { failureOf, signIn, demoProjectOf, setupFakeServerApi } from './testing/fakeServerApi';
 
-const ctx = useFakeServerApi();
-const project = useDemoProject(ctx, () => true);
+const ctx = setupFakeServerApi();
+const project = demoProjectOf(ctx, () => true);
 const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 
 describe('project lists', () => {

@@ -10,10 +10,10 @@ import {
 import { ApiService } from './apiService';
 import { API_BASE_PATH, GUI_BASE_PATH, HttpStatusException, JSON_CONTENT_TYPE } from './client';
 import { describeFaults } from './testing/faults';
-import { failureOf, signIn, useFakeServerApi } from './testing/fakeServerApi';
+import { failureOf, signIn, setupFakeServerApi } from './testing/fakeServerApi';
 import { CreateUserRequest, UpdateUserRequest } from './users';
 
-const ctx = useFakeServerApi();
+const ctx = setupFakeServerApi();
 const gui = (path: string) => `${GUI_BASE_PATH}${path}`;
 const api = (path: string) => `${API_BASE_PATH}${path}`;
 const settle = () => new Promise((resolve) => setTimeout(resolve, 20));

@@ -43,7 +43,7 @@ export interface ApiTestContext {
  * certificate explicitly. Before each test: the demo data, no faults, a fresh connection state and
  * an online device.
  */
-export function useFakeServerApi(scenario = 'demo'): ApiTestContext {
+export function setupFakeServerApi(scenario = 'demo'): ApiTestContext {
   let skipped = 0;
   const ctx = {
     networkFlags: [],
@@ -124,7 +124,7 @@ export function failureOf(promise: Promise<unknown>): Promise<unknown> {
  * `accept` takes; looked up once per file through the API, so that tests do not depend on ids.
  * Leaves the server as a reset left it.
  */
-export function useDemoProject(ctx: ApiTestContext, accept: (p: Project) => boolean): () => number {
+export function demoProjectOf(ctx: ApiTestContext, accept: (p: Project) => boolean): () => number {
   let id: number | undefined;
   beforeEach(async () => {
     if (id !== undefined) return;

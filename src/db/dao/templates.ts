@@ -1,17 +1,65 @@
-import type { SqlExecutor } from '../SqlDatabase';
+import {
+  CustomFieldDefinition,
+  ProjectTemplate,
+  RoleRights,
+  rowReqInt,
+  rowReqText,
+  type WorkflowTemplate,
+} from '../../model';
+import type { SqlExecutor, SqlRow } from '../SqlDatabase';
 import * as t from '../schema/tables';
-import { createTable, deleteWhere } from './support';
+import { checkedIds, createTable, deleteWhere, insertRow, insertStatement, placeholders } from './support';
 
 /** The project templates of the template list. */
 export const ProjectTemplateDao = {
   createTable: (db: SqlExecutor) => createTable(db, t.projectTemplate),
 
+  /** One batch; a template already stored under the same id is replaced. */
+  insertAll: (db: SqlExecutor, templates: readonly ProjectTemplate[]) =>
+    db.batch(templates.map((pt) => insertStatement('projectTemplate', ProjectTemplate.toMap(pt), 'replace'))),
+
+  /** All templates, by name regardless of ASCII case. */
+  async getAll(db: SqlExecutor): Promise<ProjectTemplate[]> {
+    const rows = await db.query(
+      'SELECT id, name, customerId FROM projectTemplate ORDER BY name COLLATE NOCASE',
+    );
+    return rows.map(ProjectTemplate.fromMap);
+  },
+
   deleteAll: (db: SqlExecutor) => deleteWhere(db, 'projectTemplate'),
 };
+
+function workflowTemplateFromRow(row: SqlRow): WorkflowTemplate {
+  return { id: rowReqInt(row, 'WorkflowTemplate', 'id'), name: rowReqText(row, 'WorkflowTemplate', 'name') };
+}
 
 /** The workflow templates offered for target languages. */
 export const WorkflowTemplateDao = {
   createTable: (db: SqlExecutor) => createTable(db, t.workflowTemplate),
+
+  /**
+   * Stores the templates, each in place of a stored one with the same id: the table
+   * has no key, and without this every visit of a workflow tab would add copies.
+   */
+  async insertAll(db: SqlExecutor, templates: readonly WorkflowTemplate[]): Promise<void> {
+    if (templates.length === 0) return;
+    const ids = checkedIds(templates.map((w) => w.id));
+    await db.batch([
+      { sql: `DELETE FROM workflowTemplate WHERE id IN (${placeholders(ids.length)})`, params: ids },
+      ...templates.map((w) => insertStatement('workflowTemplate', { id: w.id, name: w.name }, 'replace')),
+    ]);
+  },
+
+  /** The stored templates with those ids, each once, in table order; none for no ids. */
+  async getByIds(db: SqlExecutor, ids: readonly number[]): Promise<WorkflowTemplate[]> {
+    const wanted = checkedIds(ids);
+    if (wanted.length === 0) return [];
+    const rows = await db.query(
+      `SELECT DISTINCT id, name FROM workflowTemplate WHERE id IN (${placeholders(wanted.length)})`,
+      wanted,
+    );
+    return rows.map(workflowTemplateFromRow);
+  },
 
   deleteAll: (db: SqlExecutor) => deleteWhere(db, 'workflowTemplate'),
 };
@@ -20,12 +68,32 @@ export const WorkflowTemplateDao = {
 export const RoleCustomRightsDao = {
   createTable: (db: SqlExecutor) => createTable(db, t.roleCustomRights),
 
+  insert: (db: SqlExecutor, rights: RoleRights) =>
+    insertRow(db, 'roleCustomRights', RoleRights.toMap(rights), 'replace'),
+
+  /** The stored rights (the first row), or null. */
+  async getAll(db: SqlExecutor): Promise<RoleRights | null> {
+    const rows = await db.query('SELECT id, projectRights, usersRights FROM roleCustomRights LIMIT 1');
+    return rows[0] ? RoleRights.fromMap(rows[0]) : null;
+  },
+
   deleteAll: (db: SqlExecutor) => deleteWhere(db, 'roleCustomRights'),
 };
 
 /** The definitions of the project custom fields. */
 export const ProjectCustomFieldDao = {
   createTable: (db: SqlExecutor) => createTable(db, t.projectCustomField),
+
+  /** One batch of plain inserts (the table has no key: callers delete first). */
+  insertAll: (db: SqlExecutor, definitions: readonly CustomFieldDefinition[]) =>
+    db.batch(definitions.map((d) => insertStatement('projectCustomField', CustomFieldDefinition.toMap(d)))),
+
+  async getAll(db: SqlExecutor): Promise<CustomFieldDefinition[]> {
+    const rows = await db.query(
+      'SELECT id, activity, module, name, obligatory, type, fieldValues FROM projectCustomField',
+    );
+    return rows.map(CustomFieldDefinition.fromMap);
+  },
 
   deleteAll: (db: SqlExecutor) => deleteWhere(db, 'projectCustomField'),
 };

@@ -1,4 +1,4 @@
-import { TargetLanguage, WorkflowStep } from '../../model';
+import { TargetLanguage, WorkflowStep, WorkflowStepDueDate } from '../../model';
 import type { SqlExecutor, SqlStatement } from '../SqlDatabase';
 import * as t from '../schema/tables';
 import { createTable, deleteWhere, insertStatement } from './support';
@@ -135,4 +135,22 @@ export const WorkflowStepDueDateDao = {
     deleteWhere(db, 'workflowStepDueDate', 'projectId = ?', [projectId]),
 
   deleteAll: (db: SqlExecutor) => deleteWhere(db, 'workflowStepDueDate'),
+
+  async getByProjectAndLanguage(
+    db: SqlExecutor,
+    projectId: number,
+    targetLanguage: string,
+  ): Promise<WorkflowStepDueDate[]> {
+    const rows = await db.query(
+      'SELECT projectId, targetLanguage, stepName, dueDate FROM workflowStepDueDate WHERE projectId = ? AND targetLanguage = ?',
+      [projectId, targetLanguage],
+    );
+    return rows.map(WorkflowStepDueDate.fromMap);
+  },
+
+  /** One batch; the table has no key, so every record adds a row (callers delete the project's first). */
+  insertAll: (db: SqlExecutor, dueDates: readonly WorkflowStepDueDate[]) =>
+    db.batch(
+      dueDates.map((d) => insertStatement('workflowStepDueDate', WorkflowStepDueDate.toMap(d), 'replace')),
+    ),
 };

@@ -1,0 +1,181 @@
+import { ApiService, HttpStatusException } from '../../api';
+import { AppPreferences } from '../../core/settings/appPreferences';
+import type { HttpTransport } from '../../platform/http';
+import { clock } from '../clock';
+import { CURRENCY_TABLE, type Currency } from './currencyTable';
+import {
+  buildExchangeRatesSettings,
+  latestRatesAddress,
+  type ExchangeRatesSettings,
+} from './exchangeRatesSettings';
+import { ExchangeRatesFormatError, ExchangeRatesReply } from './exchangeRatesReply';
+
+const HOUR_MS = 3_600_000;
+/** Rates this many whole hours old are fetched again (with a preferred currency set). */
+const STALE_AFTER_HOURS = 48;
+/** The largest distance from the epoch a date can have. */
+const MAX_TIME_MS = 8_640_000_000_000_000;
+
+/** A currency code that no row of the table has. */
+export class UnknownCurrencyError extends Error {
+  constructor(readonly code: string) {
+    super(`Unknown currency "${code}"`);
+    this.name = 'UnknownCurrencyError';
+  }
+}
+
+/**
+ * Two decimals, "." as the decimal mark, no grouping, ties away from zero on the exact binary
+ * value ("0.13" for 0.125, "1.00" for 1.005); from 1e21 on the general form ("1e+21", "Infinity").
+ * This is exactly what `toFixed(2)` does.
+ */
+export function formatTwoDecimals(amount: number): string {
+  return amount.toFixed(2);
+}
+
+function withSymbol(currency: Currency, digits: string): string {
+  return currency.symbolBefore ? currency.symbol + digits : digits + currency.symbol;
+}
+
+/** A rate that can be divided by and multiplied with. */
+function usableRate(rate: number | null | undefined): rate is number {
+  return typeof rate === 'number' && Number.isFinite(rate) && rate > 0;
+}
+
+/**
+ * The stored rates, or null when the stored text cannot be used (not JSON, not an object, or
+ * the "null" that earlier versions stored for a reply without rates). Values that are not
+ * numbers count as missing rates.
+ */
+async function readStoredRates(): Promise<Map<string, number | null> | null> {
+  const text = (await AppPreferences.getCurrencyRates()) ?? '';
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return null;
+  const rates = new Map<string, number | null>();
+  for (const [code, rate] of Object.entries(parsed)) rates.set(code, typeof rate === 'number' ? rate : null);
+  return rates;
+}
+
+/**
+ * The built-in currency table, the exchange rates held in memory, and the conversion and
+ * formatting of amounts. The conversion and formatting are synchronous and work on the rates
+ * already in memory; `refreshIfStale` loads or fetches them.
+ */
+export class CurrencyRates {
+  static readonly currencyTable: readonly Currency[] = CURRENCY_TABLE;
+
+  /** ISO code to rate, all against one base; null until the first refresh has loaded some. */
+  static rates: ReadonlyMap<string, number | null> | null = null;
+
+  /** Where the rates come from; the build's settings unless a test sets others. */
+  static settings: ExchangeRatesSettings = buildExchangeRatesSettings;
+
+  /** The HTTP transport of the request; the API client's when unset. */
+  static transport: HttpTransport | undefined;
+
+  /** Whether this build can fetch rates at all (a settings screen shows conversion as unavailable). */
+  static isServiceConfigured(): boolean {
+    try {
+      latestRatesAddress(CurrencyRates.settings);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  /**
+   * Loads the stored rates into memory, or fetches new ones: when none are stored (or the
+   * stored ones are unusable), and when a preferred currency is set and the last fetch is 48
+   * or more whole hours old. A failed fetch leaves what is stored as it was, loads the stored
+   * rates if they can be used, and then fails with its error.
+   */
+  static async refreshIfStale(): Promise<void> {
+    const preferred = await AppPreferences.getPreferredCurrency();
+    const updated = await AppPreferences.getCurrencyRatesUpdateDate();
+    const stored = await AppPreferences.hasCurrencyRates();
+
+    let mustFetch = !stored;
+    if (preferred !== null && preferred !== '') {
+      if (Math.abs(updated) > MAX_TIME_MS)
+        throw new RangeError(`The rates' update date ${updated} is out of range`);
+      const ageHours = Math.trunc((clock.now() - updated) / HOUR_MS);
+      if (ageHours >= STALE_AFTER_HOURS) mustFetch = true;
+    }
+    if (!mustFetch) {
+      const storedRates = await readStoredRates();
+      if (storedRates !== null) {
+        CurrencyRates.rates = storedRates;
+        return;
+      }
+      // Unusable stored rates would fail every start until a fetch replaced them: fetch now.
+    }
+
+    let rates: Map<string, number | null>;
+    try {
+      const reply = await CurrencyRates.fetchLatestRates();
+      if (reply.rates === null) throw new ExchangeRatesFormatError('the reply has no rates');
+      rates = new Map(reply.rates);
+    } catch (error) {
+      const fallback = await readStoredRates().catch(() => null);
+      if (fallback !== null) CurrencyRates.rates = fallback;
+      throw error;
+    }
+    await AppPreferences.setCurrencyRates(JSON.stringify(Object.fromEntries(rates)));
+    CurrencyRates.rates = rates;
+    await AppPreferences.setCurrencyRatesUpdateDate(Math.trunc(clock.now()));
+  }
+
+  /** GET "{base}/latest?access_key={key}"; any status but 200 fails with it. */
+  static async fetchLatestRates(): Promise<ExchangeRatesReply> {
+    const address = latestRatesAddress(CurrencyRates.settings);
+    const transport = CurrencyRates.transport ?? ApiService.transport;
+    if (!transport) throw new Error('No HTTP transport is set');
+    const reply = await transport.send({
+      method: 'GET',
+      url: address,
+      headers: {},
+      timeoutMs: ApiService.defaultTimeoutMs,
+    });
+    if (reply.status !== 200) throw new HttpStatusException(reply.status);
+    let json: unknown;
+    try {
+      json = JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(reply.bytes));
+    } catch {
+      throw new ExchangeRatesFormatError('the reply is not UTF-8 JSON');
+    }
+    return ExchangeRatesReply.fromJson(json);
+  }
+
+  /**
+   * `amount` in the `from` currency converted into the `to` currency (both ISO codes) and written
+   * with the `to` currency's symbol; the empty text while either rate is missing, has no usable
+   * value, or the table has no currency of that ISO code.
+   */
+  static convertAndFormat(from: string, to: string, amount: number): string {
+    const rates = CurrencyRates.rates;
+    if (rates === null) return '';
+    const fromRate = rates.get(from);
+    const toRate = rates.get(to);
+    if (!usableRate(fromRate) || !usableRate(toRate)) return '';
+    const target = CURRENCY_TABLE.find((c) => c.isoCode === to);
+    if (target === undefined) return '';
+    return withSymbol(target, formatTwoDecimals((amount * toRate) / fromRate));
+  }
+
+  /** The amount written with the symbol of the currency of that `code` (not ISO code). */
+  static formatAmount(amount: number, code: string): string {
+    return withSymbol(CurrencyRates.findCurrency(code), formatTwoDecimals(amount));
+  }
+
+  /** The first row of the table with that `code`; an unknown code is an error. */
+  static findCurrency(code: string): Currency {
+    const found = CURRENCY_TABLE.find((c) => c.code === code);
+    if (found === undefined) throw new UnknownCurrencyError(code);
+    return found;
+  }
+}
