@@ -1,0 +1,122 @@
+import type { ReactNode } from 'react';
+import { HEADER_HEIGHT, INDEX_LETTERS, type AlphabetIndex } from './alphabet';
+import { useUi } from './env';
+import { letterCellHeight, useAlphabetIndexedList } from './screenState';
+import { brandBlueColor, css, listBackgroundColor, mutedTextColor } from './theme';
+
+/** The bar of the 27 index letters at the list's right edge. */
+export function AlphabetLetterBar(props: { cellHeight?: number; onLetter: (letter: string) => void }) {
+  const ui = useUi();
+  const tall = ui.windowHeight >= 700;
+  return (
+    <div
+      className="zor-letter-bar"
+      data-testid="alphabet.bar"
+      style={{
+        background: css(listBackgroundColor(ui)),
+        overflowY: props.cellHeight === undefined ? 'auto' : undefined,
+      }}
+    >
+      {INDEX_LETTERS.map((letter) => (
+        <button
+          key={letter}
+          type="button"
+          data-testid={`alphabet.letter.${letter}`}
+          onClick={() => props.onLetter(letter)}
+          style={{
+            color: css(brandBlueColor(ui)),
+            height: props.cellHeight,
+            padding: tall ? 2 : '1px 2px',
+            fontSize: 12,
+            lineHeight: 1,
+          }}
+        >
+          {letter}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+/**
+ * A list grouped under letter headers, with the letter bar and the bubble of the tapped letter.
+ * Rows are drawn at the heights the index was built with, so that the jumps land on the headers.
+ */
+export function AlphabetIndexedList<T>(props: {
+  index: AlphabetIndex<T>;
+  rowHeight: number;
+  renderRow: (item: T) => ReactNode;
+  /** Shown instead of the list when there are no entries. */
+  empty?: ReactNode;
+  appBarHeight?: number;
+  templatesList?: boolean;
+  testId?: string;
+}) {
+  const ui = useUi();
+  const { scrollRef, selectedLetter, bubbleRun, jumpTo } = useAlphabetIndexedList();
+  const hasEntries = props.index.entries.length > 0;
+  const cellHeight = letterCellHeight({
+    screenHeight: ui.windowHeight,
+    topInset: 0,
+    bottomInset: 0,
+    ios: !ui.android,
+    appBarHeight: props.appBarHeight ?? 56,
+    templatesList: props.templatesList,
+  });
+
+  return (
+    <div
+      data-testid={props.testId}
+      style={{ position: 'relative', display: 'flex', flex: 1, minHeight: 0, height: '100%' }}
+    >
+      {hasEntries ? (
+        <div
+          ref={scrollRef}
+          style={{ flex: 1, overflowY: 'auto', position: 'relative' }}
+          data-testid="alphabet.list"
+        >
+          {props.index.entries.map((entry, i) =>
+            entry.kind === 'header' ? (
+              <div
+                key={`h${i}`}
+                data-testid={`alphabet.header.${entry.letter}`}
+                style={{
+                  height: HEADER_HEIGHT,
+                  lineHeight: `${HEADER_HEIGHT}px`,
+                  padding: '0 16px',
+                  fontSize: 13,
+                  fontWeight: 600,
+                  color: css(mutedTextColor(ui)),
+                  background: css(listBackgroundColor(ui)),
+                  boxSizing: 'border-box',
+                }}
+              >
+                {entry.letter}
+              </div>
+            ) : (
+              <div
+                key={`r${i}`}
+                style={{ height: props.rowHeight, boxSizing: 'border-box', overflow: 'hidden' }}
+              >
+                {props.renderRow(entry.item)}
+              </div>
+            ),
+          )}
+        </div>
+      ) : (
+        <div style={{ flex: 1 }}>{props.empty}</div>
+      )}
+      {hasEntries && (
+        <AlphabetLetterBar
+          cellHeight={cellHeight}
+          onLetter={(letter) => jumpTo(letter, props.index.offsets)}
+        />
+      )}
+      {bubbleRun > 0 && (
+        <div key={bubbleRun} className="zor-letter-bubble" data-testid="alphabet.bubble">
+          {selectedLetter ?? ''}
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,71 @@
+import { IonAvatar } from '@ionic/react';
+import { createContext, useContext, useEffect, useMemo, useState } from 'react';
+import { avatarInitials, loadAvatar, type AvatarSource, type LoadedAvatar } from './avatar';
+import { useUi } from './env';
+import { useStillShown } from './screenState';
+import { brandBlueColor, css, Palette } from './theme';
+
+/** Where avatars read users and images; the repositories layer provides it at the root. */
+export const AvatarSourceContext = createContext<AvatarSource | null>(null);
+
+/**
+ * The round picture of a user: the stored image when the device has it, else the initials on a
+ * disc (blue when highlighted, grey otherwise). It loads once, when it is first shown.
+ */
+export function UserAvatarView(props: {
+  userId?: number | null;
+  radius: number;
+  nameText?: string | null;
+  highlighted: boolean;
+  testId?: string;
+}) {
+  const ui = useUi();
+  const source = useContext(AvatarSourceContext);
+  const stillShown = useStillShown();
+  const [loaded, setLoaded] = useState<LoadedAvatar | null>(null);
+  const [firstUserId] = useState(props.userId);
+
+  useEffect(() => {
+    if (firstUserId == null || !source) return;
+    void loadAvatar(source, firstUserId, { stillShown, logout: ui.logout }).then((result) => {
+      if (result && stillShown()) setLoaded(result);
+    });
+    // Loads once: a later change of the user id at the same place does not load again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const imageUrl = useMemo(() => {
+    if (!loaded?.image) return null;
+    return URL.createObjectURL(new Blob([loaded.image as BlobPart]));
+  }, [loaded]);
+  useEffect(() => () => void (imageUrl && URL.revokeObjectURL(imageUrl)), [imageUrl]);
+
+  const size = props.radius * 2;
+  const initials = avatarInitials({
+    radius: props.radius,
+    nameText: props.nameText,
+    firstName: loaded?.firstName,
+    lastName: loaded?.lastName,
+  });
+  return (
+    <IonAvatar
+      data-testid={props.testId ?? 'avatar'}
+      style={{
+        width: size,
+        height: size,
+        background: css(props.highlighted ? brandBlueColor(ui) : Palette.avatarGrey),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        overflow: 'hidden',
+        flex: 'none',
+      }}
+    >
+      {imageUrl ? (
+        <img src={imageUrl} alt="" style={{ width: size, height: size, objectFit: 'cover' }} />
+      ) : (
+        <span style={{ color: '#ffffff', fontSize: 28, lineHeight: 1 }}>{initials}</span>
+      )}
+    </IonAvatar>
+  );
+}

@@ -1,0 +1,191 @@
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { checkbox, checkmark } from 'ionicons/icons';
+import type { CSSProperties, ReactNode } from 'react';
+import { useUi } from './env';
+import { DEFAULT_PAGE_DOT_STYLE, pageDot, type PageDotStyle } from './shapes';
+import { css, Palette, themeTextStyle } from './theme';
+
+/** A selectable filter chip; the caller keeps the selected flag. */
+export function ScreenMenuEntry(props: {
+  selected: boolean;
+  label: string;
+  onPress: () => void;
+  leading?: ReactNode;
+  testId?: string;
+}) {
+  const ui = useUi();
+  const blue = css(Palette.chipBlue);
+  const style: CSSProperties = props.selected
+    ? { background: css(Palette.chipSelectedFill), borderColor: blue, color: blue }
+    : {
+        background: 'var(--zor-card-background)',
+        borderColor: css(Palette.chipBorder),
+        color: ui.dark ? '#ffffff' : css(Palette.nearBlack),
+      };
+  return (
+    <button
+      type="button"
+      className="zor-chip"
+      aria-pressed={props.selected}
+      data-testid={props.testId}
+      onClick={props.onPress}
+      style={style}
+    >
+      {props.selected ? (
+        <IonIcon icon={checkmark} style={{ width: 12, height: 12, color: blue, marginRight: 8 }} />
+      ) : (
+        props.leading
+      )}
+      <span style={{ overflow: 'hidden', textOverflow: 'ellipsis' }}>{props.label}</span>
+    </button>
+  );
+}
+
+/** The header above a section of selectable rows, with a check that selects or clears them all. */
+export function SelectionSectionHeader(props: {
+  ticked: boolean;
+  label: string;
+  onChange: (ticked: boolean) => void;
+  testId?: string;
+}) {
+  const ui = useUi();
+  return (
+    <div
+      data-testid={props.testId}
+      style={{
+        height: 32,
+        display: 'flex',
+        alignItems: 'center',
+        background: css(ui.dark ? Palette.headerBandDark : Palette.headerBandLight),
+      }}
+    >
+      <button
+        type="button"
+        role="checkbox"
+        aria-checked={props.ticked}
+        aria-label={props.label}
+        onClick={() => props.onChange(!props.ticked)}
+        style={{
+          background: 'none',
+          border: 'none',
+          padding: '4px 12px',
+          display: 'flex',
+          cursor: 'pointer',
+        }}
+      >
+        {props.ticked ? (
+          <IonIcon
+            icon={checkbox}
+            style={{ width: 24 * 1.4 * 0.75, height: 24 * 1.4 * 0.75, color: css(Palette.chipBlue) }}
+          />
+        ) : (
+          <span
+            style={{
+              width: 24,
+              height: 24,
+              boxSizing: 'border-box',
+              border: `1px solid ${css(Palette.chipBorder)}`,
+              borderRadius: 4,
+            }}
+          />
+        )}
+      </button>
+      <span style={{ ...themeTextStyle(ui), color: css(Palette.grey), fontSize: 16 }}>{props.label}</span>
+    </div>
+  );
+}
+
+/** The row of page dots under the intro screens. */
+export function PageIndicatorDots(props: {
+  count: number;
+  position: number;
+  onTap: (index: number) => void;
+  style?: PageDotStyle;
+}) {
+  const style = props.style ?? DEFAULT_PAGE_DOT_STYLE;
+  return (
+    <div data-testid="pageDots" style={{ display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
+      {Array.from({ length: Math.max(0, props.count) }, (_, i) => {
+        const dot = pageDot(i, props.position, style);
+        return (
+          <button
+            key={i}
+            type="button"
+            aria-label={String(i + 1)}
+            onClick={() => props.onTap(i)}
+            style={{
+              width: dot.size,
+              height: dot.size,
+              margin: style.margin,
+              padding: 0,
+              border: 'none',
+              borderRadius: '50%',
+              background: css(dot.colour),
+              cursor: 'pointer',
+            }}
+          />
+        );
+      })}
+    </div>
+  );
+}
+
+/**
+ * A page with the platform's bar: an iOS navigation bar with a hairline in the iOS style, a
+ * material app bar otherwise, the title in it and the body below.
+ */
+export function AdaptivePageScaffold(props: { title: string; children: ReactNode; testId?: string }) {
+  const ui = useUi();
+  return (
+    <IonPage data-testid={props.testId}>
+      <IonHeader
+        mode={ui.android ? 'md' : 'ios'}
+        style={ui.android ? undefined : { borderBottom: `0.5px solid ${css(Palette.iosHairline)}` }}
+      >
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonBackButton />
+          </IonButtons>
+          <IonTitle>{props.title}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>{props.children}</IonContent>
+    </IonPage>
+  );
+}
+
+/** One paragraph of a package licence: indent -1 marks a centred heading. */
+export interface LicenceParagraph {
+  readonly text: string;
+  readonly indent: number;
+}
+
+export const paragraphStyle = (p: LicenceParagraph): CSSProperties =>
+  p.indent === -1
+    ? { textAlign: 'center', fontWeight: 700, marginTop: 16 }
+    : { paddingInlineStart: 16 * p.indent, marginTop: 8 };
+
+/** The page with the licence of one package. */
+export function LicenceEntryTile(props: { title: string; paragraphs: readonly LicenceParagraph[] }) {
+  const ui = useUi();
+  return (
+    <AdaptivePageScaffold title={props.title} testId="licencePage">
+      <div style={{ padding: '12px 8px', ...themeTextStyle(ui), fontWeight: 400, fontSize: 14 }}>
+        {props.paragraphs.map((p, i) => (
+          <div key={i} style={{ ...paragraphStyle(p), whiteSpace: 'pre-wrap' }}>
+            {p.text}
+          </div>
+        ))}
+      </div>
+    </AdaptivePageScaffold>
+  );
+}
