@@ -1,0 +1,29 @@
+import type { PluginListenerHandle } from '@capacitor/core';
+import { AppShortcuts, type Shortcut } from '@capawesome/capacitor-app-shortcuts';
+import type { QuickActionsService, ShortcutItem } from './index';
+
+/** A shortcut as the plugin takes it: the type is its id, the icon names a resource of each platform app. */
+export const toPluginShortcut = (item: ShortcutItem): Shortcut => ({
+  id: item.type,
+  title: item.title,
+  androidIcon: item.icon,
+  iosIcon: item.icon,
+});
+
+export function createCapacitorQuickActions(): QuickActionsService {
+  let listener: Promise<PluginListenerHandle> | null = null;
+  return {
+    async initialize(handler) {
+      const previous = listener;
+      listener = AppShortcuts.addListener('click', (event) => handler(event.shortcutId));
+      await (await previous)?.remove();
+      await listener;
+    },
+    async setShortcutItems(items) {
+      await AppShortcuts.set({ shortcuts: items.map(toPluginShortcut) });
+    },
+    async clearShortcutItems() {
+      await AppShortcuts.clear();
+    },
+  } satisfies QuickActionsService;
+}
