@@ -1,4 +1,6 @@
 import { createCapacitorAppLifecycle } from './appLifecycle/capacitor';
+import { createCapacitorAppUpdate } from './appUpdate/capacitor';
+import { createCapacitorBiometrics } from './biometrics/capacitor';
 import { createCapacitorConnectivity } from './connectivity/capacitor';
 import { createCapacitorDeviceInfo } from './device/capacitor';
 import { createCapacitorOrientation } from './orientation/capacitor';
@@ -17,4 +19,6 @@ export const createCapacitorPlatform = (): PlatformServices => ({
   orientation: createCapacitorOrientation(),
   toasts: createCapacitorToasts(),
   urlLauncher: createCapacitorUrlLauncher(),
+  biometrics: createCapacitorBiometrics(),
+  appUpdate: createCapacitorAppUpdate(),
 });

@@ -1,4 +1,6 @@
 import { MemoryAppLifecycle } from './appLifecycle/memory';
+import { MemoryAppUpdate } from './appUpdate/memory';
+import { MemoryBiometrics } from './biometrics/memory';
 import { MemoryConnectivity } from './connectivity/memory';
 import { MemoryDeviceInfo } from './device/memory';
 import { MemoryOrientation } from './orientation/memory';
@@ -19,5 +21,7 @@ export function createMemoryPlatform() {
     orientation: new MemoryOrientation(),
     toasts: new MemoryToasts(),
     urlLauncher: new MemoryUrlLauncher(),
+    biometrics: new MemoryBiometrics(),
+    appUpdate: new MemoryAppUpdate(),
   } satisfies PlatformServices;
 }

@@ -1,4 +1,6 @@
 import type { AppLifecycle } from './appLifecycle';
+import type { AppUpdateService } from './appUpdate';
+import type { Biometrics } from './biometrics';
 import type { Connectivity } from './connectivity';
 import type { DeviceInfo } from './device';
 import type { OrientationControl } from './orientation';
@@ -17,4 +19,6 @@ export interface PlatformServices {
   orientation: OrientationControl;
   toasts: Toasts;
   urlLauncher: UrlLauncher;
+  biometrics: Biometrics;
+  appUpdate: AppUpdateService;
 }

@@ -1,4 +1,6 @@
 import { createWebAppLifecycle } from './appLifecycle/web';
+import { createWebAppUpdate } from './appUpdate/web';
+import { createWebBiometrics } from './biometrics/web';
 import { createWebConnectivity } from './connectivity/web';
 import { createWebDeviceInfo } from './device/web';
 import { createWebOrientation } from './orientation/web';
@@ -17,4 +19,6 @@ export const createWebPlatform = (): PlatformServices => ({
   orientation: createWebOrientation(),
   toasts: createWebToasts(),
   urlLauncher: createWebUrlLauncher(),
+  biometrics: createWebBiometrics(),
+  appUpdate: createWebAppUpdate(),
 });
