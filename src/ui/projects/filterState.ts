@@ -16,7 +16,10 @@ export const defaultProjectFilter = (): ProjectSearchFilterState => initDefaults
  * lists), the customers limited to those the user may see when the user has an access list,
  * and the paging started afresh.
  */
-export function copyProjectFilter(source: ProjectSearchFilterState, user: User | null): ProjectSearchFilterState {
+export function copyProjectFilter(
+  source: ProjectSearchFilterState,
+  user: User | null,
+): ProjectSearchFilterState {
   const access = user?.accessCustomerIds ?? null;
   const customers =
     access === null || access.length === 0
@@ -144,7 +147,8 @@ export function filterSummaryEntries(f: ProjectSearchFilterState): FilterSummary
 }
 
 /** The filter button is selected while anything narrows the list. */
-export const filterButtonSelected = (f: ProjectSearchFilterState): boolean => hasSearchTerms(f) || isFiltered(f);
+export const filterButtonSelected = (f: ProjectSearchFilterState): boolean =>
+  hasSearchTerms(f) || isFiltered(f);
 
 /** The search-by chip's label: "project_search_by", then the parts that are switched off. */
 export function searchByLabel(t: (key: string) => string, f: ProjectSearchFilterState): string {
@@ -195,7 +199,8 @@ export const customersRowText = (customers: readonly CustomerSummary[]): string 
 export const projectNameForbiddenCharacters = /[\\/:*?"<>|{}]/g;
 
 /** The text without the forbidden characters. */
-export const stripForbiddenCharacters = (text: string): string => text.replace(projectNameForbiddenCharacters, '');
+export const stripForbiddenCharacters = (text: string): string =>
+  text.replace(projectNameForbiddenCharacters, '');
 
 /**
  * The ids in a search text: each run of digits between word boundaries, in order. A run too

@@ -29,7 +29,11 @@ describe('starting a project', () => {
     ],
     [
       'waiting for the contractor',
-      { workflowGroups: [language([step({ actor: { id: 3 } })], { requiredPermission: 'CONTRACTOR_PERMISSION' })] },
+      {
+        workflowGroups: [
+          language([step({ actor: { id: 3 } })], { requiredPermission: 'CONTRACTOR_PERMISSION' }),
+        ],
+      },
       'project_waits_for_lsp_name_variable',
     ],
     ['without linguists', { workflowGroups: [language([step()])] }, 'project_no_linguists_name_variable'],
@@ -121,7 +125,11 @@ describe('finishing a project', () => {
     ['deleted', { activity: 'DELETED' }, 'project_is_deleted_name_variable'],
     ['finished', { workflowMinStatus: 'finish' }, 'project_already_finished_name_variable'],
     ['subcontracted', { projectOrigin: 'SUBCONTRACTING' }, 'project_is_subcontracted_name_variable'],
-    ['not started', { workflowMinStatus: 'start', workflowMaxStatus: 'start' }, 'project_not_started_name_variable'],
+    [
+      'not started',
+      { workflowMinStatus: 'start', workflowMaxStatus: 'start' },
+      'project_not_started_name_variable',
+    ],
   ])('%s is refused before any request', async (_n, fields, key) => {
     const t = actionsTestEnv();
     expect(await ProjectActions.finishProject(t.env, startedProject(1, fields))).toBe(false);
@@ -203,9 +211,14 @@ describe('activate, archive, reanalyse and delete', () => {
 
   it('a project deleted already only loses its cached rows', async () => {
     const t = actionsTestEnv();
-    expect(await ProjectActions.deleteProject(t.env, project(1, { contractorActivity: 'DELETED' }), () => {}, true)).toBe(
-      true,
-    );
+    expect(
+      await ProjectActions.deleteProject(
+        t.env,
+        project(1, { contractorActivity: 'DELETED' }),
+        () => {},
+        true,
+      ),
+    ).toBe(true);
     expect(t.backend.calls).toEqual(['deleteCached 1']);
   });
 
@@ -268,7 +281,9 @@ describe('the pre-checks', () => {
   it('let the failures of the read through', async () => {
     const t = actionsTestEnv();
     t.backend.answers.fetch = [new UnauthorizedException()];
-    await expect(ProjectActions.canArchiveProject(t.env, project())).rejects.toBeInstanceOf(UnauthorizedException);
+    await expect(ProjectActions.canArchiveProject(t.env, project())).rejects.toBeInstanceOf(
+      UnauthorizedException,
+    );
     expect(t.logouts()).toBe(0);
   });
 });

@@ -65,7 +65,11 @@ function deny(ui: ActionsUi, key: string, name: string | null): false {
  * the cache: when only that fails, the action still took place and is reported as done (a
  * rejected session still signs out).
  */
-async function afterAction(env: ActionsEnv, p: Project, more?: (f: Project) => Promise<void>): Promise<Project> {
+async function afterAction(
+  env: ActionsEnv,
+  p: Project,
+  more?: (f: Project) => Promise<void>,
+): Promise<Project> {
   try {
     const fetched = await env.backend.fetchAndStoreProject(p.id);
     await more?.(fetched);
@@ -82,7 +86,12 @@ async function afterAction(env: ActionsEnv, p: Project, more?: (f: Project) => P
  * a failure the model names a text for (no connection, costs not approved, time not entered)
  * shows that text; any other shows the action's own failure message and is logged.
  */
-async function fail(ui: ActionsUi, error: unknown, failureKey: string, name: string | null): Promise<ActionOutcome> {
+async function fail(
+  ui: ActionsUi,
+  error: unknown,
+  failureKey: string,
+  name: string | null,
+): Promise<ActionOutcome> {
   if (error instanceof UnauthorizedException) {
     await ui.logout();
     return 'signedOut';
@@ -120,7 +129,8 @@ export const ProjectActionFlows = {
       const { ui } = env;
       // A project still in analysis cannot start: that is a refusal, never reported as done.
       if (!isProjectAnalysisFinished(p)) return refuse(ui, IN_ANALYSIS, p.name);
-      if ((p.workflowGroups ?? []).length === 0) return refuse(ui, 'project_no_workflow_name_variable', p.name);
+      if ((p.workflowGroups ?? []).length === 0)
+        return refuse(ui, 'project_no_workflow_name_variable', p.name);
       if (isAnyArchived(p)) return refuse(ui, 'project_archived_name_variable', p.name);
       if (!Project.isActiveOrRefreshing(p)) return refuse(ui, 'project_not_active_name_variable', p.name);
       if (Project.isDeleted(p)) return refuse(ui, 'project_is_deleted_name_variable', p.name);
@@ -128,7 +138,8 @@ export const ProjectActionFlows = {
       if (!Project.anyMatchWorkflowLanguageWithSteps(p)) {
         return refuse(ui, 'project_empty_workflows_name_variable', p.name);
       }
-      if (Project.hasContractorPermissionLanguage(p)) return refuse(ui, 'project_waits_for_lsp_name_variable', p.name);
+      if (Project.hasContractorPermissionLanguage(p))
+        return refuse(ui, 'project_waits_for_lsp_name_variable', p.name);
       if (!anyStartableLanguageReady(p)) return refuse(ui, 'project_no_linguists_name_variable', p.name);
       if (!(await env.backend.startProjectWorkflow(p))) return refuse(ui, failure, p.name);
       toast(ui, 'project_started_name_variable', p.name);
@@ -143,7 +154,11 @@ export const ProjectActionFlows = {
    * project is read again and counts as finished only when the server says so (for chosen
    * jobs, when at least one request moved them on).
    */
-  finishProject(env: ActionsEnv, p: Project, jobIds: readonly number[] | null = null): Promise<ActionOutcome> {
+  finishProject(
+    env: ActionsEnv,
+    p: Project,
+    jobIds: readonly number[] | null = null,
+  ): Promise<ActionOutcome> {
     const failure = 'project_could_not_be_finished_name_variable';
     return guarded(env, failure, p.name, async () => {
       const { ui, backend } = env;
@@ -208,7 +223,12 @@ export const ProjectActionFlows = {
    * Deletes the project on the server (unless it is deleted there already) and its cached rows;
    * on a two-pane screen `onDeleted` then clears the selection.
    */
-  deleteProject(env: ActionsEnv, p: Project, onDeleted: () => void, leavingTm: boolean): Promise<ActionOutcome> {
+  deleteProject(
+    env: ActionsEnv,
+    p: Project,
+    onDeleted: () => void,
+    leavingTm: boolean,
+  ): Promise<ActionOutcome> {
     const failure = 'project_could_not_be_deleted_name_variable';
     return guarded(env, failure, p.name, async () => {
       const { ui, backend } = env;
@@ -231,12 +251,14 @@ async function refetched(env: ActionsEnv, p: Project): Promise<Project> {
 
 /** The actions as their callers use them: each gives true when it was carried out. */
 export const ProjectActions = {
-  startProject: async (env: ActionsEnv, p: Project) => (await ProjectActionFlows.startProject(env, p)) === 'done',
+  startProject: async (env: ActionsEnv, p: Project) =>
+    (await ProjectActionFlows.startProject(env, p)) === 'done',
   finishProject: async (env: ActionsEnv, p: Project, jobIds: readonly number[] | null = null) =>
     (await ProjectActionFlows.finishProject(env, p, jobIds)) === 'done',
   activateProject: async (env: ActionsEnv, p: Project) =>
     (await ProjectActionFlows.activateProject(env, p)) === 'done',
-  archiveProject: async (env: ActionsEnv, p: Project) => (await ProjectActionFlows.archiveProject(env, p)) === 'done',
+  archiveProject: async (env: ActionsEnv, p: Project) =>
+    (await ProjectActionFlows.archiveProject(env, p)) === 'done',
   reanalyzeProject: async (env: ActionsEnv, p: Project) =>
     (await ProjectActionFlows.reanalyzeProject(env, p)) === 'done',
   deleteProject: async (env: ActionsEnv, p: Project, onDeleted: () => void, leavingTm: boolean) =>
@@ -269,17 +291,24 @@ export const ProjectActions = {
   },
 };
 
-async function archiveOrReanalysisCheck(env: ActionsEnv, p: Project, kind: 'archive' | 'reanalyse'): Promise<boolean> {
+async function archiveOrReanalysisCheck(
+  env: ActionsEnv,
+  p: Project,
+  kind: 'archive' | 'reanalyse',
+): Promise<boolean> {
   const f = await refetched(env, p);
   const { ui } = env;
   const no = (key: string) => deny(ui, key, f.name);
   if (!isProjectAnalysisFinished(f)) return no(IN_ANALYSIS);
   if (isAnyArchived(f)) {
-    return no(kind === 'archive' ? 'project_already_archived_name_variable' : 'project_is_archived_name_variable');
+    return no(
+      kind === 'archive' ? 'project_already_archived_name_variable' : 'project_is_archived_name_variable',
+    );
   }
   if (Project.isInactive(f)) return no('project_deactivated_name_variable');
   if (Project.isDeleted(f)) return no('project_is_deleted_name_variable');
   if (Project.isSubcontracted(f)) return no('project_is_subcontracted_name_variable');
-  if (kind === 'reanalyse' && (f.workflowGroups ?? []).length === 0) return no('project_no_workflow_name_variable');
+  if (kind === 'reanalyse' && (f.workflowGroups ?? []).length === 0)
+    return no('project_no_workflow_name_variable');
   return true;
 }

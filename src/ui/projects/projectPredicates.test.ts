@@ -85,7 +85,10 @@ describe('startable and ready languages', () => {
 
   it('a later assignee of the first step does not make it ready', () => {
     const first = step({ actor: { id: 3, actorType: 'NOT_ASSIGNED' } });
-    const withTwo = { ...first, gangs: [...(first.gangs ?? []), ...(step({ actor: { id: 4 } }).gangs ?? [])] };
+    const withTwo = {
+      ...first,
+      gangs: [...(first.gangs ?? []), ...(step({ actor: { id: 4 } }).gangs ?? [])],
+    };
     expect(isReadyToStart(language([withTwo]))).toBe(false);
   });
 
@@ -100,6 +103,8 @@ describe('startable and ready languages', () => {
     const p = project(1, { workflowGroups: null });
     expect(() => startableTargetLanguages(p)).toThrow();
     expect(() => Project.anyMatchWorkflowLanguageWithSteps(p)).toThrow();
-    expect(() => startableTargetLanguages(project(1, { workflowGroups: [language([], { steps: null })] }))).toThrow();
+    expect(() =>
+      startableTargetLanguages(project(1, { workflowGroups: [language([], { steps: null })] })),
+    ).toThrow();
   });
 });

@@ -92,7 +92,9 @@ describe('which actions a row offers, by status and role', () => {
     [
       'waiting for the contractor',
       project(1, {
-        workflowGroups: [language([step({ actor: { id: 7 } })], { requiredPermission: 'CONTRACTOR_PERMISSION' })],
+        workflowGroups: [
+          language([step({ actor: { id: 7 } })], { requiredPermission: 'CONTRACTOR_PERMISSION' }),
+        ],
       }),
       [
         'ARCHIVE_PROJECT',
@@ -106,7 +108,13 @@ describe('which actions a row offers, by status and role', () => {
     [
       'without target languages loaded',
       project(1, { workflowGroups: null }),
-      ['ARCHIVE_PROJECT', 'CLONE_PROJECT', 'SAVE_AS_PROJECT_TEMPLATE', 'DELETE_PROJECT_AND_TM', 'DELETE_PROJECT_LEAVING_TM'],
+      [
+        'ARCHIVE_PROJECT',
+        'CLONE_PROJECT',
+        'SAVE_AS_PROJECT_TEMPLATE',
+        'DELETE_PROJECT_AND_TM',
+        'DELETE_PROJECT_LEAVING_TM',
+      ],
     ],
   ];
 
@@ -126,7 +134,10 @@ describe('the row status line', () => {
     [{ activity: 'AUTO_ARCHIVED' }, 'project_status_autoarchived'],
     [{ activity: 'INACTIVE', analysisStatus: 'IN_PROGRESS' }, 'project_status_deactivated'],
     [{ analysisStatus: 'IN_PROGRESS' }, 'project_status_analysis'],
-    [{ workflowMinStatus: 'start', workflowMaxStatus: 'postprocess-start' }, 'project_status_preprocess_comp'],
+    [
+      { workflowMinStatus: 'start', workflowMaxStatus: 'postprocess-start' },
+      'project_status_preprocess_comp',
+    ],
     [{ workflowMinStatus: 'review', workflowMaxStatus: 'review' }, 'project_status_started'],
     [{ workflowMinStatus: 'start', workflowMaxStatus: 'review' }, 'project_status_partially_started'],
     [{ workflowMinStatus: 'finish', workflowMaxStatus: 'finish' }, 'project_status_finished'],

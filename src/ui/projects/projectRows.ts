@@ -77,7 +77,13 @@ export function projectListActions(p: Project, m: ProjectMenuPermissions): Proje
   add(A.ARCHIVE_PROJECT, m.mayArchive && !archived && !subcontracted && !deleted && !inactive);
   add(
     A.REANALYZE_PROJECT,
-    m.mayReanalyse && !deleted && !archived && !subcontracted && hasWorkflowGroups(p) && !inactive && analysed,
+    m.mayReanalyse &&
+      !deleted &&
+      !archived &&
+      !subcontracted &&
+      hasWorkflowGroups(p) &&
+      !inactive &&
+      analysed,
   );
   add(A.CLONE_PROJECT, !archived && analysed && !deleted && !inactive && !subcontracted);
   add(A.SAVE_AS_PROJECT_TEMPLATE, !archived);
@@ -144,7 +150,8 @@ export const hasInactiveTitle = (p: Project): boolean => Project.isDeleted(p) ||
 /** The origin star's image name, or null for the empty box. */
 export function projectStarIcon(p: Project): string | null {
   const managed = p.projectManagerId !== null;
-  const pick = (withoutManager: string, withManager: string | null) => (managed ? withManager : withoutManager);
+  const pick = (withoutManager: string, withManager: string | null) =>
+    managed ? withManager : withoutManager;
   switch (p.projectOrigin) {
     case 'INTERFACE_CUSTOMER_PM':
     case 'WEBSERVICE_CUSTOMER_PM':

@@ -1,4 +1,5 @@
 import { noopScreenViewObserver } from '../../../core/analyticsHooks';
+import { consoleLogWriter, setLogWriter } from '../../../core/logger';
 import { createAppStore, SetAnalyticsAction, type AppStore } from '../../../core/store';
 import type { Translations } from '../../common';
 import { fakeUi } from '../../common/testing/fakeUi';
@@ -16,6 +17,8 @@ export const keyTranslations: Translations = {
 
 /** A fresh global store whose analytics client records the usage events by name. */
 export function recordingStore(): { store: AppStore; usageEvents: string[] } {
+  // The store logs every action; the tests keep only the warnings and errors.
+  setLogWriter((r) => (r.level === 'WARNING' || r.level === 'SEVERE') && consoleLogWriter(r));
   const store = createAppStore();
   const usageEvents: string[] = [];
   store.dispatch(

@@ -78,14 +78,17 @@ export class FakeBackend implements ProjectsBackend {
     return answer(a) as Promise<FakeBackend['answers'][K][number] extends Answer<infer T> ? T : never>;
   }
 
-  cachedProjectPage = (limit: number, offset: number) => this.next('cachedPage', `cachedPage ${limit} ${offset}`);
+  cachedProjectPage = (limit: number, offset: number) =>
+    this.next('cachedPage', `cachedPage ${limit} ${offset}`);
   fetchFirstFilteredPage = () => this.next('firstFiltered', 'firstFiltered');
   fetchNextFilteredPage = (loadedCount: number) => this.next('nextFiltered', `nextFiltered ${loadedCount}`);
   fetchNextProjectPage = (offset: number, size: number) =>
     this.next('nextProjectPage', `nextProjectPage ${offset} ${size}`);
   refreshProjectsForFilter = () => this.next('forFilter', 'forFilter');
   syncChangedProjects = () => this.next('sync', 'sync');
-  refreshLspsIfStale = async () => void this.calls.push('lsps');
+  /** Not recorded in `calls`: it runs after most refreshes. */
+  lspRefreshes = 0;
+  refreshLspsIfStale = async () => void this.lspRefreshes++;
   refreshProjectList = () => this.next('refreshList', 'refreshList');
   fetchAndStoreProject = (id: number) => {
     this.lastId = id;

@@ -10,7 +10,10 @@ export function step(fields: Partial<WorkflowStep> & { actor?: Partial<User> | n
     active: false,
     forwardBlocking: null,
     type: 'MANUAL',
-    gangs: actor === undefined || actor === null ? [] : [{ workflowStepId: null, status: null, actor: User.create(actor) }],
+    gangs:
+      actor === undefined || actor === null
+        ? []
+        : [{ workflowStepId: null, status: null, actor: User.create(actor) }],
     ...rest,
   };
 }
@@ -64,5 +67,9 @@ export function startedProject(id = 1, fields: Partial<Omit<Project, 'id'>> = {}
   });
 }
 
-export const managerUser = User.create({ id: 1, username: 'manager', roles: ['PROJECT_MANAGER', 'LINGUIST'] });
+export const managerUser = User.create({
+  id: 1,
+  username: 'manager',
+  roles: ['PROJECT_MANAGER', 'LINGUIST'],
+});
 export const linguistUser = User.create({ id: 2, username: 'linguist', roles: ['LINGUIST'] });
