@@ -16,11 +16,26 @@ const looks = [
 
 type Look = (typeof looks)[number];
 
-const SECTIONS = ['colours', 'chips', 'buttons', 'listParts', 'alphabet', 'rows', 'painters', 'dialogs', 'contacts', 'licence'];
+const SECTIONS = [
+  'colours',
+  'chips',
+  'buttons',
+  'listParts',
+  'emptyState',
+  'searchEmptyState',
+  'alphabet',
+  'rows',
+  'painters',
+  'dialogs',
+  'contacts',
+  'licence',
+];
 
 async function openGallery(page: Page, look: Look) {
   // The image assets of the empty states are the app's; the gallery shows a stand-in.
-  await page.route('**/assets/graphics/**', (route) => route.fulfill({ contentType: 'image/svg+xml', body: PLACEHOLDER }));
+  await page.route('**/assets/graphics/**', (route) =>
+    route.fulfill({ contentType: 'image/svg+xml', body: PLACEHOLDER }),
+  );
   await page.goto(`/e2e/harness/index.html?theme=${look.theme}&mode=${look.mode}`);
   await expect(page.getByTestId('gallery')).toBeVisible();
 }
@@ -28,9 +43,21 @@ async function openGallery(page: Page, look: Look) {
 const shot = (testInfo: TestInfo, look: Look, name: string) =>
   testInfo.outputPath(`${testInfo.project.name}-${look.theme}-${look.mode}-${name}.png`);
 
+/** The Android back button as the toolkit reports it on a device: the highest registered handler runs. */
+async function pressBack(page: Page) {
+  await page.evaluate(() => {
+    const handlers: { priority: number; run: () => void }[] = [];
+    const detail = { register: (priority: number, run: () => void) => void handlers.push({ priority, run }) };
+    document.dispatchEvent(new CustomEvent('ionBackButton', { detail }));
+    handlers.sort((a, b) => b.priority - a.priority)[0]?.run();
+  });
+}
+
 /** Waits until the dialogs have finished sliding and fading in, as a person would before looking. */
 async function settled(page: Page) {
-  await expect.poll(() => page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running').length)).toBe(0);
+  await expect
+    .poll(() => page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running').length))
+    .toBe(0);
 }
 
 for (const look of looks) {
@@ -39,7 +66,10 @@ for (const look of looks) {
       await openGallery(page, look);
       const dark = look.theme === 'dark';
       await expect(page.locator('html')).toHaveClass(dark ? /ion-palette-dark/ : /^(?!.*ion-palette-dark)/);
-      await expect(page.getByTestId('swatch.brandBlue')).toHaveAttribute('data-colour', dark ? '#1a89b5' : '#009dde');
+      await expect(page.getByTestId('swatch.brandBlue')).toHaveAttribute(
+        'data-colour',
+        dark ? '#1a89b5' : '#009dde',
+      );
       await expect(page.getByTestId('swatch.cardBackground')).toHaveAttribute(
         'data-colour',
         dark ? '#202022' : look.mode === 'md' ? '#eceff1' : '#efeff4',
@@ -60,7 +90,7 @@ for (const look of looks) {
 
       // A wait dialog whose work fails goes away, and the failure is shown.
       await page.getByTestId('open.waitFailing').click();
-      await expect(page.getByTestId('toast')).toHaveText('Please check your internet connection');
+      await expect(page.getByTestId('toast')).toHaveText('Check your internet connection and try again.');
       await expect(page.getByTestId('dialog.wait')).toHaveCount(0);
       await expect(result).toHaveText('waitFailing: undefined');
 
@@ -74,6 +104,21 @@ for (const look of looks) {
       await expect(message).toBeVisible();
       await message.getByRole('button', { name: /ok/i }).click();
       await expect(result).toHaveText('message: undefined');
+
+      // Leaving a form: on Android a tap outside keeps the question, the back gesture answers nothing.
+      await page.getByTestId('open.unsaved').click();
+      const unsaved = page.locator('[data-testid="dialog.unsavedChanges"]');
+      await expect(unsaved).toBeVisible();
+      await settled(page);
+      await page.mouse.click(4, 4);
+      await expect(unsaved).toBeVisible();
+      if (look.mode === 'md') {
+        await pressBack(page);
+        await expect(result).toHaveText('unsaved: undefined');
+      } else {
+        await unsaved.getByRole('button', { name: /cancel/i }).click();
+        await expect(result).toHaveText('unsaved: false');
+      }
 
       // The project-manager picker: on Android the list filters only after the search icon.
       await page.getByTestId('open.projectManager').click();
@@ -118,23 +163,39 @@ for (const look of looks) {
     test('the alphabet bar jumps to the next present group', async ({ page }) => {
       await openGallery(page, look);
       const list = page.getByTestId('alphabet.list');
+      const headerTop = (letter: string) =>
+        page.getByTestId(`alphabet.header.${letter}`).evaluate((el) => (el as HTMLElement).offsetTop);
+      const landsOn = async (offset: number) =>
+        expect
+          .poll(() => list.evaluate((el) => el.scrollTop))
+          .toBe(await list.evaluate((el, o) => Math.min(o, el.scrollHeight - el.clientHeight), offset));
+
       await page.getByTestId('alphabet.letter.B').click();
       await expect(page.getByTestId('alphabet.bubble')).toHaveText('B');
-      // "B" has a group of its own; its header is at 26 + 50 (A) + 26 + 50 (Á) + 50 (anna).
-      await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(26 + 50 + 50 + 26 + 50);
-      await page.getByTestId('alphabet.letter.Q').click();
-      // Nothing from Q on but "Zephyr", then the digits and the names outside the alphabet.
-      const zHeader = await page.getByTestId('alphabet.header.Z').evaluate((el) => (el as HTMLElement).offsetTop);
-      await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(
-        await list.evaluate((el, z) => Math.min(z, el.scrollHeight - el.clientHeight), zHeader),
-      );
+      // "B" comes after the groups "A" (Acme, anna) and "Á" (Ádám): 26 + 50 + 50 + 26 + 50.
+      await landsOn(202);
+      expect(await headerTop('B')).toBe(202);
+      // No group of "F": the jump goes on to the next present group in alphabet order, "G".
+      await page.getByTestId('alphabet.letter.F').click();
+      await landsOn(await headerTop('G'));
+      // "L" passes to "Ł", a letter of the app's alphabet of its own.
+      await page.getByTestId('alphabet.letter.L').click();
+      await landsOn(await headerTop('Ł'));
+      // "#" reaches the digits; the names outside the alphabet are never a target.
+      await page.getByTestId('alphabet.letter.#').click();
+      await landsOn(await headerTop('7'));
     });
 
-    test('contact launchers hand over encoded addresses', async ({ page }) => {
+    test('contact launchers hand over encoded addresses', async ({ page }, testInfo) => {
       await openGallery(page, look);
       const launched = page.getByTestId('contact.launched').locator('li');
       await page.getByTestId('contact.mail').click();
-      if (look.mode === 'ios') await page.getByTestId('chooser.mail.gmail').click();
+      if (look.mode === 'ios') {
+        await expect(page.getByTestId('chooser.mail')).toBeVisible();
+        await settled(page);
+        await page.screenshot({ path: shot(testInfo, look, 'dialog-mail-chooser') });
+        await page.getByTestId('chooser.mail.gmail').click();
+      }
       await expect(launched.last()).toHaveText(
         look.mode === 'ios'
           ? 'googlegmail://co?to=ann%40example.com,o.neil%2Bwork%40example.com'
@@ -150,7 +211,7 @@ for (const look of looks) {
           : 'geo:0,0?q=Smith%20%26%20Sons%201%2B1%20Baker%20St,%20London,%20UK',
       );
       await page.getByTestId('contact.skype').click();
-      await expect(page.getByTestId('toast')).toHaveText('Skype is not installed');
+      await expect(page.getByTestId('toast')).toHaveText('Skype is not installed.');
     });
   });
 }

@@ -19,7 +19,9 @@ test('a fresh app shows the splash, then the login screen', async ({ page }, tes
   const splash = page.getByTestId('route.splash');
   await expect(splash).toBeVisible();
   // 190 × 190, 170 below the top on a phone; 250 × 250 in the middle on a tablet.
-  const animation = await page.getByTestId('splash.animation').locator('svg').boundingBox();
+  const image = page.getByTestId('splash.animation').locator('img');
+  await expect(image).toBeVisible();
+  const animation = await image.boundingBox();
   const viewport = page.viewportSize()!;
   if (testInfo.project.name === 'tablet') {
     expect(animation).toMatchObject({ width: 250, height: 250, y: (viewport.height - 250) / 2 });
@@ -27,12 +29,13 @@ test('a fresh app shows the splash, then the login screen', async ({ page }, tes
     expect(animation).toMatchObject({ width: 190, height: 190, y: 170 });
   }
   expect(animation!.x).toBeCloseTo((viewport.width - animation!.width) / 2, 0);
-  await page.clock.runFor(299);
+  // The 300 ms wait alone does not end the splash: it ends with the pass of its animation
+  // (1000 ms) that is running when the wait is over.
+  await page.clock.runFor(300);
   await expect(splash).toBeVisible();
   await expect(page.getByTestId('route.login')).toHaveCount(0);
-  await page.clock.runFor(1);
+  await page.clock.runFor(1000);
   await expect(page.getByTestId('route.login')).toBeVisible();
-  await expect(page.getByTestId('route.login').getByTestId('route.not-available')).toBeVisible();
   await expect(splash).toHaveCount(0);
   await expect(page.locator('ion-app')).toHaveClass(/md/);
 });

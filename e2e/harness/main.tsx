@@ -38,6 +38,7 @@ import {
   MultiSelectOptionList,
   mutedTextColor,
   openContactButton,
+  openSkype,
   PageIndicatorDots,
   PillAccentButton,
   PinDot,
@@ -110,10 +111,28 @@ const customers: CustomerRecord[] = [
   { id: 7, customerName: 'Ωmega Texts' },
   { id: 8, customerName: 'ßtraße & Partner' },
   { id: 9, customerName: 'Zephyr Media' },
+  { id: 10, customerName: 'Delta Docs' },
+  { id: 11, customerName: 'Eurotext' },
+  { id: 12, customerName: 'Global Words' },
+  { id: 13, customerName: 'Kanji Works' },
+  { id: 14, customerName: 'Łódź Lingua' },
+  { id: 15, customerName: 'Medilex' },
+  { id: 16, customerName: 'Polyglot Plus' },
+  { id: 17, customerName: 'Şahin Tercüme' },
+  { id: 18, customerName: 'Techdoc' },
+  { id: 19, customerName: 'Wordsmiths' },
 ];
 
 const users: UserRecord[] = [
-  { id: 11, firstName: 'Ann', lastName: 'Lee', username: 'alee', email: 'ann@example.com', address: { phone: '+1 555 0100', mobilePhone: '+1 555 0101' }, avatarType: 'CUSTOM_AVATAR' },
+  {
+    id: 11,
+    firstName: 'Ann',
+    lastName: 'Lee',
+    username: 'alee',
+    email: 'ann@example.com',
+    address: { phone: '+1 555 0100', mobilePhone: '+1 555 0101' },
+    avatarType: 'CUSTOM_AVATAR',
+  },
   { id: 12, firstName: 'Bob', lastName: 'Stone', username: 'bstone', email: 'bob@example.com' },
   { id: 13, firstName: 'Дмитрий', lastName: 'Иванов', username: 'divanov' },
 ];
@@ -151,7 +170,11 @@ function Section(props: { name: string; title: string; children: ReactNode }) {
   return (
     <section
       data-testid={`gallery.${props.name}`}
-      style={{ padding: '12px 12px 16px', borderBottom: '1px solid rgba(128,128,128,0.3)', background: css(listBackgroundColor(ui)) }}
+      style={{
+        padding: '12px 12px 16px',
+        borderBottom: '1px solid rgba(128,128,128,0.3)',
+        background: css(listBackgroundColor(ui)),
+      }}
     >
       <h2 style={{ ...themeTextStyle(ui), fontSize: 15, margin: '0 0 8px' }}>{props.title}</h2>
       {props.children}
@@ -175,8 +198,20 @@ function Swatches() {
     <Section name="colours" title="Colours and text styles">
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
         {swatches.map(([name, colour]) => (
-          <div key={name} data-testid={`swatch.${name}`} data-colour={css(colour)} style={{ width: 88, ...adaptiveTextStyle(ui), fontSize: 11 }}>
-            <div style={{ height: 28, borderRadius: 4, background: css(colour), border: '1px solid rgba(128,128,128,0.4)' }} />
+          <div
+            key={name}
+            data-testid={`swatch.${name}`}
+            data-colour={css(colour)}
+            style={{ width: 88, ...adaptiveTextStyle(ui), fontSize: 11 }}
+          >
+            <div
+              style={{
+                height: 28,
+                borderRadius: 4,
+                background: css(colour),
+                border: '1px solid rgba(128,128,128,0.4)',
+              }}
+            />
             {name}
           </div>
         ))}
@@ -188,7 +223,11 @@ function Swatches() {
 }
 
 function Chips() {
-  const [filters, setFilters] = useState({ project_ownership: true, filter_project_status: false, project_activity: false });
+  const [filters, setFilters] = useState({
+    project_ownership: true,
+    filter_project_status: false,
+    project_activity: false,
+  });
   const [ticked, setTicked] = useState(false);
   const [page, setPage] = useState(1.5);
   const ui = useUi();
@@ -205,7 +244,12 @@ function Chips() {
           />
         ))}
       </div>
-      <SelectionSectionHeader ticked={ticked} label={ui.translations.translate('pd_pm')} onChange={setTicked} testId="sectionHeader" />
+      <SelectionSectionHeader
+        ticked={ticked}
+        label={ui.translations.translate('pd_pm')}
+        onChange={setTicked}
+        testId="sectionHeader"
+      />
       <div style={{ background: '#2e3844', marginTop: 8, borderRadius: 4 }}>
         <PageIndicatorDots count={4} position={page} onTap={setPage} />
       </div>
@@ -224,8 +268,17 @@ function Buttons() {
         <AccentButton onTap={press} cornerRadius={7} label={label('general_ok')} testId="button.accent" />
         <AccentButton cornerRadius={30} label={label('general_save')} />
         <div style={{ display: 'flex', gap: 8, alignItems: 'center', flexWrap: 'wrap' }}>
-          <CompactAccentButton onTap={press} density={{ horizontal: -2.8, vertical: -1.3 }} cornerRadius={1} label={label('general_add')} />
-          <CompactAccentButton density={{ horizontal: -2.8, vertical: -1.3 }} cornerRadius={1} label={label('general_add')} />
+          <CompactAccentButton
+            onTap={press}
+            density={{ horizontal: -2.8, vertical: -1.3 }}
+            cornerRadius={1}
+            label={label('general_add')}
+          />
+          <CompactAccentButton
+            density={{ horizontal: -2.8, vertical: -1.3 }}
+            cornerRadius={1}
+            label={label('general_add')}
+          />
           <PillAccentButton onTap={press} label={ui.translations.translate('show_results')} />
           <DialogActionButton onTap={press} label={label('general_ok')} />
           <DialogActionButton label={label('general_cancel')} />
@@ -265,20 +318,35 @@ function ListParts() {
         android={ui.android}
         onChange={(on, s) => setChosen((c) => (on ? [...c, s] : c.filter((x) => x !== s)))}
       />
-      <div style={{ height: 300, display: 'flex', flexDirection: 'column' }}>
-        <EmptyStateView
-          imageName="customer_empty_state"
-          title={ui.translations.emptyStateText('customers')}
-          message={ui.translations.emptyStateText('customers_message')}
-          compact={false}
-          inProjectTab={false}
-          scrollable
-        />
-      </div>
-      <div style={{ height: 420, display: 'flex', flexDirection: 'column' }}>
-        <SearchEmptyState twoPane={ui.twoPane} filtersActive />
-      </div>
     </Section>
+  );
+}
+
+// Each empty state gets a box about a screen high, as on a list screen.
+const screenBox = () => Math.min(560, window.innerHeight - 80);
+
+function EmptyStates() {
+  const ui = useUi();
+  return (
+    <>
+      <Section name="emptyState" title="Empty list">
+        <div style={{ height: screenBox(), display: 'flex', flexDirection: 'column' }}>
+          <EmptyStateView
+            imageName="customer_empty_state"
+            title={ui.translations.emptyStateText('customers')}
+            message={ui.translations.emptyStateText('add_customer')}
+            compact={false}
+            inProjectTab={false}
+            scrollable
+          />
+        </div>
+      </Section>
+      <Section name="searchEmptyState" title="Search without results">
+        <div style={{ height: screenBox(), display: 'flex', flexDirection: 'column' }}>
+          <SearchEmptyState twoPane={ui.twoPane} filtersActive />
+        </div>
+      </Section>
+    </>
   );
 }
 
@@ -286,7 +354,7 @@ function Alphabet(props: { selection: { selectedItemId: number; selectItem: (id:
   const index = useMemo(() => buildAlphabetIndex(customers, customerDisplayName, RowHeights.customers), []);
   return (
     <Section name="alphabet" title="Alphabet-indexed list">
-      <div style={{ height: 420, display: 'flex' }}>
+      <div style={{ height: Math.min(720, window.innerHeight - 80), display: 'flex' }}>
         <AlphabetIndexedList
           index={index}
           rowHeight={RowHeights.customers}
@@ -302,13 +370,32 @@ function Rows(props: { selection: { selectedItemId: number; selectItem: (id: num
   return (
     <Section name="rows" title="List rows and avatars">
       <LspListEntry
-        record={{ id: 21, companyName: 'Lingo Partners', activity: 'ACTIVE', lspPM: { id: 3 }, user: { email: 'pm@lingo.example' } }}
+        record={{
+          id: 21,
+          companyName: 'Lingo Partners',
+          activity: 'ACTIVE',
+          lspPM: { id: 3 },
+          user: { email: 'pm@lingo.example' },
+        }}
         onTap={() => {}}
         {...props.selection}
       />
-      <LspListEntry record={{ id: 22, companyName: 'Dormant LSP Ltd', activity: 'INACTIVE' }} onTap={() => {}} {...props.selection} />
-      <ProjectTemplateListEntry record={{ id: 31, name: 'Medical leaflets' }} customer={{ customerName: 'Acme Translations' }} onTap={() => {}} {...props.selection} />
-      <ProjectTemplateListEntry record={{ id: 32, templateName: 'Global default' }} onTap={() => {}} {...props.selection} />
+      <LspListEntry
+        record={{ id: 22, companyName: 'Dormant LSP Ltd', activity: 'INACTIVE' }}
+        onTap={() => {}}
+        {...props.selection}
+      />
+      <ProjectTemplateListEntry
+        record={{ id: 31, name: 'Medical leaflets' }}
+        customer={{ customerName: 'Acme Translations' }}
+        onTap={() => {}}
+        {...props.selection}
+      />
+      <ProjectTemplateListEntry
+        record={{ id: 32, templateName: 'Global default' }}
+        onTap={() => {}}
+        {...props.selection}
+      />
       {users.map((u) => (
         <UserListEntry key={u.id} record={u} signedInUserId={12} onTap={() => {}} {...props.selection} />
       ))}
@@ -329,7 +416,16 @@ function Painters() {
   const ui = useUi();
   return (
     <Section name="painters" title="PIN dots, progress rings and the tab bar">
-      <div style={{ display: 'flex', gap: 16, background: '#2e3844', padding: 12, borderRadius: 4, width: 'fit-content' }}>
+      <div
+        style={{
+          display: 'flex',
+          gap: 16,
+          background: '#2e3844',
+          padding: 12,
+          borderRadius: 4,
+          width: 'fit-content',
+        }}
+      >
         {[0, 1, 2, 3].map((i) => (
           <PinDot key={i} filled={i < digits} />
         ))}
@@ -341,14 +437,23 @@ function Painters() {
         <StepProgressRing counts={[10, 0, 0]} highlighted={-1} dark={ui.dark} />
         <StepProgressRing counts={[0, 0, 0]} highlighted={-1} dark={ui.dark} />
       </div>
-      <div style={{ display: 'flex', marginTop: 12, background: css(cardBackgroundColor(ui)) }} data-testid="tabBar">
+      <div
+        style={{ display: 'flex', marginTop: 12, background: css(cardBackgroundColor(ui)) }}
+        data-testid="tabBar"
+      >
         {shares.map((style, i) => (
           <button
             key={i}
             type="button"
             data-testid={`tab.${i}`}
             onClick={() => setTab(i)}
-            style={{ ...style, border: 'none', padding: 10, background: i === tab ? css(brandBlueColor(ui)) : 'transparent', color: i === tab ? '#fff' : 'inherit' }}
+            style={{
+              ...style,
+              border: 'none',
+              padding: 10,
+              background: i === tab ? css(brandBlueColor(ui)) : 'transparent',
+              color: i === tab ? '#fff' : 'inherit',
+            }}
           >
             {i + 1}
           </button>
@@ -370,10 +475,19 @@ function Dialogs() {
       data-testid={`open.${name}`}
       onClick={() =>
         void open(ui).then((r) =>
-          setResult(`${name}: ${r instanceof Set ? [...r].join(',') : r && typeof r === 'object' ? JSON.stringify(r) : String(r)}`),
+          setResult(
+            `${name}: ${r instanceof Set ? [...r].join(',') : r && typeof r === 'object' ? JSON.stringify(r) : String(r)}`,
+          ),
         )
       }
-      style={{ margin: 4, padding: '6px 10px', borderRadius: 4, border: '1px solid rgba(128,128,128,0.5)', background: 'transparent', color: 'inherit' }}
+      style={{
+        margin: 4,
+        padding: '6px 10px',
+        borderRadius: 4,
+        border: '1px solid rgba(128,128,128,0.5)',
+        background: 'transparent',
+        color: 'inherit',
+      }}
     >
       {name}
     </button>
@@ -385,19 +499,45 @@ function Dialogs() {
         {show('message', (u) => showMessageDialog(u, t.translate('check_connection_message')))}
         {show('unsaved', showUnsavedChangesDialog)}
         {show('waitFailing', (u) => runWithWaitDialog(u, unreachable))}
-        {show('remove', (u) => showRemoveConfirmation(u, `${t.translate('company_remove')}\nAcme Translations`))}
+        {show('remove', (u) =>
+          showRemoveConfirmation(u, `${t.translate('company_remove')}\nAcme Translations`),
+        )}
         {show('customerCreate', showCustomerCreateConfirmDialog)}
-        {show('confirm', (u) => showConfirmDialog(u, { message: t.translate('unsaved_changes'), destructive: true }))}
+        {show('confirm', (u) =>
+          showConfirmDialog(u, { message: t.translate('unsaved_changes'), destructive: true }),
+        )}
         {show('projectManager', (u) => showProjectManagerPicker(u, users))}
-        {show('workflow', (u) => showWorkflowPicker(u, [{ id: 1, name: 'Translation + Review' }, { id: 2, name: 'Translation only' }]))}
+        {show('workflow', (u) =>
+          showWorkflowPicker(u, [
+            { id: 1, name: 'Translation + Review' },
+            { id: 2, name: 'Translation only' },
+          ]),
+        )}
         {show('string', (u) => showStringPickerDialog(u, 'pd_customer', customers.map(customerDisplayName)))}
-        {show('subjectMatter', (u) => showProjectChoiceDialog(u, [{ id: 1, name: 'MEDICAL' }, { id: 2, name: 'LEGAL' }, { id: 3, name: 'Gardening' }]))}
+        {show('subjectMatter', (u) =>
+          showProjectChoiceDialog(u, [
+            { id: 1, name: 'MEDICAL' },
+            { id: 2, name: 'LEGAL' },
+            { id: 3, name: 'Gardening' },
+          ]),
+        )}
         {show('language', (u) => showLanguageChoicePicker(u, 'pd_source_language', null))}
-        {show('targetLanguages', (u) => showLanguageSelectionDialog(u, new Set(['de_DE']), new Set(['de_DE', 'de_AT', 'fr_FR', 'pl_PL', 'ja_JP', 'tr_TR'])))}
-        {show('assignee', (u) => showChooseAssigneeDialog(u, users, (x) => `${x.firstName} ${x.lastName}`, true))}
+        {show('targetLanguages', (u) =>
+          showLanguageSelectionDialog(
+            u,
+            new Set(['de_DE']),
+            new Set(['de_DE', 'de_AT', 'fr_FR', 'pl_PL', 'ja_JP', 'tr_TR']),
+          ),
+        )}
+        {show('assignee', (u) =>
+          showChooseAssigneeDialog(u, users, (x) => `${x.firstName} ${x.lastName}`, true),
+        )}
         {show('workflowSteps', (u) => showChooseWorkflowStepsDialog(u, new Set(['review'])))}
       </div>
-      <output data-testid="dialog.result" style={{ display: 'block', minHeight: 20, ...adaptiveTextStyle(ui) }}>
+      <output
+        data-testid="dialog.result"
+        style={{ display: 'block', minHeight: 20, ...adaptiveTextStyle(ui) }}
+      >
         {result}
       </output>
     </Section>
@@ -414,7 +554,16 @@ function Contacts() {
       type="button"
       data-testid={`contact.${name}`}
       onClick={() => void run()}
-      style={{ margin: 4, width: 44, height: 44, borderRadius: '50%', border: 'none', background: css(brandBlueColor(ui)), color: '#fff', fontSize: 11 }}
+      style={{
+        margin: 4,
+        width: 44,
+        height: 44,
+        borderRadius: '50%',
+        border: 'none',
+        background: css(brandBlueColor(ui)),
+        color: '#fff',
+        fontSize: 11,
+      }}
     >
       {name}
     </button>
@@ -425,10 +574,21 @@ function Contacts() {
         {contact('mail', () => composeEmail(ui, ['ann@example.com', 'o.neil+work@example.com']))}
         {contact('call', () => openContactButton(ui, { kind: 'call', number: '+44 20 7946 0958' }))}
         {contact('sms', () => openContactButton(ui, { kind: 'sms', number: '+44 20 7946 0958' }))}
-        {contact('map', () => openContactButton(ui, { kind: 'address', country: 'UK', city: 'London', address1: 'Smith & Sons', address2: '1+1 Baker St' }))}
-        {contact('skype', () => import('../../src/ui/common').then((m) => m.openSkype(ui, 'ann.lee')))}
+        {contact('map', () =>
+          openContactButton(ui, {
+            kind: 'address',
+            country: 'UK',
+            city: 'London',
+            address1: 'Smith & Sons',
+            address2: '1+1 Baker St',
+          }),
+        )}
+        {contact('skype', () => openSkype(ui, 'ann.lee'))}
       </div>
-      <ol data-testid="contact.launched" style={{ ...adaptiveTextStyle(ui), fontSize: 12, wordBreak: 'break-all' }}>
+      <ol
+        data-testid="contact.launched"
+        style={{ ...adaptiveTextStyle(ui), fontSize: 12, wordBreak: 'break-all' }}
+      >
         {launched.map((url, i) => (
           <li key={i}>{url}</li>
         ))}
@@ -444,7 +604,10 @@ function Licence() {
         title="example-package"
         paragraphs={[
           { text: 'MIT License', indent: -1 },
-          { text: 'Permission is hereby granted, free of charge, to any person obtaining a copy of this software.', indent: 0 },
+          {
+            text: 'Permission is hereby granted, free of charge, to any person obtaining a copy of this software.',
+            indent: 0,
+          },
           { text: 'The above copyright notice shall be included in all copies.', indent: 2 },
         ]}
       />
@@ -461,6 +624,7 @@ function Gallery() {
       <Chips />
       <Buttons />
       <ListParts />
+      <EmptyStates />
       <Alphabet selection={selection} />
       <Rows selection={selection} />
       <Painters />
@@ -483,7 +647,11 @@ if (root) {
           translations={harnessTranslations}
           platform={mode === 'ios' ? 'ios' : 'android'}
           themeMode={themeMode}
-          tablet={window.innerWidth / window.innerHeight >= 0.5625 && window.innerWidth / window.innerHeight < 1.78 && window.innerWidth > 600}
+          tablet={
+            window.innerWidth / window.innerHeight >= 0.5625 &&
+            window.innerWidth / window.innerHeight < 1.78 &&
+            window.innerWidth > 600
+          }
           toasts={toasts}
           urlLauncher={urlLauncher}
           logout={logout}

@@ -1,6 +1,8 @@
 import { IonApp } from '@ionic/react';
 import { useEffect, useState } from 'react';
+import { logUsageEvent } from '../analytics/usageEvent';
 import type { PlatformServices } from '../platform/services';
+import { AppUiProvider } from '../ui/common/AppUiProvider';
 import { RootProviders } from './app/providers';
 import { AppTranslations, AppTranslationsDelegate, resolveLocale } from './i18n/appTranslations';
 import { TranslationsProvider } from './i18n/TranslationsContext';
@@ -44,12 +46,17 @@ function useTranslations(preferredLanguages: readonly string[]): AppTranslations
   return translations;
 }
 
+const logEvent = (name: string, params?: Readonly<Record<string, string>>) =>
+  void logUsageEvent(name, params);
+
 function RootApp({
   platform,
   preferredLanguages,
+  logout,
 }: {
   platform: PlatformServices;
   preferredLanguages: readonly string[];
+  logout: () => Promise<void>;
 }) {
   // Every theme change goes through the store, so the dispatch is what re-applies the theme.
   const dispatchedTheme = useAppSelector((s) => s.themeMode);
@@ -67,7 +74,9 @@ function RootApp({
   return (
     <IonApp>
       <TranslationsProvider value={translations}>
-        <NavigatorView navigator={navigator} />
+        <AppUiProvider platform={platform} logout={logout} logEvent={logEvent}>
+          <NavigatorView navigator={navigator} />
+        </AppUiProvider>
       </TranslationsProvider>
     </IonApp>
   );
@@ -78,15 +87,18 @@ export function App({
   platform,
   listModels,
   preferredLanguages,
+  logout,
 }: {
   platform: PlatformServices;
   listModels: RootListModels;
   preferredLanguages: readonly string[];
+  /** The sign-out the screens run when the server refuses the session. */
+  logout: () => Promise<void>;
 }) {
   return (
     <StoreProvider store={appStore.store}>
       <RootProviders listModels={listModels}>
-        <RootApp platform={platform} preferredLanguages={preferredLanguages} />
+        <RootApp platform={platform} preferredLanguages={preferredLanguages} logout={logout} />
       </RootProviders>
     </StoreProvider>
   );

@@ -2,7 +2,7 @@ import { clearDataTables } from './dao/clearAll';
 import { joinPath, type DatabaseFiles } from './DatabaseFiles';
 import { createPassphrase } from './passphrase';
 import type { SqlDatabase, SqlDriver, SqlExecutor } from './SqlDatabase';
-import { prepareSchema, readUserVersion } from './schema/schema';
+import { onCreate, onUpgrade, prepareSchema, readUserVersion, SCHEMA_VERSION } from './schema/schema';
 
 /** One secret value of the secure store (the passphrase, or the encryption flag). */
 export interface SecureValue {
@@ -128,6 +128,16 @@ export class AppDatabase {
 
   static createPassphrase(): string {
     return createPassphrase();
+  }
+
+  /** Creates the tables of a fresh file (the open runs it, in its transaction). */
+  static onCreate(db: SqlExecutor, _version: number = SCHEMA_VERSION): Promise<void> {
+    return onCreate(db);
+  }
+
+  /** Runs the upgrade steps for a file of `oldVersion` (the open runs it, in its transaction). */
+  static onUpgrade(db: SqlExecutor, oldVersion: number, _newVersion: number = SCHEMA_VERSION): Promise<void> {
+    return onUpgrade(db, oldVersion);
   }
 
   async getDatabasePath(): Promise<string> {

@@ -69,6 +69,9 @@ export function describeFaults(ctx: ApiTestContext, rows: readonly FaultRow[]): 
           break;
         case 'delay':
           ctx.setFault({ ...base, kind: 'delay', delayMs: timeoutMs + SLOW_MARGIN_MS });
+          // The server still answers the request after the client gave up, when the next test may
+          // already run; a refusal then keeps that late request from changing the next test's data.
+          ctx.setFault({ ...base, kind: 'status', status: 503 });
           expected = { fails: TransportError };
           break;
       }

@@ -27,6 +27,17 @@ export function RootProviders({ listModels, children }: { listModels: RootListMo
   );
 }
 
+/** Gives the screens below a refresh notifier of their own (a page that others below it watch). */
+export function RefreshNotifierProvider({
+  value,
+  children,
+}: {
+  value: RefreshNotifier;
+  children: ReactNode;
+}) {
+  return <RefreshNotifierContext.Provider value={value}>{children}</RefreshNotifierContext.Provider>;
+}
+
 export const useScreenLayout = () => required(useContext(ScreenLayoutContext), 'screen layout');
 export const useRefreshNotifier = () => required(useContext(RefreshNotifierContext), 'refresh notifier');
 

@@ -43,17 +43,40 @@ interface Registered {
 // The navigators on screen, outermost first; the back button pops the innermost shown one.
 const mounted: Registered[] = [];
 
+// Routes whose screen answers the back button itself, by the key of their route entry.
+const backHandlers = new Map<number, () => void>();
+
 /**
  * The back button: pops the innermost navigator that is shown and has a route to pop; when
- * none has, the app is left. Returns whether a route was popped.
+ * none has, the app is left. A screen that handles the back button itself (see
+ * `useBackButtonHandler`) is asked instead of being popped. Returns whether a route was popped.
  */
 export function handleBackButton(exitApp: () => void): boolean {
   for (let i = mounted.length - 1; i >= 0; i--) {
     const candidate = mounted[i]!;
-    if (candidate.isShown() && candidate.navigator.pop()) return true;
+    if (!candidate.isShown()) continue;
+    const own = backHandlers.get(candidate.navigator.current.key);
+    if (own) {
+      own();
+      return false;
+    }
+    if (candidate.navigator.pop()) return true;
   }
   exitApp();
   return false;
+}
+
+/** Makes the back button call `handler` instead of popping this screen's route while it is on top. */
+export function useBackButtonHandler(handler: () => void): void {
+  const scope = useContext(RouteContext);
+  const key = scope?.entry.key;
+  useEffect(() => {
+    if (key === undefined) return undefined;
+    backHandlers.set(key, handler);
+    return () => {
+      if (backHandlers.get(key) === handler) backHandlers.delete(key);
+    };
+  }, [key, handler]);
 }
 
 /** The navigator of the route this screen belongs to. */

@@ -1,5 +1,12 @@
 import { NotAvailableScreen } from '../app/NotAvailableScreen';
-import { SplashPage } from '../app/SplashPage';
+import { HomeScreen } from '../home/HomeScreen';
+import {
+  IntroScreens,
+  LoginScreen,
+  PinLockScreen,
+  SplashAnimation,
+  withAppLock,
+} from '../../ui/settings_signin';
 import { tableResolver, type RoutePage, type RouteTable } from './NavigatorView';
 import type { RouteResolver, RouteSettings } from './navigator';
 import { PinMode } from '../../model';
@@ -15,12 +22,13 @@ const page = (fixed: object = {}, screen: RoutePage['screen'] = NotAvailableScre
  * are not built yet show `NotAvailableScreen`.
  */
 export const rootRoutes: RouteTable = {
-  [R.login]: page(),
-  [R.pin]: page({ mode: PinMode.UNLOCK_TO_LAUNCH }),
-  [R.pinNew]: page({ mode: PinMode.NEW_PIN_ENTRY }),
-  [R.pinChange]: page({ mode: PinMode.CHANGE_PIN }),
-  [R.pinPop]: page({ mode: PinMode.UNLOCK_TO_RESUME }),
-  [R.home]: page(),
+  [R.login]: page({}, LoginScreen),
+  [R.pin]: page({ mode: PinMode.UNLOCK_TO_LAUNCH }, PinLockScreen),
+  [R.pinNew]: page({ mode: PinMode.NEW_PIN_ENTRY }, PinLockScreen),
+  [R.pinChange]: page({ mode: PinMode.CHANGE_PIN }, PinLockScreen),
+  [R.pinPop]: page({ mode: PinMode.UNLOCK_TO_RESUME }, PinLockScreen),
+  // The lock on return from the background acts while the home screen is mounted.
+  [R.home]: page({}, withAppLock(HomeScreen)),
   [R.project]: page(),
   [R.createProject]: page(),
   [R.emailAssignees]: page(),
@@ -46,7 +54,7 @@ export const rootRoutes: RouteTable = {
   [R.projectTemplate]: page(),
   [R.survey]: page(),
   [R.feedback]: page(),
-  [R.introScreensHome]: page(),
+  [R.introScreensHome]: page({}, IntroScreens),
 };
 
 /** Route arguments that are not what the route needs. */
@@ -85,7 +93,7 @@ export function generateRoute(settings: RouteSettings): RoutePage | null {
 }
 
 const named = tableResolver(rootRoutes);
-const splash = page({}, SplashPage);
+const splash = page({}, SplashAnimation);
 
 /** The root navigator's routes: the splash as its home, the table, then the generated routes. */
 export const rootRouteResolver: RouteResolver<RoutePage> = (settings) =>

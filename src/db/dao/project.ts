@@ -14,7 +14,7 @@ import {
   updateStatement,
 } from './support';
 import { TaskDao } from './taskCustomer';
-import { WorkflowGroupDao } from './workflow';
+import { requireGroupId, WorkflowGroupDao, WorkflowStepDao } from './workflow';
 
 const PROJECT_COLUMNS = t.selectList(t.project);
 
@@ -26,14 +26,13 @@ function groupsOf(project: Project): readonly TargetLanguage[] {
   return project.workflowGroups;
 }
 
-async function withGroups(db: SqlExecutor, project: Project): Promise<Project> {
-  return { ...project, workflowGroups: await WorkflowGroupDao.getByProjectId(db, project.id) };
-}
-
 async function readProjects(db: SqlExecutor, sql: string, args: readonly number[]): Promise<Project[]> {
-  const projects: Project[] = [];
-  for (const row of await db.query(sql, args)) projects.push(await withGroups(db, Project.fromMap(row)));
-  return projects;
+  const projects = (await db.query(sql, args)).map(Project.fromMap);
+  const groups = await WorkflowGroupDao.getByProjectIds(
+    db,
+    projects.map((p) => p.id),
+  );
+  return projects.map((p) => ({ ...p, workflowGroups: groups.get(p.id) ?? [] }));
 }
 
 /** The projects the device has fetched, each with its target languages and their steps. */
@@ -92,11 +91,13 @@ export const ProjectDao = {
   },
 
   /** Removes the projects deleted on the server, with the rows that depend on them. */
-  purgeDeleted: (db: SqlExecutor) =>
-    db.transaction(async (tx) => {
-      const deleted = await tx.query<{ id: number }>("SELECT id FROM project WHERE activity = 'DELETED'");
+  async purgeDeleted(db: SqlExecutor): Promise<void> {
+    const deleted = await db.query<{ id: number }>("SELECT id FROM project WHERE activity = 'DELETED'");
+    if (deleted.length === 0) return;
+    await db.transaction(async (tx) => {
       for (const { id } of deleted) await ProjectDao.deleteProject(tx, id);
-    }),
+    });
+  },
 
   async getById(db: SqlExecutor, id: number): Promise<Project | null> {
     return (
@@ -121,15 +122,23 @@ export const ProjectDao = {
    * longer has are gone. A failure leaves every old row in place.
    */
   async insertAll(db: SqlExecutor, projects: readonly Project[]): Promise<void> {
-    const deletes: SqlStatement[] = [];
-    const writes: SqlStatement[] = [];
-    for (const project of projects) {
-      const groups = groupsOf(project);
-      writes.push(insertStatement('project', Project.toMap(project), 'replace'));
-      WorkflowGroupDao.addDeleteByProjectIdToBatch(deletes, project.id);
-      WorkflowGroupDao.addToBatch(writes, groups, project.id);
-    }
-    await db.batch([...deletes, ...writes]);
+    const groups = projects.map(groupsOf);
+    const batch: SqlStatement[] = [];
+    // All removals first: the projects' stored workflows, then any steps already
+    // stored under the new group ids. Then the rows, project by project.
+    WorkflowGroupDao.addDeleteByProjectIdsToBatch(
+      batch,
+      projects.map((p) => p.id),
+    );
+    WorkflowStepDao.addDeleteByGroupIdsToBatch(
+      batch,
+      groups.flatMap((list) => list.map((g) => requireGroupId(g))),
+    );
+    projects.forEach((project, i) => {
+      batch.push(insertStatement('project', Project.toMap(project), 'replace'));
+      WorkflowGroupDao.addRowsToBatch(batch, groups[i]!, project.id);
+    });
+    await db.batch(batch);
   },
 
   /** Writes the project's row again and replaces its workflow, in one transaction. */

@@ -16,18 +16,38 @@ function checkedColumns(table: string, row: Row): string[] {
 /** Statement texts by table, conflict rule and column list; rows of one record share one text. */
 const insertTexts = new Map<string, string>();
 const INSERT_TEXT_CACHE_SIZE = 500;
+/** The last column list and text per table and conflict rule: rows of a list repeat them. */
+const lastInsert = new Map<string, { columns: string[]; sql: string }>();
 
-/** "INSERT [OR REPLACE] INTO table (columns) VALUES (?, ...)" with the row's values bound. */
-export function insertStatement(table: string, row: Row, conflict?: 'replace'): SqlStatement {
-  const columns = checkedColumns(table, row);
-  const key = `${table}|${conflict ?? ''}|${columns.join(',')}`;
+function sameColumns(a: readonly string[], b: readonly string[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
+
+function insertText(table: string, row: Row, columns: string[], conflict?: 'replace'): string {
+  const target = conflict === 'replace' ? `${table}|replace` : table;
+  const last = lastInsert.get(target);
+  if (last && sameColumns(last.columns, columns)) return last.sql;
+  const key = `${target}|${columns.join(',')}`;
   let sql = insertTexts.get(key);
   if (sql === undefined) {
+    checkedColumns(table, row);
     sql = `INSERT${conflict === 'replace' ? ' OR REPLACE' : ''} INTO ${table} (${columns.join(', ')}) VALUES (${placeholders(columns.length)})`;
     if (insertTexts.size >= INSERT_TEXT_CACHE_SIZE) insertTexts.clear();
     insertTexts.set(key, sql);
   }
-  return { sql, params: columns.map((c) => row[c]) };
+  lastInsert.set(target, { columns, sql });
+  return sql;
+}
+
+/** "INSERT [OR REPLACE] INTO table (columns) VALUES (?, ...)" with the row's values bound. */
+export function insertStatement(table: string, row: Row, conflict?: 'replace'): SqlStatement {
+  const columns = Object.keys(row);
+  const sql = insertText(table, row, columns, conflict);
+  const params = new Array<SqlParam>(columns.length);
+  for (let i = 0; i < columns.length; i++) params[i] = row[columns[i]!];
+  return { sql, params };
 }
 
 /** "UPDATE table SET column = ?, ... WHERE condition" with the row's values, then the condition's, bound. */

@@ -1,12 +1,5 @@
-import {
-  CustomFieldDefinition,
-  ProjectTemplate,
-  RoleRights,
-  rowReqInt,
-  rowReqText,
-  type WorkflowTemplate,
-} from '../../model';
-import type { SqlExecutor, SqlRow } from '../SqlDatabase';
+import { CustomFieldDefinition, ProjectTemplate, RoleRights, WorkflowTemplate } from '../../model';
+import type { SqlExecutor } from '../SqlDatabase';
 import * as t from '../schema/tables';
 import { checkedIds, createTable, deleteWhere, insertRow, insertStatement, placeholders } from './support';
 
@@ -29,10 +22,6 @@ export const ProjectTemplateDao = {
   deleteAll: (db: SqlExecutor) => deleteWhere(db, 'projectTemplate'),
 };
 
-function workflowTemplateFromRow(row: SqlRow): WorkflowTemplate {
-  return { id: rowReqInt(row, 'WorkflowTemplate', 'id'), name: rowReqText(row, 'WorkflowTemplate', 'name') };
-}
-
 /** The workflow templates offered for target languages. */
 export const WorkflowTemplateDao = {
   createTable: (db: SqlExecutor) => createTable(db, t.workflowTemplate),
@@ -46,7 +35,7 @@ export const WorkflowTemplateDao = {
     const ids = checkedIds(templates.map((w) => w.id));
     await db.batch([
       { sql: `DELETE FROM workflowTemplate WHERE id IN (${placeholders(ids.length)})`, params: ids },
-      ...templates.map((w) => insertStatement('workflowTemplate', { id: w.id, name: w.name }, 'replace')),
+      ...templates.map((w) => insertStatement('workflowTemplate', WorkflowTemplate.toMap(w), 'replace')),
     ]);
   },
 
@@ -58,7 +47,7 @@ export const WorkflowTemplateDao = {
       `SELECT DISTINCT id, name FROM workflowTemplate WHERE id IN (${placeholders(wanted.length)})`,
       wanted,
     );
-    return rows.map(workflowTemplateFromRow);
+    return rows.map(WorkflowTemplate.fromMap);
   },
 
   deleteAll: (db: SqlExecutor) => deleteWhere(db, 'workflowTemplate'),

@@ -171,10 +171,12 @@ export const UserDao = {
   async insertAll(db: SqlExecutor, users: readonly User[]): Promise<void> {
     const batch: SqlStatement[] = [];
     for (const user of users) {
+      // Pairs are keyed by the user's id; a user the database numbers itself has none
+      // yet in a batch, and pairs stored without an owner could never be read back.
       if (user.languageCombinations !== null && user.id !== null) {
         batch.push({ sql: 'DELETE FROM userlanguagecombination WHERE ownerId = ?', params: [user.id] });
+        UserLanguageCombinationDao.addAllToBatch(batch, user.languageCombinations, user.id);
       }
-      UserLanguageCombinationDao.addAllToBatch(batch, user.languageCombinations, user.id);
       batch.push(insertStatement('user', User.toMap(user), 'replace'));
     }
     await db.batch(batch);

@@ -1,11 +1,27 @@
 import { TargetLanguage, WorkflowStep, WorkflowStepDueDate } from '../../model';
 import type { SqlExecutor, SqlStatement } from '../SqlDatabase';
 import * as t from '../schema/tables';
-import { createTable, deleteWhere, insertStatement } from './support';
+import { checkedIds, createTable, deleteWhere, insertStatement, placeholders } from './support';
 
 const STEP_COLUMNS = t.selectList(t.workflowStep);
 
-function requireGroupId(group: TargetLanguage): number {
+/** Ids bound per statement; old SQLite builds allow no more than 999 parameters. */
+const IDS_PER_STATEMENT = 500;
+
+function chunks(ids: readonly number[]): number[][] {
+  const result: number[][] = [];
+  for (let i = 0; i < ids.length; i += IDS_PER_STATEMENT) result.push(ids.slice(i, i + IDS_PER_STATEMENT));
+  return result;
+}
+
+/** The group's row, keyed to the project it is stored for. */
+function groupRow(group: TargetLanguage, projectId: number) {
+  const row = TargetLanguage.toMap(group);
+  row.projectId = projectId;
+  return row;
+}
+
+export function requireGroupId(group: TargetLanguage): number {
   // Steps are keyed to their group by its id alone; without one they could never be
   // read or replaced again.
   if (group.id === null) throw new Error(`A target language of project ${String(group.projectId)} has no id`);
@@ -33,12 +49,22 @@ export const WorkflowStepDao = {
     batch.push({ sql: 'DELETE FROM workflowStep WHERE workflowGroupId = ?', params: [groupId] });
   },
 
+  /** The statements that remove the steps of all those groups. */
+  addDeleteByGroupIdsToBatch(batch: SqlStatement[], groupIds: readonly number[]): void {
+    for (const chunk of chunks(checkedIds(groupIds))) {
+      batch.push({
+        sql: `DELETE FROM workflowStep WHERE workflowGroupId IN (${placeholders(chunk.length)})`,
+        params: chunk,
+      });
+    }
+  },
+
   /** One insert per step, in list order, keyed to the group. */
   addInsertsToBatch(batch: SqlStatement[], steps: readonly WorkflowStep[], groupId: number): void {
     for (const step of steps) {
-      batch.push(
-        insertStatement('workflowStep', WorkflowStep.toMap({ ...step, workflowGroupId: groupId }), 'replace'),
-      );
+      const row = WorkflowStep.toMap(step);
+      row.workflowGroupId = groupId;
+      batch.push(insertStatement('workflowStep', row, 'replace'));
     }
   },
 
@@ -55,17 +81,49 @@ export const WorkflowGroupDao = {
 
   /** The project's groups in table order, each with its steps. */
   async getByProjectId(db: SqlExecutor, projectId: number): Promise<TargetLanguage[]> {
-    const rows = await db.query(
-      'SELECT id, projectId, languageCode, matchWorkflow, requiredPermission FROM workflowGroup WHERE projectId == ?',
-      [projectId],
-    );
+    return (await WorkflowGroupDao.getByProjectIds(db, [projectId])).get(projectId) ?? [];
+  },
+
+  /**
+   * The groups of several projects, each with its steps, by project: two queries
+   * for a whole page instead of one per project and one per group.
+   */
+  async getByProjectIds(
+    db: SqlExecutor,
+    projectIds: readonly number[],
+  ): Promise<Map<number, TargetLanguage[]>> {
     const groups: TargetLanguage[] = [];
-    for (const row of rows) {
-      const group = TargetLanguage.fromMap(row);
-      const steps = group.id === null ? [] : await WorkflowStepDao.getByGroupId(db, group.id);
-      groups.push({ ...group, steps });
+    for (const chunk of chunks(checkedIds(projectIds))) {
+      const rows = await db.query(
+        `SELECT id, projectId, languageCode, matchWorkflow, requiredPermission FROM workflowGroup WHERE projectId IN (${placeholders(chunk.length)})`,
+        chunk,
+      );
+      groups.push(...rows.map(TargetLanguage.fromMap));
     }
-    return groups;
+    const stepsByGroup = new Map<number, WorkflowStep[]>();
+    const groupIds = [...new Set(groups.map((g) => g.id).filter((id) => id !== null))];
+    for (const chunk of chunks(groupIds)) {
+      const rows = await db.query(
+        `SELECT ${STEP_COLUMNS} FROM workflowStep WHERE workflowGroupId IN (${placeholders(chunk.length)})`,
+        chunk,
+      );
+      for (const row of rows) {
+        const step = WorkflowStep.fromMap(row);
+        const id = step.workflowGroupId!;
+        const list = stepsByGroup.get(id);
+        if (list) list.push(step);
+        else stepsByGroup.set(id, [step]);
+      }
+    }
+    const byProject = new Map<number, TargetLanguage[]>();
+    for (const group of groups) {
+      const withSteps = { ...group, steps: group.id === null ? [] : [...(stepsByGroup.get(group.id) ?? [])] };
+      const projectId = group.projectId!;
+      const list = byProject.get(projectId);
+      if (list) list.push(withSteps);
+      else byProject.set(projectId, [withSteps]);
+    }
+    return byProject;
   },
 
   /** Removes every group and every step; returns the number of groups. */
@@ -75,15 +133,22 @@ export const WorkflowGroupDao = {
       return deleteWhere(tx, 'workflowGroup');
     }),
 
-  /** The two statements that remove a project's groups and the steps of those groups. */
+  /** The statements that remove the projects' groups and the steps of those groups. */
+  addDeleteByProjectIdsToBatch(batch: SqlStatement[], projectIds: readonly number[]): void {
+    for (const chunk of chunks(checkedIds(projectIds))) {
+      const list = placeholders(chunk.length);
+      batch.push(
+        {
+          sql: `DELETE FROM workflowStep WHERE workflowGroupId IN (SELECT id FROM workflowGroup WHERE projectId IN (${list}))`,
+          params: chunk,
+        },
+        { sql: `DELETE FROM workflowGroup WHERE projectId IN (${list})`, params: chunk },
+      );
+    }
+  },
+
   addDeleteByProjectIdToBatch(batch: SqlStatement[], projectId: number): void {
-    batch.push(
-      {
-        sql: 'DELETE FROM workflowStep WHERE workflowGroupId IN (SELECT id FROM workflowGroup WHERE projectId = ?)',
-        params: [projectId],
-      },
-      { sql: 'DELETE FROM workflowGroup WHERE projectId = ?', params: [projectId] },
-    );
+    WorkflowGroupDao.addDeleteByProjectIdsToBatch(batch, [projectId]);
   },
 
   async deleteByProjectId(db: SqlExecutor, projectId: number): Promise<void> {
@@ -93,15 +158,20 @@ export const WorkflowGroupDao = {
   },
 
   /**
-   * Per group in list order: its row keyed to the project (replacing the row of the
-   * same project and language), the removal of the group id's old steps, then its
-   * steps. A group without a step list is stored without steps.
+   * The removal of the old steps of these group ids, then per group in list order
+   * its row keyed to the project (replacing the row of the same project and
+   * language) and its steps. A group without a step list is stored without steps.
    */
   addToBatch(batch: SqlStatement[], groups: readonly TargetLanguage[], projectId: number): void {
+    WorkflowStepDao.addDeleteByGroupIdsToBatch(batch, groups.map(requireGroupId));
+    WorkflowGroupDao.addRowsToBatch(batch, groups, projectId);
+  },
+
+  /** The group rows and their steps, without removing anything first. */
+  addRowsToBatch(batch: SqlStatement[], groups: readonly TargetLanguage[], projectId: number): void {
     for (const group of groups) {
       const id = requireGroupId(group);
-      batch.push(insertStatement('workflowGroup', TargetLanguage.toMap({ ...group, projectId }), 'replace'));
-      WorkflowStepDao.addDeleteByGroupIdToBatch(batch, id);
+      batch.push(insertStatement('workflowGroup', groupRow(group, projectId), 'replace'));
       WorkflowStepDao.addInsertsToBatch(batch, group.steps ?? [], id);
     }
   },
@@ -120,7 +190,7 @@ export const WorkflowGroupDao = {
     WorkflowGroupDao.addDeleteByProjectIdToBatch(batch, projectId);
     for (const group of groups) {
       const id = requireGroupId(group);
-      batch.push(insertStatement('workflowGroup', TargetLanguage.toMap({ ...group, projectId }), 'replace'));
+      batch.push(insertStatement('workflowGroup', groupRow(group, projectId), 'replace'));
       WorkflowStepDao.addInsertsToBatch(batch, group.steps ?? [], id);
     }
     await db.batch(batch);

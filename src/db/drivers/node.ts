@@ -1,11 +1,19 @@
 import Database from 'better-sqlite3-multiple-ciphers';
-import type { SqlDatabase, SqlDriver, SqlOpenOptions, SqlRow, SqlRunResult, SqlValue } from '../SqlDatabase';
-import { QueuedSqlDatabase, type SqlEngine } from './queuedDatabase';
+import type {
+  SqlDatabase,
+  SqlDriver,
+  SqlOpenOptions,
+  SqlRow,
+  SqlRunResult,
+  SqlStatement,
+  SqlValue,
+} from '../SqlDatabase';
+import { QueuedSqlDatabase, toSqlValues, type SqlEngine } from './queuedDatabase';
 
 type Connection = InstanceType<typeof Database>;
 type Statement = Database.Statement<unknown[]>;
 
-/** Prepared statements kept per connection; the least recently used go first. */
+/** Prepared statements kept per connection. */
 const STATEMENT_CACHE_SIZE = 200;
 
 /** Keys a fresh connection with the SQLCipher 4 file format. */
@@ -37,17 +45,15 @@ class NodeEngine implements SqlEngine {
   ) {}
 
   private prepare(sql: string): Statement {
-    const cached = this.statements.get(sql);
-    if (cached) {
-      this.statements.delete(sql);
-      this.statements.set(sql, cached);
-      return cached;
-    }
-    const statement = this.connection.prepare(sql);
-    this.statements.set(sql, statement);
-    if (this.statements.size > STATEMENT_CACHE_SIZE) {
-      const oldest = this.statements.keys().next().value;
-      if (oldest !== undefined) this.statements.delete(oldest);
+    let statement = this.statements.get(sql);
+    if (statement === undefined) {
+      statement = this.connection.prepare(sql);
+      // The oldest goes first; hot statements are simply prepared again after a while.
+      if (this.statements.size >= STATEMENT_CACHE_SIZE) {
+        const oldest = this.statements.keys().next().value;
+        if (oldest !== undefined) this.statements.delete(oldest);
+      }
+      this.statements.set(sql, statement);
     }
     return statement;
   }
@@ -70,8 +76,8 @@ class NodeEngine implements SqlEngine {
     return (statement.all(...params) as Record<string, unknown>[]).map(fromNative);
   }
 
-  runMany(statements: readonly { sql: string; params: SqlValue[] }[]): void {
-    for (const s of statements) this.run(s.sql, s.params);
+  runMany(statements: readonly SqlStatement[]): void {
+    for (const s of statements) this.run(s.sql, toSqlValues(s.params));
   }
 
   begin(): void {

@@ -19,7 +19,7 @@ export interface SqlEngine {
   run(sql: string, params: SqlValue[]): MaybePromise<SqlRunResult>;
   all(sql: string, params: SqlValue[]): MaybePromise<SqlRow[]>;
   /** Runs statements one after the other without yielding; for synchronous engines. */
-  runMany?(statements: readonly { sql: string; params: SqlValue[] }[]): void;
+  runMany?(statements: readonly SqlStatement[]): void;
   begin(): MaybePromise<void>;
   commit(): MaybePromise<void>;
   rollback(): MaybePromise<void>;
@@ -45,15 +45,20 @@ export class SerialQueue {
   }
 }
 
+function needsConversion(p: unknown): boolean {
+  return p === undefined || typeof p === 'boolean' || (typeof p === 'number' && !Number.isFinite(p));
+}
+
+/** The parameters as SQLite takes them; the given array itself when nothing needs converting. */
 export function toSqlValues(params: SqlParams | undefined): SqlValue[] {
   if (!params) return [];
+  if (!params.some(needsConversion)) return params as SqlValue[];
   return params.map((p) => {
     if (p === undefined) return null;
     if (p === true) return 1;
     if (p === false) return 0;
-    if (typeof p === 'number' && !Number.isFinite(p)) {
+    if (typeof p === 'number' && !Number.isFinite(p))
       throw new TypeError('Only finite numbers can be stored');
-    }
     return p;
   });
 }
@@ -104,14 +109,13 @@ class Scope implements SqlExecutor {
   }
 
   async batch(statements: readonly SqlStatement[]): Promise<void> {
-    const prepared = statements.map((s) => ({ sql: s.sql, params: toSqlValues(s.params) }));
     await this.transaction(async (tx) => {
       const scope = tx as Scope;
       await scope.enqueue(async () => {
         if (this.engine.runMany) {
-          this.engine.runMany(prepared);
+          this.engine.runMany(statements);
         } else {
-          for (const s of prepared) await this.engine.run(s.sql, s.params);
+          for (const s of statements) await this.engine.run(s.sql, toSqlValues(s.params));
         }
       });
     });

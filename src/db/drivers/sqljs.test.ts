@@ -1,5 +1,8 @@
 import initSqlJs, { type SqlJsStatic } from 'sql.js';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { AppDatabase } from '../AppDatabase';
+import { CompanyDao } from '../dao/signIn';
+import { memorySecureValue } from '../testing/support';
 import { byteStoreFiles, createSqlJsDriver, memoryByteStore, type ByteStore } from './sqljs';
 
 let SQL: SqlJsStatic;
@@ -104,5 +107,30 @@ describe('browser driver', () => {
     await files.delete('databases/zor.db');
     await files.delete('databases/zor.db');
     expect(await files.exists('databases/zor.db')).toBe(false);
+  });
+});
+
+describe('the holder on the browser driver', () => {
+  it('keeps the offline cache across reloads of the page', async () => {
+    const store = memoryByteStore();
+    const passphraseStore = memorySecureValue();
+    const usesEncryptedFlag = memorySecureValue();
+    const start = async () => {
+      const holder = new AppDatabase({
+        driver: createSqlJsDriver(SQL, store),
+        files: byteStoreFiles(store),
+        passphraseStore,
+        usesEncryptedFlag,
+      });
+      await holder.migrateToEncrypted();
+      return holder;
+    };
+    const first = await start();
+    await CompanyDao.insert(await first.getDatabase(), { name: 'Acme' });
+    await first.close();
+
+    const second = await start();
+    expect(await CompanyDao.getAll(await second.getDatabase())).toEqual([{ name: 'Acme' }]);
+    expect([...store.entries.keys()]).toEqual(['databases/zor.db']);
   });
 });

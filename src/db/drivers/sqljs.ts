@@ -1,7 +1,15 @@
 import type { Database as SqlJsDatabase, SqlJsStatic, Statement } from 'sql.js';
-import type { SqlDatabase, SqlDriver, SqlOpenOptions, SqlRow, SqlRunResult, SqlValue } from '../SqlDatabase';
+import type {
+  SqlDatabase,
+  SqlDriver,
+  SqlOpenOptions,
+  SqlRow,
+  SqlRunResult,
+  SqlStatement,
+  SqlValue,
+} from '../SqlDatabase';
 import type { DatabaseFiles } from '../DatabaseFiles';
-import { QueuedSqlDatabase, type SqlEngine } from './queuedDatabase';
+import { QueuedSqlDatabase, toSqlValues, type SqlEngine } from './queuedDatabase';
 
 /** Where the browser keeps database images: whole files as bytes, by path. */
 export interface ByteStore {
@@ -65,8 +73,8 @@ class SqlJsEngine implements SqlEngine {
     return rows;
   }
 
-  runMany(statements: readonly { sql: string; params: SqlValue[] }[]): void {
-    for (const s of statements) this.run(s.sql, s.params);
+  runMany(statements: readonly SqlStatement[]): void {
+    for (const s of statements) this.run(s.sql, toSqlValues(s.params));
   }
 
   begin(): void {

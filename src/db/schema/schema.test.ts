@@ -95,6 +95,7 @@ describe('schema creation', () => {
 
     const reference = await fileOfVersion(19);
     await reference.execute('CREATE INDEX workflowStep_workflowGroupId ON workflowStep(workflowGroupId)');
+    await reference.execute('CREATE INDEX project_createDate ON project(createDate)');
     expect(await schemaOf(db, true)).toEqual(await schemaOf(reference, true));
   });
 

@@ -138,7 +138,7 @@ export async function prepareSchema(db: SqlExecutor): Promise<void> {
     } else if (version < SCHEMA_VERSION) {
       await onUpgrade(tx, version);
     }
-    await tx.execute(t.WORKFLOW_STEP_GROUP_INDEX);
+    for (const index of t.INDEXES) await tx.execute(index);
     if (version < SCHEMA_VERSION) await tx.execute(`PRAGMA user_version = ${SCHEMA_VERSION}`);
   });
 }

@@ -483,8 +483,13 @@ export function selectList(table: TableDefinition): string {
 }
 
 /**
- * Step rows are looked up by their group on every project read and replaced per
- * group on every project write; without this index each lookup scans the table.
+ * Indexes the queries of every project read and write need; without them each
+ * lookup scans its table. Created with the schema and on every open, so that files
+ * of earlier releases get them too.
  */
-export const WORKFLOW_STEP_GROUP_INDEX =
-  'CREATE INDEX IF NOT EXISTS workflowStep_workflowGroupId ON workflowStep(workflowGroupId)';
+export const INDEXES: readonly string[] = [
+  // Steps are read and replaced per group.
+  'CREATE INDEX IF NOT EXISTS workflowStep_workflowGroupId ON workflowStep(workflowGroupId)',
+  // The offline project list is read newest first, a page at a time.
+  'CREATE INDEX IF NOT EXISTS project_createDate ON project(createDate)',
+];

@@ -130,6 +130,11 @@ export class CurrencyRates {
     await AppPreferences.setCurrencyRatesUpdateDate(Math.trunc(clock.now()));
   }
 
+  /** The same refresh, under the name the home screen's set-up uses. */
+  static load(): Promise<void> {
+    return CurrencyRates.refreshIfStale();
+  }
+
   /** GET "{base}/latest?access_key={key}"; any status but 200 fails with it. */
   static async fetchLatestRates(): Promise<ExchangeRatesReply> {
     const address = latestRatesAddress(CurrencyRates.settings);

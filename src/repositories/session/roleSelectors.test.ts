@@ -17,9 +17,15 @@ describe('the role selectors', () => {
     [['PROJECT_MANAGER'], [true, true, true, false]],
     [['PM_LIMITED'], [false, true, true, false]],
     [['PM_CREATOR'], [false, false, true, false]],
-    [['PM_LIMITED', 'PM_CREATOR'], [false, true, true, false]],
+    [
+      ['PM_LIMITED', 'PM_CREATOR'],
+      [false, true, true, false],
+    ],
     [['LINGUIST'], [false, false, false, true]],
-    [['PROJECT_MANAGER', 'LINGUIST'], [true, true, true, true]],
+    [
+      ['PROJECT_MANAGER', 'LINGUIST'],
+      [true, true, true, true],
+    ],
     [['TM_EXPERT'], [false, false, false, false]],
     [null, [false, false, false, false]],
   ])('roles %j', (roles, expected) => {

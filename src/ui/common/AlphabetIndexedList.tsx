@@ -14,7 +14,9 @@ export function AlphabetLetterBar(props: { cellHeight?: number; onLetter: (lette
       data-testid="alphabet.bar"
       style={{
         background: css(listBackgroundColor(ui)),
-        overflowY: props.cellHeight === undefined ? 'auto' : undefined,
+        // Without a cell height (low screens) the bar scrolls on its own; it never spills over.
+        overflowY: 'auto',
+        maxHeight: '100%',
       }}
     >
       {INDEX_LETTERS.map((letter) => (

@@ -92,7 +92,10 @@ function HostedAlert({ entry, stack }: { entry: Entry; stack: DialogStack }) {
   );
 }
 
-function HostedDialog({ entry, stack }: { entry: Entry; stack: DialogStack }) {
+// Above the toolkit's own back handling of overlays.
+const DIALOG_BACK_PRIORITY = 101;
+
+function HostedDialog({ entry, stack, isTop }: { entry: Entry; stack: DialogStack; isTop: boolean }) {
   const modal = useRef<HTMLIonModalElement>(null);
   const result = useRef<unknown>(undefined);
   // A dialog that refuses the back gesture and taps outside closes only through `close`.
@@ -114,6 +117,18 @@ function HostedDialog({ entry, stack }: { entry: Entry; stack: DialogStack }) {
   }, []);
 
   const canDismiss = useCallback(async () => mayClose.current, []);
+
+  const closesOnBack = entry.spec.closesOnBack === true;
+  useEffect(() => {
+    if (!closesOnBack || !isTop) return undefined;
+    const onBack = (ev: Event) =>
+      (ev as CustomEvent<{ register(priority: number, handler: () => void): void }>).detail.register(
+        DIALOG_BACK_PRIORITY,
+        () => close(),
+      );
+    document.addEventListener('ionBackButton', onBack);
+    return () => document.removeEventListener('ionBackButton', onBack);
+  }, [closesOnBack, isTop, close]);
   const width = entry.spec.width;
 
   return (
@@ -139,11 +154,11 @@ function DialogHost({ stack }: { stack: DialogStack }) {
   const entries = useSyncExternalStore(stack.subscribe, stack.snapshot, stack.snapshot);
   return (
     <>
-      {entries.map((e) =>
+      {entries.map((e, i) =>
         e.spec.alert ? (
           <HostedAlert key={e.id} entry={e} stack={stack} />
         ) : (
-          <HostedDialog key={e.id} entry={e} stack={stack} />
+          <HostedDialog key={e.id} entry={e} stack={stack} isTop={i === entries.length - 1} />
         ),
       )}
     </>
@@ -151,7 +166,10 @@ function DialogHost({ stack }: { stack: DialogStack }) {
 }
 
 function useMediaDark(): boolean {
-  const query = typeof window === 'undefined' ? null : window.matchMedia('(prefers-color-scheme: dark)');
+  const query = useMemo(
+    () => (typeof window === 'undefined' ? null : window.matchMedia('(prefers-color-scheme: dark)')),
+    [],
+  );
   const [dark, setDark] = useState(query?.matches ?? false);
   useEffect(() => {
     if (!query) return undefined;

@@ -45,7 +45,7 @@ function ChooseAppDialog<T extends string>(props: {
   const ui = useUi();
   return (
     <div data-testid={props.testId} style={{ padding: '16px 0 8px' }}>
-      <div style={{ ...themeTextStyle(ui), padding: '0 24px 8px' }}>{tr(ui, 'choose_app')}</div>
+      <div style={{ ...themeTextStyle(ui), padding: '0 16px 8px' }}>{tr(ui, 'choose_app')}</div>
       <IonList lines="none" style={{ background: 'transparent' }}>
         {props.options.map((option) => (
           <IonItem

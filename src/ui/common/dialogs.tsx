@@ -130,6 +130,7 @@ export function showUnsavedChangesDialog(ui: UiEnv): Promise<boolean | undefined
   return ui.dialogs.present<boolean>({
     // The back gesture closes it without a result, which the form treats like Cancel.
     dismissible: false,
+    closesOnBack: true,
     testId: 'dialog.unsavedChanges',
     render: (close) => (
       <>

@@ -41,6 +41,8 @@ export interface DialogSpec<T> {
   alert?: AlertSpec<T>;
   /** A tap outside or the back gesture closes it without a result. */
   dismissible: boolean;
+  /** The back gesture alone closes it without a result (a tap outside still does not). */
+  closesOnBack?: boolean;
   /** Fixed width in logical pixels; the dialog's own width otherwise. */
   width?: number;
   /** A hook for the browser tests and the styles. */

@@ -20,7 +20,12 @@ describe('the failure path of the screens', () => {
   it.each([
     ['a 401 signs out and shows nothing', unauthorized, 1, []],
     ['a lost connection shows the connection toast', offline, 0, ['«check_connection_message»']],
-    ['a failure with a text of its own shows that text', new CustomerNameExistsException(), 0, ['«customer_name_already_exists»']],
+    [
+      'a failure with a text of its own shows that text',
+      new CustomerNameExistsException(),
+      0,
+      ['«customer_name_already_exists»'],
+    ],
     ['anything else shows the translated error', new Error('boom'), 0, ['«project_update_failure»']],
   ])('%s', async (_, error, logouts, toasts) => {
     vi.spyOn(console, 'error').mockImplementation(() => {});

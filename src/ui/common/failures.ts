@@ -39,7 +39,10 @@ export async function reportFailure(
     case 'other': {
       const known = appExceptionMessageKey(error);
       if (!known) console.error(error);
-      await ui.toasts.show(ui.translations.translate(known ?? options.errorKey ?? GENERAL_ERROR_KEY), 'short');
+      await ui.toasts.show(
+        ui.translations.translate(known ?? options.errorKey ?? GENERAL_ERROR_KEY),
+        'short',
+      );
     }
   }
 }

@@ -403,7 +403,7 @@ export function RemovableItemsField<T>(props: {
               {canRemove(item) ? (
                 <button
                   type="button"
-                  aria-label={tr(ui, 'general_remove')}
+                  aria-label={tr(ui, 'general_delete')}
                   onClick={() => props.onRemove(item)}
                   style={{
                     background: 'none',

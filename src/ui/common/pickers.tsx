@@ -135,7 +135,7 @@ function AndroidSearchHeader(props: {
               type="button"
               className="zor-header-button"
               style={{ color: 'inherit' }}
-              aria-label={tr(ui, 'general_clear')}
+              aria-label={tr(ui, 'general_cancel')}
               onClick={() => props.onChange({ searching: true, text: '' })}
             >
               <IonIcon icon={closeCircle} style={{ fontSize: 22 }} />

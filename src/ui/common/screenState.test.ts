@@ -1,12 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { assigneeRows, NoAssignee, stepLabel, toggleStep, workflowStepNames } from './choosers';
 import { nextScrolledAway } from './listParts';
+import { UnauthorizedException } from '../../model';
 import {
   letterCellHeight,
   offlineMessageGate,
+  refreshTasks,
   SkipLock,
   storeChangeStream,
   type StoreLike,
+  type TaskRefreshSteps,
 } from './screenState';
 import { fakeTranslations } from './testing/fakeUi';
 
@@ -117,5 +120,50 @@ describe('the workflow-steps chooser', () => {
       'Review',
       'LQA',
     ]);
+  });
+});
+
+describe('the task list refresh', () => {
+  function steps(overrides: Partial<TaskRefreshSteps<string>> = {}) {
+    const trail: string[] = [];
+    const s: TaskRefreshSteps<string> = {
+      logEvent: (name) => void trail.push(`event ${name}`),
+      refreshListing: async () => void trail.push('refresh'),
+      readStoredTasks: async () => (trail.push('read'), ['t1', 't2']),
+      clearSearch: () => void trail.push('clear search'),
+      reloadTaskModel: async () => void trail.push('reload model'),
+      stillShown: () => true,
+      showTasks: (tasks) => void trail.push(`show ${tasks.join(',')}`),
+      logout: async () => void trail.push('logout'),
+      ...overrides,
+    };
+    return { s, trail };
+  }
+
+  it('logs, refreshes, reads, clears the search, reloads the model and shows the stored tasks', async () => {
+    const { s, trail } = steps();
+    await refreshTasks(s);
+    expect(trail).toEqual([
+      'event swipeToRefreshTasks',
+      'refresh',
+      'read',
+      'clear search',
+      'reload model',
+      'show t1,t2',
+    ]);
+  });
+
+  it('shows nothing once the screen has gone', async () => {
+    const { s, trail } = steps({ stillShown: () => false });
+    await refreshTasks(s);
+    expect(trail).not.toContain('show t1,t2');
+  });
+
+  it('signs out on a 401 and passes any other failure on', async () => {
+    const unauthorized = steps({ refreshListing: () => Promise.reject(new UnauthorizedException()) });
+    await refreshTasks(unauthorized.s);
+    expect(unauthorized.trail).toEqual(['event swipeToRefreshTasks', 'logout']);
+    const broken = steps({ readStoredTasks: () => Promise.reject(new Error('disk')) });
+    await expect(refreshTasks(broken.s)).rejects.toThrow('disk');
   });
 });

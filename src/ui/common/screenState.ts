@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { appStore, type AppState } from '../../core/store';
 import { scrollOffsetForLetter } from './alphabet';
+import { failureKind } from './failures';
 
 /**
  * An asynchronous lock for one kind of load of a screen: a load that finds the lock held is
@@ -134,3 +135,43 @@ export function useAlphabetIndexedList() {
 
   return { scrollRef, selectedLetter, bubbleRun, jumpTo };
 }
+
+/** What the task list's pull-to-refresh works with; the task list screen gives its own. */
+export interface TaskRefreshSteps<T> {
+  logEvent(name: 'swipeToRefreshTasks'): void;
+  /** The server's task list replaces the task table. */
+  refreshListing(): Promise<void>;
+  /** The tasks as stored. */
+  readStoredTasks(): Promise<readonly T[]>;
+  clearSearch(): void;
+  /** Reloads the root task list model; not waited for. */
+  reloadTaskModel(): Promise<void>;
+  stillShown(): boolean;
+  /** Sets the full and the shown task list of the screen, and rebuilds. */
+  showTasks(tasks: readonly T[]): void;
+  logout(): Promise<void>;
+}
+
+/**
+ * The task list's pull-to-refresh: the server's tasks replace the stored ones and the screen
+ * shows them. A 401 signs the user out; any other failure goes on to the pull-to-refresh.
+ */
+export async function refreshTasks<T>(steps: TaskRefreshSteps<T>): Promise<void> {
+  steps.logEvent('swipeToRefreshTasks');
+  try {
+    await steps.refreshListing();
+    const tasks = await steps.readStoredTasks();
+    steps.clearSearch();
+    steps.reloadTaskModel().catch((error: unknown) => console.error(error));
+    if (steps.stillShown()) steps.showTasks(tasks);
+  } catch (error) {
+    if (failureKind(error) === 'unauthorized') await steps.logout();
+    else throw error;
+  }
+}
+
+/** The orientation the screen is in now. */
+export const readDeviceOrientation = (ui: {
+  windowWidth: number;
+  windowHeight: number;
+}): 'portrait' | 'landscape' => (ui.windowWidth > ui.windowHeight ? 'landscape' : 'portrait');

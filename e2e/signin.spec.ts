@@ -1,0 +1,200 @@
+import type { Page } from '@playwright/test';
+import { APP_PORT } from './ports';
+import { expect, test } from './fixtures';
+
+// The server address a user types in the browser build: the app's own origin, which passes the
+// REST paths through to the fake server.
+const SERVER = `127.0.0.1:${APP_PORT}`;
+const PIN = '1357';
+
+/** Chromium reports every refused request as a console error; those the test expects are dropped. */
+function dropRefusedRequests(errors: string[]) {
+  for (let i = errors.length - 1; i >= 0; i--) {
+    if (/status of 40[13]/.test(errors[i]!)) errors.splice(i, 1);
+  }
+}
+
+async function signIn(page: Page, user: string, password = 'demo-pass') {
+  await expect(page.getByTestId('route.login')).toBeVisible();
+  await page.getByTestId('login.server').fill(SERVER);
+  await page.getByTestId('login.company').fill('demo');
+  await page.getByTestId('login.username').fill(user);
+  await page.getByTestId('login.password').fill(password);
+  await page.getByTestId('login.submit').click();
+}
+
+async function typePin(page: Page, pin: string) {
+  for (const digit of pin) await page.getByTestId(`pin.key.${digit}`).click();
+}
+
+/** Signs in as the demo manager and sets the PIN: the app then shows home. */
+async function signInWithNewPin(page: Page) {
+  await page.goto('/');
+  await signIn(page, 'manager');
+  const newPin = page.getByTestId('route.pin-new');
+  await expect(newPin).toBeVisible({ timeout: 20_000 });
+  await expect(newPin.getByTestId('pin.header')).toHaveText('Choose a PIN');
+  await typePin(page, PIN);
+  await expect(newPin.getByTestId('pin.header')).toHaveText('Enter your PIN again');
+  await typePin(page, PIN);
+  await expect(page.getByTestId('route.home')).toBeVisible();
+}
+
+/** Makes the page hidden or visible, as the browser does when the app goes to the background. */
+async function setVisibility(page: Page, state: 'hidden' | 'visible') {
+  await page.evaluate((s) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => s });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => s === 'hidden' });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, state);
+}
+
+test('a new user signs in, sets a PIN and reaches home; after a reload the PIN opens home again', async ({
+  page,
+}) => {
+  await signInWithNewPin(page);
+  // Home is the only route: nothing of the sign-in stays below it.
+  await expect(page.getByTestId('route.login')).toHaveCount(0);
+  await expect(page.getByTestId('route.pin-new')).toHaveCount(0);
+
+  await page.reload();
+  await expect(page.getByTestId('route.splash')).toBeVisible();
+  const pin = page.getByTestId('route.pin');
+  await expect(pin).toBeVisible();
+  await expect(page.getByTestId('route.splash')).toHaveCount(0);
+  await expect(pin.getByTestId('pin.header')).toHaveText('Enter your PIN');
+  await typePin(page, '1358');
+  await expect(pin.getByTestId('pinDot.filled')).toHaveCount(0);
+  await expect(pin).toBeVisible();
+  await typePin(page, PIN);
+  await expect(page.getByTestId('route.home')).toBeVisible();
+  await expect(page.getByTestId('route.pin')).toHaveCount(0);
+});
+
+test('a wrong password shows the message for refused credentials and keeps the fields', async ({
+  page,
+  consoleErrors,
+}) => {
+  await page.goto('/');
+  await signIn(page, 'manager', 'not-the-password');
+  await expect(page.getByTestId('login.error')).toHaveText('The user name or password is wrong.');
+  await expect(page.getByTestId('login.username')).toHaveValue('manager');
+  await expect(page.getByTestId('login.password')).toHaveValue('not-the-password');
+  await expect(page.getByTestId('login.password')).toHaveAttribute('type', 'password');
+  await expect(page.getByTestId('route.pin-new')).toHaveCount(0);
+  dropRefusedRequests(consoleErrors);
+});
+
+test('a user whose role may not use the app is refused with its message', async ({ page, consoleErrors }) => {
+  await page.goto('/');
+  await signIn(page, 'noaccess');
+  await expect(page.getByTestId('login.error')).toHaveText(
+    'Your role does not allow you to sign in to the mobile app.',
+  );
+  await expect(page.getByTestId('route.pin-new')).toHaveCount(0);
+  dropRefusedRequests(consoleErrors);
+});
+
+test('empty fields show their errors only after a sign-in attempt, and nothing is sent', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('route.login')).toBeVisible();
+  await expect(page.getByTestId('login.server')).toHaveValue('Zor Cloud');
+  await expect(page.getByTestId('login.username.error')).toHaveCount(0);
+  await page.getByTestId('login.submit').click();
+  await expect(page.getByTestId('login.company.error')).toHaveText('This field is required');
+  await expect(page.getByTestId('login.username.error')).toHaveText('This field is required');
+  await expect(page.getByTestId('login.password.error')).toHaveText('This field is required');
+  await expect(page.getByTestId('login.server.error')).toHaveCount(0);
+  await expect(page.getByTestId('login.progress')).toHaveCount(0);
+});
+
+test('the lock screen shows when the app comes back after more than 9 seconds away', async ({ page }) => {
+  await page.clock.install();
+  await signInWithNewPin(page);
+
+  // Nine seconds away: no lock.
+  await setVisibility(page, 'hidden');
+  await page.clock.fastForward(9_000);
+  await setVisibility(page, 'visible');
+  await expect(page.getByTestId('route.home')).toBeVisible();
+  await expect(page.getByTestId('route.pin-pop')).toHaveCount(0);
+
+  // Ten seconds away: the lock screen, which pops back to home with the PIN.
+  await setVisibility(page, 'hidden');
+  await page.clock.fastForward(10_000);
+  await setVisibility(page, 'visible');
+  const lock = page.getByTestId('route.pin-pop');
+  await expect(lock).toBeVisible();
+  await expect(lock.getByTestId('pin.header')).toHaveText('Enter your PIN');
+  await typePin(page, PIN);
+  await expect(page.getByTestId('route.home')).toBeVisible();
+  await expect(page.getByTestId('route.pin-pop')).toHaveCount(0);
+
+  // And it locks again on the next return: the lock works from the sign-in on.
+  await setVisibility(page, 'hidden');
+  await page.clock.fastForward(30_000);
+  await setVisibility(page, 'visible');
+  await expect(page.getByTestId('route.pin-pop')).toBeVisible();
+});
+
+test('the lock-out after five wrong PINs holds across a reload', async ({ page }) => {
+  await page.clock.install();
+  await signInWithNewPin(page);
+  await page.reload();
+  const pin = page.getByTestId('route.pin');
+  await expect(pin).toBeVisible();
+  for (let i = 0; i < 5; i++) await typePin(page, '0000');
+  await expect(pin.getByTestId('pin.countdown')).toHaveText('Try again in 10 seconds');
+  // Time moves only when the test says so from here, so the reload comes well inside the lock-out.
+  await page.clock.pauseAt(Date.now() + 1_000);
+
+  await page.reload();
+  // The splash plays once its animation has loaded; then its first pass ends it.
+  await expect(page.getByTestId('splash.animation').locator('img')).toBeVisible();
+  await page.clock.runFor(1_500);
+  const again = page.getByTestId('route.pin');
+  await expect(again.getByTestId('pin.countdown')).toBeVisible();
+  await typePin(page, PIN);
+  await expect(again.getByTestId('pinDot.filled')).toHaveCount(0);
+  await expect(page.getByTestId('route.home')).toHaveCount(0);
+  // When the lock-out has run out, the PIN opens home.
+  await page.clock.runFor(11_000);
+  await expect(again.getByTestId('pin.countdown')).toHaveCount(0);
+  await typePin(page, PIN);
+  await expect(page.getByTestId('route.home')).toBeVisible();
+});
+
+test('logging out from the PIN screen keeps the saved server and company for the next sign-in', async ({
+  page,
+}) => {
+  await signInWithNewPin(page);
+  await page.reload();
+  await expect(page.getByTestId('route.pin')).toBeVisible();
+  await page.getByTestId('pin.key.left').click();
+
+  const login = page.getByTestId('route.login');
+  await expect(login).toBeVisible();
+  await expect(page.getByTestId('login.server')).toHaveValue(SERVER);
+  await expect(page.getByTestId('login.company')).toHaveValue('demo');
+  await expect(page.getByTestId('login.password')).toHaveValue('');
+
+  // The server panel: the two cloud choices without a remove button, then the saved address.
+  await page.getByTestId('login.server.clear').click();
+  const servers = page.getByTestId('login.serverPanel');
+  await expect(servers.getByRole('option')).toHaveText(['Zor Cloud', 'Zor Cloud (US)', SERVER]);
+  await expect(servers.getByTestId('login.serverPanel.remove.0')).toHaveCount(0);
+  await expect(servers.getByTestId('login.serverPanel.remove.2')).toBeVisible();
+  await servers.getByTestId('login.serverPanel.row.1').click();
+  await expect(page.getByTestId('login.server')).toHaveValue('Zor Cloud (US)');
+
+  // Removing the company the field shows empties the field.
+  await page.getByTestId('login.company.clear').click();
+  await page.getByTestId('login.company').fill('dem');
+  const companies = page.getByTestId('login.companyPanel');
+  await expect(companies.getByRole('option')).toHaveText(['demo']);
+  await page.getByTestId('login.company').fill('demo');
+  await companies.getByTestId('login.companyPanel.remove.0').click();
+  await page.getByTestId('dialog.remove').getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByTestId('login.company')).toHaveValue('');
+  await expect(page.getByTestId('login.company.arrow')).toHaveCount(0);
+});

@@ -1,0 +1,51 @@
+// Repositories and session: the services that fetch from the server, keep the offline database
+// and the store in step with it, sign the user in and out, and keep the exchange rates.
+export { ListingRepository } from './listingRepository';
+export { refreshProjectList, reloadProjectListFromDatabase, FIRST_PAGE_SIZE } from './projects/projectPages';
+export {
+  ProjectSearchFilterState,
+  applyMyProjectsFilter,
+  distinctById,
+  type PagedSummaries,
+} from './projects/projectSearchFilterState';
+export {
+  isConnectionFailure,
+  STALE_MARK_MS,
+  type ListingLoad,
+  type ListingName,
+  type ListingRows,
+} from './listings/listingFreshness';
+export { SessionRepository, SignInMessages, type SignInContext } from './session/sessionRepository';
+export { logout, type LogoutContext } from './session/logout';
+export { SessionEndedError } from './session/sessionEpoch';
+export {
+  currentUserIsAnyProjectManager,
+  currentUserIsLinguist,
+  currentUserIsProjectManager,
+  currentUserIsProjectManagerOrLimited,
+  NoSignedInUserError,
+  signedInUser,
+} from './session/roleSelectors';
+export { parseCommandArguments, type AppCommand } from './session/appCommand';
+export { CurrencyRates, formatTwoDecimals, UnknownCurrencyError } from './currency/currencyRates';
+export { CURRENCY_TABLE, type Currency } from './currency/currencyTable';
+export { ExchangeRatesReply, ExchangeRatesFormatError } from './currency/exchangeRatesReply';
+export {
+  ExchangeRatesUnavailableError,
+  exchangeRatesSettingsFrom,
+  type ExchangeRatesSettings,
+} from './currency/exchangeRatesSettings';
+export {
+  LspRateCardsPageState,
+  UserRateCardsPageState,
+  RATE_CARDS_STALE_MINUTES,
+} from './rateCards/rateCardsPageState';
+export { clock } from './clock';
+
+/** The names other screens use for `reloadProjectListFromDatabase`. */
+export {
+  reloadProjectListFromDatabase as reloadStoredProjectList,
+  reloadProjectListFromDatabase as reloadListedProjects,
+  reloadProjectListFromDatabase as refreshProjectListFromDatabase,
+  reloadProjectListFromDatabase as reloadStoreProjectsFromDatabase,
+} from './projects/projectPages';

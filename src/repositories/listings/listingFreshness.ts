@@ -1,0 +1,180 @@
+import { ApiService } from '../../api';
+import { AppPreferences } from '../../core/settings/appPreferences';
+import {
+  appStore,
+  dispatchAction,
+  ProjectListOperation,
+  SetNetworkStatusAction,
+  UpdateProjectListAction,
+} from '../../core/store';
+import { AppDatabase } from '../../db/AppDatabase';
+import { LspDao } from '../../db/dao/lsp';
+import { ProjectDao } from '../../db/dao/project';
+import { CustomerDao, TaskDao } from '../../db/dao/taskCustomer';
+import { ProjectTemplateDao } from '../../db/dao/templates';
+import { UserDao } from '../../db/dao/users';
+import {
+  NoConnectionException,
+  type Customer,
+  type Lsp,
+  type Project,
+  type ProjectTemplate,
+  type Task,
+  type User,
+} from '../../model';
+import { TransportError } from '../../platform/http';
+import { clock } from '../clock';
+import { FIRST_PAGE_SIZE, refreshProjectList } from '../projects/projectPages';
+import { SessionEpoch } from '../session/sessionEpoch';
+import {
+  refreshCustomers,
+  refreshLsps,
+  refreshProjectTemplates,
+  refreshTasks,
+  refreshUsers,
+} from './listingRefresh';
+
+/** The listings of the home screen's sections. */
+export type ListingName = 'projects' | 'projectTemplates' | 'customers' | 'users' | 'lsps' | 'tasks';
+
+/** What each listing's rows are. */
+export interface ListingRows {
+  projects: Project;
+  projectTemplates: ProjectTemplate;
+  customers: Customer;
+  users: User;
+  lsps: Lsp;
+  tasks: Task;
+}
+
+/** How far back the home screen's refresh command dates a listing to mark it stale. */
+export const STALE_MARK_MS = 120_000;
+
+const SECOND = 1_000;
+const MINUTE = 60_000;
+
+interface ListingRule<N extends ListingName> {
+  readUpdateDate(): Promise<number>;
+  writeUpdateDate(time: number): Promise<void>;
+  /** Whether a listing refreshed `elapsed` milliseconds ago is fetched again. */
+  isStale(elapsed: number): boolean;
+  /** Fetches the listing and replaces its rows (and, where the refresh does not, its time). */
+  refresh(): Promise<void>;
+  /** The stored rows. */
+  read(): Promise<ListingRows[N][]>;
+}
+
+// Customers, users, templates and projects: more than 60 whole seconds old. LSPs and tasks: more
+// than one whole minute, that is from 120 seconds on.
+const overSixtySeconds = (elapsed: number) => Math.trunc(elapsed / SECOND) > 60;
+const overOneMinute = (elapsed: number) => Math.trunc(elapsed / MINUTE) > 1;
+const now = () => Math.trunc(clock.now());
+const db = () => AppDatabase.getDatabase();
+
+async function storedFirstPage(): Promise<Project[]> {
+  const size = Math.max(FIRST_PAGE_SIZE, appStore.getState().projectList.length);
+  const rows = await ProjectDao.getProjects(await db(), size, 0);
+  dispatchAction(UpdateProjectListAction(ProjectListOperation.set, rows));
+  return rows;
+}
+
+const RULES: { [N in ListingName]: ListingRule<N> } = {
+  projects: {
+    readUpdateDate: AppPreferences.getProjectListingUpdateDate,
+    writeUpdateDate: AppPreferences.setProjectListingUpdateDate,
+    isStale: overSixtySeconds,
+    async refresh() {
+      await refreshProjectList();
+      await AppPreferences.setProjectListingUpdateDate(now());
+    },
+    read: async () => [...appStore.getState().projectList],
+  },
+  projectTemplates: {
+    readUpdateDate: AppPreferences.getProjectTemplateListingUpdateDate,
+    writeUpdateDate: AppPreferences.setProjectTemplateListingUpdateDate,
+    isStale: overSixtySeconds,
+    async refresh() {
+      await refreshProjectTemplates();
+      await AppPreferences.setProjectTemplateListingUpdateDate(now());
+    },
+    read: async () => ProjectTemplateDao.getAll(await db()),
+  },
+  customers: {
+    readUpdateDate: AppPreferences.getCustomerListingUpdateDate,
+    writeUpdateDate: AppPreferences.setCustomerListingUpdateDate,
+    isStale: overSixtySeconds,
+    refresh: refreshCustomers,
+    read: async () => CustomerDao.getAll(await db()),
+  },
+  users: {
+    readUpdateDate: AppPreferences.getUserListingUpdateDate,
+    writeUpdateDate: AppPreferences.setUserListingUpdateDate,
+    isStale: overSixtySeconds,
+    refresh: refreshUsers,
+    read: async () => UserDao.getAll(await db()),
+  },
+  lsps: {
+    readUpdateDate: AppPreferences.getLspListingUpdateDate,
+    writeUpdateDate: AppPreferences.setLspListingUpdateDate,
+    isStale: overOneMinute,
+    refresh: async () => void (await refreshLsps()),
+    read: async () => LspDao.getAll(await db()),
+  },
+  tasks: {
+    readUpdateDate: AppPreferences.getTaskListingUpdateDate,
+    writeUpdateDate: AppPreferences.setTaskListingUpdateDate,
+    isStale: overOneMinute,
+    refresh: refreshTasks,
+    read: async () => TaskDao.getAll(await db()),
+  },
+};
+
+/** Whether the listing's stored copy is old enough to be fetched again (never fetched counts). */
+export async function isListingStale(name: ListingName): Promise<boolean> {
+  const rule = RULES[name];
+  return rule.isStale(clock.now() - (await rule.readUpdateDate()));
+}
+
+/** Dates the listing 120 seconds back, so that its screen fetches it when shown next. */
+export async function markListingStale(name: ListingName): Promise<void> {
+  await RULES[name].writeUpdateDate(now() - STALE_MARK_MS);
+}
+
+/** The request never reached the server or its reply never came: the device counts as offline. */
+export function isConnectionFailure(error: unknown): boolean {
+  if (error instanceof NoConnectionException) return true;
+  return error instanceof TransportError && (error.kind === 'network' || error.kind === 'timeout');
+}
+
+/** A listing as a screen shows it, and how it was come by. */
+export interface ListingLoad<N extends ListingName> {
+  readonly rows: ListingRows[N][];
+  /** The rows were fetched from the server just now. */
+  readonly refreshed: boolean;
+  /** The server could not be reached; the rows are the stored copy. */
+  readonly offline: boolean;
+}
+
+/**
+ * The listing for its screen: fetched again when stale, otherwise the stored copy. When the
+ * server cannot be reached the stored copy is served, the network flag goes to false and the
+ * last synchronisation date is reported; other failures (a lost session among them) reach the
+ * caller with the stored rows untouched. The project listing is also made the store's list.
+ */
+export async function loadListing<N extends ListingName>(name: N): Promise<ListingLoad<N>> {
+  const session = SessionEpoch.capture();
+  const rule = RULES[name] as unknown as ListingRule<N>;
+  const readStored = () =>
+    name === 'projects' ? (storedFirstPage() as Promise<ListingRows[N][]>) : rule.read();
+  if (!(await isListingStale(name))) return { rows: await readStored(), refreshed: false, offline: false };
+  try {
+    await rule.refresh();
+  } catch (error) {
+    if (!isConnectionFailure(error)) throw error;
+    session.check();
+    dispatchAction(SetNetworkStatusAction(false));
+    await ApiService.setLastSynchronizationDate();
+    return { rows: await readStored(), refreshed: false, offline: true };
+  }
+  return { rows: await rule.read(), refreshed: true, offline: false };
+}

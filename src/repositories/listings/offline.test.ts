@@ -1,0 +1,117 @@
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startFakeServer, type FakeServer } from '../../../fake-server/server';
+import { ApiService } from '../../api';
+import type { ConnectivityStatus } from '../../api';
+import { DEMO_COMPANY, DEMO_PASSWORD } from '../../api/testing/fakeServerApi';
+import { AppPreferences } from '../../core/settings/appPreferences';
+import { appStore } from '../../core/store';
+import { createNodeTransport } from '../../platform/http/node';
+import { SessionRepository } from '../session/sessionRepository';
+import { keyTexts, setupLocalApp } from '../testing/harness';
+import { loadListing, markListingStale, type ListingName } from './listingFreshness';
+
+// This file stops and restarts its own fake server, so it does not share one with other tests.
+let certDir: string;
+let server: FakeServer | null = null;
+let port = 0;
+let connectivity: ConnectivityStatus = { connected: true, connectionType: 'wifi' };
+
+async function startServer(): Promise<void> {
+  server = await startFakeServer({ port, certDir, scenario: 'demo' });
+  port = server.port;
+  ApiService.transport = createNodeTransport({ ca: server.certPem });
+}
+
+async function stopServer(): Promise<void> {
+  await server?.stop();
+  server = null;
+}
+
+beforeAll(async () => {
+  certDir = await mkdtemp(join(tmpdir(), 'zor-offline-cert-'));
+});
+afterAll(async () => {
+  await stopServer();
+  await rm(certDir, { recursive: true, force: true });
+});
+
+const app = setupLocalApp();
+
+beforeEach(async () => {
+  if (server === null) await startServer();
+  server?.reset('demo');
+  connectivity = { connected: true, connectionType: 'wifi' };
+  ApiService.clearConnection();
+  ApiService.connectivity = { getStatus: async () => connectivity };
+  ApiService.defaultTimeoutMs = 2_000;
+  ApiService.debugLog = () => {};
+});
+
+/** Rows by id where they have one (tasks have none). */
+const keys = (rows: readonly object[]) =>
+  rows.map((r) => ('id' in r ? (r as { id: unknown }).id : JSON.stringify(r)));
+
+const LISTINGS: ListingName[] = ['projects', 'projectTemplates', 'customers', 'users', 'lsps', 'tasks'];
+
+/** Signs in as the demo manager and fetches every listing once, so that each has a stored copy. */
+async function signedInWithEveryListing(): Promise<Record<ListingName, unknown[]>> {
+  const host = server!.host;
+  expect(
+    await SessionRepository.login(keyTexts, host, DEMO_COMPANY, 'manager', DEMO_PASSWORD, false, false),
+  ).toBeNull();
+  const rows = {} as Record<ListingName, unknown[]>;
+  for (const name of LISTINGS) {
+    await markListingStale(name);
+    const load = await loadListing(name);
+    expect(load.refreshed).toBe(true);
+    rows[name] = keys(load.rows);
+    expect(rows[name].length).toBeGreaterThan(0);
+  }
+  return rows;
+}
+
+describe('without the server', () => {
+  it.each([
+    ['the server stopped, the device still connected', { connected: true, connectionType: 'wifi' } as const],
+    ['the device offline', { connected: false, connectionType: 'none' } as const],
+  ])('with %s every listing serves its stored rows and the network flag is false', async (_, status) => {
+    const stored = await signedInWithEveryListing();
+    for (const name of LISTINGS) await markListingStale(name);
+    await stopServer();
+    connectivity = status;
+
+    for (const name of LISTINGS) {
+      const load = await loadListing(name);
+      expect(load).toMatchObject({ refreshed: false, offline: true });
+      expect(keys(load.rows)).toEqual(stored[name]);
+      expect(appStore.getState().isNetwork).toBe(false);
+    }
+    expect(appStore.getState().lastSynchronizationDate).not.toBe('');
+  });
+
+  it('back online, a stale listing is fetched again and a fresh one is not', async () => {
+    await signedInWithEveryListing();
+    await stopServer();
+    await markListingStale('customers');
+    expect((await loadListing('customers')).offline).toBe(true);
+    expect(appStore.getState().isNetwork).toBe(false);
+
+    await startServer();
+    // A restarted fake server has forgotten the tokens it gave; a real server keeps them.
+    await ApiService.requestToken(DEMO_COMPANY, 'manager', DEMO_PASSWORD);
+    await AppPreferences.setUserListingUpdateDate(Date.now());
+
+    const customers = await loadListing('customers');
+    expect(customers).toMatchObject({ refreshed: true, offline: false });
+    expect(appStore.getState().isNetwork).toBe(true);
+    const users = await loadListing('users');
+    expect(users).toMatchObject({ refreshed: false, offline: false });
+    const asked = server!.requests().map((r) => r.path);
+    expect(asked.filter((p) => p.endsWith('/customers'))).toHaveLength(1);
+    expect(asked.filter((p) => p.endsWith('/users'))).toHaveLength(0);
+    expect(app.networkFlags.at(-1)).toBe(true);
+  });
+});

@@ -1,0 +1,210 @@
+import { ApiService } from '../../api';
+import { AppPreferences } from '../../core/settings/appPreferences';
+import {
+  appStore,
+  dispatchAction,
+  ProjectListOperation,
+  SetProjectSearchFilterAction,
+  UpdateProjectListAction,
+} from '../../core/store';
+import { AppDatabase } from '../../db/AppDatabase';
+import { ProjectDao } from '../../db/dao/project';
+import { ProjectSearchFilter, User, type Project, type ProjectSummary } from '../../model';
+import { joinAll, joinLimited } from '../join';
+import { SessionEpoch } from '../session/sessionEpoch';
+import {
+  applyMyProjectsFilter,
+  distinctById,
+  ProjectSearchFilterState,
+  type PagedSummaries,
+} from './projectSearchFilterState';
+
+/** The first page of the project list holds at least this many projects. */
+export const FIRST_PAGE_SIZE = 20;
+
+const storeUser = (): User | null => appStore.getState().user;
+
+/** Whether the signed-in user is a full project manager; fails while nobody is signed in. */
+function isProjectManager(): boolean {
+  const user = storeUser();
+  if (user === null) throw new Error('No user is signed in');
+  return User.isProjectManager(user);
+}
+
+/**
+ * For a project manager, a project with a new source language gets the due date of that
+ * source from the project's details; anything else comes back as it was.
+ */
+export async function completeNewSourceDueDate(project: Project): Promise<Project> {
+  if (project.newSourceLanguage === null || project.newSourceLanguage === '') return project;
+  if (!isProjectManager()) return project;
+  const details = await ApiService.getProjectDetails(project.id);
+  return { ...project, newSourceDueDate: details.newSourceDueDate };
+}
+
+/**
+ * Each summary's full project, in the order of the summaries. The reads go out together, a
+ * dozen at a time, so that a long change listing does not open hundreds of requests at once.
+ */
+export function projectsOfSummaries(summaries: readonly ProjectSummary[]): Promise<Project[]> {
+  return joinLimited(summaries, async (summary) =>
+    completeNewSourceDueDate(await ApiService.getProject(summary.id)),
+  );
+}
+
+/**
+ * One page of the server search under the paging state. Where the finished-first order gives a
+ * page with nothing left to show (the finished block of the second stage, or an empty first
+ * stage), the following page is read in the same call, so that a page never comes back empty
+ * while the list goes on.
+ */
+export async function searchPage(
+  state: ProjectSearchFilterState,
+  query: ProjectSearchFilter,
+  pageSize: number,
+): Promise<PagedSummaries> {
+  let current = state;
+  const kept: ProjectSummary[] = [];
+  let previousIds: string | null = null;
+  for (;;) {
+    const sent = ProjectSearchFilterState.applyFinishedFirstPaging(query, current);
+    const reply = await ApiService.searchProjects(sent);
+    const paged = ProjectSearchFilterState.updatePaging(current, query, pageSize, reply);
+    current = paged.state;
+    kept.push(...paged.summaries);
+    if (kept.length > 0 || current.allLoaded || !ProjectSearchFilterState.isFinishedFirstQuery(query)) break;
+    const ids = reply.map((s) => s.id).join(',');
+    if (ids === previousIds) {
+      // The server answers every page alike: it does not page this query.
+      current = { ...current, allLoaded: true };
+      break;
+    }
+    previousIds = ids;
+  }
+  return { state: current, summaries: kept };
+}
+
+/** The per-term search: the name and id queries together, joined in order without repeats. */
+export async function searchByTerms(
+  state: ProjectSearchFilterState,
+  pageSize: number,
+  page: number,
+): Promise<{ summaries: ProjectSummary[]; anyShort: boolean }> {
+  const queries = ProjectSearchFilterState.searchTermQueries(state, pageSize, page, storeUser);
+  const replies = await joinAll(queries.map((q) => ApiService.searchProjects(q)));
+  return {
+    summaries: distinctById(replies.flat()),
+    // No query at all has nothing further to give either.
+    anyShort: replies.length === 0 || replies.some((r) => r.length < pageSize),
+  };
+}
+
+interface ProjectPage {
+  readonly projects: Project[];
+  /** The paging state after the page; the given one when the path does not page by it. */
+  readonly state: ProjectSearchFilterState;
+}
+
+/** Reads one page of the project list by the path the user's role and the filter choose. */
+async function readProjectPage(
+  state: ProjectSearchFilterState,
+  count: number,
+  pageSize: number,
+): Promise<ProjectPage> {
+  const restPage = Math.trunc(count / pageSize) + 1;
+  const user = storeUser();
+
+  if (!isProjectManager()) {
+    const page = await ApiService.getProjects(pageSize, Math.trunc(count / pageSize));
+    const projects = await joinLimited(page, completeNewSourceDueDate);
+    if (page.length < pageSize) await AppPreferences.setDidFetchOldestProject(true);
+    return { projects: applyMyProjectsFilter(projects, state, user), state };
+  }
+
+  let summaries: readonly ProjectSummary[];
+  let next = state;
+  if (ProjectSearchFilterState.needsServerSearch(state)) {
+    const query = ProjectSearchFilter.fromListFilter(state, pageSize, restPage, storeUser);
+    const paged = await searchPage(state, query, pageSize);
+    next = { ...paged.state, loadedCount: paged.state.loadedCount + paged.summaries.length };
+    summaries = paged.summaries;
+  } else if (ProjectSearchFilterState.hasSearchTerm(state)) {
+    const found = await searchByTerms(state, pageSize, restPage);
+    if (found.anyShort) next = { ...state, allLoaded: true };
+    summaries = found.summaries;
+  } else {
+    summaries = await ApiService.listProjects(user?.accessCustomerIds ?? [], pageSize, null, restPage);
+    if (summaries.length < pageSize) await AppPreferences.setDidFetchOldestProject(true);
+  }
+  const projects = await projectsOfSummaries(summaries);
+  return { projects: applyMyProjectsFilter(projects, state, user), state: next };
+}
+
+/**
+ * The projects of the next page of the list, stored in the database. `count` is the number of
+ * rows the caller holds, `pageSize` at least 1. The list itself is not dispatched (the caller
+ * appends the page); the paging state is, once the whole page has been read and stored, so a
+ * page that failed half-way is asked for again rather than skipped.
+ */
+export async function fetchNextProjectPage(count: number, pageSize: number): Promise<Project[]> {
+  const session = SessionEpoch.capture();
+  const before = appStore.getState().projectSearchFilter;
+  const page = await readProjectPage(before, count, pageSize);
+  const db = await AppDatabase.getDatabase();
+  session.check();
+  await ProjectDao.insertAll(db, page.projects);
+  // A filter chosen while the page was read has its own paging; this page's must not replace it.
+  const current = appStore.getState().projectSearchFilter;
+  if (page.state !== before && ProjectSearchFilterState.sameCriteria(current, before)) {
+    dispatchAction(SetProjectSearchFilterAction(page.state));
+  }
+  return page.projects;
+}
+
+/**
+ * Reads the first page again, as large as the list shown (at least 20), with the paging
+ * progress started anew, and makes it the store's list; the stored rows of projects that are
+ * no longer on it go. On a failure the list, the paging state and the database stay as they were.
+ */
+export async function refreshProjectList(): Promise<boolean> {
+  const session = SessionEpoch.capture();
+  const { projectList: previous, projectSearchFilter } = appStore.getState();
+  const size = Math.max(FIRST_PAGE_SIZE, previous.length);
+  const page = await readProjectPage(ProjectSearchFilterState.withPagingReset(projectSearchFilter), 0, size);
+  const db = await AppDatabase.getDatabase();
+  const fetched = new Set(page.projects.map((p) => p.id));
+  session.check();
+  await db.transaction(async (tx) => {
+    await ProjectDao.insertAll(tx, page.projects);
+    for (const project of previous)
+      if (!fetched.has(project.id)) await ProjectDao.deleteProject(tx, project.id);
+  });
+  // When another filter was chosen meanwhile, its own load shows its list: this one is outdated.
+  if (ProjectSearchFilterState.sameCriteria(appStore.getState().projectSearchFilter, projectSearchFilter)) {
+    dispatchAction(SetProjectSearchFilterAction(page.state));
+    dispatchAction(UpdateProjectListAction(ProjectListOperation.set, page.projects));
+  }
+  return true;
+}
+
+/**
+ * Reads the listed projects (and then the extra ones not listed yet) back from the database
+ * and makes them the store's list, in that order; an id without a stored row is left out.
+ */
+export async function reloadProjectListFromDatabase(
+  extraIds: readonly number[] | number = [],
+): Promise<void> {
+  const session = SessionEpoch.capture();
+  const db = await AppDatabase.getDatabase();
+  const ids = appStore.getState().projectList.map((p) => p.id);
+  for (const id of typeof extraIds === 'number' ? [extraIds] : extraIds) if (!ids.includes(id)) ids.push(id);
+  const rows = ids.length === 0 ? [] : await ProjectDao.getProjects(db, ids.length, 0, ids);
+  const byId = new Map(rows.map((p) => [p.id, p]));
+  session.check();
+  dispatchAction(
+    UpdateProjectListAction(
+      ProjectListOperation.set,
+      ids.flatMap((id) => byId.get(id) ?? []),
+    ),
+  );
+}

@@ -1,0 +1,81 @@
+import { ApiService } from '../../api';
+import { rootListModels, type RootListModels } from '../../core/lists/listModels';
+import type { AppNavigator } from '../../core/navigation/NavigatorView';
+import { rootNavigator } from '../../core/navigation/rootNavigator';
+import { RouteNames } from '../../core/navigation/routeNames';
+import { AppPreferences } from '../../core/settings/appPreferences';
+import { SecureStore } from '../../core/settings/secureStore';
+import { clearShortcutItems } from '../../core/startup/shortcuts';
+import {
+  dispatchAction,
+  initDefaults,
+  NO_SELECTED_ITEM,
+  ProjectListOperation,
+  SetActiveAppSectionAction,
+  SetProjectSearchFilterAction,
+  SetProjectTemplatesFilterAction,
+  SetSearchModeAction,
+  SetSelectedItemIdAction,
+  UpdateProjectListAction,
+  type AppAction,
+} from '../../core/store';
+import { AppDatabase } from '../../db/AppDatabase';
+import { SessionEpoch } from './sessionEpoch';
+
+/** Where a logout was started from a screen: it then ends on the login screen alone. */
+export interface LogoutContext {
+  /** The navigator whose whole stack becomes "/login"; the root navigator when absent. */
+  readonly navigator?: AppNavigator;
+}
+
+/**
+ * The store's user and role rights set to none. The store has no action of its own for this
+ * yet: the records of the two set actions are dispatched with null, which their reducers store
+ * as they are.
+ */
+function clearSignedInUser(): void {
+  dispatchAction({ type: 'SetUserAction', user: null } as unknown as AppAction);
+  dispatchAction({ type: 'SetRoleCustomRightsAction', roleCustomRights: null } as unknown as AppAction);
+}
+
+/** The five list models, where the app has made them (the background entry and tests have none). */
+function listModels(): RootListModels | null {
+  try {
+    return rootListModels();
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Signs the user out: nothing of the session stays for the next user to see. The work still
+ * under way for the session can no longer write; the API client forgets the server, the
+ * credentials and the session id; the quick actions go; the database is emptied (but for the
+ * saved companies and servers); the session preferences and the PIN are reset; the store loses
+ * the user, the role rights, the search and selection state and the project list; the five list
+ * models are emptied. It completes once all of that is done, the database first among the
+ * waits. With a context it then leaves the login screen alone on the navigation stack; callers
+ * outside the screen tree navigate themselves. A failed step fails it, and later steps do not run.
+ */
+export async function logout(context?: LogoutContext | null): Promise<void> {
+  SessionEpoch.advance();
+  ApiService.clearConnection();
+  await clearShortcutItems();
+  await AppDatabase.clearAll();
+  await AppPreferences.setLoggedIn(false);
+  await new SecureStore().writePin(null);
+  await AppPreferences.setDidFetchOldestProject(false);
+  await AppPreferences.setSurveyDismissed(false);
+  dispatchAction(SetProjectSearchFilterAction(initDefaults()));
+  dispatchAction(SetProjectTemplatesFilterAction({ customerIds: [] }));
+  dispatchAction(SetSearchModeAction(false));
+  dispatchAction(SetActiveAppSectionAction(null));
+  dispatchAction(SetSelectedItemIdAction(NO_SELECTED_ITEM));
+  dispatchAction(UpdateProjectListAction(ProjectListOperation.set, []));
+  clearSignedInUser();
+  listModels()?.clearAll();
+  if (context) {
+    // The promise is that of the login route's result, which comes only when it closes.
+    void (context.navigator ?? rootNavigator()).pushNamedAndRemoveUntil(RouteNames.login, () => false);
+  }
+}

@@ -1,0 +1,268 @@
+import {
+  analyticsCollectionAllowedFor,
+  logLoginFailureEvent,
+  logLoginSuccessEvent,
+  setAnalyticsCollectionEnabled,
+} from '../../analytics';
+import { ApiService, HttpStatusException } from '../../api';
+import { Logger } from '../../core/logger';
+import { AppPreferences } from '../../core/settings/appPreferences';
+import { SecureStore } from '../../core/settings/secureStore';
+import {
+  appStore,
+  dispatchAction,
+  initDefaults,
+  ProjectListOperation,
+  SetLoadingSearchDataAction,
+  SetProjectSearchFilterAction,
+  SetRoleCustomRightsAction,
+  SetSearchModeAction,
+  SetUserAction,
+  UpdateProjectListAction,
+} from '../../core/store';
+import { AppDatabase } from '../../db/AppDatabase';
+import { LspDao } from '../../db/dao/lsp';
+import { ProjectDao } from '../../db/dao/project';
+import { CompanyDao, CustomServerDao, LoginDao } from '../../db/dao/signIn';
+import { CustomerDao, TaskDao } from '../../db/dao/taskCustomer';
+import { ProjectTemplateDao, RoleCustomRightsDao } from '../../db/dao/templates';
+import { UserDao } from '../../db/dao/users';
+import type { SqlDatabase } from '../../db/SqlDatabase';
+import {
+  encodeTokenRequest,
+  ProjectSearchFilter,
+  ProjectTemplateQuery,
+  Role,
+  TooManyUsersException,
+  UnauthorizedException,
+  User,
+  type Lsp,
+  type Project,
+} from '../../model';
+import { clock } from '../clock';
+import { joinAll } from '../join';
+import { refreshUserAvatars } from '../listings/listingRefresh';
+import { FIRST_PAGE_SIZE, projectsOfSummaries } from '../projects/projectPages';
+import { SessionEpoch } from './sessionEpoch';
+
+const log = new Logger('SessionRepository');
+
+/** What the sign-in needs of the login screen: the texts of its language. */
+export interface SignInContext {
+  translate(key: string): string;
+}
+
+/** The translation keys of the sign-in's messages. */
+export const SignInMessages = {
+  invalidCredentials: 'invalid_login_credentials',
+  tooManyUsers: 'too_many_users',
+  roleNotAllowed: 'limited_pm_login_message',
+} as const;
+
+/** The user's roles allow no use of the app (no manager role, not a linguist). */
+class RoleNotAllowedError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'RoleNotAllowedError';
+  }
+}
+
+function failureText(error: unknown): string {
+  if (error instanceof Error) return error.message || error.name;
+  return String(error);
+}
+
+/**
+ * Sign-in and the loads that follow it. The loads take the open database and, where it
+ * matters, the signed-in user; they run as far as the user's roles allow.
+ */
+export class SessionRepository {
+  /**
+   * Signs the user in: checks the credentials, refuses roles that may not use the app, gets
+   * the token of the REST base, replaces the offline data with the new user's, loads the
+   * listings the roles allow, stores the login and sets up the API client. Resolves with
+   * nothing on success, or with the message to show; it never fails.
+   */
+  static async login(
+    context: SignInContext,
+    server: string,
+    company: string,
+    username: string,
+    password: string,
+    saveCompany: boolean,
+    saveServer: boolean,
+  ): Promise<string | null> {
+    try {
+      await SessionRepository.signIn(context, server, company, username, password, saveCompany, saveServer);
+      return null;
+    } catch (error) {
+      if (error instanceof UnauthorizedException) {
+        logLoginFailureEvent(server, company, error.message);
+        return context.translate(SignInMessages.invalidCredentials);
+      }
+      if (error instanceof TooManyUsersException) return context.translate(SignInMessages.tooManyUsers);
+      const text = failureText(error);
+      log.warning('Sign-in failed', error);
+      logLoginFailureEvent(server, company, text);
+      return text;
+    }
+  }
+
+  private static async signIn(
+    context: SignInContext,
+    server: string,
+    company: string,
+    username: string,
+    password: string,
+    saveCompany: boolean,
+    saveServer: boolean,
+  ): Promise<void> {
+    const credentials = encodeTokenRequest(company, username, password);
+    // A session id of an earlier sign-in belongs to that user; the server refuses it for another.
+    ApiService.clearConnection();
+    ApiService.serverHost = server;
+    ApiService.authToken = credentials;
+    ApiService.basicAuthText = '';
+
+    const user = await ApiService.getUserByUsername(username);
+    // The look-up matches more than the exact name on some servers: never sign in as another user.
+    if (user.username === null || user.username.toLowerCase() !== username.toLowerCase()) {
+      throw new HttpStatusException(401);
+    }
+    if (!User.hasProjectManagerRole(user) && !User.isLinguist(user)) {
+      throw new RoleNotAllowedError(context.translate(SignInMessages.roleNotAllowed));
+    }
+    if (user.id === null) throw new Error('The server gave the signed-in user without an id');
+
+    const token = await ApiService.requestToken(company, username, password);
+
+    await AppDatabase.clearAll();
+    // Work of an earlier session that is still under way must not write into the new one.
+    SessionEpoch.advance();
+    const session = SessionEpoch.capture();
+    const db = await AppDatabase.getDatabase();
+    await UserDao.insertAll(db, [user]);
+
+    dispatchAction(SetLoadingSearchDataAction(true));
+    dispatchAction(SetProjectSearchFilterAction(initDefaults()));
+    dispatchAction(SetSearchModeAction(false));
+    dispatchAction(UpdateProjectListAction(ProjectListOperation.set, []));
+    dispatchAction(SetUserAction(user));
+
+    if (User.isProjectManager(user)) await ApiService.getSystemInfo();
+    await SessionRepository.loadAfterLogin(user, db);
+    session.check();
+    dispatchAction(SetLoadingSearchDataAction(false));
+
+    await LoginDao.insert(db, {
+      serverAddress: server,
+      password: credentials,
+      authToken: token,
+      userId: user.id,
+    });
+    ApiService.serverHost = server;
+    ApiService.authToken = credentials;
+    ApiService.basicAuthText = token;
+
+    logLoginSuccessEvent(server, company, (user.roles ?? []).join(', '));
+    await new SecureStore().writePin(null);
+    if (saveServer) await CustomServerDao.insert(db, { address: server });
+    if (saveCompany) await CompanyDao.insert(db, { name: company });
+    await setAnalyticsCollectionEnabled(analyticsCollectionAllowedFor(server));
+  }
+
+  /**
+   * The loads after sign-in: a limited or creating project manager's role rights first, then
+   * together what the roles allow; fails with the first failure once all have ended.
+   */
+  static async loadAfterLogin(user: User, db: SqlDatabase): Promise<void> {
+    const role = User.limitedManagerRole(user);
+    if (role !== null) await SessionRepository.loadRoleRights(role, db);
+    const loads: Promise<void>[] = [];
+    if (User.isProjectManager(user)) {
+      loads.push(SessionRepository.loadLspsAndUsers(db));
+      loads.push(SessionRepository.loadProjectTemplates(db));
+    }
+    if (User.hasProjectManagerRole(user)) {
+      loads.push(SessionRepository.loadCustomers(db));
+      loads.push(SessionRepository.loadProjects(user, db));
+    }
+    if (User.isLinguist(user)) loads.push(SessionRepository.loadTasks(db));
+    await joinAll(loads);
+  }
+
+  static async loadRoleRights(
+    role: typeof Role.PM_LIMITED | typeof Role.PM_CREATOR,
+    db: SqlDatabase,
+  ): Promise<void> {
+    const session = SessionEpoch.capture();
+    const rights = await ApiService.getRoleRights(role);
+    session.check();
+    await RoleCustomRightsDao.insert(db, rights);
+    dispatchAction(SetRoleCustomRightsAction(rights));
+  }
+
+  /** The LSPs and the users, asked for together; the avatars follow on their own. */
+  static async loadLspsAndUsers(db: SqlDatabase): Promise<void> {
+    const session = SessionEpoch.capture();
+    const [lsps, users] = (await joinAll<unknown>([ApiService.getLsps(), ApiService.listUsers()])) as [
+      Lsp[],
+      User[],
+    ];
+    session.check();
+    await LspDao.insertAll(db, lsps);
+    await db.transaction(async (tx) => {
+      await UserDao.deleteAll(tx);
+      await UserDao.insertAll(tx, users);
+    });
+    refreshUserAvatars(users).catch((error: unknown) => log.warning('The avatars were not loaded', error));
+  }
+
+  static async loadProjectTemplates(db: SqlDatabase): Promise<void> {
+    const session = SessionEpoch.capture();
+    const query = ProjectTemplateQuery.fromCustomerFilter(
+      appStore.getState().projectTemplatesFilter.customerIds,
+    );
+    const templates = await ApiService.getFilteredProjectTemplates(query);
+    session.check();
+    await ProjectTemplateDao.insertAll(db, templates);
+  }
+
+  static async loadCustomers(db: SqlDatabase): Promise<void> {
+    const session = SessionEpoch.capture();
+    const customers = await ApiService.getCustomers();
+    session.check();
+    await CustomerDao.insertAll(db, customers);
+  }
+
+  static async loadTasks(db: SqlDatabase): Promise<void> {
+    const session = SessionEpoch.capture();
+    const tasks = await ApiService.getTasks();
+    session.check();
+    await TaskDao.insertAll(db, tasks);
+  }
+
+  /**
+   * The first 20 projects: for a project manager from the REST search with the store's filter,
+   * each read in full; for other users from the GUI listing. The project listing's time is
+   * recorded; no other listing's is.
+   */
+  static async loadProjects(user: User, db: SqlDatabase): Promise<void> {
+    const session = SessionEpoch.capture();
+    let projects: Project[];
+    if (User.isProjectManager(user)) {
+      const filter = ProjectSearchFilter.fromListFilter(
+        appStore.getState().projectSearchFilter,
+        FIRST_PAGE_SIZE,
+        1,
+        () => appStore.getState().user,
+      );
+      projects = await projectsOfSummaries(await ApiService.searchProjects(filter));
+    } else {
+      projects = await ApiService.getProjects(FIRST_PAGE_SIZE, 0);
+    }
+    session.check();
+    await ProjectDao.insertAll(db, projects);
+    await AppPreferences.setProjectListingUpdateDate(Math.trunc(clock.now()));
+  }
+}

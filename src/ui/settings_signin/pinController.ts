@@ -1,0 +1,153 @@
+import type { PinMode } from '../../model';
+import {
+  initialPinState,
+  isUnlockMode,
+  pinReducer,
+  type PinEffect,
+  type PinEvent,
+  type PinExit,
+  type PinLockState,
+} from './pinLock';
+import type { BackoffStore, PinVault } from './pinVault';
+
+export interface PinControllerDeps {
+  readonly vault: PinVault;
+  readonly backoff: BackoffStore;
+  /** Leaves the screen: pop, or remove every route and show "/home". */
+  leave(how: PinExit): void;
+  setLoggedIn(): Promise<void>;
+  now(): number;
+  /** A failure no one waits for; never carries the PIN. */
+  report(what: string, error: unknown): void;
+  setTimer(step: () => void, ms: number): unknown;
+  clearTimer(handle: unknown): void;
+}
+
+/**
+ * Runs the PIN screen's state machine: feeds it the taps and the store's answers and carries
+ * out its effects. Writes are started without waiting; their failures are reported, not shown.
+ */
+export class PinLockController {
+  private current: PinLockState;
+  private readonly listeners = new Set<() => void>();
+  private timer: unknown = null;
+  private disposed = false;
+
+  constructor(
+    startMode: PinMode,
+    private readonly deps: PinControllerDeps,
+  ) {
+    this.current = initialPinState(startMode);
+  }
+
+  get state(): PinLockState {
+    return this.current;
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  };
+
+  /** The set-up: the unlock modes read the wrong-PIN count kept from earlier screens. */
+  async start(): Promise<void> {
+    if (!isUnlockMode(this.current.startMode)) return;
+    let stored = null;
+    try {
+      stored = await this.deps.backoff.read();
+    } catch (error) {
+      this.deps.report('reading the wrong-PIN count', error);
+    }
+    this.send({ type: 'backoffRestored', backoff: stored, now: this.deps.now() });
+  }
+
+  digit = (digit: number): void => this.send({ type: 'digit', digit });
+  deleteDigit = (): void => this.send({ type: 'delete' });
+  cancel = (): void => this.send({ type: 'cancel' });
+  biometricSuccess = (): void => this.send({ type: 'biometricSuccess' });
+
+  /** The removal: the lock-out timer ends with the screen, later answers are dropped. */
+  dispose(): void {
+    this.disposed = true;
+    this.stopTimer();
+    this.listeners.clear();
+  }
+
+  send(event: PinEvent): void {
+    if (this.disposed) return;
+    const [next, effects] = pinReducer(this.current, event);
+    if (next !== this.current) {
+      this.current = next;
+      for (const l of [...this.listeners]) l();
+    }
+    for (const effect of effects) this.run(effect);
+  }
+
+  private run(effect: PinEffect): void {
+    const { deps } = this;
+    switch (effect.type) {
+      case 'checkPin':
+        deps.vault.unlock(effect.candidate).then(
+          (matched) => this.send({ type: 'checked', matched, now: deps.now() }),
+          (error: unknown) => {
+            // A store that cannot be read unlocks nothing; the attempt counts like a wrong PIN.
+            deps.report('checking the PIN', error);
+            this.send({ type: 'checked', matched: false, now: deps.now() });
+          },
+        );
+        return;
+      case 'readStoredPin':
+        deps.vault.hasPin().then(
+          (hadPin) => this.send({ type: 'storedPinRead', hadPin }),
+          (error: unknown) => {
+            deps.report('reading the stored PIN', error);
+            this.send({ type: 'storedPinRead', hadPin: false });
+          },
+        );
+        return;
+      case 'writePin':
+        deps.vault.setPin(effect.pin).catch((error: unknown) => deps.report('storing the PIN', error));
+        deps.backoff
+          .write({ wrongAttempts: 0, lockoutStartedAt: null })
+          .catch((error: unknown) => deps.report('resetting the wrong-PIN count', error));
+        return;
+      case 'setLoggedIn':
+        deps.setLoggedIn().catch((error: unknown) => deps.report('storing "loggedIn"', error));
+        return;
+      case 'saveBackoff':
+        deps.backoff
+          .write(effect.backoff)
+          .catch((error: unknown) => deps.report('storing the wrong-PIN count', error));
+        return;
+      case 'startLockoutTimer':
+        this.stopTimer();
+        this.scheduleTick(effect.firstTickMs);
+        return;
+      case 'stopLockoutTimer':
+        this.stopTimer();
+        return;
+      case 'exit':
+        this.stopTimer();
+        deps.leave(effect.how);
+        return;
+    }
+  }
+
+  // One timer at a time, re-armed after each tick, so a resumed lock-out keeps its whole seconds.
+  private scheduleTick(ms: number): void {
+    this.timer = this.deps.setTimer(() => {
+      this.timer = null;
+      this.send({ type: 'tick' });
+      if (!this.disposed && this.current.exit === null && this.ticking) this.scheduleTick(1000);
+    }, ms);
+  }
+
+  private get ticking(): boolean {
+    return this.current.lockoutStartedAt !== null;
+  }
+
+  private stopTimer(): void {
+    if (this.timer !== null) this.deps.clearTimer(this.timer);
+    this.timer = null;
+  }
+}

@@ -1,0 +1,52 @@
+// When the splash gives way: at the end of the first pass of its animation that ends after the
+// wait has completed. It loops until the wait is done; a failed wait keeps it on screen.
+
+export interface SplashState {
+  readonly loaded: boolean;
+  /** The animation repeats; switched off once the wait has completed either way. */
+  readonly looping: boolean;
+  /** A pass ended with looping off (or there is no animation to play). */
+  readonly finished: boolean;
+  readonly waitSucceeded: boolean;
+  readonly waitFailed: boolean;
+  readonly ended: boolean;
+}
+
+export type SplashEvent = 'loaded' | 'loadFailed' | 'waitSucceeded' | 'waitFailed' | 'passEnded';
+
+export const initialSplashState: SplashState = {
+  loaded: false,
+  looping: true,
+  finished: false,
+  waitSucceeded: false,
+  waitFailed: false,
+  ended: false,
+};
+
+const end = (s: SplashState): SplashState => (s.finished && s.waitSucceeded ? { ...s, ended: true } : s);
+
+export function splashReducer(s: SplashState, e: SplashEvent): SplashState {
+  if (s.ended) return s;
+  switch (e) {
+    case 'loaded':
+      return { ...s, loaded: true };
+    case 'loadFailed':
+      // Without an animation there is no pass to wait for: the splash ends with the wait.
+      return end({ ...s, finished: true });
+    case 'waitSucceeded':
+      return end({ ...s, waitSucceeded: true, looping: false });
+    case 'waitFailed':
+      return { ...s, waitFailed: true, looping: false };
+    case 'passEnded':
+      return s.looping || !s.loaded ? s : end({ ...s, finished: true });
+  }
+}
+
+/** The splash animation: our own vector drawing, one pass of "Animation 1" this long. */
+export const SPLASH_ANIMATION = { file: 'assets/splash_screen.svg', passMs: 1000 } as const;
+
+/**
+ * How long the splash waits for its animation once the wait is done; an animation that has not
+ * loaded by then counts as failed, so the splash still gives way.
+ */
+export const SPLASH_LOAD_GRACE_MS = 2000;
