@@ -165,6 +165,7 @@ function ProjectRows(props: {
         <div
           key={item.key}
           className="zor-virtual-row"
+          data-index={item.index}
           style={{ transform: `translateY(${item.start}px)`, height: item.size }}
         >
           {item.index < n ? (

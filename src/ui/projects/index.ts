@@ -1,6 +1,7 @@
 // The project list and its filter, the project actions and the state tests they use.
 
 export * from './applyFilter';
+export * from './backendAdapter';
 export * from './backend';
 export * from './cloneProject';
 export * from './CloneProjectDialog';
@@ -18,4 +19,5 @@ export * from './projectListController';
 export * from './projectPredicates';
 export * from './ProjectRow';
 export * from './projectRows';
+export * from './ProjectsSection';
 export * from './rowActions';
