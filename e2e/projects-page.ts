@@ -17,16 +17,16 @@ const PIN = '1357';
 export const test = base.extend<{ server: FakeServer }, { ownServer: FakeServer }>({
   ownServer: [
     // eslint-disable-next-line no-empty-pattern
-    async ({}, use) => {
+    async ({}, provide) => {
       const server = await startFakeServer({ port: 0, scenario: 'demo' });
-      await use(server);
+      await provide(server);
       await server.stop();
     },
     { scope: 'worker' },
   ],
-  server: async ({ ownServer }, use) => {
+  server: async ({ ownServer }, provide) => {
     ownServer.reset('demo');
-    await use(ownServer);
+    await provide(ownServer);
   },
 });
 
