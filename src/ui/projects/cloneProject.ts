@@ -66,7 +66,7 @@ export async function saveClone(
   await progress.closed;
   if (result.kind === 'signedOut') await deps.ui.logout();
   if (failure !== null && !(cloned && failure instanceof NoConnectionException)) {
-    await reportFailure(deps.ui, failure, { errorKey: 'general_error' });
+    await reportFailure(deps.ui, failure);
   }
   return result;
 }
