@@ -200,6 +200,28 @@ async function main() {
     const frameOk = ourP95 < AIM_FRAME_MS || ourP95 <= baseP95 + 0.1;
     const ok = frameOk && firstRows < AIM_FIRST_ROWS_MS && ours.rows <= MAX_ROW_ELEMENTS;
     console.log(ok ? 'within the aims' : 'OUTSIDE THE AIMS');
+
+    // The same run on a processor four times slower, nearer a phone's: for information.
+    const slow = await browser.newPage({ viewport: { width: 412, height: 915 } });
+    await slow.route('**/bench-projects.json', (route) =>
+      route.fulfill({ status: 200, contentType: 'application/json', body }),
+    );
+    const cdp = await slow.context().newCDPSession(slow);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await slow.goto(`http://127.0.0.1:${port}/bench/projectList.html`);
+    await slow.waitForFunction(() => {
+      const m = (window as unknown as { __bench?: { firstRowAt: number | null } }).__bench;
+      return m?.firstRowAt != null;
+    });
+    const slowMarks = await slow.evaluate(
+      () => (window as unknown as { __bench: { replyAt: number; firstRowAt: number } }).__bench,
+    );
+    const slowRun = await scrollToEnd(slow, '.zor-project-list-content', SCROLL_STEP_PX);
+    console.log(
+      `4x slower processor:        p95 frame ${p95(slowRun.frames).toFixed(2)} ms, ` +
+        `first rows ${(slowMarks.firstRowAt - slowMarks.replyAt).toFixed(1)} ms after the reply, ` +
+        `at most ${slowRun.rows} row elements`,
+    );
   } finally {
     await browser.close();
     await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));

@@ -312,3 +312,25 @@ async function archiveOrReanalysisCheck(
     return no('project_no_workflow_name_variable');
   return true;
 }
+
+/**
+ * The project actions over one backend, in the form the home screen's link commands call them
+ * (with the screen's environment and the project).
+ */
+export function projectActionsFor(backend: ProjectActionsBackend) {
+  const env = (ui: ActionsUi): ActionsEnv => ({ ui, backend });
+  return {
+    startProject: (ui: ActionsUi, p: Project) => ProjectActions.startProject(env(ui), p),
+    finishProject: (ui: ActionsUi, p: Project) => ProjectActions.finishProject(env(ui), p),
+    canArchiveProject: (ui: ActionsUi, p: Project) => ProjectActions.canArchiveProject(env(ui), p),
+    archiveProject: (ui: ActionsUi, p: Project) => ProjectActions.archiveProject(env(ui), p),
+    canReanalyzeProject: (ui: ActionsUi, p: Project) => ProjectActions.canReanalyzeProject(env(ui), p),
+    reanalyzeProject: (ui: ActionsUi, p: Project) => ProjectActions.reanalyzeProject(env(ui), p),
+    canActivateProject: (ui: ActionsUi, p: Project) => ProjectActions.canActivateProject(env(ui), p),
+    activateProject: (ui: ActionsUi, p: Project) => ProjectActions.activateProject(env(ui), p),
+    canDeleteProject: (ui: ActionsUi, p: Project, leavingTm: boolean) =>
+      ProjectActions.canDeleteProject(env(ui), p, leavingTm),
+    deleteProject: (ui: ActionsUi, p: Project, onDeleted: () => void, leavingTm: boolean) =>
+      ProjectActions.deleteProject(env(ui), p, onDeleted, leavingTm),
+  };
+}

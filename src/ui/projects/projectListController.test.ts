@@ -350,3 +350,22 @@ describe('pull-to-refresh', () => {
     expect(h.filter()).toMatchObject({ loadedCount: 20, allLoaded: false });
   });
 });
+
+describe('the reload after an action', () => {
+  it('keeps the selected project selected at its new row', async () => {
+    const h = listHarness();
+    dispatchAction(UpdateProjectListAction(ProjectListOperation.set, projects(1, 5)));
+    dispatchAction(SetSelectedItemIdAction(3));
+    h.backend.answers.refreshList = [
+      () => {
+        dispatchAction(
+          UpdateProjectListAction(ProjectListOperation.set, [...projects(1, 2), ...projects(4, 5)]),
+        );
+        return true;
+      },
+    ];
+    await h.controller.reloadAfterAction();
+    expect(h.store.getState().selectedItemId).toBe(2);
+    expect(h.hostCalls).toEqual(['listRefreshed']);
+  });
+});

@@ -322,8 +322,11 @@ export class ProjectListController {
 
   /** After a row action: the first pages of the current mode again. */
   async reloadAfterAction(): Promise<void> {
-    beginListReload();
+    const reload = beginListReload();
+    const selected = selectedProjectId(state());
     await this.deps.backend.refreshProjectList();
+    // The selection is a row: it follows its project into the new list.
+    if (selected !== null) this.reselect(reload, selected);
     // The refreshed rows are the newest of the cache again: the paging goes on after them.
     if (!isFiltered(filter())) this.pagedRows = state().projectList.length;
     this.deps.host.notifyListRefresh();

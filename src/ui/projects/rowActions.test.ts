@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { ProjectListOperation, UpdateProjectListAction } from '../../core/store';
 import { ServerErrorException, UnauthorizedException } from '../../model';
 import { fakeUi } from '../common/testing/fakeUi';
 import { reanalysisQuestion, onRowAction, type RowActionDeps } from './rowActions';
@@ -81,6 +82,16 @@ describe('the row menu entries', () => {
       }
     },
   );
+
+  it('a deleted project leaves the list at once, before the reload', async () => {
+    const f = flow([true]);
+    const p = project(2);
+    f.store.dispatch(UpdateProjectListAction(ProjectListOperation.set, [project(1), p, project(3)]));
+    f.deps.reloadAfterAction = async () =>
+      void f.steps.push(`reload with ${f.store.getState().projectList.length}`);
+    await onRowAction(f.deps, 1, 'DELETE_PROJECT_AND_TM', p);
+    expect(f.steps).toEqual(['reload with 2']);
+  });
 
   it('a deletion of a project still analysed only says so', async () => {
     const f = flow([undefined]);

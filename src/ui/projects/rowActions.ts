@@ -3,7 +3,14 @@
 // reanalysis, the background watch. The server calls and their toasts are the project actions'.
 
 import { Logger } from '../../core/logger';
-import { dispatchAction, SetActiveAppSectionAction, SetSelectedItemIdAction } from '../../core/store';
+import {
+  appStore,
+  dispatchAction,
+  ProjectListOperation,
+  SetActiveAppSectionAction,
+  SetSelectedItemIdAction,
+  UpdateProjectListAction,
+} from '../../core/store';
 import { NoConnectionException, UnauthorizedException, type Project } from '../../model';
 import { showConfirmDialog, showMessageDialog, showPleaseWaitDialog, tr, type UiEnv } from '../common';
 import type { ProjectsBackend } from './backend';
@@ -129,6 +136,11 @@ export async function onRowAction(
   try {
     const outcome = await runAction(deps, action, project);
     if (outcome === 'signedOut') return;
+    if (DELETIONS.has(action) && outcome === 'done') {
+      // The deleted row goes at once; the reload then brings the list the server has.
+      const listed = appStore.getState().projectList.filter((p) => p.id === project.id);
+      dispatchAction(UpdateProjectListAction(ProjectListOperation.delete, listed));
+    }
     try {
       await deps.reloadAfterAction();
     } catch (error) {
