@@ -20,13 +20,7 @@ import {
   type ReactNode,
 } from 'react';
 import { useUi } from '../../ui/common';
-import {
-  RefreshNotifier,
-  RefreshNotifierProvider,
-  useIsTwoPaneLayout,
-  useListModel,
-  useProvidedListModel,
-} from '../app/providers';
+import { RefreshNotifier, RefreshNotifierProvider, useIsTwoPaneLayout, useListModel } from '../app/providers';
 import { ChangeNotifier, rootListModels } from '../lists/listModels';
 import { useBackButtonHandler, useNavigator, type AppNavigator } from '../navigation/NavigatorView';
 import { quickActionsService } from '../startup/shortcuts';
@@ -392,7 +386,6 @@ export function HomeScreen() {
   const templates = useListModel('projectTemplates');
   const tasks = useListModel('tasks');
   const lsps = useListModel('lsps');
-  useProvidedListModel('users');
   const [homeRefresh] = useState(() => new HomeRefreshNotifier());
   const [refresh] = useState(() => new RefreshNotifier());
   const [, rebuild] = useState(0);

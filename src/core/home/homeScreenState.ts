@@ -1,4 +1,3 @@
-import { createElement } from 'react';
 import {
   logShortcutAddCustomerEvent,
   logShortcutAddUserEvent,
@@ -18,7 +17,9 @@ import {
   type User,
 } from '../../model';
 import type { QuickActionsService } from '../../platform/quickActions';
+import { isConnectionFailure } from '../../repositories/listings/listingFreshness';
 import {
+  CHECK_CONNECTION_MESSAGE,
   composeEmail,
   reportFailure,
   showConfirmDialog,
@@ -40,7 +41,7 @@ import {
 import { AppCommandHandler, withName, type CommandDialogs, type CommandEnv } from './appCommands';
 import { CommandGate, isLockRoute } from './commandGate';
 import { detailPages, type DetailPage } from './detailPages';
-import { BusyIndicator, TimedWindow, type WindowAnswer } from './homeDialogs';
+import { openTimedWindow, showBusyIndicator } from './homeWindows';
 import {
   AppSection,
   bottomBarTapSection,
@@ -62,8 +63,6 @@ import {
 
 const log = new Logger('HomeScreen');
 
-/** The cancel and confirmation windows of the link commands last this long. */
-export const WINDOW_MS = 5000;
 /** A section chosen in a two-choice menu of the expanded side panel changes after the panel has begun to close. */
 export const DELAYED_SWITCH_MS = 200;
 /** The wait before the notification that launched the app is handled. */
@@ -158,9 +157,18 @@ export class HomeScreenState extends ChangeNotifier {
 
   // --- Life ---------------------------------------------------------------------------------
 
+  // Each start begins a life of the screen; steps of an ended life stop (a screen can be started
+  // again, as React's strict mode does with every effect).
+  private life = 0;
+
+  private alive(life: number): boolean {
+    return this.shown && this.life === life;
+  }
+
   /** The steps when the screen first appears; none is waited for. */
   start(): void {
     this.shown = true;
+    const life = ++this.life;
     homeScreenKey.currentState = this;
     void this.loadLanguageCode();
     void this.refreshCurrentUser();
@@ -168,7 +176,7 @@ export class HomeScreenState extends ChangeNotifier {
       .refreshCurrencyRatesIfStale()
       .catch((e: unknown) => log.warning('Exchange rates not refreshed', e));
     this.cleanups.push(appStore.subscribe(() => this.showOfflineMessage()));
-    void this.requestNotificationPermission();
+    void this.requestNotificationPermission(life);
   }
 
   dispose(): void {
@@ -216,18 +224,18 @@ export class HomeScreenState extends ChangeNotifier {
   }
 
   /** The start-up chain: at most one of intro screens, launch notification and update check opens a page. */
-  async requestNotificationPermission(): Promise<void> {
-    void this.listenToAppLinks();
+  async requestNotificationPermission(life = this.life): Promise<void> {
+    void this.listenToAppLinks(life);
     try {
       await this.services.requestNotificationPermission();
     } catch (error) {
       log.warning('The notification permission could not be asked for', error);
     }
-    if (!this.shown) return;
+    if (!this.alive(life)) return;
     if (await this.showIntroScreensIfNeeded()) return;
     if (await this.handleLaunchNotificationLater()) return;
     const ui = this.ui;
-    if (!ui || !this.shown) return;
+    if (!ui || !this.alive(life)) return;
     await this.services
       .checkForAppUpdate(ui)
       .catch((e: unknown) => log.warning('The update check failed', e));
@@ -249,7 +257,7 @@ export class HomeScreenState extends ChangeNotifier {
   // --- App links ----------------------------------------------------------------------------
 
   /** Runs the link that launched the app (once a process), then every link that arrives. */
-  async listenToAppLinks(): Promise<void> {
+  async listenToAppLinks(life = this.life): Promise<void> {
     if (!initialAppLinkHandled) {
       initialAppLinkHandled = true;
       let url: URL | null;
@@ -263,7 +271,7 @@ export class HomeScreenState extends ChangeNotifier {
       if (!this.shown) return;
       if (url) void this.runAppLink(url);
     }
-    if (!this.shown) return;
+    if (!this.alive(life)) return;
     this.cleanups.push(this.services.app.onAppLink((text) => this.onIncomingAppLink(text)));
   }
 
@@ -290,7 +298,7 @@ export class HomeScreenState extends ChangeNotifier {
     const ui = this.ui;
     if (!ui || !this.shown || !appStore.getState().user || !(await AppPreferences.getLoggedIn())) return;
     const handler = new AppCommandHandler(this.commandEnv(ui));
-    const busy = this.showBusyIndicator(ui);
+    const busy = showBusyIndicator(ui);
     try {
       await handler.runHomeCommand(link, this.commandDialogs(ui));
     } catch (error) {
@@ -343,80 +351,29 @@ export class HomeScreenState extends ChangeNotifier {
     } else if (error instanceof UnauthorizedException) {
       void this.services.logout(false).catch((e: unknown) => log.severe('Signing out failed', e));
       void this.deps.navigator.pushNamedAndRemoveUntil(RouteNames.login, () => false);
+    } else if (isConnectionFailure(error)) {
+      // Whether or not the step named it so, a request that never got through means no connection.
+      await ui.toasts.show(t(CHECK_CONNECTION_MESSAGE), 'short');
     } else {
       await reportFailure(ui, error);
     }
   }
 
-  /** The modal wait indicator while a link command runs; a tap outside closes it. */
-  private showBusyIndicator(ui: UiEnv): { close(): void } {
-    let close: (() => void) | null = null;
-    let done = false;
-    void ui.dialogs
-      .present<void>({
-        dismissible: true,
-        bare: true,
-        testId: 'home.busy',
-        render: (c) => {
-          close = () => c();
-          if (done) queueMicrotask(() => c());
-          return createElement(BusyIndicator);
-        },
-      })
-      .then(() => (done = true));
-    return {
-      close() {
-        if (done) return;
-        done = true;
-        close?.();
-      },
-    };
-  }
-
   /** Five seconds to cancel a command: true when the user cancelled (or the app was left or locked). */
   async askToCancel(message: string, ui: UiEnv | null = this.ui): Promise<boolean> {
-    return (await this.timedWindow(message, 'cancel', ui)) !== 'timeout';
+    if (!ui) return true;
+    return (
+      (await openTimedWindow(ui, this.deps.gate, message, 'cancel', this.languageCode === 'ja')) !== 'timeout'
+    );
   }
 
   /** Five seconds to confirm a deletion: true only when the user confirmed. */
   async askToConfirm(message: string, ui: UiEnv | null = this.ui): Promise<boolean> {
-    return (await this.timedWindow(message, 'confirm', ui)) === 'confirmed';
-  }
-
-  private timedWindow(message: string, kind: 'cancel' | 'confirm', ui: UiEnv | null): Promise<WindowAnswer> {
-    if (!ui) return Promise.resolve('interrupted');
-    return new Promise<WindowAnswer>((resolve) => {
-      let close: ((answer: WindowAnswer) => void) | null = null;
-      let answer: WindowAnswer | null = null;
-      const finish = (a: WindowAnswer) => {
-        if (answer) return;
-        answer = a;
-        clearTimeout(timer);
-        stopWatching();
-        close?.(a);
-        resolve(a);
-      };
-      const timer = setTimeout(() => finish('timeout'), WINDOW_MS);
-      // Nothing of a command goes on out of the user's sight.
-      const stopWatching = this.deps.gate.onClose(() => finish('interrupted'));
-      void ui.dialogs
-        .present<WindowAnswer>({
-          dismissible: false,
-          testId: kind === 'cancel' ? 'home.cancelWindow' : 'home.confirmWindow',
-          render: (c) => {
-            close = c;
-            if (answer) queueMicrotask(() => c(answer ?? undefined));
-            return createElement(TimedWindow, {
-              message,
-              kind,
-              durationMs: WINDOW_MS,
-              smallLabel: this.languageCode === 'ja',
-              onAnswer: finish,
-            });
-          },
-        })
-        .then((closedWith) => finish(closedWith ?? 'interrupted'));
-    });
+    if (!ui) return false;
+    return (
+      (await openTimedWindow(ui, this.deps.gate, message, 'confirm', this.languageCode === 'ja')) ===
+      'confirmed'
+    );
   }
 
   // --- Offline message ----------------------------------------------------------------------
@@ -711,4 +668,19 @@ export class HomeScreenState extends ChangeNotifier {
     if (this.deps.twoPane()) this.setDetailPage({ key: route, node: detailPages.settings(route) });
     else void this.deps.navigator.pushNamed(route);
   }
+}
+
+/**
+ * Back to "/home" for code outside the home screen (the project, customer and list pages): never
+ * past a lock screen, and not at all while no home screen is shown.
+ */
+export function returnToHomeRoute(): Promise<void> {
+  return homeScreenKey.currentState?.returnToHomeRoute() ?? Promise.resolve();
+}
+
+/** Empties the detail pane and clears the selected item. */
+export function clearSelectedItem(): void {
+  const home = homeScreenKey.currentState;
+  if (home) home.clearSelectedItem();
+  else dispatchAction(SetSelectedItemIdAction(NO_SELECTED_ITEM));
 }

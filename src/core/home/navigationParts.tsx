@@ -108,7 +108,11 @@ export function ChoiceMenu({ request }: { request: ChoiceMenuRequest }) {
         className="zor-choice-menu"
         role="menu"
         data-testid={request.testId}
-        style={{ left: request.anchor.left, top: request.anchor.top }}
+        // The anchor is kept, but the menu stays inside the window.
+        style={{
+          left: `min(${request.anchor.left}px, calc(100vw - 196px))`,
+          top: `min(${request.anchor.top}px, calc(100vh - 112px))`,
+        }}
         onClick={(e) => e.stopPropagation()}
       >
         {request.items.map((item, i) => (

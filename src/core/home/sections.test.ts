@@ -19,7 +19,6 @@ import {
   type NavigationEntry,
 } from './sections';
 
-
 /** The global store with a user of these roles (the role selectors read it), and the state to test with. */
 function stateOf(roles: readonly string[], extra: Partial<AppState> = {}): AppState {
   seedStore(roles);

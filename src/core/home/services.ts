@@ -2,6 +2,7 @@ import { AppDatabase } from '../../db/AppDatabase';
 import { CustomerDao } from '../../db/dao/taskCustomer';
 import { LoginDao } from '../../db/dao/signIn';
 import { UserDao, type UserCriteria } from '../../db/dao/users';
+import type { SqlExecutor } from '../../db/SqlDatabase';
 import type { Customer, Project, ProjectTemplateQuery, User, UserSummary } from '../../model';
 import type { AppLifecycle } from '../../platform/appLifecycle';
 // The modules themselves, not the layers' indexes: the sign-out reaches the root navigator, whose
@@ -80,21 +81,26 @@ const log = new Logger('HomeServices');
 
 const missing = (what: string) => (): Promise<never> => Promise.reject(new ServiceNotAvailableError(what));
 
-const databaseData: HomeData = {
-  async storedLoginUserId() {
-    const login = await LoginDao.getLogin(await AppDatabase.getDatabase());
-    return login?.userId ?? null;
-  },
-  async getUserById(id) {
-    return UserDao.getById(await AppDatabase.getDatabase(), id);
-  },
-  async findUser(criteria) {
-    return UserDao.findSummary(await AppDatabase.getDatabase(), criteria);
-  },
-  async findCustomer(criteria) {
-    return CustomerDao.find(await AppDatabase.getDatabase(), criteria);
-  },
-};
+/** The offline data as the database holds it; `database` gives the open database. */
+export function databaseHomeData(database: () => Promise<SqlExecutor>): HomeData {
+  return {
+    async storedLoginUserId() {
+      const login = await LoginDao.getLogin(await database());
+      return login?.userId ?? null;
+    },
+    async getUserById(id) {
+      return UserDao.getById(await database(), id);
+    },
+    async findUser(criteria) {
+      return UserDao.findSummary(await database(), criteria);
+    },
+    async findCustomer(criteria) {
+      return CustomerDao.find(await database(), criteria);
+    },
+  };
+}
+
+const databaseData = databaseHomeData(() => AppDatabase.getDatabase());
 
 const missingProjectActions: ProjectActionsService = {
   startProject: missing('Starting a project'),

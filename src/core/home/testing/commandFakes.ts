@@ -55,7 +55,7 @@ export function fakeData(
   const asked: Record<string, string>[] = [];
   return {
     asked,
-    storedLoginUserId: async () => 7,
+    storedLoginUserId: async () => null,
     getUserById: async (id) =>
       User.create({ id, firstName: 'Ann', lastName: 'Lee', email: 'ann@example.com' }),
     findUser: async (criteria) => {
