@@ -9,6 +9,7 @@ import { EmptyStateView, useUi } from '../../ui/common';
 import { dispatchAction, SetNetworkStatusAction } from '../store';
 import { createProjectsBackend, homeProjectListHost, ProjectsSection } from '../../ui/projects';
 import { DetailNotAvailable } from './detailPages';
+import { useHomeRefreshNotifier } from './HomeScreen';
 import type { HomeScreenState } from './homeScreenState';
 import { AppSection } from './sections';
 
@@ -61,14 +62,16 @@ const projectsBackend = createProjectsBackend({
 function ProjectsPage({ home }: SectionPageProps) {
   const ui = useUi();
   const twoPane = ui.twoPane;
+  const homeRefresh = useHomeRefreshNotifier();
   const host = useMemo(
     () =>
       homeProjectListHost(
         home,
         () => twoPane,
         (projectId) => <DetailNotAvailable route="/home/email-assignees" itemId={projectId} />,
+        () => homeRefresh.notifyListeners(),
       ),
-    [home, twoPane],
+    [home, twoPane, homeRefresh],
   );
   return (
     <div className="zor-home-section-page" data-testid={`home.section.${AppSection.projects}`}>

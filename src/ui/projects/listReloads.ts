@@ -3,7 +3,7 @@
 // when it starts; only the newest may still change the list when its reply comes, so a slow
 // reply to an older filter can never replace the results of a newer one.
 
-import { NO_SELECTED_ITEM, type AppState } from '../../core/store';
+import { appStore, NO_SELECTED_ITEM, type AppState } from '../../core/store';
 
 let generation = 0;
 
@@ -20,11 +20,13 @@ export function beginListReload(): ListReload {
 
 /**
  * A load that adds to the list (a next page): outdated as soon as a load that replaces the list
- * starts, but it does not outdate the others.
+ * starts, and as soon as anything else changes the list, since its page was counted from the
+ * list as it was; it outdates no other load. After adding its page it observes again.
  */
 export function observeListReloads(): ListReload {
   const seen = generation;
-  return { isCurrent: () => seen === generation };
+  const list = appStore.getState().projectList;
+  return { isCurrent: () => seen === generation && appStore.getState().projectList === list };
 }
 
 /** The id of the selected row's project, or null when no row of the list is selected. */

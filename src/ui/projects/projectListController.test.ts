@@ -50,7 +50,8 @@ describe('the plain list', () => {
       'cachedPage 20 0',
       'cachedPage 20 20',
       'nextProjectPage 39 10',
-      'nextProjectPage 49 10',
+      // The server pages by whole pages: the one holding 39 ended at 40.
+      'nextProjectPage 40 10',
     ]);
     expect(h.ids()).toEqual(projects(1, 58).map((p) => p.id));
     expect(h.controller.cachedRowsExhausted).toBe(true);
@@ -82,7 +83,7 @@ describe('the plain list', () => {
     expect(h.controller.pagingLock.isHeld).toBe(true);
     slow.resolve(projects(4, 5));
     await settle();
-    expect(h.backend.calls).toEqual(['cachedPage 20 0']);
+    expect(h.backend.calls).toEqual(['cachedPage 20 3']);
     expect(h.controller.pagingLock.isHeld).toBe(false);
   });
 
@@ -367,5 +368,25 @@ describe('the reload after an action', () => {
     await h.controller.reloadAfterAction();
     expect(h.store.getState().selectedItemId).toBe(2);
     expect(h.hostCalls).toEqual(['listRefreshed']);
+  });
+});
+
+describe('paging while the list is replaced', () => {
+  it('drops an older page counted from a list that has changed meanwhile', async () => {
+    const h = listHarness();
+    h.prefs.projectListingUpdateDate = 1_000_000_000;
+    h.backend.answers.cachedPage = [projects(1, 20)];
+    h.controller.start();
+    await settle();
+    const slow = deferred<ReturnType<typeof projects>>();
+    h.backend.answers.cachedPage = [() => slow.promise, projects(3, 22)];
+    h.controller.onRowBuilt(19, 20);
+    // A project of the list goes (a deletion), and its page still comes afterwards.
+    dispatchAction(
+      UpdateProjectListAction(ProjectListOperation.set, [...projects(1, 1), ...projects(3, 20)]),
+    );
+    slow.resolve(projects(21, 40));
+    await settle();
+    expect(h.ids()).toEqual([1, ...projects(3, 20).map((p) => p.id)]);
   });
 });

@@ -88,11 +88,13 @@ export class ProjectListController {
   readonly pagingLock = new SkipLock();
 
   /**
-   * How many projects the plain list's paging has brought in (database and older server pages).
-   * The next page starts there rather than at the list's length: a refresh appends changed
-   * projects out of the cache's order, and counting them would skip rows of the cache.
+   * Where the plain list's next page starts (in the cache, then in the server's listing), and
+   * the list it was counted for. A refresh appends changed projects out of the cache's order,
+   * so the position is kept apart from the list's length; a list replaced by anything else
+   * (a reload, a search, a filter) is paged on from its own length.
    */
   private pagedRows = 0;
+  private pagedList: readonly Project[] | null = null;
   private searchQueue: Promise<void> = Promise.resolve();
   private searchTimer: ReturnType<typeof setTimeout> | null = null;
   private mounted = true;
@@ -185,7 +187,7 @@ export class ProjectListController {
       const oldestFetched = await this.deps.preferences.getDidFetchOldestProject();
       if (!reload.isCurrent()) return;
       dispatchAction(UpdateProjectListAction(ProjectListOperation.set, rows));
-      this.pagedRows = rows.length;
+      this.pagedThrough(rows.length);
       this.cachedRowsExhausted = false;
       if (this.mounted) {
         this.oldestProjectsFetched = oldestFetched;
@@ -218,7 +220,10 @@ export class ProjectListController {
     void logSwipeToRefreshProjectsEvent();
     const reload = beginListReload();
     const selected = selectedProjectId(state());
+    const position = this.pagingPosition();
     await this.deps.backend.syncChangedProjects();
+    // The changed projects come after the listed ones, out of the cache's order: not counted.
+    if (reload.isCurrent()) this.pagedThrough(position);
     this.refreshLsps();
     this.deps.host.notifyListRefresh();
     // The selection is a row: it follows its project, and is cleared when the project has gone.
@@ -279,20 +284,23 @@ export class ProjectListController {
     if (this.pagingLock.isHeld) return;
     this.withPagingLock(async () => {
       void logLoadMoreProjectsScrollListToTheBottomEvent();
-      const reloads = observeListReloads();
+      let reloads = observeListReloads();
       let read = 0;
       if (!this.cachedRowsExhausted) {
-        const rows = await this.deps.backend.cachedProjectPage(CACHED_PAGE_SIZE, this.pagedRows);
+        const offset = this.pagingPosition();
+        const rows = await this.deps.backend.cachedProjectPage(CACHED_PAGE_SIZE, offset);
         if (!reloads.isCurrent()) return;
         this.cachedRowsExhausted = rows.length < CACHED_PAGE_SIZE;
-        this.pagedRows += rows.length;
         read = rows.length;
         dispatchAction(UpdateProjectListAction(ProjectListOperation.append, rows));
+        this.pagedThrough(offset + rows.length);
+        reloads = observeListReloads();
       }
       if (read > 0 || this.oldestProjectsFetched) return;
+      const offset = this.pagingPosition();
       let projects: Project[];
       try {
-        projects = await this.deps.backend.fetchNextProjectPage(this.pagedRows, SERVER_PAGE_SIZE);
+        projects = await this.deps.backend.fetchNextProjectPage(offset, SERVER_PAGE_SIZE);
       } catch (error) {
         if (error instanceof UnauthorizedException) {
           await this.deps.logout();
@@ -307,9 +315,22 @@ export class ProjectListController {
           .setDidFetchOldestProject(true)
           .catch((e: unknown) => log.warning('not saved', e));
       }
-      this.pagedRows += projects.length;
       dispatchAction(UpdateProjectListAction(ProjectListOperation.append, projects));
+      // The server pages by whole pages: the page that holds the offset has been read to its end.
+      this.pagedThrough((Math.trunc(offset / SERVER_PAGE_SIZE) + 1) * SERVER_PAGE_SIZE);
     });
+  }
+
+  /** Where the next page starts: the kept position, or the length of a list replaced meanwhile. */
+  private pagingPosition(): number {
+    const list = state().projectList;
+    if (list !== this.pagedList) this.pagedThrough(list.length);
+    return this.pagedRows;
+  }
+
+  private pagedThrough(position: number): void {
+    this.pagedRows = position;
+    this.pagedList = state().projectList;
   }
 
   private withPagingLock(work: () => Promise<void>): void {
@@ -328,7 +349,7 @@ export class ProjectListController {
     // The selection is a row: it follows its project into the new list.
     if (selected !== null) this.reselect(reload, selected);
     // The refreshed rows are the newest of the cache again: the paging goes on after them.
-    if (!isFiltered(filter())) this.pagedRows = state().projectList.length;
+    if (!isFiltered(filter())) this.pagedThrough(state().projectList.length);
     this.deps.host.notifyListRefresh();
   }
 
