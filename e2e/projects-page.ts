@@ -33,8 +33,13 @@ export const test = base.extend<{ server: FakeServer }, { ownServer: FakeServer 
 export { expect };
 
 /** Signs in as the demo manager, sets the PIN, skips the intro and waits for the list. */
-export async function signInToProjects(page: Page, server: FakeServer, user = 'manager'): Promise<void> {
-  await page.goto('/');
+export async function signInToProjects(
+  page: Page,
+  server: FakeServer,
+  options: { user?: string; ios?: boolean } = {},
+): Promise<void> {
+  const user = options.user ?? 'manager';
+  await page.goto(options.ios ? '/?platform=ios' : '/');
   await expect(page.getByTestId('route.login')).toBeVisible();
   await page.getByTestId('login.server').fill(server.host);
   await page.getByTestId('login.company').fill('demo');
@@ -66,7 +71,10 @@ export function dropExpectedErrors(errors: string[], offline = false): void {
 
 /** The row count the list holds (all of them, not only those in the page). */
 export async function listedCount(page: Page): Promise<number> {
-  return Number(await page.getByTestId('projects.list').getAttribute('data-count'));
+  const list = page.getByTestId('projects.list');
+  // An empty list shows its empty state instead of the rows.
+  if ((await list.count()) === 0) return 0;
+  return Number(await list.getAttribute('data-count'));
 }
 
 async function scrollList(page: Page, to: 'top' | 'step' | 'end'): Promise<boolean> {

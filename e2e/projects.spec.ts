@@ -94,6 +94,35 @@ test('filters by status and customer in the filter dialog', async ({ page, serve
   await expect(page.getByTestId('projects.filter.chip.customers')).toHaveAttribute('aria-pressed', 'true');
 });
 
+test('in the iOS look, a chip opens its page alone and the dialog shows the results', async ({
+  page,
+  server,
+}) => {
+  await signInToProjects(page, server, { ios: true });
+  // The status chip opens the status page alone: the first tap applies the choice.
+  await page.getByTestId('projects.filter.chip.status').click();
+  await page.getByTestId('projects.filter.option.project_status_notstarted').click();
+  const notStarted = await serverSearch(server, 'status=NOT_STARTED&sort=createdDate,desc');
+  await expect.poll(async () => (await listedIds(page))[0]).toBe(notStarted[0]);
+  expectStartOf(await listedIds(page), notStarted);
+
+  // In the dialog the choices wait for "show results"; the dialog's reset brings everything back.
+  await page.getByTestId('projects.filter.open').click();
+  await page.getByTestId('projects.filter.row.activity').click();
+  await page.getByTestId('projects.filter.option.current').click();
+  await page.getByTestId('projects.filter.back').click();
+  await page.getByTestId('projects.filter.ok').click();
+  const active = await serverSearch(server, 'status=NOT_STARTED&activity=ACTIVE&sort=createdDate,desc');
+  await expect.poll(async () => (await listedIds(page))[0]).toBe(active[0]);
+  expectStartOf(await listedIds(page), active);
+
+  await page.getByTestId('projects.filter.open').click();
+  await page.getByTestId('projects.filter.reset').click();
+  await expect(page.getByTestId('projects.filter.chip.status')).toHaveAttribute('aria-pressed', 'false');
+  const all = await serverSearch(server, 'sort=createdDate,desc');
+  await expect.poll(async () => (await listedIds(page))[0]).toBe(all[0]);
+});
+
 test.describe('row actions', () => {
   test('archives a project and activates it again', async ({ page, server }) => {
     const id = ARCHIVE;

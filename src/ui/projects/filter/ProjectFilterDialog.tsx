@@ -14,7 +14,7 @@ import {
   type ScreenProps,
 } from '../../../core/navigation/NavigatorView';
 import { appStore, initDefaults, type ProjectSearchFilterState } from '../../../core/store';
-import type { CustomerSummary, DateRange } from '../../../model';
+import { UnauthorizedException, type CustomerSummary, type DateRange } from '../../../model';
 import {
   adaptiveTextStyle,
   css,
@@ -140,6 +140,8 @@ function ProjectFilterHome() {
   const [languageCode, setLanguageCode] = useState<string | null>(null);
   const [customers, setCustomers] = useState<CustomerSummary[] | null>(null);
 
+  // The loads run once, when the dialog is made.
+  const [opened] = useState(() => scope);
   useEffect(() => {
     let live = true;
     interfaceLanguage().then(
@@ -147,14 +149,20 @@ function ProjectFilterHome() {
       () => live && setLanguageCode('en'),
     );
     // Without a connection the customers stay absent; the dialog itself shows nothing then.
-    loadFilterCustomers(scope.env.backend).then(
+    loadFilterCustomers(opened.env.backend).then(
       (list) => live && setCustomers(list),
-      () => undefined,
+      (error: unknown) => {
+        // A session the server no longer accepts ends here too; other failures leave the list absent.
+        if (live && error instanceof UnauthorizedException) {
+          opened.close();
+          void opened.env.ui.logout();
+        }
+      },
     );
     return () => {
       live = false;
     };
-  }, [scope.env.backend]);
+  }, [opened]);
 
   const lang = languageCode ?? 'en';
   const open = async <R,>(
