@@ -4,12 +4,11 @@
 
 import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
-import { createContext, useCallback, useContext, useEffect, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import { AppPreferences } from '../../../core/settings/appPreferences';
 import {
   NestedNavigator,
   useNavigator,
-  type AppNavigator,
   type RouteTable,
   type ScreenProps,
 } from '../../../core/navigation/NavigatorView';
@@ -406,11 +405,10 @@ function ProjectFilterNavigator(props: {
   scope: FilterDialogScope;
   size: { width: number; height: number };
 }) {
-  const onCreated = useCallback((_n: AppNavigator) => undefined, []);
   return (
     <FilterDialogContext.Provider value={props.scope}>
       <div className="zor-filter-frame" style={{ width: props.size.width, height: props.size.height }}>
-        <NestedNavigator routes={filterRoutes} initialRoute={FilterRoutes.home} onCreated={onCreated} />
+        <NestedNavigator routes={filterRoutes} initialRoute={FilterRoutes.home} />
       </div>
     </FilterDialogContext.Provider>
   );
