@@ -1,5 +1,15 @@
-import type { ComponentType } from 'react';
+import { useMemo, type ComponentType } from 'react';
+import { ApiService } from '../../api';
+import { AppDatabase } from '../../db/AppDatabase';
+import { ProjectFileDao } from '../../db/dao/files';
+import { ProjectDao } from '../../db/dao/project';
+import { ListingRepository } from '../../repositories/listingRepository';
+import { refreshProjectList } from '../../repositories/projects/projectPages';
 import { EmptyStateView, useUi } from '../../ui/common';
+import { dispatchAction, SetNetworkStatusAction } from '../store';
+import { createProjectsBackend, homeProjectListHost, ProjectsSection } from '../../ui/projects';
+import { DetailNotAvailable } from './detailPages';
+import { useHomeRefreshNotifier } from './HomeScreen';
 import type { HomeScreenState } from './homeScreenState';
 import { AppSection } from './sections';
 
@@ -29,6 +39,47 @@ function emptySection(imageName: string, titleKey: string, messageKey: string, s
   return EmptySection;
 }
 
+/** The project list's backend: the listing repository, the server client and the cached rows. */
+const projectsBackend = createProjectsBackend({
+  listing: ListingRepository,
+  refreshProjectList,
+  server: ApiService,
+  cache: {
+    open: () => AppDatabase.getDatabase(),
+    getProjects: (db, limit, offset, ids, purgeDeleted) =>
+      ProjectDao.getProjects(db, limit, offset, ids, purgeDeleted),
+    update: (db, project) => ProjectDao.update(db, project),
+    deleteProject: (db, id) => ProjectDao.deleteProject(db, id),
+    deleteFilesByType: (db, id, type) => ProjectFileDao.deleteByProjectAndType(db, id, type),
+  },
+  serverUnreachable: () => {
+    dispatchAction(SetNetworkStatusAction(false));
+    void ApiService.setLastSynchronizationDate();
+  },
+});
+
+/** The projects section: the project list. */
+function ProjectsPage({ home }: SectionPageProps) {
+  const ui = useUi();
+  const twoPane = ui.twoPane;
+  const homeRefresh = useHomeRefreshNotifier();
+  const host = useMemo(
+    () =>
+      homeProjectListHost(
+        home,
+        () => twoPane,
+        (projectId) => <DetailNotAvailable route="/home/email-assignees" itemId={projectId} />,
+        () => homeRefresh.notifyListeners(),
+      ),
+    [home, twoPane, homeRefresh],
+  );
+  return (
+    <div className="zor-home-section-page" data-testid={`home.section.${AppSection.projects}`}>
+      <ProjectsSection backend={projectsBackend} host={host} />
+    </div>
+  );
+}
+
 /** A section without a list of its own yet: an empty page. */
 function blankSection(section: AppSection) {
   function BlankSection() {
@@ -39,12 +90,7 @@ function blankSection(section: AppSection) {
 
 /** The page of each section, shown in the home screen's list pane. */
 export const sectionPages: Readonly<Record<AppSection, ComponentType<SectionPageProps>>> = {
-  [AppSection.projects]: emptySection(
-    'project_listing_empty_state',
-    'projects',
-    'add_project',
-    AppSection.projects,
-  ),
+  [AppSection.projects]: ProjectsPage,
   [AppSection.templates]: emptySection(
     'project_template_empty_state',
     'no_results_found',

@@ -1,0 +1,235 @@
+// The project list with 5,000 projects in Chromium: the list page is built for production, the
+// 5,000 projects arrive as one reply, and the list is scrolled from top to bottom. Printed: the
+// row elements in the page, the 95th percentile of the frame times while scrolling, and the
+// time from the reply to the first rows on screen; each against a baseline measured in the same
+// run (a plain page of the same height scrolled alike, and 20 plain rows written after the same
+// reply). Aims: p95 frame under 16.7 ms, first rows under 100 ms after the reply.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import react from '@vitejs/plugin-react';
+import { chromium, type Page } from 'playwright-core';
+import { build, preview } from 'vite';
+
+const PROJECTS = 5_000;
+const SCROLL_STEP_PX = 600;
+const AIM_FRAME_MS = 16.7;
+const AIM_FIRST_ROWS_MS = 100;
+const ROW_HEIGHT = 112;
+/** The viewport's rows and the list's overscan on both sides, with room to spare. */
+const MAX_ROW_ELEMENTS = 30;
+
+const BASE = Date.UTC(2025, 2, 10, 9);
+const DAY = 86_400_000;
+const subjects = [
+  'Brochure',
+  'User manual',
+  'Website',
+  'Contract',
+  'Release notes',
+  'Übersetzung',
+  '取扱説明書',
+];
+const activities = ['ACTIVE', 'ACTIVE', 'ACTIVE', 'ARCHIVED', 'INACTIVE'];
+const phases: [string, string][] = [
+  ['start', 'start'],
+  ['process', 'process'],
+  ['start', 'process'],
+  ['finish', 'finish'],
+];
+const guiDate = (ms: number) => new Date(ms).toISOString().slice(0, 16) + 'Z';
+
+function reply(): string {
+  const projects = Array.from({ length: PROJECTS }, (_, i) => {
+    const [min, max] = phases[i % phases.length]!;
+    return {
+      id: 100_000 - i,
+      name: `ACME 2025-${String(i).padStart(4, '0')} ${subjects[i % subjects.length]}`,
+      customer: 'Acme Translations',
+      customerId: 1 + (i % 9),
+      createDate: guiDate(BASE - i * 3_600_000),
+      dueDate: i % 7 === 0 ? null : guiDate(BASE + ((i % 11) - 3) * DAY),
+      activity: activities[i % activities.length],
+      contractorActivity: i % 17 === 0 ? 'ACTIVE' : null,
+      analysisStatus: i % 23 === 0 ? 'IN_PROGRESS' : 'FINISHED',
+      projectOrigin: i % 17 === 0 ? 'SUBCONTRACTING' : i % 13 === 0 ? 'INTERFACE_CUSTOMER_PM' : 'STANDARD',
+      projectManagerId: i % 5 === 0 ? null : 1,
+      workflowMinStatus: min,
+      workflowMaxStatus: max,
+      targetLanguages: ['de_DE', 'fr_FR'],
+      workflowGroups: ['de_DE', 'fr_FR'].map((languageCode, g) => ({
+        id: i * 2 + g,
+        projectId: 100_000 - i,
+        languageCode,
+        matchWorkflow: true,
+        requiredPermission: null,
+        steps: ['translate', 'review'].map((name, s) => ({
+          name,
+          finished: min === 'finish',
+          active: min === 'process' && s === 0,
+          type: 'MANUAL',
+          gangs: [{ actor: { id: 7, username: 'linguist', actorType: 'LINGUIST' }, status: null }],
+        })),
+      })),
+    };
+  });
+  return JSON.stringify(projects);
+}
+
+const p95 = (values: number[]): number => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))] ?? NaN;
+};
+
+interface ScrollRun {
+  frames: number[];
+  rows: number;
+  scrolled: number;
+}
+
+/** Scrolls the page's list (or the page) to its end through the harness; see `__benchScroll`. */
+function scrollToEnd(page: Page, selector: string | null, step: number): Promise<ScrollRun> {
+  return page.evaluate(
+    ([sel, px]) =>
+      (
+        window as unknown as { __benchScroll: (s: string | null, p: number) => Promise<ScrollRun> }
+      ).__benchScroll(sel, px),
+    [selector, step] as const,
+  );
+}
+
+async function main() {
+  const outDir = mkdtempSync(join(tmpdir(), 'zor-bench-'));
+  const body = reply();
+  await build({
+    configFile: false,
+    root: process.cwd(),
+    logLevel: 'warn',
+    plugins: [react()],
+    build: { outDir, emptyOutDir: true, rollupOptions: { input: 'bench/projectList.html' } },
+  });
+  const server = await preview({
+    configFile: false,
+    root: process.cwd(),
+    logLevel: 'warn',
+    build: { outDir },
+    preview: { host: '127.0.0.1', port: 0, strictPort: false },
+  });
+  const address = server.httpServer.address();
+  const port = typeof address === 'object' && address ? address.port : 0;
+  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
+  try {
+    const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
+    await page.route('**/bench-projects.json', (route) =>
+      route.fulfill({ status: 200, contentType: 'application/json', body }),
+    );
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(String(e)));
+    await page.goto(`http://127.0.0.1:${port}/bench/projectList.html`);
+    await page.waitForFunction(() => {
+      const m = (window as unknown as { __bench?: { firstRowAt: number | null } }).__bench;
+      return m?.firstRowAt != null;
+    });
+    const marks = await page.evaluate(
+      () =>
+        (window as unknown as { __bench: { receivedAt: number; replyAt: number; firstRowAt: number } })
+          .__bench,
+    );
+    const listed = await page.getAttribute('[data-testid="projects.list"]', 'data-count');
+    const ours = await scrollToEnd(page, '.zor-project-list-content', SCROLL_STEP_PX);
+    if (errors.length > 0) throw new Error(errors.join('\n'));
+
+    // The baselines: a plain page of the same height, and 20 plain rows after the same reply.
+    const base = await browser.newPage({ viewport: { width: 412, height: 915 } });
+    await base.route('**/bench-projects.json', (route) =>
+      route.fulfill({ status: 200, contentType: 'application/json', body }),
+    );
+    await base.goto(`http://127.0.0.1:${port}/bench/projectList.html`);
+    const baseFirstRows = await base.evaluate(async () => {
+      const text = await (await fetch('/bench-projects.json')).text();
+      const items = JSON.parse(text) as { name: string }[];
+      const start = performance.now();
+      const host = document.createElement('div');
+      for (const item of items.slice(0, 20)) {
+        const row = document.createElement('div');
+        row.textContent = item.name;
+        row.style.height = '112px';
+        host.appendChild(row);
+      }
+      document.body.replaceChildren(host);
+      host.getBoundingClientRect();
+      return performance.now() - start;
+    });
+    await base.evaluate((height) => {
+      const scroller = document.createElement('div');
+      scroller.id = 'plain';
+      scroller.style.cssText = 'position:fixed;inset:0;overflow-y:auto';
+      const tall = document.createElement('div');
+      tall.style.height = `${height}px`;
+      tall.style.background = 'linear-gradient(#eceff1, #cfd8dc)';
+      scroller.appendChild(tall);
+      document.body.replaceChildren(scroller);
+    }, PROJECTS * ROW_HEIGHT);
+    const baseline = await scrollToEnd(base, '#plain', SCROLL_STEP_PX);
+
+    const firstRows = marks.firstRowAt - marks.replyAt;
+    const read = marks.replyAt - marks.receivedAt;
+    const median = (v: number[]) => [...v].sort((a, b) => a - b)[Math.floor(v.length / 2)] ?? NaN;
+    console.log(
+      `reply:                      ${(body.length / 1e6).toFixed(1)} MB, read into projects in ${read.toFixed(1)} ms`,
+    );
+    console.log(
+      `median frame:               ${median(ours.frames).toFixed(2)} ms; plain page ${median(baseline.frames).toFixed(2)} ms`,
+    );
+    const ourP95 = p95(ours.frames);
+    const baseP95 = p95(baseline.frames);
+    console.log(
+      `projects listed:            ${listed} (scrolled ${ours.scrolled} px in ${ours.frames.length} frames)`,
+    );
+    console.log(`row elements in the page:   at most ${ours.rows} while scrolling`);
+    console.log(
+      `p95 frame while scrolling:  ${ourP95.toFixed(2)} ms; plain page ${baseP95.toFixed(2)} ms; ratio ${(ourP95 / baseP95).toFixed(2)} (aim < ${AIM_FRAME_MS} ms)`,
+    );
+    console.log(
+      `first rows after the reply: ${firstRows.toFixed(1)} ms; 20 plain rows ${baseFirstRows.toFixed(2)} ms; ratio ${(firstRows / baseFirstRows).toFixed(1)} (aim < ${AIM_FIRST_ROWS_MS} ms)`,
+    );
+    // Frame intervals come in steps of the display's frame; a p95 within a tenth of a millisecond
+    // of the plain page's is a list that never makes the display wait.
+    const late = ours.frames.filter((f) => f > 1.5 * median(baseline.frames)).length;
+    console.log(`frames that missed the display's frame: ${late} of ${ours.frames.length}`);
+    const frameOk = ourP95 < AIM_FRAME_MS || ourP95 <= baseP95 + 0.1;
+    const ok = frameOk && firstRows < AIM_FIRST_ROWS_MS && ours.rows <= MAX_ROW_ELEMENTS;
+    console.log(ok ? 'within the aims' : 'OUTSIDE THE AIMS');
+
+    // The same run on a processor four times slower, nearer a phone's: for information.
+    const slow = await browser.newPage({ viewport: { width: 412, height: 915 } });
+    await slow.route('**/bench-projects.json', (route) =>
+      route.fulfill({ status: 200, contentType: 'application/json', body }),
+    );
+    const cdp = await slow.context().newCDPSession(slow);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await slow.goto(`http://127.0.0.1:${port}/bench/projectList.html`);
+    await slow.waitForFunction(() => {
+      const m = (window as unknown as { __bench?: { firstRowAt: number | null } }).__bench;
+      return m?.firstRowAt != null;
+    });
+    const slowMarks = await slow.evaluate(
+      () => (window as unknown as { __bench: { replyAt: number; firstRowAt: number } }).__bench,
+    );
+    const slowRun = await scrollToEnd(slow, '.zor-project-list-content', SCROLL_STEP_PX);
+    console.log(
+      `4x slower processor:        p95 frame ${p95(slowRun.frames).toFixed(2)} ms, ` +
+        `first rows ${(slowMarks.firstRowAt - slowMarks.replyAt).toFixed(1)} ms after the reply, ` +
+        `at most ${slowRun.rows} row elements`,
+    );
+  } finally {
+    await browser.close();
+    await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

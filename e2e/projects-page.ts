@@ -1,0 +1,191 @@
+// The project list as the browser tests use it: a fake server of its own for each worker,
+// signing in as the demo manager, reading the rows of the virtualised list, and asking the fake
+// server what it holds.
+//
+// The tests change projects (archive, clone, delete). The shared fake server is reset by every
+// test of every file as it starts, which would undo those changes half-way through another test;
+// so each worker runs its own server, from the same certificate that the browser trusts, and
+// resets it before each of its tests. The app reaches it directly: the server allows any origin.
+import { expect, type Page } from '@playwright/test';
+import { startFakeServer, type FakeServer } from '../fake-server/server';
+import { apiHeaders, call, findProjects, GUI, guiHeaders, requestToken } from '../fake-server/testClient';
+import { test as base } from './fixtures';
+
+const PIN = '1357';
+
+/** The browser tests of the project list, each with a freshly reset demo scenario of its own. */
+export const test = base.extend<{ server: FakeServer }, { ownServer: FakeServer }>({
+  ownServer: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, provide) => {
+      const server = await startFakeServer({ port: 0, scenario: 'demo' });
+      await provide(server);
+      await server.stop();
+    },
+    { scope: 'worker' },
+  ],
+  server: async ({ ownServer }, provide) => {
+    ownServer.reset('demo');
+    await provide(ownServer);
+  },
+});
+
+export { expect };
+
+/** Signs in as the demo manager, sets the PIN, skips the intro and waits for the list. */
+export async function signInToProjects(
+  page: Page,
+  server: FakeServer,
+  options: { user?: string; ios?: boolean } = {},
+): Promise<void> {
+  const user = options.user ?? 'manager';
+  await page.goto(options.ios ? '/?platform=ios' : '/');
+  await expect(page.getByTestId('route.login')).toBeVisible();
+  await page.getByTestId('login.server').fill(server.host);
+  await page.getByTestId('login.company').fill('demo');
+  await page.getByTestId('login.username').fill(user);
+  await page.getByTestId('login.password').fill('demo-pass');
+  await page.getByTestId('login.submit').click();
+  await expect(page.getByTestId('route.pin-new')).toBeVisible({ timeout: 20_000 });
+  for (const digit of PIN + PIN) await page.getByTestId(`pin.key.${digit}`).click();
+  const skip = page.getByTestId('intro.skip');
+  const home = page.locator('[data-testid="route.home"]:visible');
+  await Promise.race([skip.waitFor(), home.waitFor()]);
+  if (await skip.isVisible()) await skip.click();
+  await expect(page.getByTestId('projects.page')).toBeVisible();
+  await expect(page.getByTestId('projects.list')).toBeVisible();
+}
+
+/**
+ * Messages the page logs that these tests expect: the tablet layout's drawer has no content
+ * element to listen on (a message of the toolkit), and the browser reports every request it
+ * could not make while the fake server drops them.
+ */
+export function dropExpectedErrors(errors: string[], offline = false): void {
+  for (let i = errors.length - 1; i >= 0; i--) {
+    const e = errors[i]!;
+    if (e.includes('[ion-menu] - Must have a "content" element')) errors.splice(i, 1);
+    else if (offline && /Failed to load resource|net::ERR_|Failed to fetch/.test(e)) errors.splice(i, 1);
+  }
+}
+
+/** The row count the list holds (all of them, not only those in the page). */
+export async function listedCount(page: Page): Promise<number> {
+  const list = page.getByTestId('projects.list');
+  // An empty list shows its empty state instead of the rows.
+  if ((await list.count()) === 0) return 0;
+  return Number(await list.getAttribute('data-count'));
+}
+
+async function scrollList(page: Page, to: 'top' | 'step' | 'end'): Promise<boolean> {
+  return page.evaluate(async (where) => {
+    const content = document.querySelector('.zor-project-list-content') as HTMLElement & {
+      getScrollElement(): Promise<HTMLElement>;
+    };
+    const el = await content.getScrollElement();
+    const before = el.scrollTop;
+    if (where === 'top') el.scrollTop = 0;
+    else if (where === 'end') el.scrollTop = el.scrollHeight;
+    else el.scrollTop += el.clientHeight * 0.8;
+    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+    return el.scrollTop !== before;
+  }, to);
+}
+
+/** The ids of the rows in the page, with their row numbers. */
+async function rowsInPage(page: Page): Promise<[number, number][]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll<HTMLElement>('.zor-virtual-row[data-index]')].flatMap((row) => {
+      const item = row.querySelector<HTMLElement>('[data-testid^="projects.list.item."]');
+      const id = item?.dataset.testid?.split('.')[3];
+      return id ? [[Number(row.dataset.index), Number(id)] as [number, number]] : [];
+    }),
+  );
+}
+
+/** Every project id of the list, in order, read by scrolling it through once. */
+export async function listedIds(page: Page): Promise<number[]> {
+  const count = await listedCount(page);
+  const byIndex = new Map<number, number>();
+  await scrollList(page, 'top');
+  for (let guard = 0; guard < 400 && byIndex.size < count; guard++) {
+    for (const [i, id] of await rowsInPage(page)) byIndex.set(i, id);
+    if (!(await scrollList(page, 'step')) && byIndex.size < count) break;
+  }
+  await scrollList(page, 'top');
+  return [...byIndex.entries()].sort((a, b) => a[0] - b[0]).map(([, id]) => id);
+}
+
+/** Scrolls to the end until the list holds `count` projects or stops growing. */
+export async function pageUntil(page: Page, count: number): Promise<number> {
+  let last = -1;
+  for (let guard = 0; guard < 60; guard++) {
+    await scrollList(page, 'end');
+    const now = await listedCount(page);
+    if (now >= count) return now;
+    if (now === last) {
+      // A page may still be on its way: wait for the footer's spinner to go.
+      await expect(page.getByTestId('projects.list.footer.loading')).toHaveCount(0, { timeout: 10_000 });
+      if ((await listedCount(page)) === now) return now;
+    }
+    last = now;
+  }
+  return listedCount(page);
+}
+
+/** Scrolls until the project's row is in the page. */
+export async function revealRow(page: Page, id: number) {
+  const row = page.getByTestId(`projects.list.item.${id}`);
+  await scrollList(page, 'top');
+  for (let guard = 0; guard < 100 && (await row.count()) === 0; guard++) {
+    if (!(await scrollList(page, 'step'))) break;
+  }
+  await expect(row).toBeVisible();
+  return row;
+}
+
+/** Opens the row's menu and picks an entry. */
+export async function chooseRowAction(page: Page, id: number, entry: string) {
+  const row = await revealRow(page, id);
+  await row.getByTestId(`projects.list.item.${id}.menu`).click();
+  await page.getByTestId(`projects.menu.${entry}`).click();
+}
+
+/** What the fake server lists for the manager: the projects that are not deleted, newest first. */
+export async function serverListing(
+  fake: FakeServer,
+): Promise<{ id: number; name: string; activity: string }[]> {
+  const reply = await call(fake, 'GET', `${GUI}/projects?size=500&page=0`, {
+    headers: guiHeaders('manager'),
+  });
+  if (reply.status !== 200) throw new Error(`listing answered ${reply.status}`);
+  return (reply.json() as { projects: { id: number; name: string; activity: string }[] }).projects;
+}
+
+/** The ids a REST search of the manager finds, in the server's order. */
+export async function serverSearch(fake: FakeServer, query: string): Promise<number[]> {
+  return findProjects(fake, await requestToken(fake), query);
+}
+
+/** One project as the REST API gives it, or null when it is gone. */
+export async function serverProject(
+  fake: FakeServer,
+  id: number,
+): Promise<{ id: number; name: string; activity: string } | null> {
+  const token = await requestToken(fake);
+  const reply = await call(fake, 'GET', `/project-manager-api-rest/projects/${id}`, {
+    headers: apiHeaders(token),
+  });
+  return reply.status === 200 ? (reply.json() as { id: number; name: string; activity: string }) : null;
+}
+
+/** Pulls the list down from its top, as a finger does, and lets it go. */
+export async function pullToRefresh(page: Page): Promise<void> {
+  const box = await page.locator('.zor-project-list-content').boundingBox();
+  if (!box) throw new Error('the list is not on the screen');
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 20);
+  await page.mouse.down();
+  for (let dy = 20; dy <= 260; dy += 20) await page.mouse.move(x, box.y + dy);
+  await page.mouse.up();
+}

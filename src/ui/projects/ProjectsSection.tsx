@@ -1,0 +1,51 @@
+import type { ReactNode } from 'react';
+import { rootNavigator } from '../../core/navigation/rootNavigator';
+import { RouteNames } from '../../core/navigation/routeNames';
+import { dispatchAction, NO_SELECTED_ITEM, SetSelectedItemIdAction } from '../../core/store';
+import type { Project } from '../../model';
+import { ProjectsBackendContext, type ProjectsBackend } from './backend';
+import { ProjectListHostContext, type ProjectListHost } from './host';
+import { ProjectListPage } from './ProjectListPage';
+
+/** What the project list uses of the home screen's state. */
+export interface ProjectsHome {
+  openProjectDetail(project: Project): void;
+  clearSelectedItem(): void;
+  setDetailPage(page: { key: string; node: ReactNode } | null): void;
+}
+
+/**
+ * The list's host on the home screen: projects open in the detail pane of the two-pane layout
+ * (through the home screen), else on their routes.
+ */
+export function homeProjectListHost(
+  home: ProjectsHome,
+  twoPane: () => boolean,
+  emailAssigneesPage: (projectId: number) => ReactNode,
+  notifyListRefresh: () => void = () => {},
+): ProjectListHost {
+  return {
+    openProjectDetail: (project) => home.openProjectDetail(project),
+    openEmailAssignees(project) {
+      // A new key on every opening builds the page afresh.
+      if (twoPane()) home.setDetailPage({ key: String(Date.now()), node: emailAssigneesPage(project.id) });
+      else void rootNavigator().pushNamed(RouteNames.emailAssignees, project.id);
+    },
+    clearSelectedItem() {
+      home.clearSelectedItem();
+      dispatchAction(SetSelectedItemIdAction(NO_SELECTED_ITEM));
+    },
+    notifyListRefresh,
+  };
+}
+
+/** The projects section: the list page with the backend and the host it runs on. */
+export function ProjectsSection(props: { backend: ProjectsBackend; host: ProjectListHost }) {
+  return (
+    <ProjectsBackendContext.Provider value={props.backend}>
+      <ProjectListHostContext.Provider value={props.host}>
+        <ProjectListPage />
+      </ProjectListHostContext.Provider>
+    </ProjectsBackendContext.Provider>
+  );
+}

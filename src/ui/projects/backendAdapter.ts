@@ -1,0 +1,122 @@
+// The project list's backend over the layers below. The screens do not import the server
+// client or the database themselves: the place that wires the projects section hands their
+// operations in, and this module puts them together the way the list and the actions need.
+
+import type { ProjectSearchFilterState } from '../../core/store';
+import { NoConnectionException, type CustomerSummary, type Project } from '../../model';
+import { isConnectionFailure } from '../../repositories/listings/listingFreshness';
+import type { ProjectsBackend } from './backend';
+
+/** The listing repository's operations (as `ListingRepository` has them). */
+export interface ListingOperations {
+  fetchFirstFilteredPage(): Promise<Project[]>;
+  fetchNextFilteredPage(
+    loadedCount: number,
+  ): Promise<{ readonly state: ProjectSearchFilterState; readonly projects: readonly Project[] }>;
+  fetchNextProjectPage(offset: number, pageSize: number): Promise<Project[]>;
+  refreshProjectsForFilter(): Promise<Project[]>;
+  syncChangedProjects(): Promise<void>;
+  refreshLspsIfStale(): Promise<unknown>;
+}
+
+/** The server requests of one project (as `ApiService` has them). */
+export interface ProjectServerOperations {
+  getProject(id: number): Promise<Project>;
+  startProjectWorkflow(project: Project): Promise<boolean>;
+  finishWorkflow(projectId: number, jobIds?: readonly number[] | null): Promise<boolean>;
+  activateProject(id: number): Promise<void>;
+  archiveProject(id: number): Promise<void>;
+  reanalyzeProject(id: number): Promise<void>;
+  deleteProject(id: number, leaveTm: boolean): Promise<boolean>;
+  cloneProject(originId: number, name: string): Promise<void>;
+  listCustomers(): Promise<CustomerSummary[]>;
+}
+
+/** The cached rows of the projects (as `ProjectDao` and `ProjectFileDao` have them). */
+export interface ProjectCacheOperations<Db> {
+  open(): Promise<Db>;
+  getProjects(db: Db, limit: number, offset: number, ids: null, purgeDeleted: boolean): Promise<Project[]>;
+  update(db: Db, project: Project): Promise<void>;
+  deleteProject(db: Db, id: number): Promise<void>;
+  deleteFilesByType(db: Db, projectId: number, type: string): Promise<unknown>;
+}
+
+export interface ProjectLayers<Db> {
+  readonly listing: ListingOperations;
+  refreshProjectList(): Promise<boolean>;
+  readonly server: ProjectServerOperations;
+  readonly cache: ProjectCacheOperations<Db>;
+  /** Registers the background watch of a reanalysis; absent while the app has no background work. */
+  readonly watchReanalysis?: (projectId: number) => Promise<void>;
+  /** The server could not be reached: the app counts as offline until the next request. */
+  readonly serverUnreachable?: () => void;
+}
+
+/**
+ * Some server operations report a connection that broke off as a transport failure rather than
+ * as `NoConnectionException`; the screens treat both alike, so the backend hands on one kind,
+ * and tells the app that it is offline, so that the home screen shows it.
+ */
+function connectionAware<B extends object>(backend: B, unreachable: () => void): B {
+  const wrapped = {} as Record<string, unknown>;
+  for (const [name, operation] of Object.entries(backend)) {
+    wrapped[name] = async (...args: unknown[]) => {
+      try {
+        return await (operation as (...a: unknown[]) => Promise<unknown>)(...args);
+      } catch (error) {
+        if (!isConnectionFailure(error)) throw error;
+        unreachable();
+        throw error instanceof NoConnectionException ? error : new NoConnectionException();
+      }
+    };
+  }
+  return wrapped as B;
+}
+
+export function createProjectsBackend<Db>(layers: ProjectLayers<Db>): ProjectsBackend {
+  const { listing, server, cache } = layers;
+  const unreachable = () => layers.serverUnreachable?.();
+  return connectionAware<ProjectsBackend>(
+    {
+      async cachedProjectPage(limit, offset) {
+        return cache.getProjects(await cache.open(), limit, offset, null, true);
+      },
+      fetchFirstFilteredPage: () => listing.fetchFirstFilteredPage(),
+      async fetchNextFilteredPage(loadedCount) {
+        const page = await listing.fetchNextFilteredPage(loadedCount);
+        return { filter: page.state, projects: page.projects };
+      },
+      fetchNextProjectPage: (offset, pageSize) => listing.fetchNextProjectPage(offset, pageSize),
+      refreshProjectsForFilter: () => listing.refreshProjectsForFilter(),
+      syncChangedProjects: () => listing.syncChangedProjects(),
+      async refreshLspsIfStale() {
+        await listing.refreshLspsIfStale();
+      },
+      refreshProjectList: () => layers.refreshProjectList(),
+
+      async fetchAndStoreProject(id) {
+        const project = await server.getProject(id);
+        await cache.update(await cache.open(), project);
+        return project;
+      },
+      startProjectWorkflow: (project) => server.startProjectWorkflow(project),
+      finishWorkflow: (id, jobIds) => server.finishWorkflow(id, jobIds),
+      activateProject: (id) => server.activateProject(id),
+      archiveProject: (id) => server.archiveProject(id),
+      reanalyzeProject: (id) => server.reanalyzeProject(id),
+      async deleteCachedFiles(projectId, type) {
+        await cache.deleteFilesByType(await cache.open(), projectId, type);
+      },
+      deleteProject: (id, leavingTm) => server.deleteProject(id, leavingTm),
+      async deleteCachedProject(id) {
+        await cache.deleteProject(await cache.open(), id);
+      },
+      cloneProject: (originId, name) => server.cloneProject(originId, name),
+      listCustomers: () => server.listCustomers(),
+      async registerReanalysisWatch(projectId) {
+        await layers.watchReanalysis?.(projectId);
+      },
+    },
+    unreachable,
+  );
+}

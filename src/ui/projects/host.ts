@@ -1,0 +1,37 @@
+// What the project list asks of the screen that hosts it (the home screen's projects section):
+// where a project opens, how the detail pane is cleared, and whom to tell that the list changed.
+
+import { createContext, useContext } from 'react';
+import { rootNavigator } from '../../core/navigation/rootNavigator';
+import { RouteNames } from '../../core/navigation/routeNames';
+import { dispatchAction, SetSelectedItemIdAction, NO_SELECTED_ITEM } from '../../core/store';
+import type { Project } from '../../model';
+
+export interface ProjectListHost {
+  /** Shows the project: in the detail pane of the two-pane layout, else on its own route. */
+  openProjectDetail(project: Project): void;
+  /** Opens the e-mail-assignees screen of the project. */
+  openEmailAssignees(project: Project): void;
+  /** Empties the detail pane (two-pane layout) and clears the selection. */
+  clearSelectedItem(): void;
+  /** Tells the listeners of the home screen that the project list changed. */
+  notifyListRefresh(): void;
+}
+
+/** The phone form: every project screen is a route of the root navigator. */
+export const routeProjectListHost: ProjectListHost = {
+  openProjectDetail(project) {
+    void rootNavigator().pushNamed(RouteNames.project, { project, initialTab: null });
+  },
+  openEmailAssignees(project) {
+    void rootNavigator().pushNamed(RouteNames.emailAssignees, project.id);
+  },
+  clearSelectedItem() {
+    dispatchAction(SetSelectedItemIdAction(NO_SELECTED_ITEM));
+  },
+  notifyListRefresh() {},
+};
+
+export const ProjectListHostContext = createContext<ProjectListHost>(routeProjectListHost);
+
+export const useProjectListHost = (): ProjectListHost => useContext(ProjectListHostContext);
