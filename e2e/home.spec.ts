@@ -98,8 +98,9 @@ test.describe('on a tablet', () => {
   }) => {
     await openHomeSignedIn(page);
     const home = page.getByTestId('route.home');
-    // The project list is empty: the one-pane frame, with the side panel instead of the drawer.
-    await expect(home).toHaveAttribute('data-layout', 'standard-android');
+    // The manager's projects are listed: the list and detail panes, with the side panel instead
+    // of the drawer.
+    await expect(home).toHaveAttribute('data-layout', 'split-android');
     const panel = page.getByTestId('home.sidePanel');
     await expect(panel).toHaveAttribute('data-width', '50');
     await expect(panel.getByTestId('home.panel.entry.0')).toHaveAttribute('data-active', 'true');

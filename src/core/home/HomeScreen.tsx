@@ -228,19 +228,17 @@ function DetailPane({ home }: { home: HomeScreenState }) {
 function DrawerScaffold(props: FrameProps) {
   const { home, state, twoPane } = props;
   const drawer = useDrawerHandle(home);
+  // With two panes the side panel stands in for the drawer, so no menu is mounted: a menu left
+  // behind when the layout changes would look for a content element that is gone.
   return (
     <>
-      <IonMenu
-        {...drawer}
-        contentId="zor-home-main"
-        menuId="zor-home-drawer"
-        swipeGesture={!twoPane}
-        data-testid="home.drawerMenu"
-      >
-        <IonContent>
-          <NavigationDrawer {...props} />
-        </IonContent>
-      </IonMenu>
+      {!twoPane && (
+        <IonMenu {...drawer} contentId="zor-home-main" menuId="zor-home-drawer" data-testid="home.drawerMenu">
+          <IonContent>
+            <NavigationDrawer {...props} />
+          </IonContent>
+        </IonMenu>
+      )}
       <div className="ion-page" id="zor-home-main">
         <AppBar
           title={props.title}

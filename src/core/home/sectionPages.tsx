@@ -7,11 +7,12 @@ import { ListingRepository } from '../../repositories/listingRepository';
 import { refreshProjectList } from '../../repositories/projects/projectPages';
 import { EmptyStateView, useUi } from '../../ui/common';
 import { dispatchAction, SetNetworkStatusAction } from '../store';
-import { createProjectsBackend, homeProjectListHost, ProjectsSection } from '../../ui/projects';
+import { createProjectsBackend, homeProjectListHost, projectActionsFor, ProjectsSection } from '../../ui/projects';
 import { DetailNotAvailable } from './detailPages';
 import { useHomeRefreshNotifier } from './HomeScreen';
 import type { HomeScreenState } from './homeScreenState';
 import { AppSection } from './sections';
+import { configureHomeServices } from './services';
 
 /** What a section page is given: the home screen's state, for its open actions. */
 export interface SectionPageProps {
@@ -57,6 +58,9 @@ const projectsBackend = createProjectsBackend({
     void ApiService.setLastSynchronizationDate();
   },
 });
+
+// App-link commands run the same project actions as the list's rows.
+configureHomeServices({ projectActions: projectActionsFor(projectsBackend) });
 
 /** The projects section: the project list. */
 function ProjectsPage({ home }: SectionPageProps) {
