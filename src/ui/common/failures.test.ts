@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { runWithWaitDialog } from './dialogs';
 import { CustomerNameExistsException, NoConnectionException, UnauthorizedException } from '../../model';
+import { SessionEndedError } from '../../repositories/session/sessionEpoch';
 import { failureKind, reportFailure, runScreenAction } from './failures';
 import { LiveDialogs, fakeUi } from './testing/fakeUi';
 
@@ -11,6 +12,7 @@ describe('the failure path of the screens', () => {
   it.each([
     [unauthorized, 'unauthorized'],
     [offline, 'noConnection'],
+    [new SessionEndedError(), 'sessionEnded'],
     [new TypeError('x'), 'other'],
     ['a string', 'other'],
   ])('%o is %s', (error, kind) => {
@@ -26,6 +28,7 @@ describe('the failure path of the screens', () => {
       0,
       ['«customer_name_already_exists»'],
     ],
+    ['work of a session the user has left shows nothing', new SessionEndedError(), 0, []],
     ['anything else shows the translated error', new Error('boom'), 0, ['«project_update_failure»']],
   ])('%s', async (_, error, logouts, toasts) => {
     vi.spyOn(console, 'error').mockImplementation(() => {});

@@ -1,14 +1,16 @@
 import { appExceptionMessageKey, NoConnectionException, UnauthorizedException } from '../../model';
+import { SessionEndedError } from '../../repositories/session/sessionEpoch';
 import type { UiEnv } from './env';
 
 /** The translation keys of the failure path. */
 export const CHECK_CONNECTION_MESSAGE = 'check_connection_message';
 export const GENERAL_ERROR_KEY = 'general_error';
 
-export type FailureKind = 'unauthorized' | 'noConnection' | 'other';
+export type FailureKind = 'unauthorized' | 'noConnection' | 'sessionEnded' | 'other';
 
 export function failureKind(error: unknown): FailureKind {
   if (error instanceof UnauthorizedException) return 'unauthorized';
+  if (error instanceof SessionEndedError) return 'sessionEnded';
   if (error instanceof NoConnectionException) return 'noConnection';
   return 'other';
 }
@@ -35,6 +37,9 @@ export async function reportFailure(
       return;
     case 'noConnection':
       await ui.toasts.show(ui.translations.translate(CHECK_CONNECTION_MESSAGE), 'short');
+      return;
+    case 'sessionEnded':
+      // Work of a session the user has left: its result is dropped, and there is nothing to show.
       return;
     case 'other': {
       const known = appExceptionMessageKey(error);

@@ -5,6 +5,7 @@
 import type { ProjectSearchFilterState } from '../../core/store';
 import { NoConnectionException, type CustomerSummary, type Project } from '../../model';
 import { isConnectionFailure } from '../../repositories/listings/listingFreshness';
+import { SessionEpoch } from '../../repositories/session/sessionEpoch';
 import type { ProjectsBackend } from './backend';
 
 /** The listing repository's operations (as `ListingRepository` has them). */
@@ -95,7 +96,10 @@ export function createProjectsBackend<Db>(layers: ProjectLayers<Db>): ProjectsBa
       refreshProjectList: () => layers.refreshProjectList(),
 
       async fetchAndStoreProject(id) {
+        // A reply that arrives after a logout must not put the old user's project back.
+        const session = SessionEpoch.capture();
         const project = await server.getProject(id);
+        session.check();
         await cache.update(await cache.open(), project);
         return project;
       },
