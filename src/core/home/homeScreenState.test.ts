@@ -25,10 +25,14 @@ import { fakeServices, seedStore } from './testing/commandFakes';
 
 /** Keeps every dialog open until it is closed, and lets a test answer the five-second windows. */
 class OpenDialogs implements DialogPresenter {
-  readonly open: { spec: DialogSpec<unknown>; close: (r?: unknown) => void; node: unknown }[] = [];
-  present<T>(spec: DialogSpec<T>): Promise<T | undefined> {
+  readonly open: { request: DialogSpec<unknown>; close: (r?: unknown) => void; node: unknown }[] = [];
+  present<T>(request: DialogSpec<T>): Promise<T | undefined> {
     return new Promise((resolve) => {
-      const entry = { spec: spec as DialogSpec<unknown>, close: (_r?: unknown) => {}, node: null as unknown };
+      const entry = {
+        request: request as DialogSpec<unknown>,
+        close: (_r?: unknown) => {},
+        node: null as unknown,
+      };
       entry.close = (r) => {
         const i = this.open.indexOf(entry);
         if (i < 0) return;
@@ -36,13 +40,13 @@ class OpenDialogs implements DialogPresenter {
         resolve(r as T);
       };
       this.open.push(entry);
-      entry.node = spec.render?.(entry.close as (r?: T) => void);
+      entry.node = request.render?.(entry.close as (r?: T) => void);
     });
   }
-  ids = () => this.open.map((d) => d.spec.testId);
+  ids = () => this.open.map((d) => d.request.testId);
   /** Taps a button of the open five-second window. */
   answerWindow(answer: Exclude<WindowAnswer, 'timeout' | 'interrupted'>) {
-    const window = this.open.find((d) => d.spec.testId?.endsWith('Window'));
+    const window = this.open.find((d) => d.request.testId?.endsWith('Window'));
     (window!.node as ReactElement<{ onAnswer: (a: string) => void }>).props.onAnswer(answer);
   }
 }
@@ -163,7 +167,7 @@ describe('running a link', () => {
       const { home, dialogs } = setUp({ roles: [...roles], services: services as Partial<HomeServices> });
       void home.runAppLink(new URL(link));
       await settle(1000);
-      expect(dialogs.open.map((d) => d.spec.alert?.message)).toEqual([`«${key}»`]);
+      expect(dialogs.open.map((d) => d.request.alert?.message)).toEqual([`«${key}»`]);
       expect(dialogs.ids()).toEqual(['dialog.message']);
     },
   );

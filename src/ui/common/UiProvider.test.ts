@@ -6,7 +6,7 @@ describe('the dialog stack', () => {
     const stack = new DialogStack();
     const first = stack.present<string>({ dismissible: true, testId: 'first' });
     const second = stack.present<number>({ dismissible: false, testId: 'second' });
-    expect(stack.snapshot().map((e) => e.spec.testId)).toEqual(['first', 'second']);
+    expect(stack.snapshot().map((e) => e.request.testId)).toEqual(['first', 'second']);
     const [top, bottom] = [stack.snapshot()[1], stack.snapshot()[0]];
     stack.finish(top!.id, 7);
     expect(await second).toBe(7);

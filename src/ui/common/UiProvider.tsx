@@ -16,7 +16,7 @@ import './common.css';
 
 interface Entry {
   readonly id: number;
-  readonly spec: DialogSpec<unknown>;
+  readonly request: DialogSpec<unknown>;
   readonly resolve: (value: unknown) => void;
 }
 
@@ -26,11 +26,11 @@ export class DialogStack implements DialogPresenter {
   private readonly listeners = new Set<() => void>();
   private nextId = 1;
 
-  present<T>(spec: DialogSpec<T>): Promise<T | undefined> {
+  present<T>(request: DialogSpec<T>): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
       const entry: Entry = {
         id: this.nextId++,
-        spec: spec as DialogSpec<unknown>,
+        request: request as DialogSpec<unknown>,
         resolve: resolve as (value: unknown) => void,
       };
       this.entries = [...this.entries, entry];
@@ -66,7 +66,7 @@ export class DialogStack implements DialogPresenter {
 
 function HostedAlert({ entry, stack }: { entry: Entry; stack: DialogStack }) {
   const result = useRef<unknown>(undefined);
-  const alert = entry.spec.alert;
+  const alert = entry.request.alert;
   const buttons = useMemo(
     () =>
       (alert?.buttons ?? []).map((b) => ({
@@ -85,8 +85,8 @@ function HostedAlert({ entry, stack }: { entry: Entry; stack: DialogStack }) {
       header={alert?.header}
       message={alert?.message}
       buttons={buttons}
-      backdropDismiss={entry.spec.dismissible}
-      data-testid={entry.spec.testId}
+      backdropDismiss={entry.request.dismissible}
+      data-testid={entry.request.testId}
       onDidDismiss={() => stack.finish(entry.id, result.current)}
     />
   );
@@ -99,7 +99,7 @@ function HostedDialog({ entry, stack, isTop }: { entry: Entry; stack: DialogStac
   const modal = useRef<HTMLIonModalElement>(null);
   const result = useRef<unknown>(undefined);
   // A dialog that refuses the back gesture and taps outside closes only through `close`.
-  const mayClose = useRef(entry.spec.dismissible);
+  const mayClose = useRef(entry.request.dismissible);
   const presented = useRef(false);
   const closeRequested = useRef(false);
 
@@ -118,7 +118,7 @@ function HostedDialog({ entry, stack, isTop }: { entry: Entry; stack: DialogStac
 
   const canDismiss = useCallback(async () => mayClose.current, []);
 
-  const closesOnBack = entry.spec.closesOnBack === true;
+  const closesOnBack = entry.request.closesOnBack === true;
   useEffect(() => {
     if (!closesOnBack || !isTop) return undefined;
     const onBack = (ev: Event) =>
@@ -129,23 +129,23 @@ function HostedDialog({ entry, stack, isTop }: { entry: Entry; stack: DialogStac
     document.addEventListener('ionBackButton', onBack);
     return () => document.removeEventListener('ionBackButton', onBack);
   }, [closesOnBack, isTop, close]);
-  const width = entry.spec.width;
+  const width = entry.request.width;
 
   return (
     <IonModal
       ref={modal}
       isOpen
-      backdropDismiss={entry.spec.dismissible}
+      backdropDismiss={entry.request.dismissible}
       canDismiss={canDismiss}
       onDidPresent={onPresented}
       onDidDismiss={() => stack.finish(entry.id, result.current)}
-      className={entry.spec.bare ? 'zor-dialog zor-dialog-bare' : 'zor-dialog'}
-      data-testid={entry.spec.testId}
+      className={entry.request.bare ? 'zor-dialog zor-dialog-bare' : 'zor-dialog'}
+      data-testid={entry.request.testId}
       style={
         width === undefined ? undefined : ({ '--zor-dialog-width': `${width}px` } as React.CSSProperties)
       }
     >
-      <div className="zor-dialog-body">{entry.spec.render?.(close)}</div>
+      <div className="zor-dialog-body">{entry.request.render?.(close)}</div>
     </IonModal>
   );
 }
@@ -155,7 +155,7 @@ function DialogHost({ stack }: { stack: DialogStack }) {
   return (
     <>
       {entries.map((e, i) =>
-        e.spec.alert ? (
+        e.request.alert ? (
           <HostedAlert key={e.id} entry={e} stack={stack} />
         ) : (
           <HostedDialog key={e.id} entry={e} stack={stack} isTop={i === entries.length - 1} />

@@ -24,7 +24,7 @@ export interface Translations {
 
 /** Presents one modal dialog and resolves with the value it closes with (nothing when dismissed). */
 export interface DialogPresenter {
-  present<T>(spec: DialogSpec<T>): Promise<T | undefined>;
+  present<T>(request: DialogSpec<T>): Promise<T | undefined>;
 }
 
 /** A platform alert: a message and its buttons, each closing the alert with its value. */

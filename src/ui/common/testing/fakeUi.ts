@@ -32,8 +32,8 @@ export function fakeTranslations(
 export class ScriptedDialogs implements DialogPresenter {
   readonly presented: DialogSpec<unknown>[] = [];
   constructor(private readonly answers: unknown[] = []) {}
-  async present<T>(spec: DialogSpec<T>): Promise<T | undefined> {
-    this.presented.push(spec as DialogSpec<unknown>);
+  async present<T>(request: DialogSpec<T>): Promise<T | undefined> {
+    this.presented.push(request as DialogSpec<unknown>);
     return this.answers.shift() as T | undefined;
   }
 }
@@ -70,16 +70,16 @@ export function fakeUi(overrides: Partial<UiEnv> = {}) {
 export class LiveDialogs implements DialogPresenter {
   readonly open: DialogSpec<unknown>[] = [];
   readonly log: string[] = [];
-  present<T>(spec: DialogSpec<T>): Promise<T | undefined> {
+  present<T>(request: DialogSpec<T>): Promise<T | undefined> {
     return new Promise((resolve) => {
-      const entry = spec as DialogSpec<unknown>;
+      const entry = request as DialogSpec<unknown>;
       this.open.push(entry);
-      this.log.push(`open ${spec.testId ?? '?'}`);
-      spec.render?.((result?: T) => {
+      this.log.push(`open ${request.testId ?? '?'}`);
+      request.render?.((result?: T) => {
         const i = this.open.indexOf(entry);
         if (i < 0) return;
         this.open.splice(i, 1);
-        this.log.push(`close ${spec.testId ?? '?'}`);
+        this.log.push(`close ${request.testId ?? '?'}`);
         resolve(result);
       });
     });

@@ -10,15 +10,15 @@ export class FlowDialogs implements DialogPresenter {
   readonly open: string[] = [];
   constructor(private readonly answers: unknown[] = []) {}
 
-  present<T>(spec: DialogSpec<T>): Promise<T | undefined> {
-    const id = spec.testId ?? '?';
+  present<T>(request: DialogSpec<T>): Promise<T | undefined> {
+    const id = request.testId ?? '?';
     this.log.push(`show ${id}`);
     if (id === 'dialog.confirm' || id === 'dialog.message') {
       return Promise.resolve(this.answers.shift() as T | undefined);
     }
     this.open.push(id);
     return new Promise((resolve) => {
-      spec.render?.((result?: T) => {
+      request.render?.((result?: T) => {
         const i = this.open.indexOf(id);
         if (i < 0) return;
         this.open.splice(i, 1);
