@@ -14,7 +14,13 @@ import { ThemeModeSetting } from './settings/themeModeSetting';
 import { appStore, StoreProvider, useAppSelector } from './store';
 import { applyThemeMode } from './theme';
 
+import { featureModules } from '../app/features';
+import { featureProjectTabs } from '../app/featureAssembly';
+import { ProjectTabsProvider } from '../ui/common/featureModule';
+
 import './app/theme.css';
+
+const projectTabs = featureProjectTabs(featureModules);
 
 const log = new Logger('App');
 
@@ -75,7 +81,9 @@ function RootApp({
     <IonApp>
       <TranslationsProvider value={translations}>
         <AppUiProvider platform={platform} logout={logout} logEvent={logEvent}>
-          <NavigatorView navigator={navigator} />
+          <ProjectTabsProvider value={projectTabs}>
+            <NavigatorView navigator={navigator} />
+          </ProjectTabsProvider>
         </AppUiProvider>
       </TranslationsProvider>
     </IonApp>

@@ -1,14 +1,11 @@
 import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
-import type { ReactNode } from 'react';
-import type { Lsp, Project, ProjectDetailViewTab, ProjectTemplate, User } from '../../model';
 import { css, listBackgroundColor, useUi } from '../../ui/common';
 import { routeTestId } from '../navigation/routeNames';
+import type { DetailPageFactories } from '../../ui/common/featureModule';
+import { featureModules } from '../../app/features';
+import { featureDetailPages } from '../../app/featureAssembly';
 
-/** A page shown in the detail pane of the two-pane layout; a new key builds a fresh page. */
-export interface DetailPage {
-  readonly key: string;
-  readonly node: ReactNode;
-}
+export type { DetailPage, DetailPageFactories } from '../../ui/common/featureModule';
 
 /**
  * Stands in, in the detail pane, for a detail screen that a later version of the app brings: it
@@ -30,23 +27,16 @@ export function DetailNotAvailable({ route, itemId }: { route: string; itemId?: 
   );
 }
 
-/** The detail screens the home screen puts into the detail pane, by what they show. */
-export interface DetailPageFactories {
-  project(project: Project, initialTab: ProjectDetailViewTab | null): ReactNode;
-  user(user: User): ReactNode;
-  customer(customerId: number): ReactNode;
-  template(template: ProjectTemplate): ReactNode;
-  lsp(lsp: Lsp): ReactNode;
-  /** One of the settings pages, by its route name. */
-  settings(route: string): ReactNode;
-}
-
 /** The detail screens; those not built yet show their stand-in. */
-export const detailPages: DetailPageFactories = {
+const standInPages: DetailPageFactories = {
   project: (project) => <DetailNotAvailable route="/home/project" itemId={project.id} />,
   user: (user) => <DetailNotAvailable route="/home/user" itemId={user.id} />,
   customer: (customerId) => <DetailNotAvailable route="/home/customer" itemId={customerId} />,
   template: (template) => <DetailNotAvailable route="/home/project_template" itemId={template.id} />,
   lsp: (lsp) => <DetailNotAvailable route="/home/lsp" itemId={lsp.id} />,
   settings: (route) => <DetailNotAvailable route={route} />,
+  emailAssignees: (projectId) => <DetailNotAvailable route="/home/email-assignees" itemId={projectId} />,
 };
+
+/** The detail screens the features bring, over the stand-ins of those not built yet. */
+export const detailPages: DetailPageFactories = featureDetailPages(featureModules, standInPages);

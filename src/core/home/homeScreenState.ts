@@ -41,6 +41,7 @@ import {
 import { AppCommandHandler, withName, type CommandDialogs, type CommandEnv } from './appCommands';
 import { CommandGate, isLockRoute } from './commandGate';
 import { detailPages, type DetailPage } from './detailPages';
+import type { HomeNavigation } from '../../ui/common/featureModule';
 import { openTimedWindow, showBusyIndicator } from './homeWindows';
 import {
   AppSection,
@@ -106,7 +107,7 @@ const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
  * the start-up steps, the app links, the quick actions and the offline message. The screen
  * draws it and rebuilds whenever it notifies.
  */
-export class HomeScreenState extends ChangeNotifier {
+export class HomeScreenState extends ChangeNotifier implements HomeNavigation {
   detailPage: DetailPage | null = null;
   /** Renewed after a customer or user was added, so that the list starts afresh. */
   customersListKey = 0;
@@ -491,6 +492,10 @@ export class HomeScreenState extends ChangeNotifier {
     this.animationTimer = setTimeout(() => {
       this.sidePanelAnimating = false;
     }, PANEL_ANIMATION_MS);
+  }
+
+  isTwoPane(): boolean {
+    return this.deps.twoPane();
   }
 
   /** Opens a route over the home screen. */

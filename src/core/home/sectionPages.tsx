@@ -7,8 +7,15 @@ import { ListingRepository } from '../../repositories/listingRepository';
 import { refreshProjectList } from '../../repositories/projects/projectPages';
 import { EmptyStateView, useUi } from '../../ui/common';
 import { dispatchAction, SetNetworkStatusAction } from '../store';
-import { createProjectsBackend, homeProjectListHost, projectActionsFor, ProjectsSection } from '../../ui/projects';
-import { DetailNotAvailable } from './detailPages';
+import {
+  createProjectsBackend,
+  homeProjectListHost,
+  projectActionsFor,
+  ProjectsSection,
+} from '../../ui/projects';
+import { detailPages } from './detailPages';
+import { featureModules } from '../../app/features';
+import { featureSectionPages } from '../../app/featureAssembly';
 import { useHomeRefreshNotifier } from './HomeScreen';
 import type { HomeScreenState } from './homeScreenState';
 import { AppSection } from './sections';
@@ -72,7 +79,7 @@ function ProjectsPage({ home }: SectionPageProps) {
       homeProjectListHost(
         home,
         () => twoPane,
-        (projectId) => <DetailNotAvailable route="/home/email-assignees" itemId={projectId} />,
+        (projectId) => detailPages.emailAssignees(projectId),
         () => homeRefresh.notifyListeners(),
       ),
     [home, twoPane, homeRefresh],
@@ -93,7 +100,7 @@ function blankSection(section: AppSection) {
 }
 
 /** The page of each section, shown in the home screen's list pane. */
-export const sectionPages: Readonly<Record<AppSection, ComponentType<SectionPageProps>>> = {
+const standInSections: Readonly<Record<AppSection, ComponentType<SectionPageProps>>> = {
   [AppSection.projects]: ProjectsPage,
   [AppSection.templates]: emptySection(
     'project_template_empty_state',
@@ -111,4 +118,10 @@ export const sectionPages: Readonly<Record<AppSection, ComponentType<SectionPage
   [AppSection.lsps]: emptySection('lsp_empty_state', 'lsps', 'add_lsp', AppSection.lsps),
   [AppSection.tasks]: emptySection('search_empty_state', 'tasks', 'tasks_subtitle', AppSection.tasks),
   [AppSection.settings]: blankSection(AppSection.settings),
+};
+
+/** The page of each section, shown in the home screen's list pane: the features' over the stand-ins. */
+export const sectionPages: Readonly<Record<AppSection, ComponentType<SectionPageProps>>> = {
+  ...standInSections,
+  ...Object.fromEntries(featureSectionPages(featureModules)),
 };

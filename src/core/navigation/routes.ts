@@ -11,6 +11,8 @@ import { tableResolver, type RoutePage, type RouteTable } from './NavigatorView'
 import type { RouteResolver, RouteSettings } from './navigator';
 import { PinMode } from '../../model';
 import { RouteNames as R } from './routeNames';
+import { featureModules } from '../../app/features';
+import { featureRoutePages } from '../../app/featureAssembly';
 
 const page = (fixed: object = {}, screen: RoutePage['screen'] = NotAvailableScreen): RoutePage => ({
   screen,
@@ -21,7 +23,7 @@ const page = (fixed: object = {}, screen: RoutePage['screen'] = NotAvailableScre
  * The named routes of the root navigator and the values each gives its screen. Screens that
  * are not built yet show `NotAvailableScreen`.
  */
-export const rootRoutes: RouteTable = {
+const standInRoutes: RouteTable = {
   [R.login]: page({}, LoginScreen),
   [R.pin]: page({ mode: PinMode.UNLOCK_TO_LAUNCH }, PinLockScreen),
   [R.pinNew]: page({ mode: PinMode.NEW_PIN_ENTRY }, PinLockScreen),
@@ -57,6 +59,17 @@ export const rootRoutes: RouteTable = {
   [R.introScreensHome]: page({}, IntroScreens),
 };
 
+const featurePages = featureRoutePages(featureModules);
+
+/**
+ * The named routes of the root navigator: the features' screens over the stand-ins of the
+ * screens that are not built yet.
+ */
+export const rootRoutes: RouteTable = {
+  ...standInRoutes,
+  ...Object.fromEntries([...featurePages].map(([name, route]) => [name, route.page])),
+};
+
 /** Route arguments that are not what the route needs. */
 export class RouteArgumentsError extends TypeError {
   constructor(routeName: string, needs: string) {
@@ -71,12 +84,17 @@ const isMap = (value: unknown): value is Record<string, unknown> =>
 /** The routes that read their arguments; null for every other name. */
 export function generateRoute(settings: RouteSettings): RoutePage | null {
   const args = settings.arguments;
+  const feature = featurePages.get(settings.name ?? '');
+  if (feature?.checkArguments) {
+    feature.checkArguments(args);
+    return feature.page;
+  }
   switch (settings.name) {
     case R.editWorkflowDueDates:
       if (!isMap(args) || !isMap(args.workflowGroup) || !Array.isArray(args.dueDates)) {
         throw new RouteArgumentsError(settings.name, 'a map with "workflowGroup" and the list "dueDates"');
       }
-      return page();
+      return featurePages.get(settings.name)?.page ?? page();
     case R.customerForm:
       // An empty map (or none) opens the form for a new customer.
       if (
@@ -86,7 +104,7 @@ export function generateRoute(settings: RouteSettings): RoutePage | null {
       ) {
         throw new RouteArgumentsError(settings.name, 'a map with an optional "customer"');
       }
-      return page();
+      return featurePages.get(settings.name)?.page ?? page();
     default:
       return null;
   }
@@ -96,5 +114,8 @@ const named = tableResolver(rootRoutes);
 const splash = page({}, SplashAnimation);
 
 /** The root navigator's routes: the splash as its home, the table, then the generated routes. */
-export const rootRouteResolver: RouteResolver<RoutePage> = (settings) =>
-  settings.name === R.splash ? splash : (named(settings) ?? generateRoute(settings));
+export const rootRouteResolver: RouteResolver<RoutePage> = (settings) => {
+  if (settings.name === R.splash) return splash;
+  if (featurePages.get(settings.name ?? '')?.checkArguments) return generateRoute(settings);
+  return named(settings) ?? generateRoute(settings);
+};

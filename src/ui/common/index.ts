@@ -25,3 +25,4 @@ export * from './smallParts';
 export * from './theme';
 export * from './UiProvider';
 export * from './UserAvatarView';
+export * from './featureModule';

@@ -1,0 +1,70 @@
+import { lazy, Suspense, type ComponentType } from 'react';
+import type { RoutePage, ScreenProps } from '../core/navigation/NavigatorView';
+import type {
+  DetailPageFactories,
+  FeatureModule,
+  FeatureRoute,
+  ProjectTabContribution,
+  SectionPageProps,
+} from '../ui/common/featureModule';
+
+/** A route's screen that loads its chunk the first time it is shown. */
+// The screens take the fixed values of their own route.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export function lazyScreen(load: FeatureRoute['load']): ComponentType<ScreenProps<any>> {
+  const Screen = lazy(() => load().then((component) => ({ default: component })));
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  function LazyScreen(props: ScreenProps<any>) {
+    return (
+      <Suspense fallback={null}>
+        <Screen {...props} />
+      </Suspense>
+    );
+  }
+  return LazyScreen;
+}
+
+/** The pages of the routes the modules add, with the check of their arguments. */
+export function featureRoutePages(
+  modules: readonly FeatureModule[],
+): Map<string, { page: RoutePage; checkArguments?: (args: unknown) => void }> {
+  const pages = new Map<string, { page: RoutePage; checkArguments?: (args: unknown) => void }>();
+  for (const module of modules) {
+    for (const [name, route] of Object.entries(module.routes ?? {})) {
+      if (pages.has(name)) throw new Error(`Two features add the route "${name}"`);
+      pages.set(name, {
+        page: { screen: lazyScreen(route.load), fixed: route.fixed ?? {} },
+        checkArguments: route.checkArguments,
+      });
+    }
+  }
+  return pages;
+}
+
+/** The section pages the modules add, by section number. */
+export function featureSectionPages(
+  modules: readonly FeatureModule[],
+): Map<number, ComponentType<SectionPageProps>> {
+  const pages = new Map<number, ComponentType<SectionPageProps>>();
+  for (const module of modules) {
+    for (const [section, page] of Object.entries(module.sections ?? {})) {
+      if (page) pages.set(Number(section), page);
+    }
+  }
+  return pages;
+}
+
+/** The detail-pane pages: each module's over the stand-ins. */
+export function featureDetailPages(
+  modules: readonly FeatureModule[],
+  standIns: DetailPageFactories,
+): DetailPageFactories {
+  const merged: DetailPageFactories = { ...standIns };
+  for (const module of modules) Object.assign(merged, module.detailPages ?? {});
+  return merged;
+}
+
+/** The project detail tabs of every module, by position. */
+export function featureProjectTabs(modules: readonly FeatureModule[]): ProjectTabContribution[] {
+  return modules.flatMap((m) => m.projectTabs ?? []).sort((a, b) => a.position - b.position);
+}

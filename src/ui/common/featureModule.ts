@@ -1,0 +1,114 @@
+import { createContext, useContext, type ComponentType, type ReactNode } from 'react';
+import type { ScreenProps } from '../../core/navigation/NavigatorView';
+import type { Lsp, Project, ProjectDetailViewTab, ProjectTemplate, User } from '../../model';
+
+/**
+ * A route a feature adds to the root navigator: its screen, loaded the first time the route is
+ * opened (so that each feature's screens are a chunk of their own), and the fixed values the
+ * route gives it.
+ */
+export interface FeatureRoute {
+  // Each screen takes the fixed values of its own route.
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  readonly load: () => Promise<ComponentType<ScreenProps<any>>>;
+  readonly fixed?: object;
+  /**
+   * Checks what the opener passed when the route is opened, so that a wrong call fails where
+   * it is made and not later inside the page. Throws (`RouteArgumentsError`) when they do not fit.
+   */
+  readonly checkArguments?: (args: unknown) => void;
+}
+
+/** A page shown in the detail pane of the two-pane layout; a new key builds a fresh page. */
+export interface DetailPage {
+  readonly key: string;
+  readonly node: ReactNode;
+}
+
+/** The detail screens the home screen puts into the detail pane, by what they show. */
+export interface DetailPageFactories {
+  project(project: Project, initialTab: ProjectDetailViewTab | null): ReactNode;
+  user(user: User): ReactNode;
+  customer(customerId: number): ReactNode;
+  template(template: ProjectTemplate): ReactNode;
+  lsp(lsp: Lsp): ReactNode;
+  /** One of the settings pages, by its route name. */
+  settings(route: string): ReactNode;
+  /** The e-mail to a project's assignees. */
+  emailAssignees(projectId: number): ReactNode;
+}
+
+/** What a section page or a detail page may ask of the home screen around it. */
+export interface HomeNavigation {
+  /** Whether the list and the detail pane are shown side by side. */
+  isTwoPane(): boolean;
+  /** Opens a route over the home screen; resolves with what the route's page gives back. */
+  push(name: string, args?: unknown): Promise<unknown>;
+  openProjectDetail(project: Project, initialTab?: ProjectDetailViewTab | null): void;
+  openUserDetail(user: User): void;
+  openCustomerDetail(customerId: number): void;
+  openTemplateDetail(template: ProjectTemplate): void;
+  openLspDetail(lsp: Lsp): void;
+  onSettingsNavigate(route: string): void;
+  openCreateProject(): Promise<void>;
+  openAddCustomer(): Promise<void>;
+  openAddUser(): Promise<void>;
+  /** Puts a page into the detail pane (two-pane layout), or empties it. */
+  setDetailPage(page: DetailPage | null): void;
+  /** Empties the detail pane and clears the selected item. */
+  clearSelectedItem(): void;
+  /** Back to "/home", never past a lock screen. */
+  returnToHomeRoute(): Promise<void>;
+}
+
+/** What a home section's page is given. */
+export interface SectionPageProps {
+  readonly home: HomeNavigation;
+}
+
+/** What a tab of the project detail screen is given. */
+export interface ProjectTabProps {
+  /** The project as the detail screen last read it. */
+  readonly project: Project;
+  /** Whether this tab is the one shown. */
+  readonly active: boolean;
+  /** Reads the project again (after a change a tab made) and gives it to every tab. */
+  readonly reloadProject: () => Promise<void>;
+}
+
+/** A tab a feature adds to the project detail screen. */
+export interface ProjectTabContribution {
+  /** The tab's place, 0 for the general tab on the left. */
+  readonly position: number;
+  /** The translation key of the tab's title. */
+  readonly titleKey: string;
+  readonly testId: string;
+  readonly load: () => Promise<ComponentType<ProjectTabProps>>;
+}
+
+/**
+ * What one feature adds to the app. The app loops over the list of modules to build the route
+ * table, the home sections, the detail pane and the project tabs, so that adding a feature is
+ * its folder and one line in that list.
+ */
+export interface FeatureModule {
+  readonly name: string;
+  /** Routes by their name ("/home/customer"). */
+  readonly routes?: Readonly<Record<string, FeatureRoute>>;
+  /** Home section pages, by the section's number in the store's `activeAppSection`. */
+  readonly sections?: Readonly<Partial<Record<number, ComponentType<SectionPageProps>>>>;
+  /** The detail-pane pages this feature shows. */
+  readonly detailPages?: Partial<DetailPageFactories>;
+  /** Tabs of the project detail screen. */
+  readonly projectTabs?: readonly ProjectTabContribution[];
+}
+
+const ProjectTabsContext = createContext<readonly ProjectTabContribution[]>([]);
+
+/** Provides the project tabs every feature adds, in their order. */
+export const ProjectTabsProvider = ProjectTabsContext.Provider;
+
+/** The project tabs the features add, sorted by position. */
+export function useProjectTabs(): readonly ProjectTabContribution[] {
+  return useContext(ProjectTabsContext);
+}
