@@ -17,6 +17,7 @@ import { applyThemeMode } from './theme';
 import { featureModules } from '../app/features';
 import { featureProjectTabs } from '../app/featureAssembly';
 import { ProjectTabsProvider } from '../ui/common/featureModule';
+import { PlatformServicesProvider } from '../ui/common/platformContext';
 
 import './app/theme.css';
 
@@ -81,9 +82,11 @@ function RootApp({
     <IonApp>
       <TranslationsProvider value={translations}>
         <AppUiProvider platform={platform} logout={logout} logEvent={logEvent}>
-          <ProjectTabsProvider value={projectTabs}>
-            <NavigatorView navigator={navigator} />
-          </ProjectTabsProvider>
+          <PlatformServicesProvider value={platform}>
+            <ProjectTabsProvider value={projectTabs}>
+              <NavigatorView navigator={navigator} />
+            </ProjectTabsProvider>
+          </PlatformServicesProvider>
         </AppUiProvider>
       </TranslationsProvider>
     </IonApp>

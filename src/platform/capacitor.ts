@@ -9,6 +9,7 @@ import { createCapacitorSecureStorage } from './secureStorage/capacitor';
 import type { PlatformServices } from './services';
 import { createCapacitorToasts } from './toasts/capacitor';
 import { createCapacitorUrlLauncher } from './urlLauncher/capacitor';
+import { createCapacitorFilePicker } from './filePicker/capacitor';
 
 export const createCapacitorPlatform = (): PlatformServices => ({
   preferences: createCapacitorPreferences(),
@@ -19,6 +20,7 @@ export const createCapacitorPlatform = (): PlatformServices => ({
   orientation: createCapacitorOrientation(),
   toasts: createCapacitorToasts(),
   urlLauncher: createCapacitorUrlLauncher(),
+  filePicker: createCapacitorFilePicker(),
   biometrics: createCapacitorBiometrics(),
   appUpdate: createCapacitorAppUpdate(),
 });

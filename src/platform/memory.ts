@@ -9,6 +9,7 @@ import { MemorySecureStorage } from './secureStorage/memory';
 import type { PlatformServices } from './services';
 import { MemoryToasts } from './toasts/memory';
 import { MemoryUrlLauncher } from './urlLauncher/memory';
+import { MemoryFilePicker } from './filePicker/memory';
 
 /** In-memory services for tests; the concrete classes stay reachable for driving them. */
 export function createMemoryPlatform() {
@@ -21,6 +22,7 @@ export function createMemoryPlatform() {
     orientation: new MemoryOrientation(),
     toasts: new MemoryToasts(),
     urlLauncher: new MemoryUrlLauncher(),
+    filePicker: new MemoryFilePicker(),
     biometrics: new MemoryBiometrics(),
     appUpdate: new MemoryAppUpdate(),
   } satisfies PlatformServices;

@@ -8,6 +8,7 @@ import type { Preferences } from './preferences';
 import type { SecureStorage } from './secureStorage';
 import type { Toasts } from './toasts';
 import type { UrlLauncher } from './urlLauncher';
+import type { FilePicker } from './filePicker';
 
 /** Every device service the app uses, chosen once by the composition root. */
 export interface PlatformServices {
@@ -19,6 +20,7 @@ export interface PlatformServices {
   orientation: OrientationControl;
   toasts: Toasts;
   urlLauncher: UrlLauncher;
+  filePicker: FilePicker;
   biometrics: Biometrics;
   appUpdate: AppUpdateService;
 }

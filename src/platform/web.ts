@@ -9,6 +9,7 @@ import { createWebSecureStorage } from './secureStorage/web';
 import type { PlatformServices } from './services';
 import { createWebToasts } from './toasts/web';
 import { createWebUrlLauncher } from './urlLauncher/web';
+import { createWebFilePicker } from './filePicker/web';
 
 export const createWebPlatform = (): PlatformServices => ({
   preferences: createWebPreferences(),
@@ -19,6 +20,7 @@ export const createWebPlatform = (): PlatformServices => ({
   orientation: createWebOrientation(),
   toasts: createWebToasts(),
   urlLauncher: createWebUrlLauncher(),
+  filePicker: createWebFilePicker(),
   biometrics: createWebBiometrics(),
   appUpdate: createWebAppUpdate(),
 });

@@ -41,7 +41,7 @@ import {
 import { AppCommandHandler, withName, type CommandDialogs, type CommandEnv } from './appCommands';
 import { CommandGate, isLockRoute } from './commandGate';
 import { detailPages, type DetailPage } from './detailPages';
-import type { HomeNavigation } from '../../ui/common/featureModule';
+import { currentHome, setCurrentHome, type HomeNavigation } from '../../ui/common/featureModule';
 import { openTimedWindow, showBusyIndicator } from './homeWindows';
 import {
   AppSection,
@@ -171,6 +171,7 @@ export class HomeScreenState extends ChangeNotifier implements HomeNavigation {
     this.shown = true;
     const life = ++this.life;
     homeScreenKey.currentState = this;
+    setCurrentHome(this);
     void this.loadLanguageCode();
     void this.refreshCurrentUser();
     this.services
@@ -183,6 +184,7 @@ export class HomeScreenState extends ChangeNotifier implements HomeNavigation {
   dispose(): void {
     this.shown = false;
     if (homeScreenKey.currentState === this) homeScreenKey.currentState = null;
+    if (currentHome() === this) setCurrentHome(null);
     clearTimeout(this.offlineTimer);
     clearTimeout(this.animationTimer);
     this.cleanups.splice(0).forEach((undo) => undo());

@@ -8,17 +8,9 @@ import {
 import type { AppState, ProjectSearchFilterState, ProjectTemplatesFilter } from '../store';
 import { appStore, initDefaults } from '../store';
 
-/** The home screen's sections, as the store's `activeAppSection` numbers them. */
-export const AppSection = {
-  projects: 0,
-  templates: 1,
-  customers: 2,
-  users: 3,
-  lsps: 4,
-  tasks: 5,
-  settings: 6,
-} as const;
-export type AppSection = (typeof AppSection)[keyof typeof AppSection];
+import { AppSection } from '../../ui/common/featureModule';
+
+export { AppSection };
 
 /** The place of the logout entry in the title list; it is no section. */
 export const LOGOUT_ENTRY = 7;

@@ -61,6 +61,33 @@ export interface HomeNavigation {
   returnToHomeRoute(): Promise<void>;
 }
 
+/** The home screen's sections, as the store's `activeAppSection` numbers them. */
+export const AppSection = {
+  projects: 0,
+  templates: 1,
+  customers: 2,
+  users: 3,
+  lsps: 4,
+  tasks: 5,
+  settings: 6,
+} as const;
+export type AppSection = (typeof AppSection)[keyof typeof AppSection];
+
+let activeHome: HomeNavigation | null = null;
+
+/**
+ * The home screen that is shown, for screens opened over it as routes (a detail page that
+ * deletes its record goes back home); null while none is.
+ */
+export function currentHome(): HomeNavigation | null {
+  return activeHome;
+}
+
+/** Called by the home screen as it is shown and left. */
+export function setCurrentHome(home: HomeNavigation | null): void {
+  activeHome = home;
+}
+
 /** What a home section's page is given. */
 export interface SectionPageProps {
   readonly home: HomeNavigation;
@@ -95,8 +122,8 @@ export interface FeatureModule {
   readonly name: string;
   /** Routes by their name ("/home/customer"). */
   readonly routes?: Readonly<Record<string, FeatureRoute>>;
-  /** Home section pages, by the section's number in the store's `activeAppSection`. */
-  readonly sections?: Readonly<Partial<Record<number, ComponentType<SectionPageProps>>>>;
+  /** Home section pages, by section. */
+  readonly sections?: Readonly<Partial<Record<AppSection, ComponentType<SectionPageProps>>>>;
   /** The detail-pane pages this feature shows. */
   readonly detailPages?: Partial<DetailPageFactories>;
   /** Tabs of the project detail screen. */

@@ -26,3 +26,4 @@ export * from './theme';
 export * from './UiProvider';
 export * from './UserAvatarView';
 export * from './featureModule';
+export * from './platformContext';
