@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setLogWriter, type LogWriter } from '../core/logger';
 import { Navigator } from '../core/navigation/navigator';
-import { rootNavigator, rootNavigatorKey } from '../core/navigation/rootNavigator';
+import { rootRouteResolver } from '../app/routes';
+import { installRootRoutes, rootNavigator, rootNavigatorKey } from '../core/navigation/rootNavigator';
 import { RouteNames } from '../core/navigation/routeNames';
 import { createAppStore, dispatchAction, forgetAppStoreForTests, SetAnalyticsAction } from '../core/store';
 import { RecordingAnalytics } from '../platform/analytics/memory';
@@ -16,6 +17,7 @@ beforeEach(() => {
   createAppStore();
   dispatchAction(SetAnalyticsAction({ observer: new ScreenViewObserver(analytics), analytics }));
   rootNavigatorKey.currentState = null;
+  installRootRoutes(rootRouteResolver);
 });
 afterEach(() => {
   rootNavigatorKey.currentState = null;

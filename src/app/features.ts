@@ -1,7 +1,10 @@
+import { homeModule } from '../features/home';
+import { projectsModule } from '../features/projects';
+import { signinModule } from '../features/signin';
 import type { FeatureModule } from '../ui/common/featureModule';
 
 /**
  * The features of the app, one line each. The route table, the home sections, the detail pane
  * and the project tabs are built from this list.
  */
-export const featureModules: readonly FeatureModule[] = [];
+export const featureModules: readonly FeatureModule[] = [signinModule, homeModule, projectsModule];

@@ -1,6 +1,13 @@
-import { appExceptionMessageKey, NoConnectionException, UnauthorizedException } from '../../model';
-import { SessionEndedError } from '../../repositories/session/sessionEpoch';
+import {
+  appExceptionMessageKey,
+  NoConnectionException,
+  SessionEndedError,
+  UnauthorizedException,
+} from '../../model';
 import type { UiEnv } from './env';
+import { Logger } from '../../core/logger';
+
+const log = new Logger('Failures');
 
 /** The translation keys of the failure path. */
 export const CHECK_CONNECTION_MESSAGE = 'check_connection_message';
@@ -43,7 +50,7 @@ export async function reportFailure(
       return;
     case 'other': {
       const known = appExceptionMessageKey(error);
-      if (!known) console.error(error);
+      if (!known) log.severe('An action failed', error);
       await ui.toasts.show(
         ui.translations.translate(known ?? options.errorKey ?? GENERAL_ERROR_KEY),
         'short',

@@ -27,3 +27,4 @@ export * from './UiProvider';
 export * from './UserAvatarView';
 export * from './featureModule';
 export * from './platformContext';
+export * from './appDepsContext';

@@ -32,6 +32,9 @@ import {
   type Argb,
   type ThemeFlags,
 } from './theme';
+import { Logger } from '../../core/logger';
+
+const log = new Logger('ListEntries');
 
 /** The selected-row colour of wide screens, else the card colour. */
 export function selectedRowColor(ui: ThemeFlags & { windowWidth: number }, selected: boolean): Argb {
@@ -71,7 +74,7 @@ function runSlideItem(ui: UiEnv, item: SlideItem): void {
   if (item.kind === 'call') launched = callPhone(ui, item.number);
   else if (item.kind === 'sms') launched = sendSms(ui, item.number);
   else if (item.kind === 'email') launched = composeEmail(ui, [item.address]);
-  launched?.catch((error: unknown) => console.error(error));
+  launched?.catch((error: unknown) => log.severe('An action failed', error));
 }
 
 function useRowWidth() {
