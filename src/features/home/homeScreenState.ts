@@ -9,7 +9,6 @@ import {
   CostNotApprovedException,
   NoPermissionException,
   TimeTrackingNotEnteredException,
-  UnauthorizedException,
   type Lsp,
   type Project,
   type ProjectDetailViewTab,
@@ -17,9 +16,7 @@ import {
   type User,
 } from '../../model';
 import type { QuickActionsService } from '../../platform/quickActions';
-import { isConnectionFailure } from '../../repositories/listings/listingFreshness';
 import {
-  CHECK_CONNECTION_MESSAGE,
   composeEmail,
   reportFailure,
   showConfirmDialog,
@@ -358,14 +355,16 @@ export class HomeScreenState extends ChangeNotifier implements HomeNavigation {
       await showMessageDialog(ui, t('project_cannot_be_started_time_tracking'));
     } else if (error instanceof NoPermissionException) {
       await showMessageDialog(ui, t('no_permission'));
-    } else if (error instanceof UnauthorizedException) {
-      void this.services.logout(false).catch((e: unknown) => log.severe('Signing out failed', e));
-      void this.deps.navigator.pushNamedAndRemoveUntil(RouteNames.login, () => false);
-    } else if (isConnectionFailure(error)) {
-      // Whether or not the step named it so, a request that never got through means no connection.
-      await ui.toasts.show(t(CHECK_CONNECTION_MESSAGE), 'short');
     } else {
-      await reportFailure(ui, error);
+      // Whether or not the step named it so, a request that never got through means no connection.
+      await reportFailure(ui, error, {
+        anyConnectionFailure: true,
+        // A command may come while no screen of the session is left: the stack becomes "/login".
+        signOut: async () => {
+          void this.services.logout(false).catch((e: unknown) => log.severe('Signing out failed', e));
+          void this.deps.navigator.pushNamedAndRemoveUntil(RouteNames.login, () => false);
+        },
+      });
     }
   }
 

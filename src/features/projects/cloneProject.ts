@@ -4,13 +4,8 @@
 
 import { logVoiceAssistantEvent } from '../../analytics';
 import { appStore, dispatchAction, SetSelectedItemIdAction } from '../../core/store';
-import {
-  NameIncorrectCharactersException,
-  NameTooLongException,
-  NoConnectionException,
-  UnauthorizedException,
-} from '../../model';
-import { reportFailure, showPleaseWaitDialog, type UiEnv } from '../../ui/common';
+import { NameIncorrectCharactersException, NameTooLongException } from '../../model';
+import { failureKind, reportFailure, showPleaseWaitDialog, type UiEnv } from '../../ui/common';
 import type { ProjectsBackend } from './backend';
 import { beginListReload, rowOfProject, selectedProjectId } from './listReloads';
 
@@ -55,7 +50,7 @@ export async function saveClone(
   } catch (error) {
     const key = cloneNameErrorKey(error);
     if (key !== null) result = { kind: 'stay', errorKey: key };
-    else if (error instanceof UnauthorizedException) result = { kind: 'signedOut' };
+    else if (failureKind(error) === 'unauthorized') result = { kind: 'signedOut' };
     else {
       failure = error;
       // Once the copy exists the dialog closes, so that saving again cannot make a second one.
@@ -65,8 +60,7 @@ export async function saveClone(
   progress.close();
   await progress.closed;
   if (result.kind === 'signedOut') await deps.ui.logout();
-  if (failure !== null && !(cloned && failure instanceof NoConnectionException)) {
-    await reportFailure(deps.ui, failure);
-  }
+  // Once the copy exists, a reload that could not reach the server is no failure to show.
+  if (failure !== null) await reportFailure(deps.ui, failure, { silentOffline: cloned });
   return result;
 }

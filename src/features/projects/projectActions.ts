@@ -12,8 +12,8 @@ import {
   logProjectStartEvent,
   logReanalyzeProjectEvent,
 } from '../../analytics';
-import { appExceptionMessageKey, Project, UnauthorizedException } from '../../model';
-import type { UiEnv } from '../../ui/common';
+import { Project } from '../../model';
+import { failureKind, handleFailure, type UiEnv } from '../../ui/common';
 import type { ProjectActionsBackend } from './backend';
 import {
   anyStartableLanguageReady,
@@ -80,7 +80,7 @@ async function afterAction(
     await more?.(fetched);
     return fetched;
   } catch (error) {
-    if (error instanceof UnauthorizedException) throw error;
+    if (failureKind(error) === 'unauthorized') throw error;
     log.severe('An action failed', error);
     return p;
   }
@@ -97,18 +97,13 @@ async function fail(
   failureKey: string,
   name: string | null,
 ): Promise<ActionOutcome> {
-  if (error instanceof UnauthorizedException) {
-    await ui.logout();
-    return 'signedOut';
-  }
-  const known = appExceptionMessageKey(error);
-  if (known !== null) {
-    toast(ui, known, name);
-  } else {
-    log.severe('An action failed', error);
-    toast(ui, failureKey, name);
-  }
-  return 'failed';
+  const kind = await handleFailure(error, {
+    errorKey: failureKey,
+    signOut: () => ui.logout(),
+    showMessage: (key) => toast(ui, key, name),
+    log,
+  });
+  return kind === 'unauthorized' ? 'signedOut' : 'failed';
 }
 
 async function guarded(

@@ -20,8 +20,8 @@ import {
   type AppState,
   type ProjectSearchFilterState,
 } from '../../core/store';
-import { NoConnectionException, UnauthorizedException, type Project } from '../../model';
-import { SkipLock } from '../../ui/common';
+import type { Project } from '../../model';
+import { failureKind, handleFailure, SkipLock } from '../../ui/common';
 import type { ProjectListingBackend } from './backend';
 import {
   hasSameFilterCriteria,
@@ -156,15 +156,23 @@ export class ProjectListController {
   }
 
   private async onFailure(error: unknown): Promise<void> {
-    if (error instanceof UnauthorizedException) {
-      await this.deps.logout();
-    } else if (error instanceof NoConnectionException) {
-      // Offline the cached list stays; the home screen's banner says the data may be old.
-      log.fine('the project list could not reach the server');
-    } else {
-      log.warning('the project list could not be loaded', error);
-      this.deps.showLoadFailure();
-    }
+    // Offline the cached list stays; the home screen's banner says the data may be old.
+    await handleFailure(error, {
+      silentOffline: true,
+      signOut: () => this.deps.logout(),
+      showMessage: () => this.deps.showLoadFailure(),
+      log,
+    });
+  }
+
+  /** A failure of work the user did not start: only a refused session shows (it signs out). */
+  private async quietly(error: unknown): Promise<void> {
+    await handleFailure(error, {
+      silent: true,
+      signOut: () => this.deps.logout(),
+      showMessage: () => {},
+      log,
+    });
   }
 
   /** Sets the loading flag for the current reload; an outdated one leaves it to the newer. */
@@ -253,8 +261,7 @@ export class ProjectListController {
       this.deps.host.notifyListRefresh();
       this.reselect(reload, selected);
     } catch (error) {
-      if (error instanceof UnauthorizedException) await this.deps.logout();
-      else log.fine(`the filtered list was not refreshed: ${String(error)}`);
+      await this.quietly(error);
     }
   }
 
@@ -273,8 +280,7 @@ export class ProjectListController {
         dispatchAction(UpdateProjectListAction(ProjectListOperation.append, page.projects));
         dispatchAction(SetProjectSearchFilterAction(page.filter));
       } catch (error) {
-        if (error instanceof UnauthorizedException) await this.deps.logout();
-        else log.fine(`the next filtered page was not loaded: ${String(error)}`);
+        await this.quietly(error);
       }
     });
   }
@@ -302,7 +308,7 @@ export class ProjectListController {
       try {
         projects = await this.deps.backend.fetchNextProjectPage(offset, SERVER_PAGE_SIZE);
       } catch (error) {
-        if (error instanceof UnauthorizedException) {
+        if (failureKind(error) === 'unauthorized') {
           await this.deps.logout();
           return;
         }
@@ -439,8 +445,7 @@ export class ProjectListController {
       this.refreshLsps();
       dispatchAction(UpdateProjectListAction(ProjectListOperation.set, projects));
     } catch (error) {
-      if (error instanceof UnauthorizedException) await this.deps.logout();
-      else log.fine(`the search was not refreshed: ${String(error)}`);
+      await this.quietly(error);
     }
   }
 

@@ -11,8 +11,15 @@ import {
   SetSelectedItemIdAction,
   UpdateProjectListAction,
 } from '../../core/store';
-import { NoConnectionException, UnauthorizedException, type Project } from '../../model';
-import { showConfirmDialog, showMessageDialog, showPleaseWaitDialog, tr, type UiEnv } from '../../ui/common';
+import type { Project } from '../../model';
+import {
+  failureKind,
+  showConfirmDialog,
+  showMessageDialog,
+  showPleaseWaitDialog,
+  tr,
+  type UiEnv,
+} from '../../ui/common';
 import type { ProjectsBackend } from './backend';
 import type { ProjectListHost } from './host';
 import { isProjectAnalysisFinished } from './projectPredicates';
@@ -144,9 +151,12 @@ export async function onRowAction(
     try {
       await deps.reloadAfterAction();
     } catch (error) {
-      if (error instanceof UnauthorizedException) signOut = true;
-      else if (error instanceof NoConnectionException) log.fine('the list was not reloaded: no connection');
-      else throw error;
+      // The action took place: of the reload's failures a refused session signs out, the rest
+      // but an unexpected one leave the list as it is.
+      const kind = failureKind(error);
+      if (kind === 'unauthorized') signOut = true;
+      else if (kind === 'other') throw error;
+      else log.fine(`the list was not reloaded: ${kind}`);
     }
     // The watch follows a reanalysis that the server started, never a refused one.
     if (action === A.REANALYZE_PROJECT && outcome === 'done' && (await deps.getNotificationsEnabled())) {

@@ -13,10 +13,11 @@ import {
   type ScreenProps,
 } from '../../../core/navigation/NavigatorView';
 import { appStore, initDefaults, type ProjectSearchFilterState } from '../../../core/store';
-import { UnauthorizedException, type CustomerSummary, type DateRange } from '../../../model';
+import type { CustomerSummary, DateRange } from '../../../model';
 import {
   adaptiveTextStyle,
   css,
+  failureKind,
   DialogActionButton,
   SmallCapsLabel,
   themeTextStyle16,
@@ -152,7 +153,7 @@ function ProjectFilterHome() {
       (list) => live && setCustomers(list),
       (error: unknown) => {
         // A session the server no longer accepts ends here too; other failures leave the list absent.
-        if (live && error instanceof UnauthorizedException) {
+        if (live && failureKind(error) === 'unauthorized') {
           opened.close();
           void opened.env.ui.logout();
         }
