@@ -38,7 +38,7 @@ describe('screen tracking of the root navigator', () => {
     const nav = openRootNavigator();
     void nav.pushNamed(RouteNames.login);
     void nav.pushReplacementNamed(RouteNames.home);
-    void nav.pushNamed(RouteNames.project, { project: { id: 1 } });
+    void nav.pushNamed<unknown, string>(RouteNames.project, { project: { id: 1 } });
     nav.pop();
     expect(analytics.screens).toEqual([
       RouteNames.login,

@@ -67,33 +67,36 @@ export const rootRoutes: RouteTable = {
 const isMap = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-/** The routes that read their arguments; null for every other name. */
+/**
+ * The run-time checks of the routes that read their arguments (their types are in
+ * `RouteArguments`), for a feature that brings such a route without a check of its own: a
+ * wrong call fails where it is made, not later inside the page.
+ */
+const argumentChecks: Readonly<Partial<Record<string, (args: unknown) => void>>> = {
+  [R.editWorkflowDueDates]: (args) => {
+    if (!isMap(args) || !isMap(args.workflowGroup) || !Array.isArray(args.dueDates)) {
+      throw new RouteArgumentsError(
+        R.editWorkflowDueDates,
+        'a map with "workflowGroup" and the list "dueDates"',
+      );
+    }
+  },
+  [R.customerForm]: (args) => {
+    // An empty map (or none) opens the form for a new customer.
+    if (args != null && (!isMap(args) || (args.customer != null && !isMap(args.customer)))) {
+      throw new RouteArgumentsError(R.customerForm, 'a map with an optional "customer"');
+    }
+  },
+};
+
+/** The routes that read their arguments, checked; null for every other name. */
 export function generateRoute(settings: RouteSettings): RoutePage | null {
-  const args = settings.arguments;
-  const feature = featurePages.get(settings.name ?? '');
-  if (feature?.checkArguments) {
-    feature.checkArguments(args);
-    return feature.page;
-  }
-  switch (settings.name) {
-    case R.editWorkflowDueDates:
-      if (!isMap(args) || !isMap(args.workflowGroup) || !Array.isArray(args.dueDates)) {
-        throw new RouteArgumentsError(settings.name, 'a map with "workflowGroup" and the list "dueDates"');
-      }
-      return featurePages.get(settings.name)?.page ?? page();
-    case R.customerForm:
-      // An empty map (or none) opens the form for a new customer.
-      if (
-        args !== undefined &&
-        args !== null &&
-        (!isMap(args) || (args.customer != null && !isMap(args.customer)))
-      ) {
-        throw new RouteArgumentsError(settings.name, 'a map with an optional "customer"');
-      }
-      return featurePages.get(settings.name)?.page ?? page();
-    default:
-      return null;
-  }
+  const name = settings.name ?? '';
+  const feature = featurePages.get(name);
+  const check = feature?.checkArguments ?? argumentChecks[name];
+  if (!check) return null;
+  check(settings.arguments);
+  return feature?.page ?? page();
 }
 
 const named = tableResolver(rootRoutes);

@@ -45,7 +45,7 @@ describe('the gate in front of links and shortcuts', () => {
     'holds a command while %s is on the stack and lets it through on unlock',
     async (lock) => {
       const { gate, navigator } = setUp();
-      void navigator.pushNamed('/home/project');
+      void navigator.pushNamed<unknown, string>('/home/project');
       void navigator.pushNamed(lock);
       const open = gate.whenOpen();
       expect(await settled(open)).toBe(false);

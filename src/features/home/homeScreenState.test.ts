@@ -212,7 +212,7 @@ describe('the lock', () => {
 
   it('never pops the lock screen on the way back home, and pops the rest after the unlock', async () => {
     const { home, navigator, names } = setUp();
-    void navigator.pushNamed('/home/project');
+    void navigator.pushNamed<unknown, string>('/home/project');
     void navigator.pushNamed('/pin-pop');
     const back = home.returnToHomeRoute();
     await settle(100);
@@ -233,7 +233,7 @@ describe('the lock', () => {
 
   it('holds a shortcut in the background and behind the lock that follows the return', async () => {
     const { home, navigator, names, setActive } = setUp();
-    void navigator.pushNamed('/home/project');
+    void navigator.pushNamed<unknown, string>('/home/project');
     setActive(false);
     void home.onQuickAction('actionbar_settings');
     await settle(20_000);
@@ -305,7 +305,7 @@ describe('the quick actions', () => {
   it('returns home, opens the form and sets the section once the form has closed', async () => {
     const { home, navigator, names, quickActions } = setUp();
     await home.setUpQuickActions();
-    void navigator.pushNamed('/home/project');
+    void navigator.pushNamed<unknown, string>('/home/project');
     quickActions.choose('create_project');
     await settle();
     expect(names()).toEqual(['/home', '/home/create-project']);
