@@ -1,7 +1,8 @@
 import type { ApiService } from '../api';
 import type { RootListModels } from '../core/lists/listModels';
 import type { BackgroundScheduler } from '../core/startup/backgroundEntry';
-import type { AppStore, AppThunk } from '../core/store';
+import type { ThunkDispatch } from 'redux-thunk';
+import type { AppAction, AppState, AppStore, AppThunk } from '../core/store';
 import type { AppDatabase } from '../db/AppDatabase';
 import type { PlatformServices } from '../platform/services';
 import type { QuickActionsService } from '../platform/quickActions';
@@ -54,3 +55,6 @@ export interface AppDeps {
 
 /** A function action that works with the dependency object (the store's thunk extra argument). */
 export type DepsThunk<R = void> = AppThunk<R, AppDeps>;
+
+/** The store's dispatch as the app creates the store: its function actions get the dependency object. */
+export type DepsDispatch = ThunkDispatch<AppState, AppDeps, AppAction>;

@@ -8,7 +8,7 @@ import {
 import { RouteNames } from '../../core/navigation/routeNames';
 import { dispatchAction, NO_SELECTED_ITEM, SetSelectedItemIdAction } from '../../core/store';
 import { isLockRoute } from './commandGate';
-import { type DetailPage } from './detailPages';
+import type { DetailPage } from './detailPages';
 
 import { HomeStateBase } from './homeStateBase';
 

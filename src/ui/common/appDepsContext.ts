@@ -1,5 +1,6 @@
 import { createContext, useContext } from 'react';
-import type { AppDeps } from '../../repositories/appDeps';
+import { useAppDispatch } from '../../core/store';
+import type { AppDeps, DepsDispatch } from '../../repositories/appDeps';
 
 const AppDepsContext = createContext<AppDeps | null>(null);
 
@@ -11,4 +12,12 @@ export function useAppDeps(): AppDeps {
   const deps = useContext(AppDepsContext);
   if (!deps) throw new Error('useAppDeps is used outside the app');
   return deps;
+}
+
+/**
+ * The store's dispatch for the screens' function actions (`DepsThunk`), which get the dependency
+ * object: the app creates the store with it as the extra argument.
+ */
+export function useDepsDispatch(): DepsDispatch {
+  return useAppDispatch() as DepsDispatch;
 }
