@@ -7,8 +7,11 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-/** Initial JavaScript, gzipped, of the build before the feature modules (one chunk then). */
-const INITIAL_GZIP_BEFORE = Number(process.env.BUNDLE_INITIAL_GZIP_BEFORE ?? 0);
+/**
+ * The initial JavaScript of the build before the feature modules, in bytes (gzip level 9), as
+ * this benchmark measured it then: every screen was in the first page load.
+ */
+const INITIAL_BEFORE = { raw: 1_854_268, gzip: 452_347 };
 
 const dist = process.env.BUNDLE_OUT_DIR ?? 'dist';
 execFileSync(
@@ -64,33 +67,38 @@ const sum = (keys: Iterable<string>) => {
 
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
 const line = (label: string, s: { raw: number; gzip: number }) =>
-  `${label.padEnd(44)} ${kb(s.raw).padStart(11)}  gzip ${kb(s.gzip).padStart(10)}`;
+  `${label.padEnd(56)} ${kb(s.raw).padStart(11)}  gzip ${kb(s.gzip).padStart(10)}`;
 
 const entries = Object.keys(manifest).filter((k) => manifest[k]!.isEntry && k.endsWith('.html'));
 const initial = new Set<string>();
 for (const e of entries) closure(e, initial);
 const initialSize = sum(initial);
 console.log(line(`initial JavaScript (${initial.size} chunks)`, initialSize));
-if (INITIAL_GZIP_BEFORE > 0) {
-  const ratio = initialSize.gzip / INITIAL_GZIP_BEFORE;
-  console.log(
-    `${'  against before the feature modules'.padEnd(44)} ${' '.repeat(11)}  gzip ${kb(INITIAL_GZIP_BEFORE).padStart(10)}  (${ratio.toFixed(2)}x)`,
-  );
-}
+console.log(
+  `${line('  before the feature modules', INITIAL_BEFORE)}  (gzip now ${(initialSize.gzip / INITIAL_BEFORE.gzip).toFixed(3)}x)`,
+);
 
 // A lazy chunk belongs to the feature folder its module lives in; what it pulls in beyond the
 // initial load is counted with it.
 const feature = (src: string) =>
-  /src\/features\/([^/]+)\//.exec(src)?.[1] ?? /src\/([^/]+)\//.exec(src)?.[1] ?? src;
+  /src\/features\/([^/]+)\//.exec(src)?.[1] ??
+  /node_modules\/((?:@[^/]+\/)?[^/]+)\//.exec(src)?.[1] ??
+  /src\/([^/]+)\//.exec(src)?.[1] ??
+  src;
 const lazy = Object.keys(manifest)
   .filter((k) => manifest[k]!.isDynamicEntry)
   .map((k) => {
     const own = [...closure(k)].filter((c) => !initial.has(c));
-    return { key: k, name: `${feature(k)}: ${k.split('/').pop()}`, size: sum(own) };
+    return { key: k, group: feature(k), name: k.split('/').pop() ?? k, size: sum(own) };
   })
-  .sort((a, b) => a.name.localeCompare(b.name));
-console.log(`\nlazily loaded chunks (${lazy.length}), each with what it adds to the initial load`);
-for (const c of lazy) console.log(line(`  ${c.name}`, c.size));
+  .sort((a, b) => a.group.localeCompare(b.group) || a.name.localeCompare(b.name));
+const features = lazy.filter((c) => c.key.startsWith('src/features/'));
+const others = lazy.filter((c) => !c.key.startsWith('src/features/'));
+console.log(`\nfeature chunks (${features.length}), each with what it adds to the initial load`);
+if (features.length === 0) console.log('  none: every feature so far is part of the first page load');
+for (const c of features) console.log(line(`  ${c.group}: ${c.name}`, c.size));
+console.log(`\nother lazily loaded chunks (${others.length}): device adapters, drivers, UI kit parts`);
+for (const c of others) console.log(line(`  ${c.group}: ${c.name}`, c.size));
 
 function files(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {

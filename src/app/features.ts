@@ -7,4 +7,10 @@ import type { FeatureModule } from '../ui/common/featureModule';
  * The features of the app, one line each. The route table, the home sections, the detail pane
  * and the project tabs are built from this list.
  */
-export const featureModules: readonly FeatureModule[] = [signinModule, homeModule, projectsModule];
+// One line a module, so that features added side by side do not touch each other's lines.
+// prettier-ignore
+export const featureModules: readonly FeatureModule[] = [
+  signinModule,
+  homeModule,
+  projectsModule,
+];
