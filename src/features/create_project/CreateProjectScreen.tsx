@@ -17,7 +17,6 @@ import { useAppSelector } from '../../core/store';
 import { Customer, type RoleRights, type User } from '../../model';
 import { createProjectBackend } from '../../repositories/create_project/createProjectRepository';
 import {
-  AddLabel,
   adaptiveTextStyle,
   cardBackgroundColor,
   compareByAlphabet,
@@ -25,7 +24,6 @@ import {
   errorRedColor,
   languageName,
   mutedTextColor,
-  RemovableItemsField,
   reportFailure,
   showLanguageChoicePicker,
   showLanguageSelectionDialog,
@@ -42,6 +40,7 @@ import {
   type UiEnv,
 } from '../../ui/common';
 import { useAnalysisWatch } from './analysisWatch';
+import { AddLabel, RemovableItemsField } from './formParts';
 import { CreateProjectController, type CreateProjectDialogs } from './createProjectController';
 import {
   confirmNoTranslationFiles,
@@ -195,7 +194,7 @@ function CreateProjectForm({ user, rights }: { user: User; rights: RoleRights | 
               aria-label={tr(ui, 'general_back')}
               onClick={() => void leave()}
             >
-              <IonIcon slot="icon-only" icon={arrowBack} />
+              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
             </IonButton>
           </IonButtons>
           <IonTitle>{tr(ui, 'title_addproject')}</IonTitle>
@@ -205,7 +204,7 @@ function CreateProjectForm({ user, rights }: { user: User; rights: RoleRights | 
               aria-label={tr(ui, 'create_project')}
               onClick={() => void submit()}
             >
-              <IonIcon slot="icon-only" icon={checkmark} />
+              <IonIcon slot="icon-only" icon={checkmark} aria-hidden="true" />
             </IonButton>
           </IonButtons>
         </IonToolbar>
@@ -213,7 +212,7 @@ function CreateProjectForm({ user, rights }: { user: User; rights: RoleRights | 
       <IonContent style={{ '--background': css(cardBackgroundColor(ui)) } as React.CSSProperties}>
         {!isNetwork && (
           <div className="zor-cp-offline" role="status" data-testid={`${T}.offline`}>
-            {tr(ui, 'check_connection_message')}
+            {tr(ui, 'offline_no_internet')}
           </div>
         )}
         {s.customers !== null && (

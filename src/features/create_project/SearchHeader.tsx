@@ -57,7 +57,7 @@ export function AndroidSearchTitle(props: {
           style={button}
           onClick={() => props.onChange({ searching: true, text: '' })}
         >
-          <IonIcon icon={searchIcon} style={{ fontSize: 24 }} />
+          <IonIcon icon={searchIcon} aria-hidden="true" style={{ fontSize: 24 }} />
         </button>
       )}
       {searching && (
@@ -82,7 +82,7 @@ export function AndroidSearchTitle(props: {
               props.onChange(NO_SEARCH);
             }}
           >
-            <IonIcon icon={arrowBack} style={{ fontSize: 24 }} />
+            <IonIcon icon={arrowBack} aria-hidden="true" style={{ fontSize: 24 }} />
           </button>
           <input
             ref={input}
@@ -111,7 +111,7 @@ export function AndroidSearchTitle(props: {
               data-testid={`${props.testId}.clear`}
               onClick={() => props.onChange({ searching: true, text: '' })}
             >
-              <IonIcon icon={closeCircle} style={{ fontSize: 22 }} />
+              <IonIcon icon={closeCircle} aria-hidden="true" style={{ fontSize: 22 }} />
             </button>
           )}
         </div>

@@ -189,7 +189,7 @@ export function TemplateCustomerFilterDialog(props: {
             style={{ color: 'inherit' }}
             onClick={back}
           >
-            <IonIcon icon={arrowBack} style={{ fontSize: 24 }} />
+            <IonIcon icon={arrowBack} aria-hidden="true" style={{ fontSize: 24 }} />
           </button>
           <span style={{ ...themeTextStyle(ui), paddingLeft: 8 }}>{tr(ui, 'actionbar_customers')}</span>
         </div>
