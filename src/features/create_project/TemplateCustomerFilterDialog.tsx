@@ -155,7 +155,7 @@ export function TemplateCustomerFilterDialog(props: {
         detail={false}
         style={ROW_STYLE}
         data-testid={`${testId}.customer.all`}
-        aria-pressed={selected.length === 0}
+        data-selected={String(selected.length === 0)}
         onClick={() => selected.length > 0 && setSelected([])}
       >
         <IonLabel style={themeTextStyle16(ui)}>{tr(ui, 'all')}</IonLabel>
@@ -168,7 +168,7 @@ export function TemplateCustomerFilterDialog(props: {
           detail={false}
           style={ROW_STYLE}
           data-testid={`${testId}.customer.${c.id}`}
-          aria-pressed={isSelected(c)}
+          data-selected={String(isSelected(c))}
           onClick={() => setSelected((s) => toggleCustomer(s, c))}
         >
           <IonLabel style={themeTextStyle16(ui)}>{customerListName(c)}</IonLabel>

@@ -307,11 +307,9 @@ export const nowAsTimeOfDay = (now: Date = new Date()): TimeOfDay => ({
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 const localDay = (d: Date) => `${pad(d.getFullYear(), 4)}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 
-/** The last day the date picker offers: 100000 days after the call (capped where the picker can show it). */
-export function lastPickerDay(now: Date): Date {
-  const last = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 100_000);
-  return last.getFullYear() > 9999 ? new Date(9999, 11, 31) : last;
-}
+/** The last day the date picker offers: 100000 days after the call. */
+export const lastPickerDay = (now: Date): Date =>
+  new Date(now.getFullYear(), now.getMonth(), now.getDate() + 100_000);
 
 /** The colours of the pickers: light layout, darkened in the dark theme, the brand blue as primary. */
 export function pickerStyle(ui: UiEnv, time: boolean): CSSProperties {
