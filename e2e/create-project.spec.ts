@@ -216,3 +216,64 @@ test.describe('a refused or failed creation', () => {
     dropExpectedErrors(consoleErrors, true);
   });
 });
+
+test.describe('in the dark theme', () => {
+  test.use({ colorScheme: 'dark' });
+
+  test('a due date, a subject matter, pre-processing and a reference file reach the server', async ({
+    page,
+    server,
+  }) => {
+    await signInToProjects(page, server);
+    const form = new CreateProjectPage(page);
+    await form.open();
+    await form.chooseCustomer(CUSTOMER);
+    await form.typeName('Night edition');
+
+    await form.field('dueDate').click();
+    await expect(page.getByTestId('picker.date')).toBeVisible();
+    await page.getByTestId('picker.date.ok').click();
+    await page.getByTestId('picker.time.ok').click();
+    await expect(form.field('dueDate.value')).toHaveText(/^\d\d-\d\d-\d{4} \d\d:00$/);
+
+    await form.field('subjectMatter').click();
+    await page.getByTestId('picker.subjectMatter.row').filter({ hasText: 'Marketing' }).click();
+    await expect(form.field('subjectMatter.value')).toHaveText('Marketing');
+
+    await form.chooseSourceLanguage('English (United States)');
+    await form.field('preProcessing').click();
+    await page.getByTestId('picker.preProcessing.option.SOURCE_SEGMENTATION').click();
+    await page.getByTestId('picker.preProcessing.confirm').click();
+    await expect(form.field('newSourceLanguage')).toBeVisible();
+    await form.field('newSourceLanguage').click();
+    await page.getByTestId('picker.language.row').filter({ hasText: 'English (United Kingdom)' }).click();
+    await form.addTargetLanguages(['German (Germany)']);
+
+    const chooser = page.waitForEvent('filechooser');
+    await form.field('referenceFiles.add').click();
+    await (
+      await chooser
+    ).setFiles({ name: 'glossary.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF') });
+    await expect(form.field('referenceFiles.list')).toContainText('glossary.pdf');
+    await expectNoSeriousAxeViolations(page, '[data-testid="route.home.create-project"]');
+
+    await form.submit();
+    await page.getByTestId('dialog.noTranslationFiles.ok').click();
+    await expect(form.screen).toHaveCount(0);
+
+    const [sent] = creationRequests(server);
+    const fields = sent!.form!.fields;
+    expect(fields).toMatchObject({
+      name: 'Night edition',
+      newSourceType: 'SOURCE_SEGMENTATION',
+      newSourceLanguage: 'en_GB',
+      targetLanguages: 'de_DE',
+      'referenceFiles[0].name': 'glossary.pdf',
+    });
+    // The manager's profile zone is Brussels: one hour, whatever the device's zone.
+    expect(fields.dueDate).toMatch(/^\d{4}-\d\d-\d\dT\d\d:00:00\+01:00$/);
+    expect(sent!.form!.files.map((f) => f.field)).toEqual(['referenceFiles[0].file']);
+    const updates = server.requests().filter((r) => r.method === 'PUT');
+    expect(updates.map((r) => JSON.parse(r.body))).toEqual([{ subjectMatterId: 11 }]);
+  });
+});
