@@ -275,5 +275,7 @@ test.describe('in the dark theme', () => {
     expect(sent!.form!.files.map((f) => f.field)).toEqual(['referenceFiles[0].file']);
     const updates = server.requests().filter((r) => r.method === 'PUT');
     expect(updates.map((r) => JSON.parse(r.body))).toEqual([{ subjectMatterId: 11 }]);
+    const created = (await serverListing(server)).find((p) => p.name === 'Night edition');
+    expect(await serverProject(server, created!.id)).toMatchObject({ subjectMatterId: 11 });
   });
 });
