@@ -80,12 +80,18 @@ export const dueDateText = (d: Date | null): string =>
     ? ''
     : `${pad(d.getDate())}-${pad(d.getMonth() + 1)}-${d.getFullYear()} ${pad(d.getHours())}:${pad(d.getMinutes())}`;
 
-function useController(ui: UiEnv, user: User, rights: RoleRights | null): CreateProjectController {
+function useController(current: UiEnv, user: User, rights: RoleRights | null): CreateProjectController {
   const translations = useAppTranslations();
   const { filePicker } = usePlatformServices();
   const watch = useAnalysisWatch();
+  // The dialogs take the look and layout in force when they open (a tablet may have turned).
+  const latestUi = useRef(current);
+  useEffect(() => {
+    latestUi.current = current;
+  }, [current]);
   const ref = useRef<CreateProjectController | null>(null);
   if (ref.current === null) {
+    const ui = new Proxy({} as UiEnv, { get: (_, key) => latestUi.current[key as keyof UiEnv] });
     const dialogs: CreateProjectDialogs = {
       chooseCustomer: (customers) => showCustomerChoice(ui, customers, customerText),
       chooseTemplate: (g, c) => showTemplateChooser(ui, g, c),
