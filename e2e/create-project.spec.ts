@@ -139,6 +139,13 @@ test('the form shows its messages and sends nothing while it is incomplete', asy
   await form.chooseCustomer(CUSTOMER);
   await form.typeName('a/b');
   await expect(form.field('name.error')).toHaveText(/cannot contain/i);
+  // The keyboard's next key moves on to the description, and from the reference id nowhere.
+  await form.field('name.input').press('Enter');
+  await expect(form.field('description.input')).toBeFocused();
+  await form.field('description.input').press('Enter');
+  await expect(form.field('referenceId.input')).toBeFocused();
+  await form.field('referenceId.input').press('Enter');
+  await expect(form.field('referenceId.input')).not.toBeFocused();
   await form.typeName('');
   await form.submit();
   await expect(form.field('name.error')).toBeVisible();
