@@ -45,11 +45,7 @@ import {
   type VisibleRows,
 } from './formState';
 import { buildCreateRequest, buildMultipartForm, UnreadableFileError } from './requests';
-
-export interface TimeOfDay {
-  readonly hour: number;
-  readonly minute: number;
-}
+import type { TimeOfDay } from './timeOfDay';
 
 /** The dialogs the form opens; each resolves with nothing when closed without a choice. */
 export interface CreateProjectDialogs {

@@ -26,6 +26,9 @@ import {
   type UiEnv,
 } from '../../ui/common';
 import { templateShownName } from './formState';
+import type { TimeOfDay } from './timeOfDay';
+
+export { nowAsTimeOfDay, type TimeOfDay } from './timeOfDay';
 import { AndroidSearchTitle, IosSearchField, nameMatches, NO_SEARCH, type SearchState } from './SearchHeader';
 
 const ROW_STYLE = { '--background': 'transparent', '--min-height': '44px' } as CSSProperties;
@@ -292,17 +295,6 @@ export function showCustomerChoice(
 }
 
 // --- Date and time ---------------------------------------------------------------------------------
-
-export interface TimeOfDay {
-  readonly hour: number;
-  readonly minute: number;
-}
-
-/** The device's local time as hour and minute. */
-export const nowAsTimeOfDay = (now: Date = new Date()): TimeOfDay => ({
-  hour: now.getHours(),
-  minute: now.getMinutes(),
-});
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 const localDay = (d: Date) => `${pad(d.getFullYear(), 4)}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
