@@ -61,14 +61,13 @@ import {
   sourceError,
   targetErrors,
   templateShownName,
-  type CreateProjectFormState,
   type FormFile,
 } from './formState';
 import './createProject.css';
 
 const T = 'createProject';
 
-/** A language as the form shows it: its name, else its code. */
+/** Texts compared character code by character code, as the target list is sorted. */
 const compareCodes = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
 
 const customerText = (c: Customer): string => Customer.displayName(c) ?? '';
@@ -555,5 +554,3 @@ function FileList(props: {
     </div>
   );
 }
-
-export type { CreateProjectFormState };

@@ -431,5 +431,3 @@ export class NoProjectIdError extends Error {
     this.name = 'NoProjectIdError';
   }
 }
-
-export { PreProcessingType };

@@ -23,11 +23,6 @@ import { SessionEpoch } from '../session/sessionEpoch';
 
 export { CreateProjectRequest };
 
-/** One text field or file part of a project manager's creation form, in the order sent. */
-export type MultipartEntry =
-  | { readonly kind: 'field'; readonly name: string; readonly value: string }
-  | { readonly kind: 'file'; readonly name: string; readonly fileName: string; readonly data: Blob };
-
 /** The multipart form of a project manager's creation: text fields first, then the file parts. */
 export interface MultipartForm {
   readonly fields: readonly (readonly [name: string, value: string])[];
