@@ -72,6 +72,12 @@ const compareCodes = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
 
 const customerText = (c: Customer): string => Customer.displayName(c) ?? '';
 
+/** Takes the keyboard focus from the form before a chooser opens, which closes the keyboard. */
+const unfocus = (): void => {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+};
+
 const pad = (n: number) => String(n).padStart(2, '0');
 /** The due date as the form shows it: "dd-MM-yyyy HH:mm". */
 export const dueDateText = (d: Date | null): string =>
@@ -92,17 +98,23 @@ function useController(current: UiEnv, user: User, rights: RoleRights | null): C
   if (ref.current === null) {
     const ui = new Proxy({} as UiEnv, { get: (_, key) => latestUi.current[key as keyof UiEnv] });
     const dialogs: CreateProjectDialogs = {
-      chooseCustomer: (customers) => showCustomerChoice(ui, customers, customerText),
+      chooseCustomer: (customers) => (unfocus(), showCustomerChoice(ui, customers, customerText)),
       chooseTemplate: (g, c) => showTemplateChooser(ui, g, c),
       chooseWorkflow: (w) => showWorkflowPicker(ui, w),
       chooseSubjectMatter: (s) => showProjectChoiceDialog(ui, s),
-      chooseLanguage: (titleKey, allowed) => showLanguageChoicePicker(ui, titleKey, allowed),
-      chooseTargetLanguages: (selected, allowed) => showLanguageSelectionDialog(ui, selected, allowed),
-      choosePreProcessingType: (current, flag) =>
-        showPreProcessingTypeDialog(ui, current, flag, (t) => translations.preprocessingTypeLabel(t)),
+      chooseLanguage: (titleKey, allowed) => (unfocus(), showLanguageChoicePicker(ui, titleKey, allowed)),
+      chooseTargetLanguages: (selected, allowed) => (
+        unfocus(),
+        showLanguageSelectionDialog(ui, selected, allowed)
+      ),
+      choosePreProcessingType: (current, flag) => (
+        unfocus(),
+        showPreProcessingTypeDialog(ui, current, flag, (t) => translations.preprocessingTypeLabel(t))
+      ),
       pickDate: (first, initial) => pickDate(ui, first, initial),
       pickTime: (initial) => pickTime(ui, initial),
       async pickFiles() {
+        unfocus();
         const files = await filePicker.pickFiles({ multiple: true });
         return files.map((f): FormFile => ({ name: f.name, size: f.size, data: f.data }));
       },
