@@ -1,3 +1,4 @@
+import { createProjectModule } from '../features/create_project';
 import { homeModule } from '../features/home';
 import { projectsModule } from '../features/projects';
 import { signinModule } from '../features/signin';
@@ -7,10 +8,9 @@ import type { FeatureModule } from '../ui/common/featureModule';
  * The features of the app, one line each. The route table, the home sections, the detail pane
  * and the project tabs are built from this list.
  */
-// One line a module, so that features added side by side do not touch each other's lines.
-// prettier-ignore
 export const featureModules: readonly FeatureModule[] = [
   signinModule,
   homeModule,
   projectsModule,
+  createProjectModule,
 ];
