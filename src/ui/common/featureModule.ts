@@ -111,6 +111,8 @@ export interface ProjectTabContribution {
   readonly titleKey: string;
   readonly testId: string;
   readonly load: () => Promise<ComponentType<ProjectTabProps>>;
+  /** Whether the tab is shown for this project to the signed-in user; always when not given. */
+  readonly isPresent?: (project: Project) => boolean;
 }
 
 /**
