@@ -21,18 +21,7 @@ import {
   useUi,
   type UiEnv,
 } from '../../ui/common';
-import { GENERATION_BASES, SORT_CRITERIA, type CostsFilter } from './costsList';
-
-/** Checking "all" empties the selection; a base is appended when checked, removed when not. */
-export function toggleBase(
-  selection: readonly CostsGenerationBase[],
-  base: CostsGenerationBase | 'all',
-  checked: boolean,
-): CostsGenerationBase[] {
-  if (base === 'all') return checked ? [] : [...selection];
-  const without = selection.filter((b) => b !== base);
-  return checked ? [...without, base] : without;
-}
+import { GENERATION_BASES, SORT_CRITERIA, toggleBase, type CostsFilter } from './costsList';
 
 function IosHeader(props: {
   titleKey: string;

@@ -7,6 +7,7 @@ import {
   generationBaseOfSource,
   isCostsFilterActive,
   showsEmptyState,
+  toggleBase,
   toggleDateSort,
   toggleGeneratedBySort,
   visibleCosts,
@@ -155,5 +156,30 @@ describe('the empty state', () => {
   ])('$name: message $key, generation offered $offers', ({ project, pm, key, offers }) => {
     expect(emptyStateMessageKey(project)).toBe(key);
     expect(emptyStateOffersGeneration(project, pm)).toBe(offers);
+  });
+});
+
+describe('the choice of bases in the filter dialog', () => {
+  it.each([
+    { from: [], base: 'all' as const, checked: true, to: [] },
+    { from: [B.CURRENT_METRICS, B.STATISTICS_SOURCE], base: 'all' as const, checked: true, to: [] },
+    // "all" is unticked only while nothing is chosen; unticking it changes nothing.
+    { from: [B.CURRENT_METRICS], base: 'all' as const, checked: false, to: [B.CURRENT_METRICS] },
+    {
+      from: [B.STATISTICS_SOURCE],
+      base: B.CURRENT_METRICS,
+      checked: true,
+      to: [B.STATISTICS_SOURCE, B.CURRENT_METRICS],
+    },
+    {
+      from: [B.STATISTICS_SOURCE, B.CURRENT_METRICS],
+      base: B.STATISTICS_SOURCE,
+      checked: false,
+      to: [B.CURRENT_METRICS],
+    },
+  ])('$base checked $checked turns $from into $to', ({ from, base, checked, to }) => {
+    const before = [...from];
+    expect(toggleBase(from, base, checked)).toEqual(to);
+    expect(from).toEqual(before);
   });
 });

@@ -126,3 +126,14 @@ export function emptyStateOffersGeneration(project: Project, isProjectManager: b
 export function freshestProject(list: readonly Project[], given: Project): Project {
   return list.find((p) => p.id === given.id) ?? given;
 }
+
+/** Checking "all" empties the selection; a base is appended when checked, removed when not. */
+export function toggleBase(
+  selection: readonly CostsGenerationBase[],
+  base: CostsGenerationBase | 'all',
+  checked: boolean,
+): CostsGenerationBase[] {
+  if (base === 'all') return checked ? [] : [...selection];
+  const without = selection.filter((b) => b !== base);
+  return checked ? [...without, base] : without;
+}
