@@ -111,8 +111,6 @@ export interface ProjectTabContribution {
   readonly titleKey: string;
   readonly testId: string;
   readonly load: () => Promise<ComponentType<ProjectTabProps>>;
-  /** Whether the tab is shown for this project to the signed-in user; always when not given. */
-  readonly isPresent?: (project: Project) => boolean;
 }
 
 /**
