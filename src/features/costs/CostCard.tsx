@@ -12,7 +12,6 @@ import { useAppSelector } from '../../core/store';
 import type { CostPerUser, Project, ProjectCosts } from '../../model';
 import { CostsRepository } from '../../repositories/costs/costsRepository';
 import {
-  adaptiveTextStyle,
   brandBlueColor,
   css,
   errorRedColor,
@@ -35,14 +34,15 @@ import {
   type ValueRow,
 } from './costCard';
 import { CostsRoutes, useIsProjectManager } from './costsNav';
+import { mutedLabelStyle } from './costsParts';
 
 const log = new Logger('CostCard');
 
 const TABS = ['general_general', 'general_details', 'purchase_order'] as const;
 const TAB_IDS = ['summary', 'details', 'po'] as const;
 
-/** The secondary text of things that are not available. */
-const secondaryText = { fontSize: 14, color: css(0xff6f8294) };
+/** The text of things that are not available (a shade darker than the design, to stay readable). */
+const secondaryText = { fontSize: 14, color: css(0xff56687a) };
 
 function ValueRows(props: { rows: readonly ValueRow[]; testId: string }) {
   const ui = useUi();
@@ -52,7 +52,7 @@ function ValueRows(props: { rows: readonly ValueRow[]; testId: string }) {
         <div key={r.id} className="zor-costs-value" data-testid={`${props.testId}.${r.id}`}>
           {r.labelKey !== null && (
             <>
-              <span style={adaptiveTextStyle(ui)}>{tr(ui, r.labelKey)}</span>
+              <span style={mutedLabelStyle(ui)}>{tr(ui, r.labelKey)}</span>
               {'\n'}
             </>
           )}
@@ -121,7 +121,7 @@ export function CostCard(props: {
           <IonIcon
             icon={informationCircleOutline}
             style={{ color: css(errorRedColor(ui)), fontSize: 20, flex: 'none' }}
-            aria-hidden
+            aria-hidden="true"
           />
           <span style={themeTextStyle16(ui)}>{errorText(t, m)}</span>
         </div>
@@ -174,7 +174,12 @@ export function CostCard(props: {
           data-testid={`${testId}.customPo`}
         >
           <span style={{ ...themeTextStyle16(ui), flex: 1 }}>{tr(ui, 'generate_custom_po')}</span>
-          <IonIcon icon={chevronForward} className="zor-mirror-rtl" style={{ fontSize: 15 }} aria-hidden />
+          <IonIcon
+            icon={chevronForward}
+            className="zor-mirror-rtl"
+            style={{ fontSize: 15 }}
+            aria-hidden="true"
+          />
         </button>
       );
     return (
@@ -202,10 +207,10 @@ export function CostCard(props: {
           <span style={{ ...themeTextStyle16(ui), flex: 1 }} data-testid={`${testId}.createdBy`}>
             {cost.createdBy ?? ''}
           </span>
-          <IonIcon icon={expanded ? chevronUp : chevronDown} aria-hidden />
+          <IonIcon icon={expanded ? chevronUp : chevronDown} aria-hidden="true" />
         </div>
         {expanded && (
-          <div style={adaptiveTextStyle(ui)}>
+          <div style={mutedLabelStyle(ui)}>
             <span style={{ width: 100, flex: 'none' }}>{formatTime(cost.createdDate)}</span>
             <span>{tr(ui, generationEventKey(cost.measureHistory?.endEventType))}</span>
           </div>

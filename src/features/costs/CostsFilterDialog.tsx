@@ -7,7 +7,6 @@ import { useState } from 'react';
 import type { AppTranslations } from '../../core/i18n/appTranslations';
 import { SortCostsCriterion, type CostsGenerationBase } from '../../model';
 import {
-  adaptiveTextStyle,
   brandBlueColor,
   checkboxStyle,
   choiceRowTextStyle,
@@ -22,6 +21,7 @@ import {
   type UiEnv,
 } from '../../ui/common';
 import { GENERATION_BASES, SORT_CRITERIA, toggleBase, type CostsFilter } from './costsList';
+import { mutedLabelStyle } from './costsParts';
 
 function IosHeader(props: {
   titleKey: string;
@@ -95,9 +95,14 @@ function CostsFilterDialog(props: {
       data-testid="costs.filter.sortRow"
     >
       <span style={themeTextStyle16(ui)}>{tr(ui, 'sort_by')}</span>
-      <span className="zor-costs-row-value" style={adaptiveTextStyle(ui)}>
+      <span className="zor-costs-row-value" style={mutedLabelStyle(ui)}>
         <span data-testid="costs.filter.sortRow.value">{tr(ui, sort)}</span>
-        <IonIcon icon={chevronForward} className="zor-mirror-rtl" style={{ fontSize: 15 }} aria-hidden />
+        <IonIcon
+          icon={chevronForward}
+          className="zor-mirror-rtl"
+          style={{ fontSize: 15 }}
+          aria-hidden="true"
+        />
       </span>
     </button>
   );
@@ -152,7 +157,7 @@ function CostsFilterDialog(props: {
                 <IonIcon
                   icon={checkmark}
                   style={{ color: css(brandBlueColor(ui)), fontSize: 22 }}
-                  aria-hidden
+                  aria-hidden="true"
                 />
               )}
             </button>
@@ -174,7 +179,12 @@ function CostsFilterDialog(props: {
               onClick={() => setSortPanel(false)}
               data-testid="costs.filter.back"
             >
-              <IonIcon icon={arrowBack} className="zor-mirror-rtl" style={{ fontSize: 22 }} aria-hidden />
+              <IonIcon
+                icon={arrowBack}
+                className="zor-mirror-rtl"
+                style={{ fontSize: 22 }}
+                aria-hidden="true"
+              />
               <span style={themeTextStyle16(ui)}>{tr(ui, 'sort_by')}</span>
             </button>
             {divider}
@@ -223,7 +233,11 @@ function CostsFilterDialog(props: {
             >
               <span style={{ ...choiceRowTextStyle(ui, r.checked), flex: 1 }}>{r.label}</span>
               {r.checked && (
-                <IonIcon icon={checkmark} style={{ color: css(0xff009dde), fontSize: 22 }} aria-hidden />
+                <IonIcon
+                  icon={checkmark}
+                  style={{ color: css(0xff009dde), fontSize: 22 }}
+                  aria-hidden="true"
+                />
               )}
             </button>
           </div>

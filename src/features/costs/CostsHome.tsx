@@ -8,7 +8,7 @@ import { useAppTranslations } from '../../core/i18n/TranslationsContext';
 import { useNavigator } from '../../core/navigation/NavigatorView';
 import { useAppSelector } from '../../core/store';
 import { SortCostsCriterion } from '../../model';
-import { adaptiveTextStyle, css, EmptyStateView, themeTextStyle16, tr, useUi } from '../../ui/common';
+import { css, EmptyStateView, themeTextStyle16, tr, useUi } from '../../ui/common';
 import { CostCard } from './CostCard';
 import { showCostsFilterDialog } from './CostsFilterDialog';
 import {
@@ -22,6 +22,7 @@ import {
 } from './costsList';
 import { CostsRoutes, useIsProjectManager } from './costsNav';
 import { useCostsTab } from './costsTabContext';
+import { mutedLabelStyle } from './costsParts';
 
 function GenerateCostsButton(props: { onTap: () => void; disabled: boolean }) {
   const ui = useUi();
@@ -35,7 +36,7 @@ function GenerateCostsButton(props: { onTap: () => void; disabled: boolean }) {
       data-testid="costs.generate"
     >
       <span style={{ ...themeTextStyle16(ui), flex: 1 }}>{tr(ui, 'generate_costs')}</span>
-      <IonIcon icon={chevronForward} className="zor-mirror-rtl" style={{ fontSize: 15 }} aria-hidden />
+      <IonIcon icon={chevronForward} className="zor-mirror-rtl" style={{ fontSize: 15 }} aria-hidden="true" />
     </button>
   );
 }
@@ -88,7 +89,7 @@ export function ProjectCostsHome() {
   const plain = ui.dark ? '#ffffff' : css(0xf0000000);
   const accent = css(0xff009dde);
   const arrow = (up: boolean) => (
-    <IonIcon icon={up ? arrowUp : arrowDown} style={{ color: accent, fontSize: 18 }} aria-hidden />
+    <IonIcon icon={up ? arrowUp : arrowDown} style={{ color: accent, fontSize: 18 }} aria-hidden="true" />
   );
   const shown = visibleCosts(entries ?? [], filter);
   return (
@@ -106,13 +107,13 @@ export function ProjectCostsHome() {
           color: active ? accent : plain,
         }}
       >
-        <IonIcon icon={funnelOutline} style={{ fontSize: 20 }} aria-hidden />
+        <IonIcon icon={funnelOutline} style={{ fontSize: 20 }} aria-hidden="true" />
         {tr(ui, 'project_filters')}
       </button>
       <div className="zor-costs-sort-header">
         <button
           type="button"
-          style={{ ...adaptiveTextStyle(ui), width: 100 }}
+          style={{ ...mutedLabelStyle(ui), width: 100 }}
           onClick={() => tab.setFilter({ ...filter, sort: toggleDateSort(filter.sort) })}
           data-testid="costs.sort.date"
           data-sort={filter.sort}
@@ -122,7 +123,7 @@ export function ProjectCostsHome() {
         </button>
         <button
           type="button"
-          style={adaptiveTextStyle(ui)}
+          style={mutedLabelStyle(ui)}
           onClick={() => tab.setFilter({ ...filter, sort: toggleGeneratedBySort(filter.sort) })}
           data-testid="costs.sort.creator"
         >

@@ -51,9 +51,11 @@ export function ProjectCostsTab({ project: given, reloadProject }: ProjectTabPro
     }
   }, [projectId, stillShown]);
 
+  // Read at creation, and again whenever a new copy of the project arrives: the detail screen's
+  // own loading stores the costs before it hands the fresh project on.
   useEffect(() => {
     void loadCosts();
-  }, [loadCosts]);
+  }, [loadCosts, project]);
 
   const refresh = useCallback(async () => {
     if (Project.isDeleted(project)) return;

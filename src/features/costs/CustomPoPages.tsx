@@ -13,7 +13,6 @@ import {
 } from '../../model';
 import { CostsRepository } from '../../repositories/costs/costsRepository';
 import {
-  adaptiveTextStyle,
   checkboxStyle,
   reportFailure,
   runWithWaitDialog,
@@ -33,6 +32,7 @@ import {
   CostsSwitchRow,
   CostsValueRow,
   useOptionLabel,
+  mutedLabelStyle,
 } from './costsParts';
 import { AnalysedOnly, CostsRoutes, usePageProject, useRouteArguments } from './costsNav';
 import {
@@ -186,9 +186,7 @@ export function GenerateCustomPoPage() {
             testId="costs.customPo.customFields"
           />
         </CostsCard>
-        <div style={{ ...adaptiveTextStyle(ui), padding: '8px 16px' }}>
-          {tr(ui, 'send_po_must_be_enabled')}
-        </div>
+        <div style={{ ...mutedLabelStyle(ui), padding: '8px 16px' }}>{tr(ui, 'send_po_must_be_enabled')}</div>
         <CostsActionButton labelKey="send_po" onPress={() => void send()} testId="costs.customPo.send" />
       </div>
     </AnalysedOnly>

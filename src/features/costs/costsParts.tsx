@@ -3,7 +3,7 @@
 
 import { IonIcon, IonRadio, IonRadioGroup, IonToggle } from '@ionic/react';
 import { arrowBack, checkmark, chevronForward } from 'ionicons/icons';
-import { useId, type ReactNode } from 'react';
+import { useId, type CSSProperties, type ReactNode } from 'react';
 import { useAppTranslations } from '../../core/i18n/TranslationsContext';
 import {
   adaptiveTextStyle,
@@ -15,7 +15,17 @@ import {
   themeTextStyle16,
   tr,
   useUi,
+  type ThemeFlags,
 } from '../../ui/common';
+
+/**
+ * The secondary text of the costs pages: the shared adaptive style, darkened in the light theme so
+ * that it stays readable on the grey list background.
+ */
+export const mutedLabelStyle = (ui: ThemeFlags): CSSProperties => ({
+  ...adaptiveTextStyle(ui),
+  color: ui.dark ? '#ffffff' : '#5f6368',
+});
 
 /** The label of an enumeration value from the costs-generation or the purchase-order table. */
 export function useOptionLabel(poTable: boolean): (name: string) => string {
@@ -39,7 +49,7 @@ export function CostsPageHeader(props: { titleKey: string; onTap: () => void }) 
   const ui = useUi();
   return (
     <button type="button" className="zor-costs-row" onClick={props.onTap} data-testid="costs.page.back">
-      <IonIcon icon={arrowBack} className="zor-mirror-rtl" style={{ fontSize: 22 }} aria-hidden />
+      <IonIcon icon={arrowBack} className="zor-mirror-rtl" style={{ fontSize: 22 }} aria-hidden="true" />
       <span style={themeTextStyle16(ui)}>{tr(ui, props.titleKey)}</span>
     </button>
   );
@@ -121,7 +131,7 @@ export function CostsOptionList<V extends string>(props: {
               <IonIcon
                 icon={checkmark}
                 style={{ color: css(brandBlueColor(ui)), fontSize: 22 }}
-                aria-hidden
+                aria-hidden="true"
               />
             )}
           </button>
@@ -140,7 +150,7 @@ export function CostsValueRow(props: {
   disabled?: boolean;
 }) {
   const ui = useUi();
-  const style = adaptiveTextStyle(ui);
+  const style = mutedLabelStyle(ui);
   return (
     <button
       type="button"
@@ -156,7 +166,7 @@ export function CostsValueRow(props: {
           icon={chevronForward}
           className="zor-mirror-rtl"
           style={{ fontSize: 15, flex: 'none', color: style.color }}
-          aria-hidden
+          aria-hidden="true"
         />
       </span>
     </button>
@@ -198,7 +208,7 @@ export function CostsNumberField(props: {
   const id = useId();
   return (
     <div className="zor-costs-field">
-      <label htmlFor={id} style={adaptiveTextStyle(ui)}>
+      <label htmlFor={id} style={mutedLabelStyle(ui)}>
         {tr(ui, props.labelKey)}
       </label>
       <input
