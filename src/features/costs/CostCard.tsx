@@ -12,7 +12,6 @@ import { useAppSelector } from '../../core/store';
 import type { CostPerUser, Project, ProjectCosts } from '../../model';
 import { CostsRepository } from '../../repositories/costs/costsRepository';
 import {
-  brandBlueColor,
   css,
   errorRedColor,
   themeTextStyle16,
@@ -34,7 +33,7 @@ import {
   type ValueRow,
 } from './costCard';
 import { CostsRoutes, useIsProjectManager } from './costsNav';
-import { mutedLabelStyle } from './costsParts';
+import { ACCENT_FILL, mutedLabelStyle } from './costsParts';
 
 const log = new Logger('CostCard');
 
@@ -148,7 +147,7 @@ export function CostCard(props: {
               role="tab"
               aria-selected={i === index}
               className="zor-costs-chip"
-              style={{ background: css(i === index ? brandBlueColor(ui) : 0xffbdbdbd) }}
+              style={{ background: i === index ? ACCENT_FILL : css(0xff757575) }}
               onClick={() => setSelected(i)}
               data-testid={`${testId}.chip.${i}`}
             >

@@ -9,7 +9,6 @@ import { SortCostsCriterion, type CostsGenerationBase } from '../../model';
 import {
   brandBlueColor,
   checkboxStyle,
-  choiceRowTextStyle,
   css,
   DialogActionButton,
   filterPageTextColor,
@@ -21,7 +20,7 @@ import {
   type UiEnv,
 } from '../../ui/common';
 import { GENERATION_BASES, SORT_CRITERIA, toggleBase, type CostsFilter } from './costsList';
-import { mutedLabelStyle } from './costsParts';
+import { ACCENT_FILL, accentTextColor, choiceTextStyle, mutedLabelStyle } from './costsParts';
 
 function IosHeader(props: {
   titleKey: string;
@@ -152,7 +151,7 @@ function CostsFilterDialog(props: {
               onClick={() => setSort(c)}
               data-testid={`costs.filter.sort.${c}`}
             >
-              <span style={{ ...choiceRowTextStyle(ui, c === sort), flex: 1 }}>{tr(ui, c)}</span>
+              <span style={{ ...choiceTextStyle(ui, c === sort), flex: 1 }}>{tr(ui, c)}</span>
               {c === sort && (
                 <IonIcon
                   icon={checkmark}
@@ -231,7 +230,7 @@ function CostsFilterDialog(props: {
               }
               data-testid={`costs.filter.base.${r.key}`}
             >
-              <span style={{ ...choiceRowTextStyle(ui, r.checked), flex: 1 }}>{r.label}</span>
+              <span style={{ ...choiceTextStyle(ui, r.checked), flex: 1 }}>{r.label}</span>
               {r.checked && (
                 <IonIcon
                   icon={checkmark}
@@ -261,7 +260,7 @@ function CostsFilterDialog(props: {
           <button
             type="button"
             className="zor-flat-button"
-            style={{ color: css(0xff009dde) }}
+            style={{ color: accentTextColor(ui) }}
             onClick={reset}
             data-testid="costs.filter.reset"
           >
@@ -310,7 +309,7 @@ function CostsFilterDialog(props: {
           onClick={apply}
           data-testid="costs.filter.ok"
           style={{
-            background: css(brandBlueColor(ui)),
+            background: ACCENT_FILL,
             color: '#fff',
             borderRadius: 20,
             padding: '8px 24px',

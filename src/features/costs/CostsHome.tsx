@@ -22,7 +22,7 @@ import {
 } from './costsList';
 import { CostsRoutes, useIsProjectManager } from './costsNav';
 import { useCostsTab } from './costsTabContext';
-import { mutedLabelStyle } from './costsParts';
+import { ACCENT_FILL, mutedLabelStyle } from './costsParts';
 
 function GenerateCostsButton(props: { onTap: () => void; disabled: boolean }) {
   const ui = useUi();
@@ -88,6 +88,7 @@ export function ProjectCostsHome() {
   const active = isCostsFilterActive(filter);
   const plain = ui.dark ? '#ffffff' : css(0xf0000000);
   const accent = css(0xff009dde);
+  const activeText = ACCENT_FILL;
   const arrow = (up: boolean) => (
     <IonIcon icon={up ? arrowUp : arrowDown} style={{ color: accent, fontSize: 18 }} aria-hidden="true" />
   );
@@ -104,7 +105,7 @@ export function ProjectCostsHome() {
         style={{
           background: active ? css(0xffe3f2fd) : 'transparent',
           borderColor: active ? accent : plain,
-          color: active ? accent : plain,
+          color: active ? activeText : plain,
         }}
       >
         <IonIcon icon={funnelOutline} style={{ fontSize: 20 }} aria-hidden="true" />

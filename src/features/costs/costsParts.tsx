@@ -27,6 +27,19 @@ export const mutedLabelStyle = (ui: ThemeFlags): CSSProperties => ({
   color: ui.dark ? '#ffffff' : '#5f6368',
 });
 
+/**
+ * The accent where it carries text: a deeper shade of the brand blue in the light theme (and under
+ * white text), so that texts keep a readable contrast.
+ */
+export const accentTextColor = (ui: ThemeFlags): string => (ui.dark ? css(brandBlueColor(ui)) : ACCENT_FILL);
+export const ACCENT_FILL = '#00729e';
+
+/** A choice row's text, selected in the readable accent. */
+export const choiceTextStyle = (ui: ThemeFlags, selected: boolean): CSSProperties => ({
+  ...choiceRowTextStyle(ui, selected),
+  ...(selected ? { color: accentTextColor(ui) } : {}),
+});
+
 /** The label of an enumeration value from the costs-generation or the purchase-order table. */
 export function useOptionLabel(poTable: boolean): (name: string) => string {
   const t = useAppTranslations();
@@ -126,7 +139,7 @@ export function CostsOptionList<V extends string>(props: {
             data-testid={`costs.option.${v}`}
             style={{ minHeight: 57 }}
           >
-            <span style={{ ...choiceRowTextStyle(ui, v === props.selected), flex: 1 }}>{label(v)}</span>
+            <span style={{ ...choiceTextStyle(ui, v === props.selected), flex: 1 }}>{label(v)}</span>
             {v === props.selected && (
               <IonIcon
                 icon={checkmark}
@@ -246,7 +259,10 @@ export function CostsActionButton(props: {
       onClick={props.onPress}
       disabled={props.disabled}
       data-testid={props.testId}
-      style={{ background: css(disabledAwareColor(ui, states)), borderRadius: ui.android ? 1 : 35 }}
+      style={{
+        background: props.disabled ? css(disabledAwareColor(ui, states)) : ACCENT_FILL,
+        borderRadius: ui.android ? 1 : 35,
+      }}
     >
       {tr(ui, props.labelKey).toLowerCase()}
     </button>

@@ -9,8 +9,17 @@ import { CostsPerUserDao, ProjectCostsDao } from '../../db/dao/costs';
 import { LspDao } from '../../db/dao/lsp';
 import { ProjectCustomFieldDao } from '../../db/dao/templates';
 import { UserDao } from '../../db/dao/users';
-import type { CostPerUser, CustomFieldDefinition, Lsp, Project, ProjectCosts, User } from '../../model';
+import {
+  NoConnectionException,
+  type CostPerUser,
+  type CustomFieldDefinition,
+  type Lsp,
+  type Project,
+  type ProjectCosts,
+  type User,
+} from '../../model';
 import { ListingRepository } from '../listingRepository';
+import { isConnectionFailure } from '../listings/listingFreshness';
 
 export { CustomPoRequest, GenerateCostsRequest } from '../../api';
 export type { CustomPoParameters };
@@ -33,6 +42,17 @@ export class UnknownCostAssigneeError extends Error {
   }
 }
 
+/** A request that could not reach the server fails as the lost connection it is. */
+async function reachingServer<T>(work: () => Promise<T>): Promise<T> {
+  try {
+    return await work();
+  } catch (error) {
+    if (isConnectionFailure(error) && !(error instanceof NoConnectionException))
+      throw new NoConnectionException();
+    throw error;
+  }
+}
+
 /**
  * The costs tab's data: what the offline database holds of a project's costs, the refresh of the
  * project with its costs, and the server's cost and purchase-order generation. Failures of the
@@ -50,7 +70,7 @@ export const CostsRepository = {
 
   /** Fetches the project and its costs, stores both, and gives the fresh project. */
   refreshProjectWithCosts(project: Project): Promise<Project> {
-    return ListingRepository.refreshProjectWithCosts(project);
+    return reachingServer(() => ListingRepository.refreshProjectWithCosts(project));
   },
 
   /**
@@ -82,7 +102,7 @@ export const CostsRepository = {
   },
 
   generateCosts(projectId: number, request: GenerateCostsRequest): Promise<void> {
-    return ApiService.createProjectCosts(projectId, request);
+    return reachingServer(() => ApiService.createProjectCosts(projectId, request));
   },
 
   /** Starts the purchase orders of one cost entry; gives the server's process id. */
@@ -92,7 +112,7 @@ export const CostsRepository = {
     query: CustomPoParameters,
     request: CustomPoRequest,
   ): Promise<string> {
-    return ApiService.generatePurchaseOrders(projectId, costId, query, request);
+    return reachingServer(() => ApiService.generatePurchaseOrders(projectId, costId, query, request));
   },
 
   /**
@@ -100,7 +120,7 @@ export const CostsRepository = {
    * user by id, so the user list is asked for.
    */
   async userIdExists(idText: string): Promise<boolean> {
-    const users = await ApiService.listUsers();
+    const users = await reachingServer(() => ApiService.listUsers());
     return users.some((u) => u.id !== null && String(u.id) === idText);
   },
 };
