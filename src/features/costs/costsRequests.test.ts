@@ -92,6 +92,45 @@ describe('the generate-costs request', () => {
     expect(wire(form)).toBe(JSON.stringify(body));
   });
 
+  // Every combination of the switches, the dummy assignee and its type and override, on each base.
+  const dummies = [
+    { id: '', type: DummyAssigneeType.LSP, override: CostsOverrideAssignment.OVERRIDE_ALL, sent: null },
+    ...Object.values(DummyAssigneeType).flatMap((type) =>
+      Object.values(CostsOverrideAssignment).map((override) => ({
+        id: '7',
+        type,
+        override,
+        sent: { override, userId: 7, userType: type },
+      })),
+    ),
+  ];
+  const combinations = Object.values(CostsGenerationBase).flatMap((base) =>
+    dummies.flatMap((dummy) =>
+      [false, true].flatMap((rates) => [false, true].map((time) => ({ base, dummy, rates, time }))),
+    ),
+  );
+  it.each(combinations)(
+    'base $base, dummy "$dummy.id" $dummy.type $dummy.override, zero rates $rates, zero time $time',
+    ({ base, dummy, rates, time }) => {
+      const form = {
+        generationBase: base,
+        dummyAssigneeId: dummy.id,
+        dummyAssigneeType: dummy.type,
+        overrideAssignment: dummy.override,
+        zerosForMissingRates: rates,
+        zerosForMissingTime: time,
+      };
+      expect(wire(form)).toBe(
+        JSON.stringify({
+          assignment: dummy.sent ?? { override: null, userId: null, userType: null },
+          missingRates: rates ? 'ZERO' : 'NONE',
+          missingTime: time ? 'ZERO' : 'NONE',
+          source: base,
+        }),
+      );
+    },
+  );
+
   it.each(['9007199254740993', '99999999999999999999', '12a'])(
     'refuses the id %s instead of sending another',
     (id) => {
