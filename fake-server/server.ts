@@ -6,6 +6,7 @@ import { ensureCertificate } from './cert';
 import { type IncomingRequest, type Reply } from './http';
 import { multipartBoundary, parseMultipart } from './multipart';
 import { scenarioNames } from './scenarios';
+import type { ServerState } from './state';
 
 export interface FaultRule {
   method?: string; // any when absent
@@ -43,6 +44,8 @@ export interface FakeServer {
   setFault(rule: FaultRule): void;
   clearFaults(): void;
   requests(): LoggedRequest[];
+  /** The data as it stands, for tests that check what a request changed; read it, do not change it. */
+  state(): ServerState;
   stop(): Promise<void>;
 }
 
@@ -398,6 +401,7 @@ export async function startFakeServer(
       faults = [];
     },
     requests: () => log.map((r) => ({ ...r })),
+    state: () => app.state,
     stop: () =>
       new Promise<void>((resolve, reject) => {
         server.close((e) => (e ? reject(e) : resolve()));

@@ -444,6 +444,15 @@ export interface ProcessRec {
   processId: string;
   projectId: number;
   costId: number;
+  /** What a purchase-order run was asked for; absent on runs of other kinds. */
+  purchaseOrders?: {
+    userId: number;
+    calculationMethod: string;
+    costsBreakdown: string;
+    includeRates: string;
+    customFieldIds: number[];
+    sendEmail: string;
+  };
 }
 
 export interface SystemInfoRec {

@@ -1,5 +1,7 @@
+import { costsFeature } from '../features/costs';
 import { createProjectModule } from '../features/create_project';
 import { homeModule } from '../features/home';
+import { projectDetailModule } from '../features/project_detail';
 import { projectsModule } from '../features/projects';
 import { signinModule } from '../features/signin';
 import type { FeatureModule } from '../ui/common/featureModule';
@@ -13,4 +15,6 @@ export const featureModules: readonly FeatureModule[] = [
   homeModule,
   projectsModule,
   createProjectModule,
+  projectDetailModule,
+  costsFeature,
 ];

@@ -285,11 +285,13 @@ export const CreateProjectElementPosition: Readonly<Record<CreateProjectElement,
 
 /** An assignment-override choice of costs generation; key of the costs-generation text table. */
 export const CostsOverrideAssignment = {
+  OVERRIDE_ALL: 'OVERRIDE_ALL',
   OVERRIDE_MISSING: 'OVERRIDE_MISSING',
 } as const;
 export type CostsOverrideAssignment = (typeof CostsOverrideAssignment)[keyof typeof CostsOverrideAssignment];
 
 export const CostsOverrideAssignmentPosition: Readonly<Record<CostsOverrideAssignment, number>> = {
+  OVERRIDE_ALL: 0,
   OVERRIDE_MISSING: 1,
 };
 
