@@ -45,8 +45,10 @@ export async function openHomeSignedIn(page: Page, options: { user?: string; ios
   await page.getByTestId('login.password').fill('demo-pass');
   await page.getByTestId('login.submit').click();
   await expect(page.getByTestId('route.pin-new')).toBeVisible({ timeout: 20_000 });
+  // The header asks again once the first entry is taken, in whatever language the device has.
+  const firstHeader = (await page.getByTestId('pin.header').textContent()) ?? '';
   await typePin(page);
-  await expect(page.getByTestId('pin.header')).toHaveText('Enter your PIN again');
+  await expect(page.getByTestId('pin.header')).not.toHaveText(firstHeader);
   await typePin(page);
   await expect(page.getByTestId('route.home')).toBeVisible();
 }
