@@ -19,7 +19,14 @@ function proxy(): Record<string, ProxyOptions> {
   // Trust exactly the fake server's certificate for the hop to it.
   const agent = new Agent({ ca: readFileSync(certFile), keepAlive: true });
   const route: ProxyOptions = { target, changeOrigin: true, secure: true, agent };
-  return { '/project-manager-gui': route, '/project-manager-api-rest': route };
+  // The survey's sign-in and database too, in the demo and test builds that point the survey
+  // there (.env.development, .env.e2e).
+  return {
+    '/project-manager-gui': route,
+    '/project-manager-api-rest': route,
+    '/identitytoolkit.googleapis.com': route,
+    '/survey-db': route,
+  };
 }
 
 // The browser tests' build also carries a gallery page of the shared screen parts.

@@ -6,6 +6,7 @@ import { ensureCertificate } from './cert';
 import { type IncomingRequest, type Reply } from './http';
 import { multipartBoundary, parseMultipart } from './multipart';
 import { scenarioNames } from './scenarios';
+import type { StoredSurvey } from './survey';
 
 export interface FaultRule {
   method?: string; // any when absent
@@ -43,6 +44,8 @@ export interface FakeServer {
   setFault(rule: FaultRule): void;
   clearFaults(): void;
   requests(): LoggedRequest[];
+  /** The survey answers the survey's database holds. */
+  surveyAnswers(): StoredSurvey[];
   stop(): Promise<void>;
 }
 
@@ -293,6 +296,9 @@ export async function startFakeServer(
       case 'GET /__requests':
         sendJson(res, cors, 200, log);
         return;
+      case 'GET /__survey':
+        sendJson(res, cors, 200, app.survey.answers());
+        return;
       default:
         sendJson(res, cors, 404, { error: 'unknown control' });
     }
@@ -398,6 +404,7 @@ export async function startFakeServer(
       faults = [];
     },
     requests: () => log.map((r) => ({ ...r })),
+    surveyAnswers: () => app.survey.answers(),
     stop: () =>
       new Promise<void>((resolve, reject) => {
         server.close((e) => (e ? reject(e) : resolve()));

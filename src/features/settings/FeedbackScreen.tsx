@@ -2,7 +2,7 @@ import { IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
 import { chatbubblesOutline, mailOutline } from 'ionicons/icons';
 import { useNavigator } from '../../core/navigation/NavigatorView';
 import { RouteNames } from '../../core/navigation/routeNames';
-import { composeEmail, tr, useUi } from '../../ui/common';
+import { composeEmail, tr, usePlatformServices, useUi } from '../../ui/common';
 import { SettingsConfig } from './settingsConfig';
 import { SettingsPageFrame } from './SettingsPageFrame';
 
@@ -10,16 +10,34 @@ import { SettingsPageFrame } from './SettingsPageFrame';
 export function FeedbackScreen() {
   const ui = useUi();
   const navigator = useNavigator();
-  const rows: readonly [string, string, () => void][] = [
+  const { surveyStore } = usePlatformServices();
+  const rows: readonly [string, string, (() => void) | null][] = [
     ['settings_feedback', mailOutline, () => void composeEmail(ui, [SettingsConfig.feedbackAddress])],
-    ['survey', chatbubblesOutline, () => void navigator.pushNamed(RouteNames.survey)],
+    // A build without a survey store offers the row but says why it cannot be taken.
+    [
+      'survey',
+      chatbubblesOutline,
+      surveyStore.available ? () => void navigator.pushNamed(RouteNames.survey) : null,
+    ],
   ];
   return (
     <SettingsPageFrame titleKey="settings_feedback" testId="settings.feedback">
       <IonList lines="full">
         {rows.map(([key, icon, onPress]) => (
-          <IonItem key={key} button detail={false} data-testid={`settings.feedback.${key}`} onClick={onPress}>
-            <IonLabel>{tr(ui, key)}</IonLabel>
+          <IonItem
+            key={key}
+            button
+            detail={false}
+            disabled={onPress === null}
+            data-testid={`settings.feedback.${key}`}
+            onClick={onPress ?? undefined}
+          >
+            <IonLabel>
+              {tr(ui, key)}
+              {onPress === null && (
+                <p data-testid={`settings.feedback.${key}.unavailable`}>{tr(ui, 'survey_unavailable')}</p>
+              )}
+            </IonLabel>
             <IonIcon slot="end" aria-hidden="true" icon={icon} />
           </IonItem>
         ))}

@@ -33,6 +33,7 @@ export const settingsModule: FeatureModule = {
     [RouteNames.termsOfUse]: route((m) => m.TermsOfUsePage),
     [RouteNames.versionHistory]: route((m) => m.VersionHistoryPage),
     [RouteNames.feedback]: route((m) => m.FeedbackScreen),
+    [RouteNames.survey]: route((m) => m.SurveyScreen),
   },
   sections: {
     [AppSection.settings]: (props) => (

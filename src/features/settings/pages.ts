@@ -7,3 +7,4 @@ export { PreferencesScreen } from './PreferencesScreen';
 export { SecurityScreen } from './SecurityScreen';
 export { PrivacyPolicyPage, TermsOfUsePage, VersionHistoryPage } from './StaticDocumentPages';
 export { ThemeScreen } from './ThemeScreen';
+export { SurveyScreen } from './SurveyScreen';
