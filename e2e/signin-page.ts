@@ -30,8 +30,10 @@ export class SignInPage {
   async chooseNewPin(pin = PIN) {
     const newPin = this.page.getByTestId('route.pin-new');
     await expect(newPin).toBeVisible({ timeout: 20_000 });
+    // The header asks again once the first entry is taken, in whatever language the device has.
+    const firstHeader = (await newPin.getByTestId('pin.header').textContent()) ?? '';
     await this.typePin(pin);
-    await expect(newPin.getByTestId('pin.header')).toHaveText('Enter your PIN again');
+    await expect(newPin.getByTestId('pin.header')).not.toHaveText(firstHeader);
     await this.typePin(pin);
   }
 

@@ -14,6 +14,7 @@ import {
 import { routes as allRoutes } from './endpoints';
 import { loadScenario } from './scenarios';
 import type { ServerState, UserRec } from './state';
+import { SurveyBackend } from './survey';
 
 interface CompiledRoute {
   route: Route;
@@ -66,6 +67,7 @@ const unauthorized = () => refusal(401, 'UNAUTHORIZED', 'Authentication required
 export class FakeApp {
   state: ServerState;
   readonly sessions = new Sessions();
+  readonly survey = new SurveyBackend();
   private readonly compiled = compile(allRoutes);
 
   constructor(scenario = 'demo') {
@@ -74,6 +76,7 @@ export class FakeApp {
 
   reset(scenario = 'demo'): void {
     this.state = loadScenario(scenario);
+    this.survey.reset();
   }
 
   private authenticate(req: IncomingRequest, base: Base): UserRec | undefined {
@@ -88,6 +91,7 @@ export class FakeApp {
   }
 
   async handle(req: IncomingRequest): Promise<Reply> {
+    if (this.survey.handles(req.path)) return this.survey.handle(req);
     const split = splitBase(req.path);
     if (!split) return refusal(404, 'NOT_FOUND');
     const actual = split.rest.split('/').filter(Boolean);

@@ -7,6 +7,7 @@ import { type IncomingRequest, type Reply } from './http';
 import { multipartBoundary, parseMultipart } from './multipart';
 import { scenarioNames } from './scenarios';
 import type { ServerState } from './state';
+import type { StoredSurvey } from './survey';
 
 export interface FaultRule {
   method?: string; // any when absent
@@ -46,6 +47,8 @@ export interface FakeServer {
   requests(): LoggedRequest[];
   /** The data as it stands, for tests that check what a request changed; read it, do not change it. */
   state(): ServerState;
+  /** The survey answers the survey's database holds. */
+  surveyAnswers(): StoredSurvey[];
   stop(): Promise<void>;
 }
 
@@ -296,6 +299,9 @@ export async function startFakeServer(
       case 'GET /__requests':
         sendJson(res, cors, 200, log);
         return;
+      case 'GET /__survey':
+        sendJson(res, cors, 200, app.survey.answers());
+        return;
       default:
         sendJson(res, cors, 404, { error: 'unknown control' });
     }
@@ -402,6 +408,7 @@ export async function startFakeServer(
     },
     requests: () => log.map((r) => ({ ...r })),
     state: () => app.state,
+    surveyAnswers: () => app.survey.answers(),
     stop: () =>
       new Promise<void>((resolve, reject) => {
         server.close((e) => (e ? reject(e) : resolve()));

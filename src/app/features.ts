@@ -3,6 +3,7 @@ import { createProjectModule } from '../features/create_project';
 import { homeModule } from '../features/home';
 import { projectDetailModule } from '../features/project_detail';
 import { projectsModule } from '../features/projects';
+import { settingsModule } from '../features/settings';
 import { signinModule } from '../features/signin';
 import type { FeatureModule } from '../ui/common/featureModule';
 
@@ -17,4 +18,5 @@ export const featureModules: readonly FeatureModule[] = [
   createProjectModule,
   projectDetailModule,
   costsFeature,
+  settingsModule,
 ];

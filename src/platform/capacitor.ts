@@ -10,6 +10,7 @@ import type { PlatformServices } from './services';
 import { createCapacitorToasts } from './toasts/capacitor';
 import { createCapacitorUrlLauncher } from './urlLauncher/capacitor';
 import { createCapacitorFilePicker } from './filePicker/capacitor';
+import { createFirebaseSurveyStore, surveyConfigFromEnv } from './surveyStore/firebase';
 
 export const createCapacitorPlatform = (): PlatformServices => ({
   preferences: createCapacitorPreferences(),
@@ -21,6 +22,7 @@ export const createCapacitorPlatform = (): PlatformServices => ({
   toasts: createCapacitorToasts(),
   urlLauncher: createCapacitorUrlLauncher(),
   filePicker: createCapacitorFilePicker(),
+  surveyStore: createFirebaseSurveyStore(surveyConfigFromEnv(import.meta.env)),
   biometrics: createCapacitorBiometrics(),
   appUpdate: createCapacitorAppUpdate(),
 });

@@ -10,6 +10,7 @@ import type { PlatformServices } from './services';
 import { MemoryToasts } from './toasts/memory';
 import { MemoryUrlLauncher } from './urlLauncher/memory';
 import { MemoryFilePicker } from './filePicker/memory';
+import { MemorySurveyStore } from './surveyStore/memory';
 
 /** In-memory services for tests; the concrete classes stay reachable for driving them. */
 export function createMemoryPlatform() {
@@ -23,6 +24,7 @@ export function createMemoryPlatform() {
     toasts: new MemoryToasts(),
     urlLauncher: new MemoryUrlLauncher(),
     filePicker: new MemoryFilePicker(),
+    surveyStore: new MemorySurveyStore(),
     biometrics: new MemoryBiometrics(),
     appUpdate: new MemoryAppUpdate(),
   } satisfies PlatformServices;

@@ -9,6 +9,7 @@ import type { SecureStorage } from './secureStorage';
 import type { Toasts } from './toasts';
 import type { UrlLauncher } from './urlLauncher';
 import type { FilePicker } from './filePicker';
+import type { SurveyStore } from './surveyStore';
 
 /** Every device service the app uses, chosen once by the composition root. */
 export interface PlatformServices {
@@ -21,6 +22,7 @@ export interface PlatformServices {
   toasts: Toasts;
   urlLauncher: UrlLauncher;
   filePicker: FilePicker;
+  surveyStore: SurveyStore;
   biometrics: Biometrics;
   appUpdate: AppUpdateService;
 }

@@ -10,6 +10,7 @@ import type { PlatformServices } from './services';
 import { createWebToasts } from './toasts/web';
 import { createWebUrlLauncher } from './urlLauncher/web';
 import { createWebFilePicker } from './filePicker/web';
+import { createFirebaseSurveyStore, surveyConfigFromEnv } from './surveyStore/firebase';
 
 export const createWebPlatform = (): PlatformServices => ({
   preferences: createWebPreferences(),
@@ -21,6 +22,7 @@ export const createWebPlatform = (): PlatformServices => ({
   toasts: createWebToasts(),
   urlLauncher: createWebUrlLauncher(),
   filePicker: createWebFilePicker(),
+  surveyStore: createFirebaseSurveyStore(surveyConfigFromEnv(import.meta.env)),
   biometrics: createWebBiometrics(),
   appUpdate: createWebAppUpdate(),
 });
