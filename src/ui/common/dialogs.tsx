@@ -347,7 +347,8 @@ export interface ConfirmOptions {
 /** A yes/no question: true when confirmed, false when cancelled, nothing when dismissed. */
 export function showConfirmDialog(ui: UiEnv, options: ConfirmOptions): Promise<boolean | undefined> {
   const confirm = options.confirmLabel ?? tr(ui, 'general_ok');
-  const align = options.align ?? 'start';
+  // A question with lines of its own (a blank line, a list) keeps them, aligned to the start.
+  const align = options.message.includes('\n') ? 'start' : (options.align ?? 'start');
   const android = ui.android;
   const width = android
     ? dialogWidth(ui.twoPane, ui.windowWidth)
@@ -362,6 +363,7 @@ export function showConfirmDialog(ui: UiEnv, options: ConfirmOptions): Promise<b
           style={{
             fontSize: 16,
             textAlign: align,
+            whiteSpace: 'pre-line',
             padding: '8px 4px 12px',
             color: android ? undefined : css(ui.dark ? Palette.white : Palette.secondaryGrey),
           }}

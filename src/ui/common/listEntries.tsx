@@ -159,7 +159,7 @@ function SlidingRow(props: {
               data-testid={`${props.testId}.${slide.kind}`}
               onClick={() => runSlideItem(ui, slide)}
             >
-              <IonIcon slot="top" icon={look.icon} />
+              <IonIcon aria-hidden="true" slot="top" icon={look.icon} />
               {tr(ui, look.key)}
             </IonItemOption>
           );
@@ -230,6 +230,7 @@ export function LspListEntry(props: EntryProps<LspRecord>) {
       </IonLabel>
       {lspShowsStar(l) && (
         <IonIcon
+          aria-hidden="true"
           slot="end"
           icon={star}
           style={{ width: 20, height: 20, color: '#fbc02d' }}
