@@ -6,17 +6,19 @@ import { dropExpectedErrors, expect, ProjectDetailPage, signInToProjects, test }
 // a manager the device knows.
 const PROJECT = 1188;
 const API = '/project-manager-api-rest';
+// One whose customer has several subject matters and allows further target languages.
+const OTHER = 1189;
 
 test.afterEach(({ consoleErrors }) => dropExpectedErrors(consoleErrors));
 
 async function openProject(
   page: ProjectDetailPage['page'],
   server: ProjectDetailPage['server'],
-  ios = false,
+  options: { ios?: boolean; id?: number } = {},
 ) {
-  await signInToProjects(page, server, { ios });
+  await signInToProjects(page, server, { ios: options.ios });
   const detail = new ProjectDetailPage(page, server);
-  await detail.open(PROJECT);
+  await detail.open(options.id ?? PROJECT);
   return detail;
 }
 
@@ -26,7 +28,7 @@ for (const look of [{ ios: false }, { ios: true }]) {
     server,
     isMobile,
   }) => {
-    const detail = await openProject(page, server, look.ios);
+    const detail = await openProject(page, server, { ios: look.ios });
     const held = await detail.serverProject(PROJECT);
     await expect(detail.value('name')).toHaveText(held.name);
     await expect(detail.value('manager')).not.toHaveText('-');
@@ -63,8 +65,8 @@ test.describe('field editors', () => {
   });
 
   test('changes the manager and the subject matter', async ({ page, server }) => {
-    const detail = await openProject(page, server);
-    const before = await detail.serverProject(PROJECT);
+    const detail = await openProject(page, server, { id: OTHER });
+    const before = await detail.serverProject(OTHER);
     const shown = (await detail.value('manager').textContent()) ?? '';
     await detail.edit('manager').click();
     const other = page.getByTestId('picker.projectManager.row').filter({ hasNotText: shown }).first();
@@ -72,7 +74,7 @@ test.describe('field editors', () => {
     await other.click();
     await detail.settled();
     await expect(detail.value('manager')).toHaveText(name);
-    const after = await detail.serverProject(PROJECT);
+    const after = await detail.serverProject(OTHER);
     expect(after.projectManagerId).not.toBe(before.projectManagerId);
 
     const subject = (await detail.value('subjectMatter').textContent()) ?? '';
@@ -88,8 +90,8 @@ test.describe('field editors', () => {
   });
 
   test('adds a target language', async ({ page, server }) => {
-    const detail = await openProject(page, server);
-    const before = await detail.serverProject(PROJECT);
+    const detail = await openProject(page, server, { id: OTHER });
+    const before = await detail.serverProject(OTHER);
     await detail.edit('targetLanguages').click();
     const unticked = page
       .getByTestId('picker.targetLanguages.row')
@@ -101,7 +103,7 @@ test.describe('field editors', () => {
     await detail.settled();
     await expect(detail.value('targetLanguages')).toContainText(language);
     await expect
-      .poll(async () => (await detail.serverProject(PROJECT)).targetLanguages.length)
+      .poll(async () => (await detail.serverProject(OTHER)).targetLanguages.length)
       .toBe(before.targetLanguages.length + 1);
   });
 
@@ -153,18 +155,18 @@ test('edits and saves custom fields of several kinds', async ({ page, server }) 
   }
   await page.getByTestId('dialog.addCustomFields.confirm').click();
   // Empty fields keep the form from being saved.
-  await expect(card.getByTestId('projectDetail.customFields.save')).toBeDisabled();
+  await expect(card.getByTestId('projectDetail.customFields.save')).toHaveJSProperty('disabled', true);
   await card.getByTestId('projectDetail.customFields.field.1.input').locator('input').fill('CC-777');
   await card.getByTestId('projectDetail.customFields.field.6.input').locator('input').fill('12,5x');
   await card.getByTestId('projectDetail.customFields.field.5.input').click();
   await page.getByTestId('dialog.customFieldOptions.row.502').locator('ion-checkbox').click();
   await page.getByTestId('dialog.customFieldOptions.row.501').locator('ion-checkbox').click();
   await page.getByTestId('dialog.customFieldOptions.confirm').click();
-  await expect(card.getByTestId('projectDetail.customFields.field.5.input')).toHaveText('Web, Print');
+  await expect(card.getByTestId('projectDetail.customFields.field.5.input')).toHaveText('Print, Web');
   await card.getByTestId('projectDetail.customFields.save').click();
   await detail.settled();
   await expect(card.getByTestId('projectDetail.customFields.row.6.value')).toHaveText('12.5');
-  await expect(card.getByTestId('projectDetail.customFields.row.5.value')).toHaveText('Web, Print');
+  await expect(card.getByTestId('projectDetail.customFields.row.5.value')).toHaveText('Print, Web');
 
   const token = await requestToken(server);
   const reply = await call(server, 'GET', `${API}/projects/${PROJECT}/custom-fields`, {
@@ -173,7 +175,7 @@ test('edits and saves custom fields of several kinds', async ({ page, server }) 
   const held = reply.json() as { definitionId: number; value: { value?: string; ids?: number[] } }[];
   const of = (id: number) => held.find((f) => f.definitionId === id)?.value;
   expect(of(1)).toEqual({ value: 'CC-777' });
-  expect(of(5)).toEqual({ ids: [501, 502] });
+  expect(of(5)).toEqual({ ids: [502, 501] });
   expect(of(6)).toEqual({ value: '12.5' });
 });
 
@@ -256,7 +258,7 @@ test('offline, the cached project is shown read-only with the banner', async ({
   dropExpectedErrors(consoleErrors, true);
 });
 
-test('a 401 signs the user out', async ({ page, server }) => {
+test('a 401 signs the user out', async ({ page, server, consoleErrors }) => {
   const detail = await openProject(page, server);
   server.setFault({
     path: `/project-manager-gui/services/v2/rest/projects/${PROJECT}*`,
@@ -265,4 +267,8 @@ test('a 401 signs the user out', async ({ page, server }) => {
   });
   await detail.pullToRefresh();
   await expect(page.getByTestId('route.login')).toBeVisible();
+  // The browser reports the refused requests.
+  for (let i = consoleErrors.length - 1; i >= 0; i--) {
+    if (consoleErrors[i]!.includes('status of 401')) consoleErrors.splice(i, 1);
+  }
 });

@@ -22,6 +22,7 @@ import {
   useUi,
   type UiEnv,
 } from '../../ui/common';
+import { asScreenFailure } from './fieldEditors';
 import { stateChangeMessage } from './stateChange';
 import { showWaitMessageDialog } from './dialogs/WaitMessageDialog';
 
@@ -207,6 +208,7 @@ export function useProjectDetail(opened: Project, pane: boolean): ProjectDetailC
  * outside the two-pane layout (where the list beside it already says so), anything else its error.
  */
 export async function reportQuietly(ui: UiEnv, error: unknown, pane: boolean): Promise<void> {
-  if (failureKind(error) === 'noConnection' && pane) return;
-  await reportFailure(ui, error);
+  const failure = asScreenFailure(error);
+  if (failureKind(failure) === 'noConnection' && pane) return;
+  await reportFailure(ui, failure);
 }
