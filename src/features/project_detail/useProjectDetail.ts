@@ -50,6 +50,9 @@ export interface ProjectDetailControl {
   reloadListWithDialog(): Promise<void>;
 }
 
+const ANALYSIS_POLL_MS = 4_000;
+const ANALYSIS_POLLS = 10;
+
 const workingOf = (p: Project): string[] =>
   (p.targetLanguages ?? []).filter((c) => c !== p.newSourceLanguage);
 
@@ -169,6 +172,40 @@ export function useProjectDetail(opened: Project, pane: boolean): ProjectDetailC
     // Once per opening.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // While the project's analysis runs, it is read again every 4 seconds, 10 times at most, so
+  // that the edit links come back once it has finished. A reload in progress skips a round.
+  const analysing = project.analysisStatus !== null && project.analysisStatus !== 'FINISHED';
+  const online = useAppSelector((s) => s.isNetwork);
+  useEffect(() => {
+    if (!analysing || !online) return undefined;
+    let polls = 0;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let stopped = false;
+    const round = async () => {
+      if (stopped) return;
+      polls++;
+      if (!busyRef.current) {
+        busyRef.current = true;
+        try {
+          const fetched = await fetchAndStoreProject(projectRef.current.id);
+          if (!stopped && stillShown()) setFallback(fetched);
+          if (fetched.analysisStatus === 'FINISHED') stopped = true;
+        } catch (error) {
+          if (failureKind(error) === 'unauthorized') void ui.logout();
+          stopped = true;
+        } finally {
+          busyRef.current = false;
+        }
+      }
+      if (!stopped && polls < ANALYSIS_POLLS) timer = setTimeout(() => void round(), ANALYSIS_POLL_MS);
+    };
+    timer = setTimeout(() => void round(), ANALYSIS_POLL_MS);
+    return () => {
+      stopped = true;
+      if (timer) clearTimeout(timer);
+    };
+  }, [analysing, online, stillShown, ui]);
 
   const reloadListWithDialog = useCallback(async () => {
     const dialog = showUpdatingDialog(ui);
