@@ -48,21 +48,26 @@ for (const look of [{ ios: false }, { ios: true }]) {
 }
 
 test.describe('field editors', () => {
-  test('changes the payment and the proposal approval status', async ({ page, server }) => {
-    const detail = await openProject(page, server);
-    const before = await detail.serverProject(PROJECT);
-    const payment = before.paymentStatus === 'PAID' ? 'NOT_REQUIRED' : 'PAID';
-    await detail.edit('paymentStatus').click();
-    await detail.choose('dialog.paymentStatus', payment);
-    await detail.settled();
-    await expect.poll(async () => (await detail.serverProject(PROJECT)).paymentStatus).toBe(payment);
-    await expect(detail.value('paymentStatus')).toHaveText(payment === 'PAID' ? 'Paid' : 'Not required');
+  for (const ios of [false, true]) {
+    test(`changes the payment and the proposal approval status (${ios ? 'iOS' : 'Android'} look)`, async ({
+      page,
+      server,
+    }) => {
+      const detail = await openProject(page, server, { ios });
+      const before = await detail.serverProject(PROJECT);
+      const payment = before.paymentStatus === 'PAID' ? 'NOT_REQUIRED' : 'PAID';
+      await detail.edit('paymentStatus').click();
+      await detail.choose('dialog.paymentStatus', payment);
+      await detail.settled();
+      await expect.poll(async () => (await detail.serverProject(PROJECT)).paymentStatus).toBe(payment);
+      await expect(detail.value('paymentStatus')).toHaveText(payment === 'PAID' ? 'Paid' : 'Not required');
 
-    const approval = before.confirmationStatus === 'CONFIRMED' ? 'NOT_CONFIRMED' : 'CONFIRMED';
-    await detail.edit('proposalApproval').click();
-    await detail.choose('dialog.proposalApproval', approval);
-    await expect.poll(async () => (await detail.serverProject(PROJECT)).confirmationStatus).toBe(approval);
-  });
+      const approval = before.confirmationStatus === 'CONFIRMED' ? 'NOT_CONFIRMED' : 'CONFIRMED';
+      await detail.edit('proposalApproval').click();
+      await detail.choose('dialog.proposalApproval', approval);
+      await expect.poll(async () => (await detail.serverProject(PROJECT)).confirmationStatus).toBe(approval);
+    });
+  }
 
   test('changes the manager and the subject matter', async ({ page, server }) => {
     const detail = await openProject(page, server, { id: OTHER });
