@@ -277,3 +277,40 @@ test('a 401 signs the user out', async ({ page, server, consoleErrors }) => {
     if (consoleErrors[i]!.includes('status of 401')) consoleErrors.splice(i, 1);
   }
 });
+
+test('a limited manager sees the fields the role lists, and no edit links', async ({
+  page,
+  server,
+  consoleErrors,
+}) => {
+  await signInToProjects(page, server, { user: 'limited' });
+  const detail = new ProjectDetailPage(page, server);
+  await detail.open(PROJECT);
+  expect(await detail.tabIds()).toEqual(['general', 'workflow', 'metrics']);
+  await expect(detail.value('customer')).toBeVisible();
+  await expect(detail.value('dueDate')).toBeVisible();
+  await expect(detail.row('manager')).toHaveCount(0);
+  await expect(detail.row('createdBy')).toHaveCount(0);
+  await expect(detail.screen.locator('[data-testid$=".edit"]')).toHaveCount(0);
+  await expect(detail.screen.getByTestId('projectDetail.general.editGeneralInfo')).toHaveCount(0);
+  // The requests the role may not make are refused; the browser reports them.
+  for (let i = consoleErrors.length - 1; i >= 0; i--) {
+    if (/status of 403/.test(consoleErrors[i]!)) consoleErrors.splice(i, 1);
+  }
+});
+
+test('a refused custom-field save stays in editing and says so', async ({ page, server, consoleErrors }) => {
+  const detail = await openProject(page, server, { id: OTHER });
+  const card = detail.screen.getByTestId('projectDetail.customFields');
+  await card.getByTestId('projectDetail.customFields.edit').click();
+  // Without the required cost centre the server refuses the fields.
+  const costCentre = card.getByTestId('projectDetail.customFields.field.1.remove');
+  if ((await costCentre.count()) > 0) await costCentre.click();
+  await card.getByTestId('projectDetail.customFields.save').click();
+  await expect(page.getByTestId('toast')).toHaveText('The project could not be updated.');
+  await expect(card.getByTestId('projectDetail.customFields.form')).toBeVisible();
+  // The browser reports the refusal.
+  for (let i = consoleErrors.length - 1; i >= 0; i--) {
+    if (/status of 400/.test(consoleErrors[i]!)) consoleErrors.splice(i, 1);
+  }
+});
