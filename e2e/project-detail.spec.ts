@@ -133,6 +133,7 @@ test.describe('field editors', () => {
     await detail.screen.getByTestId('projectDetail.general.editGeneralInfo').click();
     const form = page.getByTestId('route.home.edit-general-info-project');
     await expect(form).toBeVisible();
+    await expectNoSeriousAxeViolations(page, '[data-testid="route.home.edit-general-info-project"]');
     await form.getByTestId('editGeneralInfo.name').locator('input').fill('Bad/name');
     await expect(form.getByTestId('editGeneralInfo.name.error')).toHaveText(/./);
     await form.getByTestId('editGeneralInfo.name').locator('input').fill('Annual report 2025');
@@ -199,6 +200,7 @@ test('e-mails two assignees, handing the mail app their addresses', async ({ pag
   const screen = page.locator('.zor-email-page:visible');
   await expect(screen.getByTestId('emailAssignees.creator.row')).toBeVisible();
   await expect(screen.getByTestId('emailAssignees.send')).toHaveCount(0);
+  await expectNoSeriousAxeViolations(page, '.zor-email-page');
   await screen.getByTestId('emailAssignees.creator.row').click();
   await screen.getByTestId('emailAssignees.manager.row').click();
   await screen.getByTestId('emailAssignees.send').click();
@@ -313,4 +315,14 @@ test('a refused custom-field save stays in editing and says so', async ({ page, 
   for (let i = consoleErrors.length - 1; i >= 0; i--) {
     if (/status of 400/.test(consoleErrors[i]!)) consoleErrors.splice(i, 1);
   }
+});
+
+test.describe('in the dark look', () => {
+  test.use({ colorScheme: 'dark' });
+
+  test('the general tab stays readable', async ({ page, server }) => {
+    const detail = await openProject(page, server, { id: OTHER });
+    await expect(detail.edit('paymentStatus')).toBeVisible();
+    await expectNoSeriousAxeViolations(page, '.zor-detail-page');
+  });
 });
