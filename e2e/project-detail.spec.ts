@@ -150,6 +150,21 @@ test.describe('field editors', () => {
   });
 });
 
+test('leaving the general-info editor with changes asks first', async ({ page, server }) => {
+  const detail = await openProject(page, server);
+  await detail.screen.getByTestId('projectDetail.general.editGeneralInfo').click();
+  const form = page.getByTestId('route.home.edit-general-info-project');
+  await form.getByTestId('editGeneralInfo.referenceId').locator('input').fill('PO-CHANGED');
+  await form.getByTestId('editGeneralInfo.back').click();
+  const question = page.getByTestId('dialog.unsavedChanges');
+  await question.getByRole('button', { name: /cancel/i }).click();
+  await expect(form).toBeVisible();
+  await form.getByTestId('editGeneralInfo.back').click();
+  await question.getByRole('button', { name: /ok/i }).click();
+  await expect(form).toHaveCount(0);
+  expect((await detail.serverProject(PROJECT)).referenceId).not.toBe('PO-CHANGED');
+});
+
 test('edits and saves custom fields of several kinds', async ({ page, server }) => {
   const detail = await openProject(page, server);
   const card = detail.screen.getByTestId('projectDetail.customFields');
