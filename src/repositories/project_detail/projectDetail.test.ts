@@ -229,6 +229,16 @@ describe('the full reload', () => {
     expect(appStore.getState().projectList.map((p) => p.id)).toEqual([PROJECT]);
   });
 
+  it('for a limited manager, asks for neither the job status nor the details, and reads the GUI metrics', async () => {
+    await h.connectAs('limited');
+    await listProject(1188);
+    await reloadProjectData(1188);
+    const paths = h.api.requests().map((r) => r.path);
+    expect(paths.some((p) => p.endsWith('/status'))).toBe(false);
+    expect(paths).not.toContain(`${API}/projects/1188`);
+    expect(paths.some((p) => p.startsWith('/project-manager-gui') && p.endsWith('/metrics'))).toBe(true);
+  });
+
   it('leaves the stored rows as they were when a request fails', async () => {
     await h.connectAs('manager');
     const before = await listProject();
