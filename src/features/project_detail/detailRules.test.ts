@@ -8,6 +8,7 @@ import {
   joinTranslatedNames,
   managerLinks,
   managerName,
+  pagerTabs,
   presentTabPositions,
   projectDateText,
   projectDisplayName,
@@ -72,6 +73,21 @@ describe('tabs', () => {
     ['files where there is none', [0, 1, 2], 'files' as const, 0],
   ])('initial tab: %s', (_, present, requested, index) => {
     expect(initialTabIndex(present, requested)).toBe(index);
+  });
+});
+
+describe('pager tabs', () => {
+  const costs = { position: P.costs, titleKey: 'pager_header_project_costs', testId: 'costs', load: 'costs' };
+  const files = { position: P.files, titleKey: 'pager_header_project_files', testId: 'files', load: 'files' };
+
+  it('puts each present feature tab at its place and an empty page where the feature is missing', () => {
+    const tabs = pagerTabs([P.general, P.workflow, P.metrics, P.files], [files, costs]);
+    expect(tabs.map((t) => [t.testId, t.titleKey, t.contribution?.load ?? null])).toEqual([
+      ['general', 'general_general', null],
+      ['workflow', 'pager_header_project_workflow', null],
+      ['metrics', 'pager_header_project_metrics', null],
+      ['files', 'pager_header_project_files', 'files'],
+    ]);
   });
 });
 

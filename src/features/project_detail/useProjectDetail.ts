@@ -48,6 +48,8 @@ export interface ProjectDetailControl {
   setPicked(which: 'due' | 'newSourceDue', value: Date): void;
   /** Reads the project list again behind the updating dialog (after an editor saved). */
   reloadListWithDialog(): Promise<void>;
+  /** Reads the project's state again; a running analysis is then followed until it ends. */
+  pollProjectAnalysis(): Promise<void>;
 }
 
 const ANALYSIS_POLL_MS = 4_000;
@@ -207,6 +209,19 @@ export function useProjectDetail(opened: Project, pane: boolean): ProjectDetailC
     };
   }, [analysing, online, stillShown, ui]);
 
+  const pollProjectAnalysis = useCallback(async () => {
+    if (busyRef.current) return;
+    busyRef.current = true;
+    try {
+      const fetched = await fetchAndStoreProject(projectRef.current.id);
+      if (stillShown()) setFallback(fetched);
+    } catch (error) {
+      await reportQuietly(ui, error, pane);
+    } finally {
+      busyRef.current = false;
+    }
+  }, [pane, stillShown, ui]);
+
   const reloadListWithDialog = useCallback(async () => {
     const dialog = showUpdatingDialog(ui);
     try {
@@ -237,6 +252,7 @@ export function useProjectDetail(opened: Project, pane: boolean): ProjectDetailC
     setCustomFieldValues,
     setPicked: (which, value) => (which === 'due' ? setPickedDueDate(value) : setPickedPre(value)),
     reloadListWithDialog,
+    pollProjectAnalysis,
   };
 }
 
