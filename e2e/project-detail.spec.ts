@@ -1,6 +1,7 @@
 import { apiHeaders, call, requestToken } from '../fake-server/testClient';
 import { expectNoSeriousAxeViolations } from './axe';
 import { dropExpectedErrors, expect, ProjectDetailPage, signInToProjects, test } from './project-detail-page';
+import { chooseRowAction } from './projects-page';
 
 // An active, analysed project of the company itself in the demo scenario, with a customer and
 // a manager the device knows.
@@ -200,34 +201,43 @@ test('edits and saves custom fields of several kinds', async ({ page, server }) 
   expect(of(6)).toEqual({ value: '12.5' });
 });
 
-test('e-mails two assignees, handing the mail app their addresses', async ({ page, server }) => {
-  await page.addInitScript(() => {
-    const opened: string[] = [];
-    (window as unknown as { __opened: string[] }).__opened = opened;
-    window.open = (url?: string | URL) => {
-      opened.push(String(url));
-      return null;
-    };
+for (const ios of [false, true]) {
+  test(`e-mails two assignees, handing the mail app their addresses (${ios ? 'iOS' : 'Android'} look)`, async ({
+    page,
+    server,
+  }) => {
+    await page.addInitScript(() => {
+      const opened: string[] = [];
+      (window as unknown as { __opened: string[] }).__opened = opened;
+      window.open = (url?: string | URL) => {
+        opened.push(String(url));
+        return null;
+      };
+    });
+    await signInToProjects(page, server, { ios });
+    await chooseRowAction(page, PROJECT, 'EMAIL_ASSIGNEES');
+    const screen = page.locator('.zor-email-page:visible');
+    await expect(screen.getByTestId('emailAssignees.creator.row')).toBeVisible();
+    await expect(screen.getByTestId('emailAssignees.send')).toHaveCount(0);
+    await expectNoSeriousAxeViolations(page, '.zor-email-page');
+    await screen.getByTestId('emailAssignees.creator.row').click();
+    await screen.getByTestId('emailAssignees.manager.row').click();
+    await screen.getByTestId('emailAssignees.send').click();
+    // On iOS the user first picks the mail app.
+    if (ios) await page.getByTestId('chooser.mail.gmail').click();
+    const token = await requestToken(server);
+    const people = (
+      await call(server, 'GET', `${API}/projects/${PROJECT}/users`, { headers: apiHeaders(token) })
+    ).json() as { projectCreator: { email: string }; projectManager: { email: string } };
+    const addresses = [...new Set([people.projectCreator.email, people.projectManager.email])];
+    const expected = ios
+      ? `googlegmail://co?to=${addresses.map((a) => a.replace('@', '%40').replace('+', '%2B')).join(',')}`
+      : `mailto:${addresses.join(',')}`;
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened.at(-1)))
+      .toBe(expected);
   });
-  await signInToProjects(page, server);
-  const { chooseRowAction } = await import('./projects-page');
-  await chooseRowAction(page, PROJECT, 'EMAIL_ASSIGNEES');
-  const screen = page.locator('.zor-email-page:visible');
-  await expect(screen.getByTestId('emailAssignees.creator.row')).toBeVisible();
-  await expect(screen.getByTestId('emailAssignees.send')).toHaveCount(0);
-  await expectNoSeriousAxeViolations(page, '.zor-email-page');
-  await screen.getByTestId('emailAssignees.creator.row').click();
-  await screen.getByTestId('emailAssignees.manager.row').click();
-  await screen.getByTestId('emailAssignees.send').click();
-  const token = await requestToken(server);
-  const people = (
-    await call(server, 'GET', `${API}/projects/${PROJECT}/users`, { headers: apiHeaders(token) })
-  ).json() as { projectCreator: { email: string }; projectManager: { email: string } };
-  const addresses = [...new Set([people.projectCreator.email, people.projectManager.email])];
-  await expect
-    .poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened.at(-1)))
-    .toBe(`mailto:${addresses.join(',')}`);
-});
+}
 
 test('pull to refresh reads the project again', async ({ page, server }) => {
   const detail = await openProject(page, server);
