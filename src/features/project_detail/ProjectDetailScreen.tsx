@@ -17,6 +17,7 @@ import {
 import { arrowBack } from 'ionicons/icons';
 import { lazy, Suspense, useMemo, useState, type ComponentType, type LazyExoticComponent } from 'react';
 import { useNavigator } from '../../core/navigation/NavigatorView';
+import { RouteNames, routeTestId } from '../../core/navigation/routeNames';
 import { useAppSelector } from '../../core/store';
 import type { Project, ProjectDetailViewTab } from '../../model';
 import {
@@ -33,7 +34,7 @@ import {
   initialTabIndex,
   presentTabPositions,
   projectDisplayName,
-  TAB_TITLE_KEYS,
+  pagerTabs,
   TabPosition,
 } from './detailRules';
 import { GeneralTab } from './GeneralTab';
@@ -41,14 +42,6 @@ import { useProjectDetail } from './useProjectDetail';
 import './projectDetail.css';
 
 const T = 'projectDetail';
-
-const TAB_TEST_IDS: Readonly<Record<number, string>> = {
-  [TabPosition.general]: 'general',
-  [TabPosition.workflow]: 'workflow',
-  [TabPosition.metrics]: 'metrics',
-  [TabPosition.costs]: 'costs',
-  [TabPosition.files]: 'files',
-};
 
 // One lazy component per contributed tab, so that switching tabs does not load it again.
 const loadedTabs = new WeakMap<ProjectTabContribution, LazyExoticComponent<ComponentType<ProjectTabProps>>>();
@@ -99,6 +92,7 @@ export function ProjectDetailView(props: {
     () => (user ? presentTabPositions(user, rights, project) : [TabPosition.general]),
     [user, rights, project],
   );
+  const tabs = useMemo(() => pagerTabs(present, contributions), [present, contributions]);
   const [selected, setSelected] = useState<number>(
     () => present[initialTabIndex(present, props.initialTab)] ?? 0,
   );
@@ -108,7 +102,7 @@ export function ProjectDetailView(props: {
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([current]));
   if (!visited.has(current)) setVisited(new Set([...visited, current]));
 
-  if (listEmpty) return <IonPage data-testid={T} />;
+  if (listEmpty) return <IonPage data-testid={routeTestId(RouteNames.project)} />;
 
   const wide = ui.windowWidth > 600;
   const title = ui.android && wide ? '' : projectDisplayName(project);
@@ -116,11 +110,14 @@ export function ProjectDetailView(props: {
     project,
     active: position === current,
     reloadProject: control.refreshProject,
+    pollProjectAnalysis: control.pollProjectAnalysis,
   });
 
   return (
     <IonPage
-      data-testid={T}
+      data-testid={
+        props.pane ? `home.detail.${routeTestId(RouteNames.project)}` : routeTestId(RouteNames.project)
+      }
       data-layout={props.pane ? 'pane' : 'route'}
       data-item-id={project.id}
       className="zor-detail-page"
@@ -135,7 +132,7 @@ export function ProjectDetailView(props: {
                 aria-label={tr(ui, 'general_back')}
                 onClick={() => navigator.pop()}
               >
-                <IonIcon slot="icon-only" icon={arrowBack} />
+                <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
               </IonButton>
             </IonButtons>
           )}
@@ -151,24 +148,20 @@ export function ProjectDetailView(props: {
               setSelected(Number(e.detail.value));
             }}
           >
-            {present.map((position) => {
-              const contribution = contributions.find((c) => c.position === position);
-              const key = contribution?.titleKey ?? TAB_TITLE_KEYS[position] ?? '';
-              return (
-                <IonSegmentButton
-                  key={position}
-                  value={String(position)}
-                  data-testid={`${T}.tab.${contribution?.testId ?? TAB_TEST_IDS[position]}`}
-                >
-                  <IonLabel className="zor-detail-tab-label">{tr(ui, key).toLowerCase()}</IonLabel>
-                </IonSegmentButton>
-              );
-            })}
+            {tabs.map((tab) => (
+              <IonSegmentButton
+                key={tab.position}
+                value={String(tab.position)}
+                data-testid={`${T}.tab.${tab.testId}`}
+              >
+                <IonLabel className="zor-detail-tab-label">{tr(ui, tab.titleKey).toLowerCase()}</IonLabel>
+              </IonSegmentButton>
+            ))}
           </IonSegment>
         </IonToolbar>
         {!online && <OfflineBanner />}
       </IonHeader>
-      {present.map((position) => {
+      {tabs.map(({ position, testId: tabTestId, contribution }) => {
         if (!visited.has(position)) return null;
         const hidden = position !== current;
         if (position === TabPosition.general) {
@@ -178,8 +171,7 @@ export function ProjectDetailView(props: {
             </div>
           );
         }
-        const contribution = contributions.find((c) => c.position === position);
-        const testId = `${T}.page.${contribution?.testId ?? TAB_TEST_IDS[position]}`;
+        const testId = `${T}.page.${tabTestId}`;
         if (!contribution) {
           return (
             <div
@@ -209,6 +201,6 @@ export function ProjectDetailScreen(props: { arguments: unknown }) {
     project?: Project | null;
     initialTab?: ProjectDetailViewTab | null;
   } | null;
-  if (!args?.project) return <IonPage data-testid={T} />;
+  if (!args?.project) return <IonPage data-testid={routeTestId(RouteNames.project)} />;
   return <ProjectDetailView project={args.project} initialTab={args.initialTab ?? null} pane={false} />;
 }

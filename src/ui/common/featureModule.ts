@@ -113,6 +113,11 @@ export interface ProjectTabProps {
   readonly active: boolean;
   /** Reads the project again (after a change a tab made) and gives it to every tab. */
   readonly reloadProject: () => Promise<void>;
+  /**
+   * Reads the project's state again (after a tab started an analysis); while the analysis runs,
+   * the screen then keeps reading it until it has finished. Given by the project detail screen.
+   */
+  readonly pollProjectAnalysis?: () => Promise<void>;
 }
 
 /** A tab a feature adds to the project detail screen. */
