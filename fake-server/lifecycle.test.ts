@@ -313,7 +313,7 @@ describe('workflow', () => {
     expect(
       (
         await put('?targetLanguages=fr_FR', {
-          steps: [{ name: 'review', dueDate: '2025-04-01T12:00:00.000Z' }],
+          steps: [{ name: 'review2', dueDate: '2025-04-01T12:00:00.000Z' }],
         })
       ).status,
     ).toBe(200);
@@ -329,7 +329,7 @@ describe('workflow', () => {
       jobs: { targetLanguage: string; steps: { workflowStepName: string; dueDate: number | null }[] }[];
     };
     const reviewDue = (lang: string) =>
-      s.jobs.find((j) => j.targetLanguage === lang)?.steps.find((x) => x.workflowStepName === 'review')
+      s.jobs.find((j) => j.targetLanguage === lang)?.steps.find((x) => x.workflowStepName === 'review2')
         ?.dueDate;
     expect(reviewDue('fr_FR')).toBe(Date.UTC(2025, 3, 1, 12));
     expect(reviewDue('de_DE')).toBeNull();
