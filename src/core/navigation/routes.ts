@@ -67,7 +67,10 @@ const featurePages = featureRoutePages(featureModules);
  */
 export const rootRoutes: RouteTable = {
   ...standInRoutes,
-  ...Object.fromEntries([...featurePages].map(([name, route]) => [name, route.page])),
+  // A route that checks its arguments is generated when opened, as the routes with arguments are.
+  ...Object.fromEntries(
+    [...featurePages].filter(([, route]) => !route.checkArguments).map(([name, route]) => [name, route.page]),
+  ),
 };
 
 /** Route arguments that are not what the route needs. */

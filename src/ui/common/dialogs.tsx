@@ -203,7 +203,7 @@ export const showPleaseWaitDialog = (ui: UiEnv): WaitDialogHandle =>
 export async function runWithWaitDialog<T>(
   ui: UiEnv,
   work: () => Promise<T>,
-  options: FailureOptions & { messageKey?: 'updating_message' | 'please_wait_message' } = {},
+  options: FailureOptions & { messageKey?: string } = {},
 ): Promise<T | undefined> {
   const dialog = showWaitDialog(ui, options.messageKey ?? 'updating_message');
   let outcome: { ok: true; value: T } | { ok: false; error: unknown };
