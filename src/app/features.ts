@@ -1,3 +1,4 @@
+import { projectDetailModule } from '../features/project_detail';
 import { workflowModule } from '../features/workflow';
 import type { FeatureModule } from '../ui/common/featureModule';
 
@@ -5,4 +6,4 @@ import type { FeatureModule } from '../ui/common/featureModule';
  * The features of the app, one line each. The route table, the home sections, the detail pane
  * and the project tabs are built from this list.
  */
-export const featureModules: readonly FeatureModule[] = [workflowModule];
+export const featureModules: readonly FeatureModule[] = [projectDetailModule, workflowModule];
