@@ -39,7 +39,6 @@ export function WorkflowTabHost(props: ProjectTabProps) {
   const user = useAppSelector((s) => s.user);
   const rights = useAppSelector((s) => s.roleCustomRights);
   const online = useAppSelector((s) => s.isNetwork);
-  const lastSync = useAppSelector((s) => s.lastSynchronizationDate);
   const [changeTick, setChangeTick] = useState(0);
   // The project as the server last gave it to this tab, for a project the list does not hold.
   const [fetched, setFetched] = useState<Project | null>(null);
@@ -111,12 +110,6 @@ export function WorkflowTabHost(props: ProjectTabProps) {
       >
         <IonRefresherContent style={{ color: css(brandBlueColor(ui)) }} />
       </IonRefresher>
-      {!online && (
-        <WarningBanner
-          testId="workflow.offline"
-          text={`${tr(ui, 'offline_info')} · ${tr(ui, 'offline_last_sync')} ${lastSync}`}
-        />
-      )}
       {empty ? (
         <>
           {empty.analysisBanner && (

@@ -30,7 +30,7 @@ export const workflowModule: FeatureModule = {
     {
       position: 1,
       titleKey: 'pager_header_project_workflow',
-      testId: 'project.tab.workflow',
+      testId: 'workflow',
       load: () => import('./WorkflowTabHost').then((m) => m.WorkflowTabHost),
     },
   ],

@@ -333,8 +333,10 @@ export function projectActionRow(p: Project, isProjectManager: boolean): Project
   if (!isProjectManager || isAnyArchived(p)) return null;
   const startable = canStartProject(p);
   if (startable) return { key: 'start_project', enabled: anyStartableLanguageFirstStepReady(p) };
+  // A workflow still at its start has nothing to finish yet.
   if (
     !Project.isInactive(p) &&
+    !Project.isWorkflowAtStart(p) &&
     (p.workflowGroups ?? []).length > 0 &&
     !Project.isWorkflowFinished(p) &&
     !Project.isSubcontracted(p)
