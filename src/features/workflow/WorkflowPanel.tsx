@@ -95,11 +95,15 @@ export function formatDueDate(ui: Pick<UiEnv, 'translations'>, ms: number): stri
   return `${format(d, 'dd-MM-yyyy')} ${time}`;
 }
 
-function ProgressBar(props: { percent: number; testId?: string }) {
+/** The blue of the small action labels: the brand blue is too light for 12-point text on white. */
+export const actionBlue = (ui: UiEnv): string => (ui.dark ? css(brandBlueColor(ui)) : '#0b5cab');
+
+function ProgressBar(props: { percent: number; label: string; testId?: string }) {
   return (
     <div
       className="zor-workflow-progress"
       role="progressbar"
+      aria-label={props.label}
       aria-valuenow={props.percent}
       aria-valuemin={0}
       aria-valuemax={100}
@@ -281,14 +285,14 @@ export function WorkflowPanel(props: {
   const actionArea =
     selection.mode && !readOnly ? (
       <div className="zor-workflow-selection" data-testid={`${testId}.selection`}>
-        <span style={{ fontWeight: 700, color: css(brandBlueColor(ui)) }}>
+        <span style={{ fontWeight: 700, color: actionBlue(ui) }}>
           {tr(ui, 'selected_workflow_step')}
         </span>
         {bar.showBack && (
           <button
             type="button"
             className="zor-flat-button"
-            style={{ color: css(brandBlueColor(ui)) }}
+            style={{ color: actionBlue(ui) }}
             data-testid={`${testId}.selection.back`}
             onClick={() => void moveSelectedStepBack(env, project, language)}
           >
@@ -298,7 +302,7 @@ export function WorkflowPanel(props: {
         <button
           type="button"
           className="zor-flat-button"
-          style={{ color: css(brandBlueColor(ui)) }}
+          style={{ color: actionBlue(ui) }}
           data-testid={`${testId}.selection.forward`}
           onClick={() => void moveSelectedStepForward(env, project, language, selection.index)}
         >
@@ -311,7 +315,7 @@ export function WorkflowPanel(props: {
           data-testid={`${testId}.selection.close`}
           onClick={() => setSelection((s) => ({ ...s, mode: false }))}
         >
-          <IonIcon icon={close} style={{ fontSize: 20, color: css(brandBlueColor(ui)) }} />
+          <IonIcon icon={close} style={{ fontSize: 20, color: actionBlue(ui) }} />
         </button>
       </div>
     ) : buttons.length > 0 ? (
@@ -323,7 +327,7 @@ export function WorkflowPanel(props: {
             className="zor-flat-button zor-workflow-button"
             disabled={!b.enabled}
             data-testid={`${testId}.button.${b.key}`}
-            style={{ color: css(brandBlueColor(ui)) }}
+            style={{ color: actionBlue(ui) }}
             onClick={() => runButton(b.key)}
           >
             <SmallCapsLabel text={tr(ui, b.key).toLowerCase()} style={{ fontWeight: 700, fontSize: 12 }} />
@@ -347,7 +351,7 @@ export function WorkflowPanel(props: {
         {seesProgress && (
           <span className="zor-workflow-header-progress" data-testid={`${testId}.progress`}>
             <b style={{ fontSize: 12 }}>{progress.overall}%</b>
-            <ProgressBar percent={progress.overall} />
+            <ProgressBar percent={progress.overall} label={title} />
           </span>
         )}
         {canExpand && (
@@ -444,7 +448,7 @@ function StepRow(props: {
   let iconColour: string | undefined;
   if (selection.mode) {
     icon = selected ? checkmarkCircle : step.active ? radioButtonOn : ellipseOutline;
-    iconColour = selected ? css(brandBlueColor(ui)) : undefined;
+    iconColour = selected ? actionBlue(ui) : undefined;
   } else {
     icon = step.finished ? checkmarkCircle : step.active ? playCircle : ellipseOutline;
     iconColour = tint === 'amber' ? css(AMBER) : tint === 'green' ? css(GREEN) : undefined;
@@ -517,7 +521,7 @@ function StepRow(props: {
         ) : (
           <div className="zor-workflow-step-progress">
             <b style={{ fontSize: 12 }}>{props.percent}%</b>
-            <ProgressBar percent={props.percent} />
+            <ProgressBar percent={props.percent} label={step.name ?? ''} />
           </div>
         )}
       </div>

@@ -18,7 +18,7 @@ import {
   type ProjectTabProps,
 } from '../../ui/common';
 import { finishProject, startProject, type FlowEnv } from './workflowFlows';
-import { WorkflowPanel, type PanelContext } from './WorkflowPanel';
+import { actionBlue, WorkflowPanel, type PanelContext } from './WorkflowPanel';
 import { projectActionRow, sortLanguagesByName, workflowEmptyState } from './workflowRules';
 import './workflow.css';
 
@@ -135,7 +135,7 @@ export function WorkflowTabHost(props: ProjectTabProps) {
                 className="zor-flat-button"
                 disabled={!action.enabled}
                 data-testid={`workflow.${action.key}`}
-                style={{ color: css(brandBlueColor(ui)) }}
+                style={{ color: actionBlue(ui) }}
                 onClick={() =>
                   void (action.key === 'start_project'
                     ? startProject(env, project)
