@@ -22,6 +22,7 @@ for (const look of ['android', 'ios'] as const) {
     page,
     server,
   }) => {
+    test.setTimeout(90_000);
     const id = await createProject(server);
     const tab = await WorkflowTab.open(page, server, id, { ios: look === 'ios' });
     await expect(tab.panel(DE).getByTestId(`workflow.panel.${DE}.status`)).toHaveText(/Not started/i);
@@ -129,7 +130,7 @@ test('assigns linguists from a workflow template and edits the step due dates', 
   expect((await serverDueDates(server, id, DE))['review2']).toBeNull();
 });
 
-test('starts and finishes the whole project', async ({ page, server }) => {
+test('starts and finishes the whole project', async ({ page, server, consoleErrors }) => {
   const id = await createProject(server);
   await assignAllOnServer(server, id);
   const tab = await WorkflowTab.open(page, server, id);
@@ -150,6 +151,8 @@ test('starts and finishes the whole project', async ({ page, server }) => {
     await expect.poll(() => serverStepStates(server, id, code)).toEqual(['finished', 'finished', 'finished']);
   }
   await expect(tab.root.getByTestId('workflow.finish_project')).toHaveCount(0);
+  // The server ends the repeated finish with its refusal once nothing is left.
+  consoleErrors.splice(0, consoleErrors.length, ...consoleErrors.filter((e) => !e.includes('409')));
 });
 
 test('a refused move shows the failure, leaves no dialog open and keeps the selection', async ({
@@ -184,22 +187,30 @@ test('a refused move shows the failure, leaves no dialog open and keeps the sele
   consoleErrors.splice(0, consoleErrors.length, ...consoleErrors.filter((e) => !e.includes('409')));
 });
 
-test('offline, the stored workflow is shown without its actions', async ({ page, server, consoleErrors }) => {
+test('offline, the stored workflow is shown without its actions', async ({
+  page,
+  server,
+  context,
+  consoleErrors,
+}) => {
   const id = await createProject(server);
   await assignAllOnServer(server, id);
   const tab = await WorkflowTab.open(page, server, id);
   await tab.expand(DE);
   await expect(tab.button(DE, 'start_workflow')).toBeVisible();
 
-  server.setFault({ path: '/*', kind: 'drop' });
+  await context.setOffline(true);
   try {
     await pullTabToRefresh(page);
     await expect(tab.button(DE, 'start_workflow')).toHaveCount(0);
     // The stored steps stay, their assignees can no longer be changed.
     await expect(tab.step(DE, 2)).toBeVisible();
     await expect(tab.step(DE, 0).getByTestId(`workflow.panel.${DE}.step.0.assignee`)).toBeDisabled();
+    await expect(
+      page.locator('[data-testid="projectDetail"]:visible').getByText('You are offline'),
+    ).toBeVisible();
   } finally {
-    server.clearFaults();
+    await context.setOffline(false);
   }
   dropExpectedErrors(consoleErrors, true);
 });

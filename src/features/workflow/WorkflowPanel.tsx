@@ -285,9 +285,7 @@ export function WorkflowPanel(props: {
   const actionArea =
     selection.mode && !readOnly ? (
       <div className="zor-workflow-selection" data-testid={`${testId}.selection`}>
-        <span style={{ fontWeight: 700, color: actionBlue(ui) }}>
-          {tr(ui, 'selected_workflow_step')}
-        </span>
+        <span style={{ fontWeight: 700, color: actionBlue(ui) }}>{tr(ui, 'selected_workflow_step')}</span>
         {bar.showBack && (
           <button
             type="button"

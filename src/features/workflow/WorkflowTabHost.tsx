@@ -3,6 +3,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { useNavigator } from '../../core/navigation/NavigatorView';
 import { dispatchAction, SetSelectedItemIdAction, useAppSelector } from '../../core/store';
 import { Project, UnauthorizedException, User } from '../../model';
+import { TransportError } from '../../platform/http';
 import { WorkflowRepository } from '../../repositories/workflow/workflowRepository';
 import {
   brandBlueColor,
@@ -10,6 +11,7 @@ import {
   css,
   currentHome,
   EmptyStateView,
+  failureKind,
   runWithWaitDialog,
   SmallCapsLabel,
   tr,
@@ -84,7 +86,8 @@ export function WorkflowTabHost(props: ProjectTabProps) {
     } catch (error) {
       // A refresh that fails keeps what the tab shows; only a rejected session is acted on.
       if (error instanceof UnauthorizedException) await ui.logout();
-      else console.error(error);
+      else if (failureKind(error) !== 'noConnection' && !(error instanceof TransportError))
+        console.error(error);
     }
   };
 

@@ -101,6 +101,35 @@ async function startWith(ui: UiEnv, messageKey: string, start: () => Promise<boo
   return outcome;
 }
 
+/**
+ * Runs a workflow change behind the wait dialog. A change the server refused, or one that could
+ * not be sent, shows "workflow_could_not_be_saved"; other failures take the screens' failure path.
+ * Resolves to the work's value, or to undefined when it did not succeed.
+ */
+async function saving<T>(
+  ui: UiEnv,
+  work: () => Promise<T>,
+  options: { messageKey?: string; errorKey?: string } = {},
+): Promise<T | undefined> {
+  const outcome = await runWithWaitDialog<{ value: T } | 'notSaved'>(
+    ui,
+    async () => {
+      try {
+        return { value: await work() };
+      } catch (error) {
+        if (error instanceof WorkflowNotSavedError) return 'notSaved';
+        throw error;
+      }
+    },
+    { errorKey: SAVE_FAILED, ...options },
+  );
+  if (outcome === 'notSaved') {
+    await ui.toasts.show(tr(ui, SAVE_FAILED), 'short');
+    return undefined;
+  }
+  return outcome?.value;
+}
+
 /** Starts one language's workflow. */
 export async function startLanguageWorkflow(env: FlowEnv, project: Project, language: TargetLanguage) {
   const outcome = await startWith(env.ui, 'updating_message', () =>
@@ -121,7 +150,7 @@ export async function finishLanguageWorkflow(env: FlowEnv, project: Project, lan
     await toast(ui, refusal, project.name);
     return;
   }
-  const finished = await runWithWaitDialog(
+  const finished = await saving(
     ui,
     async () => {
       const jobIds = await WorkflowRepository.jobIdsOfLanguage(project.id, language.languageCode);
@@ -154,7 +183,7 @@ export async function moveSelectedStepForward(
   const { ui } = env;
   const bar = selectionBar(selectedIndex, (language.steps ?? []).length);
   if (!(await confirm(ui, bar.forwardConfirmKey))) return false;
-  const moved = await runWithWaitDialog(
+  const moved = await saving(
     ui,
     async () => {
       const jobIds = await WorkflowRepository.jobIdsOfLanguage(project.id, language.languageCode);
@@ -185,7 +214,7 @@ export async function moveSelectedStepBack(
 ): Promise<boolean> {
   const { ui } = env;
   if (!(await confirm(ui, 'selected_workflow_step_back_confirmation'))) return false;
-  const moved = await runWithWaitDialog(
+  const moved = await saving(
     ui,
     async () => {
       const jobIds = await WorkflowRepository.jobIdsOfLanguage(project.id, language.languageCode);
@@ -208,7 +237,7 @@ export async function assignWorkflowTemplate(
   templateId: number | undefined,
 ) {
   if (templateId === undefined) return;
-  const done = await runWithWaitDialog(
+  const done = await saving(
     env.ui,
     async () => {
       await WorkflowRepository.assign(language, { templateId });
@@ -247,7 +276,7 @@ export async function finishProject(env: FlowEnv, project: Project) {
     await toast(ui, refusal, project.name);
     return;
   }
-  const finished = await runWithWaitDialog(
+  const finished = await saving(
     ui,
     async () => {
       const done = await WorkflowRepository.finish(project, null, null);
