@@ -269,10 +269,6 @@ export function selectionBar(selectedIndex: number, stepCount: number): Selectio
   };
 }
 
-/** Whether any language still has an automatic step that has not finished. */
-export const hasUnfinishedAutomaticStep = (p: Project): boolean =>
-  (p.workflowGroups ?? []).some((g) => stepsOf(g).some((s) => isAutomaticStep(s) && s.finished !== true));
-
 // --- The host: empty state, project action row, language order ----------------------------------------
 
 export interface EmptyState {

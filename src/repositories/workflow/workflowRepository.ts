@@ -221,16 +221,20 @@ export const WorkflowRepository = {
   },
 
   /**
-   * Reads the project until no language has an unfinished automatic step or the wait is over,
+   * Reads the project until no language has a running automatic step or the wait is over,
    * pausing between reads; stops early when `stillWanted` turns false. Then refreshes the list.
    */
   async waitForAutomaticSteps(projectId: number, stillWanted: () => boolean = () => true): Promise<void> {
     const start = clock.now();
     for (;;) {
       const project = await ApiService.getProject(projectId);
+      // Only a running automatic step ends by itself: one of a language not started yet never would.
       const running = (project.workflowGroups ?? []).some((g) =>
         (g.steps ?? []).some(
-          (s) => (s.type === 'AUTOMATIC_ACTIONS' || s.type === 'OUTER_AUTOMATIC') && s.finished !== true,
+          (s) =>
+            (s.type === 'AUTOMATIC_ACTIONS' || s.type === 'OUTER_AUTOMATIC') &&
+            s.active === true &&
+            s.finished !== true,
         ),
       );
       if (!running || !stillWanted() || clock.now() - start >= AUTOMATIC_STEPS_WAIT_MS) break;
