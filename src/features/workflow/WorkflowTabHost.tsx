@@ -73,7 +73,8 @@ export function WorkflowTabHost(props: ProjectTabProps) {
   };
 
   const refresh = async () => {
-    if (Project.isDeleted(project) || !online) return;
+    // Offline too: the read is what finds the connection back.
+    if (Project.isDeleted(project)) return;
     try {
       const fresh = await WorkflowRepository.refreshProject(project.id);
       if (!stillShown()) return;
