@@ -13,6 +13,7 @@ import { PinMode } from '../../model';
 import { RouteNames as R } from './routeNames';
 import { featureModules } from '../../app/features';
 import { featureRoutePages } from '../../app/featureAssembly';
+import { RouteArgumentsError } from './routeArgumentsError';
 
 const page = (fixed: object = {}, screen: RoutePage['screen'] = NotAvailableScreen): RoutePage => ({
   screen,
@@ -73,13 +74,8 @@ export const rootRoutes: RouteTable = {
   ),
 };
 
-/** Route arguments that are not what the route needs. */
-export class RouteArgumentsError extends TypeError {
-  constructor(routeName: string, needs: string) {
-    super(`The route "${routeName}" needs ${needs}`);
-    this.name = 'RouteArgumentsError';
-  }
-}
+// Its own module, so that the features' argument checks can throw it without importing this table.
+export { RouteArgumentsError };
 
 const isMap = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);

@@ -2,7 +2,7 @@
 // one language's step due dates. The screens load as chunks of their own.
 
 import { RouteNames } from '../../core/navigation/routeNames';
-import { RouteArgumentsError } from '../../core/navigation/routes';
+import { RouteArgumentsError } from '../../core/navigation/routeArgumentsError';
 import type { FeatureModule } from '../../ui/common/featureModule';
 
 const isMap = (value: unknown): value is Record<string, unknown> =>
