@@ -107,6 +107,7 @@ test('assigns linguists from a workflow template and edits the step due dates', 
   const screen = page.locator('[data-testid="workflow.dueDates"]:visible');
   await expect(screen).toBeVisible();
   await expect(screen.getByTestId('workflow.dueDates.step.1.dueDate')).toContainText('-');
+  await expectNoSeriousAxeViolations(page, '[data-testid="workflow.dueDates"]');
   await screen.getByTestId('workflow.dueDates.step.1.dueDate').click();
   const when = new Date();
   when.setDate(when.getDate() + 5);

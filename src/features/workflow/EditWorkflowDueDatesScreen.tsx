@@ -199,7 +199,7 @@ export function EditWorkflowDueDatesScreen(props: ScreenProps) {
               data-testid="workflow.dueDates.back"
               onClick={() => void leave()}
             >
-              <IonIcon slot="icon-only" icon={ui.android ? arrowBack : chevronBack} />
+              <IonIcon slot="icon-only" aria-hidden="true" icon={ui.android ? arrowBack : chevronBack} />
             </IonButton>
           </IonButtons>
           <IonTitle>{tr(ui, 'edit_workflow')}</IonTitle>
@@ -209,7 +209,7 @@ export function EditWorkflowDueDatesScreen(props: ScreenProps) {
               data-testid="workflow.dueDates.save"
               onClick={() => void save()}
             >
-              <IonIcon slot="icon-only" icon={checkmark} />
+              <IonIcon slot="icon-only" aria-hidden="true" icon={checkmark} />
             </IonButton>
           </IonButtons>
         </IonToolbar>

@@ -313,7 +313,7 @@ export function WorkflowPanel(props: {
           data-testid={`${testId}.selection.close`}
           onClick={() => setSelection((s) => ({ ...s, mode: false }))}
         >
-          <IonIcon icon={close} style={{ fontSize: 20, color: actionBlue(ui) }} />
+          <IonIcon icon={close} aria-hidden="true" style={{ fontSize: 20, color: actionBlue(ui) }} />
         </button>
       </div>
     ) : buttons.length > 0 ? (
