@@ -101,6 +101,15 @@ export async function createProject(server: FakeServer, workflowId = '3'): Promi
   return id;
 }
 
+/** Deletes the project on the server, as another user might meanwhile. */
+export async function deleteOnServer(server: FakeServer, id: number): Promise<void> {
+  const token = await requestToken(server);
+  const reply = await call(server, 'DELETE', `${API}/projects/${id}?option=DELETE_WITH_TM`, {
+    headers: apiHeaders(token),
+  });
+  if (reply.status >= 300) throw new Error(`deletion answered ${reply.status} ${reply.text}`);
+}
+
 /** Gives every manual step of every language a linguist on the server. */
 export async function assignAllOnServer(server: FakeServer, id: number): Promise<void> {
   const p = await serverProject(server, id);
@@ -193,13 +202,12 @@ export class WorkflowTab {
   }
 }
 
-/** Pulls the tab down from its top, as a finger does, and lets it go. */
+/**
+ * Runs the tab's pull-to-refresh: the refresher's own event, as the toolkit sends it once a pull
+ * went far enough (the gesture itself is the toolkit's).
+ */
 export async function pullTabToRefresh(page: Page): Promise<void> {
-  const box = await page.locator('[data-testid="workflow.tab"]:visible').boundingBox();
-  if (!box) throw new Error('the tab is not on the screen');
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + 20);
-  await page.mouse.down();
-  for (let dy = 20; dy <= 260; dy += 20) await page.mouse.move(x, box.y + dy);
-  await page.mouse.up();
+  await page.locator('[data-testid="workflow.tab"]:visible ion-refresher').evaluate((refresher) => {
+    refresher.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined } }));
+  });
 }

@@ -1,7 +1,9 @@
 import { expectNoSeriousAxeViolations } from './axe';
+import { storePreference } from './homePage';
 import {
   assignAllOnServer,
   createProject,
+  deleteOnServer,
   dropExpectedErrors,
   expect,
   pullTabToRefresh,
@@ -226,4 +228,39 @@ test('a rejected session signs out', async ({ page, server, consoleErrors }) => 
   await expect(page.getByTestId('route.login')).toBeVisible();
   server.clearFaults();
   consoleErrors.splice(0, consoleErrors.length, ...consoleErrors.filter((e) => !e.includes('401')));
+});
+
+test('the dark theme shows the panels and their selection readably', async ({ page, server }) => {
+  const id = await createProject(server);
+  await assignAllOnServer(server, id);
+  await storePreference(page, 'darkMode', { t: 'int', v: 2 });
+  const tab = await WorkflowTab.open(page, server, id);
+  await expect(page.locator('html')).toHaveClass(/ion-palette-dark/);
+  await tab.expand(DE);
+  await tab.button(DE, 'start_workflow').click();
+  await tab.settled();
+  await tab.select(DE, 0);
+  await expect(tab.step(DE, 0)).toHaveAttribute('data-selected', 'true');
+  await expectNoSeriousAxeViolations(page, '[data-testid="workflow.tab"]');
+});
+
+test('a project the server has deleted meanwhile leaves the screen on a pull', async ({
+  page,
+  server,
+  isMobile,
+}) => {
+  const id = await createProject(server);
+  const tab = await WorkflowTab.open(page, server, id);
+  await deleteOnServer(server, id);
+  await pullTabToRefresh(page);
+  if (isMobile) {
+    // The project screen closes: the list is back.
+    await expect(page.locator('[data-testid="projectDetail"]:visible')).toHaveCount(0);
+  } else {
+    // Beside the list, the detail pane no longer shows the project.
+    await expect(page.locator(`[data-testid="projectDetail"][data-item-id="${id}"]`)).toHaveCount(0);
+  }
+  await expect(page.getByTestId(`projects.list.item.${id}`)).toHaveCount(0);
+  await expect(page.getByTestId('dialog.wait')).toHaveCount(0);
+  expect(tab.projectId).toBe(id);
 });

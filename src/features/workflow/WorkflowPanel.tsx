@@ -29,16 +29,7 @@ import {
   type WorkflowTemplate,
 } from '../../model';
 import { WorkflowRepository } from '../../repositories/workflow/workflowRepository';
-import {
-  brandBlueColor,
-  css,
-  errorRedColor,
-  SmallCapsLabel,
-  tr,
-  useStillShown,
-  useUi,
-  type UiEnv,
-} from '../../ui/common';
+import { css, errorRedColor, SmallCapsLabel, tr, useStillShown, useUi, type UiEnv } from '../../ui/common';
 import { StepAssigneeChooser } from './StepAssigneeChooser';
 import {
   assignWorkflowTemplate,
@@ -95,8 +86,11 @@ export function formatDueDate(ui: Pick<UiEnv, 'translations'>, ms: number): stri
   return `${format(d, 'dd-MM-yyyy')} ${time}`;
 }
 
-/** The blue of the small action labels: the brand blue is too light for 12-point text on white. */
-export const actionBlue = (ui: UiEnv): string => (ui.dark ? css(brandBlueColor(ui)) : '#0b5cab');
+/**
+ * The blue of the small action labels. The brand blue does not stand out enough from the light
+ * card, nor from the dark one, for text this small: a darker and a lighter blue of the same hue.
+ */
+export const actionBlue = (ui: Pick<UiEnv, 'dark'>): string => (ui.dark ? '#6cb8f0' : '#0b5cab');
 
 function ProgressBar(props: { percent: number; label: string; testId?: string }) {
   return (
