@@ -202,12 +202,17 @@ export class WorkflowTab {
   }
 }
 
-/**
- * Runs the tab's pull-to-refresh: the refresher's own event, as the toolkit sends it once a pull
- * went far enough (the gesture itself is the toolkit's).
- */
+/** Pulls the tab down, as a finger does: from below its top buttons, slowly, and lets it go. */
 export async function pullTabToRefresh(page: Page): Promise<void> {
-  await page.locator('[data-testid="workflow.tab"]:visible ion-refresher').evaluate((refresher) => {
-    refresher.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined } }));
-  });
+  const box = await page.locator('[data-testid="workflow.tab"]:visible').boundingBox();
+  if (!box) throw new Error('the tab is not on the screen');
+  const x = box.x + box.width / 2;
+  const top = box.y + Math.min(300, box.height / 3);
+  await page.mouse.move(x, top);
+  await page.mouse.down();
+  for (let dy = 0; dy <= 400; dy += 10) {
+    await page.mouse.move(x, top + dy);
+    await page.waitForTimeout(10);
+  }
+  await page.mouse.up();
 }
