@@ -21,6 +21,7 @@ import {
 import { arrowBack, checkmark } from 'ionicons/icons';
 import { useCallback, useRef, useState } from 'react';
 import { useBackButtonHandler, useNavigator } from '../../core/navigation/NavigatorView';
+import { RouteNames, routeTestId } from '../../core/navigation/routeNames';
 import { useAppSelector } from '../../core/store';
 import type { Project } from '../../model';
 import { updateProjectFields } from '../../repositories/project_detail/projectDetail';
@@ -77,7 +78,9 @@ export function EditGeneralInfoScreen(props: { arguments: unknown }) {
     const dialog = showUpdatingDialog(ui);
     let outcome: { ok: boolean } | { error: unknown };
     try {
-      outcome = { ok: await updateProjectFields(project.id, buildUpdateRequest(form, project)) };
+      outcome = {
+        ok: await updateProjectFields(project.id, buildUpdateRequest(form, project), { reloadList: false }),
+      };
     } catch (error) {
       outcome = { error };
     } finally {
@@ -87,6 +90,7 @@ export function EditGeneralInfoScreen(props: { arguments: unknown }) {
     await dialog.closed;
     if ('error' in outcome) await reportEditorFailure(ui, outcome.error);
     else if (!outcome.ok) await showToast(ui, PROJECT_UPDATE_FAILURE);
+    // The opener reads the list again behind its own wait dialog.
     else navigator.pop(true);
   };
 
@@ -96,7 +100,10 @@ export function EditGeneralInfoScreen(props: { arguments: unknown }) {
   };
 
   return (
-    <IonPage data-testid={T} style={{ background: css(cardBackgroundColor(ui)) }}>
+    <IonPage
+      data-testid={routeTestId(RouteNames.editGeneralInfoProject)}
+      style={{ background: css(cardBackgroundColor(ui)) }}
+    >
       <IonHeader>
         <IonToolbar color="primary">
           <IonButtons slot="start">
@@ -105,7 +112,7 @@ export function EditGeneralInfoScreen(props: { arguments: unknown }) {
               aria-label={tr(ui, 'general_back')}
               onClick={() => void leave()}
             >
-              <IonIcon slot="icon-only" icon={arrowBack} />
+              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
             </IonButton>
           </IonButtons>
           <IonTitle>{tr(ui, 'edit_general_info')}</IonTitle>
@@ -115,7 +122,7 @@ export function EditGeneralInfoScreen(props: { arguments: unknown }) {
               aria-label={tr(ui, 'general_save')}
               onClick={() => void save()}
             >
-              <IonIcon slot="icon-only" icon={checkmark} />
+              <IonIcon slot="icon-only" icon={checkmark} aria-hidden="true" />
             </IonButton>
           </IonButtons>
         </IonToolbar>

@@ -16,6 +16,7 @@ import {
 import { arrowBack, checkmark } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { useNavigator } from '../../core/navigation/NavigatorView';
+import { RouteNames, routeTestId } from '../../core/navigation/routeNames';
 import { loadProjectAssignees } from '../../repositories/project_detail/projectDetail';
 import {
   composeEmail,
@@ -24,7 +25,7 @@ import {
   failureKind,
   listBackgroundColor,
   reportFailure,
-  secondaryTextColor,
+  mutedTextColor,
   tr,
   UserAvatarView,
   useStillShown,
@@ -39,6 +40,7 @@ import {
   type AssigneeGroups,
   type AssigneeRow,
 } from './emailAssignees';
+import { asScreenFailure } from './fieldEditors';
 import './projectDetail.css';
 
 const T = 'emailAssignees';
@@ -64,7 +66,7 @@ function Row(props: { row: AssigneeRow; testId: string; onTap: () => void }) {
       </span>
       <span className="zor-email-names">
         <div style={{ fontSize: 16 }}>{name}</div>
-        <div style={{ color: css(secondaryTextColor(ui)) }}>{p.username ?? ''}</div>
+        <div style={{ color: css(mutedTextColor(ui)) }}>{p.username ?? ''}</div>
       </span>
     </button>
   );
@@ -110,8 +112,9 @@ export function EmailAssigneesView(props: { projectId: number; pane: boolean }) 
       })
       .catch(async (error: unknown) => {
         if (!stillShown()) return;
-        if (failureKind(error) === 'noConnection' && !props.pane) navigator.pop();
-        await reportFailure(ui, error);
+        const failure = asScreenFailure(error);
+        if (failureKind(failure) === 'noConnection' && !props.pane) navigator.pop();
+        await reportFailure(ui, failure);
       });
     // Once per opening.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -133,7 +136,7 @@ export function EmailAssigneesView(props: { projectId: number; pane: boolean }) 
           aria-label={tr(ui, 'general_back')}
           onClick={() => void currentHome()?.returnToHomeRoute()}
         >
-          <IonIcon slot="icon-only" icon={arrowBack} />
+          <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
         </IonButton>
       )}
       <span>{ui.android ? title : title.toUpperCase()}</span>
@@ -147,7 +150,7 @@ export function EmailAssigneesView(props: { projectId: number; pane: boolean }) 
             aria-label={tr(ui, 'general_back')}
             onClick={() => navigator.pop()}
           >
-            <IonIcon slot="icon-only" icon={arrowBack} />
+            <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
           </IonButton>
         </IonButtons>
         <IonTitle>{title}</IonTitle>
@@ -158,7 +161,13 @@ export function EmailAssigneesView(props: { projectId: number; pane: boolean }) 
   const show = groups !== null && anySelected(groups);
   return (
     <IonPage
-      data-testid={T}
+      data-testid={
+        props.pane
+          ? `home.detail.${routeTestId(RouteNames.emailAssignees)}`
+          : routeTestId(RouteNames.emailAssignees)
+      }
+      data-item-id={props.projectId}
+      className="zor-email-page"
       data-layout={props.pane ? 'pane' : 'route'}
       style={{ background: css(listBackgroundColor(ui)) }}
     >
