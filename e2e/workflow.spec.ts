@@ -209,9 +209,7 @@ test('offline, the stored workflow is shown without its actions', async ({
     // The stored steps stay, their assignees can no longer be changed.
     await expect(tab.step(DE, 2)).toBeVisible();
     await expect(tab.step(DE, 0).getByTestId(`workflow.panel.${DE}.step.0.assignee`)).toBeDisabled();
-    await expect(
-      page.locator('[data-testid="projectDetail"]:visible').getByText('You are offline'),
-    ).toBeVisible();
+    await expect(page.locator('[data-testid="projectDetail.offline"]:visible')).toBeVisible();
   } finally {
     await context.setOffline(false);
   }
