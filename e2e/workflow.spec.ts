@@ -262,3 +262,32 @@ test('a project the server has deleted meanwhile leaves the screen on a pull', a
   await expect(page.getByTestId('dialog.wait')).toHaveCount(0);
   expect(tab.projectId).toBe(id);
 });
+
+test('leaving the due dates after a pick asks first, and leaving sends nothing', async ({ page, server }) => {
+  const id = await createProject(server);
+  const tab = await WorkflowTab.open(page, server, id, { ios: true });
+  await tab.expand(DE);
+  await tab.button(DE, 'edit_workflow').click();
+  const screen = page.locator('[data-testid="workflow.dueDates"]:visible');
+  await screen.getByTestId('workflow.dueDates.step.0.dueDate').click();
+  // The time picker's cancel drops the picked day: nothing changed, so leaving asks nothing.
+  await page.getByTestId('workflow.pickDate.ok').click();
+  await page.getByTestId('dialog.pickTime').getByRole('button', { name: 'Cancel' }).click();
+  await expect(screen.getByTestId('workflow.dueDates.step.0.dueDate')).not.toContainText(/\d{4}/);
+
+  await screen.getByTestId('workflow.dueDates.step.0.dueDate').click();
+  await page.getByTestId('workflow.pickDate.ok').click();
+  await page.getByTestId('workflow.pickTime.ok').click();
+  await expect(screen.getByTestId('workflow.dueDates.step.0.dueDate')).toContainText(/\d\d-\d\d-\d{4}/);
+  await screen.getByTestId('workflow.dueDates.back').click();
+  const question = page.getByTestId('dialog.unsavedChanges');
+  await question.getByRole('button', { name: 'Cancel' }).click();
+  await expect(screen).toBeVisible();
+  await screen.getByTestId('workflow.dueDates.back').click();
+  await question.getByRole('button', { name: 'OK' }).click();
+  await expect(screen).toHaveCount(0);
+  expect(
+    server.requests().some((r) => r.method === 'PUT' && r.path.endsWith(`/projects/${id}/due-dates`)),
+  ).toBe(false);
+  expect(await serverDueDates(server, id, DE)).toEqual({ translate1: null, correct2: null, review3: null });
+});
