@@ -12,6 +12,7 @@ import {
   type Route,
 } from './http';
 import { routes as allRoutes } from './endpoints';
+import { advanceAutomaticSteps } from './endpoints/workflow';
 import { loadScenario } from './scenarios';
 import type { ServerState, UserRec } from './state';
 import { SurveyBackend } from './survey';
@@ -129,6 +130,8 @@ export class FakeApp {
     };
     let reply: Reply;
     try {
+      // The server's own work goes on between requests: automatic steps finish when their time is up.
+      advanceAutomaticSteps(this.state, ctx.now);
       reply = await route.handler(ctx);
     } catch (e) {
       if (!(e instanceof HttpError)) throw e;

@@ -209,6 +209,8 @@ export interface StepRec {
   active: boolean;
   dueDate: Millis | null;
   assignees: AssigneeRec[];
+  /** An active automatic step finishes by itself at this time. */
+  autoDoneAt?: Millis;
 }
 
 export interface GroupRec {

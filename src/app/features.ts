@@ -5,6 +5,7 @@ import { projectDetailModule } from '../features/project_detail';
 import { projectsModule } from '../features/projects';
 import { settingsModule } from '../features/settings';
 import { signinModule } from '../features/signin';
+import { workflowModule } from '../features/workflow';
 import type { FeatureModule } from '../ui/common/featureModule';
 
 /**
@@ -19,4 +20,5 @@ export const featureModules: readonly FeatureModule[] = [
   projectDetailModule,
   costsFeature,
   settingsModule,
+  workflowModule,
 ];
