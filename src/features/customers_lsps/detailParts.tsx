@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { logoSkype } from 'ionicons/icons';
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import {
   adaptiveTextStyle,
   assetUrl,
@@ -10,14 +10,25 @@ import {
   dimmedOpacity,
   openContactButton,
   openSkype,
+  secondaryTextColor,
   themeTextStyle,
   themeTextStyle16,
   tr,
   useUi,
+  type ThemeFlags,
 } from '../../ui/common';
 
 /** The background of the customer and LSP detail screens. */
 export const panelBackgroundColor = (dark: boolean): string => (dark ? '#202022' : '#ffffff');
+
+/** The label above a value: the theme's secondary text, dark enough to read on the panel. */
+export const labelTextStyle = (ui: ThemeFlags): CSSProperties => ({
+  ...adaptiveTextStyle(ui),
+  color: css(secondaryTextColor(ui)),
+});
+
+/** Links drawn in the brand's blue, darkened in the light theme so that they stay readable. */
+export const linkColour = (ui: ThemeFlags): string => (ui.dark ? css(brandBlueColor(ui)) : '#00719f');
 
 /** An absent or empty value shows "-". */
 export const orDash = (value: string | null | undefined): string =>
@@ -32,7 +43,7 @@ export function ValueRow(props: { label: string; value: ReactNode; testId: strin
         data-testid={props.testId}
         style={{ flex: 1, minWidth: 0, userSelect: 'text', overflowWrap: 'anywhere' }}
       >
-        <div style={adaptiveTextStyle(ui)}>{props.label}</div>
+        <div style={labelTextStyle(ui)}>{props.label}</div>
         <div
           style={{ ...themeTextStyle16(ui), whiteSpace: 'pre-line' }}
           data-testid={`${props.testId}.value`}
@@ -63,7 +74,7 @@ export function DetailSection(props: { icon: string; title: string; children: Re
         <IonIcon
           icon={props.icon}
           style={{ width: 24, height: 24, color: css(brandBlueColor(ui)) }}
-          aria-hidden
+          aria-hidden="true"
         />
         {props.title}
       </h2>
@@ -186,7 +197,7 @@ export function SkypeButton(props: { name: string | null | undefined; testId: st
       testId={props.testId}
       onTap={() => void openSkype(ui, name).catch((error: unknown) => console.error(error))}
     >
-      <IonIcon icon={logoSkype} style={{ width: 24, height: 24, color: '#00aff0' }} aria-hidden />
+      <IonIcon icon={logoSkype} style={{ width: 24, height: 24, color: '#00aff0' }} aria-hidden="true" />
     </RoundIconButton>
   );
 }

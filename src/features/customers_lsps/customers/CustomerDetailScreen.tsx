@@ -30,8 +30,6 @@ import {
 } from '../../../repositories/customers_lsps/customers';
 import { currentUserIsProjectManager } from '../../../repositories/session/roleSelectors';
 import {
-  brandBlueColor,
-  css,
   currentHome,
   failureKind,
   reportFailure,
@@ -50,6 +48,7 @@ import {
   PhoneButton,
   SkypeButton,
   ValueRow,
+  linkColour,
 } from '../detailParts';
 import { customerDeleteName } from './customerFormRules';
 
@@ -117,7 +116,7 @@ function CustomerDetails(props: { customer: Customer; manager: User | null; onVi
                   onClick={props.onViewProfile}
                   style={{
                     ...themeTextStyle16(ui),
-                    color: css(brandBlueColor(ui)),
+                    color: linkColour(ui),
                     background: 'transparent',
                   }}
                 >
@@ -257,7 +256,7 @@ export function CustomerDetailView(props: {
                 data-testid="customer.back"
                 onClick={() => navigator.pop()}
               >
-                <IonIcon slot="icon-only" icon={arrowBack} />
+                <IonIcon slot="icon-only" aria-hidden="true" icon={arrowBack} />
               </IonButton>
             </IonButtons>
           )}
@@ -272,14 +271,14 @@ export function CustomerDetailView(props: {
               data-testid="customer.edit"
               onClick={() => void edit()}
             >
-              <IonIcon slot="icon-only" icon={createOutline} />
+              <IonIcon slot="icon-only" aria-hidden="true" icon={createOutline} />
             </IonButton>
             <IonButton
               aria-label={tr(ui, 'general_delete')}
               data-testid="customer.delete"
               onClick={() => void remove()}
             >
-              <IonIcon slot="icon-only" icon={trashOutline} />
+              <IonIcon slot="icon-only" aria-hidden="true" icon={trashOutline} />
             </IonButton>
           </IonButtons>
         </IonToolbar>

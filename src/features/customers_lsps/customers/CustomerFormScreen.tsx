@@ -157,13 +157,13 @@ function FormField(props: {
               }}
               style={{ background: 'transparent', padding: 4, color: iconColour }}
             >
-              <IonIcon icon={closeCircle} style={{ width: 20, height: 20 }} aria-hidden />
+              <IonIcon icon={closeCircle} style={{ width: 20, height: 20 }} aria-hidden="true" />
             </button>
           ) : (
             <IonIcon
               icon={caretDown}
               style={{ color: iconColour, width: 18, height: 18 }}
-              aria-hidden
+              aria-hidden="true"
               onClick={open}
             />
           ))}
@@ -370,7 +370,7 @@ export function CustomerFormScreen(props: ScreenProps) {
               data-testid="customerForm.back"
               onClick={() => void leave()}
             >
-              <IonIcon slot="icon-only" icon={arrowBack} />
+              <IonIcon slot="icon-only" aria-hidden="true" icon={arrowBack} />
             </IonButton>
           </IonButtons>
           <IonTitle>{tr(ui, editMode ? 'title_editcustomer' : 'title_addcustomer')}</IonTitle>
@@ -381,7 +381,7 @@ export function CustomerFormScreen(props: ScreenProps) {
                 data-testid="customerForm.save"
                 onClick={() => void update()}
               >
-                <IonIcon slot="icon-only" icon={checkmark} />
+                <IonIcon slot="icon-only" aria-hidden="true" icon={checkmark} />
               </IonButton>
             </IonButtons>
           )}

@@ -20,15 +20,7 @@ import {
   reloadStoredLsp,
   signedInServerAddress,
 } from '../../../repositories/customers_lsps/lsps';
-import {
-  assetUrl,
-  brandBlueColor,
-  css,
-  smallCapsButtonLabel,
-  themeTextStyle16,
-  tr,
-  useUi,
-} from '../../../ui/common';
+import { assetUrl, smallCapsButtonLabel, themeTextStyle16, tr, useUi } from '../../../ui/common';
 import { RateCardsNavigator } from '../rateCards/RateCardsNavigator';
 import {
   DetailSection,
@@ -38,6 +30,7 @@ import {
   panelBackgroundColor,
   PhoneButton,
   ValueRow,
+  linkColour,
 } from '../detailParts';
 import { lspAddressText, type LspTab, lspTabs } from './lspRules';
 import { lspDetailRefresh } from './lspRefresh';
@@ -51,12 +44,12 @@ const log = new Logger('LspDetail');
 function MaskedPassword({ password }: { password: string | null }) {
   const ui = useUi();
   const [shown, setShown] = useState(false);
-  if (password === null || password === '') return <span data-testid="lsp.password.value">-</span>;
+  if (password === null || password === '') return <span data-testid="lsp.password.text">-</span>;
   const eye = `assets/graphics/${shown ? 'eye_slash' : 'eye'}_${ui.android ? 'android' : 'ios'}.svg`;
   return (
     <span style={{ display: 'inline-flex', alignItems: 'center', gap: 8 }}>
       <span
-        data-testid="lsp.password.value"
+        data-testid="lsp.password.text"
         aria-label={shown ? undefined : tr(ui, 'ld_password')}
         onCopy={(e) => e.preventDefault()}
         style={{ userSelect: 'none', WebkitUserSelect: 'none', fontFamily: shown ? 'monospace' : undefined }}
@@ -120,7 +113,7 @@ function GeneralTab({ lsp, manager }: { lsp: Lsp; manager: User | null }) {
                 type="button"
                 data-testid="lsp.manager.profile"
                 onClick={viewProfile}
-                style={{ ...themeTextStyle16(ui), color: css(brandBlueColor(ui)), background: 'transparent' }}
+                style={{ ...themeTextStyle16(ui), color: linkColour(ui), background: 'transparent' }}
               >
                 {tr(ui, 'view_profile_link')}
               </button>
@@ -251,13 +244,13 @@ export function LspDetailView(props: { lsp: Lsp | null; inPane: boolean }) {
                 data-testid="lsp.back"
                 onClick={() => navigator.pop()}
               >
-                <IonIcon slot="icon-only" icon={arrowBack} />
+                <IonIcon slot="icon-only" aria-hidden="true" icon={arrowBack} />
               </IonButton>
             </IonButtons>
           )}
           {!wide && <IonTitle data-testid="lsp.title">{lsp?.companyName ?? ''}</IonTitle>}
         </IonToolbar>
-        <div role="tablist" style={{ display: 'flex', background: css(brandBlueColor(ui)) }}>
+        <div role="tablist" style={{ display: 'flex', background: 'var(--ion-color-primary)' }}>
           {tabs.map((k) => (
             <button
               key={k}
@@ -274,7 +267,8 @@ export function LspDetailView(props: { lsp: Lsp | null; inPane: boolean }) {
                 padding: '12px 4px',
                 fontSize: 16,
                 background: 'transparent',
-                color: k === shownTab ? '#ffffff' : 'rgba(255,255,255,0.75)',
+                color: '#ffffff',
+                fontWeight: k === shownTab ? 600 : 400,
                 borderBottom: k === shownTab ? '2px solid #ffffff' : '2px solid transparent',
               }}
             >
