@@ -83,6 +83,7 @@ for (const look of looks) {
       await expect(rows.first()).toBeVisible();
       const count = await rows.count();
       expect(count).toBeGreaterThan(0);
+      await expectNoSeriousAxeViolations(page, '[data-testid="rateCards.home"]');
 
       // Kestrel bills in euro: a filter by pound leaves no row; a cancel keeps the filter.
       const filter = detail.getByTestId('rateCards.filter');
@@ -110,6 +111,7 @@ for (const look of looks) {
       await expect(card.getByTestId('rateCard.name')).toContainText('Kestrel Language Services');
       await expect(card.getByTestId('rateCard.calculation.base_rate')).toContainText(/EUR|-/);
       await expect(card.getByTestId('rateCard.steps.label.mchart_label_match1')).toHaveCount(0);
+      await expectNoSeriousAxeViolations(page, '[data-testid="rateCard.detail"]');
       await card.getByTestId('rateCard.steps.toggle.fuzzyMatches').click();
       await expect(card.getByTestId('rateCard.steps.label.mchart_label_match1')).toBeVisible();
       await expect(card.getByTestId('rateCard.steps.cell.0.highFuzzyMatch')).toHaveText(
