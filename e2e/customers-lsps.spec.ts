@@ -217,26 +217,52 @@ test('a refused create keeps the form and its input, with the message', async ({
   dropRefusals(consoleErrors, /status of 409/);
 });
 
-test('a refused delete says so and keeps the customer', async ({ page, server, consoleErrors }) => {
+test('"add and new" saves the customer and leaves an empty form for the next', async ({ page, server }) => {
   const app = new CustomersLspsPage(page, server);
   await app.signIn();
   await app.openSection(2);
-  const alder = (await app.serverCustomers()).find((c) => c.name === 'Alder & Finch Legal')!;
-  await app.row('customers', alder.id).click();
-  const detail = app.detail('customer');
-  await expect(detail.getByTestId('customer.name.value')).toHaveText('Alder & Finch Legal');
-  await detail.getByTestId('customer.delete').click();
-  await page
-    .getByTestId('dialog.confirm')
-    .getByRole('button', { name: /delete/i })
-    .click();
-  // The customer has projects: the server refuses.
-  await expect(page.getByTestId('dialog.message')).toContainText('could not be deleted');
-  await page.getByTestId('dialog.message').getByRole('button').click();
-  await expect(app.detail('customer')).toBeVisible();
-  expect((await app.serverCustomer(alder.id)).status).toBe(200);
-  dropRefusals(consoleErrors, /status of 409/);
+  await page.getByTestId('home.add').click();
+  const form = app.visible('route.home.customer-form');
+  await form.getByTestId('customerForm.name').fill('Quayside Books');
+  await form.getByTestId('customerForm.tmAndTermOnly').check();
+  await form.getByTestId('customerForm.addAndNew').click();
+  await page.getByTestId('dialog.customerCreate').getByRole('button', { name: /ok/i }).click();
+  await expect(page.getByTestId('toast')).toHaveText('Customer added');
+  await expect(form.getByTestId('customerForm.name')).toHaveValue('');
+  await expect(form.getByTestId('customerForm.tmAndTermOnly')).not.toBeChecked();
+  expect((await app.serverCustomers()).map((c) => c.name)).toContain('Quayside Books');
+  // Nothing typed since: back leaves at once, and the list has the new customer.
+  await form.getByTestId('customerForm.back').click();
+  await expect(form).toBeHidden();
+  await expect(app.rows('customers').filter({ hasText: 'Quayside Books' })).toHaveCount(1);
 });
+
+for (const look of looks) {
+  test(`${look.name}: a refused delete says so and keeps the customer`, async ({
+    page,
+    server,
+    consoleErrors,
+  }) => {
+    const app = new CustomersLspsPage(page, server, look.ios);
+    await app.signIn();
+    await app.openSection(2);
+    const alder = (await app.serverCustomers()).find((c) => c.name === 'Alder & Finch Legal')!;
+    await app.row('customers', alder.id).click();
+    const detail = app.detail('customer');
+    await expect(detail.getByTestId('customer.name.value')).toHaveText('Alder & Finch Legal');
+    await detail.getByTestId('customer.delete').click();
+    await page
+      .getByTestId('dialog.confirm')
+      .getByRole('button', { name: /delete/i })
+      .click();
+    // The customer has projects: the server refuses.
+    await expect(page.getByTestId('dialog.message')).toContainText('could not be deleted');
+    await page.getByTestId('dialog.message').getByRole('button').click();
+    await expect(app.detail('customer')).toBeVisible();
+    expect((await app.serverCustomer(alder.id)).status).toBe(200);
+    dropRefusals(consoleErrors, /status of 409/);
+  });
+}
 
 test('offline, both lists show the stored records with the offline message', async ({
   page,
