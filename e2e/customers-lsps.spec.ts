@@ -140,6 +140,9 @@ test('a customer is created, edited and deleted, each as the server holds it', a
   await expect(form.getByTestId('customerForm.name.error')).toBeVisible();
   await form.getByTestId('customerForm.name').fill('Quayside Books');
   await expect(form.getByTestId('customerForm.name.error')).toHaveCount(0);
+  // The keyboard's action moves on to the next field.
+  await form.getByTestId('customerForm.name').press('Enter');
+  await expect(form.getByTestId('customerForm.nickname')).toBeFocused();
   await form.getByTestId('customerForm.nickname').fill('QUAY');
   await form.getByTestId('customerForm.city').fill('Leeds');
   await form.getByTestId('customerForm.phone1').fill('+44 113 496 0000');
