@@ -173,6 +173,7 @@ export function CustomerDetailView(props: {
     if (stored && stillShown()) setDetails(stored);
   }, [id, stillShown]);
 
+  const logout = ui.logout;
   useEffect(() => {
     if (id === null) return;
     loadCustomer().catch((error: unknown) => log.warning('The stored customer was not read', error));
@@ -182,10 +183,10 @@ export function CustomerDetailView(props: {
       })
       .catch((error: unknown) => {
         // Offline the stored copy stays; a lost session signs out.
-        if (failureKind(error) === 'unauthorized') void ui.logout();
+        if (failureKind(error) === 'unauthorized') void logout();
         else log.warning('The customer was not fetched', error);
       });
-  }, [id, loadCustomer, stillShown, ui]);
+  }, [id, loadCustomer, stillShown, logout]);
 
   const customer = details?.customer ?? null;
 
