@@ -1,5 +1,6 @@
 import { costsFeature } from '../features/costs';
 import { createProjectModule } from '../features/create_project';
+import { customersLspsModule } from '../features/customers_lsps';
 import { homeModule } from '../features/home';
 import { projectDetailModule } from '../features/project_detail';
 import { projectsModule } from '../features/projects';
@@ -21,4 +22,5 @@ export const featureModules: readonly FeatureModule[] = [
   costsFeature,
   settingsModule,
   workflowModule,
+  customersLspsModule,
 ];

@@ -28,3 +28,5 @@ export * from './UserAvatarView';
 export * from './featureModule';
 export * from './platformContext';
 export * from './appDepsContext';
+export * from './alphabetListState';
+export * from './AlphabetListSection';
