@@ -71,43 +71,44 @@ export function AlphabetIndexedList<T>(props: {
       data-testid={props.testId}
       style={{ position: 'relative', display: 'flex', flex: 1, minHeight: 0, height: '100%' }}
     >
-      {hasEntries ? (
-        <div
-          ref={scrollRef}
-          style={{ flex: 1, overflowY: 'auto', position: 'relative' }}
-          data-testid="alphabet.list"
-        >
-          {props.index.entries.map((entry, i) =>
-            entry.kind === 'header' ? (
-              <div
-                key={`h${i}`}
-                data-testid={`alphabet.header.${entry.letter}`}
-                style={{
-                  height: HEADER_HEIGHT,
-                  lineHeight: `${HEADER_HEIGHT}px`,
-                  padding: '0 16px',
-                  fontSize: 13,
-                  fontWeight: 600,
-                  color: css(mutedTextColor(ui)),
-                  background: css(listBackgroundColor(ui)),
-                  boxSizing: 'border-box',
-                }}
-              >
-                {entry.letter}
-              </div>
-            ) : (
-              <div
-                key={`r${i}`}
-                style={{ height: props.rowHeight, boxSizing: 'border-box', overflow: 'hidden' }}
-              >
-                {props.renderRow(entry.item)}
-              </div>
-            ),
-          )}
-        </div>
-      ) : (
-        <div style={{ flex: 1 }}>{props.empty}</div>
-      )}
+      {/* The one scroll container, also while empty, so that a pull-to-refresh around the list
+          (which looks for it by its class) always finds it. */}
+      <div
+        ref={scrollRef}
+        className="ion-content-scroll-host"
+        style={{ flex: 1, overflowY: 'auto', position: 'relative' }}
+        data-testid={hasEntries ? 'alphabet.list' : undefined}
+      >
+        {hasEntries
+          ? props.index.entries.map((entry, i) =>
+              entry.kind === 'header' ? (
+                <div
+                  key={`h${i}`}
+                  data-testid={`alphabet.header.${entry.letter}`}
+                  style={{
+                    height: HEADER_HEIGHT,
+                    lineHeight: `${HEADER_HEIGHT}px`,
+                    padding: '0 16px',
+                    fontSize: 13,
+                    fontWeight: 600,
+                    color: css(mutedTextColor(ui)),
+                    background: css(listBackgroundColor(ui)),
+                    boxSizing: 'border-box',
+                  }}
+                >
+                  {entry.letter}
+                </div>
+              ) : (
+                <div
+                  key={`r${i}`}
+                  style={{ height: props.rowHeight, boxSizing: 'border-box', overflow: 'hidden' }}
+                >
+                  {props.renderRow(entry.item)}
+                </div>
+              ),
+            )
+          : props.empty}
+      </div>
       {hasEntries && (
         <AlphabetLetterBar
           cellHeight={cellHeight}

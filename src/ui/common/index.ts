@@ -27,3 +27,5 @@ export * from './UiProvider';
 export * from './UserAvatarView';
 export * from './featureModule';
 export * from './platformContext';
+export * from './alphabetListState';
+export * from './AlphabetListSection';

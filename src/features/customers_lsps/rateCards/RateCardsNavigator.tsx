@@ -1,0 +1,88 @@
+import { createContext, useContext, useEffect, useMemo, useState } from 'react';
+import { Logger } from '../../../core/logger';
+import { NestedNavigator, type RouteTable } from '../../../core/navigation/NavigatorView';
+import { SubjectMatterListModel } from '../../../repositories/customers_lsps/subjectMatters';
+import { failureKind, useUi } from '../../../ui/common';
+import { RateCardDetailPage } from './RateCardDetailPage';
+import { RateCardsHomePage } from './RateCardsHomePage';
+
+/** The route names of the rate cards navigator. */
+export const RateCardsRoutes = {
+  home: 'rateCards/home',
+  rateCardDetails: 'rateCards/rateCardDetails',
+} as const;
+
+/** Whose rate cards the pages show: a user's when a user id is given, else the LSP's. */
+export type RateCardsOwner =
+  { readonly kind: 'user'; readonly id: number } | { readonly kind: 'lsp'; readonly id: number };
+
+interface RateCardsScope {
+  readonly owner: RateCardsOwner;
+  readonly subjectMatters: SubjectMatterListModel;
+}
+
+const RateCardsContext = createContext<RateCardsScope | null>(null);
+
+/** What the pages below the rate cards navigator share. */
+export function useRateCardsScope(): RateCardsScope {
+  const scope = useContext(RateCardsContext);
+  if (!scope) throw new Error('the rate card pages need the rate cards navigator above them');
+  return scope;
+}
+
+/** Keeps a component up to date with the navigator's subject matters. */
+export function useSubjectMatters() {
+  const { subjectMatters } = useRateCardsScope();
+  const [list, setList] = useState(subjectMatters.subjectMatters);
+  useEffect(() => {
+    setList(subjectMatters.subjectMatters);
+    return subjectMatters.addListener(() => setList(subjectMatters.subjectMatters));
+  }, [subjectMatters]);
+  return list;
+}
+
+const ROUTES: RouteTable = {
+  [RateCardsRoutes.home]: { screen: RateCardsHomePage, fixed: {} },
+  [RateCardsRoutes.rateCardDetails]: { screen: RateCardDetailPage, fixed: {} },
+};
+
+const log = new Logger('RateCards');
+
+/** The owner the navigator shows: the user wins over the LSP; one of the two is needed. */
+export function rateCardsOwner(userId?: number | null, lspId?: number | null): RateCardsOwner {
+  if (userId != null) return { kind: 'user', id: userId };
+  if (lspId != null) return { kind: 'lsp', id: lspId };
+  throw new Error('The rate cards need a user id or an LSP id');
+}
+
+/**
+ * The rate cards tab of a user or an LSP: a navigator of its own, so that opening one rate card
+ * replaces the tab's content and going back returns to the list as it was left. The subject
+ * matters that name the cards' scopes are fetched once, when the navigator is first shown.
+ */
+export function RateCardsNavigator(props: { userId?: number | null; lspId?: number | null }) {
+  const ui = useUi();
+  const owner = rateCardsOwner(props.userId, props.lspId);
+  const [subjectMatters] = useState(() => new SubjectMatterListModel());
+  const ownerKey = `${owner.kind}.${owner.id}`;
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the owner is known by its key
+  const scope = useMemo(() => ({ owner, subjectMatters }), [ownerKey, subjectMatters]);
+
+  const logout = ui.logout;
+  useEffect(() => {
+    // Without the subject matters the pages still work, only their names are missing; a lost
+    // session still signs out, as everywhere else.
+    subjectMatters.load().catch((error: unknown) => {
+      if (failureKind(error) === 'unauthorized') void logout();
+      else log.warning('The subject matters were not loaded', error);
+    });
+  }, [subjectMatters, logout]);
+
+  return (
+    <RateCardsContext.Provider value={scope}>
+      <div className="zor-rate-cards" data-testid="rateCards" style={{ height: '100%' }}>
+        <NestedNavigator key={ownerKey} routes={ROUTES} initialRoute={RateCardsRoutes.home} />
+      </div>
+    </RateCardsContext.Provider>
+  );
+}
