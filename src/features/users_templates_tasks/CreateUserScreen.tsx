@@ -10,8 +10,23 @@ import {
   replaceAllUsers,
   updateUserRoles,
 } from '../../repositories/users_templates_tasks';
-import { DialogActionButton, failureKind, reportFailure, SmallCapsLabel, tr, useUi, type UiEnv } from '../../ui/common';
-import { confirmLeaving, FormHeading, FormScreen, FormTextField, showProgressDialog, useLatest } from './parts/formParts';
+import {
+  DialogActionButton,
+  failureKind,
+  reportFailure,
+  SmallCapsLabel,
+  tr,
+  useUi,
+  type UiEnv,
+} from '../../ui/common';
+import {
+  confirmLeaving,
+  FormHeading,
+  FormScreen,
+  FormTextField,
+  showProgressDialog,
+  useLatest,
+} from './parts/formParts';
 import { RoleSections } from './parts/RoleSections';
 import {
   buildCreateRequest,
@@ -128,7 +143,8 @@ export function CreateUserScreen() {
       navigator.pop(true);
       return;
     }
-    if (failure instanceof AlreadyExistsException) await showFailureDialog(ui, tr(ui, 'user_add_username_taken'));
+    if (failure instanceof AlreadyExistsException)
+      await showFailureDialog(ui, tr(ui, 'user_add_username_taken'));
     else if (failure instanceof InterfacePasswordException)
       await showFailureDialog(ui, tr(ui, 'validation_password_rejected_by_server'));
     else if (failureKind(failure) !== 'other') await reportFailure(ui, failure);
@@ -145,7 +161,9 @@ export function CreateUserScreen() {
         data-testid={`users.create.${k}.visibility`}
         onClick={() => {
           setVisible((v) => ({ ...v, [k]: !v[k] }));
-          ui.logEvent(k === 'password' ? 'showPasswordCreateUserView' : 'showConfirmedPasswordCreateUserView');
+          ui.logEvent(
+            k === 'password' ? 'showPasswordCreateUserView' : 'showConfirmedPasswordCreateUserView',
+          );
         }}
       >
         <IonIcon icon={visible[k] ? eyeOff : eye} style={{ width: 22, height: 22 }} />

@@ -77,7 +77,13 @@ export function ProfileEditScreen() {
       }
     >
       {fields && (
-        <AddressForm fields={fields} onChange={setFields} errors={errors} withUsername testId="profile.edit" />
+        <AddressForm
+          fields={fields}
+          onChange={setFields}
+          errors={errors}
+          withUsername
+          testId="profile.edit"
+        />
       )}
     </FormScreen>
   );

@@ -37,10 +37,7 @@ export function AddressForm(props: {
   const t = useAppTranslations();
   const { fields: f, onChange } = props;
   const refs = useRef<Partial<Record<TextKey, RefObject<HTMLInputElement | null>>>>({});
-  const countryNames = useMemo(
-    () => [...t.countries.values()].sort(compareByAlphabet),
-    [t],
-  );
+  const countryNames = useMemo(() => [...t.countries.values()].sort(compareByAlphabet), [t]);
   const timeZones = useMemo(() => buildTimeZoneEntries(t), [t]);
 
   const general: TextKey[] = props.withUsername

@@ -1,6 +1,13 @@
 import { useAppTranslations } from '../../../core/i18n/TranslationsContext';
 import { LanguageCombination } from '../../../model';
-import { AddLabel, RemovableItemsField, showChooseWorkflowStepsDialog, stepLabel, tr, useUi } from '../../../ui/common';
+import {
+  AddLabel,
+  RemovableItemsField,
+  showChooseWorkflowStepsDialog,
+  stepLabel,
+  tr,
+  useUi,
+} from '../../../ui/common';
 import {
   compareLanguagePairsByName,
   languagePairLabel,
@@ -19,7 +26,10 @@ export interface RoleSectionsProps {
   readonly signedInIsAdministrator: boolean;
   readonly canRemoveRole: (role: string) => boolean;
   /** Adds the pairs the picker returned to the listed ones. */
-  readonly addPairs: (listed: readonly LanguageCombination[], added: readonly LanguageCombination[]) => LanguageCombination[];
+  readonly addPairs: (
+    listed: readonly LanguageCombination[],
+    added: readonly LanguageCombination[],
+  ) => LanguageCombination[];
   readonly testId: string;
 }
 
@@ -52,7 +62,11 @@ export function RoleSections(props: RoleSectionsProps) {
         data-testid={`${props.testId}.roles.add`}
         onClick={async () => {
           blurActive();
-          const chosen = await showRolesDialog(ui, new Set(s.roles), offeredUserRoles(props.signedInIsAdministrator));
+          const chosen = await showRolesDialog(
+            ui,
+            new Set(s.roles),
+            offeredUserRoles(props.signedInIsAdministrator),
+          );
           if (chosen) onChange({ ...s, roles: [...chosen] }, { steps: true });
         }}
       >
@@ -96,10 +110,14 @@ export function RoleSections(props: RoleSectionsProps) {
             onClick={async () => {
               blurActive();
               const added = await showLanguagesPicker(ui);
-              if (added) onChange({ ...s, pairs: props.addPairs(
-                      s.pairs,
-                      added.map((p) => LanguageCombination.create(p.sourceLanguage, p.targetLanguage)),
-                    ) });
+              if (added)
+                onChange({
+                  ...s,
+                  pairs: props.addPairs(
+                    s.pairs,
+                    added.map((p) => LanguageCombination.create(p.sourceLanguage, p.targetLanguage)),
+                  ),
+                });
             }}
           >
             <AddLabel />

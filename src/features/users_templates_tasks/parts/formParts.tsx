@@ -121,6 +121,7 @@ export function PickerField(props: {
           readOnly
           value={props.text}
           placeholder={props.hint}
+          aria-label={props.label || props.hint}
           disabled={props.disabled}
           data-testid={`${props.testId}.input`}
           onClick={() => {
@@ -147,14 +148,25 @@ export function PickerField(props: {
                 setTimeout(() => (barred.current = false), 100);
               }}
             >
-              <IonIcon icon={closeCircle} style={{ width: 20, height: 20, color: ui.dark ? '#fff' : '#000000f0' }} />
+              <IonIcon
+                icon={closeCircle}
+                style={{ width: 20, height: 20, color: ui.dark ? '#fff' : '#000000f0' }}
+              />
             </button>
           ) : (
-            <IonIcon icon={caretDown} aria-hidden style={{ width: 20, height: 20, color: ui.dark ? '#fff' : '#000000f0' }} />
+            <IonIcon
+              icon={caretDown}
+              aria-hidden
+              style={{ width: 20, height: 20, color: ui.dark ? '#fff' : '#000000f0' }}
+            />
           ))}
       </div>
       {props.error && (
-        <div className="utt-field-error" data-testid={`${props.testId}.error`} style={{ color: css(errorRedColor(ui)) }}>
+        <div
+          className="utt-field-error"
+          data-testid={`${props.testId}.error`}
+          style={{ color: css(errorRedColor(ui)) }}
+        >
           {props.error}
         </div>
       )}
@@ -231,14 +243,22 @@ export function FormScreen(props: {
       <IonHeader>
         <IonToolbar color="primary">
           <IonButtons slot="start">
-            <IonButton data-testid={`${props.testId}.back`} aria-label={tr(ui, 'general_back')} onClick={leave}>
+            <IonButton
+              data-testid={`${props.testId}.back`}
+              aria-label={tr(ui, 'general_back')}
+              onClick={leave}
+            >
               <IonIcon slot="icon-only" icon={arrowBack} />
             </IonButton>
           </IonButtons>
           {!props.loading && <IonTitle>{props.title}</IonTitle>}
           {!props.loading && (
             <IonButtons slot="end">
-              <IonButton data-testid={`${props.testId}.save`} aria-label={tr(ui, 'general_save')} onClick={props.onSave}>
+              <IonButton
+                data-testid={`${props.testId}.save`}
+                aria-label={tr(ui, 'general_save')}
+                onClick={props.onSave}
+              >
                 <IonIcon slot="icon-only" icon={checkmark} />
               </IonButton>
             </IonButtons>

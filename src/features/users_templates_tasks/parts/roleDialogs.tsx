@@ -22,7 +22,11 @@ export function useRoleName(): (role: string) => string {
   return (role) => t.roleName(role) ?? role;
 }
 
-function RolesDialog(props: { offered: readonly string[]; chosen: ReadonlySet<string>; close: (s?: Set<string>) => void }) {
+function RolesDialog(props: {
+  offered: readonly string[];
+  chosen: ReadonlySet<string>;
+  close: (s?: Set<string>) => void;
+}) {
   const ui = useUi();
   const roleName = useRoleName();
   // A copy: a chosen role that is not offered stays chosen.
@@ -79,7 +83,9 @@ export function showRolesDialog(ui: UiEnv, chosen: ReadonlySet<string>, offered:
 
 type Step = 'source' | 'target';
 
-function LanguagesPicker(props: { close: (pairs?: { sourceLanguage: string; targetLanguage: string }[]) => void }) {
+function LanguagesPicker(props: {
+  close: (pairs?: { sourceLanguage: string; targetLanguage: string }[]) => void;
+}) {
   const ui = useUi();
   const t = useAppTranslations();
   const [languages] = useState(() => sortedLanguages(t));
