@@ -67,7 +67,12 @@ export const detailOf = (page: Page, testId: string, isMobile: boolean): Locator
 
 /** Fills a text field of the forms. */
 export async function fill(page: Page, testId: string, text: string) {
-  await page.getByTestId(`${testId}.input`).fill(text);
+  const input = page.getByTestId(`${testId}.input`);
+  // A page that has just opened may still be settling in; the text is typed until it holds.
+  await expect(async () => {
+    await input.fill(text);
+    await expect(input).toHaveValue(text, { timeout: 1000 });
+  }).toPass();
 }
 
 /** Picks a text in the string picker, searching for it first. */
@@ -89,11 +94,7 @@ export async function pickString(page: Page, text: string) {
 export async function tickLanguages(page: Page, names: readonly string[]) {
   const picker = page.getByTestId('picker.languagePairs');
   for (const name of names) {
-    await picker
-      .getByTestId('picker.languagePairs.row')
-      .filter({ hasText: new RegExp(`^${name}$`) })
-      .first()
-      .click();
+    await picker.getByTestId('picker.languagePairs.row').filter({ hasText: name }).first().click();
   }
   await picker.getByTestId('picker.languagePairs.confirm').click();
 }

@@ -18,6 +18,8 @@ import {
 } from './users-templates-tasks-page';
 
 const LINGUIST_ID = 7;
+/** A project of the demo's first page that a partner subcontracted to the company. */
+const SUBCONTRACTED = 1198;
 const USERS_PATH = `${GUI}/users`;
 
 test.afterEach(({ consoleErrors }) => dropExpectedErrors(consoleErrors, true));
@@ -31,7 +33,7 @@ test.describe('users', () => {
     await signIn(page, server);
     await openSection(page, 'users');
     await page.getByTestId('users.search').locator('input').fill('jansen');
-    const rows = page.locator('[data-testid^="users.list.item."]');
+    const rows = page.getByTestId(/^users\.list\.item\.\d+$/);
     await expect(rows).toHaveCount(1);
     await rows.first().click();
     const detail = detailOf(page, 'user.detail', isMobile);
@@ -77,8 +79,8 @@ test.describe('users', () => {
     await page.getByTestId('dialog.workflowSteps').getByText('Review').click();
     await page.getByTestId('dialog.workflowSteps').getByRole('button', { name: /ok/i }).click();
     await form.getByTestId('users.create.sections.pairs.add').click();
-    await tickLanguages(page, ['English']);
-    await tickLanguages(page, ['German', 'French']);
+    await tickLanguages(page, ['English (United Kingdom)']);
+    await tickLanguages(page, ['German (Germany)', 'French (France)']);
     await expect(form.getByTestId('users.create.sections.pairs').locator('tr')).toHaveCount(2);
     await form.getByTestId('users.create.save').click();
     await expect(form).toBeHidden();
@@ -87,7 +89,7 @@ test.describe('users', () => {
     expect(created).toMatchObject({ firstName: 'Lena', lastName: 'Berg', email: 'lena.berg@example.com' });
     expect(created!.roles).toEqual(['LINGUIST']);
     expect(new Set(created!.workflowSteps)).toEqual(new Set(['translate', 'review']));
-    expect(created!.languageCombinations.map((p) => p.targetLanguage).sort()).toEqual(['de', 'fr']);
+    expect(created!.languageCombinations.map((p) => p.targetLanguage).sort()).toEqual(['de_DE', 'fr_FR']);
     // The password never travels anywhere but the creation request.
     const bodies = server.requests().filter((r) => r.path !== `${USERS_PATH}/create`);
     expect(bodies.some((r) => r.body.includes('Secret123'))).toBe(false);
@@ -144,6 +146,7 @@ test.describe('users', () => {
     await expect(form.getByTestId('profile.edit.lastName.error')).toBeVisible();
     expect(sent(server, 'POST', `${USERS_PATH}/1`)).toHaveLength(0);
     await fill(page, 'profile.edit.lastName', 'Castell');
+    await fill(page, 'profile.edit.nickname', 'Mira');
     await fill(page, 'profile.edit.city', 'Bergen');
     await form.getByTestId('profile.edit.save').click();
     await expect.poll(async () => (await serverUser(server, 'manager'))!.address!.city).toBe('Bergen');
@@ -159,7 +162,7 @@ test.describe('templates', () => {
     await signIn(page, server);
     await openSection(page, 'templates');
     const templates = await serverTemplates(server);
-    const rows = page.locator('[data-testid^="templates.list.item."]');
+    const rows = page.getByTestId(/^templates\.list\.item\.\d+$/);
     await expect(rows).toHaveCount(templates.length);
     const first = templates[0]!;
     await page.getByTestId('templates.search').locator('input').fill(first.name);
@@ -176,7 +179,7 @@ test.describe('templates', () => {
     await expect(page.getByTestId('projects.list')).toBeVisible();
     const customer = (await serverCustomers(server))[0]!;
     const customerName = customer.customerName ?? customer.name ?? '';
-    await chooseRowAction(page, 1198, 'SAVE_AS_PROJECT_TEMPLATE');
+    await chooseRowAction(page, 1199, 'SAVE_AS_PROJECT_TEMPLATE');
     const form = page.getByTestId('templates.save');
     await expect(form).toBeVisible();
     // Without a customer and a name nothing is sent.
@@ -196,22 +199,28 @@ test.describe('templates', () => {
     await expect(page.getByTestId(`templates.list.item.${saved!.id}`)).toBeVisible();
   });
 
-  test('a taken template name keeps the form', async ({ page, server }) => {
+  test('a subcontracted project saves only globally; a taken name keeps the form', async ({
+    page,
+    server,
+  }) => {
     await signIn(page, server);
     await expect(page.getByTestId('projects.list')).toBeVisible();
     const existing = (await serverTemplates(server)).find(
       (t) => (t.customerId ?? t.templateCustomerOwnerId ?? null) === null,
     );
-    test.skip(!existing, 'the demo has no global template');
-    await chooseRowAction(page, 1198, 'SAVE_AS_PROJECT_TEMPLATE');
+    expect(existing).toBeDefined();
+    const before = (await serverTemplates(server)).length;
+    await chooseRowAction(page, SUBCONTRACTED, 'SAVE_AS_PROJECT_TEMPLATE');
     const form = page.getByTestId('templates.save');
-    await form.getByTestId('templates.save.customer.input').click();
-    await pickString(page, 'Global');
+    const customer = form.getByTestId('templates.save.customer.input');
+    await expect(customer).toHaveValue('Global');
+    await expect(customer).toBeDisabled();
     await fill(page, 'templates.save.name', existing!.name);
     await form.getByTestId('templates.save.save').click();
     await expect(page.getByTestId('dialog.message')).toBeVisible();
     await page.getByTestId('dialog.message').getByRole('button').click();
     await expect(form.getByTestId('templates.save.name.input')).toHaveValue(existing!.name);
+    expect(await serverTemplates(server)).toHaveLength(before);
   });
 });
 
@@ -230,18 +239,21 @@ test('my tasks lists the tasks of the signed-in linguist with the manager contac
   await expect(page.getByTestId('tasks.list.item.0.email')).toBeVisible();
   await page.getByTestId('tasks.search').locator('input').fill('no project is called this');
   await expect(page.getByTestId('tasks.list')).toHaveCount(0);
-  await expectNoSeriousAxeViolations(page, '[data-testid="home.section.5"]');
+  await page.getByTestId('tasks.search').getByRole('button').click();
+  await expect(page.getByTestId('tasks.list')).toBeVisible();
+  await expectNoSeriousAxeViolations(page, '[data-testid="tasks.list"]');
 });
 
 test('offline, the users list shows the stored users', async ({ page, server }) => {
   await signIn(page, server);
   await openSection(page, 'users');
-  const count = await page.locator('[data-testid^="users.list.item."]').count();
-  expect(count).toBeGreaterThan(0);
-  server.setFault({ path: '*', kind: 'drop' });
+  const rows = page.getByTestId(/^users\.list\.item\.\d+$/);
+  await expect(rows.first()).toBeVisible();
+  const count = await rows.count();
+  server.setFault({ path: '/*', kind: 'drop' });
   // The refresh link dates the listing back, so the section asks the server again.
   await openSection(page, 'users');
-  await expect(page.locator('[data-testid^="users.list.item."]')).toHaveCount(count);
+  await expect(rows).toHaveCount(count);
 });
 
 test('a 401 while the users load signs out', async ({ page, server }) => {

@@ -166,7 +166,7 @@ export function CreateUserScreen() {
           );
         }}
       >
-        <IonIcon icon={visible[k] ? eyeOff : eye} style={{ width: 22, height: 22 }} />
+        <IonIcon icon={visible[k] ? eyeOff : eye} aria-hidden="true" style={{ width: 22, height: 22 }} />
       </button>
     );
 

@@ -19,6 +19,7 @@ import {
   adaptiveTextStyle,
   brandBlueColor,
   css,
+  mutedTextColor,
   failureKind,
   cardBackgroundColor,
   themeTextStyle,
@@ -43,7 +44,7 @@ function Row({ label, value, testId }: { label: string; value: string; testId: s
   return (
     <div className="utt-detail-row" data-testid={testId}>
       <div className="utt-detail-text">
-        <div style={adaptiveTextStyle(ui)}>{label}</div>
+        <div style={{ ...adaptiveTextStyle(ui), color: css(mutedTextColor(ui)) }}>{label}</div>
         <div style={{ ...themeTextStyle16(ui), whiteSpace: 'pre-line' }} data-testid={`${testId}.value`}>
           {value}
         </div>
@@ -101,7 +102,7 @@ function TemplateRows({ detail }: { detail: TemplateDetail }) {
   return (
     <div className="utt-detail" data-testid="template.detail.rows">
       <div className="utt-detail-heading" style={themeTextStyle(ui)}>
-        <IonIcon icon={calendarOutline} aria-hidden style={{ color: css(brandBlueColor(ui)) }} />
+        <IonIcon icon={calendarOutline} aria-hidden="true" style={{ color: css(brandBlueColor(ui)) }} />
         <span>{tr(ui, 'pager_header_lsp_general')}</span>
       </div>
       {rows.map(([id, label, value]) => (
@@ -111,7 +112,7 @@ function TemplateRows({ detail }: { detail: TemplateDetail }) {
         <>
           <hr />
           <div className="utt-detail-heading" style={themeTextStyle(ui)}>
-            <IonIcon icon={clipboardOutline} aria-hidden style={{ color: css(brandBlueColor(ui)) }} />
+            <IonIcon icon={clipboardOutline} aria-hidden="true" style={{ color: css(brandBlueColor(ui)) }} />
             <span>{tr(ui, 'custom_fields')}</span>
           </div>
           {detail.customFields.map((f) => (
@@ -165,7 +166,7 @@ export function TemplateDetailScreen(
                 aria-label={tr(ui, 'general_back')}
                 onClick={() => navigator.pop()}
               >
-                <IonIcon slot="icon-only" icon={arrowBack} />
+                <IonIcon slot="icon-only" aria-hidden="true" icon={arrowBack} />
               </IonButton>
             </IonButtons>
           )}

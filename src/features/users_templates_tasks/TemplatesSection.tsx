@@ -98,7 +98,7 @@ export function TemplatesSection({ home }: SectionPageProps) {
                 aria-label={tr(ui, 'pd_customer')}
                 onClick={() => void openFilter()}
               >
-                <IonIcon slot="start" icon={filter} />
+                <IonIcon slot="start" aria-hidden="true" icon={filter} />
                 {filterIds.length > 0
                   ? `${tr(ui, 'pd_customer')} (${filterIds.length})`
                   : tr(ui, 'pd_customer')}

@@ -31,6 +31,7 @@ import {
   brandBlueColor,
   cardBackgroundColor,
   css,
+  mutedTextColor,
   stepLabel,
   themeTextStyle,
   themeTextStyle16,
@@ -67,7 +68,11 @@ function Heading({ icon, text }: { icon: string; text: string }) {
   const ui = useUi();
   return (
     <div className="utt-detail-heading" style={themeTextStyle(ui)}>
-      <IonIcon icon={icon} aria-hidden style={{ color: css(brandBlueColor(ui)), width: 20, height: 20 }} />
+      <IonIcon
+        icon={icon}
+        aria-hidden="true"
+        style={{ color: css(brandBlueColor(ui)), width: 20, height: 20 }}
+      />
       <span>{text}</span>
     </div>
   );
@@ -78,7 +83,7 @@ function ValueRow(props: { label: string; value: string; testId: string; buttons
   return (
     <div className="utt-detail-row" data-testid={props.testId}>
       <div className="utt-detail-text">
-        <div style={adaptiveTextStyle(ui)}>{props.label}</div>
+        <div style={{ ...adaptiveTextStyle(ui), color: css(mutedTextColor(ui)) }}>{props.label}</div>
         <div
           style={{ ...themeTextStyle16(ui), whiteSpace: 'pre-line' }}
           data-testid={`${props.testId}.value`}
@@ -312,7 +317,7 @@ export function UserDetailScreen(
                 aria-label={tr(ui, 'general_back')}
                 onClick={() => navigator.pop()}
               >
-                <IonIcon slot="icon-only" icon={arrowBack} />
+                <IonIcon slot="icon-only" aria-hidden="true" icon={arrowBack} />
               </IonButton>
             </IonButtons>
           )}
@@ -324,7 +329,7 @@ export function UserDetailScreen(
                 aria-label={tr(ui, 'edit_user')}
                 onClick={() => void edit()}
               >
-                <IonIcon slot="icon-only" icon={pencil} />
+                <IonIcon slot="icon-only" aria-hidden="true" icon={pencil} />
               </IonButton>
             </IonButtons>
           )}

@@ -156,7 +156,7 @@ export function PickerField(props: {
           ) : (
             <IonIcon
               icon={caretDown}
-              aria-hidden
+              aria-hidden="true"
               style={{ width: 20, height: 20, color: ui.dark ? '#fff' : '#000000f0' }}
             />
           ))}
@@ -248,7 +248,7 @@ export function FormScreen(props: {
               aria-label={tr(ui, 'general_back')}
               onClick={leave}
             >
-              <IonIcon slot="icon-only" icon={arrowBack} />
+              <IonIcon slot="icon-only" aria-hidden="true" icon={arrowBack} />
             </IonButton>
           </IonButtons>
           {!props.loading && <IonTitle>{props.title}</IonTitle>}
@@ -259,7 +259,7 @@ export function FormScreen(props: {
                 aria-label={tr(ui, 'general_save')}
                 onClick={props.onSave}
               >
-                <IonIcon slot="icon-only" icon={checkmark} />
+                <IonIcon slot="icon-only" aria-hidden="true" icon={checkmark} />
               </IonButton>
             </IonButtons>
           )}
