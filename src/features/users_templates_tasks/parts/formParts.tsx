@@ -150,6 +150,7 @@ export function PickerField(props: {
             >
               <IonIcon
                 icon={closeCircle}
+                aria-hidden="true"
                 style={{ width: 20, height: 20, color: ui.dark ? '#fff' : '#000000f0' }}
               />
             </button>
