@@ -133,9 +133,13 @@ export interface ServerTemplate {
 }
 
 /** The templates the fake server lists for the manager. */
-export async function serverTemplates(server: FakeServer): Promise<ServerTemplate[]> {
+export async function serverTemplates(
+  server: FakeServer,
+  customerIds: number[] = [],
+): Promise<ServerTemplate[]> {
   const token = await requestToken(server);
-  const reply = await call(server, 'GET', `${API}/projects/templates?scope=ALL`, {
+  const query = customerIds.length ? `scope=CUSTOMERS&customerIds=${customerIds.join(',')}` : 'scope=ALL';
+  const reply = await call(server, 'GET', `${API}/projects/templates?${query}`, {
     headers: apiHeaders(token),
   });
   expect(reply.status).toBe(200);

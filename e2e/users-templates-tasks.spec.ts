@@ -158,17 +158,32 @@ test.describe('users', () => {
 });
 
 test.describe('templates', () => {
-  test('list and open project templates', async ({ page, server, isMobile }) => {
+  test('list project templates filtered by customer and open one', async ({ page, server, isMobile }) => {
     await signIn(page, server);
     await openSection(page, 'templates');
-    const templates = await serverTemplates(server);
     const rows = page.getByTestId(/^templates\.list\.item\.\d+$/);
-    await expect(rows).toHaveCount(templates.length);
-    const first = templates[0]!;
+    await expect(rows).toHaveCount((await serverTemplates(server)).length);
+
+    const customer = (await serverCustomers(server)).find((c) => c.id === 2)!;
+    await page.getByTestId('templates.filterButton').click();
+    await page.getByTestId('templates.filter.row.customers').click();
+    await page.getByTestId(`templates.filter.customer.${customer.id}`).click();
+    await page.getByTestId('templates.filter.back').click();
+    await page.getByTestId('templates.filter.ok').click();
+    const filtered = await serverTemplates(server, [customer.id]);
+    expect(filtered.length).toBeGreaterThan(0);
+    await expect(rows).toHaveCount(filtered.length);
+    const last = sent(server, 'GET', '/project-manager-api-rest/projects/templates').at(-1)!;
+    expect(last.query).toMatchObject({ scope: 'CUSTOMERS', customerIds: String(customer.id) });
+
+    const first = filtered[0]!;
     await page.getByTestId('templates.search').locator('input').fill(first.name);
     await page.getByTestId(`templates.list.item.${first.id}`).click();
     const detail = detailOf(page, 'template.detail', isMobile);
     await expect(detail.getByTestId('template.detail.name.value')).toHaveText(first.name);
+    await expect(detail.getByTestId('template.detail.customer.value')).toHaveText(
+      customer.customerName ?? customer.name ?? '',
+    );
   });
 
   test('save a project as a template for a customer; it appears in the templates list', async ({

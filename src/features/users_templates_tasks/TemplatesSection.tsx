@@ -12,6 +12,7 @@ import {
 } from '../../repositories/users_templates_tasks';
 import {
   AlphabetListSection,
+  compareCustomersByName,
   EmptyStateView,
   ProjectTemplateListEntry,
   reportFailure,
@@ -23,7 +24,7 @@ import {
   type AlphabetListSource,
   type SectionPageProps,
 } from '../../ui/common';
-import { showTemplatesCustomerFilter, templatesCustomerFilterAvailable } from './parts/templatesFilter';
+import { showTemplateCustomerFilterDialog } from '../create_project';
 import { useFollowedRows } from './parts/useModelItems';
 import { templateName } from './rules/templates';
 import './users.css';
@@ -40,7 +41,11 @@ export function TemplatesSection({ home }: SectionPageProps) {
   const dispatch = useAppDispatch();
   const model = useMemo(() => templatesModel(), []);
   const [rows, setRows] = useFollowedRows<ProjectTemplate>(model);
-  const [customers, setCustomers] = useState<ReadonlyMap<number, Customer>>(new Map());
+  const [customerList, setCustomerList] = useState<readonly Customer[]>([]);
+  const customers = useMemo(
+    () => new Map(customerList.filter((c) => c.id !== null).map((c) => [c.id!, c])),
+    [customerList],
+  );
   const selection = useRowSelection();
   const filterIds = useAppSelector((s) => s.projectTemplatesFilter.customerIds ?? []);
   const state = useAlphabetListState(rows, source);
@@ -48,7 +53,7 @@ export function TemplatesSection({ home }: SectionPageProps) {
   useEffect(() => {
     let live = true;
     readCustomers()
-      .then((list) => live && setCustomers(new Map(list.filter((c) => c.id !== null).map((c) => [c.id!, c]))))
+      .then((list) => live && setCustomerList([...list].sort(compareCustomersByName)))
       .catch((error: unknown) => console.error(error));
     loadTemplates()
       .then((load) => live && setRows(load.rows))
@@ -64,8 +69,10 @@ export function TemplatesSection({ home }: SectionPageProps) {
   }, []);
 
   const openFilter = async () => {
-    const ids = await showTemplatesCustomerFilter(ui, filterIds);
-    if (ids === undefined) return;
+    const initial = customerList.filter((c) => c.id !== null && filterIds.includes(c.id));
+    const chosen = await showTemplateCustomerFilterDialog(ui, customerList, initial);
+    if (chosen === undefined) return;
+    const ids = chosen.flatMap((c) => (c.id === null ? [] : [c.id]));
     dispatch(SetLoadingSearchDataAction(true));
     try {
       await applyTemplatesFilter(ids);
@@ -89,22 +96,20 @@ export function TemplatesSection({ home }: SectionPageProps) {
         templatesList
         state={state}
         belowSearch={
-          templatesCustomerFilterAvailable && (
-            <div className="utt-filter-row">
-              <IonButton
-                fill="clear"
-                size="small"
-                data-testid="templates.filter"
-                aria-label={tr(ui, 'pd_customer')}
-                onClick={() => void openFilter()}
-              >
-                <IonIcon slot="start" aria-hidden="true" icon={filter} />
-                {filterIds.length > 0
-                  ? `${tr(ui, 'pd_customer')} (${filterIds.length})`
-                  : tr(ui, 'pd_customer')}
-              </IonButton>
-            </div>
-          )
+          <div className="utt-filter-row">
+            <IonButton
+              fill="clear"
+              size="small"
+              data-testid="templates.filterButton"
+              aria-label={tr(ui, 'pd_customer')}
+              onClick={() => void openFilter()}
+            >
+              <IonIcon slot="start" aria-hidden="true" icon={filter} />
+              {filterIds.length > 0
+                ? `${tr(ui, 'pd_customer')} (${filterIds.length})`
+                : tr(ui, 'pd_customer')}
+            </IonButton>
+          </div>
         }
         renderRow={(t) => (
           <ProjectTemplateListEntry
