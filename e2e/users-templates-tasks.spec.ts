@@ -266,9 +266,19 @@ test('offline, the users list shows the stored users', async ({ page, server }) 
   await expect(rows.first()).toBeVisible();
   const count = await rows.count();
   server.setFault({ path: '/*', kind: 'drop' });
-  // The refresh link dates the listing back, so the section asks the server again.
+  // A refresh link of an inactive section switches to it and dates its listing back, so that the
+  // section asks the server again as it opens.
+  await page.evaluate(() =>
+    window.dispatchEvent(new CustomEvent('zor-app-link', { detail: 'zor://app/refresh?feature=customers' })),
+  );
+  await expect(page.getByTestId('route.home')).toHaveAttribute('data-section', '2');
   await openSection(page, 'users');
   await expect(rows).toHaveCount(count);
+  await expect(page.getByTestId('home.menuButton.offlineBadge')).toBeVisible();
+  // Nothing was written on the server meanwhile.
+  expect(server.requests().filter((r) => r.method === 'POST' && r.path.startsWith(USERS_PATH))).toHaveLength(
+    0,
+  );
 });
 
 test('a 401 while the users load signs out', async ({ page, server }) => {

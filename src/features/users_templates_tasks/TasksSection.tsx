@@ -11,6 +11,7 @@ import {
   errorRedColor,
   failureKind,
   listBackgroundColor,
+  mutedTextColor,
   ListSearchBar,
   SearchEmptyState,
   tr,
@@ -64,7 +65,7 @@ function TaskCard({ task, index, now }: { task: Task; index: number; now: Date }
       style={{ background: css(cardBackgroundColor(ui)) }}
     >
       <h3 className="utt-task-title">{task.projectName ?? ''}</h3>
-      <table className="utt-task-table">
+      <table className="utt-task-table" style={{ '--utt-label': css(mutedTextColor(ui)) } as CSSProperties}>
         <tbody>
           <tr>
             <th scope="row">{tr(ui, 'file_name')}</th>

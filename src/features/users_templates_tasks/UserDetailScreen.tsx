@@ -321,7 +321,7 @@ export function UserDetailScreen(
               </IonButton>
             </IonButtons>
           )}
-          {!paned && <IonTitle data-testid="user.detail.title">{user.username ?? ''}</IonTitle>}
+          {!ui.twoPane && <IonTitle data-testid="user.detail.title">{user.username ?? ''}</IonTitle>}
           {editable && (
             <IonButtons slot="end">
               <IonButton
