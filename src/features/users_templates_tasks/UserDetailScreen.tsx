@@ -25,7 +25,7 @@ import { RateCardsTab } from '../customers_lsps';
 import { useAppTranslations } from '../../core/i18n/TranslationsContext';
 import { useNavigator, type ScreenProps } from '../../core/navigation/NavigatorView';
 import type { User } from '../../model';
-import { readAvatar, reloadUser } from '../../repositories/users_templates_tasks';
+import { readAvatar, readUser, reloadUser } from '../../repositories/users_templates_tasks';
 import {
   adaptiveTextStyle,
   brandBlueColor,
@@ -288,7 +288,19 @@ export function UserDetailScreen(
   const navigator = useNavigator();
   const [reloaded, setReloaded] = useState<User | null>(null);
   const [tab, setTab] = useState<'general' | 'rateCards'>('general');
-  const user = reloaded ?? props.user ?? (props.arguments as User);
+  const byId = typeof props.arguments === 'number' ? props.arguments : null;
+  useEffect(() => {
+    if (byId === null) return undefined;
+    let live = true;
+    readUser(byId)
+      .then((u) => live && u && setReloaded(u))
+      .catch((error: unknown) => console.error(error));
+    return () => {
+      live = false;
+    };
+  }, [byId]);
+  const user = reloaded ?? props.user ?? (byId === null ? (props.arguments as User) : null);
+  if (user === null) return <IonPage data-testid="user.detail" />;
   const openedFromLink = props.fixed.openedFromLink ?? false;
   const editable = props.fixed.editable ?? true;
   const paned = props.inDetailPane === true;

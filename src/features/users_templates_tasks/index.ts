@@ -14,7 +14,9 @@ class RouteArgumentsMismatch extends TypeError {
 const isRecord = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
 
-const needsUser = (name: string) => (args: unknown) => {
+// A link may name the user by its id; the screen then reads the stored record.
+const needsUser = (name: string, idAllowed: boolean) => (args: unknown) => {
+  if (idAllowed && typeof args === 'number' && Number.isInteger(args)) return;
   if (!isRecord(args) || !('username' in args) || !('roles' in args))
     throw new RouteArgumentsMismatch(name, 'a user');
 };
@@ -54,22 +56,22 @@ export const usersTemplatesTasksModule: FeatureModule = {
     '/home/user': {
       load: () => import('./UserDetailScreen').then((m) => m.UserDetailScreen),
       fixed: { openedFromLink: false, editable: true },
-      checkArguments: needsUser('/home/user'),
+      checkArguments: needsUser('/home/user', true),
     },
     '/home/user-quicklink': {
       load: () => import('./UserDetailScreen').then((m) => m.UserDetailScreen),
       fixed: { openedFromLink: true, editable: true },
-      checkArguments: needsUser('/home/user-quicklink'),
+      checkArguments: needsUser('/home/user-quicklink', true),
     },
     '/home/user-quicklink-noteditable': {
       load: () => import('./UserDetailScreen').then((m) => m.UserDetailScreen),
       fixed: { openedFromLink: true, editable: false },
-      checkArguments: needsUser('/home/user-quicklink-noteditable'),
+      checkArguments: needsUser('/home/user-quicklink-noteditable', true),
     },
     '/home/create-user': { load: () => import('./CreateUserScreen').then((m) => m.CreateUserScreen) },
     '/home/edit-user': {
       load: () => import('./EditUserScreen').then((m) => m.EditUserScreen),
-      checkArguments: needsUser('/home/edit-user'),
+      checkArguments: needsUser('/home/edit-user', false),
     },
     '/home/profile-edit': { load: () => import('./ProfileEditScreen').then((m) => m.ProfileEditScreen) },
     '/home/project_template': {

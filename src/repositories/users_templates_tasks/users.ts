@@ -73,6 +73,11 @@ export async function reloadUser(id: number): Promise<User | null> {
   return user;
 }
 
+/** A stored user by id, or null. */
+export async function readUser(id: number): Promise<User | null> {
+  return UserDao.getById(await AppDatabase.getDatabase(), id);
+}
+
 /** The signed-in user as stored, else as the store holds it. */
 export async function readSignedInUser(): Promise<User | null> {
   const store = appStore.getState().user;
