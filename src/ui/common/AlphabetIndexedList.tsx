@@ -75,8 +75,10 @@ export function AlphabetIndexedList<T>(props: {
           (which looks for it by its class) always finds it. */}
       <div
         ref={scrollRef}
-        className="ion-content-scroll-host"
-        style={{ flex: 1, overflowY: 'auto', position: 'relative' }}
+        // The scroll rule sits in the style sheet: a pull-to-refresh sets and then removes an
+        // inline overflow on this element, which would take an inline rule with it.
+        className="ion-content-scroll-host zor-alphabet-scroll"
+        style={{ flex: 1, position: 'relative' }}
         data-testid={hasEntries ? 'alphabet.list' : undefined}
       >
         {hasEntries

@@ -159,7 +159,8 @@ export interface WaitDialogHandle {
   readonly closed: Promise<void>;
 }
 
-function showWaitDialog(ui: UiEnv, messageKey: string): WaitDialogHandle {
+/** A wait dialog with the given message key; returns at once, the caller closes it. */
+export function showWaitDialog(ui: UiEnv, messageKey: string): WaitDialogHandle {
   let doClose: (() => void) | undefined;
   let closeEarly = false;
   const closed = ui.dialogs

@@ -133,7 +133,7 @@ export function ListSearchBar(props: {
         border: `1px solid ${ui.dark ? css(Palette.searchBorderDark) : '#ffffff'}`,
       }}
     >
-      <IonIcon icon={search} style={{ width: 15, height: 15, color: grey }} aria-hidden />
+      <IonIcon icon={search} style={{ width: 15, height: 15, color: grey }} aria-hidden="true" />
       <input
         ref={props.inputRef}
         value={props.value}

@@ -4,7 +4,6 @@ import { useState } from 'react';
 import { useAppTranslations } from '../../../core/i18n/TranslationsContext';
 import type { Currency } from '../../../repositories/currency/currencyTable';
 import {
-  adaptiveTextStyle,
   brandBlueColor,
   choiceRowTextStyle,
   css,
@@ -19,6 +18,7 @@ import {
   wideDialogWidth,
   type UiEnv,
 } from '../../../ui/common';
+import { labelTextStyle } from '../detailParts';
 import { billingCurrencies, currencyLabel } from './rateCardRules';
 
 /** What the billing-currency dialog closes with: the choice (null for "all"), or nothing when cancelled. */
@@ -61,7 +61,7 @@ function BillingCurrencyPage(props: {
               ...themeTextStyle16(ui),
             }}
           >
-            <IonIcon icon={arrowBack} aria-hidden />
+            <IonIcon icon={arrowBack} aria-hidden="true" />
             {tr(ui, 'billing_currency')}
           </button>
         ) : (
@@ -98,10 +98,10 @@ function BillingCurrencyPage(props: {
                   gap: 8,
                 }}
               >
-                {ui.android && <input type="radio" readOnly checked={on} tabIndex={-1} aria-hidden />}
+                {ui.android && <input type="radio" readOnly checked={on} tabIndex={-1} aria-hidden="true" />}
                 <span style={{ flex: 1, textAlign: 'start' }}>{label(c)}</span>
                 {!ui.android && on && (
-                  <IonIcon icon={checkmark} style={{ color: css(brandBlueColor(ui)) }} aria-hidden />
+                  <IonIcon icon={checkmark} style={{ color: css(brandBlueColor(ui)) }} aria-hidden="true" />
                 )}
               </button>
             );
@@ -123,7 +123,7 @@ function BillingCurrencyPage(props: {
       <span
         data-testid="billingCurrency.current"
         style={{
-          ...adaptiveTextStyle(ui),
+          ...labelTextStyle(ui),
           flex: 1,
           textAlign: 'end',
           overflow: 'hidden',
@@ -133,7 +133,7 @@ function BillingCurrencyPage(props: {
       >
         {label(selected)}
       </span>
-      <IonIcon icon={chevronForward} style={{ fontSize: 15 }} aria-hidden />
+      <IonIcon icon={chevronForward} style={{ fontSize: 15 }} aria-hidden="true" />
     </button>
   );
   if (ui.android) {

@@ -13,7 +13,6 @@ import { useAppTranslations } from '../../../core/i18n/TranslationsContext';
 import { useNavigator, useRoute } from '../../../core/navigation/NavigatorView';
 import type { RateCard } from '../../../model';
 import {
-  adaptiveTextStyle,
   brandBlueColor,
   cardBackgroundColor,
   css,
@@ -22,6 +21,7 @@ import {
   tr,
   useUi,
 } from '../../../ui/common';
+import { labelTextStyle } from '../detailParts';
 import {
   calculationRows,
   coversAllLanguages,
@@ -45,7 +45,7 @@ function LabelledText(props: { label: string; children: ReactNode; testId?: stri
       className="zor-selectable"
       style={{ paddingBottom: 8, userSelect: 'text' }}
     >
-      <div style={adaptiveTextStyle(ui)}>{props.label}</div>
+      <div style={labelTextStyle(ui)}>{props.label}</div>
       <div style={{ ...themeTextStyle16(ui), whiteSpace: 'pre-line' }}>{props.children}</div>
     </div>
   );
@@ -58,7 +58,7 @@ function SectionTitle(props: { icon: string; title: string }) {
       <IonIcon
         icon={props.icon}
         style={{ width: 24, height: 24, color: css(brandBlueColor(ui)) }}
-        aria-hidden
+        aria-hidden="true"
       />
       {props.title}
     </h3>
@@ -145,7 +145,7 @@ function StepRatesTable({
           }}
         >
           <span style={{ flex: 1, textAlign: 'start' }}>{tr(ui, row.labelKey)}</span>
-          <IonIcon icon={open ? chevronUp : chevronDown} style={{ fontSize: 20 }} aria-hidden />
+          <IonIcon icon={open ? chevronUp : chevronDown} style={{ fontSize: 20 }} aria-hidden="true" />
         </button>
       );
     }
@@ -259,7 +259,7 @@ export function RateCardDetailPage() {
             onClick={() => navigator.pop()}
             style={{ padding: 8, background: 'transparent', color: 'inherit' }}
           >
-            <IonIcon icon={arrowBack} style={{ fontSize: 24 }} aria-hidden />
+            <IonIcon icon={arrowBack} style={{ fontSize: 24 }} aria-hidden="true" />
           </button>
           <h2 style={{ fontSize: 16, fontWeight: 600, margin: 0 }}>{tr(ui, 'rate_cards')}</h2>
         </div>

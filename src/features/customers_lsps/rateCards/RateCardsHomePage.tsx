@@ -10,7 +10,6 @@ import {
   UserRateCardsPageState,
 } from '../../../repositories/rateCards/rateCardsPageState';
 import {
-  adaptiveTextStyle,
   brandBlueColor,
   cardBackgroundColor,
   css,
@@ -19,6 +18,7 @@ import {
   tr,
   useUi,
 } from '../../../ui/common';
+import { labelTextStyle } from '../detailParts';
 import { showBillingCurrencyPicker } from './BillingCurrencyPicker';
 import {
   clippedLines,
@@ -127,7 +127,7 @@ export function RateCardsHomePage() {
             fontSize: 14,
           }}
         >
-          <IonIcon icon={funnel} style={{ width: 20, height: 20 }} aria-hidden />
+          <IonIcon icon={funnel} style={{ width: 20, height: 20 }} aria-hidden="true" />
           {tr(ui, 'billing_currency')}: {currency === null ? all : currencyLabel(t, currency)}
         </button>
       </div>
@@ -139,7 +139,7 @@ export function RateCardsHomePage() {
           gap: 8,
           padding: '8px 8px',
           fontWeight: 600,
-          ...adaptiveTextStyle(ui),
+          ...labelTextStyle(ui),
         }}
       >
         <span role="columnheader">{tr(ui, 'activity_and_name')}</span>
@@ -189,6 +189,7 @@ export function RateCardsHomePage() {
                 }}
               >
                 <IonIcon
+                  aria-hidden="true"
                   icon={isActive(card) ? checkmark : close}
                   style={{ fontSize: isActive(card) ? 16 : 12 }}
                 />
