@@ -2,9 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { LanguageCombination, User, UserAddress } from '../../../model';
 import {
   addPairsSkippingListed,
+  addressFieldsChanged,
   addressFieldsOf,
   buildCreateRequest,
   buildEditUpdateRequest,
+  buildProfileUpdateRequest,
   canRemoveRole,
   compareLanguagePairsByName,
   createFormHasInput,
@@ -307,6 +309,25 @@ describe('the edit-user form', () => {
 });
 
 describe('the profile form', () => {
+  it('sends the names, the user name and the address, a cleared time zone as null, and no roles', () => {
+    const request = buildProfileUpdateRequest(linguist, {
+      ...addressFieldsOf(linguist),
+      timeZone: null,
+      country: null,
+    });
+    expect(request).toMatchObject({ firstName: 'Jo', username: 'jo', nickname: 'JJ' });
+    expect(request.address).toMatchObject({ timeZone: null, country: null, notes: 'keep me' });
+    expect(request.roles).toBeUndefined();
+    expect(request.workflowSteps).toBeUndefined();
+  });
+
+  it('keeps a time zone the table does not know as it was', () => {
+    const odd = User.create({ ...linguist, address: UserAddress.create({ timeZone: 'UTC_SOMEWHERE' }) });
+    const f = addressFieldsOf(odd);
+    expect(addressFieldsChanged(odd, f)).toBe(false);
+    expect(buildProfileUpdateRequest(odd, f).address?.timeZone).toBe('UTC_SOMEWHERE');
+  });
+
   it('requires the four names', () => {
     const f = { ...addressFieldsOf(linguist), firstName: '', username: '' };
     expect(profileFieldErrors(f)).toEqual({
