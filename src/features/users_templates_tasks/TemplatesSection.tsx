@@ -133,6 +133,7 @@ export function TemplatesSection({ home }: SectionPageProps) {
         onRefresh={() =>
           state.refreshLock
             .tryRun(async () => {
+              ui.logEvent('swipeToRefreshTemplates');
               await refreshTemplatesListing();
               setRows(model.items ?? []);
             })

@@ -77,7 +77,10 @@ export function UsersSection({ home }: SectionPageProps) {
         }
         onRefresh={() =>
           state.refreshLock
-            .tryRun(async () => setRows(await refreshUsersListing()))
+            .tryRun(async () => {
+              ui.logEvent('swipeToRefreshUsers');
+              setRows(await refreshUsersListing());
+            })
             .then(
               () => undefined,
               (error: unknown) => reportFailure(ui, error),
