@@ -53,6 +53,8 @@ test.describe('users', () => {
   });
 
   test('create a linguist with two language pairs, then edit them', async ({ page, server }) => {
+    // Two forms and four dialogs: longer than the other flows.
+    test.slow();
     await signIn(page, server);
     await openSection(page, 'users');
     await page.getByTestId('home.add').click();
