@@ -83,6 +83,7 @@ for (const look of looks) {
       await expect(rows.first()).toBeVisible();
       const count = await rows.count();
       expect(count).toBeGreaterThan(0);
+      await expectNoSeriousAxeViolations(page, '[data-testid="rateCards.home"]');
 
       // Kestrel bills in euro: a filter by pound leaves no row; a cancel keeps the filter.
       const filter = detail.getByTestId('rateCards.filter');
@@ -110,6 +111,7 @@ for (const look of looks) {
       await expect(card.getByTestId('rateCard.name')).toContainText('Kestrel Language Services');
       await expect(card.getByTestId('rateCard.calculation.base_rate')).toContainText(/EUR|-/);
       await expect(card.getByTestId('rateCard.steps.label.mchart_label_match1')).toHaveCount(0);
+      await expectNoSeriousAxeViolations(page, '[data-testid="rateCard.detail"]');
       await card.getByTestId('rateCard.steps.toggle.fuzzyMatches').click();
       await expect(card.getByTestId('rateCard.steps.label.mchart_label_match1')).toBeVisible();
       await expect(card.getByTestId('rateCard.steps.cell.0.highFuzzyMatch')).toHaveText(
@@ -138,6 +140,9 @@ test('a customer is created, edited and deleted, each as the server holds it', a
   await expect(form.getByTestId('customerForm.name.error')).toBeVisible();
   await form.getByTestId('customerForm.name').fill('Quayside Books');
   await expect(form.getByTestId('customerForm.name.error')).toHaveCount(0);
+  // The keyboard's action moves on to the next field.
+  await form.getByTestId('customerForm.name').press('Enter');
+  await expect(form.getByTestId('customerForm.nickname')).toBeFocused();
   await form.getByTestId('customerForm.nickname').fill('QUAY');
   await form.getByTestId('customerForm.city').fill('Leeds');
   await form.getByTestId('customerForm.phone1').fill('+44 113 496 0000');
@@ -215,26 +220,52 @@ test('a refused create keeps the form and its input, with the message', async ({
   dropRefusals(consoleErrors, /status of 409/);
 });
 
-test('a refused delete says so and keeps the customer', async ({ page, server, consoleErrors }) => {
+test('"add and new" saves the customer and leaves an empty form for the next', async ({ page, server }) => {
   const app = new CustomersLspsPage(page, server);
   await app.signIn();
   await app.openSection(2);
-  const alder = (await app.serverCustomers()).find((c) => c.name === 'Alder & Finch Legal')!;
-  await app.row('customers', alder.id).click();
-  const detail = app.detail('customer');
-  await expect(detail.getByTestId('customer.name.value')).toHaveText('Alder & Finch Legal');
-  await detail.getByTestId('customer.delete').click();
-  await page
-    .getByTestId('dialog.confirm')
-    .getByRole('button', { name: /delete/i })
-    .click();
-  // The customer has projects: the server refuses.
-  await expect(page.getByTestId('dialog.message')).toContainText('could not be deleted');
-  await page.getByTestId('dialog.message').getByRole('button').click();
-  await expect(app.detail('customer')).toBeVisible();
-  expect((await app.serverCustomer(alder.id)).status).toBe(200);
-  dropRefusals(consoleErrors, /status of 409/);
+  await page.getByTestId('home.add').click();
+  const form = app.visible('route.home.customer-form');
+  await form.getByTestId('customerForm.name').fill('Quayside Books');
+  await form.getByTestId('customerForm.tmAndTermOnly').check();
+  await form.getByTestId('customerForm.addAndNew').click();
+  await page.getByTestId('dialog.customerCreate').getByRole('button', { name: /ok/i }).click();
+  await expect(page.getByTestId('toast')).toHaveText('Customer added');
+  await expect(form.getByTestId('customerForm.name')).toHaveValue('');
+  await expect(form.getByTestId('customerForm.tmAndTermOnly')).not.toBeChecked();
+  expect((await app.serverCustomers()).map((c) => c.name)).toContain('Quayside Books');
+  // Nothing typed since: back leaves at once, and the list has the new customer.
+  await form.getByTestId('customerForm.back').click();
+  await expect(form).toBeHidden();
+  await expect(app.rows('customers').filter({ hasText: 'Quayside Books' })).toHaveCount(1);
 });
+
+for (const look of looks) {
+  test(`${look.name}: a refused delete says so and keeps the customer`, async ({
+    page,
+    server,
+    consoleErrors,
+  }) => {
+    const app = new CustomersLspsPage(page, server, look.ios);
+    await app.signIn();
+    await app.openSection(2);
+    const alder = (await app.serverCustomers()).find((c) => c.name === 'Alder & Finch Legal')!;
+    await app.row('customers', alder.id).click();
+    const detail = app.detail('customer');
+    await expect(detail.getByTestId('customer.name.value')).toHaveText('Alder & Finch Legal');
+    await detail.getByTestId('customer.delete').click();
+    await page
+      .getByTestId('dialog.confirm')
+      .getByRole('button', { name: /delete/i })
+      .click();
+    // The customer has projects: the server refuses.
+    await expect(page.getByTestId('dialog.message')).toContainText('could not be deleted');
+    await page.getByTestId('dialog.message').getByRole('button').click();
+    await expect(app.detail('customer')).toBeVisible();
+    expect((await app.serverCustomer(alder.id)).status).toBe(200);
+    dropRefusals(consoleErrors, /status of 409/);
+  });
+}
 
 test('offline, both lists show the stored records with the offline message', async ({
   page,

@@ -5,9 +5,10 @@ import { RouteNames } from './routeNames';
 import { generateRoute, RouteArgumentsError, rootRouteResolver, rootRoutes } from './routes';
 
 describe('the root route table', () => {
-  it('names 32 routes: the sign-in and PIN routes, "/home" and the routes below it', () => {
+  it('names 33 routes: the sign-in and PIN routes, "/home" and the routes below it', () => {
     const names = Object.keys(rootRoutes);
-    expect(names).toHaveLength(32);
+    // The customer form's route is named by its feature, which also checks its arguments.
+    expect(names).toHaveLength(33);
     expect(names.filter((n) => !n.startsWith('/home/'))).toEqual([
       '/login',
       '/pin',

@@ -10,6 +10,7 @@ import {
 import { tableResolver, type RoutePage, type RouteTable } from './NavigatorView';
 import type { RouteResolver, RouteSettings } from './navigator';
 import { PinMode } from '../../model';
+import { RouteArgumentsError } from './routeArguments';
 import { RouteNames as R } from './routeNames';
 import { featureModules } from '../../app/features';
 import { featureRoutePages } from '../../app/featureAssembly';
@@ -70,13 +71,9 @@ export const rootRoutes: RouteTable = {
   ...Object.fromEntries([...featurePages].map(([name, route]) => [name, route.page])),
 };
 
-/** Route arguments that are not what the route needs. */
-export class RouteArgumentsError extends TypeError {
-  constructor(routeName: string, needs: string) {
-    super(`The route "${routeName}" needs ${needs}`);
-    this.name = 'RouteArgumentsError';
-  }
-}
+// Kept in a module of its own, so that the features' argument checks can throw it without
+// loading the route table.
+export { RouteArgumentsError };
 
 const isMap = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);

@@ -24,7 +24,7 @@ export const panelBackgroundColor = (dark: boolean): string => (dark ? '#202022'
 /** The label above a value: the theme's secondary text, dark enough to read on the panel. */
 export const labelTextStyle = (ui: ThemeFlags): CSSProperties => ({
   ...adaptiveTextStyle(ui),
-  color: css(secondaryTextColor(ui)),
+  color: ui.dark ? css(secondaryTextColor(ui)) : '#5f6368',
 });
 
 /** Links drawn in the brand's blue, darkened in the light theme so that they stay readable. */

@@ -1,10 +1,4 @@
-/** Route arguments that are not what the route needs. */
-export class RouteArgumentsError extends TypeError {
-  constructor(routeName: string, needs: string) {
-    super(`The route "${routeName}" needs ${needs}`);
-    this.name = 'RouteArgumentsError';
-  }
-}
+import { RouteArgumentsError } from '../../core/navigation/routeArguments';
 
 const isMap = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);

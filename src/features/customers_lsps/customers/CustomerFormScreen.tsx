@@ -30,6 +30,7 @@ import {
   css,
   errorRedColor,
   failureKind,
+  focusNextField,
   reportFailure,
   showCustomerCreateConfirmDialog,
   showMessageDialog,
@@ -123,16 +124,20 @@ function FormField(props: {
           aria-describedby={props.error ? `${props.id}-error` : undefined}
           onChange={(e) => props.onChange?.(e.target.value)}
           onClick={props.onOpen ? open : undefined}
-          onKeyDown={
-            props.onOpen
-              ? (e) => {
-                  if (e.key === 'Enter' || e.key === ' ') {
-                    e.preventDefault();
-                    open();
-                  }
-                }
-              : undefined
-          }
+          enterKeyHint={props.onOpen ? undefined : 'next'}
+          onKeyDown={(e) => {
+            if (props.onOpen && (e.key === 'Enter' || e.key === ' ')) {
+              e.preventDefault();
+              open();
+            } else if (!props.onOpen && e.key === 'Enter') {
+              // The keyboard's action moves on to the next text field of the form.
+              e.preventDefault();
+              const fields = [
+                ...(e.currentTarget.form?.querySelectorAll<HTMLInputElement>('input:not([readonly])') ?? []),
+              ].filter((f) => f.type !== 'checkbox');
+              focusNextField(e.currentTarget, fields[fields.indexOf(e.currentTarget) + 1]);
+            }
+          }}
           style={{
             flex: 1,
             border: 'none',

@@ -182,7 +182,14 @@ function StepRatesTable({
           </div>
         ))}
       </div>
-      <div style={{ display: 'flex', overflowX: 'auto' }} data-testid="rateCard.steps.columns">
+      <div
+        style={{ display: 'flex', overflowX: 'auto' }}
+        data-testid="rateCard.steps.columns"
+        // The step columns scroll sideways; the keyboard reaches them too.
+        tabIndex={0}
+        role="region"
+        aria-label={tr(ui, 'ud_workflow_steps')}
+      >
         {steps.map((step, s) => (
           <div
             key={s}

@@ -132,19 +132,20 @@ export function RateCardsHomePage() {
         </button>
       </div>
       <div
-        role="row"
         style={{
           display: 'grid',
           gridTemplateColumns: '31fr 40fr 29fr',
           gap: 8,
           padding: '8px 8px',
-          fontWeight: 600,
           ...labelTextStyle(ui),
+          fontWeight: 600,
+          // Headings in the text colour: the lighter label grey is too faint on the card.
+          color: ui.dark ? '#ffffff' : '#424242',
         }}
       >
-        <span role="columnheader">{tr(ui, 'activity_and_name')}</span>
-        <span role="columnheader">{tr(ui, 'ud_languages')}</span>
-        <span role="columnheader">{tr(ui, 'pd_subject_matter')}</span>
+        <span>{tr(ui, 'activity_and_name')}</span>
+        <span>{tr(ui, 'ud_languages')}</span>
+        <span>{tr(ui, 'pd_subject_matter')}</span>
       </div>
       {cards === null && (
         <div style={{ display: 'flex', justifyContent: 'center', padding: 24 }}>
