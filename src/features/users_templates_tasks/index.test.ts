@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ProjectTemplate, User } from '../../model';
+import { RouteArgumentsError } from '../../core/navigation/routeArguments';
 import { usersTemplatesTasksModule } from './index';
 
 const check = (route: string, args: unknown) => () =>
@@ -21,5 +22,5 @@ describe('the route arguments', () => {
     ['/home/project_template', { name: 'no id' }],
     ['/home/save-project-template', 1.5],
     ['/home/save-project-template', '1198'],
-  ])('%s refuses %o', (route, args) => expect(check(route, args)).toThrow(/needs/));
+  ])('%s refuses %o', (route, args) => expect(check(route, args)).toThrow(RouteArgumentsError));
 });

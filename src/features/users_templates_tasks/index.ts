@@ -2,14 +2,7 @@ import { createElement, lazy, Suspense, type ComponentType } from 'react';
 import type { ProjectTemplate, User } from '../../model';
 import type { FeatureModule, SectionPageProps } from '../../ui/common/featureModule';
 import { AppSection } from '../../ui/common/featureModule';
-
-/** Route arguments that are not what the route needs. */
-class RouteArgumentsMismatch extends TypeError {
-  constructor(routeName: string, needs: string) {
-    super(`The route "${routeName}" needs ${needs}`);
-    this.name = 'RouteArgumentsError';
-  }
-}
+import { RouteArgumentsError } from '../../core/navigation/routeArguments';
 
 const isRecord = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -18,17 +11,17 @@ const isRecord = (v: unknown): v is Record<string, unknown> =>
 const needsUser = (name: string, idAllowed: boolean) => (args: unknown) => {
   if (idAllowed && typeof args === 'number' && Number.isInteger(args)) return;
   if (!isRecord(args) || !('username' in args) || !('roles' in args))
-    throw new RouteArgumentsMismatch(name, 'a user');
+    throw new RouteArgumentsError(name, 'a user');
 };
 
 const needsTemplate = (name: string) => (args: unknown) => {
   if (!isRecord(args) || typeof args.id !== 'number')
-    throw new RouteArgumentsMismatch(name, 'a project template');
+    throw new RouteArgumentsError(name, 'a project template');
 };
 
 const needsProjectId = (name: string) => (args: unknown) => {
   if (typeof args !== 'number' || !Number.isInteger(args))
-    throw new RouteArgumentsMismatch(name, "a project's id");
+    throw new RouteArgumentsError(name, "a project's id");
 };
 
 // The screens load with their own chunk the first time they are shown.
