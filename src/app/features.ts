@@ -6,6 +6,7 @@ import { projectDetailModule } from '../features/project_detail';
 import { projectsModule } from '../features/projects';
 import { settingsModule } from '../features/settings';
 import { signinModule } from '../features/signin';
+import { usersTemplatesTasksModule } from '../features/users_templates_tasks';
 import { workflowModule } from '../features/workflow';
 import type { FeatureModule } from '../ui/common/featureModule';
 
@@ -23,4 +24,5 @@ export const featureModules: readonly FeatureModule[] = [
   settingsModule,
   workflowModule,
   customersLspsModule,
+  usersTemplatesTasksModule,
 ];
