@@ -1,3 +1,5 @@
+import { Capacitor } from '@capacitor/core';
+import { Directory } from '@capacitor/filesystem';
 import { createCapacitorAppLifecycle } from './appLifecycle/capacitor';
 import { createCapacitorAppUpdate } from './appUpdate/capacitor';
 import { createCapacitorBiometrics } from './biometrics/capacitor';
@@ -10,6 +12,9 @@ import type { PlatformServices } from './services';
 import { createCapacitorToasts } from './toasts/capacitor';
 import { createCapacitorUrlLauncher } from './urlLauncher/capacitor';
 import { createCapacitorFilePicker } from './filePicker/capacitor';
+import { createCapacitorFileOpener } from './fileOpener/capacitor';
+import { createDocumentsSink } from './files/capacitor';
+import { createCapacitorLocalNotifications } from './localNotifications/capacitor';
 
 export const createCapacitorPlatform = (): PlatformServices => ({
   preferences: createCapacitorPreferences(),
@@ -21,6 +26,9 @@ export const createCapacitorPlatform = (): PlatformServices => ({
   toasts: createCapacitorToasts(),
   urlLauncher: createCapacitorUrlLauncher(),
   filePicker: createCapacitorFilePicker(),
+  fileSave: createDocumentsSink(Capacitor.getPlatform() === 'ios' ? Directory.Documents : Directory.Data),
+  fileOpener: createCapacitorFileOpener(),
+  localNotifications: createCapacitorLocalNotifications(),
   biometrics: createCapacitorBiometrics(),
   appUpdate: createCapacitorAppUpdate(),
 });

@@ -9,6 +9,9 @@ import type { SecureStorage } from './secureStorage';
 import type { Toasts } from './toasts';
 import type { UrlLauncher } from './urlLauncher';
 import type { FilePicker } from './filePicker';
+import type { FileOpener } from './fileOpener';
+import type { FileSink } from './files';
+import type { LocalNotifications } from './localNotifications';
 
 /** Every device service the app uses, chosen once by the composition root. */
 export interface PlatformServices {
@@ -21,6 +24,10 @@ export interface PlatformServices {
   toasts: Toasts;
   urlLauncher: UrlLauncher;
   filePicker: FilePicker;
+  /** Where downloads are saved: the app's own folder on devices, a download in the browser. */
+  fileSave: FileSink;
+  fileOpener: FileOpener;
+  localNotifications: LocalNotifications;
   biometrics: Biometrics;
   appUpdate: AppUpdateService;
 }
