@@ -1,7 +1,8 @@
+import { filesModule } from '../features/files';
 import type { FeatureModule } from '../ui/common/featureModule';
 
 /**
  * The features of the app, one line each. The route table, the home sections, the detail pane
  * and the project tabs are built from this list.
  */
-export const featureModules: readonly FeatureModule[] = [];
+export const featureModules: readonly FeatureModule[] = [filesModule];

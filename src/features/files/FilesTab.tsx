@@ -1,0 +1,174 @@
+import { IonContent, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
+import { useCallback, useMemo, useState, type CSSProperties } from 'react';
+import { NestedNavigator, type RouteTable } from '../../core/navigation/NavigatorView';
+import { dispatchAction, SetSelectedItemIdAction, useAppSelector } from '../../core/store';
+import { isProjectAnalysisFinished, type Project } from '../../model';
+import {
+  filesTabLanguages,
+  loadHighlightCounts,
+  refreshFilesTab,
+  type HighlightCounts,
+} from '../../repositories/files/projectFiles';
+import { reloadProjectListFromDatabase } from '../../repositories/projects/projectPages';
+import {
+  css,
+  currentHome,
+  languageName,
+  listBackgroundColor,
+  reportFailure,
+  themeTextStyle16,
+  tr,
+  useAfterFirstFrame,
+  useStillShown,
+  useUi,
+  type ProjectTabProps,
+  type UiEnv,
+} from '../../ui/common';
+import { WarningBanner } from '../../ui/common/warningBanner';
+import { FilesHomePage } from './FilesHomePage';
+import { FilesRoutes, FilesTabContext, type FilesTabScope } from './filesTabContext';
+import { LanguageFilesPage } from './LanguageFilesPage';
+import { SourceFilesPage } from './SourceFilesPage';
+import './files.css';
+
+const NO_COUNTS: HighlightCounts = { previewCount: 0, targetCount: 0, offlineTranslationCount: 0 };
+
+const routes: RouteTable = {
+  [FilesRoutes.home]: { screen: FilesHomePage, fixed: {} },
+  [FilesRoutes.previewFiles]: { screen: LanguageFilesPage, fixed: { kind: 'preview' } },
+  [FilesRoutes.sourceFiles]: { screen: SourceFilesPage, fixed: {} },
+  [FilesRoutes.targetFiles]: { screen: LanguageFilesPage, fixed: { kind: 'target' } },
+  [FilesRoutes.offlineTranslationFiles]: {
+    screen: LanguageFilesPage,
+    fixed: { kind: 'offline_translation' },
+  },
+};
+
+/** The wait dialog of a project that the server has deleted meanwhile; then the project is left. */
+async function leaveDeletedProject(ui: UiEnv): Promise<void> {
+  let close: (() => void) | undefined;
+  const shown = ui.dialogs.present<void>({
+    dismissible: false,
+    testId: 'dialog.projectDeleted',
+    width: 320,
+    render: (done) => {
+      close = () => done();
+      return (
+        <div className="zor-spinner-column" role="alert" aria-busy="true">
+          <IonSpinner name="circular" />
+          <div style={themeTextStyle16(ui)}>{tr(ui, 'project_has_been_deleted_wait')}</div>
+        </div>
+      );
+    },
+  });
+  await reloadProjectListFromDatabase().catch(() => undefined);
+  close?.();
+  await shown;
+  if (ui.windowWidth >= 600) {
+    dispatchAction(SetSelectedItemIdAction(-1));
+    currentHome()?.clearSelectedItem();
+  } else {
+    await currentHome()?.returnToHomeRoute();
+  }
+}
+
+/**
+ * The files tab of the project screen: a navigator of its own (the files home page, the
+ * per-language pages and the source files), the languages and new-file counts the home page
+ * shows, and the pull-to-refresh that reads the project's files from the server.
+ */
+export function FilesTab({ project: opening, active, reloadProject }: ProjectTabProps) {
+  const ui = useUi();
+  const stored = useAppSelector((s) => s.projectList.find((p) => p.id === opening.id));
+  const project: Project = stored ?? opening;
+  const stillShown = useStillShown();
+  const [languages, setLanguages] = useState<readonly string[]>(['']);
+  const [selectedLanguage, setSelectedLanguage] = useState('');
+  const [counts, setCounts] = useState<HighlightCounts>(NO_COUNTS);
+  const [generation, setGeneration] = useState(0);
+
+  const reloadCounts = useCallback(
+    async (language = selectedLanguage) => {
+      try {
+        const next = await loadHighlightCounts(opening.id, language);
+        if (stillShown()) setCounts(next);
+      } catch {
+        // The counts are a hint; the folders open without them.
+      }
+    },
+    [opening.id, selectedLanguage, stillShown],
+  );
+
+  const loadLanguages = useCallback(
+    async (from: Project) => {
+      const next = filesTabLanguages(from, (code) => languageName(ui.translations, code));
+      setLanguages(next);
+      setSelectedLanguage('');
+      await reloadCounts('');
+    },
+    [reloadCounts, ui.translations],
+  );
+
+  useAfterFirstFrame(() => loadLanguages(project));
+
+  const refresh = useCallback(async () => {
+    try {
+      const result = await refreshFilesTab(opening, (fetched) => {
+        if (fetched) void reloadProject().catch(() => undefined);
+      });
+      if (result.deleted) {
+        await leaveDeletedProject(ui);
+        return;
+      }
+      if (stillShown()) await loadLanguages(result.project);
+    } catch (error) {
+      await reportFailure(ui, error);
+    }
+  }, [opening, reloadProject, ui, stillShown, loadLanguages]);
+
+  const scope = useMemo<FilesTabScope>(
+    () => ({
+      project,
+      languages,
+      selectedLanguage,
+      counts,
+      active,
+      selectLanguage: (language) => {
+        setSelectedLanguage(language);
+        void reloadCounts(language);
+      },
+      reloadCounts: () => reloadCounts(),
+      notifyChanged: () => {
+        setGeneration((g) => g + 1);
+        void loadLanguages(project);
+      },
+    }),
+    [project, languages, selectedLanguage, counts, active, reloadCounts, loadLanguages],
+  );
+
+  return (
+    <IonContent
+      className="zor-files-tab"
+      data-testid="project.files"
+      style={{ '--background': css(listBackgroundColor(ui)) } as CSSProperties}
+    >
+      <IonRefresher
+        slot="fixed"
+        pullFactor={0.5}
+        onIonRefresh={(e) => void refresh().finally(() => e.detail.complete())}
+      >
+        <IonRefresherContent />
+      </IonRefresher>
+      {!isProjectAnalysisFinished(project) && (
+        <div style={{ paddingRight: ui.twoPane ? 6 : 0 }}>
+          <WarningBanner messageKey="project_analysis_warning" testId="project.files.analysisWarning" />
+        </div>
+      )}
+      <FilesTabContext.Provider value={scope}>
+        <div className="zor-files-navigator" data-generation={generation}>
+          <NestedNavigator routes={routes} initialRoute={FilesRoutes.home} />
+        </div>
+      </FilesTabContext.Provider>
+    </IonContent>
+  );
+}
