@@ -1,0 +1,190 @@
+import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useAppSelector } from '../../core/store';
+import { isProjectAnalysisFinished, Project, type ApiTargetLanguageMetrics } from '../../model';
+import { DownloadLengthError, DownloadRefusedError } from '../../repositories/downloads/downloadFile';
+import {
+  downloadProjectMetrics,
+  loadProjectMetrics,
+  offersInitialMetrics,
+  refreshProjectMetrics,
+} from '../../repositories/metrics/projectMetrics';
+import {
+  compareByAlphabet,
+  css,
+  EmptyStateView,
+  languageName,
+  listBackgroundColor,
+  reportFailure,
+  tr,
+  usePlatformServices,
+  useStillShown,
+  useUi,
+  type ProjectTabProps,
+  type UiEnv,
+} from '../../ui/common';
+import { WarningBanner } from '../../ui/common/warningBanner';
+import { showDownloadMetricsDialog } from './DownloadMetricsDialog';
+import { MetricsChart } from './MetricsChart';
+import './metrics.css';
+
+/** The cards in their order: all languages first, then the languages by their names. */
+export function orderedMetrics(
+  ui: Pick<UiEnv, 'translations'>,
+  list: readonly ApiTargetLanguageMetrics[],
+): ApiTargetLanguageMetrics[] {
+  const language = (m: ApiTargetLanguageMetrics) => m.targetLanguage ?? m.coreMetrics?.targetLanguage ?? null;
+  const all = list.find((m) => language(m) === null);
+  const rest = list
+    .filter((m) => m !== all)
+    .map((m) => ({ m, name: languageName(ui.translations, language(m) ?? '') }))
+    .sort((a, b) => compareByAlphabet(a.name, b.name))
+    .map((x) => x.m);
+  return all ? [all, ...rest] : rest;
+}
+
+/** The empty-state message of a project without metrics to show; none when the charts are shown. */
+export function metricsEmptyMessage(project: Project, metrics: readonly unknown[] | null): string | null {
+  const groups = project.workflowGroups?.length ?? 0;
+  const analysed = isProjectAnalysisFinished(project);
+  if (!Project.isDeleted(project) && metrics !== null && metrics.length > 0 && groups > 0 && analysed)
+    return null;
+  if (groups === 0) return 'upload_files';
+  return analysed ? 'files_analyzable' : 'analysis';
+}
+
+const sameLanguages = (a: readonly string[] | null, b: readonly string[] | null) =>
+  (a ?? []).length === (b ?? []).length && (a ?? []).every((c, i) => c === (b ?? [])[i]);
+
+/**
+ * The metrics tab: a chart card for all languages and one per language, read from the device's
+ * copy; pull-to-refresh reads the project and its metrics from the server; the download button
+ * saves the metrics file.
+ */
+export function MetricsTab({ project: given, reloadProject }: ProjectTabProps) {
+  const ui = useUi();
+  const platform = usePlatformServices();
+  const stored = useAppSelector((s) => s.projectList.find((p) => p.id === given.id));
+  const online = useAppSelector((s) => s.isNetwork);
+  const project = stored ?? given;
+  const stillShown = useStillShown();
+  const [metrics, setMetrics] = useState<ApiTargetLanguageMetrics[] | null>(null);
+  const [downloading, setDownloading] = useState(false);
+  const heldLanguages = useRef<readonly string[] | null>(null);
+
+  const load = useCallback(async () => {
+    try {
+      const next = await loadProjectMetrics(given.id);
+      if (stillShown()) setMetrics(next);
+    } catch (error) {
+      console.error(error);
+    }
+  }, [given.id, stillShown]);
+
+  // A change of the project's languages in the store brings a fresh read of the metrics.
+  useEffect(() => {
+    if (heldLanguages.current !== null && sameLanguages(heldLanguages.current, project.targetLanguages))
+      return;
+    heldLanguages.current = project.targetLanguages;
+    void load();
+  }, [project.targetLanguages, load]);
+
+  const refresh = async () => {
+    try {
+      await refreshProjectMetrics(project, () => void reloadProject().catch(() => undefined));
+    } catch (error) {
+      await reportFailure(ui, error);
+    }
+    await load();
+  };
+
+  const download = async () => {
+    const type = await showDownloadMetricsDialog(ui, offersInitialMetrics(project));
+    if (!type) return;
+    setDownloading(true);
+    try {
+      const saved = await downloadProjectMetrics(project, type, {
+        fileSave: platform.fileSave,
+        localNotifications: platform.localNotifications,
+        translate: (key) => tr(ui, key),
+      });
+      ui.logEvent('downloadProjectMetrics');
+      void platform.fileOpener.open(saved).catch(() => undefined);
+    } catch (error) {
+      const refused = error instanceof DownloadRefusedError || error instanceof DownloadLengthError;
+      await reportFailure(ui, error, { errorKey: refused ? 'file_download_failed' : undefined });
+    } finally {
+      if (stillShown()) setDownloading(false);
+    }
+  };
+
+  const message = metricsEmptyMessage(project, metrics);
+  return (
+    <IonContent
+      data-testid="project.metrics"
+      style={{ '--background': css(listBackgroundColor(ui)) } as CSSProperties}
+    >
+      <IonRefresher
+        slot="fixed"
+        pullFactor={0.5}
+        onIonRefresh={(e) => void refresh().finally(() => e.detail.complete())}
+      >
+        <IonRefresherContent />
+      </IonRefresher>
+      {message !== null ? (
+        <>
+          {!isProjectAnalysisFinished(project) && (
+            <WarningBanner messageKey="project_analysis_warning" testId="project.metrics.analysisWarning" />
+          )}
+          <EmptyStateView
+            imageName="metrics_empty_state"
+            title={ui.translations.emptyStateText('metrics')}
+            message={ui.translations.emptyStateText(message)}
+            scrollable={false}
+            compact={false}
+            inProjectTab
+            testId="project.metrics.empty"
+          />
+        </>
+      ) : (
+        <>
+          <div className="zor-metrics-download">
+            <button
+              type="button"
+              className="zor-accent-button"
+              data-testid="project.metrics.download"
+              disabled={!online || downloading}
+              onClick={() => void download()}
+              style={{
+                background: '#0077a8',
+                color: '#fff',
+                border: 'none',
+                borderRadius: 4,
+                padding: '8px 16px',
+                fontSize: 11,
+                letterSpacing: 1,
+                minHeight: 36,
+                cursor: 'pointer',
+                opacity: !online || downloading ? 0.6 : 1,
+              }}
+            >
+              {ui.android
+                ? tr(ui, 'download_project_metrics').toUpperCase()
+                : tr(ui, 'download_project_metrics')}
+            </button>
+          </div>
+          <div className="zor-metrics-list" data-testid="project.metrics.list">
+            {orderedMetrics(ui, metrics ?? []).map((m) => (
+              <MetricsChart
+                key={m.targetLanguage ?? m.coreMetrics?.targetLanguage ?? 'all'}
+                project={project}
+                metrics={m}
+                testId={`project.metrics.card.${m.targetLanguage ?? m.coreMetrics?.targetLanguage ?? 'all'}`}
+              />
+            ))}
+          </div>
+        </>
+      )}
+    </IonContent>
+  );
+}
