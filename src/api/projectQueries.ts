@@ -30,7 +30,7 @@ export async function getProjects(size: number, page: number): Promise<Project[]
   const reply = await guiGet(url('gui', '/projects', { fetch: 'FULL', size, page, filterId: '' }));
   if (reply.status === 500 && reply.bytes.length === 0) return [];
   expectStatus(reply);
-  return decodeJsonListField(reply.bytes, 'projects').map((item) => Project.fromJson(item));
+  return decodeJsonListField(reply.bytes, 'projects').map((item) => Project.fromJsonWithManagerName(item));
 }
 
 /** The api project list; `modifiedDateFrom` asks for the projects changed since then only. */
@@ -74,7 +74,7 @@ export async function getProject(id: number): Promise<Project> {
   startConnectivityCheck();
   const reply = await guiGet(url('gui', path`/projects/${id}`));
   expectStatus(reply);
-  return Project.fromJson(decodeJsonMap(reply.bytes));
+  return Project.fromJsonWithManagerName(decodeJsonMap(reply.bytes));
 }
 
 export async function getProjectFilterTemplates(): Promise<ProjectTemplateListItem[]> {

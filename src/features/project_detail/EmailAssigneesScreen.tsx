@@ -1,0 +1,240 @@
+// "/home/email-assignees" (or the detail pane): the creator, the manager and the linguists of a
+// project, any of whom the user picks to write to in the device's mail app.
+
+import {
+  IonButton,
+  IonButtons,
+  IonCheckbox,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { arrowBack, checkmark } from 'ionicons/icons';
+import { useEffect, useState } from 'react';
+import { useNavigator } from '../../core/navigation/NavigatorView';
+import { loadProjectAssignees } from '../../repositories/project_detail/projectDetail';
+import {
+  composeEmail,
+  css,
+  currentHome,
+  failureKind,
+  listBackgroundColor,
+  reportFailure,
+  secondaryTextColor,
+  tr,
+  UserAvatarView,
+  useStillShown,
+  useUi,
+} from '../../ui/common';
+import {
+  allLinguistsSelected,
+  anySelected,
+  selectedAddresses,
+  setAllLinguists,
+  toggleRow,
+  type AssigneeGroups,
+  type AssigneeRow,
+} from './emailAssignees';
+import './projectDetail.css';
+
+const T = 'emailAssignees';
+
+function Row(props: { row: AssigneeRow; testId: string; onTap: () => void }) {
+  const ui = useUi();
+  const p = props.row.person;
+  const name = `${p.firstName ?? ''} ${p.lastName ?? ''}`.trim();
+  return (
+    <button
+      type="button"
+      role="checkbox"
+      aria-checked={props.row.selected}
+      className="zor-email-row"
+      data-testid={props.testId}
+      onClick={props.onTap}
+    >
+      <span className="zor-email-avatar">
+        <UserAvatarView userId={p.id} radius={20} nameText={null} highlighted={false} />
+        <span className={`zor-email-check${props.row.selected ? ' on' : ''}`} aria-hidden="true">
+          <IonIcon icon={checkmark} style={{ fontSize: 24 }} />
+        </span>
+      </span>
+      <span className="zor-email-names">
+        <div style={{ fontSize: 16 }}>{name}</div>
+        <div style={{ color: css(secondaryTextColor(ui)) }}>{p.username ?? ''}</div>
+      </span>
+    </button>
+  );
+}
+
+function SectionHeader(props: {
+  title: string;
+  checked: boolean;
+  onChange: (v: boolean) => void;
+  testId: string;
+}) {
+  return (
+    <div className="zor-detail-heading" style={{ padding: '12px 16px 0' }}>
+      <IonCheckbox
+        checked={props.checked}
+        labelPlacement="end"
+        justify="start"
+        data-testid={props.testId}
+        onIonChange={(e) => props.onChange(e.detail.checked)}
+      >
+        {props.title}
+      </IonCheckbox>
+    </div>
+  );
+}
+
+export function EmailAssigneesView(props: { projectId: number; pane: boolean }) {
+  const ui = useUi();
+  const navigator = useNavigator();
+  const stillShown = useStillShown();
+  const [groups, setGroups] = useState<AssigneeGroups | null>(null);
+
+  useEffect(() => {
+    loadProjectAssignees(props.projectId)
+      .then((a) => {
+        if (!stillShown()) return;
+        const row = (person: AssigneeRow['person']) => ({ person, selected: false });
+        setGroups({
+          creator: a.creator ? row(a.creator) : null,
+          manager: a.manager ? row(a.manager) : null,
+          linguists: a.others.map(row),
+        });
+      })
+      .catch(async (error: unknown) => {
+        if (!stillShown()) return;
+        if (failureKind(error) === 'noConnection' && !props.pane) navigator.pop();
+        await reportFailure(ui, error);
+      });
+    // Once per opening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const send = async () => {
+    if (!groups) return;
+    await composeEmail(ui, selectedAddresses(groups));
+    ui.logEvent('emailAssignees');
+  };
+
+  const title = tr(ui, 'email_assignees');
+  const header = props.pane ? (
+    <div className="zor-detail-heading" style={{ padding: '8px 8px 0' }}>
+      {ui.android && (
+        <IonButton
+          fill="clear"
+          data-testid={`${T}.back`}
+          aria-label={tr(ui, 'general_back')}
+          onClick={() => void currentHome()?.returnToHomeRoute()}
+        >
+          <IonIcon slot="icon-only" icon={arrowBack} />
+        </IonButton>
+      )}
+      <span>{ui.android ? title : title.toUpperCase()}</span>
+    </div>
+  ) : (
+    <IonHeader>
+      <IonToolbar color="primary">
+        <IonButtons slot="start">
+          <IonButton
+            data-testid={`${T}.back`}
+            aria-label={tr(ui, 'general_back')}
+            onClick={() => navigator.pop()}
+          >
+            <IonIcon slot="icon-only" icon={arrowBack} />
+          </IonButton>
+        </IonButtons>
+        <IonTitle>{title}</IonTitle>
+      </IonToolbar>
+    </IonHeader>
+  );
+
+  const show = groups !== null && anySelected(groups);
+  return (
+    <IonPage
+      data-testid={T}
+      data-layout={props.pane ? 'pane' : 'route'}
+      style={{ background: css(listBackgroundColor(ui)) }}
+    >
+      {header}
+      <IonContent style={{ '--background': css(listBackgroundColor(ui)) } as React.CSSProperties}>
+        {groups === null ? (
+          <div className="zor-spinner-column" data-testid={`${T}.loading`}>
+            <IonSpinner name="circular" />
+          </div>
+        ) : (
+          <>
+            {groups.creator && (
+              <section data-testid={`${T}.creator`}>
+                <SectionHeader
+                  title={tr(ui, 'pd_creator')}
+                  checked={groups.creator.selected}
+                  testId={`${T}.creator.check`}
+                  onChange={(v) => v !== groups.creator?.selected && setGroups(toggleRow(groups, 'creator'))}
+                />
+                <Row
+                  row={groups.creator}
+                  testId={`${T}.creator.row`}
+                  onTap={() => setGroups(toggleRow(groups, 'creator'))}
+                />
+              </section>
+            )}
+            {groups.manager && (
+              <section data-testid={`${T}.manager`}>
+                <SectionHeader
+                  title={tr(ui, 'pd_pm')}
+                  checked={groups.manager.selected}
+                  testId={`${T}.manager.check`}
+                  onChange={(v) => v !== groups.manager?.selected && setGroups(toggleRow(groups, 'manager'))}
+                />
+                <Row
+                  row={groups.manager}
+                  testId={`${T}.manager.row`}
+                  onTap={() => setGroups(toggleRow(groups, 'manager'))}
+                />
+              </section>
+            )}
+            {groups.linguists.length > 0 && (
+              <section data-testid={`${T}.linguists`}>
+                <SectionHeader
+                  title={tr(ui, 'linguists')}
+                  checked={allLinguistsSelected(groups)}
+                  testId={`${T}.linguists.check`}
+                  onChange={(v) =>
+                    v !== allLinguistsSelected(groups) && setGroups(setAllLinguists(groups, v))
+                  }
+                />
+                {groups.linguists.map((row, i) => (
+                  <Row
+                    key={`${row.person.id}-${i}`}
+                    row={row}
+                    testId={`${T}.linguists.row.${row.person.id}`}
+                    onTap={() => setGroups(toggleRow(groups, i))}
+                  />
+                ))}
+              </section>
+            )}
+            <div className="zor-email-send" style={{ opacity: show ? 1 : 0 }}>
+              {show && (
+                <IonButton expand="block" data-testid={`${T}.send`} onClick={() => void send()}>
+                  {ui.android ? title.toUpperCase() : title}
+                </IonButton>
+              )}
+            </div>
+          </>
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}
+
+/** The route "/home/email-assignees"; its argument is the project id. */
+export function EmailAssigneesScreen(props: { arguments: unknown }) {
+  return <EmailAssigneesView projectId={props.arguments as number} pane={false} />;
+}

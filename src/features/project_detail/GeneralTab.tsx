@@ -1,0 +1,370 @@
+// The general tab: the project's fields in four sections (identity, description, general
+// information, creation details), each row shown as far as the user's role may see it and with
+// its edit link where the user may change it, then the custom fields. Pulling down reloads it all.
+
+import { IonContent, IonIcon, IonRefresher, IonRefresherContent } from '@ionic/react';
+import {
+  calendarOutline,
+  clipboardOutline,
+  createOutline,
+  informationCircleOutline,
+  pencilOutline,
+  star,
+  starHalf,
+  starOutline,
+} from 'ionicons/icons';
+import { Fragment, type ReactNode } from 'react';
+import { useAppTranslations } from '../../core/i18n/TranslationsContext';
+import { useNavigator } from '../../core/navigation/NavigatorView';
+import { RouteNames } from '../../core/navigation/routeNames';
+import { useAppSelector } from '../../core/store';
+import { isProjectAnalysisFinished, ProjectElement, type Project } from '../../model';
+import { brandBlueColor, css, listBackgroundColor, secondaryTextColor, tr, useUi } from '../../ui/common';
+import { CustomFieldsEditor } from './CustomFieldsEditor';
+import {
+  creationStatus,
+  generalTabAccess,
+  isLabelTooLong,
+  joinTranslatedNames,
+  managerLinks,
+  managerName,
+  projectDateText,
+  projectDisplayName,
+  shownTargetLanguages,
+} from './detailRules';
+import {
+  changePaymentStatus,
+  changeProjectManager,
+  changeProposalApprovalStatus,
+  changeSubjectMatter,
+  changeTargetLanguagesOf,
+  editDueDate,
+  type EditorContext,
+} from './fieldEditors';
+import type { ProjectDetailControl } from './useProjectDetail';
+
+const T = 'projectDetail.general';
+
+function Link(props: { textKey: string; testId: string; onTap: () => void }) {
+  const ui = useUi();
+  return (
+    <button
+      type="button"
+      className="zor-detail-link"
+      data-testid={props.testId}
+      onClick={props.onTap}
+      style={{ color: css(brandBlueColor(ui)) }}
+    >
+      {tr(ui, props.textKey)}
+    </button>
+  );
+}
+
+/** A row written as label, new line, value. */
+function InlineRow(props: { label: string; value: string; testId: string }) {
+  const ui = useUi();
+  return (
+    <div className="zor-detail-row" data-testid={props.testId}>
+      <span style={{ color: css(secondaryTextColor(ui)) }}>{props.label}</span>
+      <br />
+      <span className="zor-detail-value" data-testid={`${props.testId}.value`}>
+        {props.value}
+      </span>
+    </div>
+  );
+}
+
+/** A row with the label above a line holding the value and, at its end, the links. */
+function LinkRow(props: {
+  label: string;
+  value: string;
+  testId: string;
+  links?: ReactNode;
+  compact?: boolean;
+}) {
+  const ui = useUi();
+  return (
+    <div className="zor-detail-row" data-testid={props.testId}>
+      <div style={{ color: css(secondaryTextColor(ui)) }}>{props.label}</div>
+      <div className={`zor-detail-line${props.compact ? ' compact' : ''}`}>
+        <span className="zor-detail-value" data-testid={`${props.testId}.value`}>
+          {props.value}
+        </span>
+        {props.links && <span className="zor-detail-links">{props.links}</span>}
+      </div>
+    </div>
+  );
+}
+
+function Section(props: {
+  icon: string;
+  title: string;
+  testId: string;
+  trailing?: ReactNode;
+  children: ReactNode;
+}) {
+  return (
+    <section className="zor-detail-section" data-testid={props.testId}>
+      <h2 className="zor-detail-heading">
+        <IonIcon icon={props.icon} aria-hidden="true" />
+        <span>{props.title}</span>
+        {props.trailing && <span className="zor-detail-heading-end">{props.trailing}</span>}
+      </h2>
+      <div className="zor-detail-indent">{props.children}</div>
+    </section>
+  );
+}
+
+const STAR_COLOURS: Record<string, string> = { yellow: '#f9a107', green: '#3aa757', white: '#bdbdbd' };
+
+function CreationStatusLine({ project }: { project: Project }) {
+  const ui = useUi();
+  const status = creationStatus(project);
+  if (!status) return null;
+  const colour = Object.entries(STAR_COLOURS).find(([name]) => status.icon.includes(name))?.[1];
+  const icon = status.icon.includes('crossed') ? starHalf : status.icon.includes('_x_') ? starOutline : star;
+  return (
+    <div className="zor-detail-status" data-testid={`${T}.creationStatus`} data-icon={status.icon}>
+      <IonIcon icon={icon} style={{ color: colour, fontSize: 24 }} aria-hidden="true" />
+      <span>{tr(ui, status.key)}</span>
+    </div>
+  );
+}
+
+/** The general tab of one project. */
+export function GeneralTab({ control, pane }: { control: ProjectDetailControl; pane: boolean }) {
+  const ui = useUi();
+  const t = useAppTranslations();
+  const navigator = useNavigator();
+  const user = useAppSelector((s) => s.user);
+  const rights = useAppSelector((s) => s.roleCustomRights);
+  const online = useAppSelector((s) => s.isNetwork);
+  const timeZone = user?.address?.timeZone ?? null;
+  const { state } = control;
+  const project = state.project;
+  if (!user) return null;
+  const access = generalTabAccess(user, rights, project);
+  const canEdit = access.canEdit;
+  const ctx: EditorContext = { ui, t, control, timeZone, now: () => new Date() };
+  const run = (action: (c: EditorContext) => Promise<void>) => () => void action(ctx);
+  const hasNewSource = project.newSourceLanguage !== null && project.newSourceLanguage !== '';
+
+  const editGeneralInfo = async () => {
+    ui.logEvent('projectEdit');
+    const result = await navigator.pushNamed(RouteNames.editGeneralInfoProject, project);
+    if (result === true) await control.reloadListWithDialog();
+  };
+
+  const manager = managerName(state.projectManagerUser, project);
+  const links = managerLinks(access, manager !== null && manager !== '');
+  const screen = { width: ui.windowWidth, twoPane: ui.twoPane, language: t.languageCode };
+  const editText = tr(ui, 'general_edit');
+  const viewText = tr(ui, 'view_profile_link');
+  const compactLinks = isLabelTooLong(editText.length + viewText.length, { ja: 10, other: 20 }, screen);
+  const viewProfile = () => void navigator.pushNamed(RouteNames.userQuicklink, state.projectManagerUser);
+  const editLink = (testId: string, onTap: () => void) => (
+    <Link textKey="general_edit" testId={testId} onTap={onTap} />
+  );
+  const language = (code: string) => t.languageName(code) ?? code;
+  const statusText = (key: string | null) => (key === null ? '-' : (t.statusName(key) ?? key));
+
+  return (
+    <IonContent
+      className="zor-detail-content"
+      data-testid={T}
+      style={{ '--background': css(listBackgroundColor(ui)) } as React.CSSProperties}
+    >
+      <IonRefresher
+        slot="fixed"
+        data-testid={`${T}.refresher`}
+        disabled={!online}
+        onIonRefresh={(e) => void control.refreshProject().finally(() => e.detail.complete())}
+      >
+        <IonRefresherContent />
+      </IonRefresher>
+      {!isProjectAnalysisFinished(project) && (
+        <div className="zor-detail-warning" role="status" data-testid={`${T}.analysisWarning`}>
+          {tr(ui, 'project_analysis_warning')}
+        </div>
+      )}
+      <Section
+        icon={clipboardOutline}
+        title={tr(ui, 'project_details')}
+        testId={`${T}.identity`}
+        trailing={
+          canEdit && (
+            <button
+              type="button"
+              className="zor-detail-link"
+              data-testid={`${T}.editGeneralInfo`}
+              onClick={() => void editGeneralInfo()}
+              style={{ color: css(brandBlueColor(ui)) }}
+            >
+              <IonIcon icon={createOutline} aria-hidden="true" /> {tr(ui, 'edit_general_info')}
+            </button>
+          )
+        }
+      >
+        {access.visible(ProjectElement.NAME) && (
+          <InlineRow
+            label={tr(ui, 'pd_project_name')}
+            value={projectDisplayName(project)}
+            testId={`${T}.name`}
+          />
+        )}
+        {access.visible(ProjectElement.REFERENCEID) && (
+          <InlineRow
+            label={tr(ui, 'pd_reference_id')}
+            value={project.referenceId ?? '-'}
+            testId={`${T}.referenceId`}
+          />
+        )}
+      </Section>
+      {access.visible(ProjectElement.DESCRIPTION) && (
+        <Section icon={pencilOutline} title={tr(ui, 'pd_description')} testId={`${T}.description`}>
+          <div className="zor-detail-value" data-testid={`${T}.description.value`}>
+            {project.description ?? '-'}
+          </div>
+        </Section>
+      )}
+      <Section
+        icon={informationCircleOutline}
+        title={tr(ui, 'pager_header_project_general')}
+        testId={`${T}.info`}
+      >
+        {access.visible(ProjectElement.CUSTOMER) && (
+          <LinkRow
+            label={tr(ui, 'pd_customer')}
+            value={project.customer ?? '-'}
+            testId={`${T}.customer`}
+            links={
+              state.customerKnown && (
+                <Link
+                  textKey="view_profile_link"
+                  testId={`${T}.customer.view`}
+                  onTap={() => void navigator.pushNamed(RouteNames.customerQuicklink, project.customerId)}
+                />
+              )
+            }
+          />
+        )}
+        {access.visible(ProjectElement.PROJECTMANAGER) && (
+          <LinkRow
+            label={tr(ui, 'pd_pm')}
+            value={manager || '-'}
+            testId={`${T}.manager`}
+            compact={compactLinks}
+            links={
+              links === 'none' ? null : (
+                <Fragment>
+                  {(links === 'edit' || links === 'editAndView') &&
+                    editLink(`${T}.manager.edit`, run(changeProjectManager))}
+                  {links === 'editAndView' && <span className="zor-detail-separator">|</span>}
+                  {(links === 'view' || links === 'editAndView') && (
+                    <Link textKey="view_profile_link" testId={`${T}.manager.view`} onTap={viewProfile} />
+                  )}
+                </Fragment>
+              )
+            }
+          />
+        )}
+        <LinkRow
+          label={tr(ui, 'pd_subject_matter')}
+          value={
+            project.subjectMatter === null
+              ? '-'
+              : (t.subjectMatterName(project.subjectMatter) ?? project.subjectMatter)
+          }
+          testId={`${T}.subjectMatter`}
+          links={
+            canEdit && state.customerKnown && editLink(`${T}.subjectMatter.edit`, run(changeSubjectMatter))
+          }
+        />
+        {access.visible(ProjectElement.SOURCELANGUAGE) && (
+          <InlineRow
+            label={tr(ui, 'pd_source_language')}
+            value={project.sourceLanguage === null ? '-' : language(project.sourceLanguage)}
+            testId={`${T}.sourceLanguage`}
+          />
+        )}
+        {access.visible(ProjectElement.PRETRANSLATIONLANGUAGE) && hasNewSource && (
+          <InlineRow
+            label={tr(ui, 'pd_preprocessing_language')}
+            value={language(project.newSourceLanguage!)}
+            testId={`${T}.preprocessingLanguage`}
+          />
+        )}
+        {access.visible(ProjectElement.TARGETLANGUAGES) && (
+          <LinkRow
+            label={tr(ui, 'pd_target_languages')}
+            value={joinTranslatedNames(
+              shownTargetLanguages(project, state.workingTargetLanguages),
+              t.languageName,
+            )}
+            testId={`${T}.targetLanguages`}
+            links={
+              canEdit &&
+              project.projectOrigin !== 'SUBCONTRACTING' &&
+              editLink(`${T}.targetLanguages.edit`, run(changeTargetLanguagesOf))
+            }
+          />
+        )}
+        {access.visible(ProjectElement.CONFIRMATIONSTATUS) && (
+          <LinkRow
+            label={tr(ui, 'proposal_approval_status')}
+            value={statusText(project.confirmationStatus)}
+            testId={`${T}.proposalApproval`}
+            links={canEdit && editLink(`${T}.proposalApproval.edit`, run(changeProposalApprovalStatus))}
+          />
+        )}
+        <LinkRow
+          label={tr(ui, 'pd_payment_status')}
+          value={statusText(project.paymentStatus)}
+          testId={`${T}.paymentStatus`}
+          links={canEdit && editLink(`${T}.paymentStatus.edit`, run(changePaymentStatus))}
+        />
+      </Section>
+      <Section icon={calendarOutline} title={tr(ui, 'pd_creation_details')} testId={`${T}.creation`}>
+        <CreationStatusLine project={project} />
+        {access.visible(ProjectElement.CREATEDBY) && (
+          <InlineRow
+            label={tr(ui, 'pd_created_by')}
+            value={project.creator ?? '-'}
+            testId={`${T}.createdBy`}
+          />
+        )}
+        <InlineRow
+          label={tr(ui, 'pd_created_at')}
+          value={projectDateText(project.createDate, 'created', timeZone)}
+          testId={`${T}.createdAt`}
+        />
+        {access.visible(ProjectElement.PREDUEDATE) && hasNewSource && (
+          <LinkRow
+            label={tr(ui, 'pd_pre_processing_due_date')}
+            value={projectDateText(project.newSourceDueDate, 'newSourceDue', timeZone)}
+            testId={`${T}.preDueDate`}
+            links={canEdit && editLink(`${T}.preDueDate.edit`, () => void editDueDate(ctx, 'newSourceDue'))}
+          />
+        )}
+        {access.visible(ProjectElement.DUEDATE) && (
+          <LinkRow
+            label={tr(ui, 'pd_due_date')}
+            value={projectDateText(project.dueDate, 'due', timeZone)}
+            testId={`${T}.dueDate`}
+            links={canEdit && editLink(`${T}.dueDate.edit`, () => void editDueDate(ctx, 'due'))}
+          />
+        )}
+      </Section>
+      {state.customFieldDefinitions && state.customFieldDefinitions.length > 0 && (
+        <CustomFieldsEditor
+          projectId={project.id}
+          canEdit={canEdit}
+          definitions={state.customFieldDefinitions}
+          values={state.customFieldValues}
+          onSaved={control.setCustomFieldValues}
+          pane={pane}
+        />
+      )}
+    </IonContent>
+  );
+}

@@ -1,0 +1,214 @@
+// The project detail screen: the project's name over a tab pager whose tabs depend on the user's
+// role, the role's rights and the project's origin. The general tab is this feature's; the others
+// come from their own features, and a tab whose feature is not there yet shows an empty page.
+
+import {
+  IonButton,
+  IonButtons,
+  IonIcon,
+  IonHeader,
+  IonLabel,
+  IonPage,
+  IonSegment,
+  IonSegmentButton,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { lazy, Suspense, useMemo, useState, type ComponentType, type LazyExoticComponent } from 'react';
+import { useNavigator } from '../../core/navigation/NavigatorView';
+import { useAppSelector } from '../../core/store';
+import type { Project, ProjectDetailViewTab } from '../../model';
+import {
+  css,
+  errorRedColor,
+  listBackgroundColor,
+  tr,
+  useProjectTabs,
+  useUi,
+  type ProjectTabContribution,
+  type ProjectTabProps,
+} from '../../ui/common';
+import {
+  initialTabIndex,
+  presentTabPositions,
+  projectDisplayName,
+  TAB_TITLE_KEYS,
+  TabPosition,
+} from './detailRules';
+import { GeneralTab } from './GeneralTab';
+import { useProjectDetail } from './useProjectDetail';
+import './projectDetail.css';
+
+const T = 'projectDetail';
+
+const TAB_TEST_IDS: Readonly<Record<number, string>> = {
+  [TabPosition.general]: 'general',
+  [TabPosition.workflow]: 'workflow',
+  [TabPosition.metrics]: 'metrics',
+  [TabPosition.costs]: 'costs',
+  [TabPosition.files]: 'files',
+};
+
+// One lazy component per contributed tab, so that switching tabs does not load it again.
+const loadedTabs = new WeakMap<ProjectTabContribution, LazyExoticComponent<ComponentType<ProjectTabProps>>>();
+function tabComponent(tab: ProjectTabContribution) {
+  let component = loadedTabs.get(tab);
+  if (!component) {
+    component = lazy(() => tab.load().then((c) => ({ default: c })));
+    loadedTabs.set(tab, component);
+  }
+  return component;
+}
+
+/** The offline notice above the cached project. */
+function OfflineBanner() {
+  const ui = useUi();
+  const lastSync = useAppSelector((s) => s.lastSynchronizationDate);
+  return (
+    <div
+      className="zor-detail-offline"
+      role="status"
+      data-testid={`${T}.offline`}
+      style={{ color: css(errorRedColor(ui)) }}
+    >
+      <span>{tr(ui, 'offline_info')}</span>{' '}
+      <span>
+        {tr(ui, 'offline_last_sync')} {lastSync}
+      </span>
+    </div>
+  );
+}
+
+/** The screen for one project, in a route of its own or in the detail pane. */
+export function ProjectDetailView(props: {
+  project: Project;
+  initialTab: ProjectDetailViewTab | null;
+  pane: boolean;
+}) {
+  const ui = useUi();
+  const navigator = useNavigator();
+  const user = useAppSelector((s) => s.user);
+  const rights = useAppSelector((s) => s.roleCustomRights);
+  const online = useAppSelector((s) => s.isNetwork);
+  const listEmpty = useAppSelector((s) => s.projectList.length === 0);
+  const contributions = useProjectTabs();
+  const control = useProjectDetail(props.project, props.pane);
+  const project = control.state.project;
+  const present = useMemo(
+    () => (user ? presentTabPositions(user, rights, project) : [TabPosition.general]),
+    [user, rights, project],
+  );
+  const [selected, setSelected] = useState<number>(
+    () => present[initialTabIndex(present, props.initialTab)] ?? 0,
+  );
+  // A tab that went away (the rights changed) gives way to the first.
+  const current = present.includes(selected) ? selected : TabPosition.general;
+  // A tab once shown stays mounted (hidden), so that it keeps its place and its pages.
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([current]));
+  if (!visited.has(current)) setVisited(new Set([...visited, current]));
+
+  if (listEmpty) return <IonPage data-testid={T} />;
+
+  const wide = ui.windowWidth > 600;
+  const title = ui.android && wide ? '' : projectDisplayName(project);
+  const tabProps = (position: number): ProjectTabProps => ({
+    project,
+    active: position === current,
+    reloadProject: control.refreshProject,
+  });
+
+  return (
+    <IonPage
+      data-testid={T}
+      data-layout={props.pane ? 'pane' : 'route'}
+      data-item-id={project.id}
+      className="zor-detail-page"
+      style={{ background: css(listBackgroundColor(ui)) }}
+    >
+      <IonHeader>
+        <IonToolbar color="primary">
+          {!props.pane && navigator.canPop() && (
+            <IonButtons slot="start">
+              <IonButton
+                data-testid={`${T}.back`}
+                aria-label={tr(ui, 'general_back')}
+                onClick={() => navigator.pop()}
+              >
+                <IonIcon slot="icon-only" icon={arrowBack} />
+              </IonButton>
+            </IonButtons>
+          )}
+          <IonTitle data-testid={`${T}.title`}>{title}</IonTitle>
+        </IonToolbar>
+        <IonToolbar color="primary" className="zor-detail-tabbar">
+          <IonSegment
+            value={String(current)}
+            scrollable
+            data-testid={`${T}.tabs`}
+            onIonChange={(e) => {
+              (document.activeElement as HTMLElement | null)?.blur();
+              setSelected(Number(e.detail.value));
+            }}
+          >
+            {present.map((position) => {
+              const contribution = contributions.find((c) => c.position === position);
+              const key = contribution?.titleKey ?? TAB_TITLE_KEYS[position] ?? '';
+              return (
+                <IonSegmentButton
+                  key={position}
+                  value={String(position)}
+                  data-testid={`${T}.tab.${contribution?.testId ?? TAB_TEST_IDS[position]}`}
+                >
+                  <IonLabel className="zor-detail-tab-label">{tr(ui, key).toLowerCase()}</IonLabel>
+                </IonSegmentButton>
+              );
+            })}
+          </IonSegment>
+        </IonToolbar>
+        {!online && <OfflineBanner />}
+      </IonHeader>
+      {present.map((position) => {
+        if (!visited.has(position)) return null;
+        const hidden = position !== current;
+        if (position === TabPosition.general) {
+          return (
+            <div key={position} className="zor-detail-tab-page" hidden={hidden}>
+              <GeneralTab control={control} pane={props.pane} />
+            </div>
+          );
+        }
+        const contribution = contributions.find((c) => c.position === position);
+        const testId = `${T}.page.${contribution?.testId ?? TAB_TEST_IDS[position]}`;
+        if (!contribution) {
+          return (
+            <div
+              key={position}
+              className="zor-detail-tab-page zor-detail-empty-tab"
+              data-testid={testId}
+              hidden={hidden}
+            />
+          );
+        }
+        const Tab = tabComponent(contribution);
+        return (
+          <div key={position} className="zor-detail-tab-page" data-testid={testId} hidden={hidden}>
+            <Suspense fallback={null}>
+              <Tab {...tabProps(position)} />
+            </Suspense>
+          </div>
+        );
+      })}
+    </IonPage>
+  );
+}
+
+/** The route "/home/project": its arguments are the project and the tab to open. */
+export function ProjectDetailScreen(props: { arguments: unknown }) {
+  const args = props.arguments as {
+    project?: Project | null;
+    initialTab?: ProjectDetailViewTab | null;
+  } | null;
+  if (!args?.project) return <IonPage data-testid={T} />;
+  return <ProjectDetailView project={args.project} initialTab={args.initialTab ?? null} pane={false} />;
+}

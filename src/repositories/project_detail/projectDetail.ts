@@ -1,0 +1,406 @@
+// The server and cache work of the project detail screen: the full reload of one project into the
+// offline database, the single-field updates, the subject matters and target languages of its
+// customer, the custom fields and the people to e-mail.
+
+import { ApiService } from '../../api';
+import { appStore } from '../../core/store';
+import { AppDatabase } from '../../db/AppDatabase';
+import { CostsPerUserDao, ProjectCostsDao } from '../../db/dao/costs';
+import { ProjectFileAvailabilityDao, ProjectSourceFileDao } from '../../db/dao/files';
+import { LspDao } from '../../db/dao/lsp';
+import { TargetLanguageMetricsDao } from '../../db/dao/metrics';
+import { ProjectDao } from '../../db/dao/project';
+import { ProjectFetchDao } from '../../db/dao/projectFetch';
+import { CustomerDao } from '../../db/dao/taskCustomer';
+import { UserDao } from '../../db/dao/users';
+import { WorkflowStepDueDateDao } from '../../db/dao/workflow';
+import {
+  Project,
+  ServerErrorException,
+  User,
+  type ApiTargetLanguageMetrics,
+  type CostPerUser,
+  type CustomFieldDefinition,
+  type CustomFieldValue,
+  type GuiTargetLanguageMetrics,
+  type JobStatus,
+  type MetricsProgress,
+  type ProjectCustomField,
+  type ProjectJobsStatus,
+  type ProjectUpdateRequest,
+  type SubjectMatter,
+  type UserSummary,
+  type WorkflowDueDatesRequest,
+} from '../../model';
+import { clock } from '../clock';
+import { refreshProjectList, reloadProjectListFromDatabase } from '../projects/projectPages';
+import { currentUserIsProjectManager } from '../session/roleSelectors';
+
+const PDF_PREVIEW_ENDINGS = [
+  '.dita',
+  '.doc',
+  '.docx',
+  '.idml',
+  '.inx',
+  '.odp',
+  '.ods',
+  '.odt',
+  '.pdf',
+  '.ppt',
+  '.pptx',
+  '.rtf',
+  '.xls',
+  '.xlsx',
+];
+const COLOR_CODED_ENDINGS = ['.doc', '.docx', '.html', '.xhtml', '.idml', '.mif', '.xls', '.xlsx', '.xml'];
+
+const endsWithAny = (jobs: readonly JobStatus[] | null, endings: readonly string[]) =>
+  (jobs ?? []).some((j) => endings.some((e) => j.fileName.endsWith(e)));
+
+/** Some job's file can be previewed as PDF (the ending compared case-sensitively). */
+export const hasPdfPreviewFile = (jobs: readonly JobStatus[] | null): boolean =>
+  endsWithAny(jobs, PDF_PREVIEW_ENDINGS);
+
+/** Some job's file has a colour-coded target. */
+export const hasColorCodedTargetFile = (jobs: readonly JobStatus[] | null): boolean =>
+  endsWithAny(jobs, COLOR_CODED_ENDINGS);
+
+/** The source files of a status: one per file name of the jobs not deleted, with their targets in job order. */
+export function sourceFilesOf(status: ProjectJobsStatus) {
+  const byName = new Map<string, string[]>();
+  for (const job of status.jobs ?? []) {
+    if (job.completionStatus === 'DELETED') continue;
+    const list = byName.get(job.fileName) ?? [];
+    list.push(job.targetLanguage);
+    byName.set(job.fileName, list);
+  }
+  return [...byName].map(([filename, targetLanguages]) => ({
+    projectId: status.projectId,
+    filename,
+    targetLanguages,
+  }));
+}
+
+/** The step due dates of every job (deleted ones too), jobs and steps in order. */
+export function stepDueDatesOf(status: ProjectJobsStatus, projectId: number) {
+  return (status.jobs ?? []).flatMap((job) =>
+    (job.steps ?? []).flatMap((step) =>
+      step === null
+        ? []
+        : [
+            {
+              projectId,
+              targetLanguage: job.targetLanguage,
+              stepName: step.workflowStepName,
+              dueDate: step.dueDate,
+            },
+          ],
+    ),
+  );
+}
+
+/** The GUI service's metrics in the form the metrics tables store. */
+function guiMetricsAsApi(list: readonly GuiTargetLanguageMetrics[]): ApiTargetLanguageMetrics[] {
+  return list.map((m) => ({
+    coreMetrics: m.coreMetrics,
+    targetLanguage: m.targetLanguage,
+    metricsProgress: new Map(
+      (m.metricsProgress ?? []).flatMap((p): [string, MetricsProgress][] =>
+        p.workflowStep === null ? [] : [[p.workflowStep, p]],
+      ),
+    ),
+  }));
+}
+
+async function fetchMetrics(project: Project, manager: boolean): Promise<ApiTargetLanguageMetrics[] | null> {
+  if ((project.workflowGroups ?? []).length === 0) return null;
+  if (manager) return ApiService.getProjectMetrics(project.id);
+  return guiMetricsAsApi(await ApiService.getProjectMetricsGui(project.id));
+}
+
+async function storeMetrics(projectId: number, metrics: ApiTargetLanguageMetrics[] | null): Promise<void> {
+  const db = await AppDatabase.getDatabase();
+  await db.transaction(async (tx) => {
+    await TargetLanguageMetricsDao.deleteByProject(tx, projectId);
+    await TargetLanguageMetricsDao.insertAll(tx, metrics);
+  });
+}
+
+/** The project as the server has it now; for a manager with a new source, with that source's due date. */
+export async function fetchProject(id: number): Promise<Project> {
+  const fresh = await ApiService.getProject(id);
+  if (fresh.newSourceLanguage === null || fresh.newSourceLanguage === '' || !currentUserIsProjectManager()) {
+    return fresh;
+  }
+  const details = await ApiService.getProjectDetails(id);
+  return { ...fresh, newSourceDueDate: details.newSourceDueDate };
+}
+
+/** The project from the server, stored, and the store's list read again (it is not added to it). */
+export async function fetchAndStoreProject(id: number): Promise<Project> {
+  const fresh = await fetchProject(id);
+  await ProjectDao.insertAll(await AppDatabase.getDatabase(), [fresh]);
+  await reloadProjectListFromDatabase();
+  return fresh;
+}
+
+/**
+ * Reads the project again with everything the tabs show of it (metrics, costs and their lines,
+ * and for a manager the job status: file availability, source files, step due dates), stores it
+ * all, each replacement in one transaction, and re-reads the store's project list from the
+ * database. Resolves with the fresh project.
+ */
+export async function reloadProjectData(id: number): Promise<Project> {
+  const manager = currentUserIsProjectManager();
+  const statusRequest: Promise<ProjectJobsStatus | null> = manager
+    ? ApiService.getProjectStatus(id).catch((error: unknown) => {
+        // The status is a nice-to-have: a server failure leaves its copies as they were.
+        if (error instanceof ServerErrorException) return null;
+        throw error;
+      })
+    : Promise.resolve(null);
+  const costsRequest = ApiService.getProjectCosts(id);
+  // Handled here so that an early failure of another step does not leave them unhandled.
+  statusRequest.catch(() => undefined);
+  costsRequest.catch(() => undefined);
+
+  const fresh = await fetchProject(id);
+  const metrics = await fetchMetrics(fresh, manager);
+  const costs = await costsRequest;
+  const costLines: CostPerUser[][] = [];
+  for (const cost of costs) costLines.push(await ApiService.getCostDetails(id, cost.id));
+  const status = await statusRequest;
+
+  const db = await AppDatabase.getDatabase();
+  await db.transaction(async (tx) => {
+    await ProjectDao.insertAll(tx, [fresh]);
+    if (status) {
+      await ProjectFileAvailabilityDao.insert(tx, {
+        id,
+        hasPDFPreview: hasPdfPreviewFile(status.jobs),
+        hasColorCodedTarget: hasColorCodedTargetFile(status.jobs),
+      });
+      await ProjectSourceFileDao.deleteByProjectId(tx, status.projectId);
+      await ProjectSourceFileDao.insertAll(tx, sourceFilesOf(status));
+      await WorkflowStepDueDateDao.deleteByProjectId(tx, status.projectId);
+      await WorkflowStepDueDateDao.insertAll(tx, stepDueDatesOf(status, id));
+    }
+    await TargetLanguageMetricsDao.deleteByProject(tx, id);
+    await TargetLanguageMetricsDao.insertAll(tx, metrics);
+    await ProjectCostsDao.deleteByProjectId(tx, id);
+    await ProjectCostsDao.insertAll(tx, costs);
+    await CostsPerUserDao.deleteByProjectId(tx, id);
+    for (const lines of costLines) await CostsPerUserDao.insertAll(tx, lines);
+    await ProjectFetchDao.insert(tx, { id, metricsAndCosts: true, updateDateMillis: clock.now() });
+  });
+  await reloadProjectListFromDatabase();
+  return fresh;
+}
+
+/** Reads the store's project list back from the database (after a tab stored a project). */
+export const reloadStoredProjectList = (): Promise<void> => reloadProjectListFromDatabase();
+
+/** The first page of the project list again from the server. */
+export const reloadProjectList = (): Promise<boolean> => refreshProjectList();
+
+/** The project manager's stored user record, or null. */
+export async function loadManagerUser(project: Project): Promise<User | null> {
+  if (project.projectManagerId === null) return null;
+  return UserDao.getById(await AppDatabase.getDatabase(), project.projectManagerId);
+}
+
+/** Whether the project's customer is in the offline database. */
+export async function isCustomerKnown(project: Project): Promise<boolean> {
+  if (project.customerId === null) return false;
+  return (await CustomerDao.getById(await AppDatabase.getDatabase(), project.customerId)) !== null;
+}
+
+/** The stored users who may manage this customer's projects, sorted by first and last name. */
+export async function projectManagerCandidates(project: Project): Promise<User[]> {
+  const users = await UserDao.getAll(await AppDatabase.getDatabase());
+  const key = (u: User) => `${u.firstName ?? ''}${u.lastName ?? ''}`;
+  return users
+    .filter(
+      (u) =>
+        User.isProjectManager(u) &&
+        (u.accessCustomerIds === null ||
+          u.accessCustomerIds.length === 0 ||
+          (project.customerId !== null && u.accessCustomerIds.includes(project.customerId))),
+    )
+    .sort((a, b) => (key(a) < key(b) ? -1 : key(a) > key(b) ? 1 : 0));
+}
+
+/**
+ * Sends one change of the project's general fields; when the server takes it, the project list
+ * is read again so that every screen shows it. True when the server took it.
+ */
+export async function updateProjectFields(id: number, request: ProjectUpdateRequest): Promise<boolean> {
+  if (!(await ApiService.updateProject(id, request))) return false;
+  await refreshProjectList();
+  return true;
+}
+
+/** Sends the project's due dates; on success the project list is read again. */
+export async function updateProjectDueDates(id: number, request: WorkflowDueDatesRequest): Promise<boolean> {
+  if (!(await ApiService.updateDueDates(id, request))) return false;
+  await refreshProjectList();
+  return true;
+}
+
+const SUBJECT_MATTERS_FRESH_MINUTES = 2;
+
+/**
+ * The subject matters of the project's customer, sorted by display name: the copy stored with
+ * the customer while it is less than two minutes old, else the server's, stored for next time.
+ */
+export async function loadSubjectMatters(
+  customerId: number,
+  displayName: (s: SubjectMatter) => string,
+  compare: (a: string, b: string) => number,
+): Promise<SubjectMatter[]> {
+  const db = await AppDatabase.getDatabase();
+  const customer = await CustomerDao.getById(db, customerId);
+  const now = clock.now();
+  if (
+    customer?.domains &&
+    customer.domainsUpdateDate !== null &&
+    Math.trunc((now - customer.domainsUpdateDate) / 60_000) < SUBJECT_MATTERS_FRESH_MINUTES
+  ) {
+    return [...customer.domains];
+  }
+  const list = (await ApiService.getSubjectMatters(customerId)).slice();
+  list.sort((a, b) => compare(displayName(a), displayName(b)));
+  if (customer) await CustomerDao.update(db, { ...customer, domains: list, domainsUpdateDate: now });
+  return list;
+}
+
+/** The languages the customer allows as targets of this project; null for any language. */
+export async function offeredTargetLanguages(project: Project): Promise<Set<string> | null> {
+  if (project.customerId === null) return null;
+  const combinations = await ApiService.getCustomerLanguageCombinations(project.customerId);
+  const pairs = combinations.languagePairs ?? [];
+  if (combinations.languageCombinationType === 'DEFAULT' && pairs.length === 0) return null;
+  const codes = new Set(
+    pairs.filter((p) => p.sourceLanguageCode === project.sourceLanguage).map((p) => p.targetLanguageCode),
+  );
+  for (const code of project.targetLanguages ?? []) codes.add(code);
+  return codes;
+}
+
+/** What came of a change of target languages. */
+export type TargetLanguagesOutcome = 'unchanged' | 'updated' | 'refused';
+
+/**
+ * Makes the project's target languages the given selection: additions first when every current
+ * language goes (a project keeps at least one), else removals first. It counts as done only when
+ * every request was taken; in any case the project is read again, so that what the screen shows
+ * is what the server holds.
+ */
+export async function changeTargetLanguages(
+  project: Project,
+  current: readonly string[],
+  selection: readonly string[],
+): Promise<{ outcome: TargetLanguagesOutcome; project: Project | null }> {
+  const additions = selection.filter((c) => !current.includes(c));
+  const removals = current.filter((c) => !selection.includes(c));
+  if (additions.length === 0 && removals.length === 0) return { outcome: 'unchanged', project: null };
+  const all = project.targetLanguages ?? [];
+  const allGo = removals.length === all.length && all.every((c) => removals.includes(c));
+  let ok = true;
+  if (removals.length > 0 && !allGo)
+    ok = (await ApiService.removeTargetLanguages(project.id, removals)) && ok;
+  if (additions.length > 0) ok = (await ApiService.addTargetLanguages(project.id, additions)) && ok;
+  if (removals.length > 0 && allGo) ok = (await ApiService.removeTargetLanguages(project.id, removals)) && ok;
+  const fresh = await fetchProject(project.id);
+  const db = await AppDatabase.getDatabase();
+  await ProjectDao.insertAll(db, [fresh]);
+  await storeMetrics(project.id, await fetchMetrics(fresh, currentUserIsProjectManager()));
+  await reloadProjectListFromDatabase();
+  return { outcome: ok ? 'updated' : 'refused', project: fresh };
+}
+
+/** The project custom-field definitions (options sorted by id) and the project's values. */
+export async function loadCustomFields(
+  projectId: number,
+): Promise<{ definitions: CustomFieldDefinition[]; values: ProjectCustomField[] }> {
+  const definitions = await ApiService.getProjectCustomFieldDefinitions();
+  const values = await ApiService.getProjectCustomFields(projectId);
+  return {
+    definitions: definitions.map((d) =>
+      d.values === null ? d : { ...d, values: [...d.values].sort((a, b) => a.id - b.id) },
+    ),
+    values,
+  };
+}
+
+const EMPTY_VALUE: CustomFieldValue = { booleanValue: null, value: null, dateValue: null, ids: null };
+
+/** Saves a value for every definition (an empty one where the form has none) and reads them back. */
+export async function saveCustomFields(
+  projectId: number,
+  definitions: readonly CustomFieldDefinition[],
+  formValues: ReadonlyMap<number, CustomFieldValue>,
+): Promise<ProjectCustomField[]> {
+  await ApiService.updateProjectCustomFields(
+    projectId,
+    definitions.map((d) => ({ id: d.id, value: formValues.get(d.id) ?? EMPTY_VALUE })),
+  );
+  return ApiService.getProjectCustomFields(projectId);
+}
+
+/** The people of a project one can write to: creator, manager, linguists, then the LSPs' contacts. */
+export interface ProjectAssignees {
+  readonly creator: UserSummary | null;
+  readonly manager: UserSummary | null;
+  readonly others: readonly UserSummary[];
+}
+
+/**
+ * The creator, the manager and the linguists of the project (as the server lists them, with the
+ * names of the stored users), then the contact of every LSP assigned to one of its steps, once each.
+ */
+export async function loadProjectAssignees(projectId: number): Promise<ProjectAssignees> {
+  const users = await ApiService.getProjectUsers(projectId);
+  const db = await AppDatabase.getDatabase();
+  const summary = async (u: { userId: number; email: string } | null): Promise<UserSummary | null> => {
+    if (u === null) return null;
+    const found = await UserDao.findSummary(db, { id: u.userId });
+    // The server's address is the one to write to; the stored row gives the names.
+    return found ? { ...found, email: found.email ?? u.email } : null;
+  };
+  const creator = await summary(users.projectCreator);
+  const manager = await summary(users.projectManager);
+  const linguists: UserSummary[] = [];
+  for (const l of users.linguists ?? []) {
+    const s = await summary(l);
+    if (s) linguists.push(s);
+  }
+  const project = await ProjectDao.getById(db, projectId);
+  const lspNames: string[] = [];
+  for (const group of project?.workflowGroups ?? []) {
+    for (const step of group.steps ?? []) {
+      for (const gang of step.gangs ?? []) {
+        const actor = gang.actor;
+        if (actor?.actorType === 'LSP' && actor.username && !lspNames.includes(actor.username)) {
+          lspNames.push(actor.username);
+        }
+      }
+    }
+  }
+  const lsps: UserSummary[] = [];
+  for (const name of lspNames) {
+    const lsp = await LspDao.getByCompanyName(db, name);
+    if (!lsp) continue;
+    lsps.push({
+      id: lsp.id,
+      firstName: lsp.user?.firstName ?? null,
+      lastName: lsp.user?.lastName ?? null,
+      username: lsp.companyName,
+      email: lsp.user?.email ?? null,
+    });
+  }
+  return { creator, manager, others: [...linguists, ...lsps] };
+}
+
+/** The signed-in user's time zone key, or null. */
+export const signedInTimeZone = (): string | null => appStore.getState().user?.address?.timeZone ?? null;
