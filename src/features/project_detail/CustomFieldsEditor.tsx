@@ -17,7 +17,7 @@ import {
   css,
   errorRedColor,
   failureKind,
-  secondaryTextColor,
+  mutedTextColor,
   showToast,
   showUpdatingDialog,
   tr,
@@ -129,7 +129,7 @@ export function CustomFieldsEditor(props: {
   };
 
   const label = (text: string) => (
-    <div className="zor-cf-label" style={{ color: css(secondaryTextColor(ui)) }}>
+    <div className="zor-cf-label" style={{ color: css(mutedTextColor(ui)) }}>
       {text}
     </div>
   );
@@ -146,7 +146,11 @@ export function CustomFieldsEditor(props: {
         data-testid={`${testId}.remove`}
         onClick={() => setForm((f) => new Map([...f].filter(([k]) => k !== id)))}
       >
-        <IonIcon icon={removeCircle} style={{ color: css(errorRedColor(ui)), fontSize: 24 }} />
+        <IonIcon
+          icon={removeCircle}
+          aria-hidden="true"
+          style={{ color: css(errorRedColor(ui)), fontSize: 24 }}
+        />
       </button>
     );
     const readOnlyField = (onTap: () => void, arrow = false) => (
@@ -252,7 +256,7 @@ export function CustomFieldsEditor(props: {
               disabled={full}
               onClick={() => void addMore()}
             >
-              <IonIcon slot="start" icon={add} />
+              <IonIcon slot="start" icon={add} aria-hidden="true" />
               {tr(ui, 'general_add')}
             </IonButton>
           )}
@@ -264,7 +268,7 @@ export function CustomFieldsEditor(props: {
               disabled={!online || editing}
               onClick={startEditing}
             >
-              <IonIcon slot="start" icon={create} />
+              <IonIcon slot="start" icon={create} aria-hidden="true" />
               {tr(ui, 'general_edit')}
             </IonButton>
           )}
@@ -293,7 +297,7 @@ export function CustomFieldsEditor(props: {
               const d = byId(id);
               return (
                 <div key={id} className="zor-detail-row" data-testid={`${T}.row.${id}`}>
-                  <span style={{ color: css(secondaryTextColor(ui)) }}>{d?.name ?? ''}</span>
+                  <span style={{ color: css(mutedTextColor(ui)) }}>{d?.name ?? ''}</span>
                   <br />
                   <span className="zor-detail-value" data-testid={`${T}.row.${id}.value`}>
                     {readOnlyText(d, v, yesNo) || '-'}

@@ -21,6 +21,7 @@ import {
 import { arrowBack, checkmark } from 'ionicons/icons';
 import { useCallback, useRef, useState } from 'react';
 import { useBackButtonHandler, useNavigator } from '../../core/navigation/NavigatorView';
+import { RouteNames, routeTestId } from '../../core/navigation/routeNames';
 import { useAppSelector } from '../../core/store';
 import type { Project } from '../../model';
 import { updateProjectFields } from '../../repositories/project_detail/projectDetail';
@@ -96,7 +97,10 @@ export function EditGeneralInfoScreen(props: { arguments: unknown }) {
   };
 
   return (
-    <IonPage data-testid={T} style={{ background: css(cardBackgroundColor(ui)) }}>
+    <IonPage
+      data-testid={routeTestId(RouteNames.editGeneralInfoProject)}
+      style={{ background: css(cardBackgroundColor(ui)) }}
+    >
       <IonHeader>
         <IonToolbar color="primary">
           <IonButtons slot="start">
@@ -105,7 +109,7 @@ export function EditGeneralInfoScreen(props: { arguments: unknown }) {
               aria-label={tr(ui, 'general_back')}
               onClick={() => void leave()}
             >
-              <IonIcon slot="icon-only" icon={arrowBack} />
+              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
             </IonButton>
           </IonButtons>
           <IonTitle>{tr(ui, 'edit_general_info')}</IonTitle>
@@ -115,7 +119,7 @@ export function EditGeneralInfoScreen(props: { arguments: unknown }) {
               aria-label={tr(ui, 'general_save')}
               onClick={() => void save()}
             >
-              <IonIcon slot="icon-only" icon={checkmark} />
+              <IonIcon slot="icon-only" icon={checkmark} aria-hidden="true" />
             </IonButton>
           </IonButtons>
         </IonToolbar>

@@ -16,6 +16,7 @@ import {
 import { arrowBack, checkmark } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { useNavigator } from '../../core/navigation/NavigatorView';
+import { RouteNames, routeTestId } from '../../core/navigation/routeNames';
 import { loadProjectAssignees } from '../../repositories/project_detail/projectDetail';
 import {
   composeEmail,
@@ -24,7 +25,7 @@ import {
   failureKind,
   listBackgroundColor,
   reportFailure,
-  secondaryTextColor,
+  mutedTextColor,
   tr,
   UserAvatarView,
   useStillShown,
@@ -64,7 +65,7 @@ function Row(props: { row: AssigneeRow; testId: string; onTap: () => void }) {
       </span>
       <span className="zor-email-names">
         <div style={{ fontSize: 16 }}>{name}</div>
-        <div style={{ color: css(secondaryTextColor(ui)) }}>{p.username ?? ''}</div>
+        <div style={{ color: css(mutedTextColor(ui)) }}>{p.username ?? ''}</div>
       </span>
     </button>
   );
@@ -133,7 +134,7 @@ export function EmailAssigneesView(props: { projectId: number; pane: boolean }) 
           aria-label={tr(ui, 'general_back')}
           onClick={() => void currentHome()?.returnToHomeRoute()}
         >
-          <IonIcon slot="icon-only" icon={arrowBack} />
+          <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
         </IonButton>
       )}
       <span>{ui.android ? title : title.toUpperCase()}</span>
@@ -147,7 +148,7 @@ export function EmailAssigneesView(props: { projectId: number; pane: boolean }) 
             aria-label={tr(ui, 'general_back')}
             onClick={() => navigator.pop()}
           >
-            <IonIcon slot="icon-only" icon={arrowBack} />
+            <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
           </IonButton>
         </IonButtons>
         <IonTitle>{title}</IonTitle>
@@ -158,7 +159,13 @@ export function EmailAssigneesView(props: { projectId: number; pane: boolean }) 
   const show = groups !== null && anySelected(groups);
   return (
     <IonPage
-      data-testid={T}
+      data-testid={
+        props.pane
+          ? `home.detail.${routeTestId(RouteNames.emailAssignees)}`
+          : routeTestId(RouteNames.emailAssignees)
+      }
+      data-item-id={props.projectId}
+      className="zor-email-page"
       data-layout={props.pane ? 'pane' : 'route'}
       style={{ background: css(listBackgroundColor(ui)) }}
     >

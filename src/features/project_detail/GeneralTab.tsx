@@ -19,7 +19,8 @@ import { useNavigator } from '../../core/navigation/NavigatorView';
 import { RouteNames } from '../../core/navigation/routeNames';
 import { useAppSelector } from '../../core/store';
 import { isProjectAnalysisFinished, ProjectElement, type Project } from '../../model';
-import { brandBlueColor, css, listBackgroundColor, secondaryTextColor, tr, useUi } from '../../ui/common';
+import { css, mutedTextColor, surfaceColor, tr, useUi } from '../../ui/common';
+import { linkColor } from './looks';
 import { CustomFieldsEditor } from './CustomFieldsEditor';
 import {
   creationStatus,
@@ -53,7 +54,7 @@ function Link(props: { textKey: string; testId: string; onTap: () => void }) {
       className="zor-detail-link"
       data-testid={props.testId}
       onClick={props.onTap}
-      style={{ color: css(brandBlueColor(ui)) }}
+      style={{ color: css(linkColor(ui)) }}
     >
       {tr(ui, props.textKey)}
     </button>
@@ -65,7 +66,7 @@ function InlineRow(props: { label: string; value: string; testId: string }) {
   const ui = useUi();
   return (
     <div className="zor-detail-row" data-testid={props.testId}>
-      <span style={{ color: css(secondaryTextColor(ui)) }}>{props.label}</span>
+      <span style={{ color: css(mutedTextColor(ui)) }}>{props.label}</span>
       <br />
       <span className="zor-detail-value" data-testid={`${props.testId}.value`}>
         {props.value}
@@ -85,7 +86,7 @@ function LinkRow(props: {
   const ui = useUi();
   return (
     <div className="zor-detail-row" data-testid={props.testId}>
-      <div style={{ color: css(secondaryTextColor(ui)) }}>{props.label}</div>
+      <div style={{ color: css(mutedTextColor(ui)) }}>{props.label}</div>
       <div className={`zor-detail-line${props.compact ? ' compact' : ''}`}>
         <span className="zor-detail-value" data-testid={`${props.testId}.value`}>
           {props.value}
@@ -143,7 +144,9 @@ export function GeneralTab({ control, pane }: { control: ProjectDetailControl; p
   const { state } = control;
   const project = state.project;
   if (!user) return null;
-  const access = generalTabAccess(user, rights, project);
+  const rules = generalTabAccess(user, rights, project);
+  // Offline the cached project is shown read-only.
+  const access = { ...rules, canEdit: rules.canEdit && online };
   const canEdit = access.canEdit;
   const ctx: EditorContext = { ui, t, control, timeZone, now: () => new Date() };
   const run = (action: (c: EditorContext) => Promise<void>) => () => void action(ctx);
@@ -172,7 +175,7 @@ export function GeneralTab({ control, pane }: { control: ProjectDetailControl; p
     <IonContent
       className="zor-detail-content"
       data-testid={T}
-      style={{ '--background': css(listBackgroundColor(ui)) } as React.CSSProperties}
+      style={{ '--background': css(surfaceColor(ui)) } as React.CSSProperties}
     >
       <IonRefresher
         slot="fixed"
@@ -198,7 +201,7 @@ export function GeneralTab({ control, pane }: { control: ProjectDetailControl; p
               className="zor-detail-link"
               data-testid={`${T}.editGeneralInfo`}
               onClick={() => void editGeneralInfo()}
-              style={{ color: css(brandBlueColor(ui)) }}
+              style={{ color: css(linkColor(ui)) }}
             >
               <IonIcon icon={createOutline} aria-hidden="true" /> {tr(ui, 'edit_general_info')}
             </button>

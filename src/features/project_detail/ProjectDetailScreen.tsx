@@ -17,6 +17,7 @@ import {
 import { arrowBack } from 'ionicons/icons';
 import { lazy, Suspense, useMemo, useState, type ComponentType, type LazyExoticComponent } from 'react';
 import { useNavigator } from '../../core/navigation/NavigatorView';
+import { RouteNames, routeTestId } from '../../core/navigation/routeNames';
 import { useAppSelector } from '../../core/store';
 import type { Project, ProjectDetailViewTab } from '../../model';
 import {
@@ -108,7 +109,7 @@ export function ProjectDetailView(props: {
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([current]));
   if (!visited.has(current)) setVisited(new Set([...visited, current]));
 
-  if (listEmpty) return <IonPage data-testid={T} />;
+  if (listEmpty) return <IonPage data-testid={routeTestId(RouteNames.project)} />;
 
   const wide = ui.windowWidth > 600;
   const title = ui.android && wide ? '' : projectDisplayName(project);
@@ -120,7 +121,9 @@ export function ProjectDetailView(props: {
 
   return (
     <IonPage
-      data-testid={T}
+      data-testid={
+        props.pane ? `home.detail.${routeTestId(RouteNames.project)}` : routeTestId(RouteNames.project)
+      }
       data-layout={props.pane ? 'pane' : 'route'}
       data-item-id={project.id}
       className="zor-detail-page"
@@ -135,7 +138,7 @@ export function ProjectDetailView(props: {
                 aria-label={tr(ui, 'general_back')}
                 onClick={() => navigator.pop()}
               >
-                <IonIcon slot="icon-only" icon={arrowBack} />
+                <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
               </IonButton>
             </IonButtons>
           )}
@@ -209,6 +212,6 @@ export function ProjectDetailScreen(props: { arguments: unknown }) {
     project?: Project | null;
     initialTab?: ProjectDetailViewTab | null;
   } | null;
-  if (!args?.project) return <IonPage data-testid={T} />;
+  if (!args?.project) return <IonPage data-testid={routeTestId(RouteNames.project)} />;
   return <ProjectDetailView project={args.project} initialTab={args.initialTab ?? null} pane={false} />;
 }

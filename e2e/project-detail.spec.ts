@@ -1,0 +1,268 @@
+import { apiHeaders, call, requestToken } from '../fake-server/testClient';
+import { expectNoSeriousAxeViolations } from './axe';
+import { dropExpectedErrors, expect, ProjectDetailPage, signInToProjects, test } from './project-detail-page';
+
+// An active, analysed project of the company itself in the demo scenario, with a customer and
+// a manager the device knows.
+const PROJECT = 1188;
+const API = '/project-manager-api-rest';
+
+test.afterEach(({ consoleErrors }) => dropExpectedErrors(consoleErrors));
+
+async function openProject(
+  page: ProjectDetailPage['page'],
+  server: ProjectDetailPage['server'],
+  ios = false,
+) {
+  await signInToProjects(page, server, { ios });
+  const detail = new ProjectDetailPage(page, server);
+  await detail.open(PROJECT);
+  return detail;
+}
+
+for (const look of [{ ios: false }, { ios: true }]) {
+  test(`opens a project from the list with its tabs (${look.ios ? 'iOS' : 'Android'} look)`, async ({
+    page,
+    server,
+    isMobile,
+  }) => {
+    const detail = await openProject(page, server, look.ios);
+    const held = await detail.serverProject(PROJECT);
+    await expect(detail.value('name')).toHaveText(held.name);
+    await expect(detail.value('manager')).not.toHaveText('-');
+    expect(await detail.tabIds()).toEqual(['general', 'workflow', 'metrics', 'costs', 'files']);
+    if (!isMobile) {
+      // Beside the list, in the detail pane.
+      await expect(page.getByTestId('home.detailPane').locator('.zor-detail-page')).toBeVisible();
+      await expect(page.getByTestId('projects.list')).toBeVisible();
+    }
+    // A tab whose feature is not there yet is an empty page, not an error.
+    await detail.tab('costs').click();
+    await expect(page.getByTestId('projectDetail.page.costs')).toBeVisible();
+    await detail.tab('general').click();
+    await expect(detail.value('name')).toBeVisible();
+    await expectNoSeriousAxeViolations(page, '.zor-detail-page');
+  });
+}
+
+test.describe('field editors', () => {
+  test('changes the payment and the proposal approval status', async ({ page, server }) => {
+    const detail = await openProject(page, server);
+    const before = await detail.serverProject(PROJECT);
+    const payment = before.paymentStatus === 'PAID' ? 'NOT_REQUIRED' : 'PAID';
+    await detail.edit('paymentStatus').click();
+    await detail.choose('dialog.paymentStatus', payment);
+    await detail.settled();
+    await expect.poll(async () => (await detail.serverProject(PROJECT)).paymentStatus).toBe(payment);
+    await expect(detail.value('paymentStatus')).toHaveText(payment === 'PAID' ? 'Paid' : 'Not required');
+
+    const approval = before.confirmationStatus === 'CONFIRMED' ? 'NOT_CONFIRMED' : 'CONFIRMED';
+    await detail.edit('proposalApproval').click();
+    await detail.choose('dialog.proposalApproval', approval);
+    await expect.poll(async () => (await detail.serverProject(PROJECT)).confirmationStatus).toBe(approval);
+  });
+
+  test('changes the manager and the subject matter', async ({ page, server }) => {
+    const detail = await openProject(page, server);
+    const before = await detail.serverProject(PROJECT);
+    const shown = (await detail.value('manager').textContent()) ?? '';
+    await detail.edit('manager').click();
+    const other = page.getByTestId('picker.projectManager.row').filter({ hasNotText: shown }).first();
+    const name = ((await other.textContent()) ?? '').trim();
+    await other.click();
+    await detail.settled();
+    await expect(detail.value('manager')).toHaveText(name);
+    const after = await detail.serverProject(PROJECT);
+    expect(after.projectManagerId).not.toBe(before.projectManagerId);
+
+    const subject = (await detail.value('subjectMatter').textContent()) ?? '';
+    await detail.edit('subjectMatter').click();
+    const row = page.getByTestId('picker.subjectMatter.row').filter({ hasNotText: subject }).first();
+    const chosen = ((await row.textContent()) ?? '').trim();
+    await row.click();
+    await detail.settled();
+    await expect(detail.value('subjectMatter')).toHaveText(chosen);
+    await expect
+      .poll(async () => (await detail.serverProject(PROJECT)).subjectMatter)
+      .not.toBe(before.subjectMatter);
+  });
+
+  test('adds a target language', async ({ page, server }) => {
+    const detail = await openProject(page, server);
+    const before = await detail.serverProject(PROJECT);
+    await detail.edit('targetLanguages').click();
+    const unticked = page
+      .getByTestId('picker.targetLanguages.row')
+      .filter({ has: page.locator('ion-checkbox:not(.checkbox-checked)') })
+      .first();
+    const language = ((await unticked.textContent()) ?? '').trim();
+    await unticked.click();
+    await page.getByTestId('picker.targetLanguages.confirm').click();
+    await detail.settled();
+    await expect(detail.value('targetLanguages')).toContainText(language);
+    await expect
+      .poll(async () => (await detail.serverProject(PROJECT)).targetLanguages.length)
+      .toBe(before.targetLanguages.length + 1);
+  });
+
+  test('sets the due date with the picked day and time', async ({ page, server }) => {
+    const detail = await openProject(page, server);
+    await detail.edit('dueDate').click();
+    await detail.pickDateTime('2027-02-15', '14:00');
+    await detail.settled();
+    await expect.poll(async () => (await detail.serverProject(PROJECT)).dueDate).toMatch(/^2027-02-15T/);
+    await expect(detail.value('dueDate')).toHaveText(/^15-02-2027 \d\d:00$/);
+    // Cancelling the time leaves everything as it was.
+    const held = (await detail.serverProject(PROJECT)).dueDate;
+    await detail.edit('dueDate').click();
+    await page.getByTestId('dialog.pickDate.field').fill('2027-03-01');
+    await page.getByTestId('dialog.pickDate.confirm').click();
+    await page.getByTestId('dialog.pickTime.cancel').click();
+    expect((await detail.serverProject(PROJECT)).dueDate).toBe(held);
+  });
+
+  test('edits the general information, with the name checked first', async ({ page, server }) => {
+    const detail = await openProject(page, server);
+    await detail.screen.getByTestId('projectDetail.general.editGeneralInfo').click();
+    const form = page.getByTestId('route.home.edit-general-info-project');
+    await expect(form).toBeVisible();
+    await form.getByTestId('editGeneralInfo.name').locator('input').fill('Bad/name');
+    await expect(form.getByTestId('editGeneralInfo.name.error')).toHaveText(/./);
+    await form.getByTestId('editGeneralInfo.name').locator('input').fill('Annual report 2025');
+    await form.getByTestId('editGeneralInfo.description').locator('textarea').fill('Reviewed by legal');
+    await form.getByTestId('editGeneralInfo.save').click();
+    await expect(form).toHaveCount(0);
+    await detail.settled();
+    const held = await detail.serverProject(PROJECT);
+    expect([held.name, held.description]).toEqual(['Annual report 2025', 'Reviewed by legal']);
+    await expect(detail.value('name')).toHaveText('Annual report 2025');
+    await expect(detail.screen.getByTestId('projectDetail.general.description.value')).toHaveText(
+      'Reviewed by legal',
+    );
+  });
+});
+
+test('edits and saves custom fields of several kinds', async ({ page, server }) => {
+  const detail = await openProject(page, server);
+  const card = detail.screen.getByTestId('projectDetail.customFields');
+  await card.getByTestId('projectDetail.customFields.edit').click();
+  await card.getByTestId('projectDetail.customFields.add').click();
+  for (const id of [1, 5, 6]) {
+    const row = page.getByTestId(`dialog.addCustomFields.row.${id}`);
+    if ((await row.count()) > 0) await row.locator('ion-checkbox').click();
+  }
+  await page.getByTestId('dialog.addCustomFields.confirm').click();
+  // Empty fields keep the form from being saved.
+  await expect(card.getByTestId('projectDetail.customFields.save')).toBeDisabled();
+  await card.getByTestId('projectDetail.customFields.field.1.input').locator('input').fill('CC-777');
+  await card.getByTestId('projectDetail.customFields.field.6.input').locator('input').fill('12,5x');
+  await card.getByTestId('projectDetail.customFields.field.5.input').click();
+  await page.getByTestId('dialog.customFieldOptions.row.502').locator('ion-checkbox').click();
+  await page.getByTestId('dialog.customFieldOptions.row.501').locator('ion-checkbox').click();
+  await page.getByTestId('dialog.customFieldOptions.confirm').click();
+  await expect(card.getByTestId('projectDetail.customFields.field.5.input')).toHaveText('Web, Print');
+  await card.getByTestId('projectDetail.customFields.save').click();
+  await detail.settled();
+  await expect(card.getByTestId('projectDetail.customFields.row.6.value')).toHaveText('12.5');
+  await expect(card.getByTestId('projectDetail.customFields.row.5.value')).toHaveText('Web, Print');
+
+  const token = await requestToken(server);
+  const reply = await call(server, 'GET', `${API}/projects/${PROJECT}/custom-fields`, {
+    headers: apiHeaders(token),
+  });
+  const held = reply.json() as { definitionId: number; value: { value?: string; ids?: number[] } }[];
+  const of = (id: number) => held.find((f) => f.definitionId === id)?.value;
+  expect(of(1)).toEqual({ value: 'CC-777' });
+  expect(of(5)).toEqual({ ids: [501, 502] });
+  expect(of(6)).toEqual({ value: '12.5' });
+});
+
+test('e-mails two assignees, handing the mail app their addresses', async ({ page, server }) => {
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    (window as unknown as { __opened: string[] }).__opened = opened;
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    };
+  });
+  await signInToProjects(page, server);
+  const { chooseRowAction } = await import('./projects-page');
+  await chooseRowAction(page, PROJECT, 'EMAIL_ASSIGNEES');
+  const screen = page.locator('.zor-email-page:visible');
+  await expect(screen.getByTestId('emailAssignees.creator.row')).toBeVisible();
+  await expect(screen.getByTestId('emailAssignees.send')).toHaveCount(0);
+  await screen.getByTestId('emailAssignees.creator.row').click();
+  await screen.getByTestId('emailAssignees.manager.row').click();
+  await screen.getByTestId('emailAssignees.send').click();
+  const token = await requestToken(server);
+  const people = (
+    await call(server, 'GET', `${API}/projects/${PROJECT}/users`, { headers: apiHeaders(token) })
+  ).json() as { projectCreator: { email: string }; projectManager: { email: string } };
+  const addresses = [...new Set([people.projectCreator.email, people.projectManager.email])];
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened.at(-1)))
+    .toBe(`mailto:${addresses.join(',')}`);
+});
+
+test('pull to refresh reads the project again', async ({ page, server }) => {
+  const detail = await openProject(page, server);
+  const token = await requestToken(server);
+  // Another user changes the reference on the server.
+  const changed = await call(server, 'PUT', `${API}/projects/${PROJECT}`, {
+    headers: apiHeaders(token),
+    body: JSON.stringify({ referenceId: 'PO-NEW-1' }),
+  });
+  expect(changed.status).toBe(200);
+  await detail.pullToRefresh();
+  await expect(detail.value('referenceId')).toHaveText('PO-NEW-1');
+});
+
+test('a project deleted on the server leaves the screen with its message', async ({
+  page,
+  server,
+  isMobile,
+}) => {
+  const detail = await openProject(page, server);
+  const token = await requestToken(server);
+  const gone = await call(server, 'DELETE', `${API}/projects/${PROJECT}?option=DELETE_LEAVING_TM`, {
+    headers: apiHeaders(token),
+  });
+  expect(gone.status).toBe(200);
+  await detail.pullToRefresh();
+  await expect(page.getByTestId('dialog.waitMessage')).toContainText(/deleted/i);
+  await expect(detail.screen).toHaveCount(0);
+  if (isMobile) await expect(page.getByTestId('projects.list')).toBeVisible();
+  expect((await detail.serverProject(PROJECT)).activity).toBe('DELETED');
+});
+
+test('offline, the cached project is shown read-only with the banner', async ({
+  page,
+  server,
+  consoleErrors,
+}) => {
+  const detail = await openProject(page, server);
+  const name = await detail.value('name').textContent();
+  await page.context().setOffline(true);
+  try {
+    await detail.pullToRefresh();
+    await expect(detail.screen.getByTestId('projectDetail.offline')).toBeVisible();
+    await expect(detail.value('name')).toHaveText(name ?? '');
+    await expect(detail.edit('paymentStatus')).toHaveCount(0);
+    await expect(detail.screen.getByTestId('projectDetail.general.editGeneralInfo')).toHaveCount(0);
+  } finally {
+    await page.context().setOffline(false);
+  }
+  dropExpectedErrors(consoleErrors, true);
+});
+
+test('a 401 signs the user out', async ({ page, server }) => {
+  const detail = await openProject(page, server);
+  server.setFault({
+    path: `/project-manager-gui/services/v2/rest/projects/${PROJECT}*`,
+    kind: 'status',
+    status: 401,
+  });
+  await detail.pullToRefresh();
+  await expect(page.getByTestId('route.login')).toBeVisible();
+});
