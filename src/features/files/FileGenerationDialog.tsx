@@ -1,12 +1,8 @@
 import { IonSpinner } from '@ionic/react';
 import { useState } from 'react';
 import type { PlatformServices } from '../../platform/services';
-import { DownloadLengthError, DownloadRefusedError } from '../../repositories/downloads/downloadFile';
-import {
-  downloadGeneratedFiles,
-  generateFiles,
-  NothingToDownloadError,
-} from '../../repositories/files/projectFiles';
+import { downloadGeneratedFiles, generateFiles } from '../../repositories/files/projectFiles';
+import { reportDownloadFailure } from '../../ui/common/downloadFailures';
 import { dialogWidth, reportFailure, SmallCapsLabel, tr, type UiEnv } from '../../ui/common';
 
 export interface GenerationDialogInput {
@@ -20,14 +16,6 @@ export interface GenerationDialogInput {
   readonly hasGeneratedFile: boolean;
   readonly generationTime: number;
 }
-
-/** The failure key of a download that saved nothing. */
-export const downloadFailureKey = (error: unknown): string | undefined =>
-  error instanceof DownloadRefusedError ||
-  error instanceof DownloadLengthError ||
-  error instanceof NothingToDownloadError
-    ? 'file_download_failed'
-    : undefined;
 
 /**
  * Saves a generated download and hands it to the device's viewers; the failure path shows why
@@ -49,7 +37,7 @@ export async function saveAndOffer(
     void platform.fileOpener.open(saved).catch(() => undefined);
     return true;
   } catch (error) {
-    await reportFailure(ui, error, { errorKey: downloadFailureKey(error) });
+    await reportDownloadFailure(ui, error);
     return false;
   }
 }

@@ -136,7 +136,10 @@ export function FilesHomePage() {
       style={{ background: css(surfaceColor(ui)), minHeight: '100%', paddingTop: 16 }}
     >
       <div style={{ padding: '16px 12px' }}>
-        <label htmlFor={selectId} style={{ display: 'block', fontSize: 12, ...adaptiveTextStyle(ui) }}>
+        <label
+          htmlFor={selectId}
+          style={{ display: 'block', fontSize: 12, color: ui.dark ? '#bdbdbd' : '#5e5e5e' }}
+        >
           {tr(ui, 'language')}
         </label>
         <select

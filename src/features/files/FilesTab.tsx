@@ -1,5 +1,5 @@
 import { IonContent, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
-import { useCallback, useMemo, useState, type CSSProperties } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { NestedNavigator, type RouteTable } from '../../core/navigation/NavigatorView';
 import { dispatchAction, SetSelectedItemIdAction, useAppSelector } from '../../core/store';
 import { isProjectAnalysisFinished, type Project } from '../../model';
@@ -120,11 +120,24 @@ export function FilesTab({ project: opening, active, reloadProject }: ProjectTab
         await leaveDeletedProject(ui);
         return;
       }
-      if (stillShown()) await loadLanguages(result.project);
+      if (stillShown()) {
+        setGeneration((g) => g + 1);
+        await loadLanguages(result.project);
+      }
     } catch (error) {
       await reportFailure(ui, error);
     }
   }, [opening, reloadProject, ui, stillShown, loadLanguages]);
+
+  // The device may hold no files of the project yet: the first showing of the tab reads them
+  // from the server once (offline, the stored ones stay).
+  const online = useAppSelector((s) => s.isNetwork);
+  const refreshedOnce = useRef(false);
+  useEffect(() => {
+    if (!active || refreshedOnce.current || !online) return;
+    refreshedOnce.current = true;
+    void refresh();
+  }, [active, online, refresh]);
 
   const scope = useMemo<FilesTabScope>(
     () => ({
@@ -133,6 +146,7 @@ export function FilesTab({ project: opening, active, reloadProject }: ProjectTab
       selectedLanguage,
       counts,
       active,
+      changeCount: generation,
       selectLanguage: (language) => {
         setSelectedLanguage(language);
         void reloadCounts(language);
@@ -143,7 +157,7 @@ export function FilesTab({ project: opening, active, reloadProject }: ProjectTab
         void loadLanguages(project);
       },
     }),
-    [project, languages, selectedLanguage, counts, active, reloadCounts, loadLanguages],
+    [project, languages, selectedLanguage, counts, active, generation, reloadCounts, loadLanguages],
   );
 
   return (
@@ -165,7 +179,7 @@ export function FilesTab({ project: opening, active, reloadProject }: ProjectTab
         </div>
       )}
       <FilesTabContext.Provider value={scope}>
-        <div className="zor-files-navigator" data-generation={generation}>
+        <div className="zor-files-navigator">
           <NestedNavigator routes={routes} initialRoute={FilesRoutes.home} />
         </div>
       </FilesTabContext.Provider>

@@ -77,6 +77,10 @@ export function LanguageFilesPage({ fixed, arguments: args }: ScreenProps<{ kind
   }, [given.id, reload, stillShown, tab, ui]);
 
   useEffect(() => {
+    if (tab.changeCount > 0) void reload();
+  }, [tab.changeCount, reload]);
+
+  useEffect(() => {
     void reload();
     if (fixed.kind !== 'offline_translation') {
       void loadFileAvailability(given.id).then((a) => stillShown() && setAvailability(a), console.error);

@@ -63,7 +63,7 @@ export function SourceFilesPage({ arguments: args }: ScreenProps) {
 
   useEffect(() => {
     loadSourceFiles(given.id).then(show, console.error);
-  }, [given.id, show]);
+  }, [given.id, show, tab.changeCount]);
 
   const confirm = async () =>
     (await showConfirmDialog(ui, {

@@ -32,6 +32,8 @@ export interface FilesTabScope {
   notifyChanged(): void;
   /** Whether the tab is the one shown (a poll runs only then). */
   readonly active: boolean;
+  /** Grows with every refresh of the tab: the pages below read their rows again. */
+  readonly changeCount: number;
 }
 
 export const FilesTabContext = createContext<FilesTabScope | null>(null);

@@ -7,7 +7,7 @@ export const filesModule: FeatureModule = {
     {
       position: 4,
       titleKey: 'pager_header_project_files',
-      testId: 'project.tab.files',
+      testId: 'files',
       load: () => import('./FilesTab').then((m) => m.FilesTab),
     },
   ],

@@ -2,7 +2,6 @@ import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { useAppSelector } from '../../core/store';
 import { isProjectAnalysisFinished, Project, type ApiTargetLanguageMetrics } from '../../model';
-import { DownloadLengthError, DownloadRefusedError } from '../../repositories/downloads/downloadFile';
 import {
   downloadProjectMetrics,
   loadProjectMetrics,
@@ -24,6 +23,7 @@ import {
   type UiEnv,
 } from '../../ui/common';
 import { WarningBanner } from '../../ui/common/warningBanner';
+import { reportDownloadFailure } from '../../ui/common/downloadFailures';
 import { showDownloadMetricsDialog } from './DownloadMetricsDialog';
 import { MetricsChart } from './MetricsChart';
 import './metrics.css';
@@ -111,8 +111,7 @@ export function MetricsTab({ project: given, reloadProject }: ProjectTabProps) {
       ui.logEvent('downloadProjectMetrics');
       void platform.fileOpener.open(saved).catch(() => undefined);
     } catch (error) {
-      const refused = error instanceof DownloadRefusedError || error instanceof DownloadLengthError;
-      await reportFailure(ui, error, { errorKey: refused ? 'file_download_failed' : undefined });
+      await reportDownloadFailure(ui, error);
     } finally {
       if (stillShown()) setDownloading(false);
     }

@@ -7,7 +7,7 @@ export const metricsModule: FeatureModule = {
     {
       position: 2,
       titleKey: 'pager_header_project_metrics',
-      testId: 'project.tab.metrics',
+      testId: 'metrics',
       load: () => import('./MetricsTab').then((m) => m.MetricsTab),
     },
   ],

@@ -17,6 +17,7 @@ import type { SavedFile } from '../../platform/files';
 import {
   buildDownloadFileName,
   downloadFile,
+  DownloadRefusedError,
   startStreamedRequest,
   type DownloadServices,
 } from '../downloads/downloadFile';
@@ -309,9 +310,10 @@ export async function downloadableFileIds(projectId: number, language: string, f
 }
 
 /** No generated file of the type is ready to download. */
-export class NothingToDownloadError extends Error {
+export class NothingToDownloadError extends DownloadRefusedError {
   constructor() {
-    super('no generated file is ready to download');
+    super(0);
+    this.message = 'no generated file is ready to download';
     this.name = 'NothingToDownloadError';
   }
 }
