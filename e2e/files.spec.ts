@@ -54,7 +54,6 @@ test('uploads, replaces and deletes source files, as the server then holds them'
   await files.settled();
   // New source files start a new analysis: the page waits for it.
   await expect(files.tab.getByTestId('project.files.source.empty')).toBeVisible();
-  await files.pullToRefresh();
   await expect.poll(() => files.sourceNames()).toEqual([...before, 'glossary.txt', 'notes.txt']);
   const added = server.requests().find((r) => r.path === UPLOAD)!;
   expect(added.form?.fields.matchType).toBe('NO_MATCH');
@@ -64,8 +63,8 @@ test('uploads, replaces and deletes source files, as the server then holds them'
   ]);
 
   await files.upload([{ name: 'glossary.txt', text: 'the second glossary' }], 'update');
+  await expect.poll(() => server.requests().filter((r) => r.path === UPLOAD).length).toBe(2);
   await files.settled();
-  await files.pullToRefresh();
   await files.sourceFollowsServer(PROJECT);
   const replaced = server.requests().filter((r) => r.path === UPLOAD)[1]!;
   expect(replaced.form?.fields.matchType).toBe('MATCH_NAMES');
@@ -76,7 +75,7 @@ test('uploads, replaces and deletes source files, as the server then holds them'
   await files.source.getByTestId('project.files.source.bulkDelete').click();
   await page.getByTestId('project.files.source.menu.selectedLanguages').click();
   await page.getByTestId('dialog.deleteLanguages.add').click();
-  await page.getByTestId('picker.targetLanguages.row.pl_PL').click();
+  await page.getByTestId('picker.targetLanguages.row').filter({ hasText: 'Polish' }).click();
   await page.getByTestId('picker.targetLanguages.confirm').click();
   await page.getByTestId('dialog.deleteLanguages.ok').click();
   await files.confirmDeletion();

@@ -153,11 +153,29 @@ export function FilesTab({ project: opening, active, reloadProject }: ProjectTab
       },
       reloadCounts: () => reloadCounts(),
       notifyChanged: () => {
-        setGeneration((g) => g + 1);
-        void loadLanguages(project);
+        // The project screen reads the project and its files again (new source files start a
+        // new analysis); then the pages read their rows.
+        void reloadProject()
+          .catch(() => undefined)
+          .then(() => {
+            if (!stillShown()) return;
+            setGeneration((g) => g + 1);
+            void loadLanguages(project);
+          });
       },
     }),
-    [project, languages, selectedLanguage, counts, active, generation, reloadCounts, loadLanguages],
+    [
+      project,
+      languages,
+      selectedLanguage,
+      counts,
+      active,
+      generation,
+      reloadCounts,
+      loadLanguages,
+      reloadProject,
+      stillShown,
+    ],
   );
 
   return (
@@ -168,7 +186,9 @@ export function FilesTab({ project: opening, active, reloadProject }: ProjectTab
     >
       <IonRefresher
         slot="fixed"
-        pullFactor={0.5}
+        data-testid="project.files.refresher"
+        disabled={!online}
+
         onIonRefresh={(e) => void refresh().finally(() => e.detail.complete())}
       >
         <IonRefresherContent />

@@ -137,7 +137,7 @@ export function LanguageFilesPage({ fixed, arguments: args }: ScreenProps<{ kind
           data-testid={`${testId}.back`}
           onClick={() => navigator.pop()}
         >
-          <IonIcon icon={arrowBack} style={{ fontSize: 24 }} className="zor-mirror-rtl" />
+          <IonIcon icon={arrowBack} aria-hidden="true" style={{ fontSize: 24 }} className="zor-mirror-rtl" />
         </button>
         <h2 style={{ fontWeight: 700, fontSize: 16, margin: 0 }}>{tr(ui, fixed.kind)}</h2>
       </div>

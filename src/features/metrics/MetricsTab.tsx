@@ -125,7 +125,7 @@ export function MetricsTab({ project: given, reloadProject }: ProjectTabProps) {
     >
       <IonRefresher
         slot="fixed"
-        pullFactor={0.5}
+
         onIonRefresh={(e) => void refresh().finally(() => e.detail.complete())}
       >
         <IonRefresherContent />
