@@ -61,7 +61,7 @@ const sameLanguages = (a: readonly string[] | null, b: readonly string[] | null)
  * copy; pull-to-refresh reads the project and its metrics from the server; the download button
  * saves the metrics file.
  */
-export function MetricsTab({ project: given, reloadProject }: ProjectTabProps) {
+export function MetricsTab({ project: given, active }: ProjectTabProps) {
   const ui = useUi();
   const platform = usePlatformServices();
   const stored = useAppSelector((s) => s.projectList.find((p) => p.id === given.id));
@@ -89,14 +89,23 @@ export function MetricsTab({ project: given, reloadProject }: ProjectTabProps) {
     void load();
   }, [project.targetLanguages, load]);
 
-  const refresh = async () => {
+  const refresh = useCallback(async () => {
     try {
-      await refreshProjectMetrics(project, () => void reloadProject().catch(() => undefined));
+      await refreshProjectMetrics(project, () => undefined);
     } catch (error) {
       await reportFailure(ui, error);
     }
     await load();
-  };
+  }, [project, ui, load]);
+
+  // The device may hold no metrics of the project yet: the first showing of the tab reads them
+  // from the server once (offline, the stored ones stay).
+  const refreshedOnce = useRef(false);
+  useEffect(() => {
+    if (!active || refreshedOnce.current || !online) return;
+    refreshedOnce.current = true;
+    void refresh();
+  }, [active, online, refresh]);
 
   const download = async () => {
     const type = await showDownloadMetricsDialog(ui, offersInitialMetrics(project));
