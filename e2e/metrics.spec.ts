@@ -67,6 +67,17 @@ test('a tapped bar and a tapped donut sector show their exact counts', async ({ 
     String(language.coreMetrics[`${stem}Characters`]),
   );
 
+  // A tap on the donut, right of its top, hits the first sector: to be done.
+  const first = Object.values(language.metricsProgress)[0]!;
+  if (Number(first.unitsToBeDone) > 0) {
+    await metrics
+      .card(code)
+      .getByTestId(`project.metrics.card.${code}.donut.0`)
+      .locator('svg')
+      .click({ position: { x: 52, y: 8 } });
+    await expect(metrics.details(code, 'segments')).toHaveText(String(first.unitsToBeDone));
+  }
+
   // A donut sector by keyboard: the first step's first drawn sector.
   const [step, progress] = Object.entries(language.metricsProgress)[0]!;
   const sectors = ['unitsToBeDone', 'unitsDone', 'unitsToBeCorrected'];
