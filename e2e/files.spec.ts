@@ -1,4 +1,5 @@
 import { readFile } from 'node:fs/promises';
+import { call } from '../fake-server/testClient';
 import { expectNoSeriousAxeViolations } from './axe';
 import { dropExpectedErrors, expect, FilesTabPage, signInToProjects, test } from './files-page';
 
@@ -203,4 +204,27 @@ test('a 401 signs the user out', async ({ page, server, consoleErrors }) => {
   await files.upload([{ name: 'x.txt', text: 'x' }], 'add');
   await expect(page.getByTestId('route.login')).toBeVisible({ timeout: 15_000 });
   dropRefusals(consoleErrors);
+});
+
+test('a project deleted on the server leaves the files tab with its message', async ({
+  page,
+  server,
+  isMobile,
+}) => {
+  const files = await openFiles(page, server);
+  await expect
+    .poll(() => server.requests().some((r) => r.path.endsWith(`/projects/${PROJECT}/status`)))
+    .toBe(true);
+  const gone = await call(
+    server,
+    'DELETE',
+    `/project-manager-api-rest/projects/${PROJECT}?option=DELETE_LEAVING_TM`,
+    {
+      headers: await files.apiHeaders(),
+    },
+  );
+  expect(gone.status).toBe(200);
+  await files.pullToRefresh();
+  await expect(files.detail.screen).toHaveCount(0, { timeout: 15_000 });
+  if (isMobile) await expect(page.getByTestId('projects.list')).toBeVisible();
 });
