@@ -1,7 +1,7 @@
 import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { useAppSelector } from '../../core/store';
-import { isProjectAnalysisFinished, Project, type ApiTargetLanguageMetrics } from '../../model';
+import { isProjectAnalysisFinished, type ApiTargetLanguageMetrics } from '../../model';
 import {
   downloadProjectMetrics,
   loadProjectMetrics,
@@ -9,10 +9,8 @@ import {
   refreshProjectMetrics,
 } from '../../repositories/metrics/projectMetrics';
 import {
-  compareByAlphabet,
   css,
   EmptyStateView,
-  languageName,
   listBackgroundColor,
   reportFailure,
   tr,
@@ -20,41 +18,13 @@ import {
   useStillShown,
   useUi,
   type ProjectTabProps,
-  type UiEnv,
 } from '../../ui/common';
 import { WarningBanner } from '../../ui/common/warningBanner';
 import { reportDownloadFailure } from '../../ui/common/downloadFailures';
 import { showDownloadMetricsDialog } from './DownloadMetricsDialog';
+import { metricsEmptyMessage, orderedMetrics, sameLanguages } from './tabRules';
 import { MetricsChart } from './MetricsChart';
 import './metrics.css';
-
-/** The cards in their order: all languages first, then the languages by their names. */
-export function orderedMetrics(
-  ui: Pick<UiEnv, 'translations'>,
-  list: readonly ApiTargetLanguageMetrics[],
-): ApiTargetLanguageMetrics[] {
-  const language = (m: ApiTargetLanguageMetrics) => m.targetLanguage ?? m.coreMetrics?.targetLanguage ?? null;
-  const all = list.find((m) => language(m) === null);
-  const rest = list
-    .filter((m) => m !== all)
-    .map((m) => ({ m, name: languageName(ui.translations, language(m) ?? '') }))
-    .sort((a, b) => compareByAlphabet(a.name, b.name))
-    .map((x) => x.m);
-  return all ? [all, ...rest] : rest;
-}
-
-/** The empty-state message of a project without metrics to show; none when the charts are shown. */
-export function metricsEmptyMessage(project: Project, metrics: readonly unknown[] | null): string | null {
-  const groups = project.workflowGroups?.length ?? 0;
-  const analysed = isProjectAnalysisFinished(project);
-  if (!Project.isDeleted(project) && metrics !== null && metrics.length > 0 && groups > 0 && analysed)
-    return null;
-  if (groups === 0) return 'upload_files';
-  return analysed ? 'files_analyzable' : 'analysis';
-}
-
-const sameLanguages = (a: readonly string[] | null, b: readonly string[] | null) =>
-  (a ?? []).length === (b ?? []).length && (a ?? []).every((c, i) => c === (b ?? [])[i]);
 
 /**
  * The metrics tab: a chart card for all languages and one per language, read from the device's
