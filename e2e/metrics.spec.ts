@@ -135,3 +135,19 @@ test('offline, the stored metrics are shown', async ({ page, server, consoleErro
   }
   dropExpectedErrors(consoleErrors, true);
 });
+
+test('the dark look of the metrics and files tabs has no serious accessibility fault', async ({
+  page,
+  server,
+}) => {
+  await page.emulateMedia({ colorScheme: 'dark' });
+  const metrics = await openMetrics(page, server);
+  const ids = await metrics.cardIds();
+  await metrics.expand(ids[1]!);
+  // The cards take the dark surface.
+  await expect(metrics.card(ids[1]!)).toHaveCSS('background-color', 'rgb(42, 42, 44)');
+  await expectNoSeriousAxeViolations(page, '[data-testid="project.metrics"]');
+  await metrics.detail.tab('files').click();
+  await expect(metrics.detail.screen.getByTestId('project.files.home')).toBeVisible();
+  await expectNoSeriousAxeViolations(page, '[data-testid="project.files"]');
+});
