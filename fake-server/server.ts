@@ -12,7 +12,8 @@ import type { StoredSurvey } from './survey';
 export interface FaultRule {
   method?: string; // any when absent
   path: string; // exact path, or a prefix ending in '*'
-  kind: 'status' | 'malformed-json' | 'non-utf8' | 'wrong-shape' | 'drop' | 'delay';
+  kind:
+    'status' | 'malformed-json' | 'non-utf8' | 'wrong-shape' | 'drop' | 'delay' | 'no-length' | 'cut-short';
   status?: number; // for 'status' (body optional)
   body?: string;
   /** Extra reply headers for 'status' (e.g. a "zor-session-header" on a refusal). */
@@ -59,6 +60,8 @@ const FAULT_KINDS = new Set<FaultRule['kind']>([
   'wrong-shape',
   'drop',
   'delay',
+  'no-length',
+  'cut-short',
 ]);
 
 const CORS_HEADERS = {
@@ -264,6 +267,26 @@ export async function startFakeServer(
     res.writeHead(reply.status, { ...cors, ...reply.headers, 'content-length': String(body.length) });
     res.end(body);
   };
+  // The normal reply in pieces: without a length (chunked), or with its full length announced
+  // and the connection closed after half of the body.
+  const sendStreamed = (
+    res: ServerResponse,
+    cors: Record<string, string>,
+    reply: Reply,
+    cutShort: boolean,
+  ) => {
+    const body = bodyBuffer(reply);
+    const headers: Record<string, string> = { ...cors, ...reply.headers };
+    if (cutShort) headers['content-length'] = String(body.length);
+    res.writeHead(reply.status, headers);
+    const half = Math.floor(body.length / 2);
+    res.write(body.subarray(0, half));
+    if (cutShort) {
+      res.socket?.destroy();
+      return;
+    }
+    res.end(body.subarray(half));
+  };
   const sendJson = (res: ServerResponse, cors: Record<string, string>, status: number, value: unknown) =>
     send(res, cors, {
       status,
@@ -376,6 +399,10 @@ export async function startFakeServer(
       if (decisive?.kind === 'malformed-json') reply = malformed(reply);
       if (decisive?.kind === 'non-utf8') reply = nonUtf8(reply);
       if (decisive?.kind === 'wrong-shape') reply = wrongShape(reply);
+      if (decisive?.kind === 'no-length' || decisive?.kind === 'cut-short') {
+        sendStreamed(res, cors, reply, decisive.kind === 'cut-short');
+        return;
+      }
       send(res, cors, reply);
     })().catch((e: unknown) => {
       // A fault of the fake server itself: answer 500 with the reason, so a test shows it.

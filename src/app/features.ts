@@ -1,7 +1,9 @@
 import { costsFeature } from '../features/costs';
 import { createProjectModule } from '../features/create_project';
 import { customersLspsModule } from '../features/customers_lsps';
+import { filesModule } from '../features/files';
 import { homeModule } from '../features/home';
+import { metricsModule } from '../features/metrics';
 import { projectDetailModule } from '../features/project_detail';
 import { projectsModule } from '../features/projects';
 import { settingsModule } from '../features/settings';
@@ -25,4 +27,6 @@ export const featureModules: readonly FeatureModule[] = [
   workflowModule,
   customersLspsModule,
   usersTemplatesTasksModule,
+  metricsModule,
+  filesModule,
 ];

@@ -1,3 +1,5 @@
+import { Capacitor } from '@capacitor/core';
+import { Directory } from '@capacitor/filesystem';
 import { createCapacitorAppLifecycle } from './appLifecycle/capacitor';
 import { createCapacitorAppUpdate } from './appUpdate/capacitor';
 import { createCapacitorBiometrics } from './biometrics/capacitor';
@@ -10,6 +12,9 @@ import type { PlatformServices } from './services';
 import { createCapacitorToasts } from './toasts/capacitor';
 import { createCapacitorUrlLauncher } from './urlLauncher/capacitor';
 import { createCapacitorFilePicker } from './filePicker/capacitor';
+import { createCapacitorFileOpener } from './fileOpener/capacitor';
+import { createDocumentsSink } from './files/capacitor';
+import { createCapacitorLocalNotifications } from './localNotifications/capacitor';
 import { createFirebaseSurveyStore, surveyConfigFromEnv } from './surveyStore/firebase';
 
 export const createCapacitorPlatform = (): PlatformServices => ({
@@ -23,6 +28,9 @@ export const createCapacitorPlatform = (): PlatformServices => ({
   urlLauncher: createCapacitorUrlLauncher(),
   filePicker: createCapacitorFilePicker(),
   surveyStore: createFirebaseSurveyStore(surveyConfigFromEnv(import.meta.env)),
+  fileSave: createDocumentsSink(Capacitor.getPlatform() === 'ios' ? Directory.Documents : Directory.Data),
+  fileOpener: createCapacitorFileOpener(),
+  localNotifications: createCapacitorLocalNotifications(),
   biometrics: createCapacitorBiometrics(),
   appUpdate: createCapacitorAppUpdate(),
 });

@@ -10,6 +10,9 @@ import type { PlatformServices } from './services';
 import { MemoryToasts } from './toasts/memory';
 import { MemoryUrlLauncher } from './urlLauncher/memory';
 import { MemoryFilePicker } from './filePicker/memory';
+import { MemoryFileOpener } from './fileOpener/memory';
+import { MemoryFileSink } from './files/memory';
+import { MemoryLocalNotifications } from './localNotifications/memory';
 import { MemorySurveyStore } from './surveyStore/memory';
 
 /** In-memory services for tests; the concrete classes stay reachable for driving them. */
@@ -25,6 +28,9 @@ export function createMemoryPlatform() {
     urlLauncher: new MemoryUrlLauncher(),
     filePicker: new MemoryFilePicker(),
     surveyStore: new MemorySurveyStore(),
+    fileSave: new MemoryFileSink(),
+    fileOpener: new MemoryFileOpener(),
+    localNotifications: new MemoryLocalNotifications(),
     biometrics: new MemoryBiometrics(),
     appUpdate: new MemoryAppUpdate(),
   } satisfies PlatformServices;

@@ -9,6 +9,9 @@ import type { SecureStorage } from './secureStorage';
 import type { Toasts } from './toasts';
 import type { UrlLauncher } from './urlLauncher';
 import type { FilePicker } from './filePicker';
+import type { FileOpener } from './fileOpener';
+import type { FileSink } from './files';
+import type { LocalNotifications } from './localNotifications';
 import type { SurveyStore } from './surveyStore';
 
 /** Every device service the app uses, chosen once by the composition root. */
@@ -23,6 +26,10 @@ export interface PlatformServices {
   urlLauncher: UrlLauncher;
   filePicker: FilePicker;
   surveyStore: SurveyStore;
+  /** Where downloads are saved: the app's own folder on devices, a download in the browser. */
+  fileSave: FileSink;
+  fileOpener: FileOpener;
+  localNotifications: LocalNotifications;
   biometrics: Biometrics;
   appUpdate: AppUpdateService;
 }

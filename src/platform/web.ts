@@ -10,19 +10,28 @@ import type { PlatformServices } from './services';
 import { createWebToasts } from './toasts/web';
 import { createWebUrlLauncher } from './urlLauncher/web';
 import { createWebFilePicker } from './filePicker/web';
+import { createWebFileOpener } from './fileOpener/web';
+import { createBlobDownloadSink } from './files/web';
+import { createWebLocalNotifications } from './localNotifications/web';
 import { createFirebaseSurveyStore, surveyConfigFromEnv } from './surveyStore/firebase';
 
-export const createWebPlatform = (): PlatformServices => ({
-  preferences: createWebPreferences(),
-  secureStorage: createWebSecureStorage(),
-  connectivity: createWebConnectivity(),
-  app: createWebAppLifecycle(),
-  device: createWebDeviceInfo(),
-  orientation: createWebOrientation(),
-  toasts: createWebToasts(),
-  urlLauncher: createWebUrlLauncher(),
-  filePicker: createWebFilePicker(),
-  surveyStore: createFirebaseSurveyStore(surveyConfigFromEnv(import.meta.env)),
-  biometrics: createWebBiometrics(),
-  appUpdate: createWebAppUpdate(),
-});
+export const createWebPlatform = (): PlatformServices => {
+  const toasts = createWebToasts();
+  return {
+    preferences: createWebPreferences(),
+    secureStorage: createWebSecureStorage(),
+    connectivity: createWebConnectivity(),
+    app: createWebAppLifecycle(),
+    device: createWebDeviceInfo(),
+    orientation: createWebOrientation(),
+    toasts,
+    urlLauncher: createWebUrlLauncher(),
+    filePicker: createWebFilePicker(),
+    surveyStore: createFirebaseSurveyStore(surveyConfigFromEnv(import.meta.env)),
+    fileSave: createBlobDownloadSink(),
+    fileOpener: createWebFileOpener(),
+    localNotifications: createWebLocalNotifications(toasts),
+    biometrics: createWebBiometrics(),
+    appUpdate: createWebAppUpdate(),
+  };
+};

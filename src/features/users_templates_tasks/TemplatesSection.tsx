@@ -139,7 +139,7 @@ export function TemplatesSection({ home }: SectionPageProps) {
             })
             .then(
               () => undefined,
-              (error: unknown) => reportFailure(ui, error),
+              async (error: unknown) => void (await reportFailure(ui, error)),
             )
         }
       />

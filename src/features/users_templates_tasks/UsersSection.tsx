@@ -83,7 +83,7 @@ export function UsersSection({ home }: SectionPageProps) {
             })
             .then(
               () => undefined,
-              (error: unknown) => reportFailure(ui, error),
+              async (error: unknown) => void (await reportFailure(ui, error)),
             )
         }
       />

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ProjectTemplate, User } from '../../model';
-import { RouteArgumentsError } from '../../core/navigation/routeArguments';
+import { RouteArgumentsError } from '../../core/navigation/routes';
 import { usersTemplatesTasksModule } from './index';
 
 const check = (route: string, args: unknown) => () =>

@@ -1,5 +1,12 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
-import { safeFileName, type FileSink, type FileWriter, type LocalFile, type SavedFile } from './index';
+import {
+  freeFileName,
+  safeFileName,
+  type FileSink,
+  type FileWriter,
+  type LocalFile,
+  type SavedFile,
+} from './index';
 
 function toBase64(bytes: Uint8Array): string {
   let binary = '';
@@ -23,7 +30,12 @@ function fromBase64(text: string): Uint8Array {
 export function createDocumentsSink(directory: Directory = Directory.Documents) {
   return {
     async create(fileName: string): Promise<FileWriter> {
-      const name = safeFileName(fileName);
+      const name = await freeFileName(safeFileName(fileName), (candidate) =>
+        Filesystem.stat({ path: candidate, directory }).then(
+          () => true,
+          () => false,
+        ),
+      );
       const partial = `${name}.part`;
       let size = 0;
       let started = false;

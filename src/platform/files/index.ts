@@ -26,6 +26,10 @@ export interface FileWriter {
 }
 
 export interface FileSink {
+  /**
+   * Starts a file under `fileName` (reduced by `safeFileName`); where a file of that name exists
+   * already, the new one gets a free name with a " (2)"-style suffix and the old one is kept.
+   */
   create(fileName: string, mimeType?: string): Promise<FileWriter>;
 }
 
@@ -47,4 +51,23 @@ export function safeFileName(name: string): string {
     throw new RangeError(`not a usable file name: ${JSON.stringify(name)}`);
   }
   return cleaned;
+}
+
+/**
+ * The first of `name`, "name (2)", "name (3)", … (the number before the extension) that `taken`
+ * does not report as existing.
+ */
+export async function freeFileName(
+  name: string,
+  taken: (candidate: string) => boolean | Promise<boolean>,
+): Promise<string> {
+  if (!(await taken(name))) return name;
+  const dot = name.lastIndexOf('.');
+  const stem = dot > 0 ? name.slice(0, dot) : name;
+  const extension = dot > 0 ? name.slice(dot) : '';
+  for (let n = 2; n < 10_000; n++) {
+    const candidate = `${stem} (${n})${extension}`;
+    if (!(await taken(candidate))) return candidate;
+  }
+  throw new RangeError(`no free file name for ${JSON.stringify(name)}`);
 }

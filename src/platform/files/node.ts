@@ -1,7 +1,14 @@
-import { mkdtemp, open, readFile, rename, rm } from 'node:fs/promises';
+import { access, mkdtemp, open, readFile, rename, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { safeFileName, type FileSink, type FileWriter, type LocalFile, type SavedFile } from './index';
+import {
+  freeFileName,
+  safeFileName,
+  type FileSink,
+  type FileWriter,
+  type LocalFile,
+  type SavedFile,
+} from './index';
 
 /** A sink that writes into a folder of its own under the system's temporary folder (tests, tools). */
 export function createTempFileSink(prefix = 'zor-files-') {
@@ -10,8 +17,14 @@ export function createTempFileSink(prefix = 'zor-files-') {
 
   return {
     async create(fileName: string): Promise<FileWriter> {
-      const name = safeFileName(fileName);
-      const target = join(await dir(), name);
+      const folderPath = await dir();
+      const name = await freeFileName(safeFileName(fileName), (candidate) =>
+        access(join(folderPath, candidate)).then(
+          () => true,
+          () => false,
+        ),
+      );
+      const target = join(folderPath, name);
       const partial = `${target}.part`;
       const handle = await open(partial, 'w');
       let size = 0;

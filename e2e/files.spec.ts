@@ -1,0 +1,230 @@
+import { readFile } from 'node:fs/promises';
+import { call } from '../fake-server/testClient';
+import { expectNoSeriousAxeViolations } from './axe';
+import { dropExpectedErrors, expect, FilesTabPage, signInToProjects, test } from './files-page';
+
+// An active, analysed project of the demo scenario with three target languages and three source files.
+const PROJECT = 1150;
+const UPLOAD = `/project-manager-api-rest/projects/${PROJECT}/files/upload`;
+const DOWNLOAD = `/project-manager-api-rest/projects/${PROJECT}/files/download`;
+
+test.afterEach(({ consoleErrors }) => dropExpectedErrors(consoleErrors));
+
+async function openFiles(page: FilesTabPage['page'], server: FilesTabPage['server'], ios = false) {
+  await signInToProjects(page, server, { ios });
+  const files = new FilesTabPage(page, server);
+  await files.open(PROJECT);
+  return files;
+}
+
+for (const look of [{ ios: false }, { ios: true }]) {
+  test(`shows the folders and the source files (${look.ios ? 'iOS' : 'Android'} look)`, async ({
+    page,
+    server,
+  }) => {
+    const files = await openFiles(page, server, look.ios);
+    for (const folder of ['preview', 'source', 'target', 'offline_translation'] as const) {
+      await expect(files.folder(folder)).toBeVisible();
+    }
+    await expectNoSeriousAxeViolations(page, '[data-testid="project.files"]');
+    // The source folder belongs to all languages only.
+    await files.chooseLanguage('pl_PL');
+    await expect(files.folder('source')).toHaveCount(0);
+    await files.chooseLanguage('');
+    await files.folder('source').click();
+    await files.sourceFollowsServer(PROJECT);
+    await expectNoSeriousAxeViolations(page, '[data-testid="project.files"]');
+  });
+}
+
+test('uploads, replaces and deletes source files, as the server then holds them', async ({
+  page,
+  server,
+}) => {
+  const files = await openFiles(page, server);
+  await files.folder('source').click();
+  const before = await files.sourceFollowsServer(PROJECT);
+
+  await files.upload(
+    [
+      { name: 'glossary.txt', text: 'first glossary' },
+      { name: 'notes.txt', text: 'some notes' },
+    ],
+    'add',
+  );
+  await files.settled();
+  // New source files start a new analysis: the page waits for it.
+  await expect(files.tab.getByTestId('project.files.source.empty')).toBeVisible();
+  await expect.poll(() => files.sourceNames()).toEqual([...before, 'glossary.txt', 'notes.txt']);
+  const added = server.requests().find((r) => r.path === UPLOAD)!;
+  expect(added.form?.fields.matchType).toBe('NO_MATCH');
+  expect(added.form?.files.map((f) => [f.filename, f.size])).toEqual([
+    ['glossary.txt', 14],
+    ['notes.txt', 10],
+  ]);
+
+  await files.upload([{ name: 'glossary.txt', text: 'the second glossary' }], 'update');
+  await expect.poll(() => server.requests().filter((r) => r.path === UPLOAD).length).toBe(2);
+  await files.settled();
+  await files.sourceFollowsServer(PROJECT);
+  const replaced = server.requests().filter((r) => r.path === UPLOAD)[1]!;
+  expect(replaced.form?.fields.matchType).toBe('MATCH_NAMES');
+  expect(replaced.form?.files.map((f) => f.size)).toEqual([19]);
+
+  // One file for one language: select it, choose the language, confirm.
+  await files.sourceRow('glossary.txt').getByRole('button').first().click();
+  await files.source.getByTestId('project.files.source.bulkDelete').click();
+  await page.getByTestId('project.files.source.menu.selectedLanguages').click();
+  await page.getByTestId('dialog.deleteLanguages.add').click();
+  await page.getByTestId('picker.targetLanguages.row').filter({ hasText: 'Polish' }).click();
+  await page.getByTestId('picker.targetLanguages.confirm').click();
+  await page.getByTestId('dialog.deleteLanguages.ok').click();
+  await files.confirmDeletion();
+  await files.settled();
+  await expect
+    .poll(async () => (await files.serverFiles(PROJECT))['glossary.txt'])
+    .toEqual(['nl_NL', 'pt_BR']);
+
+  // The other for every language, from its row's menu.
+  await files
+    .sourceRow('notes.txt')
+    .getByTestId(/\.menu$/)
+    .click();
+  await page.getByTestId('project.files.source.menu.delete').click();
+  await files.confirmDeletion();
+  await files.settled();
+  await expect.poll(() => files.sourceNames()).not.toContain('notes.txt');
+  expect(Object.keys(await files.serverFiles(PROJECT))).not.toContain('notes.txt');
+  expect(await files.sourceNames()).toEqual(Object.keys(await files.serverFiles(PROJECT)));
+});
+
+/** The messages a refused request leaves in the console: the browser's and the failure path's. */
+function dropRefusals(errors: string[]): void {
+  for (let i = errors.length - 1; i >= 0; i--) {
+    if (/status of (401|500)|HttpStatusException/.test(errors[i]!)) errors.splice(i, 1);
+  }
+}
+
+test('a refused upload shows the failure and changes nothing', async ({ page, server, consoleErrors }) => {
+  const files = await openFiles(page, server);
+  await files.folder('source').click();
+  const before = await files.sourceFollowsServer(PROJECT);
+  server.setFault({ path: UPLOAD, kind: 'status', status: 500 });
+  await files.upload([{ name: 'refused.txt', text: 'x' }], 'add');
+  await expect(page.getByTestId('toast')).toBeVisible();
+  await files.settled();
+  expect(await files.sourceNames()).toEqual(before);
+  expect(Object.keys(await files.serverFiles(PROJECT))).not.toContain('refused.txt');
+  dropRefusals(consoleErrors);
+});
+
+test('generates the target files of a language, then downloads what the server sends', async ({
+  page,
+  server,
+}) => {
+  const files = await openFiles(page, server);
+  await files.chooseLanguage('pt_BR');
+  await files.folder('target').click();
+  const row = files.typeRow('target', 'TARGET');
+  await expect(row.getByTestId(/\.status$/)).toHaveText(/not generated/i);
+  await row.click();
+  await page.getByTestId('dialog.fileGeneration.generate').click();
+  await expect(row).toHaveAttribute('data-busy', 'true');
+  const generated = server.requests().find((r) => r.path.endsWith('/files/generate'))!;
+  expect(generated.query).toMatchObject({ fileType: 'TARGET', targetLanguage: 'pt_BR' });
+
+  // Each opening of the page asks for the running generations; the server finishes on the second.
+  await expect
+    .poll(
+      async () => {
+        await files.reenter('target');
+        return row.getAttribute('data-busy');
+      },
+      { timeout: 20_000 },
+    )
+    .toBe('false');
+  await expect(row.getByTestId(/\.new$/)).toBeVisible();
+
+  const download = await files.downloadFrom(row);
+  expect(download.suggestedFilename()).toMatch(/^\d\d_\d\d_\d\d_\d\d_\d\d_\d\d_.+\.zip$/);
+  const saved = await readFile((await download.path())!);
+  expect(saved.equals(await files.serverBytesOfLast('/files/download'))).toBe(true);
+  // The mark goes once the row has been looked at.
+  await expect(row.getByTestId(/\.new$/)).toHaveCount(0);
+});
+
+test('a refused download saves nothing and says so', async ({ page, server, consoleErrors }) => {
+  const files = await openFiles(page, server);
+  await files.folder('target').click();
+  const row = files.typeRow('target', 'TARGET');
+  await row.click();
+  await page.getByTestId('dialog.fileGeneration.generate').click();
+  await expect
+    .poll(async () => (await files.reenter('target'), row.getAttribute('data-busy')), { timeout: 20_000 })
+    .toBe('false');
+  server.setFault({ path: DOWNLOAD, kind: 'status', status: 500 });
+  let downloads = 0;
+  page.on('download', () => downloads++);
+  await row.click();
+  await page.getByTestId('dialog.fileGeneration.download').click();
+  await expect(page.getByTestId('toast')).toContainText(/could not be downloaded/i);
+  expect(downloads).toBe(0);
+  dropRefusals(consoleErrors);
+});
+
+test('offline, the stored files are shown and nothing can be changed', async ({
+  page,
+  server,
+  consoleErrors,
+}) => {
+  const files = await openFiles(page, server);
+  await files.folder('source').click();
+  const names = await files.sourceFollowsServer(PROJECT);
+  await page.context().setOffline(true);
+  try {
+    await files.source.getByTestId('project.files.source.back').click();
+    await files.folder('source').click();
+    await expect.poll(() => files.sourceNames()).toEqual(names);
+    // A change needs the server: it is refused with the connection notice, and nothing changes.
+    await files.upload([{ name: 'offline.txt', text: 'x' }], 'add');
+    await expect(page.getByTestId('toast')).toBeVisible();
+    await files.settled();
+    expect(await files.sourceNames()).toEqual(names);
+  } finally {
+    await page.context().setOffline(false);
+  }
+  dropExpectedErrors(consoleErrors, true);
+});
+
+test('a 401 signs the user out', async ({ page, server, consoleErrors }) => {
+  const files = await openFiles(page, server);
+  await files.folder('source').click();
+  await files.sourceFollowsServer(PROJECT);
+  server.setFault({ path: UPLOAD, kind: 'status', status: 401 });
+  await files.upload([{ name: 'x.txt', text: 'x' }], 'add');
+  await expect(page.getByTestId('route.login')).toBeVisible({ timeout: 15_000 });
+  dropRefusals(consoleErrors);
+});
+
+test('a project deleted on the server leaves the files tab with its message', async ({
+  page,
+  server,
+  isMobile,
+}) => {
+  const files = await openFiles(page, server);
+  await expect
+    .poll(() => server.requests().some((r) => r.path.endsWith(`/projects/${PROJECT}/status`)))
+    .toBe(true);
+  const gone = await call(
+    server,
+    'DELETE',
+    `/project-manager-api-rest/projects/${PROJECT}?option=DELETE_LEAVING_TM`,
+    {
+      headers: await files.apiHeaders(),
+    },
+  );
+  expect(gone.status).toBe(200);
+  await files.pullToRefresh();
+  await expect(files.detail.screen).toHaveCount(0, { timeout: 15_000 });
+  if (isMobile) await expect(page.getByTestId('projects.list')).toBeVisible();
+});

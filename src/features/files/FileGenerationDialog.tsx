@@ -1,0 +1,129 @@
+import { IonSpinner } from '@ionic/react';
+import { useState } from 'react';
+import type { PlatformServices } from '../../platform/services';
+import { downloadGeneratedFiles, generateFiles } from '../../repositories/files/projectFiles';
+import { reportDownloadFailure } from '../../ui/common/downloadFailures';
+import { dialogWidth, reportFailure, SmallCapsLabel, tr, type UiEnv } from '../../ui/common';
+
+export interface GenerationDialogInput {
+  readonly projectId: number;
+  readonly projectName: string | null;
+  /** The target language; "" for all. */
+  readonly language: string;
+  readonly fileType: string;
+  /** The translated name of the type. */
+  readonly typeName: string;
+  readonly hasGeneratedFile: boolean;
+  readonly generationTime: number;
+}
+
+/**
+ * Saves a generated download and hands it to the device's viewers; the failure path shows why
+ * nothing was saved.
+ */
+export async function saveAndOffer(
+  ui: UiEnv,
+  platform: Pick<PlatformServices, 'fileSave' | 'localNotifications' | 'fileOpener'>,
+  save: (
+    services: Parameters<typeof downloadGeneratedFiles>[1],
+  ) => Promise<import('../../platform/files').SavedFile>,
+): Promise<boolean> {
+  try {
+    const saved = await save({
+      fileSave: platform.fileSave,
+      localNotifications: platform.localNotifications,
+      translate: (key) => tr(ui, key),
+    });
+    void platform.fileOpener.open(saved).catch(() => undefined);
+    return true;
+  } catch (error) {
+    await reportDownloadFailure(ui, error);
+    return false;
+  }
+}
+
+function GenerationDialogBody(props: {
+  ui: UiEnv;
+  platform: Pick<PlatformServices, 'fileSave' | 'localNotifications' | 'fileOpener'>;
+  input: GenerationDialogInput;
+  close: () => void;
+}) {
+  const { ui, input, close } = props;
+  const [busy, setBusy] = useState(false);
+
+  const generate = async () => {
+    setBusy(true);
+    try {
+      await generateFiles({ projectId: input.projectId, language: input.language, fileType: input.fileType });
+      close();
+    } catch (error) {
+      close();
+      await reportFailure(ui, error);
+    }
+  };
+  const download = async () => {
+    setBusy(true);
+    ui.logEvent('fileDownload');
+    await saveAndOffer(ui, props.platform, (services) =>
+      downloadGeneratedFiles({ ...input, generationTime: input.generationTime }, services),
+    );
+    close();
+  };
+
+  const button = (key: string, onTap: () => void, testId: string) => (
+    <button
+      type="button"
+      className="zor-flat-button"
+      data-testid={`dialog.fileGeneration.${testId}`}
+      style={{ width: '100%', fontWeight: 700, fontSize: 16, minHeight: 44 }}
+      onClick={onTap}
+    >
+      <SmallCapsLabel text={tr(ui, key)} />
+    </button>
+  );
+
+  return (
+    <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 12, textAlign: 'center' }}>
+      <h2 style={{ fontSize: 18, margin: 0 }}>{input.typeName}</h2>
+      <p style={{ margin: 0 }}>
+        {tr(ui, input.hasGeneratedFile ? 'file_dialog_body_download' : 'file_dialog_body_generate')}
+      </p>
+      {busy ? (
+        <div style={{ display: 'flex', justifyContent: 'center', padding: 12 }} aria-busy="true">
+          <IonSpinner name="circular" data-testid="dialog.fileGeneration.busy" />
+        </div>
+      ) : (
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
+          {input.hasGeneratedFile
+            ? button('download', () => void download(), 'download')
+            : button(
+                'generate',
+                () => {
+                  ui.logEvent('fileGeneration');
+                  void generate();
+                },
+                'generate',
+              )}
+          {input.hasGeneratedFile && button('generate_again', () => void generate(), 'generateAgain')}
+          {button('general_cancel', close, 'cancel')}
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** The dialog of one file type: generate it, or download the generated file or generate it again. */
+export function showFileGenerationDialog(
+  ui: UiEnv,
+  platform: Pick<PlatformServices, 'fileSave' | 'localNotifications' | 'fileOpener'>,
+  input: GenerationDialogInput,
+): Promise<void> {
+  return ui.dialogs.present<void>({
+    dismissible: true,
+    testId: 'dialog.fileGeneration',
+    width: dialogWidth(ui.twoPane, ui.windowWidth),
+    render: (close) => (
+      <GenerationDialogBody ui={ui} platform={platform} input={input} close={() => close()} />
+    ),
+  });
+}

@@ -1,0 +1,213 @@
+import { IonContent, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
+import { useCallback, useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
+import { NestedNavigator, type RouteTable } from '../../core/navigation/NavigatorView';
+import { dispatchAction, SetSelectedItemIdAction, useAppSelector } from '../../core/store';
+import { isProjectAnalysisFinished, type Project } from '../../model';
+import {
+  filesTabLanguages,
+  loadHighlightCounts,
+  refreshFilesTab,
+  type HighlightCounts,
+} from '../../repositories/files/projectFiles';
+import { reloadProjectListFromDatabase } from '../../repositories/projects/projectPages';
+import {
+  css,
+  currentHome,
+  languageName,
+  listBackgroundColor,
+  reportFailure,
+  themeTextStyle16,
+  tr,
+  useAfterFirstFrame,
+  useStillShown,
+  useUi,
+  type ProjectTabProps,
+  type UiEnv,
+} from '../../ui/common';
+import { WarningBanner } from '../../ui/common/warningBanner';
+import { FilesHomePage } from './FilesHomePage';
+import { FilesRoutes, FilesTabContext, type FilesTabScope } from './filesTabContext';
+import { LanguageFilesPage } from './LanguageFilesPage';
+import { SourceFilesPage } from './SourceFilesPage';
+import './files.css';
+
+const NO_COUNTS: HighlightCounts = { previewCount: 0, targetCount: 0, offlineTranslationCount: 0 };
+
+const routes: RouteTable = {
+  [FilesRoutes.home]: { screen: FilesHomePage, fixed: {} },
+  [FilesRoutes.previewFiles]: { screen: LanguageFilesPage, fixed: { kind: 'preview' } },
+  [FilesRoutes.sourceFiles]: { screen: SourceFilesPage, fixed: {} },
+  [FilesRoutes.targetFiles]: { screen: LanguageFilesPage, fixed: { kind: 'target' } },
+  [FilesRoutes.offlineTranslationFiles]: {
+    screen: LanguageFilesPage,
+    fixed: { kind: 'offline_translation' },
+  },
+};
+
+/** The wait dialog of a project that the server has deleted meanwhile; then the project is left. */
+async function leaveDeletedProject(ui: UiEnv): Promise<void> {
+  let close: (() => void) | undefined;
+  const shown = ui.dialogs.present<void>({
+    dismissible: false,
+    testId: 'dialog.projectDeleted',
+    width: 320,
+    render: (done) => {
+      close = () => done();
+      return (
+        <div className="zor-spinner-column" role="alert" aria-busy="true">
+          <IonSpinner name="circular" />
+          <div style={themeTextStyle16(ui)}>{tr(ui, 'project_has_been_deleted_wait')}</div>
+        </div>
+      );
+    },
+  });
+  await reloadProjectListFromDatabase().catch(() => undefined);
+  close?.();
+  await shown;
+  if (ui.windowWidth >= 600) {
+    dispatchAction(SetSelectedItemIdAction(-1));
+    currentHome()?.clearSelectedItem();
+  } else {
+    await currentHome()?.returnToHomeRoute();
+  }
+}
+
+/**
+ * The files tab of the project screen: a navigator of its own (the files home page, the
+ * per-language pages and the source files), the languages and new-file counts the home page
+ * shows, and the pull-to-refresh that reads the project's files from the server.
+ */
+export function FilesTab({ project: opening, active, reloadProject }: ProjectTabProps) {
+  const ui = useUi();
+  const stored = useAppSelector((s) => s.projectList.find((p) => p.id === opening.id));
+  const project: Project = stored ?? opening;
+  const stillShown = useStillShown();
+  const [languages, setLanguages] = useState<readonly string[]>(['']);
+  const [selectedLanguage, setSelectedLanguage] = useState('');
+  const [counts, setCounts] = useState<HighlightCounts>(NO_COUNTS);
+  const [generation, setGeneration] = useState(0);
+
+  const reloadCounts = useCallback(
+    async (language = selectedLanguage) => {
+      try {
+        const next = await loadHighlightCounts(opening.id, language);
+        if (stillShown()) setCounts(next);
+      } catch {
+        // The counts are a hint; the folders open without them.
+      }
+    },
+    [opening.id, selectedLanguage, stillShown],
+  );
+
+  // The language the home page shows; a reload of the languages keeps the user's choice while
+  // the project still has that language.
+  const chosen = useRef('');
+  const loadLanguages = useCallback(
+    async (from: Project) => {
+      const next = filesTabLanguages(from, (code) => languageName(ui.translations, code));
+      const keep = next.includes(chosen.current) ? chosen.current : '';
+      chosen.current = keep;
+      setLanguages(next);
+      setSelectedLanguage(keep);
+      await reloadCounts(keep);
+    },
+    [reloadCounts, ui.translations],
+  );
+
+  useAfterFirstFrame(() => loadLanguages(project));
+
+  const refresh = useCallback(async () => {
+    try {
+      // The fetched project reaches the screen through the store's project list.
+      const result = await refreshFilesTab(opening, () => undefined);
+      if (result.deleted) {
+        await leaveDeletedProject(ui);
+        return;
+      }
+      if (stillShown()) {
+        setGeneration((g) => g + 1);
+        await loadLanguages(result.project);
+      }
+    } catch (error) {
+      await reportFailure(ui, error);
+    }
+  }, [opening, ui, stillShown, loadLanguages]);
+
+  // The device may hold no files of the project yet: the first showing of the tab reads them
+  // from the server once (offline, the stored ones stay).
+  const online = useAppSelector((s) => s.isNetwork);
+  const refreshedOnce = useRef(false);
+  useEffect(() => {
+    if (!active || refreshedOnce.current || !online) return;
+    refreshedOnce.current = true;
+    void refresh();
+  }, [active, online, refresh]);
+
+  const scope = useMemo<FilesTabScope>(
+    () => ({
+      project,
+      languages,
+      selectedLanguage,
+      counts,
+      active,
+      changeCount: generation,
+      selectLanguage: (language) => {
+        chosen.current = language;
+        setSelectedLanguage(language);
+        void reloadCounts(language);
+      },
+      reloadCounts: () => reloadCounts(),
+      notifyChanged: () => {
+        // The project screen reads the project and its files again (new source files start a
+        // new analysis); then the pages read their rows.
+        void reloadProject()
+          .catch(() => undefined)
+          .then(() => {
+            if (!stillShown()) return;
+            setGeneration((g) => g + 1);
+            void loadLanguages(project);
+          });
+      },
+    }),
+    [
+      project,
+      languages,
+      selectedLanguage,
+      counts,
+      active,
+      generation,
+      reloadCounts,
+      loadLanguages,
+      reloadProject,
+      stillShown,
+    ],
+  );
+
+  return (
+    <IonContent
+      className="zor-files-tab"
+      data-testid="project.files"
+      style={{ '--background': css(listBackgroundColor(ui)) } as CSSProperties}
+    >
+      <IonRefresher
+        slot="fixed"
+        data-testid="project.files.refresher"
+        disabled={!online}
+
+        onIonRefresh={(e) => void refresh().finally(() => e.detail.complete())}
+      >
+        <IonRefresherContent />
+      </IonRefresher>
+      {!isProjectAnalysisFinished(project) && (
+        <div style={{ paddingRight: ui.twoPane ? 6 : 0 }}>
+          <WarningBanner messageKey="project_analysis_warning" testId="project.files.analysisWarning" />
+        </div>
+      )}
+      <FilesTabContext.Provider value={scope}>
+        <div className="zor-files-navigator">
+          <NestedNavigator routes={routes} initialRoute={FilesRoutes.home} />
+        </div>
+      </FilesTabContext.Provider>
+    </IonContent>
+  );
+}

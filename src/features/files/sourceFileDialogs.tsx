@@ -1,0 +1,302 @@
+import { IonIcon } from '@ionic/react';
+import { addOutline, cloudUploadOutline } from 'ionicons/icons';
+import { useState, type ReactNode } from 'react';
+import type { PickedFile } from '../../platform/filePicker';
+import type { PlatformServices } from '../../platform/services';
+import {
+  AddLabel,
+  cardBackgroundColor,
+  css,
+  dialogWidth,
+  languageName,
+  RemovableItemsField,
+  showLanguageSelectionDialog,
+  SmallCapsLabel,
+  tr,
+  wideDialogWidth,
+  type UiEnv,
+} from '../../ui/common';
+import { addPickedFiles } from './fileRules';
+
+export type SourceFilePopupMode = 'addNewFiles' | 'updateFiles';
+
+export interface SourceFilesDialogResult {
+  readonly mode: SourceFilePopupMode;
+  readonly files: readonly PickedFile[];
+}
+
+function DialogButtons(props: {
+  ui: UiEnv;
+  confirmKey: string;
+  confirmEnabled: boolean;
+  onConfirm: () => void;
+  onCancel: () => void;
+  testId: string;
+}) {
+  const { ui } = props;
+  return (
+    <div className="zor-dialog-actions" style={{ borderTop: '1px solid var(--ion-color-step-150, #e0e0e0)' }}>
+      <button
+        type="button"
+        className="zor-flat-button"
+        data-testid={`${props.testId}.cancel`}
+        onClick={props.onCancel}
+      >
+        <SmallCapsLabel text={tr(ui, 'general_cancel')} style={{ fontSize: 16 }} />
+      </button>
+      <button
+        type="button"
+        className="zor-flat-button"
+        data-testid={`${props.testId}.ok`}
+        disabled={!props.confirmEnabled}
+        onClick={props.onConfirm}
+      >
+        <SmallCapsLabel text={tr(ui, props.confirmKey)} style={{ fontSize: 16 }} />
+      </button>
+    </div>
+  );
+}
+
+function ModeBox(props: {
+  ui: UiEnv;
+  selected: boolean;
+  icon: string;
+  labelKey: string;
+  onTap: () => void;
+  testId: string;
+}) {
+  const { ui } = props;
+  const colour = props.selected ? '#0077a8' : ui.dark ? '#bdbdbd' : '#616161';
+  return (
+    <button
+      type="button"
+      role="radio"
+      aria-checked={props.selected}
+      data-testid={props.testId}
+      onClick={props.onTap}
+      style={{
+        flex: 1,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 6,
+        padding: 8,
+        border: 'none',
+        fontWeight: 700,
+        color: colour,
+        background: props.selected ? 'transparent' : css(cardBackgroundColor(ui)),
+        cursor: 'pointer',
+      }}
+    >
+      <IonIcon icon={props.icon} aria-hidden="true" style={{ fontSize: 22 }} />
+      {tr(ui, props.labelKey)}
+    </button>
+  );
+}
+
+function AddOrUpdateBody(props: {
+  ui: UiEnv;
+  picker: PlatformServices['filePicker'];
+  close: (result?: SourceFilesDialogResult) => void;
+}) {
+  const { ui } = props;
+  const [mode, setMode] = useState<SourceFilePopupMode>('addNewFiles');
+  const [files, setFiles] = useState<readonly PickedFile[]>([]);
+  const pick = async () => {
+    const picked = await props.picker.pickFiles({ multiple: true });
+    if (picked.length > 0) setFiles((list) => addPickedFiles(list, picked));
+  };
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', maxHeight: '80vh' }}>
+      <h2 className="zor-dialog-title" style={{ padding: '16px 16px 8px', margin: 0 }}>
+        {tr(ui, 'add_or_update_source_file')}
+      </h2>
+      <div role="radiogroup" style={{ display: 'flex' }}>
+        <ModeBox
+          ui={ui}
+          selected={mode === 'addNewFiles'}
+          icon={addOutline}
+          labelKey="add_new_files"
+          onTap={() => setMode('addNewFiles')}
+          testId="dialog.sourceFiles.mode.add"
+        />
+        <ModeBox
+          ui={ui}
+          selected={mode === 'updateFiles'}
+          icon={cloudUploadOutline}
+          labelKey="update_files"
+          onTap={() => setMode('updateFiles')}
+          testId="dialog.sourceFiles.mode.update"
+        />
+      </div>
+      <p style={{ padding: 12, margin: 0, color: ui.dark ? '#bdbdbd' : '#616161' }}>
+        {tr(ui, mode === 'addNewFiles' ? 'new_source_files' : 'update_files_with_matching names')}
+      </p>
+      <div style={{ padding: 8, overflowY: 'auto', flex: 1 }}>
+        <RemovableItemsField
+          items={files}
+          label={(f) => f.name}
+          onRemove={(f) => setFiles((list) => list.filter((x) => x !== f))}
+          testId="dialog.sourceFiles.picked"
+        />
+        <button
+          type="button"
+          className="zor-flat-button"
+          data-testid="dialog.sourceFiles.add"
+          style={{ padding: '0 8px' }}
+          onClick={() => void pick()}
+        >
+          <AddLabel />
+        </button>
+      </div>
+      <DialogButtons
+        ui={ui}
+        confirmKey={ui.android ? 'general_ok' : 'general_save'}
+        confirmEnabled={files.length > 0}
+        onConfirm={() => props.close({ mode, files })}
+        onCancel={() => props.close()}
+        testId="dialog.sourceFiles"
+      />
+    </div>
+  );
+}
+
+/**
+ * Asks for files to add as new source files, or to replace the source files of the same names.
+ * The picked files are read into memory by the chooser, so no copy is made on the device and
+ * nothing needs cleaning up on cancel.
+ */
+export function showAddOrUpdateSourceFilesDialog(
+  ui: UiEnv,
+  picker: PlatformServices['filePicker'],
+): Promise<SourceFilesDialogResult | undefined> {
+  return ui.dialogs.present<SourceFilesDialogResult>({
+    dismissible: true,
+    testId: 'dialog.sourceFiles',
+    width: dialogWidth(ui.twoPane, ui.windowWidth),
+    render: (close) => <AddOrUpdateBody ui={ui} picker={picker} close={close} />,
+  });
+}
+
+function DeleteLanguagesBody(props: {
+  ui: UiEnv;
+  languages: readonly string[];
+  close: (codes?: string[]) => void;
+}) {
+  const { ui } = props;
+  const [chosen, setChosen] = useState<string[]>([]);
+  const pick = async () => {
+    const answer = await showLanguageSelectionDialog(ui, new Set(chosen), new Set(props.languages));
+    if (answer) setChosen([...answer]);
+  };
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', minHeight: 300 }}>
+      <h2 className="zor-dialog-title" style={{ padding: '16px 16px 8px', margin: 0 }}>
+        {tr(ui, 'delete_source_file_selected_languages')}
+      </h2>
+      <div style={{ padding: '0 16px', flex: 1 }}>
+        <p style={{ color: '#757575', fontSize: 16 }}>{tr(ui, 'delete_source_file_selected_languages')}</p>
+        <RemovableItemsField
+          items={chosen}
+          label={(code) => languageName(ui.translations, code)}
+          onRemove={(code) => setChosen((list) => list.filter((c) => c !== code))}
+          testId="dialog.deleteLanguages.chosen"
+        />
+        <button
+          type="button"
+          className="zor-flat-button"
+          data-testid="dialog.deleteLanguages.add"
+          onClick={() => void pick()}
+        >
+          <AddLabel />
+        </button>
+      </div>
+      <DialogButtons
+        ui={ui}
+        confirmKey="general_ok"
+        confirmEnabled={chosen.length > 0}
+        onConfirm={() => props.close(chosen)}
+        onCancel={() => props.close()}
+        testId="dialog.deleteLanguages"
+      />
+    </div>
+  );
+}
+
+/** Asks for the target languages (of the project's) in which the selected source files are deleted. */
+export function showDeleteSourceFilesDialog(
+  ui: UiEnv,
+  languages: readonly string[],
+): Promise<string[] | undefined> {
+  return ui.dialogs.present<string[]>({
+    dismissible: true,
+    testId: 'dialog.deleteLanguages',
+    width: ui.android ? dialogWidth(ui.twoPane, ui.windowWidth) : wideDialogWidth(ui.twoPane, ui.windowWidth),
+    render: (close) => <DeleteLanguagesBody ui={ui} languages={languages} close={close} />,
+  });
+}
+
+export interface MenuEntry<T> {
+  readonly labelKey: string;
+  /** None: a hint that does nothing. */
+  readonly value?: T;
+  readonly icon?: ReactNode;
+  readonly testId: string;
+}
+
+/** A small menu (or, with a header, the delete options sheet); resolves with the chosen entry's value. */
+export function showFilesMenu<T>(
+  ui: UiEnv,
+  entries: readonly MenuEntry<T>[],
+  options: { header?: string; testId: string },
+): Promise<T | undefined> {
+  return ui.dialogs.present<T>({
+    dismissible: true,
+    testId: options.testId,
+    width: 320,
+    render: (close) => (
+      <div className="zor-files-menu" role="menu">
+        {options.header && (
+          <div
+            style={{
+              padding: '0 16px',
+              height: 55,
+              display: 'flex',
+              alignItems: 'center',
+              fontSize: 19,
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              borderBottom: '1px solid var(--ion-color-step-150, #e0e0e0)',
+            }}
+          >
+            {options.header}
+          </div>
+        )}
+        {entries.map((entry) =>
+          entry.value === undefined ? (
+            <div
+              key={entry.testId}
+              className="zor-files-hint"
+              role="menuitem"
+              aria-disabled="true"
+              data-testid={entry.testId}
+            >
+              {tr(ui, entry.labelKey)}
+            </div>
+          ) : (
+            <button
+              key={entry.testId}
+              type="button"
+              role="menuitem"
+              data-testid={entry.testId}
+              onClick={() => close(entry.value)}
+            >
+              {entry.icon}
+              {tr(ui, entry.labelKey)}
+            </button>
+          ),
+        )}
+      </div>
+    ),
+  });
+}

@@ -1,0 +1,168 @@
+import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useAppSelector } from '../../core/store';
+import { isProjectAnalysisFinished, type ApiTargetLanguageMetrics } from '../../model';
+import {
+  downloadProjectMetrics,
+  loadProjectMetrics,
+  offersInitialMetrics,
+  refreshProjectMetrics,
+} from '../../repositories/metrics/projectMetrics';
+import {
+  css,
+  EmptyStateView,
+  listBackgroundColor,
+  reportFailure,
+  tr,
+  usePlatformServices,
+  useStillShown,
+  useUi,
+  type ProjectTabProps,
+} from '../../ui/common';
+import { WarningBanner } from '../../ui/common/warningBanner';
+import { reportDownloadFailure } from '../../ui/common/downloadFailures';
+import { showDownloadMetricsDialog } from './DownloadMetricsDialog';
+import { metricsEmptyMessage, orderedMetrics, sameLanguages } from './tabRules';
+import { MetricsChart } from './MetricsChart';
+import './metrics.css';
+
+/**
+ * The metrics tab: a chart card for all languages and one per language, read from the device's
+ * copy; pull-to-refresh reads the project and its metrics from the server; the download button
+ * saves the metrics file.
+ */
+export function MetricsTab({ project: given, active }: ProjectTabProps) {
+  const ui = useUi();
+  const platform = usePlatformServices();
+  const stored = useAppSelector((s) => s.projectList.find((p) => p.id === given.id));
+  const online = useAppSelector((s) => s.isNetwork);
+  const project = stored ?? given;
+  const stillShown = useStillShown();
+  const [metrics, setMetrics] = useState<ApiTargetLanguageMetrics[] | null>(null);
+  const [downloading, setDownloading] = useState(false);
+  const heldLanguages = useRef<readonly string[] | null>(null);
+
+  const load = useCallback(async () => {
+    try {
+      const next = await loadProjectMetrics(given.id);
+      if (stillShown()) setMetrics(next);
+    } catch (error) {
+      console.error(error);
+    }
+  }, [given.id, stillShown]);
+
+  // A change of the project's languages in the store brings a fresh read of the metrics.
+  useEffect(() => {
+    if (heldLanguages.current !== null && sameLanguages(heldLanguages.current, project.targetLanguages))
+      return;
+    heldLanguages.current = project.targetLanguages;
+    void load();
+  }, [project.targetLanguages, load]);
+
+  const refresh = useCallback(async () => {
+    try {
+      await refreshProjectMetrics(project, () => undefined);
+    } catch (error) {
+      await reportFailure(ui, error);
+    }
+    await load();
+  }, [project, ui, load]);
+
+  // The device may hold no metrics of the project yet: the first showing of the tab reads them
+  // from the server once (offline, the stored ones stay).
+  const refreshedOnce = useRef(false);
+  useEffect(() => {
+    if (!active || refreshedOnce.current || !online) return;
+    refreshedOnce.current = true;
+    void refresh();
+  }, [active, online, refresh]);
+
+  const download = async () => {
+    const type = await showDownloadMetricsDialog(ui, offersInitialMetrics(project));
+    if (!type) return;
+    setDownloading(true);
+    try {
+      const saved = await downloadProjectMetrics(project, type, {
+        fileSave: platform.fileSave,
+        localNotifications: platform.localNotifications,
+        translate: (key) => tr(ui, key),
+      });
+      ui.logEvent('downloadProjectMetrics');
+      void platform.fileOpener.open(saved).catch(() => undefined);
+    } catch (error) {
+      await reportDownloadFailure(ui, error);
+    } finally {
+      if (stillShown()) setDownloading(false);
+    }
+  };
+
+  const message = metricsEmptyMessage(project, metrics);
+  return (
+    <IonContent
+      data-testid="project.metrics"
+      style={{ '--background': css(listBackgroundColor(ui)) } as CSSProperties}
+    >
+      <IonRefresher
+        slot="fixed"
+
+        onIonRefresh={(e) => void refresh().finally(() => e.detail.complete())}
+      >
+        <IonRefresherContent />
+      </IonRefresher>
+      {message !== null ? (
+        <>
+          {!isProjectAnalysisFinished(project) && (
+            <WarningBanner messageKey="project_analysis_warning" testId="project.metrics.analysisWarning" />
+          )}
+          <EmptyStateView
+            imageName="metrics_empty_state"
+            title={ui.translations.emptyStateText('metrics')}
+            message={ui.translations.emptyStateText(message)}
+            scrollable={false}
+            compact={false}
+            inProjectTab
+            testId="project.metrics.empty"
+          />
+        </>
+      ) : (
+        <>
+          <div className="zor-metrics-download">
+            <button
+              type="button"
+              className="zor-accent-button"
+              data-testid="project.metrics.download"
+              disabled={!online || downloading}
+              onClick={() => void download()}
+              style={{
+                background: '#0077a8',
+                color: '#fff',
+                border: 'none',
+                borderRadius: 4,
+                padding: '8px 16px',
+                fontSize: 11,
+                letterSpacing: 1,
+                minHeight: 36,
+                cursor: 'pointer',
+                opacity: !online || downloading ? 0.6 : 1,
+              }}
+            >
+              {ui.android
+                ? tr(ui, 'download_project_metrics').toUpperCase()
+                : tr(ui, 'download_project_metrics')}
+            </button>
+          </div>
+          <div className="zor-metrics-list" data-testid="project.metrics.list">
+            {orderedMetrics(ui, metrics ?? []).map((m) => (
+              <MetricsChart
+                key={m.targetLanguage ?? m.coreMetrics?.targetLanguage ?? 'all'}
+                project={project}
+                metrics={m}
+                testId={`project.metrics.card.${m.targetLanguage ?? m.coreMetrics?.targetLanguage ?? 'all'}`}
+              />
+            ))}
+          </div>
+        </>
+      )}
+    </IonContent>
+  );
+}

@@ -1,0 +1,56 @@
+import { LocalNotifications as Native } from '@capacitor/local-notifications';
+import { progressPercent, type LocalNotifications } from './index';
+
+/**
+ * The device's notifications. The plugin draws no progress bar, so a notification with progress
+ * carries the percentage in its summary line instead.
+ */
+export function createCapacitorLocalNotifications() {
+  return {
+    async ensureChannel(channel) {
+      const { channels } = await Native.listChannels().catch(() => ({ channels: [] }));
+      if (channels.some((c) => c.id === channel.id)) return;
+      await Native.createChannel({
+        id: channel.id,
+        name: channel.name,
+        description: channel.description,
+        importance: 3,
+        vibration: channel.silent ? false : undefined,
+        lights: channel.silent ? false : undefined,
+      });
+    },
+    async show(n) {
+      const percent = n.progress ? progressPercent(n.progress) : undefined;
+      await Native.schedule({
+        notifications: [
+          {
+            id: n.id,
+            channelId: n.channelId,
+            title: n.title,
+            body: n.body,
+            summaryText: percent === undefined ? undefined : percent === null ? '…' : `${percent}%`,
+            autoCancel: true,
+            ongoing: false,
+            silent: n.progress !== undefined,
+            extra: n.payload === undefined ? undefined : { payload: n.payload },
+          },
+        ],
+      });
+    },
+    async cancel(id) {
+      await Native.cancel({ notifications: [{ id }] });
+    },
+    async requestPermission() {
+      const status = await Native.checkPermissions();
+      if (status.display === 'granted') return true;
+      return (await Native.requestPermissions()).display === 'granted';
+    },
+    onTap(listener) {
+      const handle = Native.addListener('localNotificationActionPerformed', (action) => {
+        const payload: unknown = action.notification.extra?.payload;
+        listener(typeof payload === 'string' ? payload : null);
+      });
+      return () => void handle.then((h) => h.remove());
+    },
+  } satisfies LocalNotifications;
+}

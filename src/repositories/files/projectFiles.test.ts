@@ -1,0 +1,294 @@
+import { describe, expect, it } from 'vitest';
+import { ApiService } from '../../api';
+import { AppPreferences } from '../../core/settings/appPreferences';
+import { appStore } from '../../core/store';
+import { ProjectFileDao, ProjectSourceFileDao } from '../../db/dao/files';
+import { WorkflowStepDueDateDao } from '../../db/dao/workflow';
+import { Project, UnauthorizedException, type ProjectFile } from '../../model';
+import { MemoryFileSink } from '../../platform/files/memory';
+import { MemoryLocalNotifications } from '../../platform/localNotifications/memory';
+import { DownloadRefusedError } from '../downloads/downloadFile';
+import { setupRepositoryHarness } from '../testing/harness';
+import { BackgroundWatches } from './backgroundWatch';
+import {
+  deleteSourceFiles,
+  downloadGeneratedFiles,
+  filesTabLanguages,
+  generateFiles,
+  loadHighlightCounts,
+  loadLanguageFiles,
+  loadSourceFiles,
+  pollGenerations,
+  refreshFilesTab,
+  SourceFilesNotDeletedError,
+  uploadSourceFiles,
+} from './projectFiles';
+
+const h = setupRepositoryHarness();
+
+async function analysedProject(): Promise<Project> {
+  await h.connectAs('manager');
+  const projects = await ApiService.getProjects(200, 0);
+  const found = projects.find(
+    (p) =>
+      p.activity === 'ACTIVE' &&
+      p.analysisStatus === 'FINISHED' &&
+      (p.targetLanguages?.length ?? 0) >= 2 &&
+      (p.workflowGroups ?? []).some((g) => (g.steps?.length ?? 0) > 0),
+  );
+  if (!found) throw new Error('no demo project fits');
+  h.api.forget();
+  return found;
+}
+
+const file = (name: string, text: string) => ({ name, data: new Blob([text]) });
+const names = (files: readonly { filename: string }[]) => files.map((f) => f.filename);
+const watches: string[] = [];
+BackgroundWatches.install({
+  watchFileGeneration: async (id, type) => void watches.push(`generation ${id} ${type}`),
+  watchProjectAnalysis: async (id) => void watches.push(`analysis ${id}`),
+});
+
+describe('source files', () => {
+  it('are uploaded, replaced and deleted for one or all languages, with the stored list following the server', async () => {
+    const project = await analysedProject();
+    watches.length = 0;
+    const before = names(await refreshFilesTab(project, () => {}).then(() => loadSourceFiles(project.id)));
+
+    let files = await uploadSourceFiles(
+      project.id,
+      [file('one.txt', 'first'), file('two.txt', 'second')],
+      false,
+    );
+    expect(names(files)).toEqual([...before, 'one.txt', 'two.txt']);
+    expect(watches).toEqual([`analysis ${project.id}`]);
+    const sent = h.api.requests().find((r) => r.path.endsWith('/files/upload'))!;
+    expect(sent.form?.fields.matchType).toBe('NO_MATCH');
+    expect(sent.form?.files.map((f) => f.size)).toEqual([5, 6]);
+
+    files = await uploadSourceFiles(project.id, [file('one.txt', 'replaced!')], true);
+    expect(names(files)).toEqual([...before, 'one.txt', 'two.txt']);
+
+    const [first, second] = project.targetLanguages!;
+    files = await deleteSourceFiles(project.id, [{ filename: 'one.txt', targetLanguages: [first!] }]);
+    expect(files.find((f) => f.filename === 'one.txt')?.targetLanguages).not.toContain(first);
+    expect(files.find((f) => f.filename === 'one.txt')?.targetLanguages).toContain(second);
+
+    files = await deleteSourceFiles(project.id, [{ filename: 'two.txt', targetLanguages: [] }]);
+    expect(names(files)).not.toContain('two.txt');
+    expect(names(await ProjectSourceFileDao.getByProjectId(await h.db(), project.id))).toEqual(names(files));
+    // The store's copy is the refreshed project.
+    expect(appStore.getState().projectList.find((p) => p.id === project.id)?.analysisStatus).toBeDefined();
+  });
+
+  it('registers no analysis watch with notifications off', async () => {
+    const project = await analysedProject();
+    await AppPreferences.setNotificationsEnabled(false);
+    watches.length = 0;
+    await uploadSourceFiles(project.id, [file('quiet.txt', 'x')], false);
+    expect(watches).toEqual([]);
+  });
+
+  it.each([
+    ['a 500', { status: 500 }, Error],
+    ['a 401', { status: 401 }, UnauthorizedException],
+  ])('fail on %s upload without a watch or a refresh', async (_, fault, failure) => {
+    const project = await analysedProject();
+    watches.length = 0;
+    h.api.server.setFault({
+      path: `/project-manager-api-rest/projects/${project.id}/files/upload`,
+      kind: 'status',
+      ...fault,
+    });
+    await expect(uploadSourceFiles(project.id, [file('x.txt', 'x')], false)).rejects.toBeInstanceOf(failure);
+    expect(watches).toEqual([]);
+    expect(h.api.requests().filter((r) => r.path.endsWith('/status'))).toEqual([]);
+  });
+
+  it('fail on a deletion answered with status false', async () => {
+    const project = await analysedProject();
+    await refreshFilesTab(project, () => {});
+    const stored = await loadSourceFiles(project.id);
+    h.api.server.setFault({
+      path: `/project-manager-api-rest/projects/${project.id}/files`,
+      kind: 'status',
+      status: 200,
+      headers: { 'content-type': 'application/json' },
+      body: '{"status": false}',
+    });
+    await expect(deleteSourceFiles(project.id, [stored[0]!])).rejects.toBeInstanceOf(
+      SourceFilesNotDeletedError,
+    );
+    expect(await loadSourceFiles(project.id)).toEqual(stored);
+  });
+});
+
+describe('the files tab refresh', () => {
+  it('hands over the project, stores availability and source files, and keeps the new source due date', async () => {
+    const project = await analysedProject();
+    const handed: (Project | undefined)[] = [];
+    const result = await refreshFilesTab(project, (p) => handed.push(p));
+    expect(result.deleted).toBe(false);
+    expect(handed.map((p) => p?.id)).toEqual([project.id]);
+    const status = await ApiService.getProjectStatus(project.id);
+    const live = new Set(status.jobs!.filter((j) => j.completionStatus !== 'DELETED').map((j) => j.fileName));
+    expect(new Set(names(await loadSourceFiles(project.id)))).toEqual(live);
+  });
+
+  it('stores the step due dates of a project whose generations are not followed', async () => {
+    await h.connectAs('manager');
+    const archived = (await ApiService.getProjects(200, 0)).find(
+      (p) => Project.isArchived(p) && (p.workflowGroups ?? []).some((g) => (g.steps?.length ?? 0) > 0),
+    );
+    if (!archived) throw new Error('no archived demo project with steps');
+    const handed: (Project | undefined)[] = [];
+    await refreshFilesTab(archived, (p) => handed.push(p));
+    expect(handed).toEqual([undefined]);
+    const language = archived.targetLanguages![0]!;
+    const status = await ApiService.getProjectStatus(archived.id);
+    const steps = status.jobs!.filter((j) => j.targetLanguage === language).flatMap((j) => j.steps ?? []);
+    const dueDates = await WorkflowStepDueDateDao.getByProjectAndLanguage(
+      await h.db(),
+      archived.id,
+      language,
+    );
+    expect(dueDates).toHaveLength(steps.length);
+  });
+
+  it('reports a project deleted on the server', async () => {
+    const project = await analysedProject();
+    expect(await ApiService.deleteProject(project.id, true)).toBe(true);
+    const result = await refreshFilesTab(project, () => {});
+    expect(result.deleted).toBe(true);
+  });
+});
+
+describe('generated files', () => {
+  const services = () => ({
+    sink: new MemoryFileSink(),
+    notifications: new MemoryLocalNotifications(),
+  });
+
+  it('start in progress, finish through the poll and download as the server sent them', async () => {
+    const project = await analysedProject();
+    const language = project.targetLanguages![0]!;
+    watches.length = 0;
+    const made = await generateFiles({ projectId: project.id, language, fileType: 'TARGET' }, 1_000);
+    expect(made.map((f) => f.generationStatus)).toEqual(['IN_PROGRESS']);
+    expect(watches).toEqual([`generation ${project.id} TARGET`]);
+    const sent = h.api.requests().find((r) => r.path.endsWith('/files/generate'))!;
+    expect(sent.query).toMatchObject({ fileType: 'TARGET', targetLanguage: language });
+    expect(h.api.requests().some((r) => r.path.endsWith('/status') && !r.path.includes('/files/'))).toBe(
+      false,
+    );
+
+    let rows: ProjectFile[] = [];
+    for (let i = 0; i < 5; i++) {
+      if (!(await pollGenerations(project.id))) break;
+      rows = await loadLanguageFiles(project.id, language);
+    }
+    expect(rows.map((r) => [r.generationStatus, r.highlight])).toEqual([['FINISHED', true]]);
+    // The target folder of that language counts the new file; all languages do not.
+    expect(await loadHighlightCounts(project.id, language)).toEqual({
+      previewCount: 0,
+      targetCount: 1,
+      offlineTranslationCount: 0,
+    });
+    expect((await loadHighlightCounts(project.id, '')).targetCount).toBe(0);
+
+    const s = services();
+    h.api.forget();
+    const saved = await downloadGeneratedFiles(
+      {
+        projectId: project.id,
+        projectName: project.name,
+        language,
+        fileType: 'TARGET',
+        generationTime: 1_000,
+      },
+      { fileSave: s.sink, localNotifications: s.notifications, translate: (k) => k, delay: async () => {} },
+    );
+    const download = h.api.requests().find((r) => r.path.endsWith('/files/download'))!;
+    expect(download.query).toMatchObject({
+      fileType: 'TARGET',
+      fileScope: 'PROJECT',
+      fileIds: String(made[0]!.id),
+    });
+    expect(saved.name).toMatch(/^70_01_01_\d\d_00_01_.*\.zip$/);
+    const bytes = s.sink.files.get(saved.name)!;
+    expect([...bytes.slice(0, 2)]).toEqual([0x50, 0x4b]);
+  });
+
+  it('save nothing when the download is refused', async () => {
+    const project = await analysedProject();
+    const language = project.targetLanguages![0]!;
+    await generateFiles({ projectId: project.id, language, fileType: 'TARGET' });
+    while (await pollGenerations(project.id));
+    h.api.server.setFault({
+      path: `/project-manager-api-rest/projects/${project.id}/files/download`,
+      kind: 'status',
+      status: 500,
+    });
+    const s = services();
+    await expect(
+      downloadGeneratedFiles(
+        { projectId: project.id, projectName: project.name, language, fileType: 'TARGET', generationTime: 0 },
+        { fileSave: s.sink, localNotifications: s.notifications, translate: (k) => k, delay: async () => {} },
+      ),
+    ).rejects.toBeInstanceOf(DownloadRefusedError);
+    expect(s.sink.files.size).toBe(0);
+    expect(s.notifications.posted).toEqual([]);
+  });
+
+  it('ask only for jobs of the language whose files allow a PDF preview', async () => {
+    const project = await analysedProject();
+    const language = project.targetLanguages![0]!;
+    const status = await ApiService.getProjectStatus(project.id);
+    const expected = status
+      .jobs!.filter(
+        (j) =>
+          j.completionStatus !== 'DELETED' &&
+          j.targetLanguage === language &&
+          /\.(docx?|pdf|xlsx?|pptx?|idml|odt|rtf)$/.test(j.fileName),
+      )
+      .map((j) => j.jobId);
+    h.api.forget();
+    const run = generateFiles({ projectId: project.id, language, fileType: 'PDF' });
+    if (expected.length === 0) await run.catch(() => undefined);
+    else await run;
+    const sent = h.api.requests().find((r) => r.path.endsWith('/files/generate'))!;
+    expect(sent.query.jobIds ?? '').toBe(expected.join(','));
+    const stored = await ProjectFileDao.getByProjectAndLanguage(await h.db(), project.id, language);
+    expect(stored.every((r) => r.type === 'PDF' && r.generationStatus === 'IN_PROGRESS')).toBe(true);
+  });
+});
+
+describe('filesTabLanguages', () => {
+  const name = (code: string) =>
+    ({ de_DE: 'German', fr_FR: 'French', pl_PL: 'Polish', en_GB: 'English' })[code] ?? code;
+  const step = (finished: boolean) => ({ finished }) as never;
+  const project = (fields: Partial<Project>) =>
+    Project.create(1, { targetLanguages: ['pl_PL', 'de_DE', 'fr_FR', 'en_GB'], ...fields });
+
+  it.each([
+    ['no new source: all, then by name', {}, ['', 'en_GB', 'fr_FR', 'de_DE', 'pl_PL']],
+    [
+      'an unfinished new source workflow: only that language',
+      {
+        newSourceLanguage: 'en_GB',
+        workflowGroups: [{ languageCode: 'en_GB', steps: [step(true), step(false)] } as never],
+      },
+      ['', 'en_GB'],
+    ],
+    [
+      'a finished new source workflow: it comes first',
+      {
+        newSourceLanguage: 'pl_PL',
+        workflowGroups: [{ languageCode: 'pl_PL', steps: [step(true)] } as never],
+      },
+      ['', 'pl_PL', 'en_GB', 'fr_FR', 'de_DE'],
+    ],
+  ])('%s', (_, fields, expected) => {
+    expect(filesTabLanguages(project(fields), name)).toEqual(expected);
+  });
+});

@@ -1,0 +1,343 @@
+import { ApiService } from '../../api';
+import { AppPreferences } from '../../core/settings/appPreferences';
+import { AppDatabase } from '../../db/AppDatabase';
+import { ProjectFileAvailabilityDao, ProjectFileDao, ProjectSourceFileDao } from '../../db/dao/files';
+import { ProjectDao } from '../../db/dao/project';
+import { WorkflowStepDueDateDao } from '../../db/dao/workflow';
+import {
+  isProjectAnalysisFinished,
+  Project,
+  ProjectFileAvailability,
+  ProjectSourceFile,
+  WorkflowStepDueDate,
+  type ProjectFile,
+  type ProjectJobsStatus,
+} from '../../model';
+import type { SavedFile } from '../../platform/files';
+import {
+  buildDownloadFileName,
+  downloadFile,
+  DownloadRefusedError,
+  startStreamedRequest,
+  type DownloadServices,
+} from '../downloads/downloadFile';
+import { completeNewSourceDueDate, reloadProjectListFromDatabase } from '../projects/projectPages';
+import { BackgroundWatches } from './backgroundWatch';
+
+// --- file types ----------------------------------------------------------------------------------
+
+export const PDF_TYPES = ['PDF', 'PDF_TABLE', 'PDF_EXTENDED_TABLE'] as const;
+export const HTML_TYPES = ['HTML', 'HTML_TABLE', 'HTML_EXTENDED_TABLE'] as const;
+export const TARGET_TYPES = [
+  'TARGET',
+  'TARGET_COLOURED_BY_MATCH_RATE',
+  'TARGET_COLOURED_BY_XLIFF_DOC_STATUS',
+] as const;
+export const OFFLINE_TRANSLATION_TYPES = ['XLIFF'] as const;
+
+/** Target files belong to the whole project ("PROJECT"); the other generated files to their job. */
+export const fileScopeOf = (fileType: string): string => (fileType === 'TARGET' ? 'PROJECT' : '');
+
+// --- the tab's languages and counts ------------------------------------------------------------
+
+/**
+ * The language choices of the files home page, "" (all languages) first. While the new source
+ * language's own workflow is unfinished, that language alone; otherwise the target languages
+ * sorted by their names, with the new source language (when there is one) at their head.
+ */
+export function filesTabLanguages(project: Project, languageName: (code: string) => string): string[] {
+  const newSource = project.newSourceLanguage ?? '';
+  const byName = (codes: readonly string[]) =>
+    [...codes].sort((a, b) => languageName(a).localeCompare(languageName(b)));
+  const targets = project.targetLanguages ?? [];
+  let languages: string[];
+  if (newSource !== '') {
+    const group = Project.findTargetLanguage(project);
+    const unfinished = (group?.steps ?? []).some((s) => s.finished !== true);
+    languages = unfinished ? [newSource] : [newSource, ...byName(targets.filter((c) => c !== newSource))];
+  } else {
+    languages = byName(targets.filter((c) => c !== ''));
+  }
+  return ['', ...languages];
+}
+
+export interface HighlightCounts {
+  readonly previewCount: number;
+  readonly targetCount: number;
+  readonly offlineTranslationCount: number;
+}
+
+/** How many file types of each folder have a newly generated file, in that language. */
+export async function loadHighlightCounts(projectId: number, language: string): Promise<HighlightCounts> {
+  const db = await AppDatabase.getDatabase();
+  const pdf = await ProjectFileDao.countHighlightedTypes(db, projectId, PDF_TYPES, language);
+  const html = await ProjectFileDao.countHighlightedTypes(db, projectId, HTML_TYPES, language);
+  const target = await ProjectFileDao.countHighlightedTypes(db, projectId, TARGET_TYPES, language);
+  const xliff = await ProjectFileDao.countHighlightedTypes(
+    db,
+    projectId,
+    OFFLINE_TRANSLATION_TYPES,
+    language,
+  );
+  // The preview folder holds both groups; the larger count stands for it, not their sum.
+  return { previewCount: Math.max(pdf, html), targetCount: target, offlineTranslationCount: xliff };
+}
+
+/** Whether some target language of the project has workflow steps. */
+export const hasLanguageWithSteps = (project: Project): boolean =>
+  (project.workflowGroups ?? []).some((g) => (g.steps?.length ?? 0) > 0);
+
+// --- refreshes -----------------------------------------------------------------------------------
+
+/** Replaces the project's stored availability and source files by those of its status. */
+async function storeStatus(status: ProjectJobsStatus, projectId: number): Promise<void> {
+  const db = await AppDatabase.getDatabase();
+  await ProjectFileAvailabilityDao.insert(db, ProjectFileAvailability.fromJobs(projectId, status.jobs));
+  // One builder for the list everywhere: jobs of deleted files never bring their file back.
+  const files = ProjectSourceFile.fromJobsStatus(status);
+  await db.transaction(async (tx) => {
+    await ProjectSourceFileDao.deleteByProjectId(tx, status.projectId);
+    await ProjectSourceFileDao.insertAll(tx, files);
+  });
+}
+
+async function storeDueDates(status: ProjectJobsStatus, projectId: number): Promise<void> {
+  const rows = (status.jobs ?? []).flatMap((job) =>
+    (job.steps ?? []).flatMap((step) =>
+      step ? [WorkflowStepDueDate.fromJobStep(projectId, job, step)] : [],
+    ),
+  );
+  const db = await AppDatabase.getDatabase();
+  await db.transaction(async (tx) => {
+    await WorkflowStepDueDateDao.deleteByProjectId(tx, status.projectId);
+    await WorkflowStepDueDateDao.insertAll(tx, rows);
+  });
+}
+
+/** Fetches the project (with its new source's due date), stores it and refreshes the store's copy. */
+async function fetchAndStoreProject(projectId: number): Promise<Project> {
+  const fetched = await completeNewSourceDueDate(await ApiService.getProject(projectId));
+  const db = await AppDatabase.getDatabase();
+  await ProjectDao.insertAll(db, [fetched]);
+  await reloadProjectListFromDatabase(projectId);
+  return fetched;
+}
+
+export interface FilesTabRefresh {
+  /** The project as fetched; the given one when nothing was fetched. */
+  readonly project: Project;
+  /** The server has deleted the project meanwhile. */
+  readonly deleted: boolean;
+}
+
+/**
+ * The files tab's refresh: the project (handed to `onProjectRefreshed` as soon as it is in), the
+ * state of running generations, the file availability, the source files and, for a project whose
+ * workflow is not running yet, the steps' due dates. Nothing for a deleted project.
+ */
+export async function refreshFilesTab(
+  opening: Project,
+  onProjectRefreshed: (project?: Project) => void,
+): Promise<FilesTabRefresh> {
+  if (Project.isDeleted(opening)) return { project: opening, deleted: false };
+  const id = opening.id;
+  const archived = Project.isArchived(opening) || Project.isAutoArchived(opening);
+  const runsGenerations = !archived && isProjectAnalysisFinished(opening) && hasLanguageWithSteps(opening);
+  // The status is asked for together with the project when the generations are followed.
+  const early = runsGenerations ? ApiService.getProjectStatus(id) : null;
+  early?.catch(() => undefined);
+  const raw = await ApiService.getProject(id);
+  onProjectRefreshed(runsGenerations ? raw : undefined);
+  if (Project.isDeleted(raw)) return { project: raw, deleted: true };
+  const fetched = await completeNewSourceDueDate(raw);
+  const db = await AppDatabase.getDatabase();
+  await ProjectDao.insertAll(db, [fetched]);
+  await reloadProjectListFromDatabase(id);
+  if (runsGenerations) await pollGenerations(id);
+  const status = await (early ?? ApiService.getProjectStatus(id));
+  await storeStatus(status, id);
+  if (!runsGenerations) await storeDueDates(status, id);
+  return { project: fetched, deleted: false };
+}
+
+/** The source files page's refresh from the server: project, availability and source files. */
+export async function refreshSourceFiles(projectId: number): Promise<ProjectSourceFile[]> {
+  await fetchAndStoreProject(projectId);
+  const status = await ApiService.getProjectStatus(projectId);
+  await storeStatus(status, projectId);
+  return loadSourceFiles(projectId);
+}
+
+// --- source files --------------------------------------------------------------------------------
+
+export const loadSourceFiles = async (projectId: number): Promise<ProjectSourceFile[]> =>
+  ProjectSourceFileDao.getByProjectId(await AppDatabase.getDatabase(), projectId);
+
+/** A picked file as the upload reads it. */
+export interface UploadFile {
+  readonly name: string;
+  readonly data: Blob;
+}
+
+/**
+ * Uploads new source files, or replaces those with the same names (`matchNames`). Only a
+ * successful upload registers the watch of the new analysis (while notifications are on) and
+ * refreshes the stored source files.
+ */
+export async function uploadSourceFiles(
+  projectId: number,
+  files: readonly UploadFile[],
+  matchNames: boolean,
+): Promise<ProjectSourceFile[]> {
+  await ApiService.uploadProjectFiles(
+    projectId,
+    files.map((f) => ({ path: f.name, read: async () => f.data })),
+    matchNames,
+  );
+  if (await AppPreferences.getNotificationsEnabled()) {
+    await BackgroundWatches.current.watchProjectAnalysis(projectId);
+  }
+  return refreshSourceFiles(projectId);
+}
+
+/** The server answered a deletion of source files with "status" false: nothing was deleted. */
+export class SourceFilesNotDeletedError extends Error {
+  constructor() {
+    super('the server did not delete the source files');
+    this.name = 'SourceFilesNotDeletedError';
+  }
+}
+
+/**
+ * Deletes source files in the languages each names (none: in every language), then refreshes the
+ * stored source files. A refusal ("status" false) fails with `SourceFilesNotDeletedError`.
+ */
+export async function deleteSourceFiles(
+  projectId: number,
+  files: readonly { readonly filename: string; readonly targetLanguages: readonly string[] }[],
+): Promise<ProjectSourceFile[]> {
+  const answer = await ApiService.deleteProjectFiles(
+    projectId,
+    files.map((f) => ({ projectId, filename: f.filename, targetLanguages: f.targetLanguages })),
+  );
+  if (answer === false) throw new SourceFilesNotDeletedError();
+  return refreshSourceFiles(projectId);
+}
+
+// --- generated files -----------------------------------------------------------------------------
+
+export const loadLanguageFiles = async (projectId: number, language: string): Promise<ProjectFile[]> =>
+  ProjectFileDao.getByProjectAndLanguage(await AppDatabase.getDatabase(), projectId, language);
+
+export const loadFileAvailability = async (projectId: number): Promise<ProjectFileAvailability> =>
+  (await ProjectFileAvailabilityDao.getById(await AppDatabase.getDatabase(), projectId)) ?? {
+    id: projectId,
+    hasPDFPreview: false,
+    hasColorCodedTarget: false,
+  };
+
+/** Stores rows as given (a cleared highlight, for one). */
+export const storeLanguageFiles = async (files: readonly ProjectFile[]): Promise<void> =>
+  ProjectFileDao.insertAll(await AppDatabase.getDatabase(), files);
+
+/**
+ * Asks the server about every generation of the project still running and stores the ended ones
+ * ("FINISHED" or "ERROR", marked for the user's attention). Resolves whether any was running.
+ */
+export async function pollGenerations(projectId: number): Promise<boolean> {
+  const db = await AppDatabase.getDatabase();
+  const running = await ProjectFileDao.getInProgress(db, projectId);
+  if (running.length === 0) return false;
+  const answers = await Promise.all(
+    running.map((f) => ApiService.getProjectFileStatus(projectId, f.id, fileScopeOf(f.type) || null)),
+  );
+  for (const answer of answers) {
+    if (answer.status === 'FINISHED' || answer.status === 'ERROR') {
+      await ProjectFileDao.updateGenerationStatus(db, answer.fileId, answer.status);
+    }
+  }
+  return true;
+}
+
+export interface GenerationRequest {
+  readonly projectId: number;
+  /** The target language; "" for all. */
+  readonly language: string;
+  readonly fileType: string;
+}
+
+/**
+ * Starts generating files of a type: for a target file the whole project, otherwise the jobs of
+ * the language whose files allow that type. The new files are stored "IN_PROGRESS" in place of
+ * the earlier ones of the type, and, while notifications are on, a background watch is asked for.
+ */
+export async function generateFiles(request: GenerationRequest, now = Date.now()): Promise<ProjectFile[]> {
+  const { projectId, language, fileType } = request;
+  let jobIds: number[] = [];
+  if (fileType !== 'TARGET') {
+    const status = await ApiService.getProjectStatus(projectId);
+    jobIds = ProjectFileAvailability.jobsForGeneration(
+      (status.jobs ?? []).filter((j) => j.completionStatus !== 'DELETED'),
+      fileType,
+      language,
+    ).map((j) => j.jobId);
+  }
+  const made = await ApiService.generateProjectFiles(projectId, fileType, jobIds, language);
+  const files: ProjectFile[] = made.map((job) => ({
+    id: job.fileId,
+    projectId,
+    type: fileType,
+    targetLanguage: language,
+    generationStatus: 'IN_PROGRESS',
+    generationTime: now,
+    highlight: false,
+  }));
+  const db = await AppDatabase.getDatabase();
+  await db.transaction(async (tx) => {
+    await ProjectFileDao.deleteByProjectAndType(tx, projectId, fileType, language);
+    await ProjectFileDao.insertAll(tx, files);
+  });
+  if (await AppPreferences.getNotificationsEnabled()) {
+    await BackgroundWatches.current.watchFileGeneration(projectId, fileType);
+  }
+  return files;
+}
+
+/** The ids of the generated files of a type that can be downloaded (finished ones). */
+export async function downloadableFileIds(projectId: number, language: string, fileType: string) {
+  const rows = await loadLanguageFiles(projectId, language);
+  return rows.filter((r) => r.type === fileType && r.generationStatus === 'FINISHED').map((r) => r.id);
+}
+
+/** No generated file of the type is ready to download. */
+export class NothingToDownloadError extends DownloadRefusedError {
+  constructor() {
+    super(0);
+    this.message = 'no generated file is ready to download';
+    this.name = 'NothingToDownloadError';
+  }
+}
+
+export interface GeneratedDownload extends GenerationRequest {
+  readonly projectName: string | null;
+  /** When the files were generated (epoch milliseconds): it names the saved file. */
+  readonly generationTime: number;
+}
+
+/** Downloads the finished files of a type as one archive, saved by the shared download routine. */
+export async function downloadGeneratedFiles(
+  request: GeneratedDownload,
+  services: DownloadServices,
+): Promise<SavedFile> {
+  const ids = await downloadableFileIds(request.projectId, request.language, request.fileType);
+  if (ids.length === 0) throw new NothingToDownloadError();
+  const reply = await startStreamedRequest(() =>
+    ApiService.downloadProjectFiles(request.projectId, request.fileType, ids, fileScopeOf(request.fileType)),
+  );
+  return downloadFile(
+    reply,
+    buildDownloadFileName(new Date(request.generationTime), request.projectName),
+    services,
+    { projectId: request.projectId },
+  );
+}
