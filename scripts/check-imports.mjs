@@ -27,6 +27,7 @@ export const LAYERS = [
 const APART = [
   ['model', 'platform', 'The model and the platform layer import nothing of ours.'],
   ['platform', 'model', 'The model and the platform layer import nothing of ours.'],
+  ['core', 'api', 'core imports only the model and the platform layer.'],
 ];
 /** What core/ may not reach although it sits above the model and the platform layer. */
 const FORBIDDEN = [
