@@ -12,7 +12,7 @@ import { setShortcutItemsService } from '../core/shortcuts';
 import { noopBackgroundScheduler, type BackgroundScheduler } from '../core/startup/backgroundEntry';
 import { appStore } from '../core/store';
 import { AppDatabase, CompanyDao, CustomServerDao } from '../db';
-import { configureHomeServices } from '../features/home';
+import { createHomeServices, type HomeServices } from '../features/home';
 import { configureSignInScreens } from '../features/signin';
 import type { HttpTransport } from '../platform/http';
 import type { QuickActionsService } from '../platform/quickActions';
@@ -87,14 +87,15 @@ export function createFeatures(modules: readonly FeatureModule[], deps: AppDeps)
 
 /**
  * Installs the dependency object where the process-wide modules read it: the preferences, the
- * secure store, the quick actions, the API client, the sign-in screens' services, the home
- * screen's services and the navigation. Called once, before start-up.
+ * secure store, the quick actions, the API client, the sign-in screens' services and the
+ * navigation; builds the features and, from them, the home screen's services. Called once,
+ * before start-up.
  */
 export function installAppDeps(
   deps: AppDeps,
   modules: readonly FeatureModule[],
   transport: HttpTransport,
-): FeatureServices {
+): HomeServices {
   const { platform } = deps;
   configurePreferences(platform.preferences);
   SecureStore.configure(platform.secureStorage);
@@ -117,7 +118,7 @@ export function installAppDeps(
   });
   installNavigation();
   const features = createFeatures(modules, deps);
-  configureHomeServices({
+  return createHomeServices({
     app: platform.app,
     getInitialLink: () => platform.app.getLaunchLink(),
     logout: (fromScreen) => deps.repositories.logout(fromScreen ? {} : null),
@@ -125,5 +126,4 @@ export function installAppDeps(
     ...(features.projectActions ? { projectActions: features.projectActions } : {}),
     ...(features.checkForAppUpdate ? { checkForAppUpdate: features.checkForAppUpdate } : {}),
   });
-  return features;
 }
