@@ -92,7 +92,7 @@ export default tseslint.config(
               message: 'Repositories do not import screens.',
             },
             {
-              group: ['**/core/navigation/**', '**/core/home/**', '**/core/startup/startUp', '**/main'],
+              group: ['**/core/navigation/**', '**/core/startup/startUp', '**/main'],
               message: 'Repositories do not import navigation, the home screen or start-up.',
             },
           ],

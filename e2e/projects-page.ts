@@ -168,3 +168,39 @@ export async function pullToRefresh(page: Page): Promise<void> {
   for (let dy = 20; dy <= 260; dy += 20) await page.mouse.move(x, box.y + dy);
   await page.mouse.up();
 }
+
+/** The project list's page model over the helpers above. */
+export class ProjectListPage {
+  constructor(
+    readonly page: Page,
+    readonly server: FakeServer,
+  ) {}
+
+  signIn(options: { user?: string; ios?: boolean } = {}) {
+    return signInToProjects(this.page, this.server, options);
+  }
+
+  listedCount() {
+    return listedCount(this.page);
+  }
+
+  listedIds() {
+    return listedIds(this.page);
+  }
+
+  pageUntil(count: number) {
+    return pageUntil(this.page, count);
+  }
+
+  revealRow(id: number) {
+    return revealRow(this.page, id);
+  }
+
+  chooseRowAction(id: number, entry: string) {
+    return chooseRowAction(this.page, id, entry);
+  }
+
+  pullToRefresh() {
+    return pullToRefresh(this.page);
+  }
+}

@@ -5,7 +5,7 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 
 const root = resolve(new URL('..', import.meta.url).pathname);
-const src = join(root, 'src');
+const defaultSrc = join(root, 'src');
 
 /**
  * The layers from the top down; a module may import its own layer and those below it. A
@@ -27,6 +27,7 @@ export const LAYERS = [
 const APART = [
   ['model', 'platform', 'The model and the platform layer import nothing of ours.'],
   ['platform', 'model', 'The model and the platform layer import nothing of ours.'],
+  ['core', 'api', 'core imports only the model and the platform layer.'],
 ];
 /** What core/ may not reach although it sits above the model and the platform layer. */
 const FORBIDDEN = [
@@ -70,7 +71,8 @@ function resolveImport(from, spec) {
 const STATEMENT = /(?:^|\n)\s*(import|export)\s+(type\s+)?(?:[\w*{}\s,$]+?\s+from\s+)?['"]([^'"]+)['"]/g;
 const DYNAMIC = /import\(\s*['"]([^'"]+)['"]\s*\)/g;
 
-export function scan() {
+/** The run-time import graph of the source folder and the imports that breach the layers. */
+export function scan(src = defaultSrc) {
   const graph = new Map();
   const breaches = [];
   for (const file of files(src)) {
@@ -177,14 +179,20 @@ function loopThrough(graph, members) {
   return members;
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) {
-  const { graph, breaches } = scan();
-  const loops = cycles(graph);
-  for (const b of breaches) console.error(`layer breach: ${b}`);
-  for (const loop of loops) {
+/** Every breach and cycle of the source folder, as messages; none when the imports are sound. */
+export function check(src = defaultSrc) {
+  const { graph, breaches } = scan(src);
+  const problems = breaches.map((b) => `layer breach: ${b}`);
+  for (const loop of cycles(graph)) {
     const path = loopThrough(graph, loop).map((f) => relative(src, f));
-    console.error(`import cycle (${loop.length} modules): ${path.join(' → ')}`);
+    problems.push(`import cycle (${loop.length} modules): ${path.join(' → ')}`);
   }
-  if (breaches.length || loops.length) process.exit(1);
-  console.log(`${graph.size} modules: no import cycle, every import points down the layers.`);
+  return { modules: graph.size, problems };
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const { modules, problems } = check();
+  for (const p of problems) console.error(p);
+  if (problems.length) process.exit(1);
+  console.log(`${modules} modules: no import cycle, every import points down the layers.`);
 }

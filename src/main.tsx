@@ -44,7 +44,11 @@ const deps = createAppDeps({
   quickActions: native ? createCapacitorQuickActions() : createWebQuickActions(),
 });
 AppTranslations.configureAssetLoader(createFetchAssetLoader(import.meta.env.BASE_URL));
-installAppDeps(deps, featureModules, native ? createCapacitorTransport() : createFetchTransport());
+const homeServices = installAppDeps(
+  deps,
+  featureModules,
+  native ? createCapacitorTransport() : createFetchTransport(),
+);
 
 // The database opens on the device's SQLCipher, or on WebAssembly SQLite in a browser; the
 // drivers load only where they are used.
@@ -69,6 +73,7 @@ void main({
       <StrictMode>
         <App
           deps={deps}
+          homeServices={homeServices}
           platform={platform}
           listModels={listModels}
           preferredLanguages={navigator.languages}

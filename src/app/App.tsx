@@ -1,5 +1,5 @@
 import { IonApp } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { logUsageEvent } from '../analytics/usageEvent';
 import type { PlatformServices } from '../platform/services';
 import { AppUiProvider } from '../ui/common/AppUiProvider';
@@ -19,6 +19,7 @@ import {
   standInDetailPages,
   standInSections,
   type HomeAssembly,
+  type HomeServices,
 } from '../features/home';
 import type { AppDeps } from '../repositories/appDeps';
 import { AppDepsProvider } from '../ui/common/appDepsContext';
@@ -32,10 +33,8 @@ import '../core/app/theme.css';
 const projectTabs = featureProjectTabs(featureModules);
 
 /** The home screen's sections and detail pages: the features' over the stand-ins. */
-const homeAssembly: HomeAssembly = {
-  sections: { ...standInSections, ...Object.fromEntries(featureSectionPages(featureModules)) },
-  detailPages: featureDetailPages(featureModules, standInDetailPages),
-};
+const sections = { ...standInSections, ...Object.fromEntries(featureSectionPages(featureModules)) };
+const detailPages = featureDetailPages(featureModules, standInDetailPages);
 
 const log = new Logger('App');
 
@@ -74,10 +73,12 @@ function RootApp({
   platform,
   preferredLanguages,
   logout,
+  homeAssembly,
 }: {
   platform: PlatformServices;
   preferredLanguages: readonly string[];
   logout: () => Promise<void>;
+  homeAssembly: HomeAssembly;
 }) {
   // Every theme change goes through the store, so the dispatch is what re-applies the theme.
   const dispatchedTheme = useAppSelector((s) => s.themeMode);
@@ -112,6 +113,7 @@ function RootApp({
 /** The root app: the store, the root list models and the objects every screen looks up, around the root navigator. */
 export function App({
   deps,
+  homeServices,
   platform,
   listModels,
   preferredLanguages,
@@ -119,17 +121,28 @@ export function App({
 }: {
   /** The app's one dependency object. */
   deps: AppDeps;
+  /** What the home screen asks of the layers around it, as the composition root built it. */
+  homeServices: HomeServices;
   platform: PlatformServices;
   listModels: RootListModels;
   preferredLanguages: readonly string[];
   /** The sign-out the screens run when the server refuses the session. */
   logout: () => Promise<void>;
 }) {
+  const homeAssembly = useMemo<HomeAssembly>(
+    () => ({ sections, detailPages, services: homeServices }),
+    [homeServices],
+  );
   return (
     <AppDepsProvider value={deps}>
       <StoreProvider store={appStore.store}>
         <RootProviders listModels={listModels}>
-          <RootApp platform={platform} preferredLanguages={preferredLanguages} logout={logout} />
+          <RootApp
+            platform={platform}
+            preferredLanguages={preferredLanguages}
+            logout={logout}
+            homeAssembly={homeAssembly}
+          />
         </RootProviders>
       </StoreProvider>
     </AppDepsProvider>

@@ -11,9 +11,8 @@ import { SecureStore } from '../core/settings/secureStore';
 import { setShortcutItemsService } from '../core/shortcuts';
 import { noopBackgroundScheduler, type BackgroundScheduler } from '../core/startup/backgroundEntry';
 import { appStore } from '../core/store';
-import { AppDatabase, CompanyDao, CustomServerDao } from '../db';
-import { configureHomeServices } from '../features/home';
-import { configureSignInScreens } from '../features/signin';
+import { AppDatabase } from '../db';
+import { createHomeServices, type HomeServices } from '../features/home';
 import type { HttpTransport } from '../platform/http';
 import type { QuickActionsService } from '../platform/quickActions';
 import type { PlatformServices } from '../platform/services';
@@ -87,14 +86,14 @@ export function createFeatures(modules: readonly FeatureModule[], deps: AppDeps)
 
 /**
  * Installs the dependency object where the process-wide modules read it: the preferences, the
- * secure store, the quick actions, the API client, the sign-in screens' services, the home
- * screen's services and the navigation. Called once, before start-up.
+ * secure store, the quick actions, the API client and the navigation; builds the features and, from them, the home screen's services. Called once,
+ * before start-up.
  */
 export function installAppDeps(
   deps: AppDeps,
   modules: readonly FeatureModule[],
   transport: HttpTransport,
-): FeatureServices {
+): HomeServices {
   const { platform } = deps;
   configurePreferences(platform.preferences);
   SecureStore.configure(platform.secureStorage);
@@ -106,18 +105,10 @@ export function installAppDeps(
   // Starting a target language's workflow reloads the project list (the workflow screens
   // rely on it); the API client is handed the reload rather than importing the repositories.
   ApiService.refreshProjectList = deps.repositories.refreshProjectList;
-  configureSignInScreens(platform, {
-    servers: async () =>
-      (await CustomServerDao.getAll(await AppDatabase.getDatabase())).map((s) => s.address),
-    companies: async () => (await CompanyDao.getAll(await AppDatabase.getDatabase())).map((c) => c.name),
-    deleteServer: async (address) =>
-      void (await CustomServerDao.deleteByAddress(await AppDatabase.getDatabase(), address)),
-    deleteCompany: async (name) =>
-      void (await CompanyDao.deleteByName(await AppDatabase.getDatabase(), name)),
-  });
+
   installNavigation();
   const features = createFeatures(modules, deps);
-  configureHomeServices({
+  return createHomeServices({
     app: platform.app,
     getInitialLink: () => platform.app.getLaunchLink(),
     logout: (fromScreen) => deps.repositories.logout(fromScreen ? {} : null),
@@ -125,5 +116,4 @@ export function installAppDeps(
     ...(features.projectActions ? { projectActions: features.projectActions } : {}),
     ...(features.checkForAppUpdate ? { checkForAppUpdate: features.checkForAppUpdate } : {}),
   });
-  return features;
 }

@@ -60,9 +60,9 @@ describe('the root route table', () => {
   it('fails the root navigator on a name in neither table', async () => {
     const navigator = new Navigator(rootRouteResolver, { name: RouteNames.splash });
     await expect(navigator.pushNamed('/home/nothing')).rejects.toThrow('Invalid route: /home/nothing');
-    await expect(navigator.pushNamed<unknown, string>('/home/edit-workflow-due-dates')).rejects.toBeInstanceOf(
-      RouteArgumentsError,
-    );
+    await expect(
+      navigator.pushNamed<unknown, string>('/home/edit-workflow-due-dates'),
+    ).rejects.toBeInstanceOf(RouteArgumentsError);
     void navigator.pushNamed('/home/customer-form', {});
     expect(navigator.current.name).toBe('/home/customer-form');
   });

@@ -45,7 +45,7 @@ import {
   shouldShowEmptyState,
   type RoleFlags,
 } from './sections';
-import { homeServices } from './services';
+import type { HomeServices } from './services';
 import { SidePanel } from './SidePanel';
 
 import './home.css';
@@ -68,10 +68,10 @@ export function useHomeRefreshNotifier(): HomeRefreshNotifier {
 let sharedGate: CommandGate | null = null;
 
 /** The one gate of the process in front of links and shortcuts, watching the root navigator. */
-function commandGate(root: AppNavigator): CommandGate {
+function commandGate(root: AppNavigator, services: HomeServices): CommandGate {
   sharedGate ??= new CommandGate({
     isActive: () => true,
-    onActiveChange: (listener) => homeServices().app.onActiveChange(listener),
+    onActiveChange: (listener) => services.app.onActiveChange(listener),
     isLocked: () => root.stack.some(isLockRoute),
     onLockChange: (listener) => root.subscribe(listener),
   });
@@ -87,7 +87,7 @@ export function resetCommandGateForTests(): void {
 /** Creates the home screen's state once, starts it when shown and ends it when the screen goes. */
 function useHomeScreenState(): HomeScreenState {
   const navigator = useNavigator();
-  const { detailPages } = useHomeAssembly();
+  const { detailPages, services } = useHomeAssembly();
   const twoPane = useIsTwoPaneLayout();
   const twoPaneRef = useRef(twoPane);
   twoPaneRef.current = twoPane;
@@ -95,10 +95,10 @@ function useHomeScreenState(): HomeScreenState {
     () =>
       new HomeScreenState({
         navigator,
-        services: homeServices,
+        services: () => services,
         listModels: rootListModels(),
         quickActions: quickActionsService(),
-        gate: commandGate(navigator),
+        gate: commandGate(navigator, services),
         twoPane: () => twoPaneRef.current,
         now: () => Date.now(),
         detailPages,

@@ -34,13 +34,7 @@ export {
   SECTION_TITLE_KEYS,
   type RoleFlags,
 } from './sections';
-export {
-  configureHomeServices,
-  homeServices,
-  type HomeData,
-  type HomeServices,
-  type ProjectActionsService,
-} from './services';
+export { createHomeServices, type HomeData, type HomeServices, type ProjectActionsService } from './services';
 export {
   AssetIconButton,
   DetailPlaceholderPage,

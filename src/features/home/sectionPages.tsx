@@ -3,6 +3,7 @@ import { EmptyStateView, useUi } from '../../ui/common';
 import type { DetailPageFactories, SectionPageProps } from '../../ui/common/featureModule';
 import { standInDetailPages } from './detailPages';
 import { AppSection } from './sections';
+import { createHomeServices, type HomeServices } from './services';
 
 export type { SectionPageProps } from '../../ui/common/featureModule';
 
@@ -60,11 +61,14 @@ export const standInSections: Readonly<Record<AppSection, ComponentType<SectionP
 export interface HomeAssembly {
   readonly sections: Readonly<Record<AppSection, ComponentType<SectionPageProps>>>;
   readonly detailPages: DetailPageFactories;
+  /** What the home screen asks of the layers around it. */
+  readonly services: HomeServices;
 }
 
 const HomeAssemblyContext = createContext<HomeAssembly>({
   sections: standInSections,
   detailPages: standInDetailPages,
+  services: createHomeServices(),
 });
 
 /** Gives the home screen the features' sections and detail pages (the app builds them from the modules). */

@@ -105,20 +105,12 @@ function defaultServices(): HomeServices {
   };
 }
 
-let services: HomeServices = defaultServices();
-
-/** The services the home screen uses now. */
-export function homeServices(): HomeServices {
-  return services;
-}
-
-/** Puts services in place of the installed ones (the layers that provide them, and tests). */
-export function configureHomeServices(changes: Partial<HomeServices>): void {
-  services = { ...services, ...changes };
-  log.fine(`home services configured: ${Object.keys(changes).join(', ')}`);
-}
-
-/** Only for tests: the services of a fresh process. */
-export function resetHomeServicesForTests(): void {
-  services = defaultServices();
+/**
+ * The home screen's services: those of the layers the app has (the composition root hands in
+ * the sign-out, the device's links, the features' project actions and update check) over the
+ * defaults of those it does not have yet.
+ */
+export function createHomeServices(changes: Partial<HomeServices> = {}): HomeServices {
+  log.fine(`home services: ${Object.keys(changes).join(', ') || 'the defaults'}`);
+  return { ...defaultServices(), ...changes };
 }

@@ -5,7 +5,7 @@ import { SmallCapsLabel } from '../../ui/common/dialogs';
 import { tr, type UiEnv } from '../../ui/common/env';
 import { adaptiveTextStyle } from '../../ui/common/theme';
 import { checkForAppUpdate as runCheck } from './appUpdateCheck';
-import { signInPlatform } from './signInServices';
+import type { AppUpdateService } from '../../platform/appUpdate';
 
 const log = new Logger('AppUpdate');
 
@@ -71,9 +71,9 @@ export function showAppUpdatePrompt(ui: UiEnv): Promise<boolean | undefined> {
  * The update check of the home screen's start: false when it was not due, true when it ran,
  * whether or not it asked. It never fails; a failed look-up is logged and checked again next time.
  */
-export function checkForAppUpdate(ui: UiEnv): Promise<boolean> {
+export function checkForAppUpdate(ui: UiEnv, service: AppUpdateService): Promise<boolean> {
   return runCheck({
-    service: signInPlatform().appUpdate,
+    service,
     getCheckDate: () => AppPreferences.getAppUpdateCheckDate(),
     setCheckDate: (ms) => AppPreferences.setAppUpdateCheckDate(ms),
     now: () => Date.now(),

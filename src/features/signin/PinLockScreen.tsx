@@ -21,7 +21,7 @@ import {
 import { PinLockController } from './pinController';
 import { filledDots, headerKey, isUnlockMode, leftAction, showsCountdown, type PinExit } from './pinLock';
 import { sessionLogout } from './session';
-import { pinStores, signInPlatform } from './signInServices';
+import { pinStores, useSignInPlatform } from './signInServices';
 import './signin.css';
 
 const log = new Logger('PinLockScreen');
@@ -62,7 +62,7 @@ export function PinLockScreen({ fixed }: ScreenProps<{ mode: PinMode }>) {
   const ui = useUi();
   const navigator = useNavigator();
   const route = useRoute();
-  const services = signInPlatform();
+  const services = useSignInPlatform();
   const [controller, setController] = useState<PinLockController | null>(null);
   const [, setVersion] = useState(0);
   const [biometric, setBiometric] = useState<BiometricState>(initialBiometricState);

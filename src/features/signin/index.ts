@@ -4,7 +4,7 @@ export { checkForAppUpdate, showAppUpdatePrompt } from './AppUpdatePrompt';
 export { IntroScreens } from './IntroScreens';
 export { LoginScreen, precacheLoginBackground } from './LoginScreen';
 export { PinLockScreen } from './PinLockScreen';
-export { configureSignInScreens, type SignInPlatform } from './signInServices';
+export type { SignInPlatform } from './signInServices';
 export type { SavedSignInEntries } from './savedEntries';
 export { SplashAnimation } from './SplashAnimation';
 export { signinModule } from './signinModule';

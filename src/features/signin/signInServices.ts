@@ -3,6 +3,8 @@ import { AppPreferences, PreferenceKeys } from '../../core/settings/appPreferenc
 import { preferencesStore } from '../../core/settings/preferencesStore';
 import { SecureStore } from '../../core/settings/secureStore';
 import type { PlatformServices } from '../../platform/services';
+import { savedSignInEntries as storedSignInEntries } from '../../repositories/session/savedSignInEntries';
+import { usePlatformServices } from '../../ui/common/platformContext';
 import type { SavedSignInEntries } from './savedEntries';
 import { PinVault, secureBackoffStore, type BackoffStore, type LegacyPin } from './pinVault';
 
@@ -14,32 +16,14 @@ export type SignInPlatform = Pick<
 
 const log = new Logger('SignIn');
 
-let platform: SignInPlatform | null = null;
-let savedEntries: SavedSignInEntries | null = null;
-
-/** The composition root hands the screens their device services and the saved sign-in lists. */
-export function configureSignInScreens(services: SignInPlatform, entries?: SavedSignInEntries): void {
-  platform = services;
-  if (entries) savedEntries = entries;
+/** The device services of the sign-in screens: the app's, as the platform context gives them. */
+export function useSignInPlatform(): SignInPlatform {
+  return usePlatformServices();
 }
 
-export function signInPlatform(): SignInPlatform {
-  if (!platform) throw new Error('the sign-in screens are not configured');
-  return platform;
-}
-
-const unavailable = () => Promise.reject(new Error('the saved servers and companies are not available'));
-
-/** The saved servers and companies; without them the lists stay as they start. */
+/** The servers and companies saved at earlier sign-ins, as the offline database keeps them. */
 export function savedSignInEntries(): SavedSignInEntries {
-  return (
-    savedEntries ?? {
-      servers: unavailable,
-      companies: unavailable,
-      deleteServer: unavailable,
-      deleteCompany: unavailable,
-    }
-  );
+  return storedSignInEntries;
 }
 
 /**
@@ -67,7 +51,7 @@ export function legacyPin(device: SignInPlatform['preferences']): LegacyPin {
 }
 
 /** The PIN store and the kept wrong-PIN count of the app. */
-export function pinStores(services: SignInPlatform = signInPlatform()): {
+export function pinStores(services: SignInPlatform): {
   vault: PinVault;
   backoff: BackoffStore;
 } {

@@ -17,5 +17,5 @@ export const signinModule: FeatureModule = {
     [R.pinPop]: { screen: PinLockScreen, fixed: { mode: PinMode.UNLOCK_TO_RESUME } },
     [R.introScreensHome]: { screen: IntroScreens },
   },
-  create: () => ({ checkForAppUpdate }),
+  create: (deps) => ({ checkForAppUpdate: (ui) => checkForAppUpdate(ui, deps.platform.appUpdate) }),
 };

@@ -2,7 +2,7 @@ import { useEffect, type ComponentType } from 'react';
 import { useNavigator, type ScreenProps } from '../../core/navigation/NavigatorView';
 import { RouteNames } from '../../core/navigation/routeNames';
 import { AppLockObserver } from './appLock';
-import { signInPlatform } from './signInServices';
+import { useSignInPlatform } from './signInServices';
 
 /**
  * The lock on return from the background, for the home screen: while it is mounted, a return
@@ -10,12 +10,11 @@ import { signInPlatform } from './signInServices';
  */
 export function useAppLockObserver(): void {
   const navigator = useNavigator();
+  const { app } = useSignInPlatform();
   useEffect(() => {
     const observer = new AppLockObserver(() => navigator.pushNamed(RouteNames.pinPop));
-    return signInPlatform().app.onActiveChange((active) =>
-      observer.onLifecycleChange(active ? 'resumed' : 'paused'),
-    );
-  }, [navigator]);
+    return app.onActiveChange((active) => observer.onLifecycleChange(active ? 'resumed' : 'paused'));
+  }, [navigator, app]);
 }
 
 /** The home screen with the lock on return from the background. */
