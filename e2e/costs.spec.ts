@@ -229,7 +229,7 @@ test('a refused generation shows the failure and keeps the page and its choices'
   consoleErrors.splice(
     0,
     consoleErrors.length,
-    ...consoleErrors.filter((e: string) => !e.startsWith('HttpStatusException: 500')),
+    ...consoleErrors.filter((e: string) => !e.includes('HttpStatusException: 500')),
   );
 });
 

@@ -1,3 +1,4 @@
+import { Logger } from '../../core/logger';
 import { IonIcon } from '@ionic/react';
 import { logoSkype } from 'ionicons/icons';
 import type { CSSProperties, ReactNode } from 'react';
@@ -17,6 +18,8 @@ import {
   useUi,
   type ThemeFlags,
 } from '../../ui/common';
+
+const log = new Logger('detailParts');
 
 /** The background of the customer and LSP detail screens. */
 export const panelBackgroundColor = (dark: boolean): string => (dark ? '#202022' : '#ffffff');
@@ -195,7 +198,9 @@ export function SkypeButton(props: { name: string | null | undefined; testId: st
       label={tr(ui, 'cd_skype')}
       enabled={name !== ''}
       testId={props.testId}
-      onTap={() => void openSkype(ui, name).catch((error: unknown) => console.error(error))}
+      onTap={() =>
+        void openSkype(ui, name).catch((error: unknown) => log.severe('Unexpected failure', error))
+      }
     >
       <IonIcon icon={logoSkype} style={{ width: 24, height: 24, color: '#00aff0' }} aria-hidden="true" />
     </RoundIconButton>

@@ -1,3 +1,4 @@
+import { Logger } from '../../core/logger';
 import { IonIcon } from '@ionic/react';
 import {
   add,
@@ -29,6 +30,8 @@ import {
   showDeleteSourceFilesDialog,
   showFilesMenu,
 } from './sourceFileDialogs';
+
+const log = new Logger('SourceFilesPage');
 
 const BRAND_BLUE = '#0077a8';
 const trash = <IonIcon icon={trashOutline} aria-hidden="true" style={{ fontSize: 24 }} />;
@@ -62,7 +65,7 @@ export function SourceFilesPage({ arguments: args }: ScreenProps) {
   );
 
   useEffect(() => {
-    loadSourceFiles(given.id).then(show, console.error);
+    loadSourceFiles(given.id).then(show, (error: unknown) => log.severe('Unexpected failure', error));
   }, [given.id, show, tab.changeCount]);
 
   const confirm = async () =>

@@ -1,3 +1,4 @@
+import { Logger } from '../../core/logger';
 import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { useAppSelector } from '../../core/store';
@@ -26,6 +27,8 @@ import { metricsEmptyMessage, orderedMetrics, sameLanguages } from './tabRules';
 import { MetricsChart } from './MetricsChart';
 import './metrics.css';
 
+const log = new Logger('MetricsTab');
+
 /**
  * The metrics tab: a chart card for all languages and one per language, read from the device's
  * copy; pull-to-refresh reads the project and its metrics from the server; the download button
@@ -47,7 +50,7 @@ export function MetricsTab({ project: given, active }: ProjectTabProps) {
       const next = await loadProjectMetrics(given.id);
       if (stillShown()) setMetrics(next);
     } catch (error) {
-      console.error(error);
+      log.severe('Unexpected failure', error);
     }
   }, [given.id, stillShown]);
 

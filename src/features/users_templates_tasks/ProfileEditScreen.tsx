@@ -1,3 +1,4 @@
+import { Logger } from '../../core/logger';
 import { useEffect, useState } from 'react';
 import type { User } from '../../model';
 import { readSignedInUser, updateProfile } from '../../repositories/users_templates_tasks';
@@ -13,6 +14,8 @@ import {
   type AddressFields,
 } from './rules/userForms';
 import './users.css';
+
+const log = new Logger('ProfileEditScreen');
 
 /** The signed-in user's own names, address and contacts. */
 export function ProfileEditScreen() {
@@ -37,7 +40,7 @@ export function ProfileEditScreen() {
         setUser(u);
         setFields(addressFieldsOf(u));
       })
-      .catch((error: unknown) => console.error(error));
+      .catch((error: unknown) => log.severe('Unexpected failure', error));
     return () => {
       live = false;
     };

@@ -1,3 +1,4 @@
+import { Logger } from '../../core/logger';
 import { useEffect, useRef, useState } from 'react';
 import { useNavigator, type ScreenProps } from '../../core/navigation/NavigatorView';
 import { Customer, TemplateNameExistsException, type Project } from '../../model';
@@ -28,6 +29,8 @@ import {
 } from './rules/templates';
 import './users.css';
 
+const log = new Logger('SaveTemplateScreen');
+
 const isSubcontracted = (p: Project) => p.projectOrigin === 'SUBCONTRACTING';
 
 /** Turns a project into a new template, global or of one customer. */
@@ -56,7 +59,7 @@ export function SaveTemplateScreen(props: ScreenProps) {
         const sorted = [...list].sort(compareCustomersByName);
         setCustomers([Customer.create({ name: GLOBAL_ENTRY, customerName: GLOBAL_ENTRY }), ...sorted]);
       })
-      .catch((error: unknown) => console.error(error));
+      .catch((error: unknown) => log.severe('Unexpected failure', error));
     findProject(projectId)
       .then((p) => {
         if (!live) return;
@@ -74,7 +77,7 @@ export function SaveTemplateScreen(props: ScreenProps) {
       })
       .catch((error: unknown) => {
         if (live) setProject(null);
-        console.error(error);
+        log.severe('Unexpected failure', error);
       });
     return () => {
       live = false;

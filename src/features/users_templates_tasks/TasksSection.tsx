@@ -1,3 +1,4 @@
+import { Logger } from '../../core/logger';
 import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { useEffect, useMemo, useState, type CSSProperties } from 'react';
 import type { Task } from '../../model';
@@ -30,6 +31,8 @@ import {
   type TaskContactButton,
 } from './rules/tasks';
 import './users.css';
+
+const log = new Logger('TasksSection');
 
 function contactKind(b: TaskContactButton): ContactButtonKind {
   switch (b.kind) {
@@ -124,7 +127,7 @@ export function TasksSection() {
     } catch (error) {
       // Only a lost session is acted on; the stored tasks stay on screen otherwise.
       if (failureKind(error) === 'unauthorized') await ui.logout();
-      else console.warn('The tasks were not refreshed', error);
+      else log.warning('The tasks were not refreshed', error);
     }
   };
 
@@ -135,7 +138,7 @@ export function TasksSection() {
       if (!live) return;
       setTasks((current) => current ?? stored);
       if (await taskListingIsStale()) void refresh();
-    })().catch((error: unknown) => console.error(error));
+    })().catch((error: unknown) => log.severe('Unexpected failure', error));
     return () => {
       live = false;
     };

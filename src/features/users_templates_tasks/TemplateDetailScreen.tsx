@@ -1,3 +1,4 @@
+import { Logger } from '../../core/logger';
 import {
   IonButton,
   IonButtons,
@@ -38,6 +39,8 @@ import {
   templateName,
 } from './rules/templates';
 import './users.css';
+
+const log = new Logger('TemplateDetailScreen');
 
 function Row({ label, value, testId }: { label: string; value: string; testId: string }) {
   const ui = useUi();
@@ -146,7 +149,7 @@ export function TemplateDetailScreen(
       .catch((error: unknown) => {
         // Only a lost session is acted on; otherwise the page stays on its spinner.
         if (failureKind(error) === 'unauthorized') void ui.logout();
-        else console.error(error);
+        else log.severe('Unexpected failure', error);
       });
     return () => {
       live = false;

@@ -1,3 +1,4 @@
+import { Logger } from '../../core/logger';
 import { IonButton, IonIcon } from '@ionic/react';
 import { filter } from 'ionicons/icons';
 import { useEffect, useMemo, useState } from 'react';
@@ -29,6 +30,8 @@ import { useFollowedRows } from './parts/useModelItems';
 import { templateName } from './rules/templates';
 import './users.css';
 
+const log = new Logger('TemplatesSection');
+
 const source: AlphabetListSource<ProjectTemplate> = {
   nameOf: templateName,
   matches: (t, q) => templateName(t).toLowerCase().includes(q),
@@ -54,7 +57,7 @@ export function TemplatesSection({ home }: SectionPageProps) {
     let live = true;
     readCustomers()
       .then((list) => live && setCustomerList([...list].sort(compareCustomersByName)))
-      .catch((error: unknown) => console.error(error));
+      .catch((error: unknown) => log.severe('Unexpected failure', error));
     loadTemplates()
       .then((load) => live && setRows(load.rows))
       .catch((error: unknown) => {

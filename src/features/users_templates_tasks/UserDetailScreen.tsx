@@ -1,3 +1,4 @@
+import { Logger } from '../../core/logger';
 import {
   IonButton,
   IonButtons,
@@ -52,6 +53,8 @@ import {
   userInitials,
 } from './rules/userDetail';
 import './users.css';
+
+const log = new Logger('UserDetailScreen');
 
 const GREEN = '#418447';
 const AMBER = '#f9a107';
@@ -116,7 +119,7 @@ function Avatar({ user }: { user: User }) {
         setLoaded(true);
       })
       // A failed read leaves the avatar hidden; nothing is shown to the user.
-      .catch((error: unknown) => console.error(error));
+      .catch((error: unknown) => log.severe('Unexpected failure', error));
     return () => {
       live = false;
       if (url) URL.revokeObjectURL(url);
@@ -294,7 +297,7 @@ export function UserDetailScreen(
     let live = true;
     readUser(byId)
       .then((u) => live && u && setReloaded(u))
-      .catch((error: unknown) => console.error(error));
+      .catch((error: unknown) => log.severe('Unexpected failure', error));
     return () => {
       live = false;
     };
@@ -314,7 +317,7 @@ export function UserDetailScreen(
       if (fresh) setReloaded(fresh);
     } catch (error) {
       // The screen keeps the record it had.
-      console.error(error);
+      log.severe('Unexpected failure', error);
     }
   };
 

@@ -1,3 +1,4 @@
+import { Logger } from '../../core/logger';
 import { IonIcon } from '@ionic/react';
 import { caretDown } from 'ionicons/icons';
 import { useState } from 'react';
@@ -21,6 +22,8 @@ import {
   userDisplayName,
   userMatchesStep,
 } from './workflowRules';
+
+const log = new Logger('StepAssigneeChooser');
 
 /** Someone the chooser offers for a step. */
 export type Candidate =
@@ -81,7 +84,7 @@ async function chooseAndAssign(
     const stored = await WorkflowRepository.loadAssigneeCandidates();
     candidates = stepCandidates(project, language, step, stored.users, stored.lsps);
   } catch (error) {
-    console.error(error);
+    log.severe('Unexpected failure', error);
     return;
   }
   const choice = await showChooseAssigneeDialog(ui, candidates, (c) => c.label, true);
@@ -130,7 +133,7 @@ export function StepAssigneeChooser(props: {
         // Whatever the outcome, the list shows what the database now holds.
         await WorkflowRepository.reloadProjectListFromDatabase();
       })
-      .catch((error: unknown) => console.error(error))
+      .catch((error: unknown) => log.severe('Unexpected failure', error))
       .finally(() => props.notifyChanged());
   };
 

@@ -1,3 +1,4 @@
+import { Logger } from '../../core/logger';
 import { IonIcon } from '@ionic/react';
 import { format } from 'date-fns';
 import {
@@ -60,6 +61,8 @@ import {
   workflowButtons,
   type WorkflowButtonKey,
 } from './workflowRules';
+
+const log = new Logger('WorkflowPanel');
 
 const GREEN = 0xff418447;
 const AMBER = 0xfff9a107;
@@ -187,7 +190,7 @@ export function WorkflowPanel(props: {
   const loadDueDates = useCallback(() => {
     WorkflowRepository.loadStepDueDates(projectId, code).then(
       (rows) => stillShown() && setDueDates(rows),
-      (error: unknown) => console.error(error),
+      (error: unknown) => log.severe('Unexpected failure', error),
     );
   }, [projectId, code, stillShown]);
 
@@ -195,7 +198,7 @@ export function WorkflowPanel(props: {
   useEffect(() => {
     WorkflowRepository.loadMetricsProgress(projectId, code).then(
       (rows) => stillShown() && setProgress(metricsProgress(rows)),
-      (error: unknown) => console.error(error),
+      (error: unknown) => log.severe('Unexpected failure', error),
     );
     loadDueDates();
     if (canAssign) {
@@ -207,7 +210,7 @@ export function WorkflowPanel(props: {
             for (const [id, u] of users) next.set(id, linguistLabel(u));
             return next;
           }),
-        (error: unknown) => console.error(error),
+        (error: unknown) => log.severe('Unexpected failure', error),
       );
     }
   }, [project, projectId, code, steps, canAssign, loadDueDates, stillShown]);

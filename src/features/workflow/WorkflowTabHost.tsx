@@ -1,3 +1,4 @@
+import { Logger } from '../../core/logger';
 import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { useCallback, useMemo, useState } from 'react';
 import { useNavigator } from '../../core/navigation/NavigatorView';
@@ -23,6 +24,8 @@ import { finishProject, startProject, type FlowEnv } from './workflowFlows';
 import { actionBlue, WorkflowPanel, type PanelContext } from './WorkflowPanel';
 import { projectActionRow, sortLanguagesByName, workflowEmptyState } from './workflowRules';
 import './workflow.css';
+
+const log = new Logger('WorkflowTabHost');
 
 function WarningBanner(props: { text: string; testId: string }) {
   return (
@@ -52,7 +55,7 @@ export function WorkflowTabHost(props: ProjectTabProps) {
     // The detail screen reads the project again, so that every tab shows the change.
     reloadProject().catch((error: unknown) => {
       if (error instanceof UnauthorizedException) void ui.logout();
-      else console.error(error);
+      else log.severe('Unexpected failure', error);
     });
   }, [reloadProject, ui]);
 
@@ -88,7 +91,7 @@ export function WorkflowTabHost(props: ProjectTabProps) {
       // A refresh that fails keeps what the tab shows; only a rejected session is acted on.
       if (error instanceof UnauthorizedException) await ui.logout();
       else if (failureKind(error) !== 'noConnection' && !(error instanceof TransportError))
-        console.error(error);
+        log.severe('Unexpected failure', error);
     }
   };
 

@@ -1,3 +1,4 @@
+import { Logger } from '../../core/logger';
 // The workflow tab's actions as sequences: confirmation, wait dialog, requests, reload and what the
 // user is told. Every wait dialog closes on every outcome before anything else is shown.
 
@@ -11,6 +12,8 @@ import {
 import { WorkflowNotSavedError, WorkflowRepository } from '../../repositories/workflow/workflowRepository';
 import { runWithWaitDialog, showConfirmDialog, showMessageDialog, tr, type UiEnv } from '../../ui/common';
 import { anyStartableLanguageFirstStepReady, selectionBar } from './workflowRules';
+
+const log = new Logger('workflowFlows');
 
 /** What an action needs of the tab around it. */
 export interface FlowEnv {
@@ -29,7 +32,9 @@ export const nameMessage = (ui: UiEnv, key: string, name: string | null): string
   tr(ui, key).replace('%1$s', name ?? '');
 
 const toast = (ui: UiEnv, key: string, name: string | null) =>
-  ui.toasts.show(nameMessage(ui, key, name), 'short').catch((error: unknown) => console.error(error));
+  ui.toasts
+    .show(nameMessage(ui, key, name), 'short')
+    .catch((error: unknown) => log.severe('Unexpected failure', error));
 
 const confirm = async (ui: UiEnv, key: string) =>
   (await showConfirmDialog(ui, { message: tr(ui, key), align: 'center' })) === true;
@@ -73,7 +78,7 @@ async function reloadList(): Promise<void> {
     await WorkflowRepository.refreshProjectList();
   } catch (error) {
     if (error instanceof UnauthorizedException) throw error;
-    console.error(error);
+    log.severe('Unexpected failure', error);
   }
 }
 
@@ -194,7 +199,7 @@ export async function moveSelectedStepForward(
       } catch (error) {
         // The move was made; only the follow-up reads failed.
         if (error instanceof UnauthorizedException) throw error;
-        console.error(error);
+        log.severe('Unexpected failure', error);
       }
       return true;
     },

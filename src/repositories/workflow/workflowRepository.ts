@@ -1,3 +1,4 @@
+import { Logger } from '../../core/logger';
 // The server and cache side of the workflow tab: what a language panel loads beside the project,
 // the workflow requests of its actions, the step assignments, the step due dates, and the tab's
 // pull-to-refresh of the whole project.
@@ -35,6 +36,8 @@ import {
 } from '../projects/projectPages';
 import { SessionEpoch } from '../session/sessionEpoch';
 
+const log = new Logger('workflowRepository');
+
 /** The server took a workflow change but it did not move anything, or there was nothing to send. */
 export class WorkflowNotSavedError extends Error {
   constructor(reason: string) {
@@ -60,7 +63,7 @@ const isProjectManager = (): boolean => {
 /** Logs a failure of work that follows an accepted change; a rejected session still travels on. */
 function bestEffort(error: unknown): void {
   if (error instanceof UnauthorizedException) throw error;
-  console.error(error);
+  log.severe('Unexpected failure', error);
 }
 
 async function fetchFullProject(projectId: number): Promise<Project> {

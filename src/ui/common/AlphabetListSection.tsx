@@ -1,3 +1,4 @@
+import { Logger } from '../../core/logger';
 import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
 import type { CSSProperties, ReactNode } from 'react';
 import { AlphabetIndexedList } from './AlphabetIndexedList';
@@ -5,6 +6,8 @@ import type { AlphabetListState } from './alphabetListState';
 import { tr, useUi } from './env';
 import { ListSearchBar, SearchEmptyState } from './listParts';
 import { accentColorIfDark, brandBlueColor, css, listBackgroundColor } from './theme';
+
+const log = new Logger('AlphabetListSection');
 
 /**
  * The layout the alphabet-indexed list screens share: the search bar on top, below it the
@@ -58,7 +61,7 @@ export function AlphabetListSection<T>(props: {
           onIonRefresh={(e) => {
             props
               .onRefresh()
-              .catch((error: unknown) => console.error(error))
+              .catch((error: unknown) => log.severe('Unexpected failure', error))
               .finally(() => e.detail.complete());
           }}
         >

@@ -1,6 +1,9 @@
+import { Logger } from '../../core/logger';
 import type { LocalNotifications } from '../../platform/localNotifications';
 import { projectOfDownloadTap } from '../../repositories/downloads/downloadFile';
 import { currentHome } from './featureModule';
+
+const log = new Logger('downloadNotifications');
 
 /**
  * Opens the files tab of the project a tapped download notification names; a payload without a
@@ -12,6 +15,6 @@ export function openFilesTabOnDownloadTap(notifications: Pick<LocalNotifications
       .then((project) => {
         if (project) currentHome()?.openProjectDetail(project, 'files');
       })
-      .catch((error: unknown) => console.error(error));
+      .catch((error: unknown) => log.severe('Unexpected failure', error));
   });
 }

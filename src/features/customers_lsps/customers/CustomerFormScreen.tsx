@@ -1,3 +1,4 @@
+import { Logger } from '../../../core/logger';
 import {
   IonButton,
   IonButtons,
@@ -60,6 +61,8 @@ import {
   type CustomerTextField,
 } from './customerFormRules';
 import { showProjectWatchersPicker } from './userPickers';
+
+const log = new Logger('CustomerFormScreen');
 
 /** The arguments of "/home/customer-form": none or an empty map for a new customer. */
 export interface CustomerFormArguments {
@@ -212,7 +215,7 @@ async function reportSaveFailure(ui: UiEnv, error: unknown, mode: Mode): Promise
     await reportFailure(ui, error);
     return;
   }
-  if (failureKindOfSave(error) === 'other') console.error(error);
+  if (failureKindOfSave(error) === 'other') log.severe('Unexpected failure', error);
   await showMessageDialog(ui, tr(ui, saveFailureMessage(failureKindOfSave(error), mode)));
 }
 
@@ -245,7 +248,7 @@ export function CustomerFormScreen(props: ScreenProps) {
           setCandidates([...users].sort((a, b) => compareByAlphabet(userFullName(a), userFullName(b))));
       })
       .catch((error: unknown) => {
-        console.error(error);
+        log.severe('Unexpected failure', error);
         if (live) setCandidates([]);
       });
     return () => {

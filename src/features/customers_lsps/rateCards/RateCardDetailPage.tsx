@@ -35,7 +35,7 @@ import {
   type RateCardSectionFlags,
   type StepTableRow,
 } from './rateCardRules';
-import { useSubjectMatters } from './RateCardsNavigator';
+import { useSubjectMatters } from './rateCardsScope';
 
 function LabelledText(props: { label: string; children: ReactNode; testId?: string }) {
   const ui = useUi();

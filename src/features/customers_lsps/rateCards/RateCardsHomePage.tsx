@@ -1,3 +1,4 @@
+import { Logger } from '../../../core/logger';
 import { IonContent, IonIcon, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
 import { checkmark, close, funnel } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
@@ -31,12 +32,9 @@ import {
   nextCurrencyFilter,
   subjectMatterLines,
 } from './rateCardRules';
-import {
-  RateCardsRoutes,
-  useRateCardsScope,
-  useSubjectMatters,
-  type RateCardsOwner,
-} from './RateCardsNavigator';
+import { RateCardsRoutes, useRateCardsScope, useSubjectMatters, type RateCardsOwner } from './rateCardsScope';
+
+const log = new Logger('RateCardsHomePage');
 
 const makeState = (owner: RateCardsOwner) =>
   owner.kind === 'user' ? new UserRateCardsPageState(owner.id) : new LspRateCardsPageState(owner.id);
@@ -71,7 +69,7 @@ export function RateCardsHomePage() {
     state.current = pageState;
     const off = pageState.onChange(() => setCards(pageState.rateCards));
     pageState.loadRateCards().catch((error: unknown) => {
-      console.error(error);
+      log.severe('Unexpected failure', error);
       setCards([]);
     });
     return () => {
