@@ -5,10 +5,11 @@ import { RouteNames } from '../core/navigation/routeNames';
 import { generateRoute, RouteArgumentsError, rootRouteResolver, rootRoutes } from './routes';
 
 describe('the root route table', () => {
-  it('names 33 routes: the sign-in and PIN routes, "/home" and the routes below it', () => {
+  it('names 34 routes: the sign-in and PIN routes, "/home" and the routes below it', () => {
     const names = Object.keys(rootRoutes);
-    // The customer form's route is named by its feature, which also checks its arguments.
-    expect(names).toHaveLength(33);
+    // The customer form's and the workflow due dates' routes are named by their features, which
+    // also check their arguments: every route but the splash has a name.
+    expect(names).toHaveLength(34);
     expect(names.filter((n) => !n.startsWith('/home/'))).toEqual([
       '/login',
       '/pin',
