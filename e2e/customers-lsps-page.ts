@@ -2,28 +2,15 @@
 // worker (the tests create, change and delete customers), the way to each section in the three
 // home layouts, and what the fake server holds.
 import { expect, type Locator, type Page } from '@playwright/test';
-import { startFakeServer, type FakeServer } from '../fake-server/server';
+import type { FakeServer } from '../fake-server/server';
 import { API, apiHeaders, call, requestToken } from '../fake-server/testClient';
 import { test as base } from './fixtures';
 
 const PIN = '1357';
 
 /** The browser tests of the customers and LSPs, each with a freshly reset demo scenario of its own. */
-export const test = base.extend<{ server: FakeServer }, { ownServer: FakeServer }>({
-  ownServer: [
-    // eslint-disable-next-line no-empty-pattern
-    async ({}, provide) => {
-      const server = await startFakeServer({ port: 0, scenario: 'demo' });
-      await provide(server);
-      await server.stop();
-    },
-    { scope: 'worker' },
-  ],
-  server: async ({ ownServer }, provide) => {
-    ownServer.reset('demo');
-    await provide(ownServer);
-  },
-});
+// Each worker has its fake server of its own, reset before each test (the shared fixtures').
+export const test = base;
 
 export { expect };
 

@@ -2,26 +2,13 @@
 // own for each worker (the tests add users and templates), signing in, switching sections, and
 // asking the fake server what it now holds.
 import { expect, type Locator, type Page } from '@playwright/test';
-import { startFakeServer, type FakeServer } from '../fake-server/server';
+import type { FakeServer } from '../fake-server/server';
 import { call, GUI, guiHeaders, API, apiHeaders, requestToken } from '../fake-server/testClient';
 import { test as base } from './fixtures';
 import { deliverAppLink, typePin } from './homePage';
 
-export const test = base.extend<{ server: FakeServer }, { ownServer: FakeServer }>({
-  ownServer: [
-    // eslint-disable-next-line no-empty-pattern
-    async ({}, provide) => {
-      const server = await startFakeServer({ port: 0, scenario: 'demo' });
-      await provide(server);
-      await server.stop();
-    },
-    { scope: 'worker' },
-  ],
-  server: async ({ ownServer }, provide) => {
-    ownServer.reset('demo');
-    await provide(ownServer);
-  },
-});
+// Each worker has its fake server of its own, reset before each test (the shared fixtures').
+export const test = base;
 
 export { expect };
 
