@@ -40,7 +40,12 @@ export default tseslint.config(
   },
   { files: ['scripts/**/*.mjs', '*.config.{js,ts}'], languageOptions: { globals: globals.node } },
   {
-    files: ['src/ui/**/*.tsx', 'src/core/**/*.tsx'],
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/core/logger.ts', 'src/**/*.test.{ts,tsx}', 'src/**/testing/**'],
+    rules: { 'no-console': ['error'] },
+  },
+  {
+    files: ['src/ui/**/*.tsx', 'src/core/**/*.tsx', 'src/features/**/*.tsx', 'src/app/**/*.tsx'],
     rules: {
       'no-restricted-syntax': [
         'error',
@@ -75,10 +80,37 @@ export default tseslint.config(
   },
   {
     files: ['src/repositories/**'],
-    rules: forbid(ours('ui', 'background'), 'Repositories do not import screens.'),
+    // A test may drive the app's navigation to see what a sign-out leads to.
+    ignores: ['src/repositories/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ours('ui', 'features', 'app', 'background'),
+              message: 'Repositories do not import screens.',
+            },
+            {
+              group: ['**/core/navigation/**', '**/core/startup/startUp', '**/main'],
+              message: 'Repositories do not import navigation, the home screen or start-up.',
+            },
+          ],
+        },
+      ],
+    },
   },
   {
-    files: ['src/ui/**'],
+    files: ['src/core/navigation/**'],
+    rules: forbid(
+      ours('app', 'features', 'ui'),
+      'The navigator is handed the route table; it does not import it.',
+    ),
+  },
+  {
+    files: ['src/ui/**', 'src/features/**'],
+    // The home screen's tests read a real database file.
+    ignores: ['src/features/**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [
         'error',

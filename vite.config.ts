@@ -2,6 +2,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { Agent } from 'node:https';
 import { defineConfig, type ProxyOptions } from 'vite';
 import react from '@vitejs/plugin-react';
+import { licenceRegistry } from './scripts/licences/plugin.mjs';
 
 // In development and in the browser tests the app is served over HTTPS with the fake server's
 // self-signed certificate, and the server's two REST base paths are passed through to it, so
@@ -18,12 +19,19 @@ function proxy(): Record<string, ProxyOptions> {
   // Trust exactly the fake server's certificate for the hop to it.
   const agent = new Agent({ ca: readFileSync(certFile), keepAlive: true });
   const route: ProxyOptions = { target, changeOrigin: true, secure: true, agent };
-  return { '/project-manager-gui': route, '/project-manager-api-rest': route };
+  // The survey's sign-in and database too, in the demo and test builds that point the survey
+  // there (.env.development, .env.e2e).
+  return {
+    '/project-manager-gui': route,
+    '/project-manager-api-rest': route,
+    '/identitytoolkit.googleapis.com': route,
+    '/survey-db': route,
+  };
 }
 
 // The browser tests' build also carries a gallery page of the shared screen parts.
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [react(), licenceRegistry()],
   server: {
     host: '127.0.0.1',
     port: Number(process.env.PORT ?? 5173),

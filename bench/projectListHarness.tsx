@@ -20,7 +20,11 @@ import { createMemoryPreferences } from '../src/platform/preferences/memory';
 import { createWebToasts } from '../src/platform/toasts/web';
 import { MemoryUrlLauncher } from '../src/platform/urlLauncher/memory';
 import { UiProvider } from '../src/ui/common';
-import { ProjectListPage, ProjectsBackendContext, type ProjectsBackend } from '../src/ui/projects';
+import {
+  ProjectListPage,
+  ProjectsBackendContext,
+  type ProjectsBackend,
+} from '../src/features/projects/projectList';
 
 interface BenchMarks {
   /** The reply's text has arrived. */

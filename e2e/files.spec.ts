@@ -1,4 +1,5 @@
 import { readFile } from 'node:fs/promises';
+import { call } from '../fake-server/testClient';
 import { expectNoSeriousAxeViolations } from './axe';
 import { dropExpectedErrors, expect, FilesTabPage, signInToProjects, test } from './files-page';
 
@@ -54,7 +55,6 @@ test('uploads, replaces and deletes source files, as the server then holds them'
   await files.settled();
   // New source files start a new analysis: the page waits for it.
   await expect(files.tab.getByTestId('project.files.source.empty')).toBeVisible();
-  await files.pullToRefresh();
   await expect.poll(() => files.sourceNames()).toEqual([...before, 'glossary.txt', 'notes.txt']);
   const added = server.requests().find((r) => r.path === UPLOAD)!;
   expect(added.form?.fields.matchType).toBe('NO_MATCH');
@@ -64,8 +64,8 @@ test('uploads, replaces and deletes source files, as the server then holds them'
   ]);
 
   await files.upload([{ name: 'glossary.txt', text: 'the second glossary' }], 'update');
+  await expect.poll(() => server.requests().filter((r) => r.path === UPLOAD).length).toBe(2);
   await files.settled();
-  await files.pullToRefresh();
   await files.sourceFollowsServer(PROJECT);
   const replaced = server.requests().filter((r) => r.path === UPLOAD)[1]!;
   expect(replaced.form?.fields.matchType).toBe('MATCH_NAMES');
@@ -76,7 +76,7 @@ test('uploads, replaces and deletes source files, as the server then holds them'
   await files.source.getByTestId('project.files.source.bulkDelete').click();
   await page.getByTestId('project.files.source.menu.selectedLanguages').click();
   await page.getByTestId('dialog.deleteLanguages.add').click();
-  await page.getByTestId('picker.targetLanguages.row.pl_PL').click();
+  await page.getByTestId('picker.targetLanguages.row').filter({ hasText: 'Polish' }).click();
   await page.getByTestId('picker.targetLanguages.confirm').click();
   await page.getByTestId('dialog.deleteLanguages.ok').click();
   await files.confirmDeletion();
@@ -204,4 +204,27 @@ test('a 401 signs the user out', async ({ page, server, consoleErrors }) => {
   await files.upload([{ name: 'x.txt', text: 'x' }], 'add');
   await expect(page.getByTestId('route.login')).toBeVisible({ timeout: 15_000 });
   dropRefusals(consoleErrors);
+});
+
+test('a project deleted on the server leaves the files tab with its message', async ({
+  page,
+  server,
+  isMobile,
+}) => {
+  const files = await openFiles(page, server);
+  await expect
+    .poll(() => server.requests().some((r) => r.path.endsWith(`/projects/${PROJECT}/status`)))
+    .toBe(true);
+  const gone = await call(
+    server,
+    'DELETE',
+    `/project-manager-api-rest/projects/${PROJECT}?option=DELETE_LEAVING_TM`,
+    {
+      headers: await files.apiHeaders(),
+    },
+  );
+  expect(gone.status).toBe(200);
+  await files.pullToRefresh();
+  await expect(files.detail.screen).toHaveCount(0, { timeout: 15_000 });
+  if (isMobile) await expect(page.getByTestId('projects.list')).toBeVisible();
 });

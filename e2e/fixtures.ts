@@ -1,17 +1,31 @@
 import { readFileSync } from 'node:fs';
 import { request } from 'node:https';
 import { test as base, expect } from '@playwright/test';
+import { startFakeServer, type FakeServer } from '../fake-server/server';
 import { FAKE_PORT } from './ports';
 
 const ca = readFileSync('.fake-server/cert.pem');
 
-/** Calls a control route of the fake server, trusting its own certificate only. */
+/**
+ * The fake server of this worker. Each worker runs its own (a worker is a process of its own),
+ * from the certificate the browser trusts, so that no test resets or changes what a test of
+ * another worker sees; the app reaches it directly, as the server allows any origin.
+ */
+let workerServer: FakeServer | null = null;
+
+/** The server address a user types to reach this worker's fake server. */
+export function serverAddress(): string {
+  if (!workerServer) throw new Error('The worker has no fake server yet');
+  return workerServer.host;
+}
+
+/** Calls a control route of this worker's fake server, trusting its own certificate only. */
 export function fakeServer(method: string, path: string, body?: unknown): Promise<string> {
   return new Promise((resolve, reject) => {
     const req = request(
       {
         host: '127.0.0.1',
-        port: FAKE_PORT,
+        port: workerServer?.port ?? FAKE_PORT,
         method,
         path,
         ca,
@@ -33,15 +47,28 @@ export function fakeServer(method: string, path: string, body?: unknown): Promis
   });
 }
 
-type Fixtures = { scenario: string; consoleErrors: string[] };
+type Fixtures = { scenario: string; server: FakeServer; consoleErrors: string[] };
 
 /**
- * Every test starts from a fresh fake server scenario, and fails when the page logs an error.
+ * Every test starts from a fresh fake server scenario on its worker's own server, and fails
+ * when the page logs an error.
  */
-export const test = base.extend<Fixtures>({
+export const test = base.extend<Fixtures, { ownServer: FakeServer }>({
+  ownServer: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, provide) => {
+      const server = await startFakeServer({ port: 0, scenario: 'demo' });
+      workerServer = server;
+      await provide(server);
+      workerServer = null;
+      await server.stop();
+    },
+    { scope: 'worker', auto: true },
+  ],
   scenario: ['demo', { option: true }],
+  server: async ({ ownServer }, provide) => provide(ownServer),
   consoleErrors: [
-    async ({ page, scenario }, use) => {
+    async ({ page, scenario, ownServer: _server }, use) => {
       await fakeServer('POST', `/__reset?scenario=${encodeURIComponent(scenario)}`);
       const errors: string[] = [];
       page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));

@@ -1,12 +1,11 @@
 import type { Page } from '@playwright/test';
 import { expect } from './fixtures';
-import { APP_PORT } from './ports';
+import { PIN, SignInPage } from './signin-page';
 
-// The home screen as a user reaches it: signed in on the fake server's demo company, PIN set.
+// The home screen as a user reaches it: signed in on the worker's fake server's demo company,
+// PIN set.
 
-/** The server address typed in the browser build: the app's own origin, which passes the REST paths on. */
-export const SERVER = `127.0.0.1:${APP_PORT}`;
-export const PIN = '1357';
+export { PIN };
 
 const PLACEHOLDER =
   '<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120"><rect width="120" height="120" rx="24" fill="#90a4ae"/></svg>';
@@ -24,7 +23,7 @@ export async function storePreference(
 }
 
 export async function typePin(page: Page, pin = PIN) {
-  for (const digit of pin) await page.getByTestId(`pin.key.${digit}`).click();
+  await new SignInPage(page).typePin(pin);
 }
 
 /**
@@ -37,17 +36,7 @@ export async function openHomeSignedIn(page: Page, options: { user?: string; ios
     route.fulfill({ contentType: 'image/svg+xml', body: PLACEHOLDER }),
   );
   await storePreference(page, 'introScreensDismissed', { t: 'bool', v: true });
-  await page.goto(options.ios ? '/?platform=ios' : '/');
-  await expect(page.getByTestId('route.login')).toBeVisible();
-  await page.getByTestId('login.server').fill(SERVER);
-  await page.getByTestId('login.company').fill('demo');
-  await page.getByTestId('login.username').fill(options.user ?? 'manager');
-  await page.getByTestId('login.password').fill('demo-pass');
-  await page.getByTestId('login.submit').click();
-  await expect(page.getByTestId('route.pin-new')).toBeVisible({ timeout: 20_000 });
-  await typePin(page);
-  await expect(page.getByTestId('pin.header')).toHaveText('Enter your PIN again');
-  await typePin(page);
+  await new SignInPage(page).openAndSignIn(options);
   await expect(page.getByTestId('route.home')).toBeVisible();
 }
 
@@ -63,4 +52,25 @@ export async function setVisibility(page: Page, state: 'hidden' | 'visible') {
     Object.defineProperty(document, 'hidden', { configurable: true, get: () => s === 'hidden' });
     document.dispatchEvent(new Event('visibilitychange'));
   }, state);
+}
+
+/** The home screen's page model over the helpers above. */
+export class HomePage {
+  constructor(readonly page: Page) {}
+
+  openSignedIn(options: { user?: string; ios?: boolean } = {}) {
+    return openHomeSignedIn(this.page, options);
+  }
+
+  deliverAppLink(url: string) {
+    return deliverAppLink(this.page, url);
+  }
+
+  setVisibility(state: 'hidden' | 'visible') {
+    return setVisibility(this.page, state);
+  }
+
+  typePin(pin = PIN) {
+    return typePin(this.page, pin);
+  }
 }

@@ -1,22 +1,25 @@
 import { apiHeaders, call, requestToken } from '../fake-server/testClient';
 import { expectNoSeriousAxeViolations } from './axe';
 import { dropExpectedErrors, expect, ProjectDetailPage, signInToProjects, test } from './project-detail-page';
+import { chooseRowAction } from './projects-page';
 
 // An active, analysed project of the company itself in the demo scenario, with a customer and
 // a manager the device knows.
 const PROJECT = 1188;
 const API = '/project-manager-api-rest';
+// One whose customer has several subject matters and allows further target languages.
+const OTHER = 1189;
 
 test.afterEach(({ consoleErrors }) => dropExpectedErrors(consoleErrors));
 
 async function openProject(
   page: ProjectDetailPage['page'],
   server: ProjectDetailPage['server'],
-  ios = false,
+  options: { ios?: boolean; id?: number } = {},
 ) {
-  await signInToProjects(page, server, { ios });
+  await signInToProjects(page, server, { ios: options.ios });
   const detail = new ProjectDetailPage(page, server);
-  await detail.open(PROJECT);
+  await detail.open(options.id ?? PROJECT);
   return detail;
 }
 
@@ -26,7 +29,7 @@ for (const look of [{ ios: false }, { ios: true }]) {
     server,
     isMobile,
   }) => {
-    const detail = await openProject(page, server, look.ios);
+    const detail = await openProject(page, server, { ios: look.ios });
     const held = await detail.serverProject(PROJECT);
     await expect(detail.value('name')).toHaveText(held.name);
     await expect(detail.value('manager')).not.toHaveText('-');
@@ -46,25 +49,30 @@ for (const look of [{ ios: false }, { ios: true }]) {
 }
 
 test.describe('field editors', () => {
-  test('changes the payment and the proposal approval status', async ({ page, server }) => {
-    const detail = await openProject(page, server);
-    const before = await detail.serverProject(PROJECT);
-    const payment = before.paymentStatus === 'PAID' ? 'NOT_REQUIRED' : 'PAID';
-    await detail.edit('paymentStatus').click();
-    await detail.choose('dialog.paymentStatus', payment);
-    await detail.settled();
-    await expect.poll(async () => (await detail.serverProject(PROJECT)).paymentStatus).toBe(payment);
-    await expect(detail.value('paymentStatus')).toHaveText(payment === 'PAID' ? 'Paid' : 'Not required');
+  for (const ios of [false, true]) {
+    test(`changes the payment and the proposal approval status (${ios ? 'iOS' : 'Android'} look)`, async ({
+      page,
+      server,
+    }) => {
+      const detail = await openProject(page, server, { ios });
+      const before = await detail.serverProject(PROJECT);
+      const payment = before.paymentStatus === 'PAID' ? 'NOT_REQUIRED' : 'PAID';
+      await detail.edit('paymentStatus').click();
+      await detail.choose('dialog.paymentStatus', payment);
+      await detail.settled();
+      await expect.poll(async () => (await detail.serverProject(PROJECT)).paymentStatus).toBe(payment);
+      await expect(detail.value('paymentStatus')).toHaveText(payment === 'PAID' ? 'Paid' : 'Not required');
 
-    const approval = before.confirmationStatus === 'CONFIRMED' ? 'NOT_CONFIRMED' : 'CONFIRMED';
-    await detail.edit('proposalApproval').click();
-    await detail.choose('dialog.proposalApproval', approval);
-    await expect.poll(async () => (await detail.serverProject(PROJECT)).confirmationStatus).toBe(approval);
-  });
+      const approval = before.confirmationStatus === 'CONFIRMED' ? 'NOT_CONFIRMED' : 'CONFIRMED';
+      await detail.edit('proposalApproval').click();
+      await detail.choose('dialog.proposalApproval', approval);
+      await expect.poll(async () => (await detail.serverProject(PROJECT)).confirmationStatus).toBe(approval);
+    });
+  }
 
   test('changes the manager and the subject matter', async ({ page, server }) => {
-    const detail = await openProject(page, server);
-    const before = await detail.serverProject(PROJECT);
+    const detail = await openProject(page, server, { id: OTHER });
+    const before = await detail.serverProject(OTHER);
     const shown = (await detail.value('manager').textContent()) ?? '';
     await detail.edit('manager').click();
     const other = page.getByTestId('picker.projectManager.row').filter({ hasNotText: shown }).first();
@@ -72,7 +80,7 @@ test.describe('field editors', () => {
     await other.click();
     await detail.settled();
     await expect(detail.value('manager')).toHaveText(name);
-    const after = await detail.serverProject(PROJECT);
+    const after = await detail.serverProject(OTHER);
     expect(after.projectManagerId).not.toBe(before.projectManagerId);
 
     const subject = (await detail.value('subjectMatter').textContent()) ?? '';
@@ -88,8 +96,8 @@ test.describe('field editors', () => {
   });
 
   test('adds a target language', async ({ page, server }) => {
-    const detail = await openProject(page, server);
-    const before = await detail.serverProject(PROJECT);
+    const detail = await openProject(page, server, { id: OTHER });
+    const before = await detail.serverProject(OTHER);
     await detail.edit('targetLanguages').click();
     const unticked = page
       .getByTestId('picker.targetLanguages.row')
@@ -101,7 +109,7 @@ test.describe('field editors', () => {
     await detail.settled();
     await expect(detail.value('targetLanguages')).toContainText(language);
     await expect
-      .poll(async () => (await detail.serverProject(PROJECT)).targetLanguages.length)
+      .poll(async () => (await detail.serverProject(OTHER)).targetLanguages.length)
       .toBe(before.targetLanguages.length + 1);
   });
 
@@ -126,6 +134,7 @@ test.describe('field editors', () => {
     await detail.screen.getByTestId('projectDetail.general.editGeneralInfo').click();
     const form = page.getByTestId('route.home.edit-general-info-project');
     await expect(form).toBeVisible();
+    await expectNoSeriousAxeViolations(page, '[data-testid="route.home.edit-general-info-project"]');
     await form.getByTestId('editGeneralInfo.name').locator('input').fill('Bad/name');
     await expect(form.getByTestId('editGeneralInfo.name.error')).toHaveText(/./);
     await form.getByTestId('editGeneralInfo.name').locator('input').fill('Annual report 2025');
@@ -142,6 +151,21 @@ test.describe('field editors', () => {
   });
 });
 
+test('leaving the general-info editor with changes asks first', async ({ page, server }) => {
+  const detail = await openProject(page, server);
+  await detail.screen.getByTestId('projectDetail.general.editGeneralInfo').click();
+  const form = page.getByTestId('route.home.edit-general-info-project');
+  await form.getByTestId('editGeneralInfo.referenceId').locator('input').fill('PO-CHANGED');
+  await form.getByTestId('editGeneralInfo.back').click();
+  const question = page.getByTestId('dialog.unsavedChanges');
+  await question.getByRole('button', { name: /cancel/i }).click();
+  await expect(form).toBeVisible();
+  await form.getByTestId('editGeneralInfo.back').click();
+  await question.getByRole('button', { name: /ok/i }).click();
+  await expect(form).toHaveCount(0);
+  expect((await detail.serverProject(PROJECT)).referenceId).not.toBe('PO-CHANGED');
+});
+
 test('edits and saves custom fields of several kinds', async ({ page, server }) => {
   const detail = await openProject(page, server);
   const card = detail.screen.getByTestId('projectDetail.customFields');
@@ -153,18 +177,18 @@ test('edits and saves custom fields of several kinds', async ({ page, server }) 
   }
   await page.getByTestId('dialog.addCustomFields.confirm').click();
   // Empty fields keep the form from being saved.
-  await expect(card.getByTestId('projectDetail.customFields.save')).toBeDisabled();
+  await expect(card.getByTestId('projectDetail.customFields.save')).toHaveJSProperty('disabled', true);
   await card.getByTestId('projectDetail.customFields.field.1.input').locator('input').fill('CC-777');
   await card.getByTestId('projectDetail.customFields.field.6.input').locator('input').fill('12,5x');
   await card.getByTestId('projectDetail.customFields.field.5.input').click();
   await page.getByTestId('dialog.customFieldOptions.row.502').locator('ion-checkbox').click();
   await page.getByTestId('dialog.customFieldOptions.row.501').locator('ion-checkbox').click();
   await page.getByTestId('dialog.customFieldOptions.confirm').click();
-  await expect(card.getByTestId('projectDetail.customFields.field.5.input')).toHaveText('Web, Print');
+  await expect(card.getByTestId('projectDetail.customFields.field.5.input')).toHaveText('Print, Web');
   await card.getByTestId('projectDetail.customFields.save').click();
   await detail.settled();
   await expect(card.getByTestId('projectDetail.customFields.row.6.value')).toHaveText('12.5');
-  await expect(card.getByTestId('projectDetail.customFields.row.5.value')).toHaveText('Web, Print');
+  await expect(card.getByTestId('projectDetail.customFields.row.5.value')).toHaveText('Print, Web');
 
   const token = await requestToken(server);
   const reply = await call(server, 'GET', `${API}/projects/${PROJECT}/custom-fields`, {
@@ -173,37 +197,47 @@ test('edits and saves custom fields of several kinds', async ({ page, server }) 
   const held = reply.json() as { definitionId: number; value: { value?: string; ids?: number[] } }[];
   const of = (id: number) => held.find((f) => f.definitionId === id)?.value;
   expect(of(1)).toEqual({ value: 'CC-777' });
-  expect(of(5)).toEqual({ ids: [501, 502] });
+  expect(of(5)).toEqual({ ids: [502, 501] });
   expect(of(6)).toEqual({ value: '12.5' });
 });
 
-test('e-mails two assignees, handing the mail app their addresses', async ({ page, server }) => {
-  await page.addInitScript(() => {
-    const opened: string[] = [];
-    (window as unknown as { __opened: string[] }).__opened = opened;
-    window.open = (url?: string | URL) => {
-      opened.push(String(url));
-      return null;
-    };
+for (const ios of [false, true]) {
+  test(`e-mails two assignees, handing the mail app their addresses (${ios ? 'iOS' : 'Android'} look)`, async ({
+    page,
+    server,
+  }) => {
+    await page.addInitScript(() => {
+      const opened: string[] = [];
+      (window as unknown as { __opened: string[] }).__opened = opened;
+      window.open = (url?: string | URL) => {
+        opened.push(String(url));
+        return null;
+      };
+    });
+    await signInToProjects(page, server, { ios });
+    await chooseRowAction(page, PROJECT, 'EMAIL_ASSIGNEES');
+    const screen = page.locator('.zor-email-page:visible');
+    await expect(screen.getByTestId('emailAssignees.creator.row')).toBeVisible();
+    await expect(screen.getByTestId('emailAssignees.send')).toHaveCount(0);
+    await expectNoSeriousAxeViolations(page, '.zor-email-page');
+    await screen.getByTestId('emailAssignees.creator.row').click();
+    await screen.getByTestId('emailAssignees.manager.row').click();
+    await screen.getByTestId('emailAssignees.send').click();
+    // On iOS the user first picks the mail app.
+    if (ios) await page.getByTestId('chooser.mail.gmail').click();
+    const token = await requestToken(server);
+    const people = (
+      await call(server, 'GET', `${API}/projects/${PROJECT}/users`, { headers: apiHeaders(token) })
+    ).json() as { projectCreator: { email: string }; projectManager: { email: string } };
+    const addresses = [...new Set([people.projectCreator.email, people.projectManager.email])];
+    const expected = ios
+      ? `googlegmail://co?to=${addresses.map((a) => a.replace('@', '%40').replace('+', '%2B')).join(',')}`
+      : `mailto:${addresses.join(',')}`;
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened.at(-1)))
+      .toBe(expected);
   });
-  await signInToProjects(page, server);
-  const { chooseRowAction } = await import('./projects-page');
-  await chooseRowAction(page, PROJECT, 'EMAIL_ASSIGNEES');
-  const screen = page.locator('.zor-email-page:visible');
-  await expect(screen.getByTestId('emailAssignees.creator.row')).toBeVisible();
-  await expect(screen.getByTestId('emailAssignees.send')).toHaveCount(0);
-  await screen.getByTestId('emailAssignees.creator.row').click();
-  await screen.getByTestId('emailAssignees.manager.row').click();
-  await screen.getByTestId('emailAssignees.send').click();
-  const token = await requestToken(server);
-  const people = (
-    await call(server, 'GET', `${API}/projects/${PROJECT}/users`, { headers: apiHeaders(token) })
-  ).json() as { projectCreator: { email: string }; projectManager: { email: string } };
-  const addresses = [...new Set([people.projectCreator.email, people.projectManager.email])];
-  await expect
-    .poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened.at(-1)))
-    .toBe(`mailto:${addresses.join(',')}`);
-});
+}
 
 test('pull to refresh reads the project again', async ({ page, server }) => {
   const detail = await openProject(page, server);
@@ -256,7 +290,7 @@ test('offline, the cached project is shown read-only with the banner', async ({
   dropExpectedErrors(consoleErrors, true);
 });
 
-test('a 401 signs the user out', async ({ page, server }) => {
+test('a 401 signs the user out', async ({ page, server, consoleErrors }) => {
   const detail = await openProject(page, server);
   server.setFault({
     path: `/project-manager-gui/services/v2/rest/projects/${PROJECT}*`,
@@ -265,4 +299,55 @@ test('a 401 signs the user out', async ({ page, server }) => {
   });
   await detail.pullToRefresh();
   await expect(page.getByTestId('route.login')).toBeVisible();
+  // The browser reports the refused requests.
+  for (let i = consoleErrors.length - 1; i >= 0; i--) {
+    if (consoleErrors[i]!.includes('status of 401')) consoleErrors.splice(i, 1);
+  }
+});
+
+test('a limited manager sees the fields the role lists, and no edit links', async ({
+  page,
+  server,
+  consoleErrors,
+}) => {
+  await signInToProjects(page, server, { user: 'limited' });
+  const detail = new ProjectDetailPage(page, server);
+  await detail.open(PROJECT);
+  expect(await detail.tabIds()).toEqual(['general', 'workflow', 'metrics']);
+  await expect(detail.value('customer')).toBeVisible();
+  await expect(detail.value('dueDate')).toBeVisible();
+  await expect(detail.row('manager')).toHaveCount(0);
+  await expect(detail.row('createdBy')).toHaveCount(0);
+  await expect(detail.screen.locator('[data-testid$=".edit"]')).toHaveCount(0);
+  await expect(detail.screen.getByTestId('projectDetail.general.editGeneralInfo')).toHaveCount(0);
+  // The requests the role may not make are refused; the browser reports them.
+  for (let i = consoleErrors.length - 1; i >= 0; i--) {
+    if (/status of 403/.test(consoleErrors[i]!)) consoleErrors.splice(i, 1);
+  }
+});
+
+test('a refused custom-field save stays in editing and says so', async ({ page, server, consoleErrors }) => {
+  const detail = await openProject(page, server, { id: OTHER });
+  const card = detail.screen.getByTestId('projectDetail.customFields');
+  await card.getByTestId('projectDetail.customFields.edit').click();
+  // Without the required cost centre the server refuses the fields.
+  const costCentre = card.getByTestId('projectDetail.customFields.field.1.remove');
+  if ((await costCentre.count()) > 0) await costCentre.click();
+  await card.getByTestId('projectDetail.customFields.save').click();
+  await expect(page.getByTestId('toast')).toHaveText('The project could not be updated.');
+  await expect(card.getByTestId('projectDetail.customFields.form')).toBeVisible();
+  // The browser reports the refusal.
+  for (let i = consoleErrors.length - 1; i >= 0; i--) {
+    if (/status of 400/.test(consoleErrors[i]!)) consoleErrors.splice(i, 1);
+  }
+});
+
+test.describe('in the dark look', () => {
+  test.use({ colorScheme: 'dark' });
+
+  test('the general tab stays readable', async ({ page, server }) => {
+    const detail = await openProject(page, server, { id: OTHER });
+    await expect(detail.edit('paymentStatus')).toBeVisible();
+    await expectNoSeriousAxeViolations(page, '.zor-detail-page');
+  });
 });

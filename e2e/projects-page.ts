@@ -1,34 +1,17 @@
-// The project list as the browser tests use it: a fake server of its own for each worker,
-// signing in as the demo manager, reading the rows of the virtualised list, and asking the fake
-// server what it holds.
-//
-// The tests change projects (archive, clone, delete). The shared fake server is reset by every
-// test of every file as it starts, which would undo those changes half-way through another test;
-// so each worker runs its own server, from the same certificate that the browser trusts, and
-// resets it before each of its tests. The app reaches it directly: the server allows any origin.
+// The project list as the browser tests use it: signing in as the demo manager on the worker's
+// own fake server, reading the rows of the virtualised list, and asking the fake server what it
+// holds.
 import { expect, type Page } from '@playwright/test';
-import { startFakeServer, type FakeServer } from '../fake-server/server';
+import type { FakeServer } from '../fake-server/server';
 import { apiHeaders, call, findProjects, GUI, guiHeaders, requestToken } from '../fake-server/testClient';
 import { test as base } from './fixtures';
+import { PIN, SignInPage } from './signin-page';
 
-const PIN = '1357';
-
-/** The browser tests of the project list, each with a freshly reset demo scenario of its own. */
-export const test = base.extend<{ server: FakeServer }, { ownServer: FakeServer }>({
-  ownServer: [
-    // eslint-disable-next-line no-empty-pattern
-    async ({}, provide) => {
-      const server = await startFakeServer({ port: 0, scenario: 'demo' });
-      await provide(server);
-      await server.stop();
-    },
-    { scope: 'worker' },
-  ],
-  server: async ({ ownServer }, provide) => {
-    ownServer.reset('demo');
-    await provide(ownServer);
-  },
-});
+/**
+ * The browser tests of the project list. The tests change projects (archive, clone, delete): each
+ * starts on a freshly reset demo scenario of its worker's own fake server (the base fixtures').
+ */
+export const test = base;
 
 export { expect };
 
@@ -40,14 +23,10 @@ export async function signInToProjects(
 ): Promise<void> {
   const user = options.user ?? 'manager';
   await page.goto(options.ios ? '/?platform=ios' : '/');
-  await expect(page.getByTestId('route.login')).toBeVisible();
-  await page.getByTestId('login.server').fill(server.host);
-  await page.getByTestId('login.company').fill('demo');
-  await page.getByTestId('login.username').fill(user);
-  await page.getByTestId('login.password').fill('demo-pass');
-  await page.getByTestId('login.submit').click();
+  const signIn = new SignInPage(page);
+  await signIn.signIn(user, { server: server.host });
   await expect(page.getByTestId('route.pin-new')).toBeVisible({ timeout: 20_000 });
-  for (const digit of PIN + PIN) await page.getByTestId(`pin.key.${digit}`).click();
+  await signIn.typePin(PIN + PIN);
   const skip = page.getByTestId('intro.skip');
   const home = page.locator('[data-testid="route.home"]:visible');
   await Promise.race([skip.waitFor(), home.waitFor()]);
@@ -188,4 +167,40 @@ export async function pullToRefresh(page: Page): Promise<void> {
   await page.mouse.down();
   for (let dy = 20; dy <= 260; dy += 20) await page.mouse.move(x, box.y + dy);
   await page.mouse.up();
+}
+
+/** The project list's page model over the helpers above. */
+export class ProjectListPage {
+  constructor(
+    readonly page: Page,
+    readonly server: FakeServer,
+  ) {}
+
+  signIn(options: { user?: string; ios?: boolean } = {}) {
+    return signInToProjects(this.page, this.server, options);
+  }
+
+  listedCount() {
+    return listedCount(this.page);
+  }
+
+  listedIds() {
+    return listedIds(this.page);
+  }
+
+  pageUntil(count: number) {
+    return pageUntil(this.page, count);
+  }
+
+  revealRow(id: number) {
+    return revealRow(this.page, id);
+  }
+
+  chooseRowAction(id: number, entry: string) {
+    return chooseRowAction(this.page, id, entry);
+  }
+
+  pullToRefresh() {
+    return pullToRefresh(this.page);
+  }
 }

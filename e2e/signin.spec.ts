@@ -1,12 +1,7 @@
 import type { Page } from '@playwright/test';
-import { APP_PORT } from './ports';
-import { expect, test } from './fixtures';
+import { expect, serverAddress, test } from './fixtures';
 import { storePreference } from './homePage';
-
-// The server address a user types in the browser build: the app's own origin, which passes the
-// REST paths through to the fake server.
-const SERVER = `127.0.0.1:${APP_PORT}`;
-const PIN = '1357';
+import { PIN, SignInPage } from './signin-page';
 
 /** Chromium reports every refused request as a console error; those the test expects are dropped. */
 function dropRefusedRequests(errors: string[]) {
@@ -16,16 +11,11 @@ function dropRefusedRequests(errors: string[]) {
 }
 
 async function signIn(page: Page, user: string, password = 'demo-pass') {
-  await expect(page.getByTestId('route.login')).toBeVisible();
-  await page.getByTestId('login.server').fill(SERVER);
-  await page.getByTestId('login.company').fill('demo');
-  await page.getByTestId('login.username').fill(user);
-  await page.getByTestId('login.password').fill(password);
-  await page.getByTestId('login.submit').click();
+  await new SignInPage(page).signIn(user, { password });
 }
 
 async function typePin(page: Page, pin: string) {
-  for (const digit of pin) await page.getByTestId(`pin.key.${digit}`).click();
+  await new SignInPage(page).typePin(pin);
 }
 
 /** Signs in as the demo manager and sets the PIN: the app then shows home. */
@@ -180,14 +170,14 @@ test('logging out from the PIN screen keeps the saved server and company for the
 
   const login = page.getByTestId('route.login');
   await expect(login).toBeVisible();
-  await expect(page.getByTestId('login.server')).toHaveValue(SERVER);
+  await expect(page.getByTestId('login.server')).toHaveValue(serverAddress());
   await expect(page.getByTestId('login.company')).toHaveValue('demo');
   await expect(page.getByTestId('login.password')).toHaveValue('');
 
   // The server panel: the two cloud choices without a remove button, then the saved address.
   await page.getByTestId('login.server.clear').click();
   const servers = page.getByTestId('login.serverPanel');
-  await expect(servers.getByRole('option')).toHaveText(['Zor Cloud', 'Zor Cloud (US)', SERVER]);
+  await expect(servers.getByRole('option')).toHaveText(['Zor Cloud', 'Zor Cloud (US)', serverAddress()]);
   await expect(servers.getByTestId('login.serverPanel.remove.0')).toHaveCount(0);
   await expect(servers.getByTestId('login.serverPanel.remove.2')).toBeVisible();
   await servers.getByTestId('login.serverPanel.row.1').click();

@@ -12,8 +12,10 @@ import {
   type Route,
 } from './http';
 import { routes as allRoutes } from './endpoints';
+import { advanceAutomaticSteps } from './endpoints/workflow';
 import { loadScenario } from './scenarios';
 import type { ServerState, UserRec } from './state';
+import { SurveyBackend } from './survey';
 
 interface CompiledRoute {
   route: Route;
@@ -66,6 +68,7 @@ const unauthorized = () => refusal(401, 'UNAUTHORIZED', 'Authentication required
 export class FakeApp {
   state: ServerState;
   readonly sessions = new Sessions();
+  readonly survey = new SurveyBackend();
   private readonly compiled = compile(allRoutes);
 
   constructor(scenario = 'demo') {
@@ -74,6 +77,7 @@ export class FakeApp {
 
   reset(scenario = 'demo'): void {
     this.state = loadScenario(scenario);
+    this.survey.reset();
   }
 
   private authenticate(req: IncomingRequest, base: Base): UserRec | undefined {
@@ -88,6 +92,7 @@ export class FakeApp {
   }
 
   async handle(req: IncomingRequest): Promise<Reply> {
+    if (this.survey.handles(req.path)) return this.survey.handle(req);
     const split = splitBase(req.path);
     if (!split) return refusal(404, 'NOT_FOUND');
     const actual = split.rest.split('/').filter(Boolean);
@@ -125,6 +130,8 @@ export class FakeApp {
     };
     let reply: Reply;
     try {
+      // The server's own work goes on between requests: automatic steps finish when their time is up.
+      advanceAutomaticSteps(this.state, ctx.now);
       reply = await route.handler(ctx);
     } catch (e) {
       if (!(e instanceof HttpError)) throw e;

@@ -16,7 +16,11 @@ export function buildCost(state: ServerState, rng: Rng, p: ProjectRec, source: s
         .map((a) => {
           const user = a.actorType === 'LSP' ? undefined : state.users.find((u) => u.id === a.id);
           const lsp = a.actorType === 'LSP' ? state.lsps.find((l) => l.id === a.id) : undefined;
-          const part = costsSum(p, [g.languageCode], s.name === 'translate' ? rate : round2(rate * 0.4));
+          const part = costsSum(
+            p,
+            [g.languageCode],
+            s.name.startsWith('translate') ? rate : round2(rate * 0.4),
+          );
           return {
             id: nextId(state, 'costPerUser'),
             userId: user?.id ?? lsp?.contact.id ?? null,

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { AUTOMATIC_STEP_MS } from './endpoints/workflow';
 import { startFakeServer, type FakeServer } from './server';
 import {
   API,
@@ -272,6 +273,63 @@ describe('workflow', () => {
     expect((await guiProject(id)).workflowMinStatus).toBe('finish');
   });
 
+  it('runs an automatic step for a moment, passing it over in finish and reject, then moves on by itself', async () => {
+    // "machine translation" (automatic), then "translate".
+    const id = await newProject({ workflowId: '4' });
+    // An automatic first step needs nobody to start.
+    await post(`/projects/${id}/workflow/start`);
+    const states = async () =>
+      (await guiProject(id)).workflowGroups[0]?.steps.map((s) =>
+        s.finished ? 'finished' : s.active ? 'active' : 'waiting',
+      );
+    expect(await states()).toEqual(['active', 'waiting']);
+    const [first] = (await guiProject(id)).workflowGroups;
+    expect((await post(`/projects/${id}/workflow/finish?jobIds=${first?.id}&mailing=DISABLED`)).status).toBe(
+      409,
+    );
+    expect((await post(`/projects/${id}/workflow/reject?jobIds=${first?.id}&mailing=DISABLED`)).status).toBe(
+      409,
+    );
+    await new Promise((resolve) => setTimeout(resolve, AUTOMATIC_STEP_MS + 100));
+    expect(await states()).toEqual(['finished', 'active']);
+  });
+
+  it('names steps by type and order, and assigns one by them or a template to the open manual steps', async () => {
+    const id = await newProject();
+    const [de] = (await guiProject(id)).workflowGroups;
+    expect(de?.steps.map((s) => s.name)).toEqual(['translate1', 'review2']);
+    const assign = (body: Record<string, unknown>) =>
+      call(server, 'POST', `${GUI}/workflows/assign`, {
+        headers: guiHeaders('manager', JSON_TYPE),
+        body: JSON.stringify({
+          projectId: id,
+          languageId: de?.id,
+          steps: null,
+          templateId: null,
+          languageCode: null,
+          ...body,
+        }),
+      });
+    const byType = await assign({
+      steps: [{ actor: { id: 7, type: 'LINGUIST' }, orderNum: 2, name: 'review' }],
+    });
+    expect(byType.status).toBe(200);
+    let steps = (await guiProject(id)).workflowGroups[0]?.steps;
+    expect(steps?.map((s) => s.gangs[0]?.actor.actorType)).toEqual(['NOT_ASSIGNED', 'LINGUIST']);
+
+    expect((await assign({})).status).toBe(400);
+    const templates = (
+      await call(server, 'GET', `${GUI}/workflows/templates?projectId=${id}&languageCode=de_DE`, {
+        headers: guiHeaders(),
+      })
+    ).json() as { templates: { id: number }[] };
+    const templateId = templates.templates[0]?.id;
+    expect((await assign({ templateId, languageCode: 'de_DE' })).status).toBe(200);
+    steps = (await guiProject(id)).workflowGroups[0]?.steps;
+    expect(steps?.every((s) => s.gangs[0]?.actor.actorType === 'LINGUIST')).toBe(true);
+    expect((await assign({ templateId: 999_999, languageCode: 'de_DE' })).status).toBe(404);
+  });
+
   it('rejects the active step back to the one before', async () => {
     const id = await newProject();
     await assignAll(id, 7);
@@ -313,7 +371,7 @@ describe('workflow', () => {
     expect(
       (
         await put('?targetLanguages=fr_FR', {
-          steps: [{ name: 'review', dueDate: '2025-04-01T12:00:00.000Z' }],
+          steps: [{ name: 'review2', dueDate: '2025-04-01T12:00:00.000Z' }],
         })
       ).status,
     ).toBe(200);
@@ -329,7 +387,7 @@ describe('workflow', () => {
       jobs: { targetLanguage: string; steps: { workflowStepName: string; dueDate: number | null }[] }[];
     };
     const reviewDue = (lang: string) =>
-      s.jobs.find((j) => j.targetLanguage === lang)?.steps.find((x) => x.workflowStepName === 'review')
+      s.jobs.find((j) => j.targetLanguage === lang)?.steps.find((x) => x.workflowStepName === 'review2')
         ?.dueDate;
     expect(reviewDue('fr_FR')).toBe(Date.UTC(2025, 3, 1, 12));
     expect(reviewDue('de_DE')).toBeNull();

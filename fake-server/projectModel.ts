@@ -69,7 +69,8 @@ export function newGroup(
   const steps = (definition?.steps ?? []).map((d, i) => {
     const step: StepRec = {
       id: nextId(state, 'step'),
-      name: d.name,
+      // The server names a step by its type and its order number, from 1: "translate1", "correct2".
+      name: `${d.name}${i + 1}`,
       type: d.type,
       forwardBlocking: i === 0 ? 'NO_BLOCKING' : 'PART_BLOCKING',
       finished: false,

@@ -361,6 +361,88 @@ describe('costs and metrics', () => {
     expect(typeof (po.json() as { processId: unknown }).processId).toBe('string');
   });
 
+  it('keeps a generated entry with a line per assignee; a line without rate card is an error, or a warning with zeros', async () => {
+    const [id] = await findProjects(server, token, 'activity=ACTIVE&status=STARTED');
+    const project = server.state().projects.find((p) => p.id === id)!;
+    // No rate card for anybody: every line has one message.
+    server.state().rateCards.length = 0;
+    const body = (missingRates: string) => ({
+      assignment: { override: null, userId: null, userType: null },
+      missingRates,
+      missingTime: 'NONE',
+      source: 'INITIAL_METRICS',
+    });
+    const before = project.costs.length;
+    expect((await api('POST', `/projects/${id}/costs`, body('NONE'))).status).toBe(200);
+    expect((await api('POST', `/projects/${id}/costs`, body('ZERO'))).status).toBe(200);
+    expect(project.costs.length).toBe(before + 2);
+    const [strict, zeros] = project.costs.slice(-2);
+    const lines = strict!.details.length;
+    expect(lines).toBeGreaterThan(0);
+    expect(strict!.errors.filter((e) => e.type === 'NO_RATE_CARD')).toHaveLength(lines);
+    expect(strict!.warnings).toEqual([]);
+    expect(zeros!.warnings.filter((e) => e.type === 'NO_RATE_CARD_WARNING')).toHaveLength(lines);
+    expect(zeros!.errors.some((e) => e.type === 'NO_RATE_CARD')).toBe(false);
+    expect(zeros!.details.every((d) => d.price === 0)).toBe(true);
+    expect(strict!.createdBy).toBe('manager');
+  });
+
+  it('refuses cost and purchase-order runs to a manager who is not a full project manager', async () => {
+    const limited = await requestToken(server, 'limited');
+    const visible = await findProjects(server, limited, 'activity=ACTIVE');
+    const id = visible[0]!;
+    const costId = server.state().projects.find((p) => p.id === id)?.costs[0]?.id ?? 1;
+    const post = (path: string, body: unknown) =>
+      call(server, 'POST', `${API}${path}`, {
+        headers: apiHeaders(limited, JSON_TYPE),
+        body: JSON.stringify(body),
+      });
+    const generate = await post(`/projects/${id}/costs`, {
+      assignment: { override: null, userId: null, userType: null },
+      missingRates: 'NONE',
+      missingTime: 'NONE',
+      source: 'INITIAL_METRICS',
+    });
+    expect(generate.status).toBe(403);
+    const po = await post(
+      `/projects/${id}/costs/${costId}/pos?calculationMethod=ADDITION&costsBreakdown=LANGUAGES&includeRates=INCLUDE&userId=1`,
+      { sendEmail: 'SEND_EMAIL' },
+    );
+    expect(po.status).toBe(403);
+    expect(server.state().processes).toEqual([]);
+  });
+
+  it('records what a purchase-order run was asked for', async () => {
+    const [id] = await findProjects(server, token, 'activity=ACTIVE&status=STARTED');
+    const cost = server
+      .state()
+      .projects.find((p) => p.id === id)!
+      .costs.find((c) => c.details.length > 0)!;
+    const userId = cost.details[0]!.userId;
+    const fieldId = server.state().customFieldDefinitions[0]!.id;
+    const po = await api(
+      'POST',
+      `/projects/${id}/costs/${cost.id}/pos?calculationMethod=SUBSTRACTION&costsBreakdown=NO_BREAKDOWN&includeRates=DO_NOT_INCLUDE&userId=${userId}`,
+      { customFieldIds: [fieldId], sendEmail: 'SEND_EMAIL' },
+    );
+    expect(po.status).toBe(202);
+    expect(server.state().processes).toEqual([
+      {
+        processId: (po.json() as { processId: string }).processId,
+        projectId: id,
+        costId: cost.id,
+        purchaseOrders: {
+          userId,
+          calculationMethod: 'SUBSTRACTION',
+          costsBreakdown: 'NO_BREAKDOWN',
+          includeRates: 'DO_NOT_INCLUDE',
+          customFieldIds: [fieldId],
+          sendEmail: 'SEND_EMAIL',
+        },
+      },
+    ]);
+  });
+
   it('gives the same metrics keyed by step on REST and as a list on the older service', async () => {
     const [id] = await findProjects(server, token, 'activity=ACTIVE&status=STARTED');
     const rest = (await api('GET', `/projects/${id}/metrics`)).json() as {

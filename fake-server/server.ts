@@ -6,11 +6,14 @@ import { ensureCertificate } from './cert';
 import { type IncomingRequest, type Reply } from './http';
 import { multipartBoundary, parseMultipart } from './multipart';
 import { scenarioNames } from './scenarios';
+import type { ServerState } from './state';
+import type { StoredSurvey } from './survey';
 
 export interface FaultRule {
   method?: string; // any when absent
   path: string; // exact path, or a prefix ending in '*'
-  kind: 'status' | 'malformed-json' | 'non-utf8' | 'wrong-shape' | 'drop' | 'delay';
+  kind:
+    'status' | 'malformed-json' | 'non-utf8' | 'wrong-shape' | 'drop' | 'delay' | 'no-length' | 'cut-short';
   status?: number; // for 'status' (body optional)
   body?: string;
   /** Extra reply headers for 'status' (e.g. a "zor-session-header" on a refusal). */
@@ -43,6 +46,10 @@ export interface FakeServer {
   setFault(rule: FaultRule): void;
   clearFaults(): void;
   requests(): LoggedRequest[];
+  /** The data as it stands, for tests that check what a request changed; read it, do not change it. */
+  state(): ServerState;
+  /** The survey answers the survey's database holds. */
+  surveyAnswers(): StoredSurvey[];
   stop(): Promise<void>;
 }
 
@@ -53,6 +60,8 @@ const FAULT_KINDS = new Set<FaultRule['kind']>([
   'wrong-shape',
   'drop',
   'delay',
+  'no-length',
+  'cut-short',
 ]);
 
 const CORS_HEADERS = {
@@ -258,6 +267,26 @@ export async function startFakeServer(
     res.writeHead(reply.status, { ...cors, ...reply.headers, 'content-length': String(body.length) });
     res.end(body);
   };
+  // The normal reply in pieces: without a length (chunked), or with its full length announced
+  // and the connection closed after half of the body.
+  const sendStreamed = (
+    res: ServerResponse,
+    cors: Record<string, string>,
+    reply: Reply,
+    cutShort: boolean,
+  ) => {
+    const body = bodyBuffer(reply);
+    const headers: Record<string, string> = { ...cors, ...reply.headers };
+    if (cutShort) headers['content-length'] = String(body.length);
+    res.writeHead(reply.status, headers);
+    const half = Math.floor(body.length / 2);
+    res.write(body.subarray(0, half));
+    if (cutShort) {
+      res.socket?.destroy();
+      return;
+    }
+    res.end(body.subarray(half));
+  };
   const sendJson = (res: ServerResponse, cors: Record<string, string>, status: number, value: unknown) =>
     send(res, cors, {
       status,
@@ -292,6 +321,9 @@ export async function startFakeServer(
         return;
       case 'GET /__requests':
         sendJson(res, cors, 200, log);
+        return;
+      case 'GET /__survey':
+        sendJson(res, cors, 200, app.survey.answers());
         return;
       default:
         sendJson(res, cors, 404, { error: 'unknown control' });
@@ -367,6 +399,10 @@ export async function startFakeServer(
       if (decisive?.kind === 'malformed-json') reply = malformed(reply);
       if (decisive?.kind === 'non-utf8') reply = nonUtf8(reply);
       if (decisive?.kind === 'wrong-shape') reply = wrongShape(reply);
+      if (decisive?.kind === 'no-length' || decisive?.kind === 'cut-short') {
+        sendStreamed(res, cors, reply, decisive.kind === 'cut-short');
+        return;
+      }
       send(res, cors, reply);
     })().catch((e: unknown) => {
       // A fault of the fake server itself: answer 500 with the reason, so a test shows it.
@@ -398,6 +434,8 @@ export async function startFakeServer(
       faults = [];
     },
     requests: () => log.map((r) => ({ ...r })),
+    state: () => app.state,
+    surveyAnswers: () => app.survey.answers(),
     stop: () =>
       new Promise<void>((resolve, reject) => {
         server.close((e) => (e ? reject(e) : resolve()));

@@ -209,6 +209,8 @@ export interface StepRec {
   active: boolean;
   dueDate: Millis | null;
   assignees: AssigneeRec[];
+  /** An active automatic step finishes by itself at this time. */
+  autoDoneAt?: Millis;
 }
 
 export interface GroupRec {
@@ -444,6 +446,15 @@ export interface ProcessRec {
   processId: string;
   projectId: number;
   costId: number;
+  /** What a purchase-order run was asked for; absent on runs of other kinds. */
+  purchaseOrders?: {
+    userId: number;
+    calculationMethod: string;
+    costsBreakdown: string;
+    includeRates: string;
+    customFieldIds: number[];
+    sendEmail: string;
+  };
 }
 
 export interface SystemInfoRec {

@@ -11,10 +11,10 @@ import {
   type Route,
 } from '../http';
 import { buildCost } from '../costModel';
-import { nextId, type ProjectRec } from '../state';
+import { nextId, type CostRec, type ProjectRec, type ServerState } from '../state';
 import { Rng } from '../util';
 import { costJson, costPerUserJson } from '../views';
-import { projectOf, requireNotDeleted } from './access';
+import { projectOf, requireFullManager, requireNotDeleted } from './access';
 
 const GENERATION_BASES = [
   'INITIAL_METRICS',
@@ -41,12 +41,44 @@ function requireAnalysed(p: ProjectRec): void {
   if (p.analysisStatus !== 'FINISHED') throw new HttpError(409, 'PROJECT_NOT_ANALYSED');
 }
 
+/**
+ * Prices each line from the assignee's rate card for its target language. A line without one
+ * costs nothing: with "ZERO" for missing rates that is a warning, otherwise an error of the entry.
+ */
+function applyRateCards(state: ServerState, p: ProjectRec, cost: CostRec, missingRates: string): void {
+  cost.warnings = [];
+  for (const line of cost.details) {
+    const lsp = line.lspName === null ? undefined : state.lsps.find((l) => l.companyName === line.lspName);
+    const owner = state.rateCards.find((o) =>
+      lsp ? o.kind === 'lsp' && o.id === lsp.id : o.kind === 'user' && o.id === line.userId,
+    );
+    const target = line.languages[0] ?? null;
+    const card = owner?.cards.find(
+      (c) =>
+        c.activity === 'ACTIVE' &&
+        (c.languageCombinationsType === 'ALL' ||
+          c.languageCombinations.some((lc) => lc.toLanguage?.languageCode === target)),
+    );
+    if (card) continue;
+    line.price = 0;
+    line.priceForUser = 0;
+    const params: Record<string, string> = {
+      USER_NAME: line.lspName ?? line.username ?? '',
+      SOURCE_LANGUAGE: p.sourceLanguage,
+      ...(target === null ? {} : { TARGET_LANGUAGE: target }),
+    };
+    if (missingRates === 'ZERO') cost.warnings.push({ type: 'NO_RATE_CARD_WARNING', params });
+    else cost.errors.push({ type: 'NO_RATE_CARD', params });
+  }
+}
+
 function generateCosts(ctx: Ctx) {
   const p = projectOf(ctx);
+  requireFullManager(ctx);
   requireNotDeleted(p);
   const o = jsonObjectBody(ctx.req);
   const source = oneOf(o.source, GENERATION_BASES, 'INVALID_SOURCE');
-  oneOf(o.missingRates, ['ZERO', 'NONE'], 'INVALID_MISSING_RATES');
+  const missingRates = oneOf(o.missingRates, ['ZERO', 'NONE'], 'INVALID_MISSING_RATES');
   oneOf(o.missingTime, ['ZERO', 'NONE'], 'INVALID_MISSING_TIME');
   if (!isObject(o.assignment)) throw new HttpError(400, 'INVALID_ASSIGNMENT');
   const { override, userId, userType } = o.assignment;
@@ -103,6 +135,7 @@ function generateCosts(ctx: Ctx) {
       lspName: dummy.userType === 'LSP' ? (l?.companyName ?? null) : null,
     });
   }
+  applyRateCards(ctx.state, p, cost, missingRates);
   p.costs.push(cost);
   p.modifiedDate = ctx.now;
   return ok({ id: cost.id });
@@ -110,12 +143,21 @@ function generateCosts(ctx: Ctx) {
 
 function purchaseOrders(ctx: Ctx) {
   const p = projectOf(ctx, 'projectId');
+  requireFullManager(ctx);
   requireNotDeleted(p);
   const cost = p.costs.find((c) => c.id === Number(ctx.params.costId));
   if (!cost) return refusal(404, 'COST_NOT_FOUND');
-  oneOf(queryValue(ctx.req, 'calculationMethod'), METHODS, 'INVALID_CALCULATION_METHOD');
-  oneOf(queryValue(ctx.req, 'costsBreakdown'), BREAKDOWNS, 'INVALID_COSTS_BREAKDOWN');
-  oneOf(queryValue(ctx.req, 'includeRates'), ['INCLUDE', 'DO_NOT_INCLUDE'], 'INVALID_INCLUDE_RATES');
+  const calculationMethod = oneOf(
+    queryValue(ctx.req, 'calculationMethod'),
+    METHODS,
+    'INVALID_CALCULATION_METHOD',
+  );
+  const costsBreakdown = oneOf(queryValue(ctx.req, 'costsBreakdown'), BREAKDOWNS, 'INVALID_COSTS_BREAKDOWN');
+  const includeRates = oneOf(
+    queryValue(ctx.req, 'includeRates'),
+    ['INCLUDE', 'DO_NOT_INCLUDE'],
+    'INVALID_INCLUDE_RATES',
+  );
   const userId = queryValue(ctx.req, 'userId');
   if (!userId || !/^\d+$/.test(userId) || !cost.details.some((d) => d.userId === Number(userId))) {
     return refusal(400, 'USER_NOT_IN_COSTS');
@@ -132,7 +174,19 @@ function purchaseOrders(ctx: Ctx) {
     }
   }
   const processId = randomUUID();
-  ctx.state.processes.push({ processId, projectId: p.id, costId: cost.id });
+  ctx.state.processes.push({
+    processId,
+    projectId: p.id,
+    costId: cost.id,
+    purchaseOrders: {
+      userId: Number(userId),
+      calculationMethod,
+      costsBreakdown,
+      includeRates,
+      customFieldIds: Array.isArray(o.customFieldIds) ? (o.customFieldIds as number[]) : [],
+      sendEmail: o.sendEmail,
+    },
+  });
   return json(202, { processId });
 }
 

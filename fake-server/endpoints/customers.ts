@@ -18,8 +18,9 @@ function addressOf(value: unknown): CustomerAddress {
   return out as unknown as CustomerAddress;
 }
 
+// An empty nickname is no nickname: customers without one never clash.
 const sameText = (a: string | null, b: string | null) =>
-  a !== null && b !== null && a.trim().toLowerCase() === b.trim().toLowerCase();
+  a !== null && b !== null && a.trim() !== '' && a.trim().toLowerCase() === b.trim().toLowerCase();
 
 /** Name and nickname clashes with other customers, as the server names them. */
 function clashes(ctx: Ctx, name: string | null, nickname: string | null, self?: number): string[] {

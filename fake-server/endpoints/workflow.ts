@@ -19,7 +19,7 @@ import {
   refreshProgress,
   syncAssigneeStatus,
 } from '../projectModel';
-import type { AssigneeRec, GroupRec, ProjectRec, StepRec } from '../state';
+import type { AssigneeRec, GroupRec, ProjectRec, ServerState, StepRec } from '../state';
 import { parseDate } from '../util';
 import { projectOf, requireManager, requireNotDeleted } from './access';
 
@@ -31,19 +31,49 @@ const isReady = (g: GroupRec) => {
   return a !== undefined && a.id !== null && a.actorType !== 'NOT_ASSIGNED';
 };
 
-/** Automatic steps finish by themselves as soon as they become active. */
-function activate(g: GroupRec, index: number): void {
-  for (let i = index; i < g.steps.length; i++) {
-    const s = g.steps[i] as StepRec;
-    if (AUTOMATIC_TYPES.has(s.type)) {
-      s.active = false;
-      s.finished = true;
-      syncAssigneeStatus(s);
-      continue;
+/** How long an automatic step runs once it has become active. */
+export const AUTOMATIC_STEP_MS = 1500;
+
+/**
+ * Makes the step at `index` the active one. An automatic step runs by itself for a short while
+ * (`advanceAutomaticSteps` finishes it); the steps after it wait.
+ */
+function activate(g: GroupRec, index: number, now: number): void {
+  const s = g.steps[index];
+  if (!s) return;
+  s.active = true;
+  if (AUTOMATIC_TYPES.has(s.type)) s.autoDoneAt = now + AUTOMATIC_STEP_MS;
+  syncAssigneeStatus(s);
+}
+
+function finishStep(s: StepRec): void {
+  s.active = false;
+  s.finished = true;
+  delete s.autoDoneAt;
+  syncAssigneeStatus(s);
+}
+
+/** Finishes the automatic steps whose time has come and moves their workflows on. */
+export function advanceAutomaticSteps(state: ServerState, now: number): void {
+  for (const p of state.projects) {
+    let changed = false;
+    for (const g of p.groups) {
+      for (;;) {
+        const i = g.steps.findIndex((s) => s.active && s.autoDoneAt !== undefined && s.autoDoneAt <= now);
+        if (i < 0) break;
+        const s = g.steps[i] as StepRec;
+        const doneAt = s.autoDoneAt as number;
+        finishStep(s);
+        activate(g, i + 1, doneAt);
+        changed = true;
+      }
     }
-    s.active = true;
-    syncAssigneeStatus(s);
-    return;
+    if (changed) {
+      rebuildJobs(state, p);
+      refreshProgress(p);
+      p.modifiedDate = now;
+      if (p.groups.length > 0 && p.groups.every((g) => groupPhase(g) === 'finish')) p.finishedDate ??= now;
+    }
   }
 }
 
@@ -113,7 +143,7 @@ function startWorkflow(ctx: Ctx) {
     const started = groups.every((g) => groupPhase(g) !== 'start');
     return ok({ status: false, errorType: started ? 'WORKFLOW_ALREADY_STARTED' : 'NO_ONE_ASSIGNED' });
   }
-  for (const g of ready) activate(g, 0);
+  for (const g of ready) activate(g, 0, ctx.now);
   p.startDate ??= ctx.now;
   afterChange(ctx, p);
   return ok({ status: true });
@@ -129,10 +159,10 @@ function finishWorkflow(ctx: Ctx) {
     const i = g.steps.findIndex((s) => s.active);
     if (i < 0) continue;
     const s = g.steps[i] as StepRec;
-    s.active = false;
-    s.finished = true;
-    syncAssigneeStatus(s);
-    activate(g, i + 1);
+    // A running automatic step is the server's own work: it cannot be finished by hand.
+    if (s.autoDoneAt !== undefined) continue;
+    finishStep(s);
+    activate(g, i + 1, ctx.now);
     moved = true;
   }
   if (!moved) return refusal(409, 'NOTHING_TO_FINISH');
@@ -147,6 +177,7 @@ function rejectWorkflow(ctx: Ctx) {
   let moved = false;
   for (const g of groups) {
     const i = g.steps.findIndex((s) => s.active);
+    if (i >= 0 && (g.steps[i] as StepRec).autoDoneAt !== undefined) continue;
     // The step before the active one goes back to work; automatic steps are passed over.
     let back = i - 1;
     while (back >= 0 && AUTOMATIC_TYPES.has((g.steps[back] as StepRec).type)) back--;
@@ -227,7 +258,13 @@ function assigneeOf(ctx: Ctx, actor: unknown): AssigneeRec {
 function assignWorkflow(ctx: Ctx) {
   requireManager(ctx);
   const o = jsonObjectBody(ctx.req);
-  if (typeof o.projectId !== 'number' || typeof o.languageId !== 'number' || !Array.isArray(o.steps)) {
+  const byTemplate = o.templateId !== null && o.templateId !== undefined;
+  if (
+    typeof o.projectId !== 'number' ||
+    typeof o.languageId !== 'number' ||
+    (!byTemplate && !Array.isArray(o.steps)) ||
+    (o.steps !== null && o.steps !== undefined && !Array.isArray(o.steps))
+  ) {
     throw new HttpError(400, 'INVALID_FIELD');
   }
   const p = projectOf({ ...ctx, params: { id: String(o.projectId) } });
@@ -236,25 +273,42 @@ function assignWorkflow(ctx: Ctx) {
   if (!g || (typeof o.languageCode === 'string' && o.languageCode !== g.languageCode)) {
     return refusal(404, 'TARGET_LANGUAGE_NOT_FOUND');
   }
-  if (o.templateId !== null && o.templateId !== undefined) {
-    if (!ctx.state.workflowTemplates.some((t) => t.id === o.templateId))
-      return refusal(404, 'WORKFLOW_TEMPLATE_NOT_FOUND');
+  let plan: { step: StepRec; assignee: AssigneeRec }[];
+  if (byTemplate) {
+    const template = ctx.state.workflowTemplates.find((t) => t.id === o.templateId);
+    if (!template) return refusal(404, 'WORKFLOW_TEMPLATE_NOT_FOUND');
+    if (template.languageCode !== null && template.languageCode !== g.languageCode) {
+      return refusal(409, 'WORKFLOW_TEMPLATE_NOT_APPLICABLE');
+    }
+    // The template names an assignee per step, in step order; finished and automatic steps keep theirs.
+    plan = g.steps.flatMap((step, i) => {
+      const assignee = template.assignees[i];
+      if (!assignee || step.finished || AUTOMATIC_TYPES.has(step.type)) return [];
+      return [{ step, assignee: { ...assignee } }];
+    });
+  } else {
+    plan = (o.steps as unknown[]).map((entry: unknown) => {
+      if (!isObject(entry)) throw new HttpError(400, 'INVALID_FIELD');
+      // A step is named by its type and order number ("translate" and 1 for "translate1"); the
+      // whole name or the position (from 0) serve as well.
+      const full =
+        typeof entry.name === 'string' && typeof entry.orderNum === 'number'
+          ? `${entry.name}${entry.orderNum}`
+          : undefined;
+      let step = g.steps.find((s) => s.name.toLowerCase() === full?.toLowerCase());
+      step ??= g.steps.find((s) => s.name === entry.name);
+      if (!step && typeof entry.orderNum === 'number') step = g.steps[entry.orderNum];
+      if (!step) throw new HttpError(400, 'STEP_NOT_FOUND');
+      if (AUTOMATIC_TYPES.has(step.type)) throw new HttpError(400, 'AUTOMATIC_STEP');
+      if (step.finished) throw new HttpError(409, 'STEP_FINISHED');
+      return { step, assignee: assigneeOf(ctx, entry.actor) };
+    });
   }
-  const plan = o.steps.map((entry: unknown) => {
-    if (!isObject(entry)) throw new HttpError(400, 'INVALID_FIELD');
-    // A step is named by its name; its position (from 0) serves when the name is not one of the steps.
-    let step = g.steps.find((s) => s.name === entry.name);
-    if (!step && typeof entry.orderNum === 'number') step = g.steps[entry.orderNum];
-    if (!step) throw new HttpError(400, 'STEP_NOT_FOUND');
-    if (AUTOMATIC_TYPES.has(step.type)) throw new HttpError(400, 'AUTOMATIC_STEP');
-    if (step.finished) throw new HttpError(409, 'STEP_FINISHED');
-    return { step, assignee: assigneeOf(ctx, entry.actor) };
-  });
   for (const { step, assignee } of plan) {
     step.assignees = [assignee];
     syncAssigneeStatus(step);
   }
-  g.workflowTemplateId = typeof o.templateId === 'number' ? o.templateId : null;
+  g.workflowTemplateId = byTemplate ? (o.templateId as number) : null;
   p.modifiedDate = ctx.now;
   return ok({});
 }

@@ -14,7 +14,8 @@ export function buildLsps(state: ServerState, rng: Rng): LspRec[] {
       id,
       companyName: l.companyName,
       activity: i === 4 ? 'INACTIVE' : 'ACTIVE',
-      myPassword: null,
+      // The password of this company's side of the connection, which the server hands to managers.
+      myPassword: `link-${l.login}-${1000 + id}`,
       password: null,
       myConnectionId: 9000 + id,
       connectionId: 7000 + id,

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setLogWriter, type LogWriter } from '../core/logger';
 import { Navigator } from '../core/navigation/navigator';
-import { rootNavigator, rootNavigatorKey } from '../core/navigation/rootNavigator';
+import { rootRouteResolver } from '../app/routes';
+import { installRootRoutes, rootNavigator, rootNavigatorKey } from '../core/navigation/rootNavigator';
 import { RouteNames } from '../core/navigation/routeNames';
 import { createAppStore, dispatchAction, forgetAppStoreForTests, SetAnalyticsAction } from '../core/store';
 import { RecordingAnalytics } from '../platform/analytics/memory';
@@ -16,6 +17,7 @@ beforeEach(() => {
   createAppStore();
   dispatchAction(SetAnalyticsAction({ observer: new ScreenViewObserver(analytics), analytics }));
   rootNavigatorKey.currentState = null;
+  installRootRoutes(rootRouteResolver);
 });
 afterEach(() => {
   rootNavigatorKey.currentState = null;
@@ -36,7 +38,7 @@ describe('screen tracking of the root navigator', () => {
     const nav = openRootNavigator();
     void nav.pushNamed(RouteNames.login);
     void nav.pushReplacementNamed(RouteNames.home);
-    void nav.pushNamed(RouteNames.project, { project: { id: 1 } });
+    void nav.pushNamed<unknown, string>(RouteNames.project, { project: { id: 1 } });
     nav.pop();
     expect(analytics.screens).toEqual([
       RouteNames.login,

@@ -118,7 +118,8 @@ export function configureIntegrationKey(platform: 'android' | 'ios' | 'web'): vo
 configureIntegrationKey('web');
 
 export const settings: Settings = {
-  debugLog: (line) => console.debug(line),
+  // The composition root hands the app's logger in; the API layer does not import it.
+  debugLog: () => {},
   defaultTimeoutMs: 30_000,
   now: () => new Date(),
 };

@@ -32,24 +32,34 @@ export interface WorkflowAssignmentStep {
   name: string;
 }
 
-/** The assignees of a target language's steps; every key is sent, an unset one as null. */
+/**
+ * The assignees of a target language's steps, or the workflow template to take them from (then
+ * "steps" is null); every key is sent, an unset one as null.
+ */
 export interface WorkflowAssignmentRequest {
   projectId: number;
   languageId: number;
-  steps: readonly WorkflowAssignmentStep[];
+  steps: readonly (WorkflowAssignmentStep | null)[] | null;
   templateId: number | null;
-  languageCode: string;
+  languageCode: string | null;
 }
 
 export const WorkflowAssignmentRequest = {
   toJson(request: WorkflowAssignmentRequest): JsonObject {
     return {
       ...allKeys(request, ['projectId', 'languageId']),
-      steps: request.steps.map((step) => ({
-        actor: step.actor ? { id: step.actor.id, type: step.actor.type } : null,
-        orderNum: step.orderNum,
-        name: step.name,
-      })),
+      steps:
+        request.steps === null
+          ? null
+          : request.steps.map((step) =>
+              step === null
+                ? null
+                : {
+                    actor: step.actor ? { id: step.actor.id, type: step.actor.type } : null,
+                    orderNum: step.orderNum,
+                    name: step.name,
+                  },
+            ),
       ...allKeys(request, ['templateId', 'languageCode']),
     };
   },

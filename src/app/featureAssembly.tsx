@@ -10,8 +10,10 @@ import type {
 
 /** A route's screen that loads its chunk the first time it is shown. */
 // The screens take the fixed values of their own route.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export function lazyScreen(load: FeatureRoute['load']): ComponentType<ScreenProps<any>> {
+export function lazyScreen(
+  load: NonNullable<FeatureRoute['load']>,
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+): ComponentType<ScreenProps<any>> {
   const Screen = lazy(() => load().then((component) => ({ default: component })));
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   function LazyScreen(props: ScreenProps<any>) {
@@ -32,8 +34,10 @@ export function featureRoutePages(
   for (const module of modules) {
     for (const [name, route] of Object.entries(module.routes ?? {})) {
       if (pages.has(name)) throw new Error(`Two features add the route "${name}"`);
+      const screen = route.screen ?? (route.load && lazyScreen(route.load));
+      if (!screen) throw new Error(`The route "${name}" has neither a screen nor a load`);
       pages.set(name, {
-        page: { screen: lazyScreen(route.load), fixed: route.fixed ?? {} },
+        page: { screen, fixed: route.fixed ?? {} },
         checkArguments: route.checkArguments,
       });
     }

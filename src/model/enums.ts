@@ -219,17 +219,6 @@ export const MapsApp = {
 } as const;
 export type MapsApp = (typeof MapsApp)[keyof typeof MapsApp];
 
-/**
- * What the project search text is matched against; shown under "project_search_by" with the labels
- * "project_search_name_or_id", "project_search_name" and "project_search_id".
- */
-export const _SearchProjectsBy = {
-  nameOrId: 'nameOrId',
-  name: 'name',
-  id: 'id',
-} as const;
-export type _SearchProjectsBy = (typeof _SearchProjectsBy)[keyof typeof _SearchProjectsBy];
-
 /** Which side a language picker is choosing. */
 export const _CurrentLanguageSelection = {
   source: 'source',
@@ -296,11 +285,13 @@ export const CreateProjectElementPosition: Readonly<Record<CreateProjectElement,
 
 /** An assignment-override choice of costs generation; key of the costs-generation text table. */
 export const CostsOverrideAssignment = {
+  OVERRIDE_ALL: 'OVERRIDE_ALL',
   OVERRIDE_MISSING: 'OVERRIDE_MISSING',
 } as const;
 export type CostsOverrideAssignment = (typeof CostsOverrideAssignment)[keyof typeof CostsOverrideAssignment];
 
 export const CostsOverrideAssignmentPosition: Readonly<Record<CostsOverrideAssignment, number>> = {
+  OVERRIDE_ALL: 0,
   OVERRIDE_MISSING: 1,
 };
 

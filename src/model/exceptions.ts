@@ -151,3 +151,11 @@ export function appExceptionMessageKey(error: unknown): string | null {
   if (!(error instanceof AppException)) return null;
   return messageKeys.get(error.constructor as new (...args: never[]) => AppException) ?? null;
 }
+
+/** Work of an earlier session tried to write after a logout or a new sign-in. */
+export class SessionEndedError extends Error {
+  constructor() {
+    super('The session this work belonged to has ended');
+    this.name = 'SessionEndedError';
+  }
+}

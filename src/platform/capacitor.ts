@@ -15,6 +15,7 @@ import { createCapacitorFilePicker } from './filePicker/capacitor';
 import { createCapacitorFileOpener } from './fileOpener/capacitor';
 import { createDocumentsSink } from './files/capacitor';
 import { createCapacitorLocalNotifications } from './localNotifications/capacitor';
+import { createFirebaseSurveyStore, surveyConfigFromEnv } from './surveyStore/firebase';
 
 export const createCapacitorPlatform = (): PlatformServices => ({
   preferences: createCapacitorPreferences(),
@@ -26,6 +27,7 @@ export const createCapacitorPlatform = (): PlatformServices => ({
   toasts: createCapacitorToasts(),
   urlLauncher: createCapacitorUrlLauncher(),
   filePicker: createCapacitorFilePicker(),
+  surveyStore: createFirebaseSurveyStore(surveyConfigFromEnv(import.meta.env)),
   fileSave: createDocumentsSink(Capacitor.getPlatform() === 'ios' ? Directory.Documents : Directory.Data),
   fileOpener: createCapacitorFileOpener(),
   localNotifications: createCapacitorLocalNotifications(),

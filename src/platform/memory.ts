@@ -13,6 +13,7 @@ import { MemoryFilePicker } from './filePicker/memory';
 import { MemoryFileOpener } from './fileOpener/memory';
 import { MemoryFileSink } from './files/memory';
 import { MemoryLocalNotifications } from './localNotifications/memory';
+import { MemorySurveyStore } from './surveyStore/memory';
 
 /** In-memory services for tests; the concrete classes stay reachable for driving them. */
 export function createMemoryPlatform() {
@@ -26,6 +27,7 @@ export function createMemoryPlatform() {
     toasts: new MemoryToasts(),
     urlLauncher: new MemoryUrlLauncher(),
     filePicker: new MemoryFilePicker(),
+    surveyStore: new MemorySurveyStore(),
     fileSave: new MemoryFileSink(),
     fileOpener: new MemoryFileOpener(),
     localNotifications: new MemoryLocalNotifications(),

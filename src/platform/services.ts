@@ -12,6 +12,7 @@ import type { FilePicker } from './filePicker';
 import type { FileOpener } from './fileOpener';
 import type { FileSink } from './files';
 import type { LocalNotifications } from './localNotifications';
+import type { SurveyStore } from './surveyStore';
 
 /** Every device service the app uses, chosen once by the composition root. */
 export interface PlatformServices {
@@ -24,6 +25,7 @@ export interface PlatformServices {
   toasts: Toasts;
   urlLauncher: UrlLauncher;
   filePicker: FilePicker;
+  surveyStore: SurveyStore;
   /** Where downloads are saved: the app's own folder on devices, a download in the browser. */
   fileSave: FileSink;
   fileOpener: FileOpener;

@@ -13,6 +13,7 @@ import { createWebFilePicker } from './filePicker/web';
 import { createWebFileOpener } from './fileOpener/web';
 import { createBlobDownloadSink } from './files/web';
 import { createWebLocalNotifications } from './localNotifications/web';
+import { createFirebaseSurveyStore, surveyConfigFromEnv } from './surveyStore/firebase';
 
 export const createWebPlatform = (): PlatformServices => {
   const toasts = createWebToasts();
@@ -26,6 +27,7 @@ export const createWebPlatform = (): PlatformServices => {
     toasts,
     urlLauncher: createWebUrlLauncher(),
     filePicker: createWebFilePicker(),
+    surveyStore: createFirebaseSurveyStore(surveyConfigFromEnv(import.meta.env)),
     fileSave: createBlobDownloadSink(),
     fileOpener: createWebFileOpener(),
     localNotifications: createWebLocalNotifications(toasts),

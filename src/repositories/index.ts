@@ -16,7 +16,7 @@ export {
   type ListingRows,
 } from './listings/listingFreshness';
 export { SessionRepository, SignInMessages, type SignInContext } from './session/sessionRepository';
-export { logout, type LogoutContext } from './session/logout';
+export { logout, onSignedOut, type LogoutContext, type SignOutListener } from './session/logout';
 export { SessionEndedError } from './session/sessionEpoch';
 export {
   currentUserIsAnyProjectManager,
@@ -41,11 +41,3 @@ export {
   RATE_CARDS_STALE_MINUTES,
 } from './rateCards/rateCardsPageState';
 export { clock } from './clock';
-
-/** The names other screens use for `reloadProjectListFromDatabase`. */
-export {
-  reloadProjectListFromDatabase as reloadStoredProjectList,
-  reloadProjectListFromDatabase as reloadListedProjects,
-  reloadProjectListFromDatabase as refreshProjectListFromDatabase,
-  reloadProjectListFromDatabase as reloadStoreProjectsFromDatabase,
-} from './projects/projectPages';

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { InvalidRouteError, Navigator, withName, type RouteSettings } from './navigator';
+import { RouteNames } from './routeNames';
 
 const known = new Set(['/', '/login', '/home', '/home/project', '/home/about', '/pin-pop']);
 const resolver = (s: RouteSettings) => (s.name !== null && known.has(s.name) ? `page ${s.name}` : null);
@@ -96,5 +97,29 @@ describe('Navigator', () => {
     void nav.pushNamed('/home');
     expect(changes).toBe(2);
     await expect(result).resolves.toBe('ok');
+  });
+});
+
+describe('the arguments of the root routes', () => {
+  it('are checked by type where the route is opened; other names take anything', () => {
+    const nav = new Navigator(() => 'page', { name: '/' });
+    // @ts-expect-error the project route needs the project and the tab
+    void nav.pushNamed(RouteNames.project);
+    // @ts-expect-error the e-mail route takes the project's id, not a text
+    void nav.pushNamed(RouteNames.emailAssignees, '3');
+    // @ts-expect-error the login route takes no arguments
+    void nav.pushNamed(RouteNames.login, { user: 'x' });
+    void nav.pushNamed(RouteNames.emailAssignees, 3);
+    void nav.pushNamed(RouteNames.customerForm);
+    void nav.pushNamed('/filter/status', { anything: true });
+    expect(nav.stack.map((e) => e.arguments)).toEqual([
+      undefined,
+      undefined,
+      '3',
+      { user: 'x' },
+      3,
+      undefined,
+      { anything: true },
+    ]);
   });
 });

@@ -1,3 +1,5 @@
+import type { RouteArgumentsOf } from './routeArguments';
+
 // A stack of named routes. The navigator keeps the stack and settles the promise of each pushed
 // route with the result its page pops with; the view of the stack (NavigatorView) renders it.
 
@@ -79,8 +81,14 @@ export class Navigator<P> {
     return () => void this.listeners.delete(listener);
   }
 
-  /** Opens a named route; the promise gives what its page pops with (undefined when none). */
-  pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+  /**
+   * Opens a named route; the promise gives what its page pops with (undefined when none). A
+   * root route's arguments are checked against `RouteArguments`.
+   */
+  pushNamed<T = unknown, N extends string = string>(
+    name: N,
+    ...[args]: RouteArgumentsOf<N>
+  ): Promise<T | undefined> {
     try {
       return this.pushEntry<T>(this.entry({ name, arguments: args }));
     } catch (error) {
@@ -103,7 +111,11 @@ export class Navigator<P> {
   }
 
   /** Replaces the top route by a named one; the replaced route's promise gets `result`. */
-  pushReplacementNamed<T = unknown>(name: string, args?: unknown, result?: unknown): Promise<T | undefined> {
+  pushReplacementNamed<T = unknown, N extends string = string>(
+    name: N,
+    args?: RouteArgumentsOf<N>[0],
+    result?: unknown,
+  ): Promise<T | undefined> {
     try {
       const next = this.entry({ name, arguments: args });
       const replaced = this.entries[this.entries.length - 1]!;

@@ -1,11 +1,21 @@
 import { appStore, isAppStoreCreated } from '../store';
 import type { AppNavigator, RoutePage } from './NavigatorView';
-import { Navigator, NavigatorKey, type RouteSettings } from './navigator';
+import { Navigator, NavigatorKey, type RouteResolver, type RouteSettings } from './navigator';
 import { RouteNames } from './routeNames';
-import { rootRouteResolver } from './routes';
 
 /** The key of the root navigator, through which code outside the screen tree navigates. */
 export const rootNavigatorKey = new NavigatorKey<RoutePage>();
+
+/** No route until the app installs its route table. */
+let rootRoutes: RouteResolver<RoutePage> = () => null;
+
+/**
+ * Installs the root navigator's routes. The route table is the app's (it knows every feature),
+ * so the navigator is told it rather than importing it.
+ */
+export function installRootRoutes(resolver: RouteResolver<RoutePage>): void {
+  rootRoutes = resolver;
+}
 
 /** Reports each named route that becomes current to the analytics observer start-up stored. */
 function reportScreenView(route: RouteSettings): void {
@@ -16,7 +26,7 @@ function reportScreenView(route: RouteSettings): void {
 /** The root navigator, made at its first use with the splash as its home. */
 export function rootNavigator(): AppNavigator {
   rootNavigatorKey.currentState ??= new Navigator(
-    rootRouteResolver,
+    (settings) => rootRoutes(settings),
     { name: RouteNames.splash },
     reportScreenView,
   );

@@ -64,6 +64,8 @@ export interface StartUpServices<Db = unknown> {
   /** The local notifications with their tap handler; initialised on Android only. */
   notifications?: { initialize(): Promise<void> };
   backgroundScheduler?: BackgroundScheduler;
+  /** What the store gives every function action besides dispatch and state: the dependency object. */
+  thunkExtra?: unknown;
   /** Shows the app: the five list models around the root app. */
   runApp(launch: LaunchInfo): void;
   /** Told as each step begins (tests record the order). */
@@ -168,7 +170,7 @@ export async function main<Db>(services: StartUpServices<Db>): Promise<LaunchInf
   }
 
   step('createStore');
-  createAppStore(ThemeModeSetting.currentThemeMode());
+  createAppStore(ThemeModeSetting.currentThemeMode(), services.thunkExtra);
 
   step('initBackgroundScheduler');
   (services.backgroundScheduler ?? noopBackgroundScheduler)

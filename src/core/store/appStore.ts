@@ -1,5 +1,5 @@
 import { applyMiddleware, legacy_createStore, type Action, type Store, type Unsubscribe } from 'redux';
-import type { ThunkAction, ThunkDispatch } from 'redux-thunk';
+import { withExtraArgument, type ThunkAction, type ThunkDispatch } from 'redux-thunk';
 import { ThemeMode } from '../themeMode';
 import type { AppAction } from './actions';
 import { initialAppState, type AppState } from './appState';
@@ -9,8 +9,11 @@ import { appReducer } from './reducer';
 /** Dispatch of record actions and of function actions. */
 export type AppDispatch = ThunkDispatch<AppState, unknown, AppAction>;
 
-/** A function action: called with the store's dispatch and state reader. */
-export type AppThunk<R = void> = ThunkAction<R, AppState, unknown, AppAction>;
+/**
+ * A function action: called with the store's dispatch, state reader and the extra argument the
+ * store was created with (the app's dependency object).
+ */
+export type AppThunk<R = void, Extra = unknown> = ThunkAction<R, AppState, Extra, AppAction>;
 
 /** The global store's type. */
 export type AppStore = Store<AppState, AppAction> & { dispatch: AppDispatch };
@@ -29,12 +32,15 @@ function theStore(): AppStore {
  * Creates the global store: the initial state with the given theme mode, the app's reducer,
  * the function-action middleware and then the logging middleware. Start-up calls it once.
  */
-export function createAppStore(themeMode: ThemeMode = ThemeMode.system): AppStore {
+export function createAppStore(themeMode: ThemeMode = ThemeMode.system, thunkExtra?: unknown): AppStore {
   // legacy_createStore is redux's own createStore, without the deprecation hint.
   current = legacy_createStore(
     appReducer,
     initialAppState(themeMode),
-    applyMiddleware(functionActionMiddleware, loggingMiddleware),
+    applyMiddleware(
+      thunkExtra === undefined ? functionActionMiddleware : withExtraArgument(thunkExtra),
+      loggingMiddleware,
+    ),
   ) as AppStore;
   return current;
 }

@@ -99,12 +99,17 @@ export function FilesTab({ project: opening, active, reloadProject }: ProjectTab
     [opening.id, selectedLanguage, stillShown],
   );
 
+  // The language the home page shows; a reload of the languages keeps the user's choice while
+  // the project still has that language.
+  const chosen = useRef('');
   const loadLanguages = useCallback(
     async (from: Project) => {
       const next = filesTabLanguages(from, (code) => languageName(ui.translations, code));
+      const keep = next.includes(chosen.current) ? chosen.current : '';
+      chosen.current = keep;
       setLanguages(next);
-      setSelectedLanguage('');
-      await reloadCounts('');
+      setSelectedLanguage(keep);
+      await reloadCounts(keep);
     },
     [reloadCounts, ui.translations],
   );
@@ -113,9 +118,8 @@ export function FilesTab({ project: opening, active, reloadProject }: ProjectTab
 
   const refresh = useCallback(async () => {
     try {
-      const result = await refreshFilesTab(opening, (fetched) => {
-        if (fetched) void reloadProject().catch(() => undefined);
-      });
+      // The fetched project reaches the screen through the store's project list.
+      const result = await refreshFilesTab(opening, () => undefined);
       if (result.deleted) {
         await leaveDeletedProject(ui);
         return;
@@ -127,7 +131,7 @@ export function FilesTab({ project: opening, active, reloadProject }: ProjectTab
     } catch (error) {
       await reportFailure(ui, error);
     }
-  }, [opening, reloadProject, ui, stillShown, loadLanguages]);
+  }, [opening, ui, stillShown, loadLanguages]);
 
   // The device may hold no files of the project yet: the first showing of the tab reads them
   // from the server once (offline, the stored ones stay).
@@ -148,16 +152,35 @@ export function FilesTab({ project: opening, active, reloadProject }: ProjectTab
       active,
       changeCount: generation,
       selectLanguage: (language) => {
+        chosen.current = language;
         setSelectedLanguage(language);
         void reloadCounts(language);
       },
       reloadCounts: () => reloadCounts(),
       notifyChanged: () => {
-        setGeneration((g) => g + 1);
-        void loadLanguages(project);
+        // The project screen reads the project and its files again (new source files start a
+        // new analysis); then the pages read their rows.
+        void reloadProject()
+          .catch(() => undefined)
+          .then(() => {
+            if (!stillShown()) return;
+            setGeneration((g) => g + 1);
+            void loadLanguages(project);
+          });
       },
     }),
-    [project, languages, selectedLanguage, counts, active, generation, reloadCounts, loadLanguages],
+    [
+      project,
+      languages,
+      selectedLanguage,
+      counts,
+      active,
+      generation,
+      reloadCounts,
+      loadLanguages,
+      reloadProject,
+      stillShown,
+    ],
   );
 
   return (
@@ -168,7 +191,9 @@ export function FilesTab({ project: opening, active, reloadProject }: ProjectTab
     >
       <IonRefresher
         slot="fixed"
-        pullFactor={0.5}
+        data-testid="project.files.refresher"
+        disabled={!online}
+
         onIonRefresh={(e) => void refresh().finally(() => e.detail.complete())}
       >
         <IonRefresherContent />

@@ -1,3 +1,4 @@
+import { Logger } from '../../core/logger';
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { arrowBack, documentOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
@@ -28,6 +29,8 @@ import { clearHighlight, fileTypeSections, fileTypeState, type LanguagePageKind 
 import { filesRouteArguments, useFilesTab } from './filesTabContext';
 import { showFileGenerationDialog } from './FileGenerationDialog';
 
+const log = new Logger('LanguageFilesPage');
+
 const POLL_MS = 10_000;
 const FIRST_POLL_AFTER_DIALOG_MS = 6_000;
 
@@ -55,7 +58,7 @@ export function LanguageFilesPage({ fixed, arguments: args }: ScreenProps<{ kind
       const next = await loadLanguageFiles(given.id, language);
       if (stillShown()) setRows(next);
     } catch (error) {
-      console.error(error);
+      log.severe('Unexpected failure', error);
     }
   }, [given.id, language, stillShown]);
 
@@ -83,7 +86,10 @@ export function LanguageFilesPage({ fixed, arguments: args }: ScreenProps<{ kind
   useEffect(() => {
     void reload();
     if (fixed.kind !== 'offline_translation') {
-      void loadFileAvailability(given.id).then((a) => stillShown() && setAvailability(a), console.error);
+      void loadFileAvailability(given.id).then(
+        (a) => stillShown() && setAvailability(a),
+        (error: unknown) => log.severe('Unexpected failure', error),
+      );
     }
     void poll();
     return () => clearTimeout(timer.current);
@@ -98,7 +104,7 @@ export function LanguageFilesPage({ fixed, arguments: args }: ScreenProps<{ kind
     setRows(cleared);
     void storeLanguageFiles(cleared)
       .then(() => tab.reloadCounts())
-      .catch(console.error);
+      .catch((error: unknown) => log.severe('Unexpected failure', error));
     await showFileGenerationDialog(ui, platform, {
       projectId: given.id,
       projectName: project.name,
@@ -137,7 +143,7 @@ export function LanguageFilesPage({ fixed, arguments: args }: ScreenProps<{ kind
           data-testid={`${testId}.back`}
           onClick={() => navigator.pop()}
         >
-          <IonIcon icon={arrowBack} style={{ fontSize: 24 }} className="zor-mirror-rtl" />
+          <IonIcon icon={arrowBack} aria-hidden="true" style={{ fontSize: 24 }} className="zor-mirror-rtl" />
         </button>
         <h2 style={{ fontWeight: 700, fontSize: 16, margin: 0 }}>{tr(ui, fixed.kind)}</h2>
       </div>

@@ -1,3 +1,4 @@
+import { Logger } from '../../core/logger';
 import { IonIcon } from '@ionic/react';
 import {
   add,
@@ -29,6 +30,8 @@ import {
   showDeleteSourceFilesDialog,
   showFilesMenu,
 } from './sourceFileDialogs';
+
+const log = new Logger('SourceFilesPage');
 
 const BRAND_BLUE = '#0077a8';
 const trash = <IonIcon icon={trashOutline} aria-hidden="true" style={{ fontSize: 24 }} />;
@@ -62,7 +65,7 @@ export function SourceFilesPage({ arguments: args }: ScreenProps) {
   );
 
   useEffect(() => {
-    loadSourceFiles(given.id).then(show, console.error);
+    loadSourceFiles(given.id).then(show, (error: unknown) => log.severe('Unexpected failure', error));
   }, [given.id, show, tab.changeCount]);
 
   const confirm = async () =>
@@ -188,7 +191,7 @@ export function SourceFilesPage({ arguments: args }: ScreenProps) {
               style={{ color: BRAND_BLUE }}
               onClick={() => setSelection([])}
             >
-              <IonIcon icon={closeIcon} style={{ fontSize: 24 }} />
+              <IonIcon icon={closeIcon} aria-hidden="true" style={{ fontSize: 24 }} />
             </button>
             <span
               style={{ flex: 1, fontWeight: 700, fontSize: 16, color: BRAND_BLUE }}
@@ -218,7 +221,12 @@ export function SourceFilesPage({ arguments: args }: ScreenProps) {
               data-testid="project.files.source.back"
               onClick={() => navigator.pop()}
             >
-              <IonIcon icon={arrowBack} style={{ fontSize: 24 }} className="zor-mirror-rtl" />
+              <IonIcon
+                icon={arrowBack}
+                aria-hidden="true"
+                style={{ fontSize: 24 }}
+                className="zor-mirror-rtl"
+              />
             </button>
             <h2 style={{ flex: 1, fontWeight: 700, fontSize: 16, margin: 0 }}>{tr(ui, 'source')}</h2>
             <button
@@ -229,7 +237,7 @@ export function SourceFilesPage({ arguments: args }: ScreenProps) {
               disabled={!online}
               onClick={() => void addOrUpdate()}
             >
-              <IonIcon icon={add} style={{ fontSize: 24 }} />
+              <IonIcon icon={add} aria-hidden="true" style={{ fontSize: 24 }} />
             </button>
             <button
               type="button"
@@ -256,7 +264,7 @@ export function SourceFilesPage({ arguments: args }: ScreenProps) {
           {tr(ui, 'no_files_available')}
         </p>
       ) : (
-        <ul style={{ listStyle: 'none', margin: 0, padding: 0 }} aria-multiselectable="true">
+        <ul style={{ listStyle: 'none', margin: 0, padding: 0 }}>
           {files.map((file, i) => {
             const selected = selection.includes(file);
             const rowId = `project.files.source.item.${i}`;
@@ -304,7 +312,7 @@ export function SourceFilesPage({ arguments: args }: ScreenProps) {
                     disabled={!online}
                     onClick={() => void rowMenu(file)}
                   >
-                    <IonIcon icon={ellipsisVertical} style={{ fontSize: 20 }} />
+                    <IonIcon icon={ellipsisVertical} aria-hidden="true" style={{ fontSize: 20 }} />
                   </button>
                 )}
               </li>

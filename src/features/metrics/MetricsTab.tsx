@@ -1,7 +1,8 @@
+import { Logger } from '../../core/logger';
 import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { useAppSelector } from '../../core/store';
-import { isProjectAnalysisFinished, Project, type ApiTargetLanguageMetrics } from '../../model';
+import { isProjectAnalysisFinished, type ApiTargetLanguageMetrics } from '../../model';
 import {
   downloadProjectMetrics,
   loadProjectMetrics,
@@ -9,10 +10,8 @@ import {
   refreshProjectMetrics,
 } from '../../repositories/metrics/projectMetrics';
 import {
-  compareByAlphabet,
   css,
   EmptyStateView,
-  languageName,
   listBackgroundColor,
   reportFailure,
   tr,
@@ -20,48 +19,22 @@ import {
   useStillShown,
   useUi,
   type ProjectTabProps,
-  type UiEnv,
 } from '../../ui/common';
 import { WarningBanner } from '../../ui/common/warningBanner';
 import { reportDownloadFailure } from '../../ui/common/downloadFailures';
 import { showDownloadMetricsDialog } from './DownloadMetricsDialog';
+import { metricsEmptyMessage, orderedMetrics, sameLanguages } from './tabRules';
 import { MetricsChart } from './MetricsChart';
 import './metrics.css';
 
-/** The cards in their order: all languages first, then the languages by their names. */
-export function orderedMetrics(
-  ui: Pick<UiEnv, 'translations'>,
-  list: readonly ApiTargetLanguageMetrics[],
-): ApiTargetLanguageMetrics[] {
-  const language = (m: ApiTargetLanguageMetrics) => m.targetLanguage ?? m.coreMetrics?.targetLanguage ?? null;
-  const all = list.find((m) => language(m) === null);
-  const rest = list
-    .filter((m) => m !== all)
-    .map((m) => ({ m, name: languageName(ui.translations, language(m) ?? '') }))
-    .sort((a, b) => compareByAlphabet(a.name, b.name))
-    .map((x) => x.m);
-  return all ? [all, ...rest] : rest;
-}
-
-/** The empty-state message of a project without metrics to show; none when the charts are shown. */
-export function metricsEmptyMessage(project: Project, metrics: readonly unknown[] | null): string | null {
-  const groups = project.workflowGroups?.length ?? 0;
-  const analysed = isProjectAnalysisFinished(project);
-  if (!Project.isDeleted(project) && metrics !== null && metrics.length > 0 && groups > 0 && analysed)
-    return null;
-  if (groups === 0) return 'upload_files';
-  return analysed ? 'files_analyzable' : 'analysis';
-}
-
-const sameLanguages = (a: readonly string[] | null, b: readonly string[] | null) =>
-  (a ?? []).length === (b ?? []).length && (a ?? []).every((c, i) => c === (b ?? [])[i]);
+const log = new Logger('MetricsTab');
 
 /**
  * The metrics tab: a chart card for all languages and one per language, read from the device's
  * copy; pull-to-refresh reads the project and its metrics from the server; the download button
  * saves the metrics file.
  */
-export function MetricsTab({ project: given, reloadProject }: ProjectTabProps) {
+export function MetricsTab({ project: given, active }: ProjectTabProps) {
   const ui = useUi();
   const platform = usePlatformServices();
   const stored = useAppSelector((s) => s.projectList.find((p) => p.id === given.id));
@@ -77,7 +50,7 @@ export function MetricsTab({ project: given, reloadProject }: ProjectTabProps) {
       const next = await loadProjectMetrics(given.id);
       if (stillShown()) setMetrics(next);
     } catch (error) {
-      console.error(error);
+      log.severe('Unexpected failure', error);
     }
   }, [given.id, stillShown]);
 
@@ -89,14 +62,23 @@ export function MetricsTab({ project: given, reloadProject }: ProjectTabProps) {
     void load();
   }, [project.targetLanguages, load]);
 
-  const refresh = async () => {
+  const refresh = useCallback(async () => {
     try {
-      await refreshProjectMetrics(project, () => void reloadProject().catch(() => undefined));
+      await refreshProjectMetrics(project, () => undefined);
     } catch (error) {
       await reportFailure(ui, error);
     }
     await load();
-  };
+  }, [project, ui, load]);
+
+  // The device may hold no metrics of the project yet: the first showing of the tab reads them
+  // from the server once (offline, the stored ones stay).
+  const refreshedOnce = useRef(false);
+  useEffect(() => {
+    if (!active || refreshedOnce.current || !online) return;
+    refreshedOnce.current = true;
+    void refresh();
+  }, [active, online, refresh]);
 
   const download = async () => {
     const type = await showDownloadMetricsDialog(ui, offersInitialMetrics(project));
@@ -125,7 +107,7 @@ export function MetricsTab({ project: given, reloadProject }: ProjectTabProps) {
     >
       <IonRefresher
         slot="fixed"
-        pullFactor={0.5}
+
         onIonRefresh={(e) => void refresh().finally(() => e.detail.complete())}
       >
         <IonRefresherContent />

@@ -39,7 +39,7 @@ import {
   showSingleChoiceDialog,
 } from './dialogs/ChoiceDialogs';
 import { atTime, nowAsTimeOfDay, pickDate, pickTime } from './dialogs/DateTimePickers';
-import { PROJECT_UPDATE_FAILURE, reportEditorFailure } from './fieldEditors';
+import { asScreenFailure, PROJECT_UPDATE_FAILURE, reportEditorFailure } from './fieldEditors';
 
 const T = 'projectDetail.customFields';
 
@@ -117,7 +117,7 @@ export function CustomFieldsEditor(props: {
       leaveEditing(outcome.values);
       return;
     }
-    const kind = failureKind(outcome.error);
+    const kind = failureKind(asScreenFailure(outcome.error));
     if (kind === 'unauthorized' || kind === 'noConnection' || kind === 'sessionEnded') {
       // The edits are dropped: the card shows what the server last gave.
       leaveEditing(props.values);

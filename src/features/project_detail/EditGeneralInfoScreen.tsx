@@ -78,7 +78,9 @@ export function EditGeneralInfoScreen(props: { arguments: unknown }) {
     const dialog = showUpdatingDialog(ui);
     let outcome: { ok: boolean } | { error: unknown };
     try {
-      outcome = { ok: await updateProjectFields(project.id, buildUpdateRequest(form, project)) };
+      outcome = {
+        ok: await updateProjectFields(project.id, buildUpdateRequest(form, project), { reloadList: false }),
+      };
     } catch (error) {
       outcome = { error };
     } finally {
@@ -88,6 +90,7 @@ export function EditGeneralInfoScreen(props: { arguments: unknown }) {
     await dialog.closed;
     if ('error' in outcome) await reportEditorFailure(ui, outcome.error);
     else if (!outcome.ok) await showToast(ui, PROJECT_UPDATE_FAILURE);
+    // The opener reads the list again behind its own wait dialog.
     else navigator.pop(true);
   };
 

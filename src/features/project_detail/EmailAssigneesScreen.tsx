@@ -40,6 +40,7 @@ import {
   type AssigneeGroups,
   type AssigneeRow,
 } from './emailAssignees';
+import { asScreenFailure } from './fieldEditors';
 import './projectDetail.css';
 
 const T = 'emailAssignees';
@@ -111,8 +112,9 @@ export function EmailAssigneesView(props: { projectId: number; pane: boolean }) 
       })
       .catch(async (error: unknown) => {
         if (!stillShown()) return;
-        if (failureKind(error) === 'noConnection' && !props.pane) navigator.pop();
-        await reportFailure(ui, error);
+        const failure = asScreenFailure(error);
+        if (failureKind(failure) === 'noConnection' && !props.pane) navigator.pop();
+        await reportFailure(ui, failure);
       });
     // Once per opening.
     // eslint-disable-next-line react-hooks/exhaustive-deps

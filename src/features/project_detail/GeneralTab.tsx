@@ -164,7 +164,10 @@ export function GeneralTab({ control, pane }: { control: ProjectDetailControl; p
   const editText = tr(ui, 'general_edit');
   const viewText = tr(ui, 'view_profile_link');
   const compactLinks = isLabelTooLong(editText.length + viewText.length, { ja: 10, other: 20 }, screen);
-  const viewProfile = () => void navigator.pushNamed(RouteNames.userQuicklink, state.projectManagerUser);
+  const viewProfile = () => {
+    if (state.projectManagerUser)
+      void navigator.pushNamed(RouteNames.userQuicklink, state.projectManagerUser);
+  };
   const editLink = (testId: string, onTap: () => void) => (
     <Link textKey="general_edit" testId={testId} onTap={onTap} />
   );
@@ -245,7 +248,10 @@ export function GeneralTab({ control, pane }: { control: ProjectDetailControl; p
                 <Link
                   textKey="view_profile_link"
                   testId={`${T}.customer.view`}
-                  onTap={() => void navigator.pushNamed(RouteNames.customerQuicklink, project.customerId)}
+                  onTap={() => {
+                    if (project.customerId !== null)
+                      void navigator.pushNamed(RouteNames.customerQuicklink, project.customerId);
+                  }}
                 />
               )
             }

@@ -34,7 +34,7 @@ import {
   initialTabIndex,
   presentTabPositions,
   projectDisplayName,
-  TAB_TITLE_KEYS,
+  pagerTabs,
   TabPosition,
 } from './detailRules';
 import { GeneralTab } from './GeneralTab';
@@ -42,14 +42,6 @@ import { useProjectDetail } from './useProjectDetail';
 import './projectDetail.css';
 
 const T = 'projectDetail';
-
-const TAB_TEST_IDS: Readonly<Record<number, string>> = {
-  [TabPosition.general]: 'general',
-  [TabPosition.workflow]: 'workflow',
-  [TabPosition.metrics]: 'metrics',
-  [TabPosition.costs]: 'costs',
-  [TabPosition.files]: 'files',
-};
 
 // One lazy component per contributed tab, so that switching tabs does not load it again.
 const loadedTabs = new WeakMap<ProjectTabContribution, LazyExoticComponent<ComponentType<ProjectTabProps>>>();
@@ -100,6 +92,7 @@ export function ProjectDetailView(props: {
     () => (user ? presentTabPositions(user, rights, project) : [TabPosition.general]),
     [user, rights, project],
   );
+  const tabs = useMemo(() => pagerTabs(present, contributions), [present, contributions]);
   const [selected, setSelected] = useState<number>(
     () => present[initialTabIndex(present, props.initialTab)] ?? 0,
   );
@@ -117,6 +110,7 @@ export function ProjectDetailView(props: {
     project,
     active: position === current,
     reloadProject: control.refreshProject,
+    pollProjectAnalysis: control.pollProjectAnalysis,
   });
 
   return (
@@ -154,24 +148,20 @@ export function ProjectDetailView(props: {
               setSelected(Number(e.detail.value));
             }}
           >
-            {present.map((position) => {
-              const contribution = contributions.find((c) => c.position === position);
-              const key = contribution?.titleKey ?? TAB_TITLE_KEYS[position] ?? '';
-              return (
-                <IonSegmentButton
-                  key={position}
-                  value={String(position)}
-                  data-testid={`${T}.tab.${contribution?.testId ?? TAB_TEST_IDS[position]}`}
-                >
-                  <IonLabel className="zor-detail-tab-label">{tr(ui, key).toLowerCase()}</IonLabel>
-                </IonSegmentButton>
-              );
-            })}
+            {tabs.map((tab) => (
+              <IonSegmentButton
+                key={tab.position}
+                value={String(tab.position)}
+                data-testid={`${T}.tab.${tab.testId}`}
+              >
+                <IonLabel className="zor-detail-tab-label">{tr(ui, tab.titleKey).toLowerCase()}</IonLabel>
+              </IonSegmentButton>
+            ))}
           </IonSegment>
         </IonToolbar>
         {!online && <OfflineBanner />}
       </IonHeader>
-      {present.map((position) => {
+      {tabs.map(({ position, testId: tabTestId, contribution }) => {
         if (!visited.has(position)) return null;
         const hidden = position !== current;
         if (position === TabPosition.general) {
@@ -181,8 +171,7 @@ export function ProjectDetailView(props: {
             </div>
           );
         }
-        const contribution = contributions.find((c) => c.position === position);
-        const testId = `${T}.page.${contribution?.testId ?? TAB_TEST_IDS[position]}`;
+        const testId = `${T}.page.${tabTestId}`;
         if (!contribution) {
           return (
             <div

@@ -11,7 +11,7 @@ import {
   type ProjectDetailViewTab,
   type ProjectElement,
 } from '../../model';
-import { zoneOffsetMinutes } from '../../model/dueDateOffset';
+import { timeZoneKeyOffsetMinutes } from '../../model/dueDateOffset';
 
 /** The places of the tabs in the pager, left to right; the other features' tabs use the same. */
 export const TabPosition = {
@@ -30,6 +30,40 @@ export const TAB_TITLE_KEYS: Readonly<Record<number, string>> = {
   [TabPosition.costs]: 'pager_header_project_costs',
   [TabPosition.files]: 'pager_header_project_files',
 };
+
+const TAB_TEST_IDS: Readonly<Record<number, string>> = {
+  [TabPosition.general]: 'general',
+  [TabPosition.workflow]: 'workflow',
+  [TabPosition.metrics]: 'metrics',
+  [TabPosition.costs]: 'costs',
+  [TabPosition.files]: 'files',
+};
+
+/** One tab of the pager: its header and, for another feature's tab, what that feature gives. */
+export interface PagerTab<C> {
+  readonly position: number;
+  readonly titleKey: string;
+  readonly testId: string;
+  /** Null for the general tab, and for a tab whose feature is not there (an empty page). */
+  readonly contribution: C | null;
+}
+
+/** The pager's tabs at the present positions, each with the contribution at its place if any. */
+export function pagerTabs<C extends { position: number; titleKey: string; testId: string }>(
+  present: readonly number[],
+  contributions: readonly C[],
+): PagerTab<C>[] {
+  return present.map((position) => {
+    const contribution =
+      position === TabPosition.general ? null : (contributions.find((c) => c.position === position) ?? null);
+    return {
+      position,
+      titleKey: contribution?.titleKey ?? TAB_TITLE_KEYS[position] ?? '',
+      testId: contribution?.testId ?? TAB_TEST_IDS[position] ?? String(position),
+      contribution,
+    };
+  });
+}
 
 /** The positions of the tabs the user sees on this project, in order. */
 export function presentTabPositions(user: User, rights: RoleRights | null, project: Project): number[] {
@@ -188,7 +222,7 @@ export function projectDateText(
   timeZone: string | null | undefined,
 ): string {
   if (text === null || text === '') return '-';
-  const zoneMinutes = zoneOffsetMinutes(timeZone);
+  const zoneMinutes = timeZoneKeyOffsetMinutes(timeZone);
   if (zoneMinutes === null) {
     const moment = utcMoment(text);
     return moment ? format(moment, DISPLAY) : text;

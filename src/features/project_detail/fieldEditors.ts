@@ -2,8 +2,9 @@
 // shows the project again once the server has taken it; a refusal leaves the field as it was.
 
 import type { AppTranslations } from '../../core/i18n/appTranslations';
-import type { Project, User, WorkflowDueDatesRequest } from '../../model';
-import { dueDateText } from '../../model/dueDateOffset';
+import { NoConnectionException, type Project, type User, type WorkflowDueDatesRequest } from '../../model';
+import { formatDueDateWithOffset } from '../../model/dueDateOffset';
+import { isConnectionFailure } from '../../repositories/listings/listingFreshness';
 import {
   changeTargetLanguages,
   loadSubjectMatters,
@@ -35,9 +36,14 @@ export const PROJECT_UPDATE_FAILURE = 'project_update_failure';
  * two-pane layout (beside the list the offline banner already says it); anything else its error.
  */
 export async function reportEditorFailure(ui: UiEnv, error: unknown): Promise<void> {
-  if (failureKind(error) === 'noConnection' && ui.twoPane) return;
-  await reportFailure(ui, error, { errorKey: PROJECT_UPDATE_FAILURE });
+  const failure = asScreenFailure(error);
+  if (failureKind(failure) === 'noConnection' && ui.twoPane) return;
+  await reportFailure(ui, failure, { errorKey: PROJECT_UPDATE_FAILURE });
 }
+
+/** A request that could not reach the server counts as a lost connection, however it failed. */
+export const asScreenFailure = (error: unknown): unknown =>
+  isConnectionFailure(error) ? new NoConnectionException() : error;
 
 /**
  * Runs one update behind the updating dialog, which closes on every path. True when the server
@@ -161,8 +167,9 @@ export async function changeTargetLanguagesOf(c: EditorContext): Promise<void> {
   try {
     offered = await offeredTargetLanguages(p);
   } catch (error) {
-    if (failureKind(error) === 'other') await showToast(c.ui, 'get_customer_target_languages_failure');
-    else await reportEditorFailure(c.ui, error);
+    if (failureKind(asScreenFailure(error)) === 'other') {
+      await showToast(c.ui, 'get_customer_target_languages_failure');
+    } else await reportEditorFailure(c.ui, error);
     return;
   }
   const current = c.control.state.workingTargetLanguages;
@@ -213,7 +220,7 @@ export function buildDueDatesRequest(
   timeZone: string | null,
 ): WorkflowDueDatesRequest {
   const text = (pickedDate: Date | null, own: string | null) =>
-    pickedDate ? dueDateText(pickedDate, timeZone) : (own ?? undefined);
+    pickedDate ? formatDueDateWithOffset(pickedDate, timeZone) : (own ?? undefined);
   const projectDueDate = text(picked.due, project.dueDate);
   const newSourceDueDate = text(picked.newSourceDue, project.newSourceDueDate);
   return {

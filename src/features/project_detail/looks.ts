@@ -1,4 +1,7 @@
-import { brandBlueColor, type Argb, type ThemeFlags } from '../../ui/common';
+import type { Argb, ThemeFlags } from '../../ui/common';
 
-/** The colour of the edit and profile links: the brand blue, darkened on light pages to stay readable. */
-export const linkColor = (ui: ThemeFlags): Argb => (ui.dark ? brandBlueColor(ui) : 0xff006a94);
+/**
+ * The colour of the edit and profile links: the brand blue, darkened on light pages and
+ * lightened on dark ones, so that the small link texts stay readable.
+ */
+export const linkColor = (ui: ThemeFlags): Argb => (ui.dark ? 0xff5ccbf5 : 0xff006a94);

@@ -22,6 +22,7 @@ import {
   useUi,
   type UiEnv,
 } from '../../ui/common';
+import { asScreenFailure } from './fieldEditors';
 import { stateChangeMessage } from './stateChange';
 import { showWaitMessageDialog } from './dialogs/WaitMessageDialog';
 
@@ -47,7 +48,12 @@ export interface ProjectDetailControl {
   setPicked(which: 'due' | 'newSourceDue', value: Date): void;
   /** Reads the project list again behind the updating dialog (after an editor saved). */
   reloadListWithDialog(): Promise<void>;
+  /** Reads the project's state again; a running analysis is then followed until it ends. */
+  pollProjectAnalysis(): Promise<void>;
 }
+
+const ANALYSIS_POLL_MS = 4_000;
+const ANALYSIS_POLLS = 10;
 
 const workingOf = (p: Project): string[] =>
   (p.targetLanguages ?? []).filter((c) => c !== p.newSourceLanguage);
@@ -169,6 +175,53 @@ export function useProjectDetail(opened: Project, pane: boolean): ProjectDetailC
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // While the project's analysis runs, it is read again every 4 seconds, 10 times at most, so
+  // that the edit links come back once it has finished. A reload in progress skips a round.
+  const analysing = project.analysisStatus !== null && project.analysisStatus !== 'FINISHED';
+  const online = useAppSelector((s) => s.isNetwork);
+  useEffect(() => {
+    if (!analysing || !online) return undefined;
+    let polls = 0;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let stopped = false;
+    const round = async () => {
+      if (stopped) return;
+      polls++;
+      if (!busyRef.current) {
+        busyRef.current = true;
+        try {
+          const fetched = await fetchAndStoreProject(projectRef.current.id);
+          if (!stopped && stillShown()) setFallback(fetched);
+          if (fetched.analysisStatus === 'FINISHED') stopped = true;
+        } catch (error) {
+          if (failureKind(error) === 'unauthorized') void ui.logout();
+          stopped = true;
+        } finally {
+          busyRef.current = false;
+        }
+      }
+      if (!stopped && polls < ANALYSIS_POLLS) timer = setTimeout(() => void round(), ANALYSIS_POLL_MS);
+    };
+    timer = setTimeout(() => void round(), ANALYSIS_POLL_MS);
+    return () => {
+      stopped = true;
+      if (timer) clearTimeout(timer);
+    };
+  }, [analysing, online, stillShown, ui]);
+
+  const pollProjectAnalysis = useCallback(async () => {
+    if (busyRef.current) return;
+    busyRef.current = true;
+    try {
+      const fetched = await fetchAndStoreProject(projectRef.current.id);
+      if (stillShown()) setFallback(fetched);
+    } catch (error) {
+      await reportQuietly(ui, error, pane);
+    } finally {
+      busyRef.current = false;
+    }
+  }, [pane, stillShown, ui]);
+
   const reloadListWithDialog = useCallback(async () => {
     const dialog = showUpdatingDialog(ui);
     try {
@@ -199,6 +252,7 @@ export function useProjectDetail(opened: Project, pane: boolean): ProjectDetailC
     setCustomFieldValues,
     setPicked: (which, value) => (which === 'due' ? setPickedDueDate(value) : setPickedPre(value)),
     reloadListWithDialog,
+    pollProjectAnalysis,
   };
 }
 
@@ -207,6 +261,7 @@ export function useProjectDetail(opened: Project, pane: boolean): ProjectDetailC
  * outside the two-pane layout (where the list beside it already says so), anything else its error.
  */
 export async function reportQuietly(ui: UiEnv, error: unknown, pane: boolean): Promise<void> {
-  if (failureKind(error) === 'noConnection' && pane) return;
-  await reportFailure(ui, error);
+  const failure = asScreenFailure(error);
+  if (failureKind(failure) === 'noConnection' && pane) return;
+  await reportFailure(ui, failure);
 }

@@ -3,8 +3,25 @@ import { Listeners, type AppLifecycle } from './index';
 /** The event a page (or a test) dispatches on window to deliver an app link to the running app. */
 export const WEB_APP_LINK_EVENT = 'zor-app-link';
 
-export function createWebAppLifecycle(): AppLifecycle {
+/** The history entry the page keeps on top, so that the browser's back reaches the app first. */
+const BACK_GUARD = { zorBackGuard: true };
+
+export function createWebAppLifecycle(win: Window = window): AppLifecycle {
   const back = new Listeners<void>();
+  let guarded = false;
+  let leaving = false;
+  const guard = () => {
+    win.history.pushState(BACK_GUARD, '');
+    guarded = true;
+  };
+  // The browser's back is the device's back button: the app pops its top navigator, and leaves
+  // (the browser goes back for real) only where the app itself would be left.
+  win.addEventListener('popstate', () => {
+    if (!guarded || leaving) return;
+    guarded = false;
+    guard();
+    back.emit();
+  });
   return {
     onActiveChange(listener) {
       const onVisibility = () => listener(document.visibilityState === 'visible');
@@ -24,10 +41,13 @@ export function createWebAppLifecycle(): AppLifecycle {
       return null;
     },
     onBackButton(listener) {
+      if (!guarded) guard();
       return back.add(listener);
     },
     async exitApp() {
-      // A browser tab is not closed by the app.
+      // A browser tab is not closed by the app: it goes back past the app's own entry instead.
+      leaving = true;
+      win.history.go(-2);
     },
   } satisfies AppLifecycle;
 }

@@ -15,6 +15,7 @@ import {
   downloadGeneratedFiles,
   filesTabLanguages,
   generateFiles,
+  loadHighlightCounts,
   loadLanguageFiles,
   loadSourceFiles,
   pollGenerations,
@@ -187,6 +188,13 @@ describe('generated files', () => {
       rows = await loadLanguageFiles(project.id, language);
     }
     expect(rows.map((r) => [r.generationStatus, r.highlight])).toEqual([['FINISHED', true]]);
+    // The target folder of that language counts the new file; all languages do not.
+    expect(await loadHighlightCounts(project.id, language)).toEqual({
+      previewCount: 0,
+      targetCount: 1,
+      offlineTranslationCount: 0,
+    });
+    expect((await loadHighlightCounts(project.id, '')).targetCount).toBe(0);
 
     const s = services();
     h.api.forget();

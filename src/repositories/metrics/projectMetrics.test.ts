@@ -151,6 +151,34 @@ describe('metrics of a project', () => {
     },
   );
 
+  it.each([
+    ['without a length', 'no-length' as const, true],
+    ['cut short of its length', 'cut-short' as const, false],
+  ])('download a stream %s: saved whole or not at all', async (_, kind, saves) => {
+    const project = await projectWithLanguages(1);
+    const services = (sink: MemoryFileSink) => ({
+      fileSave: sink,
+      localNotifications: new MemoryLocalNotifications(),
+      translate: (k: string) => k,
+      delay: async () => {},
+    });
+    const whole = new MemoryFileSink();
+    const expected = await downloadProjectMetrics(project, 'CURRENT', services(whole));
+    h.api.server.setFault({
+      path: `/project-manager-api-rest/projects/${project.id}/metrics/files/download`,
+      kind,
+    });
+    const sink = new MemoryFileSink();
+    const run = downloadProjectMetrics(project, 'CURRENT', services(sink));
+    if (saves) {
+      const saved = await run;
+      expect(sink.files.get(saved.name)).toEqual(whole.files.get(expected.name));
+    } else {
+      await expect(run).rejects.toBeDefined();
+      expect(sink.files.size).toBe(0);
+    }
+  });
+
   it('save nothing when the download is refused', async () => {
     const project = await projectWithLanguages(1);
     h.api.server.setFault({

@@ -232,11 +232,16 @@ export async function projectManagerCandidates(project: Project): Promise<User[]
 
 /**
  * Sends one change of the project's general fields; when the server takes it, the project list
- * is read again so that every screen shows it. True when the server took it.
+ * is read again so that every screen shows it (unless the caller does that itself). True when
+ * the server took it.
  */
-export async function updateProjectFields(id: number, request: ProjectUpdateRequest): Promise<boolean> {
+export async function updateProjectFields(
+  id: number,
+  request: ProjectUpdateRequest,
+  options: { reloadList?: boolean } = {},
+): Promise<boolean> {
   if (!(await ApiService.updateProject(id, request))) return false;
-  await refreshProjectList();
+  if (options.reloadList ?? true) await refreshProjectList();
   return true;
 }
 

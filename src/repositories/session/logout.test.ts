@@ -1,9 +1,10 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { installNavigation } from '../../app/composition';
 import { ApiService, ConnectionNotSetError } from '../../api';
 import { rootNavigator, rootNavigatorKey } from '../../core/navigation/rootNavigator';
 import { RouteNames } from '../../core/navigation/routeNames';
 import { AppPreferences } from '../../core/settings/appPreferences';
-import { setShortcutItemsService } from '../../core/startup/shortcuts';
+import { setShortcutItemsService } from '../../core/shortcuts';
 import {
   appStore,
   dispatchAction,
@@ -21,7 +22,14 @@ import { SessionEndedError } from './sessionEpoch';
 
 const h = setupRepositoryHarness();
 
+// The app's navigation answers the sign-out with the login screen.
+let uninstallNavigation = () => {};
+beforeEach(() => {
+  uninstallNavigation = installNavigation();
+});
+
 afterEach(() => {
+  uninstallNavigation();
   rootNavigatorKey.currentState = null;
   setShortcutItemsService({ clearShortcutItems: async () => {} });
 });

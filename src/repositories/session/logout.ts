@@ -1,11 +1,8 @@
 import { ApiService } from '../../api';
 import { rootListModels, type RootListModels } from '../../core/lists/listModels';
-import type { AppNavigator } from '../../core/navigation/NavigatorView';
-import { rootNavigator } from '../../core/navigation/rootNavigator';
-import { RouteNames } from '../../core/navigation/routeNames';
 import { AppPreferences } from '../../core/settings/appPreferences';
 import { SecureStore } from '../../core/settings/secureStore';
-import { clearShortcutItems } from '../../core/startup/shortcuts';
+import { clearShortcutItems } from '../../core/shortcuts';
 import {
   dispatchAction,
   initDefaults,
@@ -23,10 +20,29 @@ import {
 import { AppDatabase } from '../../db/AppDatabase';
 import { SessionEpoch } from './sessionEpoch';
 
+/** The part of a navigator the app's answer to a sign-out uses. */
+export interface SignOutNavigator {
+  pushNamedAndRemoveUntil(name: string, keep: () => boolean): Promise<unknown>;
+}
+
 /** Where a logout was started from a screen: it then ends on the login screen alone. */
 export interface LogoutContext {
   /** The navigator whose whole stack becomes "/login"; the root navigator when absent. */
-  readonly navigator?: AppNavigator;
+  readonly navigator?: SignOutNavigator;
+}
+
+/** Told of each sign-out that a screen started, once the session is cleared. */
+export type SignOutListener = (context: LogoutContext) => void;
+
+const signOutListeners = new Set<SignOutListener>();
+
+/**
+ * Listens for the sign-outs screens start. The sign-out only clears the session and reports
+ * it; the app, which knows the routes, answers with the login screen. Returns the undo.
+ */
+export function onSignedOut(listener: SignOutListener): () => void {
+  signOutListeners.add(listener);
+  return () => void signOutListeners.delete(listener);
 }
 
 /**
@@ -55,8 +71,8 @@ function listModels(): RootListModels | null {
  * saved companies and servers); the session preferences and the PIN are reset; the store loses
  * the user, the role rights, the search and selection state and the project list; the five list
  * models are emptied. It completes once all of that is done, the database first among the
- * waits. With a context it then leaves the login screen alone on the navigation stack; callers
- * outside the screen tree navigate themselves. A failed step fails it, and later steps do not run.
+ * waits. With a context it then reports the sign-out, and the app leaves the login screen alone
+ * on the navigation stack; callers outside the screen tree navigate themselves. A failed step fails it, and later steps do not run.
  */
 export async function logout(context?: LogoutContext | null): Promise<void> {
   SessionEpoch.advance();
@@ -75,8 +91,5 @@ export async function logout(context?: LogoutContext | null): Promise<void> {
   dispatchAction(UpdateProjectListAction(ProjectListOperation.set, []));
   clearSignedInUser();
   listModels()?.clearAll();
-  if (context) {
-    // The promise is that of the login route's result, which comes only when it closes.
-    void (context.navigator ?? rootNavigator()).pushNamedAndRemoveUntil(RouteNames.login, () => false);
-  }
+  if (context) for (const listener of [...signOutListeners]) listener(context);
 }

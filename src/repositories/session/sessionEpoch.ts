@@ -1,10 +1,7 @@
-/** Work of an earlier session tried to write after a logout or a new sign-in. */
-export class SessionEndedError extends Error {
-  constructor() {
-    super('The session this work belonged to has ended');
-    this.name = 'SessionEndedError';
-  }
-}
+import { SessionEndedError } from '../../model/exceptions';
+
+// Kept here too for the callers that import it beside the epoch.
+export { SessionEndedError };
 
 let epoch = 0;
 

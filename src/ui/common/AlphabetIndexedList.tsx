@@ -71,43 +71,46 @@ export function AlphabetIndexedList<T>(props: {
       data-testid={props.testId}
       style={{ position: 'relative', display: 'flex', flex: 1, minHeight: 0, height: '100%' }}
     >
-      {hasEntries ? (
-        <div
-          ref={scrollRef}
-          style={{ flex: 1, overflowY: 'auto', position: 'relative' }}
-          data-testid="alphabet.list"
-        >
-          {props.index.entries.map((entry, i) =>
-            entry.kind === 'header' ? (
-              <div
-                key={`h${i}`}
-                data-testid={`alphabet.header.${entry.letter}`}
-                style={{
-                  height: HEADER_HEIGHT,
-                  lineHeight: `${HEADER_HEIGHT}px`,
-                  padding: '0 16px',
-                  fontSize: 13,
-                  fontWeight: 600,
-                  color: css(mutedTextColor(ui)),
-                  background: css(listBackgroundColor(ui)),
-                  boxSizing: 'border-box',
-                }}
-              >
-                {entry.letter}
-              </div>
-            ) : (
-              <div
-                key={`r${i}`}
-                style={{ height: props.rowHeight, boxSizing: 'border-box', overflow: 'hidden' }}
-              >
-                {props.renderRow(entry.item)}
-              </div>
-            ),
-          )}
-        </div>
-      ) : (
-        <div style={{ flex: 1 }}>{props.empty}</div>
-      )}
+      {/* The one scroll container, also while empty, so that a pull-to-refresh around the list
+          (which looks for it by its class) always finds it. */}
+      <div
+        ref={scrollRef}
+        // The scroll rule sits in the style sheet: a pull-to-refresh sets and then removes an
+        // inline overflow on this element, which would take an inline rule with it.
+        className="ion-content-scroll-host zor-alphabet-scroll"
+        style={{ flex: 1, position: 'relative' }}
+        data-testid={hasEntries ? 'alphabet.list' : undefined}
+      >
+        {hasEntries
+          ? props.index.entries.map((entry, i) =>
+              entry.kind === 'header' ? (
+                <div
+                  key={`h${i}`}
+                  data-testid={`alphabet.header.${entry.letter}`}
+                  style={{
+                    height: HEADER_HEIGHT,
+                    lineHeight: `${HEADER_HEIGHT}px`,
+                    padding: '0 16px',
+                    fontSize: 13,
+                    fontWeight: 600,
+                    color: css(mutedTextColor(ui)),
+                    background: css(listBackgroundColor(ui)),
+                    boxSizing: 'border-box',
+                  }}
+                >
+                  {entry.letter}
+                </div>
+              ) : (
+                <div
+                  key={`r${i}`}
+                  style={{ height: props.rowHeight, boxSizing: 'border-box', overflow: 'hidden' }}
+                >
+                  {props.renderRow(entry.item)}
+                </div>
+              ),
+            )
+          : props.empty}
+      </div>
       {hasEntries && (
         <AlphabetLetterBar
           cellHeight={cellHeight}

@@ -1,5 +1,8 @@
 import { failureKind } from './failures';
 import type { UserRecord } from './listEntryRules';
+import { Logger } from '../../core/logger';
+
+const log = new Logger('Avatar');
 
 /** What the avatar draws from: the avatar's own fields and what its load found. */
 export interface AvatarFace {
@@ -75,7 +78,7 @@ export async function loadAvatar(
     };
   } catch (error) {
     if (failureKind(error) === 'unauthorized') await options.logout();
-    else console.warn('avatar load failed', error);
+    else log.warning('avatar load failed', error);
     return undefined;
   }
 }

@@ -207,6 +207,7 @@ export function WorkflowStepsDialog(props: {
             onClick={() => set(step, !selection.has(step))}
           >
             <IonIcon
+              aria-hidden="true"
               slot="start"
               icon={checkmark}
               style={{

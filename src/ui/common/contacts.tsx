@@ -14,6 +14,9 @@ import {
 import type { MailApp, MapsApp } from '../../model';
 import { chooserWidth } from './search';
 import { themeTextStyle, themeTextStyle16 } from './theme';
+import { Logger } from '../../core/logger';
+
+const log = new Logger('Contacts');
 
 type LaunchEnv = Pick<
   UiEnv,
@@ -173,5 +176,5 @@ export async function openContactButton(
       launched = openAddressInMaps(ui, button.country, button.city, button.address1, button.address2);
       break;
   }
-  launched.catch((error: unknown) => console.error(error));
+  launched.catch((error: unknown) => log.severe('An action failed', error));
 }

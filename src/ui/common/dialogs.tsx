@@ -159,7 +159,8 @@ export interface WaitDialogHandle {
   readonly closed: Promise<void>;
 }
 
-function showWaitDialog(ui: UiEnv, messageKey: string): WaitDialogHandle {
+/** A wait dialog with the given message key; returns at once, the caller closes it. */
+export function showWaitDialog(ui: UiEnv, messageKey: string): WaitDialogHandle {
   let doClose: (() => void) | undefined;
   let closeEarly = false;
   const closed = ui.dialogs
@@ -203,7 +204,7 @@ export const showPleaseWaitDialog = (ui: UiEnv): WaitDialogHandle =>
 export async function runWithWaitDialog<T>(
   ui: UiEnv,
   work: () => Promise<T>,
-  options: FailureOptions & { messageKey?: 'updating_message' | 'please_wait_message' } = {},
+  options: FailureOptions & { messageKey?: string } = {},
 ): Promise<T | undefined> {
   const dialog = showWaitDialog(ui, options.messageKey ?? 'updating_message');
   let outcome: { ok: true; value: T } | { ok: false; error: unknown };
@@ -347,7 +348,8 @@ export interface ConfirmOptions {
 /** A yes/no question: true when confirmed, false when cancelled, nothing when dismissed. */
 export function showConfirmDialog(ui: UiEnv, options: ConfirmOptions): Promise<boolean | undefined> {
   const confirm = options.confirmLabel ?? tr(ui, 'general_ok');
-  const align = options.align ?? 'start';
+  // A question with lines of its own (a blank line, a list) keeps them, aligned to the start.
+  const align = options.message.includes('\n') ? 'start' : (options.align ?? 'start');
   const android = ui.android;
   const width = android
     ? dialogWidth(ui.twoPane, ui.windowWidth)
@@ -362,6 +364,7 @@ export function showConfirmDialog(ui: UiEnv, options: ConfirmOptions): Promise<b
           style={{
             fontSize: 16,
             textAlign: align,
+            whiteSpace: 'pre-line',
             padding: '8px 4px 12px',
             color: android ? undefined : css(ui.dark ? Palette.white : Palette.secondaryGrey),
           }}

@@ -1,6 +1,8 @@
 import { createContext, useContext, type ComponentType, type ReactNode } from 'react';
 import type { ScreenProps } from '../../core/navigation/NavigatorView';
 import type { Lsp, Project, ProjectDetailViewTab, ProjectTemplate, User } from '../../model';
+import type { AppDeps } from '../../repositories/appDeps';
+import type { UiEnv } from './env';
 
 /**
  * A route a feature adds to the root navigator: its screen, loaded the first time the route is
@@ -10,7 +12,13 @@ import type { Lsp, Project, ProjectDetailViewTab, ProjectTemplate, User } from '
 export interface FeatureRoute {
   // Each screen takes the fixed values of its own route.
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  readonly load: () => Promise<ComponentType<ScreenProps<any>>>;
+  readonly load?: () => Promise<ComponentType<ScreenProps<any>>>;
+  /**
+   * The screen itself, for the few routes the first page load needs anyway (sign-in, the lock,
+   * the home frame); every other route gives `load`.
+   */
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  readonly screen?: ComponentType<ScreenProps<any>>;
   readonly fixed?: object;
   /**
    * Checks what the opener passed when the route is opened, so that a wrong call fails where
@@ -91,6 +99,10 @@ export function setCurrentHome(home: HomeNavigation | null): void {
 /** What a home section's page is given. */
 export interface SectionPageProps {
   readonly home: HomeNavigation;
+  /** The detail-pane pages of every feature, for a section that puts one of them there. */
+  readonly detailPages?: DetailPageFactories;
+  /** Tells the home screen's listeners that the section's list changed. */
+  readonly notifyListChanged?: () => void;
 }
 
 /** What a tab of the project detail screen is given. */
@@ -101,6 +113,11 @@ export interface ProjectTabProps {
   readonly active: boolean;
   /** Reads the project again (after a change a tab made) and gives it to every tab. */
   readonly reloadProject: () => Promise<void>;
+  /**
+   * Reads the project's state again (after a tab started an analysis); while the analysis runs,
+   * the screen then keeps reading it until it has finished. Given by the project detail screen.
+   */
+  readonly pollProjectAnalysis?: () => Promise<void>;
 }
 
 /** A tab a feature adds to the project detail screen. */
@@ -111,6 +128,28 @@ export interface ProjectTabContribution {
   readonly titleKey: string;
   readonly testId: string;
   readonly load: () => Promise<ComponentType<ProjectTabProps>>;
+}
+
+/** The shared project actions (the project list's and the app links'); each reports its outcome with toasts. */
+export interface ProjectActionsService {
+  startProject(ui: UiEnv, project: Project): Promise<boolean>;
+  finishProject(ui: UiEnv, project: Project, targetLanguages?: readonly string[]): Promise<boolean>;
+  canArchiveProject(ui: UiEnv, project: Project): Promise<boolean>;
+  archiveProject(ui: UiEnv, project: Project): Promise<boolean>;
+  canReanalyzeProject(ui: UiEnv, project: Project): Promise<boolean>;
+  reanalyzeProject(ui: UiEnv, project: Project): Promise<boolean>;
+  canActivateProject(ui: UiEnv, project: Project): Promise<boolean>;
+  activateProject(ui: UiEnv, project: Project): Promise<boolean>;
+  canDeleteProject(ui: UiEnv, project: Project, leavingTm: boolean): Promise<boolean>;
+  deleteProject(ui: UiEnv, project: Project, onDeleted: () => void, leavingTm: boolean): Promise<boolean>;
+}
+
+/** What a feature's `create` builds from the app's dependencies for the rest of the app. */
+export interface FeatureServices {
+  /** The project actions app-link commands run. */
+  readonly projectActions?: ProjectActionsService;
+  /** The check for a newer version of the app, which the home screen runs as it opens. */
+  readonly checkForAppUpdate?: (ui: UiEnv) => Promise<boolean>;
 }
 
 /**
@@ -128,6 +167,11 @@ export interface FeatureModule {
   readonly detailPages?: Partial<DetailPageFactories>;
   /** Tabs of the project detail screen. */
   readonly projectTabs?: readonly ProjectTabContribution[];
+  /**
+   * Builds what the feature offers the rest of the app from the one dependency object; the
+   * composition root calls it once, before the first screen shows.
+   */
+  readonly create?: (deps: AppDeps) => FeatureServices;
 }
 
 const ProjectTabsContext = createContext<readonly ProjectTabContribution[]>([]);

@@ -27,3 +27,6 @@ export * from './UiProvider';
 export * from './UserAvatarView';
 export * from './featureModule';
 export * from './platformContext';
+export * from './appDepsContext';
+export * from './alphabetListState';
+export * from './AlphabetListSection';

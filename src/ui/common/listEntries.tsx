@@ -32,6 +32,9 @@ import {
   type Argb,
   type ThemeFlags,
 } from './theme';
+import { Logger } from '../../core/logger';
+
+const log = new Logger('ListEntries');
 
 /** The selected-row colour of wide screens, else the card colour. */
 export function selectedRowColor(ui: ThemeFlags & { windowWidth: number }, selected: boolean): Argb {
@@ -71,7 +74,7 @@ function runSlideItem(ui: UiEnv, item: SlideItem): void {
   if (item.kind === 'call') launched = callPhone(ui, item.number);
   else if (item.kind === 'sms') launched = sendSms(ui, item.number);
   else if (item.kind === 'email') launched = composeEmail(ui, [item.address]);
-  launched?.catch((error: unknown) => console.error(error));
+  launched?.catch((error: unknown) => log.severe('An action failed', error));
 }
 
 function useRowWidth() {
@@ -156,7 +159,7 @@ function SlidingRow(props: {
               data-testid={`${props.testId}.${slide.kind}`}
               onClick={() => runSlideItem(ui, slide)}
             >
-              <IonIcon slot="top" icon={look.icon} />
+              <IonIcon aria-hidden="true" slot="top" icon={look.icon} />
               {tr(ui, look.key)}
             </IonItemOption>
           );
@@ -227,6 +230,7 @@ export function LspListEntry(props: EntryProps<LspRecord>) {
       </IonLabel>
       {lspShowsStar(l) && (
         <IonIcon
+          aria-hidden="true"
           slot="end"
           icon={star}
           style={{ width: 20, height: 20, color: '#fbc02d' }}

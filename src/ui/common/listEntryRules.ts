@@ -1,4 +1,7 @@
 // What the rows of the customers, LSPs, project templates and users lists show and reveal.
+import { Logger } from '../../core/logger';
+
+const log = new Logger('ListEntryRules');
 // The record types name only the fields the rows read, by the server's JSON names.
 
 type Text = string | null | undefined;
@@ -146,6 +149,6 @@ export async function tapRow<R extends { id?: number | null }>(
   selectItem: (id: number) => unknown,
 ): Promise<void> {
   const handled = onTap(record);
-  if (handled instanceof Promise) handled.catch((error: unknown) => console.error(error));
+  if (handled instanceof Promise) handled.catch((error: unknown) => log.severe('An action failed', error));
   await selectItem(record.id ?? -1);
 }

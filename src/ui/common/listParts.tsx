@@ -133,7 +133,7 @@ export function ListSearchBar(props: {
         border: `1px solid ${ui.dark ? css(Palette.searchBorderDark) : '#ffffff'}`,
       }}
     >
-      <IonIcon icon={search} style={{ width: 15, height: 15, color: grey }} aria-hidden />
+      <IonIcon icon={search} style={{ width: 15, height: 15, color: grey }} aria-hidden="true" />
       <input
         ref={props.inputRef}
         value={props.value}
@@ -144,7 +144,7 @@ export function ListSearchBar(props: {
       />
       {props.value !== '' && (
         <button type="button" aria-label={tr(ui, 'general_cancel')} onClick={() => props.onChange('')}>
-          <IonIcon icon={closeCircle} style={{ width: 20, height: 20, color: grey }} />
+          <IonIcon aria-hidden="true" icon={closeCircle} style={{ width: 20, height: 20, color: grey }} />
         </button>
       )}
     </div>
@@ -211,6 +211,7 @@ export function EmptyStateView(
         {message.first}
         {message.icon && (
           <IonIcon
+            aria-hidden="true"
             icon={message.icon === 'plus' ? add : ellipsisVertical}
             style={{
               fontSize: layout.messageSize,
@@ -352,6 +353,7 @@ export function MultiSelectOptionList<T>(props: {
           >
             <IonLabel style={choiceRowTextStyle(ui, selected)}>{props.label(option)}</IonLabel>
             <IonIcon
+              aria-hidden="true"
               slot="end"
               icon={checkmark}
               style={{ color: css(brandBlueColor(ui)), visibility: selected ? 'visible' : 'hidden' }}
@@ -369,6 +371,7 @@ export function AddLabel(props: { disabled?: boolean }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', padding: '8px 0' }}>
       <IonIcon
+        aria-hidden="true"
         icon={addCircleOutline}
         style={{
           width: 24,
@@ -414,6 +417,7 @@ export function RemovableItemsField<T>(props: {
                   }}
                 >
                   <IonIcon
+                    aria-hidden="true"
                     icon={removeCircle}
                     style={{ width: 20, height: 20, color: css(errorRedColor(ui)) }}
                   />

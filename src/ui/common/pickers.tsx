@@ -86,7 +86,7 @@ function AndroidSearchHeader(props: {
           style={{ color: 'inherit' }}
           onClick={() => props.onChange({ searching: true, text: '' })}
         >
-          <IonIcon icon={searchIcon} style={{ fontSize: 24 }} />
+          <IonIcon aria-hidden="true" icon={searchIcon} style={{ fontSize: 24 }} />
         </button>
       )}
       {searching && (
@@ -111,7 +111,7 @@ function AndroidSearchHeader(props: {
               props.onChange({ searching: false, text: '' });
             }}
           >
-            <IonIcon icon={arrowBack} style={{ fontSize: 24 }} />
+            <IonIcon aria-hidden="true" icon={arrowBack} style={{ fontSize: 24 }} />
           </button>
           <input
             ref={input}
@@ -138,7 +138,7 @@ function AndroidSearchHeader(props: {
               aria-label={tr(ui, 'general_cancel')}
               onClick={() => props.onChange({ searching: true, text: '' })}
             >
-              <IonIcon icon={closeCircle} style={{ fontSize: 22 }} />
+              <IonIcon aria-hidden="true" icon={closeCircle} style={{ fontSize: 22 }} />
             </button>
           )}
         </div>

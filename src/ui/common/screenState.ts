@@ -2,6 +2,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { appStore, type AppState } from '../../core/store';
 import { scrollOffsetForLetter } from './alphabet';
 import { failureKind } from './failures';
+import { Logger } from '../../core/logger';
+
+const log = new Logger('ScreenState');
 
 /**
  * An asynchronous lock for one kind of load of a screen: a load that finds the lock held is
@@ -69,7 +72,7 @@ export function useAfterFirstFrame(step: () => void | Promise<void>): void {
     ran.current = true;
     const frame = requestAnimationFrame(() => {
       const result = latest.current();
-      if (result instanceof Promise) result.catch((error: unknown) => console.error(error));
+      if (result instanceof Promise) result.catch((error: unknown) => log.severe('An action failed', error));
     });
     return () => cancelAnimationFrame(frame);
   }, []);
@@ -162,7 +165,7 @@ export async function refreshTasks<T>(steps: TaskRefreshSteps<T>): Promise<void>
     await steps.refreshListing();
     const tasks = await steps.readStoredTasks();
     steps.clearSearch();
-    steps.reloadTaskModel().catch((error: unknown) => console.error(error));
+    steps.reloadTaskModel().catch((error: unknown) => log.severe('An action failed', error));
     if (steps.stillShown()) steps.showTasks(tasks);
   } catch (error) {
     if (failureKind(error) === 'unauthorized') await steps.logout();

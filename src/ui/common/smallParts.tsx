@@ -41,7 +41,11 @@ export function ScreenMenuEntry(props: {
       style={style}
     >
       {props.selected ? (
-        <IonIcon icon={checkmark} style={{ width: 12, height: 12, color: blue, marginRight: 8 }} />
+        <IonIcon
+          aria-hidden="true"
+          icon={checkmark}
+          style={{ width: 12, height: 12, color: blue, marginRight: 8 }}
+        />
       ) : (
         props.leading
       )}
@@ -84,6 +88,7 @@ export function SelectionSectionHeader(props: {
       >
         {props.ticked ? (
           <IonIcon
+            aria-hidden="true"
             icon={checkbox}
             style={{ width: 24 * 1.4 * 0.75, height: 24 * 1.4 * 0.75, color: css(Palette.chipBlue) }}
           />

@@ -1,0 +1,258 @@
+import { expectNoSeriousAxeViolations } from './axe';
+import {
+  cardIds,
+  dropExpectedErrors,
+  expect,
+  LINGUIST_ID,
+  openCostsTab,
+  Projects,
+  pullCostsToRefresh,
+  serverCosts,
+  shown,
+  tapPageHeader,
+  test,
+} from './costs-page';
+
+test.afterEach(({ consoleErrors }) => dropExpectedErrors(consoleErrors, true));
+
+const GENERATE_PATH = (id: number) => `/project-manager-api-rest/projects/${id}/costs`;
+
+for (const ios of [false, true]) {
+  const look = ios ? 'iOS' : 'Android';
+
+  test(`${look}: generates costs with a dummy assignee and shows the new entry expanded`, async ({
+    page,
+    server,
+  }) => {
+    const id = Projects.twoCosts;
+    await openCostsTab(page, server, id, { ios });
+    const before = serverCosts(server, id).map((c) => c.id);
+    await expect.poll(() => cardIds(page)).toHaveLength(before.length);
+    await expectNoSeriousAxeViolations(page, '[data-testid="costs.tab"]');
+
+    await shown(page, 'costs.generate').click();
+    await expect(shown(page, 'costs.generateCosts')).toBeVisible();
+    await shown(page, 'costs.generateCosts.basedOn').click();
+    await shown(page, 'costs.option.CURRENT_METRICS').click();
+    await tapPageHeader(page);
+    await expect(shown(page, 'costs.generateCosts.basedOn.value')).toHaveText('Current metrics');
+
+    await shown(page, 'costs.generateCosts.dummy').click();
+    await shown(page, 'costs.dummyAssignee.details').click();
+    await shown(page, 'costs.dummyAssigneeDetails.id').fill(`${LINGUIST_ID}`);
+    await tapPageHeader(page);
+    await expect(shown(page, 'costs.dummyAssignee.details.value')).toHaveText(
+      `ID ${LINGUIST_ID}, Internal linguist`,
+    );
+    await shown(page, 'costs.dummyAssignee.where').click();
+    await shown(page, 'costs.option.OVERRIDE_ALL').click();
+    await tapPageHeader(page);
+    await tapPageHeader(page);
+    await expect(shown(page, 'costs.generateCosts.dummy.value')).toHaveText(`ID ${LINGUIST_ID}, All steps`);
+    await shown(page, 'costs.generateCosts.zeroRates').click();
+    await shown(page, 'costs.generateCosts.submit').click();
+
+    await expect(shown(page, 'costs.home')).toBeVisible();
+    await expect.poll(() => cardIds(page)).toHaveLength(before.length + 1);
+    const created = serverCosts(server, id).at(-1)!;
+    expect(before).not.toContain(created.id);
+    expect(created.calculationSource).toBe('CURRENT_METRICS');
+    expect(created.details.map((d) => d.userId)).toEqual([LINGUIST_ID]);
+    const sent = server.requests().find((r) => r.method === 'POST' && r.path === GENERATE_PATH(id));
+    expect(JSON.parse(sent!.body)).toEqual({
+      assignment: { override: 'OVERRIDE_ALL', userId: LINGUIST_ID, userType: 'INTERNAL_LINGUIST' },
+      missingRates: 'ZERO',
+      missingTime: 'NONE',
+      source: 'CURRENT_METRICS',
+    });
+
+    // The newest entry comes first; expanded it shows its base and the dummy linguist's line.
+    expect((await cardIds(page))[0]).toBe(created.id);
+    const card = `costs.card.${created.id}`;
+    await shown(page, `${card}.header`).click();
+    await expect(shown(page, `${card}.summary.basedOn.value`)).toHaveText('Current metrics');
+    await shown(page, `${card}.tab.details`).click();
+    await expect(shown(page, `${card}.chip.0`)).toContainText(created.details[0]!.firstName!);
+  });
+}
+
+test('sorts by date and creator and filters by generation base', async ({ page, server }) => {
+  const id = Projects.twoCosts;
+  await openCostsTab(page, server, id);
+  const costs = serverCosts(server, id);
+  const newestFirst = [...costs].sort((a, b) => b.createdDate - a.createdDate).map((c) => c.id);
+  expect(await cardIds(page)).toEqual(newestFirst);
+
+  await shown(page, 'costs.sort.date').click();
+  await expect.poll(() => cardIds(page)).toEqual([...newestFirst].reverse());
+  await expect(shown(page, 'costs.filter.open')).toHaveAttribute('aria-pressed', 'true');
+  await shown(page, 'costs.sort.date').click();
+  await expect.poll(() => cardIds(page)).toEqual(newestFirst);
+
+  // In the dialog, choices wait for OK; cancel forgets them.
+  await shown(page, 'costs.filter.open').click();
+  await page.getByTestId('costs.filter.base.CURRENT_METRICS').click();
+  await page.getByTestId('costs.filter.cancel').click();
+  await expect(page.getByTestId('costs.filter.dialog')).toHaveCount(0);
+  expect(await cardIds(page)).toEqual(newestFirst);
+
+  await shown(page, 'costs.filter.open').click();
+  await page.getByTestId('costs.filter.base.CURRENT_METRICS').click();
+  await page.getByTestId('costs.filter.sortRow').click();
+  await page.getByTestId('costs.filter.sort.oldest_date').click();
+  await page.getByTestId('costs.filter.back').click();
+  await expect(page.getByTestId('costs.filter.sortRow.value')).toHaveText('Date (oldest first)');
+  await page.getByTestId('costs.filter.ok').click();
+  const current = costs.filter((c) => c.calculationSource === 'CURRENT_METRICS').map((c) => c.id);
+  await expect.poll(() => cardIds(page)).toEqual(current);
+  await expect(shown(page, 'costs.filter.open')).toHaveAttribute('aria-pressed', 'true');
+
+  await shown(page, 'costs.filter.open').click();
+  await page.getByTestId('costs.filter.reset').click();
+  await expect.poll(() => cardIds(page)).toEqual(newestFirst);
+  await expect(shown(page, 'costs.filter.open')).toHaveAttribute('aria-pressed', 'false');
+});
+
+test('the iOS look of the filter dialog applies with "show results"', async ({ page, server }) => {
+  const id = Projects.twoCosts;
+  await openCostsTab(page, server, id, { ios: true });
+  await shown(page, 'costs.filter.open').click();
+  await expectNoSeriousAxeViolations(page, '[data-testid="costs.filter.dialog"]');
+  await page.getByTestId('costs.filter.base.INITIAL_METRICS').click();
+  await expect(page.getByTestId('costs.filter.base.INITIAL_METRICS')).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByTestId('costs.filter.base.all')).toHaveAttribute('aria-checked', 'false');
+  await page.getByTestId('costs.filter.ok').click();
+  const initial = serverCosts(server, id)
+    .filter((c) => c.calculationSource === 'INITIAL_METRICS')
+    .map((c) => c.id);
+  await expect.poll(() => cardIds(page)).toEqual(initial);
+});
+
+test('sends a custom purchase order for a user of the entry', async ({ page, server }) => {
+  const id = Projects.twoCosts;
+  await openCostsTab(page, server, id);
+  const cost = serverCosts(server, id).find((c) => c.details.length > 1)!;
+  const second = cost.details[1]!;
+  const card = `costs.card.${cost.id}`;
+  await shown(page, `${card}.header`).click();
+  await shown(page, `${card}.tab.details`).click();
+  await shown(page, `${card}.chip.1`).click();
+  await expect(shown(page, `${card}.chip.1`)).toHaveAttribute('aria-selected', 'true');
+  await shown(page, `${card}.tab.po`).click();
+  await shown(page, `${card}.customPo`).click();
+
+  await expect(shown(page, 'costs.customPo')).toBeVisible();
+  await expect(shown(page, 'costs.customPo.linguist.value')).toHaveText(
+    `${second.firstName} ${second.lastName}`,
+  );
+  await expect(shown(page, 'costs.customPo.linguistId')).toHaveCount(0);
+  await shown(page, 'costs.customPo.includeRates').click();
+  await shown(page, 'costs.customPo.breakdown').click();
+  await shown(page, 'costs.option.LANGUAGES_AND_WORKFLOW_STEP').click();
+  await tapPageHeader(page);
+  await shown(page, 'costs.customPo.customFields').click();
+  const field = server.state().customFieldDefinitions[0]!;
+  await shown(page, `costs.customFields.field.${field.id}`).click();
+  await tapPageHeader(page);
+  await expect(shown(page, 'costs.customPo.customFields.value')).toHaveText(field.name);
+  await expectNoSeriousAxeViolations(page, '[data-testid="costs.tab"]');
+  await shown(page, 'costs.customPo.send').click();
+
+  await expect(page.getByTestId('toast')).toHaveText('Purchase orders generated');
+  await expect(shown(page, 'costs.home')).toBeVisible();
+  expect(server.state().processes.map((p) => ({ ...p, processId: 'any' }))).toEqual([
+    {
+      processId: 'any',
+      projectId: id,
+      costId: cost.id,
+      purchaseOrders: {
+        userId: second.userId,
+        calculationMethod: 'ADDITION',
+        costsBreakdown: 'LANGUAGES_AND_WORKFLOW_STEP',
+        includeRates: 'INCLUDE',
+        customFieldIds: [field.id],
+        sendEmail: 'SEND_EMAIL',
+      },
+    },
+  ]);
+});
+
+test('sends a custom purchase order for an LSP with the typed linguist id', async ({ page, server }) => {
+  const id = Projects.lspLines;
+  await openCostsTab(page, server, id, { ios: true });
+  const cost = serverCosts(server, id).find((c) => c.details.some((d) => d.lspName !== null))!;
+  const index = cost.details.findIndex((d) => d.lspName !== null);
+  const line = cost.details[index]!;
+  const card = `costs.card.${cost.id}`;
+  await shown(page, `${card}.header`).click();
+  await shown(page, `${card}.tab.details`).click();
+  await shown(page, `${card}.chip.${index}`).click();
+  await expect(shown(page, `${card}.chip.${index}`)).toContainText(line.lspName!);
+  await shown(page, `${card}.tab.po`).click();
+  await shown(page, `${card}.customPo`).click();
+
+  await expect(shown(page, 'costs.customPo.linguist.value')).toHaveText(line.lspName!);
+  const idField = shown(page, 'costs.customPo.linguistId');
+  await shown(page, 'costs.customPo.send').click();
+  await expect(shown(page, 'costs.customPo.linguistId.error')).toHaveText('Enter an ID');
+  await idField.fill('50x');
+  await expect(shown(page, 'costs.customPo.linguistId.error')).toHaveText('An ID contains digits only');
+  await shown(page, 'costs.customPo.send').click();
+  expect(server.state().processes).toEqual([]);
+  await idField.fill(String(line.userId));
+  await expect(shown(page, 'costs.customPo.linguistId.error')).toHaveCount(0);
+  await shown(page, 'costs.customPo.send').click();
+
+  await expect(page.getByTestId('toast')).toHaveText('Purchase orders generated');
+  expect(server.state().processes.map((p) => p.purchaseOrders?.userId)).toEqual([line.userId]);
+  expect(server.state().processes[0]?.costId).toBe(cost.id);
+});
+
+test('a refused generation shows the failure and keeps the page and its choices', async ({
+  page,
+  server,
+  consoleErrors,
+}) => {
+  const id = Projects.twoCosts;
+  await openCostsTab(page, server, id);
+  const before = serverCosts(server, id).length;
+  server.setFault({ method: 'POST', path: GENERATE_PATH(id), kind: 'status', status: 500, times: 1 });
+  await shown(page, 'costs.generate').click();
+  await shown(page, 'costs.generateCosts.zeroTime').click();
+  await shown(page, 'costs.generateCosts.submit').click();
+  await expect(page.getByTestId('toast')).toHaveText('The costs could not be generated.');
+  await expect(page.getByTestId('dialog.wait')).toHaveCount(0);
+  await expect(shown(page, 'costs.generateCosts')).toBeVisible();
+  await expect(shown(page, 'costs.generateCosts.zeroTime')).toHaveAttribute('aria-checked', 'true');
+  expect(serverCosts(server, id)).toHaveLength(before);
+  // The failure path logs what it cannot name.
+  consoleErrors.splice(
+    0,
+    consoleErrors.length,
+    ...consoleErrors.filter((e: string) => !e.includes('HttpStatusException: 500')),
+  );
+});
+
+test('offline, the stored costs stay on the tab', async ({ page, server, context }) => {
+  const id = Projects.twoCosts;
+  await openCostsTab(page, server, id);
+  const shownIds = await cardIds(page);
+  await context.setOffline(true);
+  await pullCostsToRefresh(page);
+  await expect(page.getByTestId('toast')).toHaveText('Check your internet connection and try again.');
+  expect(await cardIds(page)).toEqual(shownIds);
+  await shown(page, `costs.card.${shownIds[0]}.header`).click();
+  await expect(shown(page, `costs.card.${shownIds[0]}.summary.price`)).toBeVisible();
+  await context.setOffline(false);
+});
+
+test('a session the server no longer accepts signs out', async ({ page, server }) => {
+  const id = Projects.twoCosts;
+  await openCostsTab(page, server, id);
+  const before = serverCosts(server, id).length;
+  server.setFault({ method: 'POST', path: GENERATE_PATH(id), kind: 'status', status: 401 });
+  await shown(page, 'costs.generate').click();
+  await shown(page, 'costs.generateCosts.submit').click();
+  await expect(page.getByTestId('route.login')).toBeVisible();
+  expect(serverCosts(server, id)).toHaveLength(before);
+});

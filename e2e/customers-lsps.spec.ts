@@ -1,0 +1,316 @@
+import { API } from '../fake-server/testClient';
+import { expectNoSeriousAxeViolations } from './axe';
+import { CustomersLspsPage, expect, test } from './customers-lsps-page';
+
+// The customers and LSPs of the demo company as its manager sees them: the two alphabet-indexed
+// lists, the customer form and detail, and an LSP's detail with its rate cards. Every change a
+// test makes is checked against what the fake server then holds.
+
+const looks = [
+  { name: 'Android', ios: false },
+  { name: 'iOS', ios: true },
+];
+
+for (const look of looks) {
+  test.describe(look.name, () => {
+    test('the customer list searches by name and nickname and jumps with the index bar', async ({
+      page,
+      server,
+      isMobile,
+    }) => {
+      // A phone a little lower than the test device, so that the ten customers overflow the list.
+      if (isMobile) await page.setViewportSize({ width: 412, height: 700 });
+      const app = new CustomersLspsPage(page, server, look.ios);
+      await app.signIn();
+      await app.openSection(2);
+      await expect(app.rows('customers')).toHaveCount(10);
+      await expectNoSeriousAxeViolations(page, '[data-testid="customers.page"]');
+
+      const search = page.getByTestId('customers.search').locator('input');
+      await search.fill('cobalt');
+      await expect(app.rows('customers')).toHaveCount(1);
+      await expect(app.rows('customers').first()).toHaveText('Cobaltline Software');
+      // The nickname is searched too.
+      await search.fill('HARMUT');
+      await expect(app.rows('customers')).toHaveText(['Harrowgate Mutual Insurance']);
+      await search.fill('no such customer');
+      await expect(page.getByTestId('searchEmptyState')).toBeVisible();
+      await page.getByTestId('customers.search').getByRole('button').click();
+      await expect(app.rows('customers')).toHaveCount(10);
+
+      // "J" jumps to the J group at the end; "#" has no group and goes to the end of the list.
+      const list = page.getByTestId('alphabet.list');
+      await page.getByTestId('alphabet.letter.J').click();
+      await expect(page.getByTestId('alphabet.bubble')).toHaveText('J');
+      // The J header stands after nine groups of a header (26) and a row (50), or the list's end.
+      const target = await list.evaluate((el) => Math.min(9 * 76, el.scrollHeight - el.clientHeight));
+      expect(target).toBeGreaterThan(0);
+      await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(target);
+      await expect(page.getByTestId('alphabet.header.J')).toBeInViewport();
+      await page.getByTestId('alphabet.letter.A').click();
+      await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(0);
+    });
+
+    test('an LSP shows its connection with the password masked, and its rate cards by currency', async ({
+      page,
+      server,
+    }) => {
+      const app = new CustomersLspsPage(page, server, look.ios);
+      await app.signIn();
+      await app.openSection(4);
+      await expect(app.rows('lsps')).toHaveCount(5);
+      await page.getByTestId('lsps.search').locator('input').fill('kest');
+      await expect(app.rows('lsps')).toHaveCount(1);
+      await app.rows('lsps').first().click();
+
+      const detail = app.detail('lsp');
+      await expect(detail.getByTestId('lsp.companyName.value')).toHaveText('Kestrel Language Services');
+      await expect(detail.getByTestId('lsp.tab.rateCards')).toBeVisible();
+      await expectNoSeriousAxeViolations(page, '[data-testid="lsp.detail"]');
+
+      await detail.getByTestId('lsp.tab.connection').click();
+      await expect(detail.getByTestId('lsp.from.login.value')).toHaveText('kestrel');
+      const password = detail.getByTestId('lsp.password.text');
+      await expect(password).toHaveText('••••••••');
+      await expect(password).toHaveCSS('user-select', 'none');
+      await detail.getByTestId('lsp.password.toggle').click();
+      await expect(password).toHaveText(/^link-kestrel-\d+$/);
+      await detail.getByTestId('lsp.password.toggle').click();
+      await expect(password).toHaveText('••••••••');
+
+      await detail.getByTestId('lsp.tab.rateCards').click();
+      const rows = detail.locator('[data-testid^="rateCards.row."][data-testid$=".languages"]');
+      await expect(rows.first()).toBeVisible();
+      const count = await rows.count();
+      expect(count).toBeGreaterThan(0);
+      await expectNoSeriousAxeViolations(page, '[data-testid="rateCards.home"]');
+
+      // Kestrel bills in euro: a filter by pound leaves no row; a cancel keeps the filter.
+      const filter = detail.getByTestId('rateCards.filter');
+      const pick = async (code: string | null, close: 'ok' | 'cancel') => {
+        await filter.click();
+        const dialog = page.getByTestId('dialog.billingCurrency');
+        await dialog.getByTestId('billingCurrency.row').click();
+        if (code !== null) await dialog.getByTestId(`billingCurrency.option.${code}`).click();
+        await dialog.getByTestId(`billingCurrency.${close}`).click();
+        await expect(dialog).toBeHidden();
+      };
+      await pick('GBP', 'ok');
+      await expect(filter).toContainText('(GBP)');
+      await expect(rows).toHaveCount(0);
+      await pick('EUR', 'cancel');
+      await expect(filter).toContainText('(GBP)');
+      await pick('EUR', 'ok');
+      await expect(rows).toHaveCount(count);
+      await pick('all', 'ok');
+      await expect(rows).toHaveCount(count);
+
+      // One rate card's detail, then back to the list as it was left.
+      await detail.locator('[data-testid^="rateCards.row."]').first().click();
+      const card = detail.getByTestId('rateCard.detail');
+      await expect(card.getByTestId('rateCard.name')).toContainText('Kestrel Language Services');
+      await expect(card.getByTestId('rateCard.calculation.base_rate')).toContainText(/EUR|-/);
+      await expect(card.getByTestId('rateCard.steps.label.mchart_label_match1')).toHaveCount(0);
+      await expectNoSeriousAxeViolations(page, '[data-testid="rateCard.detail"]');
+      await card.getByTestId('rateCard.steps.toggle.fuzzyMatches').click();
+      await expect(card.getByTestId('rateCard.steps.label.mchart_label_match1')).toBeVisible();
+      await expect(card.getByTestId('rateCard.steps.cell.0.highFuzzyMatch')).toHaveText(
+        /^(\d+(\.\d{1,2})? EUR|-)$/,
+      );
+      await card.getByTestId('rateCard.back').click();
+      await expect(detail.getByTestId('rateCards.home')).toBeVisible();
+      await expect(filter).toContainText('All');
+    });
+  });
+}
+
+test('a customer is created, edited and deleted, each as the server holds it', async ({ page, server }) => {
+  const app = new CustomersLspsPage(page, server);
+  await app.signIn();
+  await app.openSection(2);
+  const before = await app.serverCustomers();
+
+  await page.getByTestId('home.add').click();
+  const form = app.visible('route.home.customer-form');
+  await expect(form.getByText('New customer')).toBeVisible();
+  // The name is checked before anything is sent.
+  await form.getByTestId('customerForm.add').click();
+  await expect(form.getByTestId('customerForm.name.error')).toBeVisible();
+  await form.getByTestId('customerForm.name').fill(' Quayside Books');
+  await expect(form.getByTestId('customerForm.name.error')).toBeVisible();
+  await form.getByTestId('customerForm.name').fill('Quayside Books');
+  await expect(form.getByTestId('customerForm.name.error')).toHaveCount(0);
+  // The keyboard's action moves on to the next field.
+  await form.getByTestId('customerForm.name').press('Enter');
+  await expect(form.getByTestId('customerForm.nickname')).toBeFocused();
+  await form.getByTestId('customerForm.nickname').fill('QUAY');
+  await form.getByTestId('customerForm.city').fill('Leeds');
+  await form.getByTestId('customerForm.phone1').fill('+44 113 496 0000');
+  await expectNoSeriousAxeViolations(page, '[data-testid="customerForm"]');
+  // The save buttons work from the keyboard.
+  await form.getByTestId('customerForm.add').focus();
+  await page.keyboard.press('Enter');
+  const confirm = page.getByTestId('dialog.customerCreate');
+  await confirm.getByRole('button', { name: /ok/i }).click();
+  await expect(form).toBeHidden();
+
+  const created = (await app.serverCustomers()).find((c) => c.name === 'Quayside Books');
+  expect(created).toBeDefined();
+  expect((await app.serverCustomers()).length).toBe(before.length + 1);
+  const stored = await app.serverCustomer(created!.id);
+  expect(stored.customer?.address).toMatchObject({ city: 'Leeds', phone: '+44 113 496 0000' });
+  expect(stored.customer?.address).not.toHaveProperty('country', expect.anything());
+
+  // Edit: the city changes; the detail shows the server's values again.
+  await app.row('customers', created!.id).click();
+  const detail = app.detail('customer');
+  await expect(detail.getByTestId('customer.city.value')).toHaveText('Leeds');
+  await expectNoSeriousAxeViolations(page, '[data-testid="customer.detail"]');
+  await detail.getByTestId('customer.edit').click();
+  const edit = app.visible('route.home.customer-form');
+  await expect(edit.getByTestId('customerForm.name')).toHaveValue('Quayside Books');
+  await expect(edit.getByTestId('customerForm.nickname')).toHaveCount(0);
+  await edit.getByTestId('customerForm.city').fill('York');
+  await edit.getByTestId('customerForm.save').click();
+  await expect(edit).toBeHidden();
+  await expect.poll(async () => (await app.serverCustomer(created!.id)).customer?.address?.city).toBe('York');
+  await expect(app.detail('customer').getByTestId('customer.city.value')).toHaveText('York');
+
+  // Delete, after the question.
+  await app.detail('customer').getByTestId('customer.delete').click();
+  const question = page.getByTestId('dialog.confirm');
+  await expect(question).toContainText('Delete the customer QUAY?');
+  await question.getByRole('button', { name: /delete/i }).click();
+  await expect.poll(async () => (await app.serverCustomer(created!.id)).status).toBe(404);
+  await expect(app.detail('customer')).toHaveCount(0);
+  await expect(app.row('customers', created!.id)).toHaveCount(0);
+  await expect(app.rows('customers')).toHaveCount(before.length);
+});
+
+/** Drops the browser's report of the refusals a test asks for. */
+function dropRefusals(errors: string[], pattern: RegExp): void {
+  for (let i = errors.length - 1; i >= 0; i--) if (pattern.test(errors[i]!)) errors.splice(i, 1);
+}
+
+test('a refused create keeps the form and its input, with the message', async ({
+  page,
+  server,
+  consoleErrors,
+}) => {
+  const app = new CustomersLspsPage(page, server);
+  await app.signIn();
+  await app.openSection(2);
+  const before = (await app.serverCustomers()).length;
+  await page.getByTestId('home.add').click();
+  const form = app.visible('route.home.customer-form');
+  await form.getByTestId('customerForm.name').fill('Alder & Finch Legal');
+  await form.getByTestId('customerForm.city').fill('Bath');
+  await form.getByTestId('customerForm.add').click();
+  await page.getByTestId('dialog.customerCreate').getByRole('button', { name: /ok/i }).click();
+  const message = page.getByTestId('dialog.message');
+  await expect(message).toContainText('already exists');
+  await message.getByRole('button').click();
+  await expect(form.getByTestId('customerForm.name')).toHaveValue('Alder & Finch Legal');
+  await expect(form.getByTestId('customerForm.city')).toHaveValue('Bath');
+  expect((await app.serverCustomers()).length).toBe(before);
+
+  // Leaving with the input asks first.
+  await form.getByTestId('customerForm.back').click();
+  await expect(page.getByTestId('dialog.unsavedChanges')).toBeVisible();
+  dropRefusals(consoleErrors, /status of 409/);
+});
+
+test('"add and new" saves the customer and leaves an empty form for the next', async ({ page, server }) => {
+  const app = new CustomersLspsPage(page, server);
+  await app.signIn();
+  await app.openSection(2);
+  await page.getByTestId('home.add').click();
+  const form = app.visible('route.home.customer-form');
+  await form.getByTestId('customerForm.name').fill('Quayside Books');
+  await form.getByTestId('customerForm.tmAndTermOnly').check();
+  await form.getByTestId('customerForm.addAndNew').click();
+  await page.getByTestId('dialog.customerCreate').getByRole('button', { name: /ok/i }).click();
+  await expect(page.getByTestId('toast')).toHaveText('Customer added');
+  await expect(form.getByTestId('customerForm.name')).toHaveValue('');
+  await expect(form.getByTestId('customerForm.tmAndTermOnly')).not.toBeChecked();
+  expect((await app.serverCustomers()).map((c) => c.name)).toContain('Quayside Books');
+  // Nothing typed since: back leaves at once, and the list has the new customer.
+  await form.getByTestId('customerForm.back').click();
+  await expect(form).toBeHidden();
+  await expect(app.rows('customers').filter({ hasText: 'Quayside Books' })).toHaveCount(1);
+});
+
+for (const look of looks) {
+  test(`${look.name}: a refused delete says so and keeps the customer`, async ({
+    page,
+    server,
+    consoleErrors,
+  }) => {
+    const app = new CustomersLspsPage(page, server, look.ios);
+    await app.signIn();
+    await app.openSection(2);
+    const alder = (await app.serverCustomers()).find((c) => c.name === 'Alder & Finch Legal')!;
+    await app.row('customers', alder.id).click();
+    const detail = app.detail('customer');
+    await expect(detail.getByTestId('customer.name.value')).toHaveText('Alder & Finch Legal');
+    await detail.getByTestId('customer.delete').click();
+    await page
+      .getByTestId('dialog.confirm')
+      .getByRole('button', { name: /delete/i })
+      .click();
+    // The customer has projects: the server refuses.
+    await expect(page.getByTestId('dialog.message')).toContainText('could not be deleted');
+    await page.getByTestId('dialog.message').getByRole('button').click();
+    await expect(app.detail('customer')).toBeVisible();
+    expect((await app.serverCustomer(alder.id)).status).toBe(200);
+    dropRefusals(consoleErrors, /status of 409/);
+  });
+}
+
+test('offline, both lists show the stored records with the offline message', async ({
+  page,
+  server,
+  context,
+  consoleErrors,
+}) => {
+  const app = new CustomersLspsPage(page, server);
+  await app.signIn();
+  await app.openSection(2);
+  await expect(app.rows('customers')).toHaveCount(10);
+  // The detail screen's code is loaded once while online, as an installed app has it on the device.
+  await app.rows('customers').first().click();
+  await expect(app.detail('customer').getByTestId('customer.name.value')).toBeVisible();
+  if (!(await app.twoPane)) await app.detail('customer').getByTestId('customer.back').click();
+  await app.openSection(4);
+  await expect(app.rows('lsps')).toHaveCount(5);
+  await context.setOffline(true);
+  await app.openSection(2);
+  await expect(app.rows('customers')).toHaveCount(10);
+  // The detail shows the stored customer; its read from the server finds no network.
+  await app.rows('customers').first().click();
+  await expect(app.detail('customer').getByTestId('customer.name.value')).toHaveText('Alder & Finch Legal');
+  if (!(await app.twoPane)) await app.detail('customer').getByTestId('customer.back').click();
+  await expect(page.getByTestId('home.offlineMessage')).toBeVisible();
+  await app.openSection(4);
+  await expect(app.rows('lsps')).toHaveCount(5);
+  await context.setOffline(false);
+  // Chromium reports the requests the offline browser refused.
+  for (let i = consoleErrors.length - 1; i >= 0; i--) {
+    if (/Failed to load resource|net::ERR_|Failed to fetch/.test(consoleErrors[i]!))
+      consoleErrors.splice(i, 1);
+  }
+});
+
+test('a lost session while a customer is read signs the user out', async ({
+  page,
+  server,
+  consoleErrors,
+}) => {
+  const app = new CustomersLspsPage(page, server);
+  await app.signIn();
+  await app.openSection(2);
+  server.setFault({ method: 'GET', path: `${API}/customers/*`, kind: 'status', status: 401 });
+  await app.rows('customers').first().click();
+  await expect(page.getByTestId('route.login')).toBeVisible();
+  dropRefusals(consoleErrors, /status of 401/);
+});

@@ -1,0 +1,153 @@
+import { readFile } from 'node:fs/promises';
+import { expectNoSeriousAxeViolations } from './axe';
+import { dropExpectedErrors, expect, MetricsTabPage, signInToProjects, test } from './metrics-page';
+
+// An active, analysed project of the demo scenario with three target languages.
+const PROJECT = 1150;
+const DOWNLOAD = `/project-manager-api-rest/projects/${PROJECT}/metrics/files/download`;
+const STEMS = [
+  'nonTranslatable',
+  'iceMatch',
+  'leveraged',
+  'highFuzzyMatch',
+  'mediumFuzzyMatch',
+  'lowFuzzyMatch',
+  'machineTranslation',
+  'repeats',
+  'highFuzzyRepeats',
+  'mediumFuzzyRepeats',
+  'lowFuzzyRepeats',
+];
+
+/** The twelve bars' words from the server's counts: eleven categories and what they leave of the total. */
+function expectedBars(core: Record<string, number | null>): number[] {
+  const words = STEMS.map((s) => core[`${s}Words`] ?? 0);
+  return [...words, (core.totalWords ?? 0) - words.reduce((a, b) => a + b, 0)];
+}
+
+test.afterEach(({ consoleErrors }) => dropExpectedErrors(consoleErrors));
+
+async function openMetrics(page: MetricsTabPage['page'], server: MetricsTabPage['server'], ios = false) {
+  await signInToProjects(page, server, { ios });
+  const metrics = new MetricsTabPage(page, server);
+  await metrics.open(PROJECT);
+  return metrics;
+}
+
+for (const look of [{ ios: false }, { ios: true }]) {
+  test(`shows a card for all languages, then one per language with the server's counts (${look.ios ? 'iOS' : 'Android'} look)`, async ({
+    page,
+    server,
+  }) => {
+    const metrics = await openMetrics(page, server, look.ios);
+    const held = await metrics.serverMetrics(PROJECT);
+    const ids = await metrics.cardIds();
+    expect(ids[0]).toBe('all');
+    expect(ids.slice(1).sort()).toEqual(held.map((m) => m.targetLanguage).sort());
+    const language = held[0]!;
+    expect(await metrics.expand(language.targetLanguage)).toEqual(expectedBars(language.coreMetrics));
+    await expect(metrics.card(language.targetLanguage).getByTestId(/\.total$/)).toHaveText(
+      String(language.coreMetrics.totalWords),
+    );
+    await expectNoSeriousAxeViolations(page, '[data-testid="project.metrics"]');
+  });
+}
+
+test('a tapped bar and a tapped donut sector show their exact counts', async ({ page, server }) => {
+  const metrics = await openMetrics(page, server);
+  const language = (await metrics.serverMetrics(PROJECT))[0]!;
+  const code = language.targetLanguage;
+  const bars = await metrics.expand(code);
+  const index = bars.findIndex((v, i) => v > 0 && i < 11);
+  const stem = STEMS[index]!;
+  await metrics.card(code).getByTestId(`project.metrics.card.${code}.bar.${index}`).click();
+  await expect(metrics.details(code, 'words')).toHaveText(String(language.coreMetrics[`${stem}Words`]));
+  await expect(metrics.details(code, 'segments')).toHaveText(String(language.coreMetrics[`${stem}Segments`]));
+  await expect(metrics.details(code, 'charactersNoSpaces')).toHaveText(
+    String(language.coreMetrics[`${stem}Characters`]),
+  );
+
+  // A tap on the donut, right of its top, hits the first sector: to be done.
+  const first = Object.values(language.metricsProgress)[0]!;
+  if (Number(first.unitsToBeDone) > 0) {
+    await metrics
+      .card(code)
+      .getByTestId(`project.metrics.card.${code}.donut.0`)
+      .locator('svg')
+      .click({ position: { x: 52, y: 8 } });
+    await expect(metrics.details(code, 'segments')).toHaveText(String(first.unitsToBeDone));
+  }
+
+  // A donut sector by keyboard: the first step's first drawn sector.
+  const [step, progress] = Object.entries(language.metricsProgress)[0]!;
+  const sectors = ['unitsToBeDone', 'unitsDone', 'unitsToBeCorrected'];
+  const sector = sectors.findIndex((k) => Number(progress[k]) > 0);
+  const words = ['wordsToBeDone', 'wordsDone', 'wordsToBeCorrected'][sector]!;
+  const donut = metrics.card(code).getByTestId(`project.metrics.card.${code}.donut.0.sector.${sector}`);
+  await donut.focus();
+  await page.keyboard.press('Enter');
+  await expect(metrics.details(code, 'segments')).toHaveText(String(progress[sectors[sector]!]));
+  await expect(metrics.details(code, 'words')).toHaveText(String(progress[words]));
+  expect(step.length).toBeGreaterThan(0);
+  // A tap on the details card puts it away.
+  await metrics.card(code).getByTestId(`project.metrics.card.${code}.details`).click();
+  await expect(metrics.card(code).getByTestId(`project.metrics.card.${code}.details`)).toHaveCount(0);
+});
+
+for (const type of ['initial', 'current'] as const) {
+  test(`downloads the ${type} metrics as the server sends them`, async ({ page, server }) => {
+    const metrics = await openMetrics(page, server);
+    await metrics.tab.getByTestId('project.metrics.download').click();
+    const download = page.waitForEvent('download');
+    await page.getByTestId(`dialog.downloadMetrics.${type}`).click();
+    const file = await download;
+    expect(file.suggestedFilename()).toMatch(/^\d\d_\d\d_\d\d_\d\d_\d\d_\d\d_.+\.xlsx$/);
+    const saved = await readFile((await file.path())!);
+    expect(saved.equals(await metrics.serverFile(PROJECT, type.toUpperCase()))).toBe(true);
+  });
+}
+
+test('a refused download saves nothing and says so', async ({ page, server, consoleErrors }) => {
+  const metrics = await openMetrics(page, server);
+  server.setFault({ path: DOWNLOAD, kind: 'status', status: 500 });
+  let downloads = 0;
+  page.on('download', () => downloads++);
+  await metrics.tab.getByTestId('project.metrics.download').click();
+  await page.getByTestId('dialog.downloadMetrics.current').click();
+  await expect(page.getByTestId('toast')).toContainText(/could not be downloaded/i);
+  expect(downloads).toBe(0);
+  for (let i = consoleErrors.length - 1; i >= 0; i--) {
+    if (/status of 500/.test(consoleErrors[i]!)) consoleErrors.splice(i, 1);
+  }
+});
+
+test('offline, the stored metrics are shown', async ({ page, server, consoleErrors }) => {
+  const metrics = await openMetrics(page, server);
+  const ids = await metrics.cardIds();
+  await metrics.detail.tab('general').click();
+  await page.context().setOffline(true);
+  try {
+    await metrics.detail.tab('metrics').click();
+    expect(await metrics.cardIds()).toEqual(ids);
+    await metrics.expand(ids[1]!);
+  } finally {
+    await page.context().setOffline(false);
+  }
+  dropExpectedErrors(consoleErrors, true);
+});
+
+test('the dark look of the metrics and files tabs has no serious accessibility fault', async ({
+  page,
+  server,
+}) => {
+  await page.emulateMedia({ colorScheme: 'dark' });
+  const metrics = await openMetrics(page, server);
+  const ids = await metrics.cardIds();
+  await metrics.expand(ids[1]!);
+  // The cards take the dark surface.
+  await expect(metrics.card(ids[1]!)).toHaveCSS('background-color', 'rgb(42, 42, 44)');
+  await expectNoSeriousAxeViolations(page, '[data-testid="project.metrics"]');
+  await metrics.detail.tab('files').click();
+  await expect(metrics.detail.screen.getByTestId('project.files.home')).toBeVisible();
+  await expectNoSeriousAxeViolations(page, '[data-testid="project.files"]');
+});

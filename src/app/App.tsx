@@ -1,0 +1,150 @@
+import { IonApp } from '@ionic/react';
+import { useEffect, useMemo, useState } from 'react';
+import { logUsageEvent } from '../analytics/usageEvent';
+import type { PlatformServices } from '../platform/services';
+import { AppUiProvider } from '../ui/common/AppUiProvider';
+import { RootProviders } from '../core/app/providers';
+import { AppTranslations, AppTranslationsDelegate, resolveLocale } from '../core/i18n/appTranslations';
+import { TranslationsProvider } from '../core/i18n/TranslationsContext';
+import type { RootListModels } from '../core/lists/listModels';
+import { Logger } from '../core/logger';
+import { handleBackButton, NavigatorView } from '../core/navigation/NavigatorView';
+import { rootNavigator } from '../core/navigation/rootNavigator';
+import { ThemeModeSetting } from '../core/settings/themeModeSetting';
+import { appStore, StoreProvider, useAppSelector } from '../core/store';
+import { applyThemeMode } from '../core/theme';
+
+import {
+  HomeAssemblyProvider,
+  standInDetailPages,
+  standInSections,
+  type HomeAssembly,
+  type HomeServices,
+} from '../features/home';
+import type { AppDeps } from '../repositories/appDeps';
+import { AppDepsProvider } from '../ui/common/appDepsContext';
+import { ProjectTabsProvider } from '../ui/common/featureModule';
+import { PlatformServicesProvider } from '../ui/common/platformContext';
+import { featureModules } from './features';
+import { featureDetailPages, featureProjectTabs, featureSectionPages } from './featureAssembly';
+
+import '../core/app/theme.css';
+
+const projectTabs = featureProjectTabs(featureModules);
+
+/** The home screen's sections and detail pages: the features' over the stand-ins. */
+const sections = { ...standInSections, ...Object.fromEntries(featureSectionPages(featureModules)) };
+const detailPages = featureDetailPages(featureModules, standInDetailPages);
+
+const log = new Logger('App');
+
+/** Loads the texts of the device's language, English when that fails, and nothing when both fail. */
+function useTranslations(preferredLanguages: readonly string[]): AppTranslations | null {
+  const [translations, setTranslations] = useState<AppTranslations | null>(null);
+  const locale = resolveLocale(preferredLanguages);
+  useEffect(() => {
+    let live = true;
+    const loaded = (t: AppTranslations) => {
+      if (!live) return;
+      document.documentElement.lang = t.languageCode;
+      setTranslations(t);
+    };
+    AppTranslationsDelegate.load(locale)
+      .catch((error: unknown) => {
+        if (locale === 'en') throw error;
+        log.severe(`The "${locale}" texts could not be loaded; using English`, error);
+        return AppTranslationsDelegate.load('en');
+      })
+      .then(loaded, (error: unknown) => {
+        log.severe('The texts could not be loaded', error);
+        loaded(new AppTranslations('en', () => Promise.reject(new Error('no texts'))));
+      });
+    return () => {
+      live = false;
+    };
+  }, [locale]);
+  return translations;
+}
+
+const logEvent = (name: string, params?: Readonly<Record<string, string>>) =>
+  void logUsageEvent(name, params);
+
+function RootApp({
+  platform,
+  preferredLanguages,
+  logout,
+  homeAssembly,
+}: {
+  platform: PlatformServices;
+  preferredLanguages: readonly string[];
+  logout: () => Promise<void>;
+  homeAssembly: HomeAssembly;
+}) {
+  // Every theme change goes through the store, so the dispatch is what re-applies the theme.
+  const dispatchedTheme = useAppSelector((s) => s.themeMode);
+  const mode = ThemeModeSetting.currentThemeMode();
+  useEffect(() => applyThemeMode(mode), [mode, dispatchedTheme]);
+
+  const translations = useTranslations(preferredLanguages);
+  const navigator = rootNavigator();
+
+  useEffect(
+    () => platform.app.onBackButton(() => handleBackButton(() => void platform.app.exitApp())),
+    [platform],
+  );
+
+  return (
+    <IonApp>
+      <TranslationsProvider value={translations}>
+        <AppUiProvider platform={platform} logout={logout} logEvent={logEvent}>
+          <PlatformServicesProvider value={platform}>
+            <ProjectTabsProvider value={projectTabs}>
+              <HomeAssemblyProvider value={homeAssembly}>
+                <NavigatorView navigator={navigator} />
+              </HomeAssemblyProvider>
+            </ProjectTabsProvider>
+          </PlatformServicesProvider>
+        </AppUiProvider>
+      </TranslationsProvider>
+    </IonApp>
+  );
+}
+
+/** The root app: the store, the root list models and the objects every screen looks up, around the root navigator. */
+export function App({
+  deps,
+  homeServices,
+  platform,
+  listModels,
+  preferredLanguages,
+  logout,
+}: {
+  /** The app's one dependency object. */
+  deps: AppDeps;
+  /** What the home screen asks of the layers around it, as the composition root built it. */
+  homeServices: HomeServices;
+  platform: PlatformServices;
+  listModels: RootListModels;
+  preferredLanguages: readonly string[];
+  /** The sign-out the screens run when the server refuses the session. */
+  logout: () => Promise<void>;
+}) {
+  const homeAssembly = useMemo<HomeAssembly>(
+    () => ({ sections, detailPages, services: homeServices }),
+    [homeServices],
+  );
+  return (
+    <AppDepsProvider value={deps}>
+      <StoreProvider store={appStore.store}>
+        <RootProviders listModels={listModels}>
+          <RootApp
+            platform={platform}
+            preferredLanguages={preferredLanguages}
+            logout={logout}
+            homeAssembly={homeAssembly}
+          />
+        </RootProviders>
+      </StoreProvider>
+    </AppDepsProvider>
+  );
+}

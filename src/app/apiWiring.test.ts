@@ -1,0 +1,41 @@
+import { afterEach, beforeEach, expect, it } from 'vitest';
+import { ApiService } from '../api';
+import { MemoryConnectivity } from '../platform/connectivity/memory';
+import type { HttpTransport } from '../platform/http';
+import { setLogWriter, type LogWriter } from '../core/logger';
+import { appStore, createAppStore, forgetAppStoreForTests } from '../core/store';
+import { apiServiceSession, wireApiService } from './apiWiring';
+
+let previous: LogWriter;
+beforeEach(() => {
+  previous = setLogWriter(() => {});
+  createAppStore();
+});
+afterEach(() => {
+  ApiService.clearConnection();
+  forgetAppStoreForTests();
+  setLogWriter(previous);
+});
+
+it('puts the API client’s connectivity checks into the store', async () => {
+  const connectivity = new MemoryConnectivity(false);
+  wireApiService({} as HttpTransport, connectivity);
+  await ApiService.checkConnectivity();
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  expect(appStore.getState().isNetwork).toBe(false);
+  expect(appStore.getState().lastSynchronizationDate).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d$/);
+  connectivity.setOnline(true);
+  await ApiService.checkConnectivity();
+  expect(appStore.getState().isNetwork).toBe(true);
+});
+
+it('restores the session values into the API client', () => {
+  apiServiceSession.setServerHost('zor.example:8443');
+  apiServiceSession.setEncodedCredentials('ZW5jb2RlZA==');
+  apiServiceSession.setRestToken('rest-token');
+  expect([ApiService.serverHost, ApiService.authToken, ApiService.basicAuthText]).toEqual([
+    'zor.example:8443',
+    'ZW5jb2RlZA==',
+    'rest-token',
+  ]);
+});

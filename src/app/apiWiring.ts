@@ -1,0 +1,33 @@
+import { ApiService } from '../api';
+import type { HttpTransport } from '../platform/http';
+import type { Connectivity } from '../platform/connectivity';
+import { dispatchAction, SetLastSynchronizationDateAction, SetNetworkStatusAction } from '../core/store';
+import type { ApiSession } from '../core/startup/startUp';
+
+/** Connects the API client to the device's transport and connectivity and to the store. */
+export function wireApiService(transport: HttpTransport, connectivity: Connectivity): void {
+  ApiService.transport = transport;
+  ApiService.connectivity = {
+    async getStatus() {
+      const connected = await connectivity.isOnline();
+      return { connected, connectionType: connected ? 'unknown' : 'none' };
+    },
+  };
+  ApiService.onNetworkStatus = (online) => dispatchAction(SetNetworkStatusAction(online));
+  ApiService.onLastSynchronizationDate = (date) => dispatchAction(SetLastSynchronizationDateAction(date));
+}
+
+/** The API client's session values as start-up restores them. */
+export const apiServiceSession: ApiSession = {
+  setServerHost: (host) => {
+    ApiService.serverHost = host;
+  },
+  // The client keeps the GUI path's encoded credential text as `authToken` and the REST
+  // path's token as `basicAuthText`.
+  setEncodedCredentials: (text) => {
+    ApiService.authToken = text;
+  },
+  setRestToken: (token) => {
+    ApiService.basicAuthText = token;
+  },
+};

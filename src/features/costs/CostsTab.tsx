@@ -1,0 +1,99 @@
+// The costs tab of the project detail screen: the project's stored costs, a refresh from the
+// server on a pull, and a navigator of its own so that every costs page opens inside the tab.
+
+import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { Logger } from '../../core/logger';
+import { NestedNavigator } from '../../core/navigation/NavigatorView';
+import { useAppSelector } from '../../core/store';
+import { isProjectAnalysisFinished, Project, type CostPerUser, type ProjectCosts } from '../../model';
+import { CostsRepository } from '../../repositories/costs/costsRepository';
+import {
+  accentColorIfDark,
+  brandBlueColor,
+  css,
+  listBackgroundColor,
+  reportFailure,
+  tr,
+  useStillShown,
+  useUi,
+  type ProjectTabProps,
+} from '../../ui/common';
+import { DEFAULT_COSTS_FILTER, freshestProject, type CostsFilter } from './costsList';
+import { CostsWarningBanner } from './costsParts';
+import { CostsRoutes, costsRoutes } from './costsRoutes';
+import { CostsTabContext, type CostsTabScope } from './costsTabContext';
+import './costs.css';
+
+const log = new Logger('ProjectCostsTab');
+
+export function ProjectCostsTab({ project: given, reloadProject }: ProjectTabProps) {
+  const ui = useUi();
+  const stillShown = useStillShown();
+  const projectList = useAppSelector((s) => s.projectList);
+  const project = freshestProject(projectList, given);
+  // The tab's own copy: the list's filter lives as long as the tab, never in the store.
+  const [filter, setFilter] = useState<CostsFilter>(DEFAULT_COSTS_FILTER);
+  const [entries, setEntries] = useState<readonly ProjectCosts[] | null>(null);
+  const [linesByCost, setLinesByCost] = useState<ReadonlyMap<number, readonly CostPerUser[]>>(new Map());
+
+  const projectId = project.id;
+  const loadCosts = useCallback(async () => {
+    try {
+      const stored = await CostsRepository.loadCosts(projectId);
+      if (!stillShown()) return;
+      setEntries(stored.entries);
+      setLinesByCost((before) => new Map([...before, ...stored.linesByCost]));
+    } catch (error) {
+      // What was shown stays; a database that cannot be read has nothing better to offer.
+      log.warning('The stored costs could not be read', error);
+      if (stillShown()) setEntries((e) => e ?? []);
+    }
+  }, [projectId, stillShown]);
+
+  // Read at creation, and again whenever a new copy of the project arrives: the detail screen's
+  // own loading stores the costs before it hands the fresh project on.
+  useEffect(() => {
+    void loadCosts();
+  }, [loadCosts, project]);
+
+  const refresh = useCallback(async () => {
+    if (Project.isDeleted(project)) return;
+    try {
+      await CostsRepository.refreshProjectWithCosts(project);
+      await reloadProject();
+      void loadCosts();
+    } catch (error) {
+      // A pull that fails (offline, for example) keeps what is shown and says why.
+      await reportFailure(ui, error);
+    }
+  }, [project, reloadProject, loadCosts, ui]);
+
+  const scope = useMemo<CostsTabScope>(
+    () => ({ project, filter, setFilter, entries, linesByCost, refresh }),
+    [project, filter, entries, linesByCost, refresh],
+  );
+
+  const analysing = !isProjectAnalysisFinished(project);
+  const accent = accentColorIfDark(ui);
+  return (
+    <IonContent
+      data-testid="costs.tab"
+      style={{ '--background': css(listBackgroundColor(ui)) } as React.CSSProperties}
+    >
+      <IonRefresher
+        slot="fixed"
+        pullMin={40}
+        onIonRefresh={(e) => void refresh().finally(() => e.detail.complete())}
+      >
+        <IonRefresherContent style={{ color: css(accent ?? brandBlueColor(ui)) }} />
+      </IonRefresher>
+      <div className="zor-costs-tab">
+        {analysing && <CostsWarningBanner text={tr(ui, 'project_analysis_warning')} />}
+        <CostsTabContext.Provider value={scope}>
+          <NestedNavigator routes={costsRoutes} initialRoute={CostsRoutes.home} />
+        </CostsTabContext.Provider>
+      </div>
+    </IonContent>
+  );
+}

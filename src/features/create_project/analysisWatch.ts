@@ -1,0 +1,27 @@
+import { createContext, useContext } from 'react';
+import { Logger } from '../../core/logger';
+
+const log = new Logger('AnalysisWatch');
+
+/**
+ * Registers the background watch of a new project's analysis, which tells the user when the
+ * analysis has ended. The background work provides the real one; until it does, the default
+ * only notes the request in the log.
+ */
+export interface AnalysisWatch {
+  watchProjectAnalysis(projectId: number): Promise<void>;
+}
+
+/** The stand-in while the app has no background work: it logs the request and does nothing. */
+export const loggingAnalysisWatch: AnalysisWatch = {
+  async watchProjectAnalysis(projectId) {
+    log.info(`analysis watch of project ${projectId} requested; no background work is available`);
+  },
+};
+
+const AnalysisWatchContext = createContext<AnalysisWatch>(loggingAnalysisWatch);
+
+/** Provides the analysis watch to the create-project screen. */
+export const AnalysisWatchProvider = AnalysisWatchContext.Provider;
+
+export const useAnalysisWatch = (): AnalysisWatch => useContext(AnalysisWatchContext);

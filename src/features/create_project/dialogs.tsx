@@ -1,0 +1,479 @@
+// The dialogs of the create-project form that the shared screen parts do not have yet: the
+// template choice, the pre-processing choice, the customer choice, the date and time pickers in
+// the app's colours, and the form's two message dialogs. The pickers and the template choice
+// serve later screens too and are exported through the feature's index.
+
+import { IonDatetime, IonIcon, IonItem, IonLabel, IonList, IonRadio, IonRadioGroup } from '@ionic/react';
+import { checkmark } from 'ionicons/icons';
+import { useState, type CSSProperties } from 'react';
+import type { Customer, PreProcessingType, ProjectTemplate } from '../../model';
+import { PreProcessingType as PreProcessing } from '../../model';
+import {
+  brandBlueColor,
+  chooserWidth,
+  css,
+  DialogActionButton,
+  dialogWidth,
+  errorRedColor,
+  IosHeaderButton,
+  PickerFrame,
+  SelectionDialog,
+  SmallCapsLabel,
+  themeTextStyle,
+  themeTextStyle16,
+  tr,
+  useUi,
+  type UiEnv,
+} from '../../ui/common';
+import { templateShownName } from './formState';
+import type { TimeOfDay } from './timeOfDay';
+
+export { nowAsTimeOfDay, type TimeOfDay } from './timeOfDay';
+import { AndroidSearchTitle, IosSearchField, nameMatches, NO_SEARCH, type SearchState } from './SearchHeader';
+
+const ROW_STYLE = { '--background': 'transparent', '--min-height': '44px' } as CSSProperties;
+
+// --- Template choice -------------------------------------------------------------------------------
+
+/** The rows of the template choice, top to bottom, for a search text (none: every template). */
+export function templateRows(
+  globalTemplates: readonly ProjectTemplate[],
+  customerTemplates: readonly ProjectTemplate[],
+  search: string | null,
+): (
+  | { kind: 'none' }
+  | { kind: 'header'; key: 'global' | 'pd_customer' }
+  | { kind: 'template'; template: ProjectTemplate }
+)[] {
+  const keep = (t: ProjectTemplate) => search === null || nameMatches(templateShownName(t), search);
+  const rows: ReturnType<typeof templateRows> = [{ kind: 'none' }];
+  for (const [key, list] of [
+    ['global', globalTemplates.filter(keep)],
+    ['pd_customer', customerTemplates.filter(keep)],
+  ] as const) {
+    if (list.length === 0) continue;
+    rows.push({ kind: 'header', key });
+    for (const template of list) rows.push({ kind: 'template', template });
+  }
+  return rows;
+}
+
+/** Picks a template of the global or the customer's list, or the row of no template (false). */
+export function TemplatePicker(props: {
+  globalTemplates: readonly ProjectTemplate[];
+  customerTemplates: readonly ProjectTemplate[];
+  close: (result?: ProjectTemplate | false) => void;
+}) {
+  const ui = useUi();
+  const [search, setSearch] = useState<SearchState>(NO_SEARCH);
+  const filtering = !ui.android || search.searching;
+  const rows = templateRows(props.globalTemplates, props.customerTemplates, filtering ? search.text : null);
+  const testId = 'picker.template';
+  const list = (
+    <IonList
+      lines="none"
+      data-testid={`${testId}.list`}
+      style={{
+        maxHeight: 320 - (ui.android ? 112 : 104),
+        overflowY: 'auto',
+        padding: 0,
+        background: 'transparent',
+      }}
+    >
+      {rows.map((row, i) =>
+        row.kind === 'header' ? (
+          <div
+            key={`h${row.key}`}
+            role="heading"
+            aria-level={3}
+            data-testid={`${testId}.section.${row.key}`}
+            style={{ padding: '8px 16px 4px', fontSize: 13, fontWeight: 600, color: css(brandBlueColor(ui)) }}
+          >
+            {tr(ui, row.key)}
+          </div>
+        ) : (
+          <IonItem
+            key={row.kind === 'none' ? 'none' : `t${row.template.id}:${i}`}
+            button
+            detail={false}
+            style={ROW_STYLE}
+            data-testid={row.kind === 'none' ? `${testId}.none` : `${testId}.row.${row.template.id}`}
+            onClick={() => props.close(row.kind === 'none' ? false : row.template)}
+          >
+            <IonLabel style={themeTextStyle16(ui)}>
+              {row.kind === 'none' ? tr(ui, 'no_template') : templateShownName(row.template)}
+            </IonLabel>
+          </IonItem>
+        ),
+      )}
+    </IonList>
+  );
+  if (ui.android) {
+    return (
+      <div data-testid={testId} style={{ display: 'flex', flexDirection: 'column', maxHeight: 320 }}>
+        <AndroidSearchTitle
+          title={tr(ui, 'choose_template')}
+          state={search}
+          onChange={setSearch}
+          testId={testId}
+        />
+        {list}
+        <div className="zor-dialog-actions">
+          <DialogActionButton
+            label={<SmallCapsLabel text={tr(ui, 'general_cancel')} />}
+            onTap={() => props.close()}
+            testId={`${testId}.cancel`}
+          />
+        </div>
+      </div>
+    );
+  }
+  return (
+    <div data-testid={testId} style={{ display: 'flex', flexDirection: 'column', maxHeight: 320 }}>
+      <SelectionDialog
+        title={tr(ui, 'choose_template')}
+        leading={
+          <IosHeaderButton
+            side="start"
+            label={tr(ui, 'general_cancel')}
+            onTap={() => props.close()}
+            testId={`${testId}.cancel`}
+          />
+        }
+      />
+      <IosSearchField state={search} onChange={setSearch} testId={testId} />
+      {list}
+    </div>
+  );
+}
+
+/** Shows the template choice: a template, false for no template, nothing when cancelled. */
+export function showTemplatePicker(
+  ui: UiEnv,
+  globalTemplates: readonly ProjectTemplate[],
+  customerTemplates: readonly ProjectTemplate[],
+): Promise<ProjectTemplate | false | undefined> {
+  return ui.dialogs.present<ProjectTemplate | false>({
+    dismissible: true,
+    testId: 'dialog.template',
+    width: dialogWidth(ui.twoPane, ui.windowWidth),
+    render: (close) => (
+      <TemplatePicker globalTemplates={globalTemplates} customerTemplates={customerTemplates} close={close} />
+    ),
+  });
+}
+
+/** The form's name for the template choice. */
+export const showTemplateChooser = showTemplatePicker;
+
+// --- Pre-processing --------------------------------------------------------------------------------
+
+/** The types the pre-processing choice offers; without NONE once a template set one. */
+export const preProcessingChoices = (templateSetsPreProcessing: boolean): PreProcessingType[] =>
+  [PreProcessing.NONE, PreProcessing.SOURCE_SEGMENTATION, PreProcessing.NEW_SOURCE_SEGMENTATION].filter(
+    (t) => !templateSetsPreProcessing || t !== PreProcessing.NONE,
+  );
+
+export function PreProcessingTypeDialog(props: {
+  current: PreProcessingType;
+  templateSetsPreProcessing: boolean;
+  label: (type: PreProcessingType) => string;
+  close: (type?: PreProcessingType) => void;
+}) {
+  const ui = useUi();
+  const [selected, setSelected] = useState<PreProcessingType>(props.current);
+  const testId = 'picker.preProcessing';
+  const choices = preProcessingChoices(props.templateSetsPreProcessing);
+  const list = (
+    <IonList lines="none" style={{ background: 'transparent', padding: 0 }}>
+      <IonRadioGroup value={selected} onIonChange={(e) => setSelected(e.detail.value as PreProcessingType)}>
+        {choices.map((type) => (
+          <IonItem key={type} style={ROW_STYLE} data-testid={`${testId}.option.${type}`}>
+            <IonRadio
+              value={type}
+              labelPlacement="end"
+              justify="start"
+              style={{ '--color-checked': css(brandBlueColor(ui)) } as CSSProperties}
+            >
+              <span style={themeTextStyle16(ui)}>{props.label(type)}</span>
+            </IonRadio>
+          </IonItem>
+        ))}
+      </IonRadioGroup>
+    </IonList>
+  );
+  if (ui.android) {
+    return (
+      <div data-testid={testId}>
+        <div className="zor-dialog-title" style={themeTextStyle(ui)}>
+          {tr(ui, 'pre_processing')}
+        </div>
+        {list}
+        <div className="zor-dialog-actions">
+          <DialogActionButton
+            label={<SmallCapsLabel text={tr(ui, 'general_cancel')} />}
+            onTap={() => props.close()}
+          />
+          <DialogActionButton
+            label={<SmallCapsLabel text={tr(ui, 'general_ok')} />}
+            onTap={() => props.close(selected)}
+            testId={`${testId}.confirm`}
+          />
+        </div>
+      </div>
+    );
+  }
+  return (
+    <div data-testid={testId}>
+      <SelectionDialog
+        title={tr(ui, 'pre_processing')}
+        leading={
+          <IosHeaderButton side="start" label={tr(ui, 'general_cancel')} onTap={() => props.close()} />
+        }
+        trailing={
+          <IosHeaderButton
+            side="end"
+            label={tr(ui, 'general_save')}
+            onTap={() => props.close(selected)}
+            testId={`${testId}.confirm`}
+          />
+        }
+      />
+      {list}
+    </div>
+  );
+}
+
+export function showPreProcessingTypeDialog(
+  ui: UiEnv,
+  current: PreProcessingType,
+  templateSetsPreProcessing: boolean,
+  label: (type: PreProcessingType) => string,
+): Promise<PreProcessingType | undefined> {
+  return ui.dialogs.present<PreProcessingType>({
+    dismissible: true,
+    testId: 'dialog.preProcessing',
+    width: dialogWidth(ui.twoPane, ui.windowWidth),
+    render: (close) => (
+      <PreProcessingTypeDialog
+        current={current}
+        templateSetsPreProcessing={templateSetsPreProcessing}
+        label={label}
+        close={close}
+      />
+    ),
+  });
+}
+
+// --- Customer choice -------------------------------------------------------------------------------
+
+/**
+ * Picks a customer by its shown text. It answers with the record itself, so that of two
+ * customers with the same name either can be chosen.
+ */
+export function showCustomerChoice(
+  ui: UiEnv,
+  customers: readonly Customer[],
+  label: (c: Customer) => string,
+): Promise<Customer | undefined> {
+  return ui.dialogs.present<Customer>({
+    dismissible: true,
+    testId: 'dialog.customer',
+    width: chooserWidth(ui.android, ui.twoPane, ui.windowWidth),
+    render: (close) => (
+      <PickerFrame
+        title={tr(ui, 'pd_customer')}
+        items={customers}
+        label={label}
+        searchText={label}
+        onRow={(c) => close(c)}
+        onCancel={() => close()}
+        testId="picker.customer"
+      />
+    ),
+  });
+}
+
+// --- Date and time ---------------------------------------------------------------------------------
+
+const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+const localDay = (d: Date) => `${pad(d.getFullYear(), 4)}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+
+/** The last day the date picker offers: 100000 days after the call. */
+export const lastPickerDay = (now: Date): Date =>
+  new Date(now.getFullYear(), now.getMonth(), now.getDate() + 100_000);
+
+/** The colours of the pickers: light layout, darkened in the dark theme, the brand blue as primary. */
+export function pickerStyle(ui: UiEnv, time: boolean): CSSProperties {
+  return {
+    '--ion-color-primary': css(brandBlueColor(ui)),
+    '--ion-color-base': css(brandBlueColor(ui)),
+    '--background': ui.dark ? css(0xff202022) : '#ffffff',
+    '--ion-text-color': ui.dark ? '#ffffff' : css(0xff202022),
+    color: ui.dark ? '#ffffff' : css(0xff202022),
+    background: ui.dark ? css(0xff202022) : '#ffffff',
+    ...(time ? { '--ion-color-danger': css(errorRedColor(ui)) } : {}),
+  } as CSSProperties;
+}
+
+function PickerButtons(props: { onCancel: () => void; onOk: () => void; testId: string }) {
+  const ui = useUi();
+  return (
+    <div className="zor-dialog-actions">
+      <DialogActionButton
+        label={<SmallCapsLabel text={tr(ui, 'general_cancel')} />}
+        onTap={props.onCancel}
+        testId={`${props.testId}.cancel`}
+      />
+      <DialogActionButton
+        label={<SmallCapsLabel text={tr(ui, 'general_ok')} />}
+        onTap={props.onOk}
+        testId={`${props.testId}.ok`}
+      />
+    </div>
+  );
+}
+
+function DatePickerBody(props: { first: Date; initial: Date; close: (d?: Date) => void }) {
+  const ui = useUi();
+  const [value, setValue] = useState(localDay(props.initial));
+  const style = pickerStyle(ui, false);
+  return (
+    <div data-testid="picker.date" style={{ ...style, padding: 8 }}>
+      <IonDatetime
+        presentation="date"
+        color="primary"
+        value={value}
+        min={localDay(props.first)}
+        max={localDay(lastPickerDay(props.first))}
+        locale={ui.translations.languageCode}
+        onIonChange={(e) => typeof e.detail.value === 'string' && setValue(e.detail.value.slice(0, 10))}
+        style={style}
+      />
+      <PickerButtons
+        testId="picker.date"
+        onCancel={() => props.close()}
+        onOk={() => {
+          const [y, m, d] = value.split('-').map(Number);
+          props.close(new Date(y!, m! - 1, d!));
+        }}
+      />
+    </div>
+  );
+}
+
+/** Shows the date picker from `first` on; resolves with the chosen day at midnight, or nothing. */
+export function pickDate(ui: UiEnv, first: Date, initial: Date): Promise<Date | undefined> {
+  return ui.dialogs.present<Date>({
+    dismissible: true,
+    testId: 'dialog.date',
+    width: 340,
+    render: (close) => <DatePickerBody first={first} initial={initial} close={close} />,
+  });
+}
+
+function TimePickerBody(props: { initial: TimeOfDay; close: (t?: TimeOfDay) => void }) {
+  const ui = useUi();
+  const [value, setValue] = useState(`${pad(props.initial.hour)}:${pad(props.initial.minute)}`);
+  const style = pickerStyle(ui, true);
+  return (
+    <div data-testid="picker.time" style={{ ...style, padding: 8 }}>
+      <IonDatetime
+        presentation="time"
+        color="primary"
+        value={value}
+        locale={ui.translations.languageCode}
+        onIonChange={(e) => {
+          const v = e.detail.value;
+          if (typeof v === 'string') setValue(/T(\d{2}:\d{2})/.exec(v)?.[1] ?? v.slice(0, 5));
+        }}
+        style={style}
+      />
+      <PickerButtons
+        testId="picker.time"
+        onCancel={() => props.close()}
+        onOk={() => {
+          const [hour, minute] = value.split(':').map(Number);
+          props.close({ hour: hour!, minute: minute! });
+        }}
+      />
+    </div>
+  );
+}
+
+/** Shows the time picker; resolves with the chosen hour and minute, or nothing. */
+export function pickTime(ui: UiEnv, initial: TimeOfDay): Promise<TimeOfDay | undefined> {
+  return ui.dialogs.present<TimeOfDay>({
+    dismissible: true,
+    testId: 'dialog.time',
+    width: 320,
+    render: (close) => <TimePickerBody initial={initial} close={close} />,
+  });
+}
+
+// --- Messages --------------------------------------------------------------------------------------
+
+/** The question when no file to translate was added: true only for OK (a tap outside is no). */
+export async function confirmNoTranslationFiles(ui: UiEnv): Promise<boolean> {
+  const answer = await ui.dialogs.present<boolean>({
+    dismissible: true,
+    testId: 'dialog.noTranslationFiles',
+    width: dialogWidth(ui.twoPane, ui.windowWidth),
+    render: (close) => (
+      <>
+        <div className="zor-dialog-message" style={themeTextStyle16(ui)}>
+          {tr(ui, 'validation_files_createproject')}
+        </div>
+        <div className="zor-dialog-actions">
+          <DialogActionButton
+            label={<SmallCapsLabel text={tr(ui, 'general_cancel')} />}
+            onTap={() => close(false)}
+            testId="dialog.noTranslationFiles.cancel"
+          />
+          <DialogActionButton
+            label={<SmallCapsLabel text={tr(ui, 'general_ok')} />}
+            onTap={() => close(true)}
+            testId="dialog.noTranslationFiles.ok"
+          />
+        </div>
+      </>
+    ),
+  });
+  return answer === true;
+}
+
+/** A message of the creation with one OK button; a tap outside closes it too. */
+export async function showCreateProjectMessage(ui: UiEnv, message: string): Promise<void> {
+  await ui.dialogs.present<void>({
+    dismissible: true,
+    testId: 'dialog.createProjectMessage',
+    width: dialogWidth(ui.twoPane, ui.windowWidth),
+    render: (close) => (
+      <>
+        <div className="zor-dialog-message" role="alert" style={themeTextStyle16(ui)}>
+          {message}
+        </div>
+        <div className="zor-dialog-actions">
+          <DialogActionButton
+            label={<SmallCapsLabel text={tr(ui, 'general_ok')} />}
+            onTap={() => close()}
+            testId="dialog.createProjectMessage.ok"
+          />
+        </div>
+      </>
+    ),
+  });
+}
+
+/** The check mark of selected rows in the iOS lists. */
+export function CheckMark(props: { shown: boolean }) {
+  const ui = useUi();
+  return (
+    <IonIcon
+      slot="end"
+      icon={checkmark}
+      aria-hidden="true"
+      style={{ fontSize: 21, color: css(brandBlueColor(ui)), visibility: props.shown ? 'visible' : 'hidden' }}
+    />
+  );
+}

@@ -1,0 +1,63 @@
+import { createElement, lazy, Suspense, type ComponentType } from 'react';
+import type { Lsp } from '../../model';
+import { AppSection, type FeatureModule, type SectionPageProps } from '../../ui/common/featureModule';
+import { checkCustomerFormArguments } from './routeArguments';
+
+// Every screen of the feature is its own chunk: the index names them without loading them.
+function lazyComponent<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  const Lazy = lazy(() => load().then((component) => ({ default: component })));
+  function LazyComponent(props: P) {
+    return createElement(Suspense, { fallback: null }, createElement(Lazy, props));
+  }
+  return LazyComponent;
+}
+
+const LazyRateCardsNavigator = lazyComponent(() =>
+  import('./rateCards/RateCardsNavigator').then((m) => m.RateCardsNavigator),
+);
+
+/**
+ * The rate cards tab of a linguist's user detail or of an LSP's detail: the cards of the user
+ * when `userId` is given (it wins over `lspId`), else of the LSP. Loaded with its own chunk.
+ */
+export function RateCardsTab(props: { userId?: number | null; lspId?: number | null }) {
+  return createElement(LazyRateCardsNavigator, props);
+}
+
+const CustomersSection = lazyComponent<SectionPageProps>(() =>
+  import('./customers/CustomersSection').then((m) => m.CustomersSection),
+);
+const LspsSection = lazyComponent<SectionPageProps>(() =>
+  import('./lsps/LspsSection').then((m) => m.LspsSection),
+);
+const CustomerDetailPane = lazyComponent<{ customerId: number; quickLink: boolean; inPane: boolean }>(() =>
+  import('./customers/CustomerDetailScreen').then((m) => m.CustomerDetailView),
+);
+const LspDetailPane = lazyComponent<{ lsp: Lsp; inPane: boolean }>(() =>
+  import('./lsps/LspDetailScreen').then((m) => m.LspDetailView),
+);
+
+const customerDetail = () => import('./customers/CustomerDetailScreen').then((m) => m.CustomerDetailScreen);
+
+/** The customers and LSPs: their home sections, detail screens, the customer form and the rate cards. */
+export const customersLspsModule: FeatureModule = {
+  name: 'customers_lsps',
+  routes: {
+    '/home/customer': { load: customerDetail, fixed: { isQuickLink: false } },
+    '/home/customer-quicklink': { load: customerDetail, fixed: { isQuickLink: true } },
+    '/home/customer-form': {
+      load: () => import('./customers/CustomerFormScreen').then((m) => m.CustomerFormScreen),
+      checkArguments: checkCustomerFormArguments,
+    },
+    '/home/lsp': { load: () => import('./lsps/LspDetailScreen').then((m) => m.LspDetailScreen) },
+  },
+  sections: {
+    [AppSection.customers]: CustomersSection,
+    [AppSection.lsps]: LspsSection,
+  },
+  detailPages: {
+    customer: (customerId) =>
+      createElement(CustomerDetailPane, { customerId, quickLink: false, inPane: true }),
+    lsp: (lsp) => createElement(LspDetailPane, { lsp, inPane: true }),
+  },
+};

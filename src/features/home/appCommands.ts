@@ -1,0 +1,505 @@
+import { ProjectTemplateQuery, type Project, type User, type UserSummary } from '../../model';
+import { NoPermissionException } from '../../model';
+import type { UiEnv } from '../../ui/common';
+import type { RootListModels } from '../../core/lists/listModels';
+import { RouteNames } from '../../core/navigation/routeNames';
+import { AppPreferences } from '../../core/settings/appPreferences';
+import { ThemeModeSetting } from '../../core/settings/themeModeSetting';
+import {
+  SetActiveAppSectionAction,
+  SetSelectedItemIdAction,
+  SetThemeModeAction,
+  type AppAction,
+  type AppState,
+} from '../../core/store';
+import { ThemeMode } from '../../core/themeMode';
+import { parseCommandArguments, type AppCommand } from '../../repositories/session/appCommand';
+import { AppSection, currentRoleFlags, type RoleFlags } from './sections';
+import type { HomeServices } from './services';
+import { Logger } from '../../core/logger';
+
+const log = new Logger('AppCommands');
+
+// --- The command vocabulary ---------------------------------------------------------------------
+
+export type Listing = 'projects' | 'templates' | 'customers' | 'users' | 'lsps' | 'tasks';
+export type ProjectActionName = 'start' | 'finish' | 'archive' | 'reanalyze' | 'activate' | 'delete';
+
+export type CommandStep =
+  | { readonly kind: 'refresh'; readonly listing: Listing }
+  | { readonly kind: 'openSettings' }
+  | { readonly kind: 'logout' }
+  | { readonly kind: 'projectAction'; readonly action: ProjectActionName; readonly leavingTm?: boolean }
+  | { readonly kind: 'editMyProfile' }
+  | { readonly kind: 'email' }
+  | { readonly kind: 'theme'; readonly mode: ThemeMode }
+  | { readonly kind: 'viewItem'; readonly item: 'project' | 'user' | 'customer' };
+
+/**
+ * How a command ends: back on "/home" with true ("home"), back home only when the step did it
+ * ("homeIfDone"), with the step's own answer ("stepResult"), or with a fixed answer.
+ */
+export type CommandFinish = 'home' | 'homeIfDone' | 'stepResult' | 'true' | 'false';
+
+export interface CommandPlan {
+  readonly step: CommandStep;
+  /** The role the signed-in user needs; none for commands anyone may send. */
+  readonly right: keyof RoleFlags | null;
+  readonly finish: CommandFinish;
+}
+
+// Maps, not objects: a link's word must never find an inherited member such as "constructor".
+const REFRESH_TARGETS = new Map<string, { listing: Listing; right: keyof RoleFlags }>([
+  ['projects', { listing: 'projects', right: 'anyProjectManager' }],
+  ['proyects', { listing: 'projects', right: 'anyProjectManager' }],
+  ['products', { listing: 'projects', right: 'anyProjectManager' }],
+  ['templates', { listing: 'templates', right: 'projectManager' }],
+  ['customers', { listing: 'customers', right: 'projectManagerOrLimited' }],
+  ['users', { listing: 'users', right: 'projectManager' }],
+  ['lsps', { listing: 'lsps', right: 'projectManager' }],
+  ['tasks', { listing: 'tasks', right: 'linguist' }],
+]);
+
+const PROJECT_COMMANDS = new Map<string, { step: CommandStep; finish: CommandFinish }>([
+  ['startProject', { step: { kind: 'projectAction', action: 'start' }, finish: 'home' }],
+  ['finishProject', { step: { kind: 'projectAction', action: 'finish' }, finish: 'home' }],
+  ['archiveProject', { step: { kind: 'projectAction', action: 'archive' }, finish: 'homeIfDone' }],
+  ['reanalyzeProject', { step: { kind: 'projectAction', action: 'reanalyze' }, finish: 'homeIfDone' }],
+  ['activateProject', { step: { kind: 'projectAction', action: 'activate' }, finish: 'homeIfDone' }],
+  [
+    'deleteProject',
+    { step: { kind: 'projectAction', action: 'delete', leavingTm: true }, finish: 'homeIfDone' },
+  ],
+  [
+    'deleteProjectTM',
+    { step: { kind: 'projectAction', action: 'delete', leavingTm: false }, finish: 'homeIfDone' },
+  ],
+]);
+
+const VIEW_RIGHTS = new Map<string, { item: 'project' | 'user' | 'customer'; right: keyof RoleFlags }>([
+  ['project', { item: 'project', right: 'anyProjectManager' }],
+  ['user', { item: 'user', right: 'projectManager' }],
+  ['customer', { item: 'customer', right: 'projectManagerOrLimited' }],
+]);
+
+const THEMES = new Map<string, ThemeMode>([
+  ['dark', ThemeMode.dark],
+  ['light', ThemeMode.light],
+  ['system', ThemeMode.system],
+]);
+
+const lookUp = <T>(table: ReadonlyMap<string, T>, key: string | null): T | undefined =>
+  key === null ? undefined : table.get(key);
+
+/** What a command does, which role it needs and how it ends; null for a word or target the app does not know. */
+export function planCommand(command: AppCommand): CommandPlan | null {
+  const { name, target } = command;
+  switch (name) {
+    case 'refresh': {
+      const refresh = lookUp(REFRESH_TARGETS, target);
+      return refresh
+        ? { step: { kind: 'refresh', listing: refresh.listing }, right: refresh.right, finish: 'home' }
+        : null;
+    }
+    case 'openCustom':
+    case 'openBuiltIn':
+      return target === 'settings' ? { step: { kind: 'openSettings' }, right: null, finish: 'home' } : null;
+    case 'logout':
+      return { step: { kind: 'logout' }, right: null, finish: 'true' };
+    case 'editMyProfile':
+      return { step: { kind: 'editMyProfile' }, right: null, finish: 'true' };
+    case 'emailBuiltIn':
+    case 'emailCustom':
+      return { step: { kind: 'email' }, right: 'projectManager', finish: 'false' };
+    case 'theme': {
+      const mode = lookUp(THEMES, target);
+      return mode ? { step: { kind: 'theme', mode }, right: null, finish: 'false' } : null;
+    }
+    case 'defaultTheme':
+      return { step: { kind: 'theme', mode: ThemeMode.system }, right: null, finish: 'false' };
+    case 'viewItem': {
+      const view = lookUp(VIEW_RIGHTS, target);
+      return view
+        ? { step: { kind: 'viewItem', item: view.item }, right: view.right, finish: 'stepResult' }
+        : null;
+    }
+    default: {
+      const action = lookUp(PROJECT_COMMANDS, name);
+      return action ? { ...action, right: 'projectManager' } : null;
+    }
+  }
+}
+
+// --- Running a command --------------------------------------------------------------------------
+
+/** Whether the command carries what its step needs: the item's name (for the e-mail, the target). */
+function hasArgument(step: CommandStep, command: AppCommand): boolean {
+  if (step.kind === 'projectAction' || step.kind === 'viewItem') return !!command.value;
+  if (step.kind === 'email') return !!command.target;
+  return true;
+}
+
+/** The five-second windows of the commands. */
+export interface CommandDialogs {
+  /** Five seconds to cancel: true when the user cancelled, false when the time ran out. */
+  askToCancel(message: string): Promise<boolean>;
+  /** Five seconds to confirm: true only when the user confirmed; a window that runs out is a no. */
+  askToConfirm(message: string): Promise<boolean>;
+}
+
+/** What a command works with: the home screen's environment, the store, the navigation and the services. */
+export interface CommandEnv {
+  readonly ui: UiEnv;
+  readonly services: HomeServices;
+  readonly listModels: Pick<RootListModels, 'get'>;
+  getState(): AppState;
+  dispatch(action: AppAction): void;
+  /** Resolves once the app is in the foreground and unlocked. */
+  whenUsable(): Promise<void>;
+  /** Back to "/home" (never past a lock screen), then the selected item is cleared. */
+  returnToHomeRoute(): Promise<void>;
+  /** Empties the detail pane and clears the selected item. */
+  clearSelectedItem(): void;
+  /** Makes "/login" the only route. */
+  goToLoginClearingStack(): void;
+  pushNamed(name: string, args?: unknown): Promise<unknown>;
+  openProjectDetail(project: Project): void;
+  openUserDetail(user: User): void;
+  openCustomerDetail(customerId: number): void;
+  composeEmail(addresses: readonly string[]): Promise<void>;
+  now(): number;
+}
+
+/** The wait before every command. */
+export const COMMAND_DELAY_MS = 1000;
+/** How far back a refresh command dates its listing, so that its page fetches it again. */
+export const STALE_BY_MS = 120_000;
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** The first "%1$s" replaced, once. */
+export const withName = (text: string, name: string): string => text.replace('%1$s', () => name);
+
+/**
+ * Runs one app-link command. It holds nothing of its own: a new handler is made for every link.
+ */
+export class AppCommandHandler {
+  constructor(private readonly env: CommandEnv) {}
+
+  /**
+   * Parses the link, waits a second, tests the user's role and runs the command. True when the
+   * command was carried out and the app stands where it leaves it; false when nothing was done
+   * or the current screen stays. A failed role test raises `NoPermissionException`.
+   */
+  async runHomeCommand(link: URL, dialogs: CommandDialogs): Promise<boolean> {
+    let command: AppCommand | null;
+    try {
+      command = parseCommandArguments(link);
+    } catch {
+      // A link whose text cannot be decoded names no command.
+      command = null;
+    }
+    await delay(COMMAND_DELAY_MS);
+    const plan = command && planCommand(command);
+    if (!command || !plan) return false;
+    await this.env.whenUsable();
+    // A command is run only for a signed-in user; without one no right is held.
+    if (!this.env.getState().user) throw new NoPermissionException();
+    if (plan.right && !currentRoleFlags()[plan.right]) throw new NoPermissionException();
+    // A command that names no item runs no step.
+    if (!hasArgument(plan.step, command)) return false;
+    const done = await this.runStep(plan.step, command, dialogs);
+    switch (plan.finish) {
+      case 'home':
+        void this.returnHome();
+        return true;
+      case 'homeIfDone':
+        if (!done) return false;
+        void this.returnHome();
+        return true;
+      case 'stepResult':
+        return done;
+      case 'true':
+        return true;
+      case 'false':
+        return false;
+    }
+  }
+
+  private returnHome(): Promise<void> {
+    return this.env.returnToHomeRoute().catch((error: unknown) => log.severe('An action failed', error));
+  }
+
+  private async runStep(step: CommandStep, command: AppCommand, dialogs: CommandDialogs): Promise<boolean> {
+    const value = command.value ?? '';
+    switch (step.kind) {
+      case 'refresh':
+        await this.refresh(step.listing);
+        return true;
+      case 'openSettings':
+        this.env.dispatch(SetActiveAppSectionAction(AppSection.settings));
+        return true;
+      case 'logout':
+        void this.env.services.logout(false).catch((error: unknown) => log.severe('An action failed', error));
+        this.env.goToLoginClearingStack();
+        return true;
+      case 'editMyProfile':
+        void this.openProfileEdit().catch((error: unknown) => log.severe('An action failed', error));
+        return true;
+      case 'email':
+        await this.emailUser(dialogs, command.target ?? '');
+        return false;
+      case 'theme':
+        this.env.dispatch(SetThemeModeAction(step.mode));
+        void ThemeModeSetting.setThemeMode(step.mode);
+        return false;
+      case 'viewItem':
+        if (step.item === 'project') return this.openProject(value);
+        if (step.item === 'user') return this.openUser(value);
+        return this.openCustomer(value);
+      case 'projectAction':
+        return this.runProjectAction(step.action, value, dialogs, step.leavingTm ?? true);
+    }
+  }
+
+  // --- Listing refreshes ---
+
+  /**
+   * Brings the app to the listing's section: fetched at once when that section is already shown,
+   * in every case dated 120 seconds back so that its page fetches it when it is next shown.
+   */
+  async refresh(listing: Listing): Promise<void> {
+    const { services, listModels } = this.env;
+    const active = this.env.getState().activeAppSection;
+    const plans: Record<
+      Listing,
+      {
+        section: AppSection;
+        fetch: () => Promise<unknown>;
+        model?: 'projectTemplates' | 'users' | 'lsps' | 'tasks';
+        date: (ms: number) => Promise<void>;
+      }
+    > = {
+      projects: {
+        section: AppSection.projects,
+        fetch: () => services.refreshProjectList(),
+        date: AppPreferences.setProjectListingUpdateDate,
+      },
+      templates: {
+        section: AppSection.templates,
+        fetch: () =>
+          services.refreshProjectTemplates(
+            ProjectTemplateQuery.fromCustomerFilter(this.env.getState().projectTemplatesFilter.customerIds),
+          ),
+        model: 'projectTemplates',
+        date: AppPreferences.setProjectTemplateListingUpdateDate,
+      },
+      customers: {
+        section: AppSection.customers,
+        fetch: () => services.refreshCustomers(),
+        date: AppPreferences.setCustomerListingUpdateDate,
+      },
+      users: {
+        section: AppSection.users,
+        fetch: () => services.refreshUsers(),
+        model: 'users',
+        date: AppPreferences.setUserListingUpdateDate,
+      },
+      lsps: {
+        section: AppSection.lsps,
+        fetch: () => services.refreshLsps(),
+        model: 'lsps',
+        date: AppPreferences.setLspListingUpdateDate,
+      },
+      tasks: {
+        section: AppSection.tasks,
+        fetch: () => services.refreshTasks(),
+        model: 'tasks',
+        date: AppPreferences.setTaskListingUpdateDate,
+      },
+    };
+    const plan = plans[listing];
+    if (active === plan.section) await plan.fetch();
+    if (plan.model) await listModels.get(plan.model).reload();
+    this.env.dispatch(SetActiveAppSectionAction(plan.section));
+    await plan.date(this.env.now() - STALE_BY_MS);
+  }
+
+  // --- Finding and opening items ---
+
+  /** The first loaded project of this name, regardless of case; a toast when there is none. */
+  async findProjectByName(name: string): Promise<Project | null> {
+    const wanted = name.toLowerCase();
+    const found = this.env
+      .getState()
+      .projectList.find((p) => p.name !== null && p.name.toLowerCase() === wanted);
+    if (found) return found;
+    await this.toast(withName(this.text('no_project_named'), name));
+    return null;
+  }
+
+  /** The user named by these words: by last name, nickname, user name or first name, or both names. */
+  async findUserByName(words: readonly string[]): Promise<UserSummary | null> {
+    const find = this.env.services.data.findUser;
+    const lower = words.map((w) => w.toLowerCase());
+    const criteria: Parameters<typeof find>[0][] = [];
+    if (lower.length === 1) {
+      const w = lower[0]!;
+      criteria.push({ lastName: w }, { nickname: w }, { username: w }, { firstName: w });
+    } else if (lower.length === 2) {
+      const [a, b] = lower as [string, string];
+      const t = `${a} ${b}`;
+      criteria.push(
+        { firstName: a, lastName: b },
+        { firstName: b, lastName: a },
+        { firstName: t },
+        { lastName: t },
+        { nickname: t },
+        { username: t },
+      );
+    } else {
+      const t = words.join(' ');
+      criteria.push({ firstName: t }, { lastName: t }, { nickname: t }, { username: t });
+    }
+    for (const c of criteria) {
+      const user = await find(c);
+      if (user) return user;
+    }
+    return null;
+  }
+
+  /** The customer of this name, else of this nickname. */
+  async findCustomerByName(name: string) {
+    const { findCustomer } = this.env.services.data;
+    return (await findCustomer({ name })) ?? (await findCustomer({ nickname: name }));
+  }
+
+  async openProject(name: string): Promise<boolean> {
+    const project = await this.findProjectByName(name);
+    if (!project) return false;
+    await this.showItem(AppSection.projects, project.id);
+    this.env.openProjectDetail(project);
+    return true;
+  }
+
+  async openUser(name: string): Promise<boolean> {
+    const summary = await this.findUserByName(name.split(' '));
+    const user = summary && (await this.env.services.data.getUserById(summary.id));
+    if (!user || user.id === null) {
+      await this.toast(withName(this.text('cannot_find_user_name_variable'), name));
+      return false;
+    }
+    await this.showItem(AppSection.users, user.id);
+    this.env.openUserDetail(user);
+    return true;
+  }
+
+  async openCustomer(name: string): Promise<boolean> {
+    const customer = await this.findCustomerByName(name);
+    if (!customer || customer.id === null) {
+      await this.toast(withName(this.text('cannot_find_customer_name_variable'), name));
+      return false;
+    }
+    await this.showItem(AppSection.customers, customer.id);
+    this.env.openCustomerDetail(customer.id);
+    return true;
+  }
+
+  private async showItem(section: AppSection, id: number): Promise<void> {
+    this.env.dispatch(SetActiveAppSectionAction(section));
+    await this.env.returnToHomeRoute();
+    this.env.dispatch(SetSelectedItemIdAction(id));
+  }
+
+  /** Offers to write to the named user, behind the five-second cancel window. */
+  async emailUser(dialogs: CommandDialogs, name: string): Promise<void> {
+    if (name === '') return;
+    const user = await this.findUserByName(name.split(' '));
+    if (!user) {
+      await this.toast(withName(this.text('cannot_find_user_name_variable'), name));
+      return;
+    }
+    // Without an address there is nothing a mail app could be given.
+    if (!user.email) return;
+    const who = `\n${user.firstName ?? ''} ${user.lastName ?? ''} (${user.username ?? ''})\n${user.email}`;
+    const message = this.text('email_user_action_cancel')
+      .replace('%1$s.', () => `${who}.\n`)
+      .replace('%1$s', () => `${who}\n`);
+    if (await dialogs.askToCancel(message)) return;
+    void this.env.composeEmail([user.email]).catch((error: unknown) => log.severe('An action failed', error));
+  }
+
+  /** The profile editor, over the home screen in the settings section. */
+  async openProfileEdit(): Promise<void> {
+    this.env.dispatch(SetActiveAppSectionAction(AppSection.settings));
+    await this.env.returnToHomeRoute();
+    await this.env.pushNamed(RouteNames.profileEdit);
+  }
+
+  // --- Project actions ---
+
+  private async runProjectAction(
+    action: ProjectActionName,
+    name: string,
+    dialogs: CommandDialogs,
+    leavingTm: boolean,
+  ): Promise<boolean> {
+    const { ui, services } = this.env;
+    const actions = services.projectActions;
+    this.env.dispatch(SetActiveAppSectionAction(AppSection.projects));
+    const project = await this.findProjectByName(name);
+    if (!project) return false;
+    const projectName = project.name ?? name;
+    let done: boolean;
+    switch (action) {
+      case 'start':
+        done = await actions.startProject(ui, project);
+        break;
+      case 'finish':
+        done = await actions.finishProject(ui, project);
+        break;
+      case 'archive':
+        if (!(await actions.canArchiveProject(ui, project))) return false;
+        if (await dialogs.askToCancel(withName(this.text('project_archive_action_cancel'), projectName)))
+          return false;
+        done = await actions.archiveProject(ui, project);
+        break;
+      case 'reanalyze':
+        if (!(await actions.canReanalyzeProject(ui, project))) return false;
+        if (await dialogs.askToCancel(this.reanalyseMessage(projectName))) return false;
+        done = await actions.reanalyzeProject(ui, project);
+        break;
+      case 'activate':
+        if (!(await actions.canActivateProject(ui, project))) return false;
+        if (await dialogs.askToCancel(withName(this.text('project_activate_action_cancel'), projectName)))
+          return false;
+        done = await actions.activateProject(ui, project);
+        break;
+      case 'delete': {
+        if (!(await actions.canDeleteProject(ui, project, leavingTm))) return false;
+        const key = leavingTm ? 'project_delete_action_cancel' : 'project_and_tm_delete_action_cancel';
+        // The sender of a link is not known: a deletion needs the user's own yes in the app.
+        if (!(await dialogs.askToConfirm(withName(this.text(key), projectName)))) return false;
+        done = await actions.deleteProject(ui, project, () => this.env.clearSelectedItem(), leavingTm);
+        break;
+      }
+    }
+    if (done) await services.refreshProjectList();
+    return true;
+  }
+
+  private reanalyseMessage(projectName: string): string {
+    const details = [2, 3, 4].map((n) => `\n\u2022 ${this.text(`reanalyze_project_question_details${n}`)}`);
+    return `${withName(this.text('project_reanalyse_action_cancel'), projectName)}\n\n\u2022 ${this.text(
+      'reanalyze_project_question_details1',
+    )}${details.join('')}`;
+  }
+
+  private text(key: string): string {
+    return this.env.ui.translations.translate(key);
+  }
+
+  private toast(message: string): Promise<void> {
+    return this.env.ui.toasts.show(message, 'short');
+  }
+}

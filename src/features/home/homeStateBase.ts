@@ -1,0 +1,68 @@
+import type { QuickActionsService } from '../../platform/quickActions';
+import type { UiEnv } from '../../ui/common';
+import { ChangeNotifier, type RootListModels } from '../../core/lists/listModels';
+import type { AppNavigator } from '../../core/navigation/NavigatorView';
+import type { CommandGate } from './commandGate';
+import { standInDetailPages } from './detailPages';
+import type { DetailPageFactories } from '../../ui/common/featureModule';
+import type { HomeServices } from './services';
+
+/** What the home screen works with besides the store and the translations. */
+export interface HomeDeps {
+  readonly navigator: AppNavigator;
+  readonly services: () => HomeServices;
+  readonly listModels: RootListModels;
+  readonly quickActions: QuickActionsService;
+  readonly gate: CommandGate;
+  /** The two-pane layout at this moment (a tablet wider than 600). */
+  twoPane(): boolean;
+  now(): number;
+  /** The features' detail pages; the stand-ins when absent. */
+  readonly detailPages?: DetailPageFactories;
+}
+
+/**
+ * What every part of the home screen's state shares: its dependencies, the screen's
+ * environment, its life and the change count the screen rebuilds by. The parts build on it in
+ * turn: the detail pane, the side panel, the links and quick actions, and the screen's state.
+ */
+export class HomeStateBase extends ChangeNotifier {
+  protected ui: UiEnv | null = null;
+  protected shown = false;
+  protected readonly cleanups: (() => void)[] = [];
+
+  constructor(protected readonly deps: HomeDeps) {
+    super();
+  }
+
+  /** The screen hands over its environment at every build. */
+  attach(ui: UiEnv): void {
+    this.ui = ui;
+  }
+
+  protected get detailPages(): DetailPageFactories {
+    return this.deps.detailPages ?? standInDetailPages;
+  }
+
+  protected get services(): HomeServices {
+    return this.deps.services();
+  }
+
+  /** Counts the changes, so that the screen knows when to rebuild. */
+  version = 0;
+
+  protected changed(): void {
+    this.version++;
+    if (this.shown) this.notifyListeners();
+  }
+
+  // --- Life ---------------------------------------------------------------------------------
+
+  // Each start begins a life of the screen; steps of an ended life stop (a screen can be started
+  // again, as React's strict mode does with every effect).
+  protected life = 0;
+
+  protected alive(life: number): boolean {
+    return this.shown && this.life === life;
+  }
+}

@@ -1,0 +1,46 @@
+// The home screen: its sections, navigation surfaces, detail pane, launcher shortcuts and the
+// commands that reach the running app as links.
+
+export { HomeScreen, HomeRefreshNotifier, useHomeRefreshNotifier } from './HomeScreen';
+export {
+  clearSelectedItem,
+  homeScreenKey,
+  HomeScreenState,
+  returnToHomeRoute,
+  type DrawerHandle,
+} from './homeScreenState';
+export { AppCommandHandler, planCommand, type CommandDialogs, type CommandEnv } from './appCommands';
+export { CommandGate, isLockRoute } from './commandGate';
+export {
+  DetailNotAvailable,
+  standInDetailPages,
+  type DetailPage,
+  type DetailPageFactories,
+} from './detailPages';
+export {
+  HomeAssemblyProvider,
+  standInSections,
+  useHomeAssembly,
+  type HomeAssembly,
+  type SectionPageProps,
+} from './sectionPages';
+export { homeModule } from './homeModule';
+export {
+  AppSection,
+  canAddUser,
+  canCreateProject,
+  currentRoleFlags,
+  navigationEntries,
+  SECTION_TITLE_KEYS,
+  type RoleFlags,
+} from './sections';
+export { createHomeServices, type HomeData, type HomeServices, type ProjectActionsService } from './services';
+export {
+  AssetIconButton,
+  DetailPlaceholderPage,
+  ProgressDonutChart,
+  UserListConsumer,
+  WarningBanner,
+  warningColor,
+} from './displayViews';
+export { NavigationBarTile } from './BottomBar';

@@ -1,0 +1,164 @@
+import { IonIcon } from '@ionic/react';
+import {
+  alertCircle,
+  briefcaseOutline,
+  businessOutline,
+  checkboxOutline,
+  copyOutline,
+  documentTextOutline,
+  ellipse,
+  exitOutline,
+  peopleOutline,
+  settingsOutline,
+} from 'ionicons/icons';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { css, errorRedColor, tr, useUi } from '../../ui/common';
+import { useAppSelector } from '../../core/store';
+import { AppSection, SECTION_TITLE_KEYS, type MenuAnchor, type SectionPair } from './sections';
+
+/** The icon of each section and of the logout entry. */
+export const SECTION_ICONS: Readonly<Record<AppSection, string>> = {
+  [AppSection.projects]: documentTextOutline,
+  [AppSection.templates]: copyOutline,
+  [AppSection.customers]: briefcaseOutline,
+  [AppSection.users]: peopleOutline,
+  [AppSection.lsps]: businessOutline,
+  [AppSection.tasks]: checkboxOutline,
+  [AppSection.settings]: settingsOutline,
+};
+export const LOGOUT_ICON = exitOutline;
+
+/** The grey of idle icons and titles in the light theme. */
+export const IDLE_GREY = 0xff6f8294;
+/** The background of the entry of the active section. */
+export const activeBackground = (dark: boolean) => css(dark ? 0xff1c242d : 0xffddf2fb);
+/** The background of a two-choice entry while its menu is open. */
+export const menuOpenBackground = (dark: boolean) => css(dark ? 0xff424242 : 0xffeeeff1);
+
+/** The translated title of a section (or of the logout entry). */
+export function useSectionTitle(): (section: number) => string {
+  const ui = useUi();
+  return (section) => {
+    const key = SECTION_TITLE_KEYS[section];
+    return key ? tr(ui, key) : '';
+  };
+}
+
+/** The red "!" badge of an icon while the device is offline. */
+export function OfflineBadge({ size, testId }: { size: number; testId?: string }) {
+  const ui = useUi();
+  return (
+    <span className="zor-offline-badge" data-testid={testId} style={{ width: size, height: size }}>
+      <IonIcon icon={ellipse} style={{ color: css(errorRedColor(ui)), fontSize: size }} />
+      <span style={{ fontSize: Math.round(size * 0.6) }}>!</span>
+    </span>
+  );
+}
+
+/** The offline block of the drawer and the side panel: the notice, and when the data was last synchronised. */
+export function OfflineInfo() {
+  const ui = useUi();
+  const lastSync = useAppSelector((s) => s.lastSynchronizationDate);
+  const red = css(errorRedColor(ui));
+  return (
+    <div className="zor-offline-info" data-testid="home.offlineInfo">
+      <div className="zor-offline-info-line">
+        <IonIcon icon={alertCircle} style={{ color: red, fontSize: 26, flex: 1 }} />
+        <span style={{ color: red, flex: 3 }}>{tr(ui, 'offline_info')}</span>
+      </div>
+      <div className="zor-offline-info-line">{tr(ui, 'offline_last_sync')}</div>
+      <div className="zor-offline-info-line" data-testid="home.offlineInfo.lastSync">
+        {lastSync}
+      </div>
+    </div>
+  );
+}
+
+/** One item of a two-choice menu. */
+export interface ChoiceItem {
+  readonly value: number;
+  readonly icon: string;
+  readonly label: string;
+}
+
+/** A request to show a two-choice menu at an anchor; `done` gets the chosen value, or none. */
+export interface ChoiceMenuRequest {
+  readonly items: readonly ChoiceItem[];
+  readonly anchor: Pick<MenuAnchor, 'left' | 'top'>;
+  readonly done: (value: number | null) => void;
+  readonly testId: string;
+}
+
+/** The items of a pair's menu. */
+export function pairChoices(values: SectionPair, title: (s: number) => string): ChoiceItem[] {
+  return values.map((value) => ({ value, icon: SECTION_ICONS[value], label: title(value) }));
+}
+
+/** The popup of a two-choice entry; a tap outside closes it without a choice. */
+export function ChoiceMenu({ request }: { request: ChoiceMenuRequest }) {
+  const first = useRef<HTMLButtonElement>(null);
+  useEffect(() => first.current?.focus(), []);
+  return (
+    <div
+      className="zor-choice-menu-backdrop"
+      data-testid={`${request.testId}.backdrop`}
+      onClick={() => request.done(null)}
+    >
+      <div
+        className="zor-choice-menu"
+        role="menu"
+        data-testid={request.testId}
+        // The anchor is kept, but the menu stays inside the window.
+        style={{
+          left: `min(${request.anchor.left}px, calc(100vw - 196px))`,
+          top: `min(${request.anchor.top}px, calc(100vh - 112px))`,
+        }}
+        onClick={(e) => e.stopPropagation()}
+      >
+        {request.items.map((item, i) => (
+          <button
+            key={item.value}
+            ref={i === 0 ? first : undefined}
+            type="button"
+            role="menuitem"
+            className="zor-choice-menu-item"
+            data-testid={`${request.testId}.${item.value}`}
+            onClick={() => request.done(item.value)}
+          >
+            <IonIcon icon={item.icon} />
+            <span>{item.label}</span>
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** A row of an icon box and a title, the base of the drawer's and the panel's entries. */
+export function EntryRow(props: {
+  icon: ReactNode;
+  title?: ReactNode;
+  trailing?: ReactNode;
+  background?: string;
+  onTap?: () => void;
+  testId: string;
+  active?: boolean;
+  className?: string;
+}) {
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      className={`zor-entry-row ${props.className ?? ''}`}
+      data-testid={props.testId}
+      data-active={props.active ? 'true' : undefined}
+      style={{ background: props.background }}
+      onClick={props.onTap}
+      onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && props.onTap?.()}
+    >
+      {props.icon}
+      {props.title !== undefined && <div className="zor-entry-title">{props.title}</div>}
+      {props.trailing}
+    </div>
+  );
+}

@@ -1,0 +1,79 @@
+import { createContext, useContext, type ComponentType } from 'react';
+import { EmptyStateView, useUi } from '../../ui/common';
+import type { DetailPageFactories, SectionPageProps } from '../../ui/common/featureModule';
+import { standInDetailPages } from './detailPages';
+import { AppSection } from './sections';
+import { createHomeServices, type HomeServices } from './services';
+
+export type { SectionPageProps } from '../../ui/common/featureModule';
+
+/** A list section whose list a later version of the app brings: its empty state. */
+function emptySection(imageName: string, titleKey: string, messageKey: string, section: AppSection) {
+  function EmptySection() {
+    const ui = useUi();
+    return (
+      <div className="zor-home-section-page" data-testid={`home.section.${section}`}>
+        <EmptyStateView
+          imageName={imageName}
+          title={ui.translations.emptyStateText(titleKey)}
+          message={ui.translations.emptyStateText(messageKey)}
+          scrollable
+          compact={false}
+          inProjectTab={false}
+          testId={`home.section.${section}.empty`}
+        />
+      </div>
+    );
+  }
+  return EmptySection;
+}
+
+/** A section without a list of its own yet: an empty page. */
+function blankSection(section: AppSection) {
+  function BlankSection() {
+    return <div className="zor-home-section-page" data-testid={`home.section.${section}`} />;
+  }
+  return BlankSection;
+}
+
+/** The page of each section before any feature brings its own. */
+export const standInSections: Readonly<Record<AppSection, ComponentType<SectionPageProps>>> = {
+  [AppSection.projects]: blankSection(AppSection.projects),
+  [AppSection.templates]: emptySection(
+    'project_template_empty_state',
+    'no_results_found',
+    'adjust_template_filters',
+    AppSection.templates,
+  ),
+  [AppSection.customers]: emptySection(
+    'customer_empty_state',
+    'customers',
+    'add_customer',
+    AppSection.customers,
+  ),
+  [AppSection.users]: blankSection(AppSection.users),
+  [AppSection.lsps]: emptySection('lsp_empty_state', 'lsps', 'add_lsp', AppSection.lsps),
+  [AppSection.tasks]: emptySection('search_empty_state', 'tasks', 'tasks_subtitle', AppSection.tasks),
+  [AppSection.settings]: blankSection(AppSection.settings),
+};
+
+/** What the home screen shows of the features: the page of each section and the detail pages. */
+export interface HomeAssembly {
+  readonly sections: Readonly<Record<AppSection, ComponentType<SectionPageProps>>>;
+  readonly detailPages: DetailPageFactories;
+  /** What the home screen asks of the layers around it. */
+  readonly services: HomeServices;
+}
+
+const HomeAssemblyContext = createContext<HomeAssembly>({
+  sections: standInSections,
+  detailPages: standInDetailPages,
+  services: createHomeServices(),
+});
+
+/** Gives the home screen the features' sections and detail pages (the app builds them from the modules). */
+export const HomeAssemblyProvider = HomeAssemblyContext.Provider;
+
+export function useHomeAssembly(): HomeAssembly {
+  return useContext(HomeAssemblyContext);
+}

@@ -1,0 +1,410 @@
+// The projects section of the home screen: the id/name search field, the filter summary, and
+// the list with its paging footer under pull-to-refresh. The list is virtualised inside the
+// toolkit's scroll content, so that the rows in the page stay few however far the user pages.
+
+import {
+  IonActionSheet,
+  IonContent,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonPopover,
+  IonRefresher,
+  IonRefresherContent,
+  IonSpinner,
+} from '@ionic/react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { funnelOutline } from 'ionicons/icons';
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { rootNavigator } from '../../core/navigation/rootNavigator';
+import { RouteNames } from '../../core/navigation/routeNames';
+import { AppPreferences } from '../../core/settings/appPreferences';
+import { dispatchAction, SetSelectedItemIdAction, useAppSelector } from '../../core/store';
+import type { Project } from '../../model';
+import {
+  brandBlueColor,
+  css,
+  EmptyStateView,
+  errorRedColor,
+  listBackgroundColor,
+  ListSearchBar,
+  reportFailure,
+  ScreenMenuEntry,
+  SearchEmptyState,
+  tr,
+  useUi,
+  type UiEnv,
+} from '../../ui/common';
+import { useProjectsBackend } from './backend';
+import { showCloneProjectDialog } from './CloneProjectDialog';
+import { showProjectFilterDialog } from './filter/ProjectFilterDialog';
+import { showStandaloneFilterDialog } from './filter/standaloneOpeners';
+import {
+  filterButtonSelected,
+  filterSummaryEntries,
+  FilterCriterion,
+  hasSearchTerms,
+  isFiltered,
+  searchByLabel,
+  searchFieldMode,
+} from './filterState';
+import { useProjectListHost } from './host';
+import { ProjectListController } from './projectListController';
+import { ACTION_ICONS, ProjectRow, ROW_HEIGHT } from './ProjectRow';
+import { menuPermissionsOf, rowMenuEntries, type ProjectListActionType } from './projectRows';
+import { onRowAction } from './rowActions';
+import './projects.css';
+
+const FOOTER_HEIGHT = 64;
+const OVERSCAN = 6;
+
+/** The menu texts come from their own table; a shared-parts texts object has only the main one. */
+function menuChoiceText(ui: UiEnv, entry: ProjectListActionType): string {
+  if (entry === 'EMAIL_ASSIGNEES') return tr(ui, 'email_assignees');
+  const t = ui.translations as UiEnv['translations'] & { projectMenuChoiceLabel?: (key: string) => string };
+  return t.projectMenuChoiceLabel ? t.projectMenuChoiceLabel(entry) : tr(ui, entry);
+}
+
+interface OpenMenu {
+  readonly index: number;
+  readonly project: Project;
+  readonly event: Event;
+  readonly entries: readonly ProjectListActionType[];
+}
+
+function useController(ui: UiEnv) {
+  const backend = useProjectsBackend();
+  const host = useProjectListHost();
+  const [controller] = useState(
+    () =>
+      new ProjectListController({
+        backend,
+        host,
+        preferences: AppPreferences,
+        logout: () => ui.logout(),
+        showLoadFailure: () => void ui.toasts.show(tr(ui, 'general_load_error'), 'short'),
+        now: () => Date.now(),
+      }),
+  );
+  useSyncExternalStore(controller.subscribe, controller.snapshot);
+  useEffect(() => {
+    controller.start();
+    return () => controller.close();
+  }, [controller]);
+  return { controller, backend, host };
+}
+
+/** The footer after the last row: nothing, a spinner while a page loads, or the offline notice. */
+function PagingFooter(props: { controller: ProjectListController; filtered: boolean; allLoaded: boolean }) {
+  const ui = useUi();
+  const isNetwork = useAppSelector((s) => s.isNetwork);
+  const c = props.controller;
+  if (props.filtered && props.allLoaded) return null;
+  if (!props.filtered && c.cachedRowsExhausted && c.oldestProjectsFetched) return null;
+  if (!c.pagingLock.isHeld) return null;
+  if (isNetwork) {
+    return (
+      <div className="zor-list-footer" data-testid="projects.list.footer.loading">
+        <IonSpinner name="circular" />
+      </div>
+    );
+  }
+  return (
+    <div className="zor-list-footer">
+      <div
+        className="zor-offline-box"
+        data-testid="projects.list.offline"
+        style={{ background: css(errorRedColor(ui)), width: ui.twoPane ? 320 : '95%' }}
+      >
+        {tr(ui, 'offline_no_internet')}
+      </div>
+    </div>
+  );
+}
+
+/** The rows, virtualised inside the scroll content; only those near the viewport are in the page. */
+function ProjectRows(props: {
+  projects: readonly Project[];
+  scrollElement: HTMLElement | null;
+  controller: ProjectListController;
+  filtered: boolean;
+  allLoaded: boolean;
+  onTap: (index: number, p: Project) => void;
+  onMenu: (index: number, p: Project, event: Event) => void;
+}) {
+  const selectedItemId = useAppSelector((s) => s.selectedItemId);
+  const user = useAppSelector((s) => s.user);
+  const permissions = useMemo(() => menuPermissionsOf(user), [user]);
+  const timeZone = user?.address?.timeZone ?? null;
+  const [now] = useState(() => new Date());
+  const n = props.projects.length;
+  const virtualizer = useVirtualizer({
+    count: n + 1,
+    getScrollElement: () => props.scrollElement,
+    estimateSize: (i) => (i < n ? ROW_HEIGHT : FOOTER_HEIGHT),
+    overscan: OVERSCAN,
+  });
+  const items = virtualizer.getVirtualItems();
+  const last = items.length === 0 ? -1 : (items[items.length - 1]?.index ?? -1);
+
+  // The paging trigger: building one of the last five rows (or the footer) asks for the next page.
+  const { controller } = props;
+  useEffect(() => {
+    if (last >= 0) controller.onRowBuilt(Math.min(last, n - 1), n);
+  }, [controller, last, n]);
+
+  return (
+    <div
+      className="zor-virtual-list"
+      data-testid="projects.list"
+      data-count={n}
+      style={{ height: virtualizer.getTotalSize() }}
+    >
+      {items.map((item) => (
+        <div
+          key={item.key}
+          className="zor-virtual-row"
+          data-index={item.index}
+          style={{ transform: `translateY(${item.start}px)`, height: item.size }}
+        >
+          {item.index < n ? (
+            <ProjectRow
+              project={props.projects[item.index] as Project}
+              index={item.index}
+              selected={selectedItemId === item.index}
+              hasMenu={rowMenuEntries(props.projects[item.index] as Project, permissions).length > 0}
+              now={now}
+              timeZone={timeZone}
+              onTap={props.onTap}
+              onMenu={props.onMenu}
+            />
+          ) : (
+            <PagingFooter controller={controller} filtered={props.filtered} allLoaded={props.allLoaded} />
+          )}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** The row menu: a popup beside the button on two panes, a panel from the bottom otherwise. */
+function RowMenu(props: {
+  menu: OpenMenu | null;
+  onClose: () => void;
+  onChoose: (m: OpenMenu, entry: string) => void;
+}) {
+  const ui = useUi();
+  const { menu } = props;
+  if (menu === null) return null;
+  if (ui.twoPane) {
+    return (
+      <IonPopover isOpen event={menu.event} onDidDismiss={props.onClose} data-testid="projects.menu">
+        <IonList lines="none">
+          {menu.entries.map((entry) => (
+            <IonItem
+              key={entry}
+              button
+              detail={false}
+              data-testid={`projects.menu.${entry}`}
+              style={{ '--min-height': '60px' } as React.CSSProperties}
+              onClick={() => {
+                props.onClose();
+                props.onChoose(menu, entry);
+              }}
+            >
+              <IonIcon slot="start" icon={ACTION_ICONS[entry]} style={{ fontSize: 20 }} />
+              <IonLabel style={{ fontSize: 16 }}>{menuChoiceText(ui, entry)}</IonLabel>
+            </IonItem>
+          ))}
+        </IonList>
+      </IonPopover>
+    );
+  }
+  return (
+    <IonActionSheet
+      isOpen
+      header={menu.project.name ?? ''}
+      cssClass="zor-row-action-panel"
+      data-testid="projects.menu"
+      onDidDismiss={props.onClose}
+      buttons={menu.entries.map((entry) => ({
+        text: menuChoiceText(ui, entry),
+        icon: ACTION_ICONS[entry],
+        htmlAttributes: { 'data-testid': `projects.menu.${entry}` },
+        handler: () => props.onChoose(menu, entry),
+      }))}
+    />
+  );
+}
+
+/** The projects section's page. */
+export function ProjectListPage() {
+  const ui = useUi();
+  const { controller, backend, host } = useController(ui);
+  const projects = useAppSelector((s) => s.projectList);
+  const loading = useAppSelector((s) => s.isLoadingSearchData);
+  const filter = useAppSelector((s) => s.projectSearchFilter);
+  const user = useAppSelector((s) => s.user);
+  const contentRef = useRef<HTMLIonContentElement>(null);
+  const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
+  const [menu, setMenu] = useState<OpenMenu | null>(null);
+
+  useEffect(() => {
+    let live = true;
+    void contentRef.current?.getScrollElement().then((el) => live && setScrollElement(el));
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  // A new load starts the database paging from the top again.
+  useEffect(() => {
+    if (loading) controller.cachedRowsExhausted = false;
+  }, [loading, controller]);
+
+  const env = useMemo(() => ({ ui, backend }), [ui, backend]);
+  const filtered = isFiltered(filter);
+  const searching = hasSearchTerms(filter);
+  const mode = searchFieldMode(filter);
+
+  const onTap = useCallback(
+    (index: number, p: Project) => {
+      dispatchAction(SetSelectedItemIdAction(index));
+      host.openProjectDetail(p);
+    },
+    [host],
+  );
+  const permissions = useMemo(() => menuPermissionsOf(user), [user]);
+  const onMenu = useCallback(
+    (index: number, p: Project, event: Event) =>
+      setMenu({ index, project: p, event, entries: rowMenuEntries(p, permissions) }),
+    [permissions],
+  );
+  const onChoose = (m: OpenMenu, entry: string) => {
+    controller.run(
+      onRowAction(
+        {
+          ui,
+          backend,
+          host,
+          reloadAfterAction: () => controller.reloadAfterAction(),
+          getNotificationsEnabled: AppPreferences.getNotificationsEnabled,
+          openCloneDialog: (p) => void showCloneProjectDialog(ui, backend, p),
+          openSaveAsTemplate: (id) => rootNavigator().pushNamed(RouteNames.saveProjectTemplate, id),
+        },
+        m.index,
+        entry,
+        m.project,
+      ),
+    );
+  };
+
+  const afterFilterPage = () => controller.afterSearchModeChange();
+  const openFilterDialog = async () => {
+    await showProjectFilterDialog(ui, env, () => controller.clearSearchField());
+    afterFilterPage();
+  };
+  const openCriterion = async (criterion: FilterCriterion) => {
+    try {
+      await showStandaloneFilterDialog(ui, env, criterion);
+    } catch (error) {
+      await reportFailure(ui, error);
+    }
+    if (criterion === FilterCriterion.searchBy) afterFilterPage();
+  };
+
+  const chipLabel = (key: string, criterion: FilterCriterion) =>
+    criterion === FilterCriterion.searchBy ? searchByLabel((k) => tr(ui, k), filter) : tr(ui, key);
+
+  let listArea: React.ReactNode;
+  if (loading) {
+    listArea = (
+      <div className="zor-list-spinner" data-testid="projects.list.loading">
+        <IonSpinner name="circular" />
+      </div>
+    );
+  } else if (projects.length > 0) {
+    listArea = (
+      <ProjectRows
+        projects={projects}
+        scrollElement={scrollElement}
+        controller={controller}
+        filtered={filtered}
+        allLoaded={filter.allLoaded}
+        onTap={onTap}
+        onMenu={onMenu}
+      />
+    );
+  } else if (filtered || searching) {
+    listArea = <SearchEmptyState twoPane={ui.twoPane} filtersActive />;
+  } else {
+    listArea = (
+      <EmptyStateView
+        imageName="project_listing_empty_state"
+        title={ui.translations.emptyStateText('projects')}
+        message={ui.translations.emptyStateText('add_project')}
+        compact={ui.twoPane}
+        inProjectTab={false}
+        scrollable={false}
+        testId="projects.list.empty"
+      />
+    );
+  }
+
+  return (
+    <div
+      className="zor-project-list-page"
+      data-testid="projects.page"
+      style={{ background: css(listBackgroundColor(ui)) }}
+    >
+      <div className="zor-project-list-pane">
+        <div className="zor-project-list-top">
+          <ListSearchBar
+            testId="projects.search"
+            value={controller.searchText}
+            hint={tr(ui, mode.hintKey)}
+            inputMode={mode.digitsOnly ? 'decimal' : 'text'}
+            accept={mode.digitsOnly ? (t) => t.replace(/[^0-9]/g, '') : undefined}
+            onChange={(t) => controller.onSearchTextChanged(t)}
+          />
+          <div className="zor-chip-row" data-testid="projects.filter.summary">
+            <ScreenMenuEntry
+              testId="projects.filter.open"
+              selected={filterButtonSelected(filter)}
+              label={tr(ui, 'project_filters')}
+              leading={
+                <IonIcon
+                  icon={funnelOutline}
+                  style={{ marginRight: 8, color: ui.dark ? '#fff' : css(0xf0000000) }}
+                />
+              }
+              onPress={() => void openFilterDialog()}
+            />
+            {filterSummaryEntries(filter).map((e) => (
+              <ScreenMenuEntry
+                key={e.criterion}
+                testId={`projects.filter.chip.${e.criterion}`}
+                selected={e.selected}
+                label={chipLabel(e.labelKey, e.criterion)}
+                onPress={() => void openCriterion(e.criterion)}
+              />
+            ))}
+          </div>
+        </div>
+        <IonContent ref={contentRef} className="zor-project-list-content" scrollY>
+          <IonRefresher
+            slot="fixed"
+            pullMin={40}
+            onIonRefresh={(e) => void controller.pullToRefresh().finally(() => e.detail.complete())}
+          >
+            <IonRefresherContent style={{ color: css(brandBlueColor(ui)) }} />
+          </IonRefresher>
+          {listArea}
+        </IonContent>
+      </div>
+      {ui.windowWidth > 600 && <div className="zor-pane-divider" />}
+      <RowMenu menu={menu} onClose={() => setMenu(null)} onChoose={onChoose} />
+    </div>
+  );
+}

@@ -1,0 +1,93 @@
+import { IonIcon } from '@ionic/react';
+import { arrowBack, chevronBack } from 'ionicons/icons';
+import type { ReactNode } from 'react';
+import { brandBlueColor, css, filterPageTextColor, themeTextStyle16, tr, useUi } from '../../../ui/common';
+
+/** A text button of the filter pages' iOS header bar. */
+export function HeaderTextButton(props: { labelKey: string; onTap: () => void; testId?: string }) {
+  const ui = useUi();
+  return (
+    <button
+      type="button"
+      className="zor-filter-header-button"
+      data-testid={props.testId}
+      onClick={props.onTap}
+      style={{ color: css(filterPageTextColor(ui)), fontSize: ui.twoPane ? 16 : 13 }}
+    >
+      {tr(ui, props.labelKey)}
+    </button>
+  );
+}
+
+/**
+ * The header bar of the filter pages on iOS: the leading control, the title, the trailing
+ * control. Japanese titles get more room when there is no trailing control.
+ */
+export function FilterPageHeader(props: {
+  title: string;
+  leading?: ReactNode;
+  trailing?: ReactNode;
+  languageCode: string;
+  sideWidth?: number;
+}) {
+  const side = props.sideWidth ?? 22;
+  const wideTitle = props.languageCode === 'ja' && props.trailing === undefined;
+  const middle = 100 - 2 * side + (wideTitle ? side / 2 : 0);
+  const end = wideTitle ? side / 2 : side;
+  return (
+    <div
+      className="zor-filter-header"
+      style={{ gridTemplateColumns: `${side}fr ${middle}fr ${end}fr` }}
+      data-testid="projects.filter.header"
+    >
+      <div style={{ justifySelf: 'start' }}>{props.leading}</div>
+      <div className="zor-filter-header-title">{props.title}</div>
+      <div style={{ justifySelf: 'end' }}>{props.trailing}</div>
+    </div>
+  );
+}
+
+/** The pill button at the bottom of the iOS filter dialogs. */
+export function FilterShowResultsButton(props: { onTap: () => void; children: ReactNode; testId?: string }) {
+  const ui = useUi();
+  return (
+    <button
+      type="button"
+      className="zor-show-results"
+      data-testid={props.testId}
+      onClick={props.onTap}
+      style={{ background: css(brandBlueColor(ui)) }}
+    >
+      {props.children}
+    </button>
+  );
+}
+
+/** The Android header row of a criterion page: the back arrow (inside the dialog only) and the title. */
+export function AndroidPageHeader(props: { title: string; onBack?: () => void; trailing?: ReactNode }) {
+  const ui = useUi();
+  const colour = ui.dark ? '#ffffff' : css(0xf0000000);
+  return (
+    <div className="zor-filter-android-header">
+      <button
+        type="button"
+        className="zor-filter-android-back"
+        disabled={props.onBack === undefined}
+        onClick={props.onBack}
+        data-testid={props.onBack ? 'projects.filter.back' : undefined}
+        aria-label={props.onBack ? tr(ui, 'general_back') : undefined}
+      >
+        {props.onBack && <IonIcon icon={arrowBack} style={{ color: colour, fontSize: 22 }} />}
+        <span style={themeTextStyle16(ui)}>{props.title}</span>
+      </button>
+      {props.trailing}
+    </div>
+  );
+}
+
+/** The back control of the iOS header inside the dialog. */
+export function IosBackButton(props: { onTap: () => void }) {
+  return <HeaderTextButton labelKey="general_back" onTap={props.onTap} testId="projects.filter.back" />;
+}
+
+export const backChevron = chevronBack;

@@ -1,0 +1,435 @@
+// The project filter dialog: a small navigator of its own whose home page lists every criterion
+// with its value, and whose criterion pages are pushed above it. The dialog edits a working copy
+// of the store's filter; only confirm, show results and reset hand a filter to the store.
+
+import { IonIcon } from '@ionic/react';
+import { chevronForward } from 'ionicons/icons';
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { AppPreferences } from '../../../core/settings/appPreferences';
+import {
+  NestedNavigator,
+  useNavigator,
+  type RouteTable,
+  type ScreenProps,
+} from '../../../core/navigation/NavigatorView';
+import { appStore, initDefaults, type ProjectSearchFilterState } from '../../../core/store';
+import type { CustomerSummary, DateRange } from '../../../model';
+import {
+  adaptiveTextStyle,
+  css,
+  failureKind,
+  DialogActionButton,
+  SmallCapsLabel,
+  themeTextStyle16,
+  tr,
+  useUi,
+  type UiEnv,
+} from '../../../ui/common';
+import { applyProjectFilter, loadFilterCustomers, type ApplyFilterEnv } from '../applyFilter';
+import type { ProjectsBackend } from '../backend';
+import { customersRowText, dateRangeRowText, resetProjectFilter, searchByRowKey } from '../filterState';
+import {
+  ActivityFilterPage,
+  CustomersFilterPage,
+  DateRangeFilterPage,
+  OwnershipFilterPage,
+  SearchByFilterPage,
+  SortFilterPage,
+  StatusFilterPage,
+  type CriterionPageProps,
+} from './criterionPages';
+import { FilterPageHeader, FilterShowResultsButton, HeaderTextButton } from './FilterPageParts';
+
+/** The nested route names of the filter dialog. */
+export const FilterRoutes = {
+  home: 'projectFilterDialog/home',
+  sort: 'projectFilterDialog/sort',
+  ownership: 'projectFilterDialog/ownership',
+  status: 'projectFilterDialog/status',
+  activity: 'projectFilterDialog/activity',
+  customers: 'projectFilterDialog/customers',
+  dateRange: 'projectFilterDialog/dateRange',
+  searchBy: 'projectFilterDialog/searchBy',
+} as const;
+
+/** The size of the dialog's content: larger on the two-pane layout, never beyond the window's margins. */
+export function filterDialogSize(ui: Pick<UiEnv, 'twoPane' | 'windowWidth' | 'windowHeight'>): {
+  width: number;
+  height: number;
+} {
+  const [w, h] = ui.twoPane ? [600, 800] : [400, 530];
+  return { width: Math.min(w, ui.windowWidth - 80), height: Math.min(h, ui.windowHeight - 48) };
+}
+
+/** What the dialog's pages share: the environment, the opener's reset callback and the close. */
+export interface FilterDialogScope {
+  readonly env: ApplyFilterEnv & { readonly backend: ProjectsBackend };
+  readonly onReset: () => void;
+  /** Closes the whole dialog. */
+  readonly close: () => void;
+}
+
+const FilterDialogContext = createContext<FilterDialogScope | null>(null);
+
+function useFilterDialog(): FilterDialogScope {
+  const scope = useContext(FilterDialogContext);
+  if (!scope) throw new Error('the filter pages run inside the filter dialog');
+  return scope;
+}
+
+/** A criterion page as a nested route: its result goes back through the navigator. */
+function nestedPage(Page: (props: CriterionPageProps) => ReactNode) {
+  return function NestedCriterionPage({ arguments: args }: ScreenProps) {
+    const navigator = useNavigator();
+    return <Page args={args} finish={(result) => navigator.pop(result)} />;
+  };
+}
+
+const page = (screen: (props: ScreenProps) => ReactNode) => ({ screen, fixed: {} });
+
+/** The nested navigator's routes; any other name fails with "Invalid route: " and the name. */
+export const filterRoutes: RouteTable = {
+  [FilterRoutes.home]: page(() => <ProjectFilterHome />),
+  [FilterRoutes.sort]: page(nestedPage(SortFilterPage)),
+  [FilterRoutes.ownership]: page(nestedPage(OwnershipFilterPage)),
+  [FilterRoutes.status]: page(nestedPage(StatusFilterPage)),
+  [FilterRoutes.activity]: page(nestedPage(ActivityFilterPage)),
+  [FilterRoutes.customers]: page(nestedPage(CustomersFilterPage)),
+  [FilterRoutes.dateRange]: page(nestedPage(DateRangeFilterPage)),
+  [FilterRoutes.searchBy]: page(nestedPage(SearchByFilterPage)),
+};
+
+/** The interface language as the pages take it: "en" until the setting says otherwise. */
+export async function interfaceLanguage(): Promise<string> {
+  return (await AppPreferences.getLanguageCode()) ?? 'en';
+}
+
+function CriterionRow(props: {
+  labelKey: string;
+  value: string;
+  emphasised: boolean;
+  shares: [number, number];
+  onTap: () => void;
+  testId: string;
+}) {
+  const ui = useUi();
+  return (
+    <button type="button" className="zor-criterion-row" data-testid={props.testId} onClick={props.onTap}>
+      <span
+        style={{ ...(props.emphasised ? themeTextStyle16(ui) : { fontSize: 14 }), flex: props.shares[0] }}
+      >
+        {tr(ui, props.labelKey)}
+      </span>
+      <span className="zor-criterion-value" style={{ ...adaptiveTextStyle(ui), flex: props.shares[1] }}>
+        <span data-testid={`${props.testId}.value`}>{props.value}</span>
+        <IonIcon icon={chevronForward} style={{ fontSize: 15, flex: 'none' }} />
+      </span>
+    </button>
+  );
+}
+
+/** The dialog's home page: one row per criterion with its current value. */
+function ProjectFilterHome() {
+  const ui = useUi();
+  const scope = useFilterDialog();
+  const navigator = useNavigator();
+  // The working copy is made before the first build and never absent afterwards.
+  const [working, setWorking] = useState<ProjectSearchFilterState>(() =>
+    resetProjectFilter(appStore.getState().projectSearchFilter),
+  );
+  const [languageCode, setLanguageCode] = useState<string | null>(null);
+  const [customers, setCustomers] = useState<CustomerSummary[] | null>(null);
+
+  // The loads run once, when the dialog is made.
+  const [opened] = useState(() => scope);
+  useEffect(() => {
+    let live = true;
+    interfaceLanguage().then(
+      (code) => live && setLanguageCode(code),
+      () => live && setLanguageCode('en'),
+    );
+    // Without a connection the customers stay absent; the dialog itself shows nothing then.
+    loadFilterCustomers(opened.env.backend).then(
+      (list) => live && setCustomers(list),
+      (error: unknown) => {
+        // A session the server no longer accepts ends here too; other failures leave the list absent.
+        if (live && failureKind(error) === 'unauthorized') {
+          opened.close();
+          void opened.env.ui.logout();
+        }
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [opened]);
+
+  const lang = languageCode ?? 'en';
+  const open = async <R,>(
+    route: string,
+    args: Record<string, unknown>,
+    store: (r: R) => Partial<ProjectSearchFilterState>,
+  ) => {
+    const result = await navigator.pushNamed<R>(route, { ...args, languageCode: lang });
+    if (result === undefined) return;
+    setWorking((w) => ({ ...w, ...store(result) }));
+  };
+  const openDate = async (
+    key: 'createdDateRange' | 'modifiedDateRange' | 'finishedDateRange',
+    label: string,
+  ) => {
+    const result = await navigator.pushNamed<DateRange | null>(FilterRoutes.dateRange, {
+      dateRange: working[key] ?? undefined,
+      label,
+      languageCode: lang,
+    });
+    // A date page that comes back without a range clears it.
+    setWorking((w) => ({ ...w, [key]: result ?? null }));
+  };
+
+  const confirm = async () => {
+    await applyProjectFilter(scope.env, working);
+    scope.close();
+  };
+  const showResults = () => {
+    scope.close();
+    void applyProjectFilter(scope.env, working);
+  };
+  const reset = () => {
+    const defaults = initDefaults();
+    setWorking(defaults);
+    scope.onReset();
+    scope.close();
+    void applyProjectFilter(scope.env, defaults);
+  };
+
+  const all = tr(ui, 'all');
+  const dateValue = (r: DateRange | null) => dateRangeRowText(r) ?? all;
+  const row = (labelKey: string, value: string, onTap: () => void, testId: string) => (
+    <CriterionRow
+      key={testId}
+      labelKey={labelKey}
+      value={value}
+      emphasised={false}
+      shares={[5, 2]}
+      onTap={onTap}
+      testId={testId}
+    />
+  );
+  const criteria = [
+    row(
+      'project_ownership',
+      tr(ui, working.myProjectsOnly ? 'my_projects' : 'all_projects'),
+      () =>
+        void open<boolean>(FilterRoutes.ownership, { myProjectsOnly: working.myProjectsOnly }, (r) => ({
+          myProjectsOnly: r,
+        })),
+      'projects.filter.row.ownership',
+    ),
+    row(
+      'filter_project_status',
+      tr(ui, working.status),
+      () =>
+        void open<ProjectSearchFilterState['status']>(
+          FilterRoutes.status,
+          { projectStatus: working.status },
+          (r) => ({ status: r }),
+        ),
+      'projects.filter.row.status',
+    ),
+    row(
+      'project_activity',
+      tr(ui, working.activity),
+      () =>
+        void open<ProjectSearchFilterState['activity']>(
+          FilterRoutes.activity,
+          { projectActivity: working.activity },
+          (r) => ({
+            activity: r,
+          }),
+        ),
+      'projects.filter.row.activity',
+    ),
+    row(
+      'actionbar_customers',
+      customersRowText(working.customers) ?? all,
+      () =>
+        void open<CustomerSummary[]>(
+          FilterRoutes.customers,
+          { availableCustomers: customers ?? [], selectedCustomers: working.customers },
+          (r) => ({ customers: r }),
+        ),
+      'projects.filter.row.customers',
+    ),
+    row(
+      'project_creation_date',
+      dateValue(working.createdDateRange),
+      () => void openDate('createdDateRange', 'project_creation_date'),
+      'projects.filter.row.creationDate',
+    ),
+    row(
+      'project_last_modified_date',
+      dateValue(working.modifiedDateRange),
+      () => void openDate('modifiedDateRange', 'project_last_modified_date'),
+      'projects.filter.row.lastModifiedDate',
+    ),
+    row(
+      'project_finish_date',
+      dateValue(working.finishedDateRange),
+      () => void openDate('finishedDateRange', 'project_finish_date'),
+      'projects.filter.row.finishDate',
+    ),
+  ];
+
+  const sortRow = (
+    <CriterionRow
+      labelKey="sort_by"
+      value={tr(ui, working.sortProjectsCriterion)}
+      emphasised
+      shares={[1, 1]}
+      testId="projects.filter.row.sort"
+      onTap={() =>
+        void open<ProjectSearchFilterState['sortProjectsCriterion']>(
+          FilterRoutes.sort,
+          { sortProjectsCriterion: working.sortProjectsCriterion },
+          (r) => ({ sortProjectsCriterion: r }),
+        )
+      }
+    />
+  );
+  const searchByRow = (
+    <CriterionRow
+      labelKey="project_search_by"
+      value={tr(ui, searchByRowKey(working))}
+      emphasised
+      shares={[1, 1]}
+      testId="projects.filter.row.searchBy"
+      onTap={() =>
+        void open<readonly [boolean, boolean]>(
+          FilterRoutes.searchBy,
+          { searchByName: working.searchByName, searchById: working.searchById },
+          ([byName, byId]) => ({ searchByName: byName, searchById: byId }),
+        )
+      }
+    />
+  );
+  const band = (
+    <div
+      className="zor-section-band"
+      style={{ background: ui.dark ? '#424242' : '#eeeff1', borderColor: 'rgba(0,0,0,0.2)' }}
+    />
+  );
+  const sectionHeader = (
+    <div className="zor-section-header" style={themeTextStyle16(ui)}>
+      {tr(ui, 'project_filters')}
+    </div>
+  );
+  const list = (
+    <div
+      className={ui.android ? 'zor-criteria' : 'zor-criteria zor-criteria-ios'}
+      data-testid="projects.filter.criteria"
+    >
+      {criteria}
+    </div>
+  );
+
+  if (ui.android) {
+    return (
+      <div className="zor-filter-page zor-filter-column" data-testid="projects.filter.dialog">
+        <div className="zor-filter-title-row">
+          <span style={themeTextStyle16(ui)}>{tr(ui, 'project_filters')}</span>
+          <button
+            type="button"
+            className="zor-flat-button"
+            style={{ color: css(0xff009dde) }}
+            onClick={reset}
+            data-testid="projects.filter.reset"
+          >
+            {tr(ui, 'reset').toUpperCase()}
+          </button>
+        </div>
+        <div className="zor-divider" />
+        {sortRow}
+        {searchByRow}
+        {band}
+        {sectionHeader}
+        <div className="zor-divider" />
+        {list}
+        <div className="zor-divider" />
+        <div className="zor-dialog-actions">
+          <DialogActionButton
+            testId="projects.filter.cancel"
+            label={<SmallCapsLabel text={tr(ui, 'general_cancel')} />}
+            onTap={() => scope.close()}
+          />
+          <DialogActionButton
+            testId="projects.filter.ok"
+            label={<SmallCapsLabel text={tr(ui, 'general_ok')} />}
+            onTap={() => void confirm()}
+          />
+        </div>
+      </div>
+    );
+  }
+  return (
+    <div className="zor-filter-page zor-filter-column" data-testid="projects.filter.dialog">
+      <FilterPageHeader
+        title={tr(ui, 'project_filters')}
+        languageCode={lang}
+        leading={
+          <HeaderTextButton
+            labelKey="general_cancel"
+            onTap={() => scope.close()}
+            testId="projects.filter.cancel"
+          />
+        }
+        trailing={<HeaderTextButton labelKey="reset" onTap={reset} testId="projects.filter.reset" />}
+      />
+      {sortRow}
+      {searchByRow}
+      {band}
+      {sectionHeader}
+      <div className="zor-divider" />
+      {list}
+      <div className="zor-divider" />
+      <div style={{ display: 'flex', justifyContent: 'center', padding: 12 }}>
+        <FilterShowResultsButton onTap={showResults} testId="projects.filter.ok">
+          <span style={{ padding: '0 24px' }}>{tr(ui, 'show_results')}</span>
+        </FilterShowResultsButton>
+      </div>
+    </div>
+  );
+}
+
+/** The dialog's content: a fixed size and the nested navigator on its home page. */
+function ProjectFilterNavigator(props: {
+  scope: FilterDialogScope;
+  size: { width: number; height: number };
+}) {
+  return (
+    <FilterDialogContext.Provider value={props.scope}>
+      <div className="zor-filter-frame" style={{ width: props.size.width, height: props.size.height }}>
+        <NestedNavigator routes={filterRoutes} initialRoute={FilterRoutes.home} />
+      </div>
+    </FilterDialogContext.Provider>
+  );
+}
+
+/**
+ * Opens the whole filter dialog; completes when it has closed. On Android a tap beside it
+ * closes it without applying anything; on iOS only its buttons close it.
+ */
+export async function showProjectFilterDialog(
+  ui: UiEnv,
+  env: ApplyFilterEnv & { readonly backend: ProjectsBackend },
+  onReset: () => void,
+): Promise<void> {
+  const size = filterDialogSize(ui);
+  await ui.dialogs.present<void>({
+    dismissible: ui.android,
+    testId: 'projects.filter.modal',
+    width: size.width,
+    bare: !ui.android,
+    render: (close) => <ProjectFilterNavigator scope={{ env, onReset, close: () => close() }} size={size} />,
+  });
+}

@@ -1,0 +1,392 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import {
+  dispatchAction,
+  ProjectListOperation,
+  SetActiveAppSectionAction,
+  SetProjectSearchFilterAction,
+  SetSelectedItemIdAction,
+  UpdateProjectListAction,
+  type ProjectSearchFilterState,
+} from '../../core/store';
+import { ServerErrorException, UnauthorizedException } from '../../model';
+import { applyProjectFilter } from './applyFilter';
+import { defaultProjectFilter } from './filterState';
+import { keyTranslations } from './testing/env';
+import { deferred, listHarness, projects, settle } from './testing/listHarness';
+import { fakeUi } from '../../ui/common/testing/fakeUi';
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('the plain list', () => {
+  it.each([
+    [0, true],
+    [1_000_000_000 - 61_000, true],
+    [1_000_000_000 - 60_900, false],
+  ])('shows the cached first page; listing updated at %i refreshes: %s', async (updated, refreshes) => {
+    const h = listHarness();
+    h.prefs.projectListingUpdateDate = updated;
+    h.backend.answers.cachedPage = [projects(1, 20)];
+    h.controller.start();
+    await settle();
+    expect(h.ids()).toEqual(projects(1, 20).map((p) => p.id));
+    expect(h.backend.calls.includes('sync')).toBe(refreshes);
+    expect(h.loading()).toBe(false);
+  });
+
+  it('pages through the cache, then asks the server for older projects until a short page', async () => {
+    const h = listHarness();
+    h.prefs.projectListingUpdateDate = 1_000_000_000;
+    h.backend.answers.cachedPage = [projects(1, 20), projects(21, 39), []];
+    h.backend.answers.nextProjectPage = [projects(40, 49), projects(50, 58)];
+    h.controller.start();
+    await settle();
+    for (let i = 0; i < 4; i++) {
+      h.controller.onRowBuilt(h.ids().length - 1, h.ids().length);
+      await settle();
+    }
+    expect(h.backend.calls).toEqual([
+      'cachedPage 20 0',
+      'cachedPage 20 20',
+      'nextProjectPage 39 10',
+      // The server pages by whole pages: the one holding 39 ended at 40.
+      'nextProjectPage 40 10',
+    ]);
+    expect(h.ids()).toEqual(projects(1, 58).map((p) => p.id));
+    expect(h.controller.cachedRowsExhausted).toBe(true);
+    expect(h.controller.oldestProjectsFetched).toBe(true);
+    expect(h.prefs.didFetchOldestProject).toBe(true);
+    h.controller.onRowBuilt(57, 58);
+    await settle();
+    expect(h.backend.calls).toHaveLength(4);
+  });
+
+  it('appending skips the projects already listed', async () => {
+    const h = listHarness();
+    h.prefs.projectListingUpdateDate = 1_000_000_000;
+    h.backend.answers.cachedPage = [projects(1, 20), projects(15, 34)];
+    h.controller.start();
+    await settle();
+    h.controller.onRowBuilt(19, 20);
+    await settle();
+    expect(h.ids()).toEqual(projects(1, 34).map((p) => p.id));
+  });
+
+  it('a next page asked for while one loads is ignored', async () => {
+    const h = listHarness();
+    const slow = deferred<ReturnType<typeof projects>>();
+    h.backend.answers.cachedPage = [() => slow.promise];
+    dispatchAction(UpdateProjectListAction(ProjectListOperation.set, projects(1, 3)));
+    h.controller.onRowBuilt(0, 3);
+    h.controller.onRowBuilt(1, 3);
+    expect(h.controller.pagingLock.isHeld).toBe(true);
+    slow.resolve(projects(4, 5));
+    await settle();
+    expect(h.backend.calls).toEqual(['cachedPage 20 3']);
+    expect(h.controller.pagingLock.isHeld).toBe(false);
+  });
+
+  it('the cache is paged after the rows it gave, not after projects a refresh appended', async () => {
+    const h = listHarness();
+    h.prefs.projectListingUpdateDate = 1_000_000_000;
+    h.backend.answers.cachedPage = [projects(1, 20), projects(21, 40)];
+    h.backend.answers.sync = [
+      () => dispatchAction(UpdateProjectListAction(ProjectListOperation.append, projects(900, 901))),
+    ];
+    h.controller.start();
+    await settle();
+    await h.controller.refresh();
+    h.controller.onRowBuilt(21, 22);
+    await settle();
+    expect(h.backend.calls).toContain('cachedPage 20 20');
+  });
+
+  it('a refresh keeps the selection on its project, and clears it when the project has gone', async () => {
+    const h = listHarness();
+    dispatchAction(UpdateProjectListAction(ProjectListOperation.set, projects(1, 5)));
+    dispatchAction(SetSelectedItemIdAction(3));
+    h.backend.answers.sync = [
+      () =>
+        dispatchAction(
+          UpdateProjectListAction(ProjectListOperation.set, [...projects(9, 9), ...projects(1, 5)]),
+        ),
+      () => dispatchAction(UpdateProjectListAction(ProjectListOperation.set, projects(1, 3))),
+    ];
+    await h.controller.refresh();
+    expect(h.store.getState().selectedItemId).toBe(4);
+    await h.controller.refresh();
+    expect(h.store.getState().selectedItemId).toBe(-1);
+  });
+});
+
+describe('the filtered list', () => {
+  const statusFilter = { status: 'project_status_started' } as const;
+
+  it('starts from the first server page and appends the next ones with their paging', async () => {
+    const h = listHarness({ filter: statusFilter });
+    h.backend.answers.firstFiltered = [projects(1, 20)];
+    h.backend.filterForNext = () => ({ ...h.filter(), loadedCount: 30 });
+    h.backend.answers.nextFiltered = [
+      () => ({ filter: { ...h.filter(), loadedCount: 30 }, projects: projects(18, 30) }),
+    ];
+    h.controller.start();
+    await settle();
+    h.controller.onRowBuilt(17, 20);
+    await settle();
+    expect(h.backend.calls).toEqual(['firstFiltered', 'nextFiltered 0']);
+    expect(h.ids()).toEqual(projects(1, 30).map((p) => p.id));
+    expect(h.filter().loadedCount).toBe(30);
+  });
+
+  it('"my projects" alone makes the list filtered', async () => {
+    const h = listHarness({ filter: { myProjectsOnly: true } });
+    h.controller.start();
+    await settle();
+    expect(h.backend.calls).toEqual(['firstFiltered']);
+  });
+
+  it('drops a page that arrives after the filter changed', async () => {
+    const h = listHarness({ filter: statusFilter });
+    dispatchAction(UpdateProjectListAction(ProjectListOperation.set, projects(1, 20)));
+    const slow = deferred<{ filter: ReturnType<typeof h.filter>; projects: ReturnType<typeof projects> }>();
+    h.backend.answers.nextFiltered = [() => slow.promise];
+    h.controller.loadNextFilteredPage();
+    const before = h.filter();
+    dispatchAction(SetProjectSearchFilterAction({ ...before, status: 'project_status_finished' }));
+    slow.resolve({ filter: { ...before, loadedCount: 30 }, projects: projects(21, 30) });
+    await settle();
+    expect(h.ids()).toEqual(projects(1, 20).map((p) => p.id));
+    expect(h.filter().status).toBe('project_status_finished');
+  });
+
+  it('asks for nothing once everything is loaded, but still counts the attempt', async () => {
+    const h = listHarness({ filter: { ...statusFilter, allLoaded: true } });
+    dispatchAction(UpdateProjectListAction(ProjectListOperation.set, projects(1, 3)));
+    h.controller.onRowBuilt(2, 3);
+    await settle();
+    expect(h.backend.calls).toEqual([]);
+    expect(h.usageEvents).toEqual(['loadMoreProjectsScrollListToTheBottom']);
+  });
+
+  it('when two filters are applied quickly, the newest one decides the list', async () => {
+    const h = listHarness();
+    const { ui } = fakeUi({ translations: keyTranslations });
+    const first = deferred<ReturnType<typeof projects>>();
+    const second = deferred<ReturnType<typeof projects>>();
+    h.backend.answers.firstFiltered = [() => first.promise, () => second.promise];
+    const env = { backend: h.backend, ui };
+    await applyProjectFilter(env, { ...defaultProjectFilter(), status: 'project_status_started' });
+    await applyProjectFilter(env, { ...defaultProjectFilter(), status: 'project_status_finished' });
+    second.resolve(projects(50, 52));
+    await settle();
+    expect(h.loading()).toBe(false);
+    first.resolve(projects(1, 20));
+    await settle();
+    expect(h.ids()).toEqual([50, 51, 52]);
+    expect(h.loading()).toBe(false);
+  });
+
+  it('a next page that was loading when a filter was applied is dropped', async () => {
+    const h = listHarness({ filter: statusFilter });
+    const { ui } = fakeUi({ translations: keyTranslations });
+    dispatchAction(UpdateProjectListAction(ProjectListOperation.set, projects(1, 20)));
+    const slow = deferred<{ filter: ReturnType<typeof h.filter>; projects: ReturnType<typeof projects> }>();
+    h.backend.answers.nextFiltered = [() => slow.promise];
+    h.backend.answers.firstFiltered = [projects(100, 119)];
+    h.controller.loadNextFilteredPage();
+    await applyProjectFilter({ backend: h.backend, ui }, h.filter());
+    await settle();
+    slow.resolve({ filter: { ...h.filter(), loadedCount: 30 }, projects: projects(21, 30) });
+    await settle();
+    expect(h.ids()).toEqual(projects(100, 119).map((p) => p.id));
+    expect(h.filter().loadedCount).toBe(20);
+  });
+
+  it.each([
+    [new UnauthorizedException(), 1, []],
+    [new ServerErrorException(), 0, ['general_load_error']],
+  ])('a failed reload (%s) ends the loading and keeps the list', async (error, logouts, toasts) => {
+    const h = listHarness();
+    const recorded = fakeUi({ translations: keyTranslations });
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => {});
+    dispatchAction(UpdateProjectListAction(ProjectListOperation.set, projects(1, 2)));
+    h.backend.answers.firstFiltered = [error];
+    await applyProjectFilter({ backend: h.backend, ui: recorded.ui }, defaultProjectFilter());
+    await settle();
+    expect(h.loading()).toBe(false);
+    expect(h.ids()).toEqual([1, 2]);
+    expect(recorded.logouts()).toBe(logouts);
+    expect(recorded.toasts.shown.map((t) => t.message)).toEqual(toasts);
+    quiet.mockRestore();
+  });
+
+  it('a rejected session while the first page loads signs out', async () => {
+    const h = listHarness({ filter: statusFilter });
+    h.backend.answers.firstFiltered = [new UnauthorizedException()];
+    h.controller.start();
+    await settle();
+    expect(h.logouts()).toBe(1);
+    expect(h.loading()).toBe(false);
+  });
+});
+
+describe('the search', () => {
+  it('drops the rejected characters and searches once, a second after the last change', async () => {
+    vi.useFakeTimers();
+    const h = listHarness();
+    h.backend.answers.forFilter = [projects(7, 8)];
+    h.controller.onSearchTextChanged('1');
+    await vi.advanceTimersByTimeAsync(500);
+    h.controller.onSearchTextChanged('12/');
+    await vi.advanceTimersByTimeAsync(500);
+    h.controller.onSearchTextChanged('12/34');
+    expect(h.controller.searchText).toBe('1234');
+    await vi.advanceTimersByTimeAsync(999);
+    expect(h.backend.calls).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(h.backend.calls).toEqual(['forFilter']);
+    expect(h.filter().searchIds).toEqual([1234]);
+    expect(h.filter().searchText).toBe('1234');
+    expect(h.ids()).toEqual([7, 8]);
+    expect(h.hostCalls).toEqual(['clearSelection', 'listRefreshed']);
+  });
+
+  it('searches the ids and the whole text; the same terms again do nothing unless forced', async () => {
+    const h = listHarness();
+    h.controller.searchText = 'abc 123 x45 67';
+    await h.controller.search();
+    expect([h.filter().searchIds, h.filter().searchText]).toEqual([[123, 67], 'abc 123 x45 67']);
+    await h.controller.search();
+    expect(h.backend.calls).toEqual(['forFilter']);
+    await h.controller.refreshSearch();
+    expect(h.backend.calls).toEqual(['forFilter', 'forFilter']);
+  });
+
+  it('a text without digits searches with an empty id list, which differs from none', async () => {
+    const h = listHarness();
+    h.controller.searchText = 'brochure';
+    await h.controller.search();
+    expect(h.filter().searchIds).toEqual([]);
+  });
+
+  it('clearing the field shows the plain list again, not the old hits', async () => {
+    const h = listHarness({ filter: { searchText: 'x', searchIds: [] } });
+    dispatchAction(UpdateProjectListAction(ProjectListOperation.set, projects(70, 71)));
+    h.backend.answers.cachedPage = [projects(1, 20)];
+    h.prefs.projectListingUpdateDate = 1_000_000_000;
+    h.controller.searchText = '';
+    await h.controller.search();
+    expect(h.backend.calls).toEqual(['cachedPage 20 0']);
+    expect(h.ids()).toEqual(projects(1, 20).map((p) => p.id));
+    expect(h.loading()).toBe(false);
+  });
+
+  it('searches run one after another, in the order they were asked for', async () => {
+    const h = listHarness();
+    const first = deferred<ReturnType<typeof projects>>();
+    h.backend.answers.forFilter = [() => first.promise, projects(2, 2)];
+    h.controller.searchText = 'one';
+    const a = h.controller.search();
+    await settle();
+    h.controller.searchText = 'two';
+    const b = h.controller.search();
+    await settle();
+    expect(h.backend.calls).toEqual(['forFilter']);
+    first.resolve(projects(1, 1));
+    await Promise.all([a, b]);
+    expect(h.filter().searchText).toBe('two');
+    expect(h.ids()).toEqual([2]);
+  });
+
+  it('leaving for another section clears the search terms in the store', () => {
+    const h = listHarness({ filter: { searchText: 'abc', searchIds: [], searchByName: false } });
+    dispatchAction(SetActiveAppSectionAction(3));
+    h.controller.close();
+    expect(h.filter()).toMatchObject({
+      searchText: '',
+      searchIds: null,
+      searchByName: true,
+      searchById: true,
+    });
+    expect(h.store.getState().isInSearchMode).toBe(false);
+  });
+
+  it('the field starts with the filter ids, joined', () => {
+    const h = listHarness({ filter: { searchText: 'abc 1 2', searchIds: [1, 2] } });
+    h.controller.start();
+    expect(h.controller.searchText).toBe('1, 2');
+  });
+
+  it('after switching to the search by id alone, a field with other characters is emptied', async () => {
+    vi.useFakeTimers();
+    const h = listHarness({ filter: { searchText: '12a', searchByName: false } });
+    h.controller.searchText = '12a';
+    h.controller.afterSearchModeChange();
+    expect(h.controller.searchText).toBe('');
+    expect(h.filter().searchText).toBe('');
+  });
+});
+
+describe('pull-to-refresh', () => {
+  it.each<[Partial<ProjectSearchFilterState>, string]>([
+    [{ status: 'project_status_started' }, 'firstFiltered'],
+    [{ searchIds: [4] }, 'forFilter'],
+    [{}, 'sync'],
+  ])('with %o runs %s', async (filter, call) => {
+    const h = listHarness({ filter });
+    h.controller.searchText = filter.searchIds ? '4' : '';
+    await h.controller.pullToRefresh();
+    expect(h.backend.calls[0]).toBe(call);
+    expect(h.usageEvents).toContain('swipeToRefreshProjects');
+  });
+
+  it('a filtered refresh restarts the paging and keeps the selected project selected', async () => {
+    const h = listHarness({ filter: { status: 'project_status_started', loadedCount: 50, allLoaded: true } });
+    dispatchAction(UpdateProjectListAction(ProjectListOperation.set, projects(1, 5)));
+    dispatchAction(SetSelectedItemIdAction(2));
+    h.backend.answers.firstFiltered = [projects(3, 7)];
+    await h.controller.pullToRefresh();
+    expect(h.store.getState().selectedItemId).toBe(0);
+    expect(h.filter()).toMatchObject({ loadedCount: 20, allLoaded: false });
+  });
+});
+
+describe('the reload after an action', () => {
+  it('keeps the selected project selected at its new row', async () => {
+    const h = listHarness();
+    dispatchAction(UpdateProjectListAction(ProjectListOperation.set, projects(1, 5)));
+    dispatchAction(SetSelectedItemIdAction(3));
+    h.backend.answers.refreshList = [
+      () => {
+        dispatchAction(
+          UpdateProjectListAction(ProjectListOperation.set, [...projects(1, 2), ...projects(4, 5)]),
+        );
+        return true;
+      },
+    ];
+    await h.controller.reloadAfterAction();
+    expect(h.store.getState().selectedItemId).toBe(2);
+    expect(h.hostCalls).toEqual(['listRefreshed']);
+  });
+});
+
+describe('paging while the list is replaced', () => {
+  it('drops an older page counted from a list that has changed meanwhile', async () => {
+    const h = listHarness();
+    h.prefs.projectListingUpdateDate = 1_000_000_000;
+    h.backend.answers.cachedPage = [projects(1, 20)];
+    h.controller.start();
+    await settle();
+    const slow = deferred<ReturnType<typeof projects>>();
+    h.backend.answers.cachedPage = [() => slow.promise, projects(3, 22)];
+    h.controller.onRowBuilt(19, 20);
+    // A project of the list goes (a deletion), and its page still comes afterwards.
+    dispatchAction(
+      UpdateProjectListAction(ProjectListOperation.set, [...projects(1, 1), ...projects(3, 20)]),
+    );
+    slow.resolve(projects(21, 40));
+    await settle();
+    expect(h.ids()).toEqual([1, ...projects(3, 20).map((p) => p.id)]);
+  });
+});

@@ -1,0 +1,488 @@
+// The state of the project list page: its loading, paging, refresh and id/name search. The
+// list, the loading flag, the selection and the filter live in the global store; the page
+// changes them only by dispatching actions. The view subscribes to this object for the few
+// fields the page keeps itself (the search text, the paging footer).
+
+import {
+  logLoadMoreProjectsScrollListToTheBottomEvent,
+  logSwipeToRefreshProjectsEvent,
+} from '../../analytics';
+import { Logger } from '../../core/logger';
+import {
+  appStore,
+  dispatchAction,
+  ProjectListOperation,
+  SetLoadingSearchDataAction,
+  SetProjectSearchFilterAction,
+  SetSearchModeAction,
+  SetSelectedItemIdAction,
+  UpdateProjectListAction,
+  type AppState,
+  type ProjectSearchFilterState,
+} from '../../core/store';
+import type { Project } from '../../model';
+import { failureKind, handleFailure, SkipLock } from '../../ui/common';
+import type { ProjectListingBackend } from './backend';
+import {
+  hasSameFilterCriteria,
+  hasSearchTerms,
+  isFiltered,
+  parseSearchIds,
+  resetProjectFilter,
+  searchFieldText,
+  stripForbiddenCharacters,
+} from './filterState';
+import type { ProjectListHost } from './host';
+import {
+  beginListReload,
+  observeListReloads,
+  rowOfProject,
+  selectedProjectId,
+  type ListReload,
+} from './listReloads';
+
+const log = new Logger('ProjectList');
+
+/** Rows of one database page; the first page of a filtered list has as many. */
+export const CACHED_PAGE_SIZE = 20;
+/** Projects of every further server page, in either mode. */
+export const SERVER_PAGE_SIZE = 10;
+/** The plain list is refreshed from the server when its last update is older than this. */
+export const LISTING_STALE_SECONDS = 60;
+/** The search runs this long after the last change of the field. */
+export const SEARCH_DELAY_MS = 1000;
+/** The projects section's number among the home screen's sections. */
+export const PROJECTS_SECTION = 0;
+
+/** The settings the page reads and writes. */
+export interface ListPreferences {
+  getDidFetchOldestProject(): Promise<boolean>;
+  setDidFetchOldestProject(value: boolean): Promise<void>;
+  getProjectListingUpdateDate(): Promise<number>;
+}
+
+export interface ProjectListDeps {
+  readonly backend: ProjectListingBackend;
+  readonly host: ProjectListHost;
+  readonly preferences: ListPreferences;
+  /** The sign-out sequence, for a session the server no longer accepts. */
+  logout(): Promise<void>;
+  /** Tells the user that a load failed for a reason other than the connection. */
+  showLoadFailure(): void;
+  now(): number;
+}
+
+const state = (): AppState => appStore.getState();
+const filter = (): ProjectSearchFilterState => state().projectSearchFilter;
+
+const sameIds = (a: readonly number[] | null, b: readonly number[] | null): boolean =>
+  a === null || b === null ? a === b : a.length === b.length && a.every((x, i) => x === b[i]);
+
+export class ProjectListController {
+  /** The last database page held fewer rows than a page. */
+  cachedRowsExhausted = false;
+  /** The server has no older projects for the plain list. */
+  oldestProjectsFetched = false;
+  /** The text of the search field. */
+  searchText = '';
+  readonly pagingLock = new SkipLock();
+
+  /**
+   * Where the plain list's next page starts (in the cache, then in the server's listing), and
+   * the list it was counted for. A refresh appends changed projects out of the cache's order,
+   * so the position is kept apart from the list's length; a list replaced by anything else
+   * (a reload, a search, a filter) is paged on from its own length.
+   */
+  private pagedRows = 0;
+  private pagedList: readonly Project[] | null = null;
+  private searchQueue: Promise<void> = Promise.resolve();
+  private searchTimer: ReturnType<typeof setTimeout> | null = null;
+  private mounted = true;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(private readonly deps: ProjectListDeps) {}
+
+  // --- The view's subscription ----------------------------------------------------------------
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  };
+
+  private version = 0;
+  /** Changes whenever a field the view shows has changed. */
+  readonly snapshot = (): number => this.version;
+
+  private rebuild(): void {
+    this.version++;
+    this.listeners.forEach((l) => l());
+  }
+
+  // --- Start-up and close ---------------------------------------------------------------------
+
+  /** Loads the first page of the list's mode and fills the search field from the filter. */
+  start(): void {
+    this.mounted = true;
+    const f = filter();
+    this.run(isFiltered(f) ? this.loadFirstFilteredPage() : this.loadCachedFirstPage());
+    this.searchText = searchFieldText(f);
+    this.rebuild();
+  }
+
+  /**
+   * The page goes: the pending search is dropped and, when another section is shown now, the
+   * search terms are cleared from the store.
+   */
+  close(): void {
+    this.mounted = false;
+    this.cancelSearchTimer();
+    if (state().activeAppSection === PROJECTS_SECTION) return;
+    const copy = resetProjectFilter(filter());
+    dispatchAction(
+      SetProjectSearchFilterAction({
+        ...copy,
+        searchText: '',
+        searchIds: null,
+        searchByName: true,
+        searchById: true,
+      }),
+    );
+    dispatchAction(SetSearchModeAction(false));
+  }
+
+  /** Runs an operation that the caller does not wait for, through the page's failure path. */
+  run(operation: Promise<unknown>): void {
+    operation.catch((error: unknown) => this.onFailure(error));
+  }
+
+  private async onFailure(error: unknown): Promise<void> {
+    // Offline the cached list stays; the home screen's banner says the data may be old.
+    await handleFailure(error, {
+      silentOffline: true,
+      signOut: () => this.deps.logout(),
+      showMessage: () => this.deps.showLoadFailure(),
+      log,
+    });
+  }
+
+  /** A failure of work the user did not start: only a refused session shows (it signs out). */
+  private async quietly(error: unknown): Promise<void> {
+    await handleFailure(error, {
+      silent: true,
+      signOut: () => this.deps.logout(),
+      showMessage: () => {},
+      log,
+    });
+  }
+
+  /** Sets the loading flag for the current reload; an outdated one leaves it to the newer. */
+  private setLoading(reload: ListReload, on: boolean): void {
+    if (reload.isCurrent()) dispatchAction(SetLoadingSearchDataAction(on));
+  }
+
+  private reselect(reload: ListReload, id: number | null): void {
+    if (reload.isCurrent()) dispatchAction(SetSelectedItemIdAction(rowOfProject(state(), id)));
+  }
+
+  // --- Loading ---------------------------------------------------------------------------------
+
+  /** The plain list: the first database page at once, then the server's changes when stale. */
+  async loadCachedFirstPage(): Promise<void> {
+    const reload = beginListReload();
+    this.setLoading(reload, true);
+    try {
+      const rows = await this.deps.backend.cachedProjectPage(CACHED_PAGE_SIZE, 0);
+      const oldestFetched = await this.deps.preferences.getDidFetchOldestProject();
+      if (!reload.isCurrent()) return;
+      dispatchAction(UpdateProjectListAction(ProjectListOperation.set, rows));
+      this.pagedThrough(rows.length);
+      this.cachedRowsExhausted = false;
+      if (this.mounted) {
+        this.oldestProjectsFetched = oldestFetched;
+        this.rebuild();
+      }
+    } finally {
+      this.setLoading(reload, false);
+    }
+    if (!reload.isCurrent()) return;
+    const updated = await this.deps.preferences.getProjectListingUpdateDate();
+    if (Math.trunc((this.deps.now() - updated) / 1000) > LISTING_STALE_SECONDS) this.run(this.refresh());
+  }
+
+  /** The filtered list: its first server page. */
+  async loadFirstFilteredPage(): Promise<void> {
+    const reload = beginListReload();
+    const criteria = filter();
+    this.setLoading(reload, true);
+    try {
+      const projects = await this.deps.backend.fetchFirstFilteredPage();
+      if (!reload.isCurrent() || !hasSameFilterCriteria(criteria, filter())) return;
+      dispatchAction(UpdateProjectListAction(ProjectListOperation.set, projects));
+    } finally {
+      this.setLoading(reload, false);
+    }
+  }
+
+  /** Pull-to-refresh of the plain list: the changes since the last listing update. */
+  async refresh(): Promise<void> {
+    void logSwipeToRefreshProjectsEvent();
+    const reload = beginListReload();
+    const selected = selectedProjectId(state());
+    const position = this.pagingPosition();
+    await this.deps.backend.syncChangedProjects();
+    // The changed projects come after the listed ones, out of the cache's order: not counted.
+    if (reload.isCurrent()) this.pagedThrough(position);
+    this.refreshLsps();
+    this.deps.host.notifyListRefresh();
+    // The selection is a row: it follows its project, and is cleared when the project has gone.
+    if (selected !== null) this.reselect(reload, selected);
+  }
+
+  /** Pull-to-refresh of a filtered list: its first page again, the paging from the start. */
+  async refreshForFilter(): Promise<void> {
+    void logSwipeToRefreshProjectsEvent();
+    const reload = beginListReload();
+    const selected = selectedProjectId(state());
+    const criteria = filter();
+    dispatchAction(
+      SetProjectSearchFilterAction({
+        ...criteria,
+        finishedPhaseDone: false,
+        afterFinishedCount: 0,
+        allLoaded: false,
+        loadedCount: CACHED_PAGE_SIZE,
+      }),
+    );
+    try {
+      const projects = await this.deps.backend.fetchFirstFilteredPage();
+      if (!reload.isCurrent() || !hasSameFilterCriteria(criteria, filter())) return;
+      this.refreshLsps();
+      dispatchAction(UpdateProjectListAction(ProjectListOperation.set, projects));
+      this.deps.host.notifyListRefresh();
+      this.reselect(reload, selected);
+    } catch (error) {
+      await this.quietly(error);
+    }
+  }
+
+  /** The next server page of a filtered list; ignored while a page is loading. */
+  loadNextFilteredPage(): void {
+    if (this.pagingLock.isHeld) return;
+    this.withPagingLock(async () => {
+      void logLoadMoreProjectsScrollListToTheBottomEvent();
+      const f = filter();
+      if (f.allLoaded) return;
+      const reloads = observeListReloads();
+      try {
+        const page = await this.deps.backend.fetchNextFilteredPage(f.loadedCount);
+        // A page of a filter the user has changed meanwhile, or of a list reloaded since, is dropped.
+        if (!reloads.isCurrent() || !hasSameFilterCriteria(page.filter, filter())) return;
+        dispatchAction(UpdateProjectListAction(ProjectListOperation.append, page.projects));
+        dispatchAction(SetProjectSearchFilterAction(page.filter));
+      } catch (error) {
+        await this.quietly(error);
+      }
+    });
+  }
+
+  /** The next page of the plain list: from the database, then older projects from the server. */
+  loadNextPage(): void {
+    if (this.pagingLock.isHeld) return;
+    this.withPagingLock(async () => {
+      void logLoadMoreProjectsScrollListToTheBottomEvent();
+      let reloads = observeListReloads();
+      let read = 0;
+      if (!this.cachedRowsExhausted) {
+        const offset = this.pagingPosition();
+        const rows = await this.deps.backend.cachedProjectPage(CACHED_PAGE_SIZE, offset);
+        if (!reloads.isCurrent()) return;
+        this.cachedRowsExhausted = rows.length < CACHED_PAGE_SIZE;
+        read = rows.length;
+        dispatchAction(UpdateProjectListAction(ProjectListOperation.append, rows));
+        this.pagedThrough(offset + rows.length);
+        reloads = observeListReloads();
+      }
+      if (read > 0 || this.oldestProjectsFetched) return;
+      const offset = this.pagingPosition();
+      let projects: Project[];
+      try {
+        projects = await this.deps.backend.fetchNextProjectPage(offset, SERVER_PAGE_SIZE);
+      } catch (error) {
+        if (failureKind(error) === 'unauthorized') {
+          await this.deps.logout();
+          return;
+        }
+        throw error;
+      }
+      if (!reloads.isCurrent()) return;
+      if (projects.length < SERVER_PAGE_SIZE) {
+        this.oldestProjectsFetched = true;
+        this.deps.preferences
+          .setDidFetchOldestProject(true)
+          .catch((e: unknown) => log.warning('not saved', e));
+      }
+      dispatchAction(UpdateProjectListAction(ProjectListOperation.append, projects));
+      // The server pages by whole pages: the page that holds the offset has been read to its end.
+      this.pagedThrough((Math.trunc(offset / SERVER_PAGE_SIZE) + 1) * SERVER_PAGE_SIZE);
+    });
+  }
+
+  /** Where the next page starts: the kept position, or the length of a list replaced meanwhile. */
+  private pagingPosition(): number {
+    const list = state().projectList;
+    if (list !== this.pagedList) this.pagedThrough(list.length);
+    return this.pagedRows;
+  }
+
+  private pagedThrough(position: number): void {
+    this.pagedRows = position;
+    this.pagedList = state().projectList;
+  }
+
+  private withPagingLock(work: () => Promise<void>): void {
+    const running = this.pagingLock.tryRun(async () => {
+      this.rebuild();
+      await work();
+    });
+    this.run(running.finally(() => this.rebuild()));
+  }
+
+  /** After a row action: the first pages of the current mode again. */
+  async reloadAfterAction(): Promise<void> {
+    const reload = beginListReload();
+    const selected = selectedProjectId(state());
+    await this.deps.backend.refreshProjectList();
+    // The selection is a row: it follows its project into the new list.
+    if (selected !== null) this.reselect(reload, selected);
+    // The refreshed rows are the newest of the cache again: the paging goes on after them.
+    if (!isFiltered(filter())) this.pagedThrough(state().projectList.length);
+    this.deps.host.notifyListRefresh();
+  }
+
+  private refreshLsps(): void {
+    this.deps.backend
+      .refreshLspsIfStale()
+      .catch((e: unknown) => log.fine(`LSPs not refreshed: ${String(e)}`));
+  }
+
+  // --- Search ----------------------------------------------------------------------------------
+
+  /** The field changed: the rejected characters go, and the search waits for a second of quiet. */
+  onSearchTextChanged(text: string): void {
+    this.searchText = stripForbiddenCharacters(text);
+    this.rebuild();
+    this.debounceSearch();
+  }
+
+  debounceSearch(): void {
+    this.cancelSearchTimer();
+    this.searchTimer = setTimeout(() => {
+      this.searchTimer = null;
+      this.run(this.search(false));
+    }, SEARCH_DELAY_MS);
+  }
+
+  private cancelSearchTimer(): void {
+    if (this.searchTimer !== null) clearTimeout(this.searchTimer);
+    this.searchTimer = null;
+  }
+
+  /** Pull-to-refresh while only search terms narrow the list: the search again, at once. */
+  refreshSearch(): Promise<void> {
+    this.cancelSearchTimer();
+    return this.search(true);
+  }
+
+  /**
+   * Applies the field's terms to the filter and reloads. Searches run one after another in the
+   * order they were asked for; one whose terms are those of the filter already does nothing
+   * unless forced.
+   */
+  search(force = false): Promise<void> {
+    const body = () => this.searchNow(force);
+    const next = this.searchQueue.then(body, body);
+    this.searchQueue = next.catch(() => undefined);
+    return next;
+  }
+
+  private async searchNow(force: boolean): Promise<void> {
+    const text = this.searchText;
+    const ids = parseSearchIds(text);
+    const copy = resetProjectFilter(filter());
+    if (!force && sameIds(copy.searchIds, ids) && copy.searchText === text) return;
+    const next: ProjectSearchFilterState = {
+      ...copy,
+      allLoaded: false,
+      loadedCount: 0,
+      searchIds: ids,
+      searchText: text,
+    };
+    this.rebuild();
+    const reload = beginListReload();
+    this.setLoading(reload, true);
+    try {
+      this.deps.host.clearSelectedItem();
+      dispatchAction(SetProjectSearchFilterAction(next));
+      this.deps.host.notifyListRefresh();
+      if (hasSearchTerms(next)) {
+        await this.refreshSearchResults(reload);
+      } else if (isFiltered(next)) {
+        // Without terms the list shows its mode again from the first page, not the old hits.
+        await this.loadFirstFilteredPage();
+      } else {
+        await this.loadCachedFirstPage();
+      }
+    } finally {
+      this.setLoading(reload, false);
+    }
+  }
+
+  private async refreshSearchResults(reload: ListReload): Promise<void> {
+    void logSwipeToRefreshProjectsEvent();
+    try {
+      const projects = await this.deps.backend.refreshProjectsForFilter();
+      if (!reload.isCurrent()) return;
+      this.refreshLsps();
+      dispatchAction(UpdateProjectListAction(ProjectListOperation.set, projects));
+    } catch (error) {
+      await this.quietly(error);
+    }
+  }
+
+  // --- Pull-to-refresh ------------------------------------------------------------------------
+
+  /** The refresh of the list's mode at the time of the gesture. */
+  pullToRefresh(): Promise<void> {
+    const f = filter();
+    const done = isFiltered(f)
+      ? this.refreshForFilter()
+      : hasSearchTerms(f)
+        ? this.refreshSearch()
+        : this.refresh();
+    return done.catch((error: unknown) => this.onFailure(error));
+  }
+
+  /** The view's paging trigger for row `index` of `count`; nothing while the list is empty. */
+  onRowBuilt(index: number, count: number): void {
+    if (count === 0 || index < count - 5) return;
+    const f = filter();
+    if (isFiltered(f)) this.loadNextFilteredPage();
+    else if (!hasSearchTerms(f)) this.loadNextPage();
+  }
+
+  /**
+   * After the filter dialog or the search-by page: with the search by id alone, a field holding
+   * anything but digits is emptied, here and in the store, and searches again after its delay.
+   */
+  afterSearchModeChange(): void {
+    const f = filter();
+    if (!(f.searchById && !f.searchByName) || !/\D/.test(this.searchText)) return;
+    dispatchAction(SetProjectSearchFilterAction({ ...f, searchText: '' }));
+    this.onSearchTextChanged('');
+  }
+
+  /** The filter dialog's reset empties the field. */
+  clearSearchField(): void {
+    this.onSearchTextChanged('');
+  }
+}

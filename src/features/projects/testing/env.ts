@@ -1,0 +1,44 @@
+import { noopScreenViewObserver } from '../../../core/analyticsHooks';
+import { consoleLogWriter, setLogWriter } from '../../../core/logger';
+import { createAppStore, SetAnalyticsAction, type AppStore } from '../../../core/store';
+import type { Translations } from '../../../ui/common';
+import { fakeUi } from '../../../ui/common/testing/fakeUi';
+import { FakeBackend } from './fakeBackend';
+
+/** Texts that show their key, with "%1$s" after it where a name goes. */
+export const keyTranslations: Translations = {
+  languageCode: 'en',
+  translate: (key) => (key.endsWith('_name_variable') ? `${key}(%1$s)` : key),
+  languageName: () => null,
+  subjectMatterName: () => null,
+  stepName: () => null,
+  emptyStateText: (key) => key,
+};
+
+/** A fresh global store whose analytics client records the usage events by name. */
+export function recordingStore(): { store: AppStore; usageEvents: string[] } {
+  // The store logs every action; the tests keep only the warnings and errors.
+  setLogWriter((r) => (r.level === 'WARNING' || r.level === 'SEVERE') && consoleLogWriter(r));
+  const store = createAppStore();
+  const usageEvents: string[] = [];
+  store.dispatch(
+    SetAnalyticsAction({
+      observer: noopScreenViewObserver,
+      analytics: { logEvent: async (name) => void usageEvents.push(name) },
+    }),
+  );
+  return { store, usageEvents };
+}
+
+/** A screen environment, a store and a backend for the project actions, recording what they do. */
+export function actionsTestEnv(windowWidth = 412) {
+  const backend = new FakeBackend();
+  const recorded = fakeUi({ translations: keyTranslations, windowWidth });
+  return {
+    ...recordingStore(),
+    ...recorded,
+    backend,
+    env: { ui: recorded.ui, backend },
+    toastTexts: () => recorded.toasts.shown.map((t) => t.message),
+  };
+}

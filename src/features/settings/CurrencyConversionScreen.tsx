@@ -1,0 +1,138 @@
+import { IonIcon, IonItem, IonItemDivider, IonLabel, IonList, IonSearchbar } from '@ionic/react';
+import { checkmark } from 'ionicons/icons';
+import { useEffect, useMemo, useState } from 'react';
+import { logAutomaticCurrencyConversionSettingEvent } from '../../analytics/events';
+import { useAppTranslations } from '../../core/i18n/TranslationsContext';
+import { Logger } from '../../core/logger';
+import { AppPreferences } from '../../core/settings/appPreferences';
+import { CurrencyRates } from '../../repositories/currency/currencyRates';
+import { CURRENCY_TABLE, type Currency } from '../../repositories/currency/currencyTable';
+import { brandBlueColor, css, tr, useUi } from '../../ui/common';
+import {
+  choiceFromPreference,
+  currencySections,
+  lacksRate,
+  searchCurrencies,
+  selectCurrency,
+  toggleConversion,
+  type ConversionChoice,
+} from './currencyChoice';
+import { SettingsPageFrame, SwitchRow } from './SettingsPageFrame';
+
+const log = new Logger('CurrencyConversionScreen');
+
+const store = (value: string) =>
+  void AppPreferences.setPreferredCurrency(value).catch((e: unknown) =>
+    log.severe('Saving the preferred currency failed', e),
+  );
+
+/** Automatic conversion of linguists' prices: on or off, and the currency to convert into. */
+export function CurrencyConversionScreen() {
+  const ui = useUi();
+  const translations = useAppTranslations();
+  const { popular, other } = useMemo(() => currencySections(CURRENCY_TABLE), []);
+  const [choice, setChoice] = useState<ConversionChoice>({ enabled: false, selectedCode: '' });
+  const [searchText, setSearchText] = useState('');
+
+  useEffect(() => {
+    let shown = true;
+    void logAutomaticCurrencyConversionSettingEvent();
+    void AppPreferences.getPreferredCurrency().then(
+      (stored) => shown && setChoice(choiceFromPreference(stored)),
+    );
+    return () => {
+      shown = false;
+    };
+  }, []);
+
+  const nameOf = (iso: string) => translations.currencyName(iso);
+  const results = searchText === '' ? null : searchCurrencies(CURRENCY_TABLE, searchText, nameOf);
+
+  const row = (currency: Currency, section: string) => {
+    const chosen = currency.isoCode === choice.selectedCode;
+    const noRate = lacksRate(CurrencyRates.rates, currency.isoCode);
+    return (
+      <IonItem
+        key={`${section}-${currency.code}`}
+        button
+        detail={false}
+        data-testid={`settings.currency.${section}.${currency.isoCode}`}
+        data-selected={chosen ? 'true' : 'false'}
+        aria-current={chosen ? 'true' : undefined}
+        onClick={() => {
+          const step = selectCurrency(choice, currency.isoCode);
+          setChoice(step.choice);
+          store(step.stored);
+        }}
+      >
+        <IonLabel>
+          <h2>{nameOf(currency.isoCode) ?? currency.isoCode}</h2>
+          <p>
+            {currency.isoCode}
+            {noRate && (
+              <span data-testid={`settings.currency.${section}.${currency.isoCode}.no-rate`}>
+                {` · ${tr(ui, 'currency_no_rate')}`}
+              </span>
+            )}
+          </p>
+        </IonLabel>
+        {chosen && (
+          <IonIcon
+            slot="end"
+            icon={checkmark}
+            aria-hidden="true"
+            style={{ color: css(brandBlueColor(ui)), fontSize: 24 }}
+          />
+        )}
+      </IonItem>
+    );
+  };
+
+  return (
+    <SettingsPageFrame titleKey="auto_currency_conversion" testId="settings.currency">
+      <IonList lines="full">
+        <SwitchRow
+          label={tr(ui, 'convert_linguist_price')}
+          checked={choice.enabled}
+          testId="settings.currency.enabled"
+          onChange={(value) => {
+            if (value === choice.enabled) return;
+            const step = toggleConversion(choice);
+            setChoice(step.choice);
+            store(step.stored);
+          }}
+        />
+      </IonList>
+      <div className={`zor-settings-fade${choice.enabled ? ' zor-settings-fade-in' : ''}`}>
+        {choice.enabled && (
+          <>
+            <IonSearchbar
+              data-testid="settings.currency.search"
+              placeholder={tr(ui, 'general_search')}
+              value={searchText}
+              debounce={0}
+              showClearButton="focus"
+              onIonInput={(e) => setSearchText((e.detail.value ?? '').toLowerCase())}
+            />
+            <IonList lines="full" data-testid="settings.currency.list">
+              {results !== null ? (
+                results.map((c) => row(c, 'result'))
+              ) : (
+                <>
+                  <IonItemDivider>
+                    <IonLabel style={{ fontSize: 12 }}>{tr(ui, 'popular')}</IonLabel>
+                  </IonItemDivider>
+                  {popular.map((c) => row(c, 'popular'))}
+                  <IonItemDivider>
+                    <IonLabel style={{ fontSize: 12 }}>{tr(ui, 'general_other')}</IonLabel>
+                  </IonItemDivider>
+                  {other.map((c) => row(c, 'other'))}
+                </>
+              )}
+            </IonList>
+          </>
+        )}
+      </div>
+    </SettingsPageFrame>
+  );
+}

@@ -1,0 +1,57 @@
+import { IonList } from '@ionic/react';
+import { useEffect, useState } from 'react';
+import { logNotificationsDisabledEvent, logNotificationsEnabledEvent } from '../../analytics/events';
+import { Logger } from '../../core/logger';
+import { useNavigator } from '../../core/navigation/NavigatorView';
+import { RouteNames } from '../../core/navigation/routeNames';
+import { AppPreferences } from '../../core/settings/appPreferences';
+import { useAppSelector } from '../../core/store';
+import { tr, useUi } from '../../ui/common';
+import { NavigationRow, SettingsPageFrame, SwitchRow } from './SettingsPageFrame';
+import { notificationsSwitched } from './notificationsSetting';
+
+const log = new Logger('PreferencesScreen');
+
+/** The preferences page: the theme page, and status notifications on or off. */
+export function PreferencesScreen() {
+  const ui = useUi();
+  const navigator = useNavigator();
+  // Rebuilt on every theme change, so the page follows a choice made on the theme page.
+  useAppSelector((s) => s.themeMode);
+  const [enabled, setEnabled] = useState(false);
+
+  useEffect(() => {
+    let shown = true;
+    void AppPreferences.getNotificationsEnabled().then((value) => shown && setEnabled(value));
+    return () => {
+      shown = false;
+    };
+  }, []);
+
+  const onChange = (value: boolean) => {
+    if (value === enabled) return;
+    setEnabled(value);
+    void notificationsSwitched(value).catch((e: unknown) =>
+      log.severe('Saving the notifications setting failed', e),
+    );
+    void (value ? logNotificationsEnabledEvent() : logNotificationsDisabledEvent());
+  };
+
+  return (
+    <SettingsPageFrame titleKey="preferences" testId="settings.preferences">
+      <IonList lines="full">
+        <NavigationRow
+          label={tr(ui, 'theme')}
+          testId="settings.preferences.theme"
+          onPress={() => void navigator.pushNamed(RouteNames.theme)}
+        />
+        <SwitchRow
+          label={tr(ui, 'notifications')}
+          checked={enabled}
+          onChange={onChange}
+          testId="settings.preferences.notifications"
+        />
+      </IonList>
+    </SettingsPageFrame>
+  );
+}

@@ -1,0 +1,66 @@
+import { IonItem, IonRadio, IonRadioGroup } from '@ionic/react';
+import { useState } from 'react';
+import {
+  logDarkModeSettingEvent,
+  logLightModeSettingEvent,
+  logSystemModeSettingEvent,
+} from '../../analytics/events';
+import { Logger } from '../../core/logger';
+import { ThemeModeSetting } from '../../core/settings/themeModeSetting';
+import { ThemeMode } from '../../core/themeMode';
+import { SetThemeModeAction, useAppDispatch, useAppSelector } from '../../core/store';
+import { tr, useUi } from '../../ui/common';
+import { SettingsPageFrame } from './SettingsPageFrame';
+
+const log = new Logger('ThemeScreen');
+
+type Mode = ThemeMode;
+
+const ROWS: readonly { labelKey: string; mode: Mode; logEvent: () => unknown }[] = [
+  { labelKey: 'light', mode: ThemeMode.light, logEvent: logLightModeSettingEvent },
+  { labelKey: 'dark', mode: ThemeMode.dark, logEvent: logDarkModeSettingEvent },
+  { labelKey: 'system_default', mode: ThemeMode.system, logEvent: logSystemModeSettingEvent },
+];
+
+/** The theme page: radio buttons on Android, a check mark on iOS; a choice applies at once. */
+export function ThemeScreen() {
+  const ui = useUi();
+  const dispatch = useAppDispatch();
+  const storeMode = useAppSelector((s) => s.themeMode.mode);
+  const [selected, setSelected] = useState<Mode>(() => ThemeModeSetting.currentThemeMode());
+
+  const choose = async (mode: Mode) => {
+    const row = ROWS.find((r) => r.mode === mode);
+    void row?.logEvent();
+    setSelected(mode);
+    // The choice is saved before the app switches to it, so what shows is what a restart keeps;
+    // a failed save still applies the choice for this run.
+    await ThemeModeSetting.saveThemeMode(mode).catch((e: unknown) =>
+      log.severe('Saving the theme failed', e),
+    );
+    await ThemeModeSetting.setThemeMode(mode);
+    dispatch(SetThemeModeAction(mode));
+  };
+
+  const androidValue = storeMode ?? selected;
+
+  // Android's list follows the store, so a theme set elsewhere (an app link) shows at once;
+  // iOS keeps its own selection until a row is chosen.
+  const value = ui.android ? androidValue : selected;
+
+  // The toolkit draws a radio button on Android and a check mark on iOS; in both the whole row
+  // chooses, which also makes the rows reachable by keyboard.
+  return (
+    <SettingsPageFrame titleKey="theme" testId="settings.theme" alwaysTitled>
+      <IonRadioGroup value={value} onIonChange={(e) => void choose(e.detail.value as Mode)}>
+        {ROWS.map((row) => (
+          <IonItem key={row.mode} lines="full" data-testid={`settings.theme.${row.mode}`}>
+            <IonRadio value={row.mode} justify="start" labelPlacement="end">
+              {tr(ui, row.labelKey)}
+            </IonRadio>
+          </IonItem>
+        ))}
+      </IonRadioGroup>
+    </SettingsPageFrame>
+  );
+}

@@ -1,0 +1,19 @@
+import { AppPreferences } from '../../core/settings/appPreferences';
+
+type Listener = (enabled: boolean) => Promise<void> | void;
+const listeners = new Set<Listener>();
+
+/**
+ * Lets the background work hear of the notifications switch: turned off, it cancels the
+ * watchers already queued or registered. Returns the unsubscribe.
+ */
+export function onNotificationsSwitched(listener: Listener): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+/** Stores the switch and tells the listeners once it is stored. */
+export async function notificationsSwitched(enabled: boolean): Promise<void> {
+  await AppPreferences.setNotificationsEnabled(enabled);
+  for (const listener of listeners) await listener(enabled);
+}

@@ -1,0 +1,224 @@
+import { IonIcon, IonPage } from '@ionic/react';
+import { backspaceOutline } from 'ionicons/icons';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { useAppTranslations } from '../../core/i18n/TranslationsContext';
+import { Logger } from '../../core/logger';
+import { useNavigator, useRoute, type ScreenProps } from '../../core/navigation/NavigatorView';
+import { RouteNames, routeTestId } from '../../core/navigation/routeNames';
+import { AppPreferences } from '../../core/settings/appPreferences';
+import { PinMode } from '../../model';
+import { assetUrl, useUi } from '../../ui/common/env';
+import { PinDot } from '../../ui/common/painters';
+import { countsAsLockScreen, registerLockScreen } from './appLock';
+import {
+  BiometricUnlock,
+  biometricButtonEnabled,
+  biometricButtonKey,
+  biometricButtonShown,
+  initialBiometricState,
+  type BiometricState,
+} from './biometricUnlock';
+import { PinLockController } from './pinController';
+import { filledDots, headerKey, isUnlockMode, leftAction, showsCountdown, type PinExit } from './pinLock';
+import { sessionLogout } from './session';
+import { pinStores, useSignInPlatform } from './signInServices';
+import './signin.css';
+
+const log = new Logger('PinLockScreen');
+
+const WIDE_SCREEN = 600;
+const KEYPAD_SCROLL_DELAY_MS = 500;
+const KEYPAD_SCROLL_MS = 200;
+
+/** The ease-in-out curve (0.42, 0, 0.58, 1) of the keypad's scroll into view, close enough. */
+const easeInOut = (t: number) => (t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2);
+
+/** Scrolls a wide screen's list to its end, so that the keypad is in view. */
+function scrollKeypadIntoView(list: HTMLElement | null, isShown: () => boolean): () => void {
+  let frame = 0;
+  const timer = setTimeout(() => {
+    if (!list || !isShown()) return;
+    const from = list.scrollTop;
+    const to = list.scrollHeight - list.clientHeight;
+    if (to <= from) return;
+    const start = performance.now();
+    const step = (now: number) => {
+      const t = Math.min(1, (now - start) / KEYPAD_SCROLL_MS);
+      list.scrollTop = from + (to - from) * easeInOut(t);
+      if (t < 1) frame = requestAnimationFrame(step);
+    };
+    frame = requestAnimationFrame(step);
+  }, KEYPAD_SCROLL_DELAY_MS);
+  return () => {
+    clearTimeout(timer);
+    cancelAnimationFrame(frame);
+  };
+}
+
+/** The lock screen of the four PIN routes; its starting mode comes from the route. */
+export function PinLockScreen({ fixed }: ScreenProps<{ mode: PinMode }>) {
+  const startMode = fixed.mode;
+  const t = useAppTranslations();
+  const ui = useUi();
+  const navigator = useNavigator();
+  const route = useRoute();
+  const services = useSignInPlatform();
+  const [controller, setController] = useState<PinLockController | null>(null);
+  const [, setVersion] = useState(0);
+  const [biometric, setBiometric] = useState<BiometricState>(initialBiometricState);
+  const biometricUnlock = useRef<BiometricUnlock | null>(null);
+  const list = useRef<HTMLDivElement>(null);
+  const shown = useRef(false);
+
+  // Set-up and removal: the lock flag, the wrong-PIN count, the biometric steps.
+  useEffect(() => {
+    shown.current = true;
+    const unregister = countsAsLockScreen(startMode) ? registerLockScreen() : () => {};
+    const { vault, backoff } = pinStores(services);
+    const leave = (how: PinExit) => {
+      if (how === 'pop') navigator.pop();
+      // Every route goes, this one too: back from home does not return here, and the lock flag clears.
+      else void navigator.pushNamedAndRemoveUntil(RouteNames.home, () => false);
+    };
+    const pin = new PinLockController(startMode, {
+      vault,
+      backoff,
+      leave,
+      setLoggedIn: () => AppPreferences.setLoggedIn(true),
+      now: () => Date.now(),
+      report: (what, error) => log.warning(`The lock screen failed ${what}`, error),
+      setTimer: (step, ms) => setTimeout(step, ms),
+      clearTimer: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+    });
+    const unsubscribe = pin.subscribe(() => setVersion((v) => v + 1));
+    setController(pin);
+    void pin.start();
+
+    if (isUnlockMode(startMode)) {
+      const unlock = new BiometricUnlock({
+        biometrics: services.biometrics,
+        platform: services.device.platform() === 'ios' ? 'ios' : 'android',
+        readFingerprintPreference: () => AppPreferences.getFingerprintAuthentication(),
+        translate: (key) => t.translate(key),
+        onSuccess: () => pin.biometricSuccess(),
+        isShown: () => shown.current,
+        update: (change) => setBiometric(change),
+        wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+        schedule: (ms, step) => void setTimeout(step, ms),
+        debugLog: (message) => log.info(message),
+      });
+      biometricUnlock.current = unlock;
+      unlock
+        .startIfEnabled()
+        .then(() => unlock.loadKinds())
+        .catch((error: unknown) => log.severe('The biometric set-up failed', error));
+    }
+
+    // The back button never leaves the lock screen: it closes the app.
+    const unlistenBack = services.app.onBackButton(() => void services.app.exitApp());
+    return () => {
+      shown.current = false;
+      unlistenBack();
+      unsubscribe();
+      pin.dispose();
+      unregister();
+      biometricUnlock.current = null;
+    };
+  }, [startMode, navigator, services, t]);
+
+  const wide = ui.windowWidth > WIDE_SCREEN;
+  useEffect(() => {
+    if (!wide) return undefined;
+    return scrollKeypadIntoView(list.current, () => shown.current);
+  });
+
+  const state = controller?.state;
+  const mode = state?.mode ?? startMode;
+  const left = leftAction(mode);
+  const dots = useMemo(() => (state ? filledDots(state) : [false, false, false, false]), [state]);
+  const digitKey = (d: number) => (
+    <button
+      key={d}
+      type="button"
+      className="zor-pin-key"
+      data-testid={`pin.key.${d}`}
+      onClick={() => controller?.digit(d)}
+    >
+      {d}
+    </button>
+  );
+
+  const onLeft = () => {
+    if (left?.action === 'cancel') controller?.cancel();
+    else if (left?.action === 'logout') {
+      sessionLogout().catch((error: unknown) => log.severe('The logout failed', error));
+    }
+  };
+
+  const fadeIn = (route.arguments as { fadeIn?: boolean } | undefined)?.fadeIn === true;
+
+  return (
+    <IonPage
+      data-testid={routeTestId(route.name)}
+      className={`zor-signin-page${fadeIn ? ' zor-signin-fade-in' : ''}`}
+    >
+      <div className="zor-signin-background" />
+      <div className="zor-signin-scroll" ref={list}>
+        <div className="zor-pin-column" data-testid="pin.screen" data-mode={mode}>
+          <img className="zor-signin-logo" src={assetUrl('assets/images/zor_mobile_logo.svg')} alt="" />
+          <div className="zor-pin-header" data-testid="pin.header">
+            {t.translate(headerKey(mode))}
+          </div>
+          {state && showsCountdown(state) && (
+            <div className="zor-pin-countdown" data-testid="pin.countdown">
+              {t.translate('try_again_in_seconds').replace('%1$s', String(state.lockoutSecondsLeft))}
+            </div>
+          )}
+          <div className="zor-pin-dots" data-testid="pin.dots">
+            {dots.map((filled, i) => (
+              <PinDot key={i} filled={filled} />
+            ))}
+          </div>
+          <div className="zor-pin-keypad">
+            {[1, 2, 3, 4, 5, 6, 7, 8, 9].map(digitKey)}
+            <button
+              type="button"
+              className="zor-pin-key zor-pin-key-small"
+              data-testid="pin.key.left"
+              disabled={left === null}
+              onClick={onLeft}
+            >
+              {left ? t.translate(left.labelKey) : ''}
+            </button>
+            {digitKey(0)}
+            <button
+              type="button"
+              className="zor-pin-key"
+              data-testid="pin.key.delete"
+              aria-label={t.translate('general_delete')}
+              disabled={!state || state.digits.length === 0}
+              onClick={() => controller?.deleteDigit()}
+            >
+              {state && state.digits.length > 0 && <IonIcon icon={backspaceOutline} />}
+            </button>
+          </div>
+          {biometricButtonShown(biometric) && (
+            <button
+              type="button"
+              className="zor-pin-biometric"
+              data-testid="pin.biometric"
+              disabled={!biometricButtonEnabled(biometric)}
+              onClick={() =>
+                void biometricUnlock.current
+                  ?.authenticate()
+                  .catch((error: unknown) => log.severe('The biometric prompt failed', error))
+              }
+            >
+              {t.translate(biometricButtonKey(biometric, ui.android))}
+            </button>
+          )}
+        </div>
+      </div>
+    </IonPage>
+  );
+}

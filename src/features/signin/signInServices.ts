@@ -1,0 +1,62 @@
+import { Logger } from '../../core/logger';
+import { AppPreferences, PreferenceKeys } from '../../core/settings/appPreferences';
+import { preferencesStore } from '../../core/settings/preferencesStore';
+import { SecureStore } from '../../core/settings/secureStore';
+import type { PlatformServices } from '../../platform/services';
+import { savedSignInEntries as storedSignInEntries } from '../../repositories/session/savedSignInEntries';
+import { usePlatformServices } from '../../ui/common/platformContext';
+import type { SavedSignInEntries } from './savedEntries';
+import { PinVault, secureBackoffStore, type BackoffStore, type LegacyPin } from './pinVault';
+
+/** The device services the sign-in, lock, splash, intro and update screens use. */
+export type SignInPlatform = Pick<
+  PlatformServices,
+  'app' | 'appUpdate' | 'biometrics' | 'device' | 'preferences' | 'secureStorage'
+>;
+
+const log = new Logger('SignIn');
+
+/** The device services of the sign-in screens: the app's, as the platform context gives them. */
+export function useSignInPlatform(): SignInPlatform {
+  return usePlatformServices();
+}
+
+/** The servers and companies saved at earlier sign-ins, as the offline database keeps them. */
+export function savedSignInEntries(): SavedSignInEntries {
+  return storedSignInEntries;
+}
+
+/**
+ * The PIN an older version kept in the plain preferences. Reading it never fails a check: a
+ * value of another type counts as none. Removing it empties the in-memory copy first, so that
+ * nothing in this run reads it again, and then deletes the key from the device.
+ */
+export function legacyPin(device: SignInPlatform['preferences']): LegacyPin {
+  return {
+    async read() {
+      try {
+        return await AppPreferences.getPin();
+      } catch (error) {
+        log.warning('The old PIN preference is unreadable; it is ignored', error);
+        return null;
+      }
+    },
+    async remove() {
+      const store = preferencesStore();
+      await store.set(PreferenceKeys.pin, 'string', '');
+      await store.flush();
+      await device.remove(PreferenceKeys.pin);
+    },
+  };
+}
+
+/** The PIN store and the kept wrong-PIN count of the app. */
+export function pinStores(services: SignInPlatform): {
+  vault: PinVault;
+  backoff: BackoffStore;
+} {
+  return {
+    vault: new PinVault(new SecureStore(), legacyPin(services.preferences)),
+    backoff: secureBackoffStore(services.secureStorage),
+  };
+}

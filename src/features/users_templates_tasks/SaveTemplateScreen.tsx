@@ -1,0 +1,165 @@
+import { Logger } from '../../core/logger';
+import { useEffect, useRef, useState } from 'react';
+import { useNavigator, type ScreenProps } from '../../core/navigation/NavigatorView';
+import { Customer, TemplateNameExistsException, type Project } from '../../model';
+import { findProject, readCustomers, saveTemplate } from '../../repositories/users_templates_tasks';
+import {
+  compareCustomersByName,
+  reportFailure,
+  showMessageDialog,
+  showStringPickerDialog,
+  tr,
+  useUi,
+} from '../../ui/common';
+import {
+  confirmLeaving,
+  FormScreen,
+  FormTextField,
+  PickerField,
+  showProgressDialog,
+  useLatest,
+} from './parts/formParts';
+import {
+  customerDisplay,
+  GLOBAL_ENTRY,
+  saveTemplateErrors,
+  saveTemplateHasEntries,
+  saveTemplateRequest,
+  type SaveTemplateForm,
+} from './rules/templates';
+import './users.css';
+
+const log = new Logger('SaveTemplateScreen');
+
+const isSubcontracted = (p: Project) => p.projectOrigin === 'SUBCONTRACTING';
+
+/** Turns a project into a new template, global or of one customer. */
+export function SaveTemplateScreen(props: ScreenProps) {
+  const ui = useUi();
+  const navigator = useNavigator();
+  const projectId = props.arguments as number;
+  const [project, setProject] = useState<Project | null | undefined>(undefined);
+  const [customers, setCustomers] = useState<Customer[] | null>(null);
+  const [form, setForm] = useState<SaveTemplateForm>({
+    customer: null,
+    customerText: '',
+    name: '',
+    description: '',
+  });
+  const [fixed, setFixed] = useState(false);
+  const [submitted, setSubmitted] = useState(false);
+  const descriptionRef = useRef<HTMLInputElement>(null);
+  const latest = useLatest({ form, project });
+
+  useEffect(() => {
+    let live = true;
+    readCustomers()
+      .then((list) => {
+        if (!live) return;
+        const sorted = [...list].sort(compareCustomersByName);
+        setCustomers([Customer.create({ name: GLOBAL_ENTRY, customerName: GLOBAL_ENTRY }), ...sorted]);
+      })
+      .catch((error: unknown) => log.severe('Unexpected failure', error));
+    findProject(projectId)
+      .then((p) => {
+        if (!live) return;
+        setProject(p);
+        // A subcontracted project can only become a global template.
+        if (p && isSubcontracted(p)) {
+          const global = tr(ui, 'global');
+          setForm((f) => ({
+            ...f,
+            customer: Customer.create({ name: global, customerName: global }),
+            customerText: global,
+          }));
+          setFixed(true);
+        }
+      })
+      .catch((error: unknown) => {
+        if (live) setProject(null);
+        log.severe('Unexpected failure', error);
+      });
+    return () => {
+      live = false;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [projectId]);
+
+  const errors = saveTemplateErrors(form);
+  const shown = (k: 'customer' | 'name') => {
+    const text = k === 'customer' ? form.customerText : form.name;
+    return (submitted || text !== '') && errors[k] ? tr(ui, errors[k]) : null;
+  };
+
+  const pickCustomer = async () => {
+    if (fixed || customers === null) return;
+    const global = tr(ui, 'global');
+    const choices = customers.map((c) => (c.id === null ? global : customerDisplay(c)));
+    const name = await showStringPickerDialog(ui, 'pd_customer', choices);
+    (document.activeElement as HTMLElement | null)?.blur();
+    if (name === undefined) return;
+    const index = choices.indexOf(name);
+    const chosen = customers[index];
+    if (chosen) setForm((f) => ({ ...f, customer: chosen, customerText: name }));
+  };
+
+  const save = async () => {
+    setSubmitted(true);
+    const { form: f, project: p } = latest.current;
+    if (Object.keys(saveTemplateErrors(f)).length > 0 || !p) return;
+    const dialog = showProgressDialog(ui, 'please_wait_message');
+    try {
+      const outcome = await saveTemplate(saveTemplateRequest(f, p.id));
+      await dialog.close();
+      if (outcome === 'created') navigator.pop(true);
+      else await ui.toasts.show(tr(ui, 'project_template_create_failure'), 'short');
+    } catch (error) {
+      await dialog.close();
+      if (error instanceof TemplateNameExistsException)
+        await showMessageDialog(ui, tr(ui, 'project_template_already_exists'));
+      else await reportFailure(ui, error, { errorKey: 'project_template_create_failure' });
+    }
+  };
+
+  return (
+    <FormScreen
+      title={tr(ui, 'save_as_project_template')}
+      testId="templates.save"
+      loading={project === undefined}
+      onSave={() => void save()}
+      confirmLeave={() => confirmLeaving(ui, saveTemplateHasEntries(form, fixed))}
+    >
+      {project === null && (
+        <p className="utt-field-error" role="alert" data-testid="templates.save.noProject">
+          {tr(ui, 'general_error')}
+        </p>
+      )}
+      <PickerField
+        label={form.customer ? tr(ui, 'pd_customer') : ''}
+        hint={form.customer ? undefined : tr(ui, 'choose_customer')}
+        text={form.customerText}
+        chosen={false}
+        disabled={fixed || customers === null}
+        onOpen={() => void pickCustomer()}
+        onClear={() => undefined}
+        error={shown('customer')}
+        testId="templates.save.customer"
+      />
+      <FormTextField
+        label={tr(ui, 'project_template_name')}
+        value={form.name}
+        onChange={(name) => setForm((f) => ({ ...f, name }))}
+        error={shown('name')}
+        onNext={() => descriptionRef.current?.focus()}
+        testId="templates.save.name"
+      />
+      <FormTextField
+        label={tr(ui, 'pd_description')}
+        value={form.description}
+        inputRef={descriptionRef}
+        onChange={(description) => setForm((f) => ({ ...f, description }))}
+        testId="templates.save.description"
+      />
+    </FormScreen>
+  );
+}

@@ -1,0 +1,206 @@
+import { Logger } from '../../core/logger';
+import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { useEffect, useMemo, useState, type CSSProperties } from 'react';
+import type { Task } from '../../model';
+import { readTasks, refreshTasks, taskListingIsStale } from '../../repositories/users_templates_tasks';
+import {
+  accentColorIfDark,
+  brandBlueColor,
+  cardBackgroundColor,
+  css,
+  EmptyStateView,
+  errorRedColor,
+  failureKind,
+  listBackgroundColor,
+  mutedTextColor,
+  ListSearchBar,
+  SearchEmptyState,
+  tr,
+  useUi,
+  type ContactButtonKind,
+} from '../../ui/common';
+import { ContactCircle } from './parts/contactCircle';
+import { useMounted } from './parts/formParts';
+import {
+  AMBER_COLOUR,
+  dueDateColour,
+  filterTasks,
+  parseDueText,
+  shownDueText,
+  taskContactButtons,
+  type TaskContactButton,
+} from './rules/tasks';
+import './users.css';
+
+const log = new Logger('TasksSection');
+
+function contactKind(b: TaskContactButton): ContactButtonKind {
+  switch (b.kind) {
+    case 'sms':
+      return { kind: 'sms', number: b.value };
+    case 'call':
+    case 'mobile':
+      return { kind: 'call', number: b.value };
+    case 'email':
+      return { kind: 'email', address: b.value };
+  }
+}
+
+const BUTTON_LABELS = {
+  sms: 'ud_mobile_phone',
+  call: 'ud_phone',
+  mobile: 'ud_mobile_phone',
+  email: 'ud_email',
+} as const;
+
+function TaskCard({ task, index, now }: { task: Task; index: number; now: Date }) {
+  const ui = useUi();
+  const buttons = taskContactButtons(task);
+  const due = task.dueDate;
+  const dueMoment = due === null ? null : parseDueText(due);
+  const colour = dueMoment === null ? 'none' : dueDateColour(dueMoment, now);
+  const dueCss =
+    colour === 'amber' ? css(AMBER_COLOUR) : colour === 'red' ? css(errorRedColor(ui)) : undefined;
+  return (
+    <article
+      className="utt-task-card"
+      data-testid={`tasks.list.item.${index}`}
+      style={{ background: css(cardBackgroundColor(ui)) }}
+    >
+      <h3 className="utt-task-title">{task.projectName ?? ''}</h3>
+      <table className="utt-task-table" style={{ '--utt-label': css(mutedTextColor(ui)) } as CSSProperties}>
+        <tbody>
+          <tr>
+            <th scope="row">{tr(ui, 'file_name')}</th>
+            <td>{task.fileName ?? ''}</td>
+          </tr>
+          {due !== null && (
+            <tr>
+              <th scope="row">{tr(ui, 'project_list_due')}</th>
+              <td data-testid={`tasks.list.item.${index}.due`} data-colour={colour} style={{ color: dueCss }}>
+                {shownDueText(due)}
+              </td>
+            </tr>
+          )}
+          <tr>
+            <th scope="row">{tr(ui, 'mt_step')}</th>
+            <td>{task.stepName ?? ''}</td>
+          </tr>
+        </tbody>
+      </table>
+      <hr />
+      <div className="utt-task-contacts" data-testid={`tasks.list.item.${index}.contacts`}>
+        {buttons.length > 0 && <span className="utt-task-contact-label">{tr(ui, 'contact_pm')}</span>}
+        {buttons.map((b) => (
+          <ContactCircle
+            key={b.kind}
+            button={contactKind(b)}
+            enabled={b.enabled}
+            size={32}
+            label={tr(ui, BUTTON_LABELS[b.kind])}
+            testId={`tasks.list.item.${index}.${b.kind}`}
+          />
+        ))}
+      </div>
+    </article>
+  );
+}
+
+/** The signed-in user's workflow tasks, from the offline database, fetched again when stale. */
+export function TasksSection() {
+  const ui = useUi();
+  const mounted = useMounted();
+  const [tasks, setTasks] = useState<Task[] | null>(null);
+  const [search, setSearch] = useState('');
+  const [now, setNow] = useState(() => new Date());
+  const shown = useMemo(() => (tasks === null ? null : filterTasks(tasks, search)), [tasks, search]);
+
+  const refresh = async () => {
+    ui.logEvent('swipeToRefreshTasks');
+    try {
+      const fresh = await refreshTasks();
+      setSearch('');
+      if (mounted()) {
+        setTasks(fresh);
+        setNow(new Date());
+      }
+    } catch (error) {
+      // Only a lost session is acted on; the stored tasks stay on screen otherwise.
+      if (failureKind(error) === 'unauthorized') await ui.logout();
+      else log.warning('The tasks were not refreshed', error);
+    }
+  };
+
+  useEffect(() => {
+    let live = true;
+    void (async () => {
+      const stored = await readTasks();
+      if (!live) return;
+      setTasks((current) => current ?? stored);
+      if (await taskListingIsStale()) void refresh();
+    })().catch((error: unknown) => log.severe('Unexpected failure', error));
+    return () => {
+      live = false;
+    };
+    // Loads once per opening of the section.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  if (tasks === null || shown === null)
+    return <div className="zor-home-section-page" data-testid="home.section.5" />;
+
+  let body;
+  if (shown.length === 0 && search !== '') body = <SearchEmptyState twoPane={ui.twoPane} />;
+  else if (tasks.length > 0)
+    body = (
+      <div className="utt-task-list" data-testid="tasks.list" data-count={shown.length}>
+        {shown.map((t, i) => (
+          <TaskCard key={`${t.workflowTaskId ?? i}-${i}`} task={t} index={i} now={now} />
+        ))}
+      </div>
+    );
+  else
+    body = (
+      <EmptyStateView
+        imageName="search_empty_state"
+        title={ui.translations.emptyStateText('tasks')}
+        message={ui.translations.emptyStateText('tasks_subtitle')}
+        scrollable
+        compact={false}
+        inProjectTab={false}
+        testId="tasks.empty"
+      />
+    );
+
+  return (
+    <div
+      className="zor-home-section-page"
+      data-testid="home.section.5"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        background: css(listBackgroundColor(ui)),
+      }}
+    >
+      <div style={{ padding: '8px 8px 4px' }}>
+        <ListSearchBar
+          testId="tasks.search"
+          value={search}
+          onChange={setSearch}
+          hint={tr(ui, 'general_search')}
+        />
+      </div>
+      <IonContent style={{ flex: 1, '--background': 'transparent' } as CSSProperties}>
+        <IonRefresher
+          slot="fixed"
+          pullMin={40}
+          onIonRefresh={(e) => void refresh().finally(() => e.detail.complete())}
+        >
+          <IonRefresherContent style={{ color: css(accentColorIfDark(ui) ?? brandBlueColor(ui)) }} />
+        </IonRefresher>
+        {body}
+      </IonContent>
+    </div>
+  );
+}

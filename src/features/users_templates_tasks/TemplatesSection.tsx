@@ -1,0 +1,151 @@
+import { Logger } from '../../core/logger';
+import { IonButton, IonIcon } from '@ionic/react';
+import { filter } from 'ionicons/icons';
+import { useEffect, useMemo, useState } from 'react';
+import { SetLoadingSearchDataAction, useAppDispatch, useAppSelector } from '../../core/store';
+import type { Customer, ProjectTemplate } from '../../model';
+import {
+  applyTemplatesFilter,
+  loadTemplates,
+  readCustomers,
+  refreshTemplatesListing,
+  templatesModel,
+} from '../../repositories/users_templates_tasks';
+import {
+  AlphabetListSection,
+  compareCustomersByName,
+  EmptyStateView,
+  ProjectTemplateListEntry,
+  reportFailure,
+  RowHeights,
+  tr,
+  useAlphabetListState,
+  useRowSelection,
+  useUi,
+  type AlphabetListSource,
+  type SectionPageProps,
+} from '../../ui/common';
+import { showTemplateCustomerFilterDialog } from '../create_project';
+import { useFollowedRows } from './parts/useModelItems';
+import { templateName } from './rules/templates';
+import './users.css';
+
+const log = new Logger('TemplatesSection');
+
+const source: AlphabetListSource<ProjectTemplate> = {
+  nameOf: templateName,
+  matches: (t, q) => templateName(t).toLowerCase().includes(q),
+  rowHeight: RowHeights.templates,
+};
+
+/** The project templates, grouped under their first letters, with the customer filter. */
+export function TemplatesSection({ home }: SectionPageProps) {
+  const ui = useUi();
+  const dispatch = useAppDispatch();
+  const model = useMemo(() => templatesModel(), []);
+  const [rows, setRows] = useFollowedRows<ProjectTemplate>(model);
+  const [customerList, setCustomerList] = useState<readonly Customer[]>([]);
+  const customers = useMemo(
+    () => new Map(customerList.filter((c) => c.id !== null).map((c) => [c.id!, c])),
+    [customerList],
+  );
+  const selection = useRowSelection();
+  const filterIds = useAppSelector((s) => s.projectTemplatesFilter.customerIds ?? []);
+  const state = useAlphabetListState(rows, source);
+
+  useEffect(() => {
+    let live = true;
+    readCustomers()
+      .then((list) => live && setCustomerList([...list].sort(compareCustomersByName)))
+      .catch((error: unknown) => log.severe('Unexpected failure', error));
+    loadTemplates()
+      .then((load) => live && setRows(load.rows))
+      .catch((error: unknown) => {
+        if (live) setRows(model.items ?? []);
+        void reportFailure(ui, error);
+      });
+    return () => {
+      live = false;
+    };
+    // Loads once per opening of the section.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const openFilter = async () => {
+    const initial = customerList.filter((c) => c.id !== null && filterIds.includes(c.id));
+    const chosen = await showTemplateCustomerFilterDialog(ui, customerList, initial);
+    if (chosen === undefined) return;
+    const ids = chosen.flatMap((c) => (c.id === null ? [] : [c.id]));
+    dispatch(SetLoadingSearchDataAction(true));
+    try {
+      await applyTemplatesFilter(ids);
+      ui.logEvent('projectFilterSelection');
+    } catch (error) {
+      await reportFailure(ui, error);
+    } finally {
+      setTimeout(() => dispatch(SetLoadingSearchDataAction(false)), 100);
+    }
+  };
+
+  const customerOf = (t: ProjectTemplate) => {
+    const id = t.customerId ?? t.templateCustomerOwnerId;
+    return id === null ? null : (customers.get(id) ?? null);
+  };
+
+  return (
+    <div className="zor-home-section-page" data-testid="home.section.1">
+      <AlphabetListSection
+        testId="templates"
+        templatesList
+        state={state}
+        belowSearch={
+          <div className="utt-filter-row">
+            <IonButton
+              fill="clear"
+              size="small"
+              data-testid="templates.filterButton"
+              aria-label={tr(ui, 'pd_customer')}
+              onClick={() => void openFilter()}
+            >
+              <IonIcon slot="start" aria-hidden="true" icon={filter} />
+              {filterIds.length > 0
+                ? `${tr(ui, 'pd_customer')} (${filterIds.length})`
+                : tr(ui, 'pd_customer')}
+            </IonButton>
+          </div>
+        }
+        renderRow={(t) => (
+          <ProjectTemplateListEntry
+            record={t}
+            customer={customerOf(t)}
+            onTap={(tpl) => home.openTemplateDetail(tpl as ProjectTemplate)}
+            {...selection}
+          />
+        )}
+        emptyState={
+          <EmptyStateView
+            imageName="project_template_empty_state"
+            title={ui.translations.emptyStateText('no_results_found')}
+            message={ui.translations.emptyStateText('adjust_template_filters')}
+            scrollable
+            compact={ui.twoPane}
+            inProjectTab={false}
+            testId="templates.empty"
+          />
+        }
+        onRefresh={() =>
+          state.refreshLock
+            .tryRun(async () => {
+              ui.logEvent('swipeToRefreshTemplates');
+              await refreshTemplatesListing();
+              setRows(model.items ?? []);
+            })
+            .then(
+              () => undefined,
+              async (error: unknown) => void (await reportFailure(ui, error)),
+            )
+        }
+      />
+    </div>
+  );
+}

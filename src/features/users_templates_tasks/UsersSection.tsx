@@ -1,0 +1,92 @@
+import { useEffect, useMemo } from 'react';
+import { useAppSelector } from '../../core/store';
+import type { User } from '../../model';
+import { loadUsers, refreshUsersListing, usersModel } from '../../repositories/users_templates_tasks';
+import {
+  AlphabetListSection,
+  EmptyStateView,
+  reportFailure,
+  RowHeights,
+  useAlphabetListState,
+  UserListEntry,
+  useRowSelection,
+  useUi,
+  type AlphabetListSource,
+  type SectionPageProps,
+} from '../../ui/common';
+import { useFollowedRows } from './parts/useModelItems';
+import { userFullName } from './rules/userDetail';
+import './users.css';
+
+const source: AlphabetListSource<User> = {
+  nameOf: (u) => userFullName(u) || (u.username ?? ''),
+  matches: (u, q) =>
+    [u.firstName, u.lastName, u.username, userFullName(u)].some(
+      (v) => v != null && v.toLowerCase().includes(q),
+    ),
+  rowHeight: RowHeights.users,
+};
+
+/** The company's users, grouped under their first letters. */
+export function UsersSection({ home }: SectionPageProps) {
+  const ui = useUi();
+  const model = useMemo(() => usersModel(), []);
+  const [rows, setRows] = useFollowedRows<User>(model);
+  const selection = useRowSelection();
+  const signedInUserId = useAppSelector((s) => s.user?.id ?? null);
+  const state = useAlphabetListState(rows, source);
+
+  useEffect(() => {
+    let live = true;
+    loadUsers()
+      .then((load) => live && setRows(load.rows))
+      .catch((error: unknown) => {
+        if (live) setRows(model.items ?? []);
+        void reportFailure(ui, error);
+      });
+    return () => {
+      live = false;
+    };
+    // Loads once per opening of the section.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <div className="zor-home-section-page" data-testid="home.section.3">
+      <AlphabetListSection
+        testId="users"
+        state={state}
+        renderRow={(u) => (
+          <UserListEntry
+            record={u}
+            onTap={(user) => home.openUserDetail(user as User)}
+            signedInUserId={signedInUserId}
+            {...selection}
+          />
+        )}
+        emptyState={
+          <EmptyStateView
+            imageName="search_empty_state"
+            title={ui.translations.emptyStateText('search')}
+            message=""
+            scrollable
+            compact={ui.twoPane}
+            inProjectTab={false}
+            testId="users.empty"
+          />
+        }
+        onRefresh={() =>
+          state.refreshLock
+            .tryRun(async () => {
+              ui.logEvent('swipeToRefreshUsers');
+              setRows(await refreshUsersListing());
+            })
+            .then(
+              () => undefined,
+              async (error: unknown) => void (await reportFailure(ui, error)),
+            )
+        }
+      />
+    </div>
+  );
+}

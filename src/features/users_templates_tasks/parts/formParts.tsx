@@ -1,0 +1,315 @@
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { arrowBack, caretDown, checkmark, closeCircle } from 'ionicons/icons';
+import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useBackButtonHandler, useNavigator } from '../../../core/navigation/NavigatorView';
+import {
+  brandBlueColor,
+  cardBackgroundColor,
+  css,
+  errorRedColor,
+  showUnsavedChangesDialog,
+  themeTextStyle,
+  themeTextStyle16,
+  tr,
+  useUi,
+  type UiEnv,
+} from '../../../ui/common';
+
+/** A section heading of the forms. */
+export function FormHeading({ text }: { text: string }) {
+  const ui = useUi();
+  return (
+    <h2 className="utt-heading" style={{ ...themeTextStyle(ui), margin: '16px 0' }}>
+      {text}
+    </h2>
+  );
+}
+
+/** A labelled text field with its message under it. */
+export function FormTextField(props: {
+  label: string;
+  value: string;
+  onChange: (text: string) => void;
+  error?: string | null;
+  type?: 'text' | 'password' | 'tel' | 'email';
+  onNext?: () => void;
+  inputRef?: RefObject<HTMLInputElement | null>;
+  trailing?: ReactNode;
+  autoComplete?: string;
+  testId: string;
+}) {
+  const ui = useUi();
+  const id = `field-${props.testId}`;
+  return (
+    <div className="utt-field" data-testid={props.testId}>
+      <label htmlFor={id} className="utt-field-label">
+        {props.label}
+      </label>
+      <div className="utt-field-row">
+        <input
+          id={id}
+          ref={props.inputRef}
+          type={props.type ?? 'text'}
+          value={props.value}
+          autoComplete={props.autoComplete ?? 'off'}
+          enterKeyHint={props.onNext ? 'next' : 'done'}
+          aria-invalid={props.error ? true : undefined}
+          aria-describedby={props.error ? `${id}-error` : undefined}
+          data-testid={`${props.testId}.input`}
+          onChange={(e) => props.onChange(e.target.value)}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter') {
+              e.preventDefault();
+              if (props.onNext) props.onNext();
+              else (e.target as HTMLInputElement).blur();
+            }
+          }}
+          style={themeTextStyle16(ui)}
+        />
+        {props.trailing}
+      </div>
+      {props.error && (
+        <div
+          id={`${id}-error`}
+          className="utt-field-error"
+          data-testid={`${props.testId}.error`}
+          style={{ color: css(errorRedColor(ui)) }}
+        >
+          {props.error}
+        </div>
+      )}
+    </div>
+  );
+}
+
+/**
+ * A read-only field that opens a picker; once something is chosen its clear button empties it.
+ * The clear tap bars the field for 100 ms, so that the same tap does not open the picker.
+ */
+export function PickerField(props: {
+  label: string;
+  text: string;
+  chosen: boolean;
+  onOpen: () => void;
+  onClear: () => void;
+  disabled?: boolean;
+  hint?: string;
+  error?: string | null;
+  testId: string;
+}) {
+  const ui = useUi();
+  const barred = useRef(false);
+  const id = `field-${props.testId}`;
+  return (
+    <div className="utt-field" data-testid={props.testId}>
+      <label htmlFor={id} className="utt-field-label">
+        {props.label}
+      </label>
+      <div className="utt-field-row">
+        <input
+          id={id}
+          readOnly
+          value={props.text}
+          placeholder={props.hint}
+          aria-label={props.label || props.hint}
+          disabled={props.disabled}
+          data-testid={`${props.testId}.input`}
+          onClick={() => {
+            if (!barred.current && !props.disabled) props.onOpen();
+          }}
+          onKeyDown={(e) => {
+            if ((e.key === 'Enter' || e.key === ' ') && !props.disabled) {
+              e.preventDefault();
+              props.onOpen();
+            }
+          }}
+          style={{ ...themeTextStyle16(ui), cursor: props.disabled ? 'default' : 'pointer' }}
+        />
+        {!props.disabled &&
+          (props.chosen ? (
+            <button
+              type="button"
+              className="utt-icon-button"
+              aria-label={tr(ui, 'general_clear')}
+              data-testid={`${props.testId}.clear`}
+              onClick={() => {
+                barred.current = true;
+                props.onClear();
+                setTimeout(() => (barred.current = false), 100);
+              }}
+            >
+              <IonIcon
+                icon={closeCircle}
+                aria-hidden="true"
+                style={{ width: 20, height: 20, color: ui.dark ? '#fff' : '#000000f0' }}
+              />
+            </button>
+          ) : (
+            <IonIcon
+              icon={caretDown}
+              aria-hidden="true"
+              style={{ width: 20, height: 20, color: ui.dark ? '#fff' : '#000000f0' }}
+            />
+          ))}
+      </div>
+      {props.error && (
+        <div
+          className="utt-field-error"
+          data-testid={`${props.testId}.error`}
+          style={{ color: css(errorRedColor(ui)) }}
+        >
+          {props.error}
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** A message line under a heading (the roles and steps sections). */
+export function SectionError({ text, testId }: { text: string; testId: string }) {
+  const ui = useUi();
+  return (
+    <div data-testid={testId} role="alert" style={{ color: css(errorRedColor(ui)), fontSize: 12 }}>
+      {text}
+    </div>
+  );
+}
+
+/** The handle of the undismissable progress dialog. */
+export interface ProgressDialog {
+  close(): Promise<void>;
+}
+
+/** The progress dialog of a running request; neither a tap outside nor back closes it. */
+export function showProgressDialog(ui: UiEnv, messageKey: string): ProgressDialog {
+  let doClose: (() => void) | null = null;
+  let early = false;
+  const closed = ui.dialogs.present<void>({
+    dismissible: false,
+    testId: 'dialog.wait',
+    width: 280,
+    render: (close) => {
+      doClose = () => close();
+      if (early) queueMicrotask(() => close());
+      return (
+        <div className="zor-spinner-column" role="alert" aria-busy="true" style={{ borderRadius: 8 }}>
+          <IonSpinner name="circular" style={{ color: css(brandBlueColor(ui)) }} />
+          <div style={themeTextStyle16(ui)}>{tr(ui, messageKey)}</div>
+        </div>
+      );
+    },
+  });
+  return {
+    async close() {
+      if (doClose) doClose();
+      else early = true;
+      await closed;
+    },
+  };
+}
+
+/**
+ * The frame of the form screens: the app bar with back and save, the form below. Back (the
+ * bar's arrow and the device's button) asks `confirmLeave` first.
+ */
+export function FormScreen(props: {
+  title: string;
+  testId: string;
+  onSave: () => void;
+  confirmLeave: () => Promise<boolean>;
+  children: ReactNode;
+  loading?: boolean;
+}) {
+  const ui = useUi();
+  const navigator = useNavigator();
+  const { confirmLeave } = props;
+  const leave = useCallback(() => {
+    void confirmLeave().then((ok) => {
+      if (ok) navigator.pop();
+    });
+  }, [confirmLeave, navigator]);
+  useBackButtonHandler(leave);
+  return (
+    <IonPage data-testid={props.testId} style={{ background: css(cardBackgroundColor(ui)) }}>
+      <IonHeader>
+        <IonToolbar color="primary">
+          <IonButtons slot="start">
+            <IonButton
+              data-testid={`${props.testId}.back`}
+              aria-label={tr(ui, 'general_back')}
+              onClick={leave}
+            >
+              <IonIcon slot="icon-only" aria-hidden="true" icon={arrowBack} />
+            </IonButton>
+          </IonButtons>
+          {!props.loading && <IonTitle>{props.title}</IonTitle>}
+          {!props.loading && (
+            <IonButtons slot="end">
+              <IonButton
+                data-testid={`${props.testId}.save`}
+                aria-label={tr(ui, 'general_save')}
+                onClick={props.onSave}
+              >
+                <IonIcon slot="icon-only" aria-hidden="true" icon={checkmark} />
+              </IonButton>
+            </IonButtons>
+          )}
+        </IonToolbar>
+      </IonHeader>
+      <IonContent style={{ '--background': css(cardBackgroundColor(ui)) } as React.CSSProperties}>
+        {!props.loading && (
+          <form
+            className="utt-form"
+            noValidate
+            onSubmit={(e) => {
+              e.preventDefault();
+              props.onSave();
+            }}
+          >
+            {props.children}
+          </form>
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}
+
+/** Asks about unsaved changes when there are any; true when the screen may close. */
+export async function confirmLeaving(ui: UiEnv, changed: boolean): Promise<boolean> {
+  if (!changed) return true;
+  return (await showUnsavedChangesDialog(ui)) === true;
+}
+
+/** Whether the component is still on screen, for work that ends after it has gone. */
+export function useMounted(): () => boolean {
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return useCallback(() => mounted.current, []);
+}
+
+/** A state value that a callback of a long-running save reads as it is now. */
+export function useLatest<T>(value: T) {
+  const ref = useRef(value);
+  ref.current = value;
+  return ref;
+}
+
+export function useForceUpdate(): () => void {
+  const [, set] = useState(0);
+  return useCallback(() => set((n) => n + 1), []);
+}

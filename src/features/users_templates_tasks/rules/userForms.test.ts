@@ -1,0 +1,338 @@
+import { describe, expect, it } from 'vitest';
+import { LanguageCombination, User, UserAddress } from '../../../model';
+import {
+  addPairsSkippingListed,
+  addressFieldsChanged,
+  addressFieldsOf,
+  buildCreateRequest,
+  buildEditUpdateRequest,
+  buildProfileUpdateRequest,
+  canRemoveRole,
+  compareLanguagePairsByName,
+  createFormHasInput,
+  createUserFieldErrors,
+  editFormHasChanges,
+  editUserFieldErrors,
+  languagePairLabel,
+  languagePairsOf,
+  offeredUserRoles,
+  profileFieldErrors,
+  roleRowEnabled,
+  selectionGatePasses,
+  toggleRole,
+  updateRolesOf,
+  validateUserEmail,
+  type CreateUserFields,
+} from './userForms';
+
+const pair = (s: string, t: string) => LanguageCombination.create(s, t);
+const names: Record<string, string> = { en: 'English', de: 'German', fr: 'French' };
+const t = { languageName: (c: string) => names[c] ?? null };
+
+describe('the roles offered and the roles dialog', () => {
+  it('offers the administrator role only to an administrator', () => {
+    expect(offeredUserRoles(false)).toEqual([
+      'PROJECT_MANAGER',
+      'PM_CREATOR',
+      'PM_LIMITED',
+      'TERMINOLOGY_EXPERT',
+      'TM_EXPERT',
+      'LINGUIST',
+    ]);
+    expect(offeredUserRoles(true)[0]).toBe('ADMINISTRATOR');
+    expect(offeredUserRoles(true)).toHaveLength(7);
+  });
+
+  it('keeps the three manager roles exclusive', () => {
+    const chosen = new Set(['PM_CREATOR', 'LINGUIST']);
+    expect(roleRowEnabled('PROJECT_MANAGER', chosen)).toBe(false);
+    expect(roleRowEnabled('PM_LIMITED', chosen)).toBe(false);
+    expect(roleRowEnabled('PM_CREATOR', chosen)).toBe(true);
+    expect(roleRowEnabled('TM_EXPERT', chosen)).toBe(true);
+    expect(toggleRole(chosen, 'PROJECT_MANAGER')).toEqual(chosen);
+    const without = toggleRole(chosen, 'PM_CREATOR');
+    expect(roleRowEnabled('PROJECT_MANAGER', without)).toBe(true);
+  });
+
+  it('lets only an administrator remove the administrator role', () => {
+    expect(canRemoveRole('ADMINISTRATOR', false)).toBe(false);
+    expect(canRemoveRole('ADMINISTRATOR', true)).toBe(true);
+    expect(canRemoveRole('LINGUIST', false)).toBe(true);
+  });
+});
+
+describe('the e-mail rule', () => {
+  it.each([
+    ['jo.smith+x@mail.example.com', null],
+    ['a@b.cd', null],
+    ['', 'validation_email'],
+    ['a@b', 'validation_email'],
+    ['a b@c.de', 'validation_email'],
+    [' a@c.de', 'validation_email'],
+    ['a@c.de ', 'validation_email'],
+    ['a@-c.de', 'validation_email'],
+    [`${'x'.repeat(257)}@c.de`, 'validation_email'],
+  ])('%s gives %s', (text, message) => expect(validateUserEmail(text)).toBe(message));
+});
+
+describe('language pairs', () => {
+  it('pairs every chosen source with every chosen target', () => {
+    expect(languagePairsOf(['en', 'de'], ['fr', 'it', 'es'])).toHaveLength(6);
+    expect(languagePairsOf(['en'], ['en'])).toEqual([{ sourceLanguage: 'en', targetLanguage: 'en' }]);
+  });
+
+  it('labels and sorts pairs by their names, codes after the last dot', () => {
+    expect(languagePairLabel(t, pair('Language.en', 'de'))).toBe('English -> German');
+    const sorted = [pair('de', 'fr'), pair('en', 'fr'), pair('en', 'de')].sort((a, b) =>
+      compareLanguagePairsByName(t, a, b),
+    );
+    expect(sorted.map((p) => languagePairLabel(t, p))).toEqual([
+      'English -> French',
+      'English -> German',
+      'German -> French',
+    ]);
+  });
+
+  it('skips a listed pair in the edit form', () => {
+    const listed = [pair('en', 'de')];
+    expect(addPairsSkippingListed(listed, [pair('en', 'de'), pair('en', 'fr')])).toHaveLength(2);
+  });
+});
+
+describe('the roles of a request', () => {
+  it.each([
+    {
+      name: 'administrator, creator and linguist with review, translate and LQA',
+      roles: ['PM_CREATOR', 'ADMINISTRATOR', 'LINGUIST'],
+      steps: ['review', 'translate', 'LQA'],
+      want: { roles: ['ADMINISTRATOR', 'PM_CREATOR', 'TRANSLATOR', 'REVIEWER'], workflowSteps: ['LQA'] },
+    },
+    {
+      name: 'a linguist without LQA sends an empty step list',
+      roles: ['LINGUIST'],
+      steps: ['correct'],
+      want: { roles: ['CORRECTOR'], workflowSteps: [] },
+    },
+    {
+      name: 'a project manager with steps left over sends neither steps nor pairs',
+      roles: ['PROJECT_MANAGER'],
+      steps: ['translate'],
+      want: { roles: ['PROJECT_MANAGER'] },
+    },
+  ])('$name', ({ roles, steps, want }) => {
+    const r = updateRolesOf({ roles, steps, pairs: [pair('en', 'de')] });
+    expect(r.roles).toEqual(want.roles);
+    expect(r.workflowSteps).toEqual(want.workflowSteps);
+    expect(r.languageCombinations !== undefined).toBe(roles.includes('LINGUIST'));
+  });
+
+  it('lets a save through only with a role, and a step for a linguist', () => {
+    expect(selectionGatePasses({ roles: [], steps: [], pairs: [] })).toBe(false);
+    expect(selectionGatePasses({ roles: ['LINGUIST'], steps: [], pairs: [] })).toBe(false);
+    expect(selectionGatePasses({ roles: ['LINGUIST'], steps: ['review'], pairs: [] })).toBe(true);
+    expect(selectionGatePasses({ roles: ['TM_EXPERT'], steps: [], pairs: [] })).toBe(true);
+  });
+});
+
+const fields: CreateUserFields = {
+  firstName: 'Ann',
+  lastName: 'Lee',
+  username: 'ann',
+  password: 'secret12',
+  confirmPassword: 'secret12',
+  email: 'ann@example.com',
+};
+
+describe('the create-user form', () => {
+  it.each([
+    {
+      name: 'manager and linguist: one request with the step roles and the pairs',
+      roles: ['PROJECT_MANAGER', 'LINGUIST'],
+      steps: ['translate', 'review'],
+      want: ['PROJECT_MANAGER', 'TRANSLATOR', 'REVIEWER'],
+      languages: true,
+      update: false,
+    },
+    {
+      name: 'an administrator',
+      roles: ['ADMINISTRATOR'],
+      steps: [],
+      want: ['TRANSLATOR'],
+      languages: false,
+      update: true,
+    },
+    {
+      name: 'a creator',
+      roles: ['PM_CREATOR'],
+      steps: [],
+      want: ['TRANSLATOR'],
+      languages: false,
+      update: true,
+    },
+    {
+      name: 'a limited manager',
+      roles: ['PM_LIMITED', 'TM_EXPERT'],
+      steps: [],
+      want: ['TRANSLATOR'],
+      languages: false,
+      update: true,
+    },
+    {
+      name: 'a linguist with LQA',
+      roles: ['LINGUIST'],
+      steps: ['LQA'],
+      want: ['TRANSLATOR'],
+      languages: false,
+      update: true,
+    },
+    {
+      name: 'a TM expert',
+      roles: ['TM_EXPERT'],
+      steps: [],
+      want: ['TM_EXPERT'],
+      languages: false,
+      update: false,
+    },
+    // Steps left from an earlier linguist choice still decide.
+    {
+      name: 'LQA left over',
+      roles: ['TM_EXPERT'],
+      steps: ['LQA'],
+      want: ['TRANSLATOR'],
+      languages: false,
+      update: true,
+    },
+  ])('$name', ({ roles, steps, want, languages, update }) => {
+    const { request, roleUpdateNeeded } = buildCreateRequest(fields, {
+      roles,
+      steps,
+      pairs: [pair('en', 'de')],
+    });
+    expect(request.roles).toEqual(want);
+    expect(request.languages !== null).toBe(languages);
+    expect(roleUpdateNeeded).toBe(update);
+    expect(request.password).toBe('secret12');
+  });
+
+  it.each([
+    [{}, false, {}],
+    [
+      { firstName: '', lastName: '', username: '', password: '', confirmPassword: '', email: '' },
+      true,
+      {
+        firstName: 'validation_first_name_empty',
+        lastName: 'validation_last_name_empty',
+        username: 'validation_username_empty',
+        password: 'validation_password_empty',
+        email: 'validation_email',
+      },
+    ],
+    [
+      { firstName: ' Ann', username: 'ann ', lastName: ' Lee ' },
+      false,
+      {
+        firstName: 'trailing_spaces',
+        username: 'trailing_spaces',
+      },
+    ],
+    [{ confirmPassword: 'secret13' }, false, {}],
+    [{ confirmPassword: 'secret13' }, true, { confirmPassword: 'validation_password_dont_match' }],
+  ] as const)('fields %o with the match check %s give %o', (change, check, errors) => {
+    expect(createUserFieldErrors({ ...fields, ...change }, check)).toEqual(errors);
+  });
+
+  it('has input once a text or a role is there', () => {
+    const empty = { firstName: '', lastName: '', username: '', password: '', confirmPassword: '', email: '' };
+    expect(createFormHasInput(empty, [])).toBe(false);
+    expect(createFormHasInput({ ...empty, email: 'a' }, [])).toBe(true);
+    expect(createFormHasInput(empty, ['LINGUIST'])).toBe(true);
+  });
+});
+
+const address = UserAddress.create({
+  city: 'Leeds',
+  country: 'GB',
+  timeZone: 'UTC0545_KATHMANDU',
+  dateFormat: 'dd-MM-yyyy',
+  notes: 'keep me',
+});
+const de = pair('en', 'de');
+const linguist = User.create({
+  id: 7,
+  username: 'jo',
+  firstName: 'Jo',
+  lastName: 'Jansen',
+  nickname: 'JJ',
+  email: 'jo@example.com',
+  roles: ['LINGUIST'],
+  workflowSteps: ['translate'],
+  languageCombinations: [de],
+  address,
+});
+
+describe('the edit-user form', () => {
+  const held = addressFieldsOf(linguist);
+  const selection = { roles: ['LINGUIST'], steps: ['translate'], pairs: [de] };
+
+  it.each([
+    ['nothing changed', {}, selection, false],
+    ['the country cleared', { country: null }, selection, true],
+    ['a nickname', { nickname: 'J' }, selection, true],
+    ['a role added', {}, { ...selection, roles: ['LINGUIST', 'TM_EXPERT'] }, true],
+    ['a pair removed and picked again', {}, { ...selection, pairs: [pair('en', 'de')] }, true],
+    ['steps changed after the linguist role went', {}, { roles: ['TM_EXPERT'], steps: [], pairs: [] }, true],
+  ] as const)('%s', (_name, change, s, changed) => {
+    expect(editFormHasChanges(linguist, { ...held, ...change }, s)).toBe(changed);
+  });
+
+  it.each([
+    [{ nickname: 'JJ ' }, { nickname: 'trailing_spaces' }],
+    [{ nickname: ' JJ' }, {}],
+    [{ nickname: '' }, { nickname: 'validation_nickname_empty' }],
+    [{ email: 'nope' }, { email: 'validation_email' }],
+  ])('fields %o give %o', (change, errors) => {
+    expect(editUserFieldErrors({ ...held, ...change })).toEqual(errors);
+  });
+
+  it('sends the held address with the edits over it, and no user name', () => {
+    const request = buildEditUpdateRequest(linguist, { ...held, country: null, city: 'York' }, selection);
+    expect(request.username).toBeUndefined();
+    expect(request.address).toMatchObject({
+      city: 'York',
+      country: null,
+      timeZone: 'UTC0545_KATHMANDU',
+      dateFormat: 'dd-MM-yyyy',
+      notes: 'keep me',
+    });
+    expect(request.roles).toEqual(['TRANSLATOR']);
+  });
+});
+
+describe('the profile form', () => {
+  it('sends the names, the user name and the address, a cleared time zone as null, and no roles', () => {
+    const request = buildProfileUpdateRequest(linguist, {
+      ...addressFieldsOf(linguist),
+      timeZone: null,
+      country: null,
+    });
+    expect(request).toMatchObject({ firstName: 'Jo', username: 'jo', nickname: 'JJ' });
+    expect(request.address).toMatchObject({ timeZone: null, country: null, notes: 'keep me' });
+    expect(request.roles).toBeUndefined();
+    expect(request.workflowSteps).toBeUndefined();
+  });
+
+  it('keeps a time zone the table does not know as it was', () => {
+    const odd = User.create({ ...linguist, address: UserAddress.create({ timeZone: 'UTC_SOMEWHERE' }) });
+    const f = addressFieldsOf(odd);
+    expect(addressFieldsChanged(odd, f)).toBe(false);
+    expect(buildProfileUpdateRequest(odd, f).address?.timeZone).toBe('UTC_SOMEWHERE');
+  });
+
+  it('requires the four names', () => {
+    const f = { ...addressFieldsOf(linguist), firstName: '', username: '' };
+    expect(profileFieldErrors(f)).toEqual({
+      firstName: 'validation_first_name_empty',
+      username: 'validation_username_empty',
+    });
+  });
+});

@@ -1,0 +1,145 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { CostNotApprovedException, NoConnectionException, UnauthorizedException } from '../../model';
+import { WorkflowNotSavedError, WorkflowRepository } from '../../repositories/workflow/workflowRepository';
+import type { DialogPresenter, DialogSpec } from '../../ui/common';
+import { fakeUi } from '../../ui/common/testing/fakeUi';
+import {
+  finishLanguageWorkflow,
+  moveSelectedStepBack,
+  moveSelectedStepForward,
+  startLanguageWorkflow,
+  type FlowEnv,
+} from './workflowFlows';
+import { language, linguist, project, step } from './testing';
+
+/**
+ * Confirmations are answered with OK and message dialogs closed at once; wait dialogs stay open
+ * until the flow closes them, so that the test sees what is left open.
+ */
+class Dialogs implements DialogPresenter {
+  readonly log: string[] = [];
+  readonly open = new Set<string>();
+  present<T>(request: DialogSpec<T>): Promise<T | undefined> {
+    const id = request.testId ?? '?';
+    this.log.push(id);
+    if (id !== 'dialog.wait') return Promise.resolve((id === 'dialog.confirm' ? true : undefined) as T);
+    this.open.add(id);
+    return new Promise((resolve) => {
+      request.render?.((result?: T) => {
+        this.open.delete(id);
+        this.log.push('closed');
+        resolve(result);
+      });
+    });
+  }
+}
+
+function setUp() {
+  const dialogs = new Dialogs();
+  const fake = fakeUi({
+    dialogs,
+    translations: { ...fakeUi().ui.translations, translate: (k: string) => k },
+  });
+  const logged: { name: string; params?: Readonly<Record<string, string>> }[] = [];
+  fake.ui = { ...fake.ui, logEvent: (name, params) => void logged.push({ name, params }) };
+  let notified = 0;
+  const env: FlowEnv = { ui: fake.ui, notifyChanged: () => void notified++, stillShown: () => true };
+  return { env, dialogs, fake, logged, notified: () => notified };
+}
+
+const started = project({
+  workflowMinStatus: 'translate1',
+  workflowMaxStatus: 'review2',
+  workflowGroups: [
+    language([step({ finished: true, actor: linguist }), step({ name: 'review2', active: true })]),
+  ],
+});
+const de = started.workflowGroups![0]!;
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('moving a step', () => {
+  it.each([
+    ['no job of the language', () => Promise.reject(new WorkflowNotSavedError('none')), true],
+    ['a refusal', () => Promise.resolve([5]), false],
+  ])(
+    '%s: says the workflow was not saved, closes the dialog, logs nothing',
+    async (_name, jobs, noRequest) => {
+      const { env, dialogs, fake, logged, notified } = setUp();
+      vi.spyOn(WorkflowRepository, 'jobIdsOfLanguage').mockImplementation(jobs);
+      const forward = vi.spyOn(WorkflowRepository, 'moveForward').mockResolvedValue(false);
+      expect(await moveSelectedStepForward(env, started, de, 1)).toBe(false);
+      expect(forward).toHaveBeenCalledTimes(noRequest ? 0 : 1);
+      expect(dialogs.open.size).toBe(0);
+      expect(fake.toasts.shown.map((t) => t.message)).toEqual(['workflow_could_not_be_saved']);
+      expect(logged).toEqual([]);
+      expect(notified()).toBe(0);
+    },
+  );
+
+  it('forward: asks with the last step wording, moves by the jobs, waits, then logs the language only', async () => {
+    const { env, dialogs, logged, notified } = setUp();
+    vi.spyOn(WorkflowRepository, 'jobIdsOfLanguage').mockResolvedValue([5, 6]);
+    const forward = vi.spyOn(WorkflowRepository, 'moveForward').mockResolvedValue(true);
+    const wait = vi.spyOn(WorkflowRepository, 'waitForAutomaticSteps').mockResolvedValue();
+    expect(await moveSelectedStepForward(env, started, de, 1)).toBe(true);
+    expect(forward).toHaveBeenCalledWith(started.id, [5, 6]);
+    expect(wait).toHaveBeenCalled();
+    expect(dialogs.log).toEqual(['dialog.confirm', 'dialog.wait', 'closed']);
+    expect(logged).toEqual([{ name: 'workflowFinish', params: { target_language: 'de_DE' } }]);
+    expect(notified()).toBe(1);
+  });
+
+  it('forward: a move the server made stays made when only the wait afterwards fails', async () => {
+    const { env, fake } = setUp();
+    vi.spyOn(WorkflowRepository, 'jobIdsOfLanguage').mockResolvedValue([5]);
+    vi.spyOn(WorkflowRepository, 'moveForward').mockResolvedValue(true);
+    vi.spyOn(WorkflowRepository, 'waitForAutomaticSteps').mockRejectedValue(new Error('read failed'));
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    expect(await moveSelectedStepForward(env, started, de, 0)).toBe(true);
+    expect(fake.toasts.shown).toEqual([]);
+  });
+
+  it.each([
+    ['a rejected session signs out', new UnauthorizedException(), [], 1],
+    ['a lost connection says so', new NoConnectionException(), ['check_connection_message'], 0],
+  ])('back: %s and leaves no dialog open', async (_name, error, toasts, logouts) => {
+    const { env, dialogs, fake } = setUp();
+    vi.spyOn(WorkflowRepository, 'jobIdsOfLanguage').mockRejectedValue(error);
+    expect(await moveSelectedStepBack(env, started, de)).toBe(false);
+    expect(dialogs.open.size).toBe(0);
+    expect(fake.toasts.shown.map((t) => t.message)).toEqual(toasts);
+    expect(fake.logouts()).toBe(logouts);
+  });
+});
+
+describe('finishing and starting a language', () => {
+  it('a finish the server did not complete is not reported or logged as done', async () => {
+    const { env, fake, logged } = setUp();
+    vi.spyOn(WorkflowRepository, 'jobIdsOfLanguage').mockResolvedValue([5]);
+    vi.spyOn(WorkflowRepository, 'finish').mockResolvedValue(false);
+    vi.spyOn(WorkflowRepository, 'refreshProjectList').mockResolvedValue(true);
+    await finishLanguageWorkflow(env, started, de);
+    expect(fake.toasts.shown.map((t) => t.message)).toEqual(['project_could_not_be_finished_name_variable']);
+    expect(logged).toEqual([]);
+  });
+
+  it('a finish that completed says so and logs the language without the project name', async () => {
+    const { env, fake, logged } = setUp();
+    vi.spyOn(WorkflowRepository, 'jobIdsOfLanguage').mockResolvedValue([5]);
+    vi.spyOn(WorkflowRepository, 'finish').mockResolvedValue(true);
+    vi.spyOn(WorkflowRepository, 'refreshProjectList').mockResolvedValue(true);
+    await finishLanguageWorkflow(env, started, de);
+    expect(fake.toasts.shown.map((t) => t.message)).toEqual(['project_finished_name_variable']);
+    expect(logged).toEqual([{ name: 'workflowFinish', params: { target_language: 'de_DE' } }]);
+  });
+
+  it('a start held back for cost approval closes the wait dialog before its message', async () => {
+    const { env, dialogs, logged, notified } = setUp();
+    vi.spyOn(WorkflowRepository, 'startLanguage').mockRejectedValue(new CostNotApprovedException('Manual'));
+    await startLanguageWorkflow(env, project(), language([step({ actor: linguist })]));
+    expect(dialogs.log).toEqual(['dialog.wait', 'closed', 'dialog.message']);
+    expect(logged).toEqual([]);
+    expect(notified()).toBe(0);
+  });
+});

@@ -1,0 +1,60 @@
+import type { ApiService } from '../api';
+import type { RootListModels } from '../core/lists/listModels';
+import type { BackgroundScheduler } from '../core/startup/backgroundEntry';
+import type { ThunkDispatch } from 'redux-thunk';
+import type { AppAction, AppState, AppStore, AppThunk } from '../core/store';
+import type { AppDatabase } from '../db/AppDatabase';
+import type { PlatformServices } from '../platform/services';
+import type { QuickActionsService } from '../platform/quickActions';
+import type { CurrencyRates } from './currency/currencyRates';
+import type { ListingRepository } from './listingRepository';
+import type { markServerUnreachable, projectCache } from './projects/projectCache';
+import type { refreshProjectList } from './projects/projectPages';
+import type { logout } from './session/logout';
+import type { SessionRepository } from './session/sessionRepository';
+
+/** The repositories, as the screens' thunks and the features' `create` reach them. */
+export interface AppRepositories {
+  readonly listing: typeof ListingRepository;
+  readonly refreshProjectList: typeof refreshProjectList;
+  readonly session: typeof SessionRepository;
+  readonly currencyRates: typeof CurrencyRates;
+  readonly logout: typeof logout;
+  /** The cached project rows the project list and its actions change. */
+  readonly projectCache: typeof projectCache;
+  /** The server could not be reached: the app counts as offline until the next request. */
+  readonly serverUnreachable: typeof markServerUnreachable;
+}
+
+/** The app's local notifications. */
+export interface AppNotifications {
+  /** Asks for the permission to post notifications; the answer is not used. */
+  requestPermission(): Promise<void>;
+  /** The payload of the notification that launched the app, when one did. */
+  launchNotification(): Promise<string | null>;
+}
+
+/**
+ * The one dependency object: built once by the composition root (main.tsx) from the device or
+ * browser adapters, and by tests from the in-memory ones. The screens reach it as the thunk
+ * extra argument and through one React context; a feature's `create` builds its backend from it.
+ */
+export interface AppDeps {
+  readonly api: typeof ApiService;
+  readonly database: typeof AppDatabase;
+  readonly repositories: AppRepositories;
+  readonly platform: PlatformServices;
+  readonly quickActions: QuickActionsService;
+  /** The store; start-up creates it, so it is read when used. */
+  readonly store: () => AppStore;
+  readonly listModels: () => RootListModels;
+  /** The device's background-task scheduler (one that schedules nothing until the background work comes). */
+  readonly scheduler: BackgroundScheduler;
+  readonly notifications: AppNotifications;
+}
+
+/** A function action that works with the dependency object (the store's thunk extra argument). */
+export type DepsThunk<R = void> = AppThunk<R, AppDeps>;
+
+/** The store's dispatch as the app creates the store: its function actions get the dependency object. */
+export type DepsDispatch = ThunkDispatch<AppState, AppDeps, AppAction>;

@@ -1,0 +1,126 @@
+import {
+  ApiService,
+  type CustomPoParameters,
+  type CustomPoRequest,
+  type GenerateCostsRequest,
+} from '../../api';
+import { AppDatabase } from '../../db/AppDatabase';
+import { CostsPerUserDao, ProjectCostsDao } from '../../db/dao/costs';
+import { LspDao } from '../../db/dao/lsp';
+import { ProjectCustomFieldDao } from '../../db/dao/templates';
+import { UserDao } from '../../db/dao/users';
+import {
+  NoConnectionException,
+  type CostPerUser,
+  type CustomFieldDefinition,
+  type Lsp,
+  type Project,
+  type ProjectCosts,
+  type User,
+} from '../../model';
+import { ListingRepository } from '../listingRepository';
+import { isConnectionFailure } from '../listings/listingFreshness';
+
+export { CustomPoRequest, GenerateCostsRequest } from '../../api';
+export type { CustomPoParameters };
+
+/** A project's stored cost entries (newest created first) and the lines of each, by entry id. */
+export interface StoredCosts {
+  readonly entries: ProjectCosts[];
+  readonly linesByCost: ReadonlyMap<number, CostPerUser[]>;
+}
+
+/** The user or LSP of a cost line that the offline database does not hold. */
+export class UnknownCostAssigneeError extends Error {
+  constructor(readonly line: CostPerUser) {
+    super(
+      line.lspName !== null
+        ? `The LSP "${line.lspName}" of cost line ${line.id} is not stored`
+        : `The user ${line.userId} of cost line ${line.id} is not stored`,
+    );
+    this.name = 'UnknownCostAssigneeError';
+  }
+}
+
+/** A request that could not reach the server fails as the lost connection it is. */
+async function reachingServer<T>(work: () => Promise<T>): Promise<T> {
+  try {
+    return await work();
+  } catch (error) {
+    if (isConnectionFailure(error) && !(error instanceof NoConnectionException))
+      throw new NoConnectionException();
+    throw error;
+  }
+}
+
+/**
+ * The costs tab's data: what the offline database holds of a project's costs, the refresh of the
+ * project with its costs, and the server's cost and purchase-order generation. Failures of the
+ * server calls (`UnauthorizedException`, `NoConnectionException`, a status) reach the caller.
+ */
+export const CostsRepository = {
+  /** The stored entries of the project and the lines of each, read in that order. */
+  async loadCosts(projectId: number): Promise<StoredCosts> {
+    const db = await AppDatabase.getDatabase();
+    const entries = await ProjectCostsDao.getByProjectId(db, projectId);
+    const linesByCost = new Map<number, CostPerUser[]>();
+    for (const entry of entries) linesByCost.set(entry.id, await CostsPerUserDao.getByCostId(db, entry.id));
+    return { entries, linesByCost };
+  },
+
+  /** Fetches the project and its costs, stores both, and gives the fresh project. */
+  refreshProjectWithCosts(project: Project): Promise<Project> {
+    return reachingServer(() => ListingRepository.refreshProjectWithCosts(project));
+  },
+
+  /**
+   * The user or LSP of each line, in line order: the LSP by the line's LSP name, else the user by
+   * the line's user id. A line whose assignee is not stored fails the whole look-up.
+   */
+  async loadAssignees(
+    lines: readonly CostPerUser[],
+  ): Promise<({ kind: 'USER'; user: User } | { kind: 'LSP'; lsp: Lsp })[]> {
+    const db = await AppDatabase.getDatabase();
+    const found: ({ kind: 'USER'; user: User } | { kind: 'LSP'; lsp: Lsp })[] = [];
+    for (const line of lines) {
+      if (line.lspName !== null) {
+        const lsp = await LspDao.getByCompanyName(db, line.lspName);
+        if (lsp === null) throw new UnknownCostAssigneeError(line);
+        found.push({ kind: 'LSP', lsp });
+      } else {
+        const user = line.userId === null ? null : await UserDao.getById(db, line.userId);
+        if (user === null) throw new UnknownCostAssigneeError(line);
+        found.push({ kind: 'USER', user });
+      }
+    }
+    return found;
+  },
+
+  /** Every stored project custom-field definition. */
+  async loadCustomFieldDefinitions(): Promise<CustomFieldDefinition[]> {
+    return ProjectCustomFieldDao.getAll(await AppDatabase.getDatabase());
+  },
+
+  generateCosts(projectId: number, request: GenerateCostsRequest): Promise<void> {
+    return reachingServer(() => ApiService.createProjectCosts(projectId, request));
+  },
+
+  /** Starts the purchase orders of one cost entry; gives the server's process id. */
+  generatePurchaseOrders(
+    projectId: number,
+    costId: number,
+    query: CustomPoParameters,
+    request: CustomPoRequest,
+  ): Promise<string> {
+    return reachingServer(() => ApiService.generatePurchaseOrders(projectId, costId, query, request));
+  },
+
+  /**
+   * Whether a user of the server has exactly this id text. The server offers no look-up of one
+   * user by id, so the user list is asked for.
+   */
+  async userIdExists(idText: string): Promise<boolean> {
+    const users = await reachingServer(() => ApiService.listUsers());
+    return users.some((u) => u.id !== null && String(u.id) === idText);
+  },
+};

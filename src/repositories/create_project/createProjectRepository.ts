@@ -1,0 +1,112 @@
+// The server and cache work of the create-project form: the customers of the offline database,
+// what the chosen customer and template bring from the server (with the subject matters cached
+// in the customer's row), the two ways of creating the project, the follow-up subject matter,
+// and the refresh of the project list with its selection kept.
+
+import { ApiService } from '../../api';
+import { CreateProjectRequest } from '../../api/projectLifecycle';
+import { AppPreferences } from '../../core/settings/appPreferences';
+import { appStore, dispatchAction, SetSelectedItemIdAction } from '../../core/store';
+import { AppDatabase } from '../../db/AppDatabase';
+import { CustomerDao } from '../../db/dao/taskCustomer';
+import {
+  ProjectUpdateRequest,
+  type Customer,
+  type CustomerLanguageCombinations,
+  type ProjectTemplate,
+  type ProjectTemplateLists,
+  type SubjectMatter,
+  type WorkflowDefinition,
+} from '../../model';
+import { refreshProjectList } from '../projects/projectPages';
+import { SessionEpoch } from '../session/sessionEpoch';
+
+export { CreateProjectRequest };
+
+/** The multipart form of a project manager's creation: text fields first, then the file parts. */
+export interface MultipartForm {
+  readonly fields: readonly (readonly [name: string, value: string])[];
+  readonly files: readonly { readonly name: string; readonly fileName: string; readonly data: Blob }[];
+}
+
+/** The form as the HTTP client sends it; the files are not read here, the transport streams them. */
+export function toFormData(form: MultipartForm): FormData {
+  const data = new FormData();
+  for (const [name, value] of form.fields) data.append(name, value);
+  for (const file of form.files) data.append(file.name, file.data, file.fileName);
+  return data;
+}
+
+/** What the form needs of the server and the offline database. */
+export interface CreateProjectBackend {
+  /** Every customer of the offline database, unsorted. */
+  loadCustomers(): Promise<Customer[]>;
+  getProjectTemplates(customerId: number): Promise<ProjectTemplateLists>;
+  getWorkflowDefinitions(templateId?: number | null): Promise<WorkflowDefinition[]>;
+  /** Through the REST API for a project manager, through the GUI service otherwise. */
+  getLanguageCombinations(customerId: number, asManager: boolean): Promise<CustomerLanguageCombinations>;
+  getSubjectMatters(customerId: number): Promise<SubjectMatter[]>;
+  /** Writes the customer's row again (its cached subject matters). */
+  storeCustomer(customer: Customer): Promise<void>;
+  /** The whole template, through the REST API for a project manager, the GUI service otherwise. */
+  getTemplate(id: number, asManager: boolean): Promise<ProjectTemplate>;
+  /** A project manager's creation; the new project's id, or null when the server gave none. */
+  createProject(form: MultipartForm): Promise<number | null>;
+  /** Any other user's creation. */
+  createProjectGui(request: CreateProjectRequest): Promise<void>;
+  /** Sets the new project's subject matter; false when the server refused it. */
+  setSubjectMatter(projectId: number, subjectMatterId: number): Promise<boolean>;
+  /** Reloads the first page of the project list, keeping the selected project selected. */
+  refreshProjectListKeepingSelection(): Promise<void>;
+  /** The "notifications" preference (true when never set). */
+  notificationsEnabled(): Promise<boolean>;
+}
+
+/**
+ * The index of the selected project in the list after a reload: the same project's new row, or
+ * -1 when nothing was selected or the project is no longer listed.
+ */
+export function rowAfterReload(
+  before: { readonly selectedItemId: number; readonly projectList: readonly { id: number }[] },
+  after: readonly { id: number }[],
+): number {
+  if (before.selectedItemId < 0 || before.projectList.length === 0) return -1;
+  const id = before.projectList[before.selectedItemId]?.id;
+  if (id === undefined) return -1;
+  return after.findIndex((p) => p.id === id);
+}
+
+/** Reloads the project list's first page and selects the project that was selected before. */
+export async function refreshProjectListKeepingSelection(): Promise<void> {
+  const before = appStore.getState();
+  await refreshProjectList();
+  dispatchAction(SetSelectedItemIdAction(rowAfterReload(before, appStore.getState().projectList)));
+}
+
+/** The backend over the app's server client and offline database. */
+export const createProjectBackend: CreateProjectBackend = {
+  async loadCustomers() {
+    return CustomerDao.getAll(await AppDatabase.getDatabase());
+  },
+  getProjectTemplates: (customerId) => ApiService.getProjectTemplates(customerId),
+  getWorkflowDefinitions: (templateId) => ApiService.getWorkflowDefinitions(templateId ?? null),
+  getLanguageCombinations: (customerId, asManager) =>
+    asManager
+      ? ApiService.getCustomerLanguageCombinations(customerId)
+      : ApiService.getCustomerLanguageCombinationsGui(customerId),
+  getSubjectMatters: (customerId) => ApiService.getSubjectMatters(customerId),
+  async storeCustomer(customer) {
+    const session = SessionEpoch.capture();
+    const db = await AppDatabase.getDatabase();
+    session.check();
+    await CustomerDao.update(db, customer);
+  },
+  getTemplate: (id, asManager) =>
+    asManager ? ApiService.getProjectTemplate(id) : ApiService.getProjectTemplateGui(id),
+  createProject: (form) => ApiService.createProject(toFormData(form)),
+  createProjectGui: (request) => ApiService.createProjectGui(request),
+  setSubjectMatter: (projectId, subjectMatterId) =>
+    ApiService.updateProject(projectId, { subjectMatterId } satisfies ProjectUpdateRequest),
+  refreshProjectListKeepingSelection,
+  notificationsEnabled: () => AppPreferences.getNotificationsEnabled(),
+};

@@ -1,0 +1,169 @@
+import { ApiService, type CreateCustomerRequest, type UpdateCustomerRequest } from '../../api';
+import { rootListModels } from '../../core/lists/listModels';
+import { Logger } from '../../core/logger';
+import { AppPreferences } from '../../core/settings/appPreferences';
+import { appStore } from '../../core/store';
+import { AppDatabase } from '../../db/AppDatabase';
+import { CustomerDao } from '../../db/dao/taskCustomer';
+import { UserDao } from '../../db/dao/users';
+import { User, type Customer } from '../../model';
+import { clock } from '../clock';
+import { refreshCustomers } from '../listings/listingRefresh';
+import { currentUserIsProjectManager } from '../session/roleSelectors';
+import { SessionEpoch } from '../session/sessionEpoch';
+
+const log = new Logger('Customers');
+
+/** The customer the server keeps for its portal; never one of the company's customers on the device. */
+export const PORTAL_CUSTOMER_NAME = 'Portal Customer';
+
+/** A customer as the detail screen shows it: the record and, for a project manager, its manager. */
+export interface CustomerDetails {
+  readonly customer: Customer;
+  readonly projectManager: User | null;
+}
+
+async function managerOf(customer: Customer): Promise<User | null> {
+  if (customer.projectManagerId === null || !currentUserIsProjectManager()) return null;
+  return UserDao.getById(await AppDatabase.getDatabase(), customer.projectManagerId);
+}
+
+/** The stored customer with its manager, or null when the device has none with that id. */
+export async function loadStoredCustomer(id: number): Promise<CustomerDetails | null> {
+  const customer = await CustomerDao.getById(await AppDatabase.getDatabase(), id);
+  if (customer === null) return null;
+  return { customer, projectManager: await managerOf(customer) };
+}
+
+/** The customer as the server has it now (with its address), stored in place of the old row. */
+export async function fetchCustomerDetails(id: number): Promise<CustomerDetails> {
+  const session = SessionEpoch.capture();
+  const customer = await ApiService.getCustomer(id);
+  const db = await AppDatabase.getDatabase();
+  session.check();
+  await CustomerDao.insertAll(db, [customer]);
+  return { customer, projectManager: await managerOf(customer) };
+}
+
+/** Rereads the root customer list from the table and tells its screens. */
+export async function reloadCustomerListModel(): Promise<void> {
+  await rootListModels().get('customers').reload();
+}
+
+/** The stored customers, as the root list model holds them (read anew when none are held). */
+export function customerListModel() {
+  return rootListModels().get('customers');
+}
+
+/** The pull-to-refresh and stale refresh of the customer list: the listing, then the root model. */
+export async function refreshCustomerList(): Promise<Customer[]> {
+  await refreshCustomers();
+  const customers = await CustomerDao.getAll(await AppDatabase.getDatabase());
+  await reloadCustomerListModel();
+  return customers;
+}
+
+/** Whether the stored customer list is more than 60 whole seconds old. */
+export async function customerListIsStale(): Promise<boolean> {
+  const updated = await AppPreferences.getCustomerListingUpdateDate();
+  return Math.trunc((clock.now() - updated) / 1000) > 60;
+}
+
+/**
+ * The customer list after a create or change: a project manager's is read customer by customer
+ * (without the portal customer), anyone else's in one listing. An empty answer keeps the stored
+ * list and its time.
+ */
+export async function refreshCustomersAfterChange(): Promise<void> {
+  const session = SessionEpoch.capture();
+  const user = appStore.getState().user;
+  let customers: Customer[];
+  if (user !== null && User.isProjectManager(user)) {
+    const summaries = (await ApiService.listCustomers()).filter((s) => s.name !== PORTAL_CUSTOMER_NAME);
+    customers = await Promise.all(summaries.map((s) => ApiService.getCustomer(s.id)));
+  } else {
+    customers = await ApiService.getCustomers();
+  }
+  if (customers.length === 0) return;
+  const db = await AppDatabase.getDatabase();
+  session.check();
+  await db.transaction(async (tx) => {
+    await CustomerDao.deleteAll(tx);
+    await CustomerDao.insertAll(tx, customers);
+  });
+  await reloadCustomerListModel();
+  await AppPreferences.setCustomerListingUpdateDate(Math.trunc(clock.now()));
+}
+
+/** What a save did beyond the server's acceptance. */
+export interface SaveOutcome {
+  /** The device's customer list was brought up to date; false leaves it stale until the next refresh. */
+  readonly listRefreshed: boolean;
+}
+
+// Once the server has accepted the change, a failing list refresh must not look like a failed
+// save: a retry would create the customer twice. The list stays stale and is fetched again later.
+async function refreshAfterAccepted(): Promise<SaveOutcome> {
+  try {
+    await refreshCustomersAfterChange();
+    return { listRefreshed: true };
+  } catch (error) {
+    log.warning('The customer list was not refreshed after a save', error);
+    await AppPreferences.setCustomerListingUpdateDate(0).catch(() => undefined);
+    return { listRefreshed: false };
+  }
+}
+
+/**
+ * Sends a new customer, then refreshes the device's list. A refusal (a taken name or nickname,
+ * no connection, a lost session) reaches the caller and nothing is stored.
+ */
+export async function createCustomer(request: CreateCustomerRequest): Promise<SaveOutcome> {
+  await ApiService.createCustomer(request);
+  return refreshAfterAccepted();
+}
+
+/** Sends the change of a customer, then refreshes the device's list; refusals reach the caller. */
+export async function updateCustomer(id: number, request: UpdateCustomerRequest): Promise<SaveOutcome> {
+  await ApiService.patchCustomer(id, request);
+  return refreshAfterAccepted();
+}
+
+/**
+ * Deletes a customer on the server. True when the server deleted it; the device's list is then
+ * refreshed (a failure of that refresh only leaves the list stale). False when the server
+ * refused; failures of the request itself reach the caller.
+ */
+export async function deleteCustomer(id: number): Promise<boolean> {
+  const deleted = await ApiService.deleteCustomer(id);
+  if (!deleted) return false;
+  try {
+    await refreshCustomers();
+    await reloadCustomerListModel();
+  } catch (error) {
+    log.warning('The customer list was not refreshed after a delete', error);
+    await AppPreferences.setCustomerListingUpdateDate(0).catch(() => undefined);
+    // The deleted customer must not stay in the list the user sees.
+    const db = await AppDatabase.getDatabase();
+    const rest = (await CustomerDao.getAll(db)).filter((c) => c.id !== id);
+    await db.transaction(async (tx) => {
+      await CustomerDao.deleteAll(tx);
+      await CustomerDao.insertAll(tx, rest);
+    });
+    await reloadCustomerListModel();
+  }
+  return true;
+}
+
+/**
+ * The users a customer's project manager and watchers are chosen from: the stored project
+ * managers without a customer-access list (in table order; the form sorts them by name).
+ */
+export async function projectManagerCandidates(): Promise<User[]> {
+  const users = await UserDao.getAll(await AppDatabase.getDatabase());
+  return users.filter(
+    (u) => (u.roles ?? []).includes('PROJECT_MANAGER') && (u.accessCustomerIds ?? []).length === 0,
+  );
+}
+
+export type { CreateCustomerRequest, UpdateCustomerRequest };

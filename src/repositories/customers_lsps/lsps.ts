@@ -1,0 +1,50 @@
+import { ApiService } from '../../api';
+import { rootListModels } from '../../core/lists/listModels';
+import { AppPreferences } from '../../core/settings/appPreferences';
+import { AppDatabase } from '../../db/AppDatabase';
+import { LspDao } from '../../db/dao/lsp';
+import { UserDao } from '../../db/dao/users';
+import type { Lsp, User } from '../../model';
+import { clock } from '../clock';
+import { refreshLsps } from '../listings/listingRefresh';
+
+/** The stored LSPs. */
+export async function loadStoredLsps(): Promise<Lsp[]> {
+  return LspDao.getAll(await AppDatabase.getDatabase());
+}
+
+/** Whether the stored LSP list is more than one whole minute old (from 120 seconds on). */
+export async function lspListIsStale(): Promise<boolean> {
+  const updated = await AppPreferences.getLspListingUpdateDate();
+  return Math.trunc((clock.now() - updated) / 60_000) > 1;
+}
+
+/** The LSPs fetched anew and stored; the root LSP list is read again. Failures reach the caller. */
+export async function refreshLspList(): Promise<Lsp[]> {
+  const lsps = await refreshLsps();
+  await rootListModels().get('lsps').reload();
+  return lsps;
+}
+
+/** An LSP as its detail screen shows it: the stored record and its project manager's user record. */
+export interface LspDetails {
+  readonly lsp: Lsp;
+  readonly projectManager: User | null;
+}
+
+/** The project manager's user record of an LSP, from the stored users. */
+export async function lspProjectManager(lsp: Lsp): Promise<User | null> {
+  const id = lsp.lspPM?.id ?? null;
+  if (id === null) return null;
+  return UserDao.getById(await AppDatabase.getDatabase(), id);
+}
+
+/** The LSP as stored now (after a list refresh), or null when it is gone. */
+export async function reloadStoredLsp(id: number): Promise<LspDetails | null> {
+  const lsp = await LspDao.getById(await AppDatabase.getDatabase(), id);
+  if (lsp === null) return null;
+  return { lsp, projectManager: await lspProjectManager(lsp) };
+}
+
+/** The address of the server the user is signed in to. */
+export const signedInServerAddress = (): string => ApiService.serverHost;

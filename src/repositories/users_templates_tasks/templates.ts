@@ -1,0 +1,137 @@
+import { ApiService, type CreateTemplateRequest } from '../../api';
+import { rootListModels } from '../../core/lists/listModels';
+import { Logger } from '../../core/logger';
+import { appStore, dispatchAction, SetProjectTemplatesFilterAction } from '../../core/store';
+import { AppDatabase } from '../../db/AppDatabase';
+import { ProjectDao } from '../../db/dao/project';
+import { CustomerDao } from '../../db/dao/taskCustomer';
+import { UserDao } from '../../db/dao/users';
+import {
+  ProjectTemplateQuery,
+  type Customer,
+  type CustomFieldDefinition,
+  type Project,
+  type ProjectTemplate,
+  type ProjectTemplateListItem,
+  type SubjectMatter,
+  type TemplateCustomField,
+  type User,
+  type WorkflowDefinition,
+} from '../../model';
+import { loadListing, type ListingLoad } from '../listings/listingFreshness';
+import { refreshProjectTemplates } from '../listings/listingRefresh';
+
+export type { CreateTemplateRequest };
+
+const log = new Logger('TemplatesRepository');
+
+/** The templates list: the stored rows, fetched again when more than 60 seconds old. */
+export async function loadTemplates(): Promise<ListingLoad<'projectTemplates'>> {
+  const load = await loadListing('projectTemplates');
+  if (load.refreshed) await reloadTemplatesModel();
+  return load;
+}
+
+async function reloadTemplatesModel(): Promise<void> {
+  try {
+    await rootListModels().get('projectTemplates').reload();
+  } catch (error) {
+    log.warning('The templates list model was not reloaded', error);
+  }
+}
+
+export const templatesModel = () => rootListModels().get('projectTemplates');
+
+/** The stored customers, for the names in the list and the save-as-template choice. */
+export async function readCustomers(): Promise<Customer[]> {
+  return CustomerDao.getAll(await AppDatabase.getDatabase());
+}
+
+/** The customer ids of the templates list's filter. */
+export const templatesFilterCustomerIds = (): readonly number[] =>
+  appStore.getState().projectTemplatesFilter.customerIds ?? [];
+
+/** Fetches the templates of the customers (all with none), and makes them the list's filter. */
+export async function applyTemplatesFilter(customerIds: readonly number[]): Promise<void> {
+  await refreshProjectTemplates(ProjectTemplateQuery.fromCustomerFilter(customerIds));
+  dispatchAction(SetProjectTemplatesFilterAction({ customerIds: [...customerIds] }));
+  await templatesModel().reload();
+}
+
+/** Fetches the templates of the list's current filter (pull to refresh). */
+export async function refreshTemplatesListing(): Promise<void> {
+  await refreshProjectTemplates(ProjectTemplateQuery.fromCustomerFilter(templatesFilterCustomerIds()));
+  await templatesModel().reload();
+}
+
+/** What the template detail shows. */
+export interface TemplateDetail {
+  readonly template: ProjectTemplate;
+  readonly customer: Customer | null;
+  readonly creator: User | null;
+  readonly workflowDefinition: WorkflowDefinition | null;
+  readonly subjectMatter: SubjectMatter | null;
+  readonly customFields: readonly TemplateCustomField[];
+  readonly customFieldDefinitions: readonly CustomFieldDefinition[];
+  readonly filterTemplate: ProjectTemplateListItem | null;
+}
+
+/**
+ * The full template and what its rows name: six requests at once, awaited in a fixed order;
+ * the customer's and the creator's names come from the offline database.
+ */
+export async function loadTemplateDetail(given: ProjectTemplate): Promise<TemplateDetail> {
+  const full = ApiService.getProjectTemplate(given.id);
+  const workflows = ApiService.getWorkflowDefinitions();
+  const subjects = ApiService.getSubjectMatters();
+  const fields = ApiService.getTemplateCustomFields(given.id);
+  const definitions = ApiService.getProjectCustomFieldDefinitions();
+  const filters = ApiService.getProjectFilterTemplates();
+  // Every request is awaited below; a failure of a later one must not be left unhandled meanwhile.
+  for (const p of [workflows, subjects, fields, definitions, filters]) p.catch(() => undefined);
+  const template = await full;
+  const db = await AppDatabase.getDatabase();
+  const customerId = template.customerId ?? template.templateCustomerOwnerId;
+  const customer = customerId !== null ? await CustomerDao.getById(db, customerId) : null;
+  const creator = template.creatorId !== null ? await UserDao.getById(db, template.creatorId) : null;
+  const workflowId = template.workflowId ?? template.projectWorkflowDefinitionId;
+  const workflowDefinition = (await workflows).find((d) => d.id !== null && d.id === workflowId) ?? null;
+  const subjectMatter =
+    (await subjects).find((s) => s.id !== null && s.id === template.subjectMatterId) ?? null;
+  const customFields = await fields;
+  const customFieldDefinitions = await definitions;
+  const filterTemplate = (await filters).find((f) => f.id === template.filterTemplateId) ?? null;
+  return {
+    template,
+    customer,
+    creator,
+    workflowDefinition,
+    subjectMatter,
+    customFields,
+    customFieldDefinitions,
+    filterTemplate,
+  };
+}
+
+/** The project of the save-as-template screen: from the store's list, else the stored row. */
+export async function findProject(id: number): Promise<Project | null> {
+  const listed = appStore.getState().projectList.find((p) => p.id === id);
+  if (listed) return listed;
+  return ProjectDao.getById(await AppDatabase.getDatabase(), id);
+}
+
+export type SaveTemplateOutcome = 'created' | 'refused';
+
+/**
+ * Creates the template. Once the server has made it, the listing is fetched again with the
+ * list's filter; a failure of that refresh is logged, since the template exists either way.
+ */
+export async function saveTemplate(request: CreateTemplateRequest): Promise<SaveTemplateOutcome> {
+  if (!(await ApiService.createTemplate(request))) return 'refused';
+  try {
+    await refreshTemplatesListing();
+  } catch (error) {
+    log.warning('The templates were not fetched again after the save', error);
+  }
+  return 'created';
+}

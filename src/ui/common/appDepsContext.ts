@@ -1,0 +1,23 @@
+import { createContext, useContext } from 'react';
+import { useAppDispatch } from '../../core/store';
+import type { AppDeps, DepsDispatch } from '../../repositories/appDeps';
+
+const AppDepsContext = createContext<AppDeps | null>(null);
+
+/** Provides the app's one dependency object to the screen tree (the composition root does). */
+export const AppDepsProvider = AppDepsContext.Provider;
+
+/** The app's dependency object; fails outside the app's screen tree. */
+export function useAppDeps(): AppDeps {
+  const deps = useContext(AppDepsContext);
+  if (!deps) throw new Error('useAppDeps is used outside the app');
+  return deps;
+}
+
+/**
+ * The store's dispatch for the screens' function actions (`DepsThunk`), which get the dependency
+ * object: the app creates the store with it as the extra argument.
+ */
+export function useDepsDispatch(): DepsDispatch {
+  return useAppDispatch() as DepsDispatch;
+}
