@@ -21,11 +21,22 @@ function env(options: { usable?: boolean; cached?: boolean } = {}) {
 
 describe('a tapped notification', () => {
   it.each([
-    ['file generation, tapped while running', '{"notificationPayloadType":1,"projectId":7}', false, [[7, null]]],
-    ['file generation, launching the app', '{"notificationPayloadType":1,"projectId":7}', true, [[7, 'files']]],
+    [
+      'file generation, tapped while running',
+      '{"notificationPayloadType":1,"projectId":7}',
+      false,
+      [[7, null]],
+    ],
+    [
+      'file generation, launching the app',
+      '{"notificationPayloadType":1,"projectId":7}',
+      true,
+      [[7, 'files']],
+    ],
     ['analysis, launching the app', '{"notificationPayloadType":2,"projectId":8}', true, [[8, null]]],
     ['reanalysis', '{"notificationPayloadType":3,"projectId":9}', false, [[9, null]]],
-    ['a download', '{"notificationPayloadType":0}', false, []],
+    ['a download without its project', '{"notificationPayloadType":0}', false, []],
+    ['a download of a project', '{"notificationPayloadType":0,"projectId":6}', false, [[6, 'files']]],
   ])('%s opens %j', async (_, payload, launched, expected) => {
     const { e, opened } = env();
     expect(await openFromNotification(e, payload, launched)).toBe(true);

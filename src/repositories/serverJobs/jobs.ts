@@ -67,9 +67,11 @@ export function decodeNotificationPayload(text: string | null | undefined): Noti
   const type =
     typeof position === 'number' && Number.isInteger(position) ? notificationPayloadTypeAt(position) : null;
   if (!type) return null;
-  if (type === NotificationPayloadType.fileDownload) return { type, projectId: null };
-  if (typeof projectId !== 'number' || !Number.isSafeInteger(projectId)) return null;
-  return { type, projectId };
+  const id = typeof projectId === 'number' && Number.isSafeInteger(projectId) ? projectId : null;
+  // A download's notice may name its project (to open its files); the others must.
+  if (type === NotificationPayloadType.fileDownload) return { type, projectId: id };
+  if (id === null) return null;
+  return { type, projectId: id };
 }
 
 /** The payload type of a job's notification. */
