@@ -17,6 +17,9 @@ import { chooseAnalyticsAdapters, createAnalyticsPlatform } from './analytics/pl
 import { App } from './app/App';
 import { apiServiceSession } from './app/apiWiring';
 import { createAppDeps, installAppDeps } from './app/composition';
+import { createBackgroundWiring, installBackgroundWork } from './app/backgroundWiring';
+import { createCapacitorBackgroundTasks } from './platform/backgroundTasks/capacitor';
+import { createWebBackgroundTasks } from './platform/backgroundTasks/web';
 import { configureAppDatabase, databaseListReaders, startUpDatabase } from './app/databaseWiring';
 import { featureModules } from './app/features';
 import { AppTranslations } from './core/i18n/appTranslations';
@@ -39,10 +42,27 @@ const platform = native ? createCapacitorPlatform() : createWebPlatform();
 setupIonicReact({ mode: platform.device.platform() === 'ios' ? 'ios' : 'md' });
 listenForUncaughtErrors(window);
 
+// Long server jobs are watched by the device's scheduler; a browser runs the watchers on a timer
+// while the page lives (its period a build setting, shortened for the tests).
+const ios = platform.device.platform() === 'ios';
+const background = createBackgroundWiring(
+  platform,
+  native
+    ? createCapacitorBackgroundTasks(platform.preferences, ios)
+    : createWebBackgroundTasks({
+        periodMs: Number(import.meta.env.VITE_BACKGROUND_PERIOD_MS) || undefined,
+        ios,
+      }),
+  ios,
+);
 const deps = createAppDeps({
   platform,
   quickActions: native ? createCapacitorQuickActions() : createWebQuickActions(),
+  scheduler: background.scheduler,
+  notifications: background.notifications,
+  watchServerJob: background.watch,
 });
+installBackgroundWork(background, platform);
 AppTranslations.configureAssetLoader(createFetchAssetLoader(import.meta.env.BASE_URL));
 const homeServices = installAppDeps(
   deps,

@@ -23,6 +23,7 @@ import {
 } from '../features/home';
 import type { AppDeps } from '../repositories/appDeps';
 import { AppDepsProvider } from '../ui/common/appDepsContext';
+import { AnalysisWatchProvider, type AnalysisWatch } from '../features/create_project';
 import { ProjectTabsProvider } from '../ui/common/featureModule';
 import { PlatformServicesProvider } from '../ui/common/platformContext';
 import { featureModules } from './features';
@@ -133,18 +134,28 @@ export function App({
     () => ({ sections, detailPages, services: homeServices }),
     [homeServices],
   );
+  // A new project's analysis is watched from a little later than other jobs, as it starts later.
+  const analysisWatch = useMemo<AnalysisWatch>(
+    () => ({
+      watchProjectAnalysis: (projectId) =>
+        deps.watchServerJob({ kind: 'projectAnalysis', projectId, initialDelayMs: 30_000 }),
+    }),
+    [deps],
+  );
   return (
     <AppDepsProvider value={deps}>
-      <StoreProvider store={appStore.store}>
-        <RootProviders listModels={listModels}>
-          <RootApp
-            platform={platform}
-            preferredLanguages={preferredLanguages}
-            logout={logout}
-            homeAssembly={homeAssembly}
-          />
-        </RootProviders>
-      </StoreProvider>
+      <AnalysisWatchProvider value={analysisWatch}>
+        <StoreProvider store={appStore.store}>
+          <RootProviders listModels={listModels}>
+            <RootApp
+              platform={platform}
+              preferredLanguages={preferredLanguages}
+              logout={logout}
+              homeAssembly={homeAssembly}
+            />
+          </RootProviders>
+        </StoreProvider>
+      </AnalysisWatchProvider>
     </AppDepsProvider>
   );
 }

@@ -25,6 +25,8 @@ import { logout, onSignedOut, type LogoutContext } from '../repositories/session
 import { SessionRepository } from '../repositories/session/sessionRepository';
 import type { FeatureModule, FeatureServices } from '../ui/common/featureModule';
 import { wireApiService } from './apiWiring';
+import { notificationOpenEnv } from './backgroundWiring';
+import { openFromNotification } from '../features/background/notificationTaps';
 import { rootRouteResolver } from './routes';
 
 /** The adapters the composition root picked. */
@@ -34,6 +36,8 @@ export interface AppAdapters {
   readonly scheduler?: BackgroundScheduler;
   /** The local notifications; none are posted yet. */
   readonly notifications?: AppNotifications;
+  /** The watching of server jobs; none is watched without it (tests). */
+  readonly watchServerJob?: AppDeps['watchServerJob'];
 }
 
 /** Notifications while the app posts none: no permission asked, no launch notification. */
@@ -62,6 +66,7 @@ export function createAppDeps(adapters: AppAdapters): AppDeps {
     listModels: () => rootListModels(),
     scheduler: adapters.scheduler ?? noopBackgroundScheduler,
     notifications: adapters.notifications ?? noNotifications,
+    watchServerJob: adapters.watchServerJob ?? (async () => {}),
   };
 }
 
@@ -113,6 +118,11 @@ export function installAppDeps(
     getInitialLink: () => platform.app.getLaunchLink(),
     logout: (fromScreen) => deps.repositories.logout(fromScreen ? {} : null),
     requestNotificationPermission: () => deps.notifications.requestPermission(),
+    // A tap that launched the app opens its project (a generated file's on the files tab).
+    handleLaunchNotification: async () => {
+      const payload = await deps.notifications.launchNotification();
+      return payload !== null && openFromNotification(notificationOpenEnv, payload, true);
+    },
     ...(features.projectActions ? { projectActions: features.projectActions } : {}),
     ...(features.checkForAppUpdate ? { checkForAppUpdate: features.checkForAppUpdate } : {}),
   });

@@ -12,6 +12,7 @@ import type { markServerUnreachable, projectCache } from './projects/projectCach
 import type { refreshProjectList } from './projects/projectPages';
 import type { logout } from './session/logout';
 import type { SessionRepository } from './session/sessionRepository';
+import type { JobWatchRequest } from './serverJobs/backgroundWork';
 
 /** The repositories, as the screens' thunks and the features' `create` reach them. */
 export interface AppRepositories {
@@ -25,6 +26,9 @@ export interface AppRepositories {
   /** The server could not be reached: the app counts as offline until the next request. */
   readonly serverUnreachable: typeof markServerUnreachable;
 }
+
+/** A server job the user started, to be watched until it ends (the background work's). */
+export type WatchedJob = Omit<JobWatchRequest, 'serverAddress'>;
 
 /** The app's local notifications. */
 export interface AppNotifications {
@@ -51,6 +55,8 @@ export interface AppDeps {
   /** The device's background-task scheduler (one that schedules nothing until the background work comes). */
   readonly scheduler: BackgroundScheduler;
   readonly notifications: AppNotifications;
+  /** Watches a server job the user started, while the notifications are on. */
+  readonly watchServerJob: (job: WatchedJob) => Promise<void>;
 }
 
 /** A function action that works with the dependency object (the store's thunk extra argument). */

@@ -20,6 +20,10 @@ export class HomeDetailPane extends HomeStateBase {
     return this.deps.twoPane();
   }
 
+  whenUsable(): Promise<void> {
+    return this.deps.gate.whenOpen();
+  }
+
   /** Opens a route over the home screen. */
   push(name: string, args?: unknown): Promise<unknown> {
     return this.deps.navigator.pushNamed(name, args);

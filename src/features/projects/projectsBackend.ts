@@ -14,6 +14,7 @@ export function projectsBackendFor(deps: AppDeps): ProjectsBackend {
       server: deps.api,
       cache: deps.repositories.projectCache,
       serverUnreachable: () => deps.repositories.serverUnreachable(),
+      watchReanalysis: (projectId) => deps.watchServerJob({ kind: 'projectReanalysis', projectId }),
     });
     backends.set(deps, backend);
   }

@@ -6,6 +6,19 @@ import { progressPercent, type LocalNotifications } from './index';
  * carries the percentage in its summary line instead.
  */
 export function createCapacitorLocalNotifications() {
+  // A tap that launched the app is delivered once a listener is added, which this one is at
+  // once: what arrives before the app's own listeners is the launch.
+  const listeners = new Set<(payload: string | null) => void>();
+  let launch: string | null = null;
+  const payloadOf = (action: { notification: { extra?: { payload?: unknown } } }) => {
+    const payload: unknown = action.notification.extra?.payload;
+    return typeof payload === 'string' ? payload : null;
+  };
+  void Native.addListener('localNotificationActionPerformed', (action) => {
+    const payload = payloadOf(action);
+    if (listeners.size === 0) launch ??= payload;
+    else for (const listener of listeners) listener(payload);
+  });
   return {
     async ensureChannel(channel) {
       const { channels } = await Native.listChannels().catch(() => ({ channels: [] }));
@@ -46,11 +59,13 @@ export function createCapacitorLocalNotifications() {
       return (await Native.requestPermissions()).display === 'granted';
     },
     onTap(listener) {
-      const handle = Native.addListener('localNotificationActionPerformed', (action) => {
-        const payload: unknown = action.notification.extra?.payload;
-        listener(typeof payload === 'string' ? payload : null);
-      });
-      return () => void handle.then((h) => h.remove());
+      listeners.add(listener);
+      return () => void listeners.delete(listener);
+    },
+    async launchPayload() {
+      const payload = launch;
+      launch = null;
+      return payload;
     },
   } satisfies LocalNotifications;
 }

@@ -34,6 +34,8 @@ export interface LocalNotifications {
   /** Asks for the right to post; true when granted. */
   requestPermission(): Promise<boolean>;
   onTap(listener: (payload: string | null) => void): () => void;
+  /** The payload of the notification whose tap launched the app; null when none did. */
+  launchPayload(): Promise<string | null>;
 }
 
 /** The progress of a notification as a whole percentage, or null for an indeterminate one. */

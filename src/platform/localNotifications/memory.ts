@@ -25,6 +25,11 @@ export class MemoryLocalNotifications implements LocalNotifications {
     this.listeners.add(listener);
     return () => void this.listeners.delete(listener);
   }
+  /** The payload a test launches the app with. */
+  launchedWith: string | null = null;
+  async launchPayload(): Promise<string | null> {
+    return this.launchedWith;
+  }
   tap(payload: string | null): void {
     for (const listener of this.listeners) listener(payload);
   }

@@ -44,5 +44,9 @@ export function createWebLocalNotifications(toasts: Toasts, scope: typeof global
       listeners.add(listener);
       return () => void listeners.delete(listener);
     },
+    async launchPayload() {
+      // A page is opened by its address, never by one of its notifications.
+      return null;
+    },
   } satisfies LocalNotifications;
 }

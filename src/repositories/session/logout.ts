@@ -74,11 +74,23 @@ function listModels(): RootListModels | null {
  * waits. With a context it then reports the sign-out, and the app leaves the login screen alone
  * on the navigation stack; callers outside the screen tree navigate themselves. A failed step fails it, and later steps do not run.
  */
+const sessionWork = new Set<() => Promise<void>>();
+
+/**
+ * Work the session left elsewhere that the sign-out must also end (the watched server jobs):
+ * it runs with the sign-out, right after the database is emptied. Returns the undo.
+ */
+export function onSessionCleared(clear: () => Promise<void>): () => void {
+  sessionWork.add(clear);
+  return () => void sessionWork.delete(clear);
+}
+
 export async function logout(context?: LogoutContext | null): Promise<void> {
   SessionEpoch.advance();
   ApiService.clearConnection();
   await clearShortcutItems();
   await AppDatabase.clearAll();
+  for (const clear of [...sessionWork]) await clear();
   await AppPreferences.setLoggedIn(false);
   await new SecureStore().writePin(null);
   await AppPreferences.setDidFetchOldestProject(false);

@@ -67,6 +67,8 @@ export interface HomeNavigation {
   clearSelectedItem(): void;
   /** Back to "/home", never past a lock screen. */
   returnToHomeRoute(): Promise<void>;
+  /** Resolves once the app may be used: in the foreground and not behind the PIN lock. */
+  whenUsable(): Promise<void>;
 }
 
 /** The home screen's sections, as the store's `activeAppSection` numbers them. */

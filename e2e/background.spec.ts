@@ -1,0 +1,116 @@
+import type { Page } from '@playwright/test';
+import { FilesTabPage, dropExpectedErrors, expect, signInToProjects, test } from './files-page';
+import { setVisibility, typePin } from './homePage';
+
+// A project of the demo manager whose target files can be generated.
+const PROJECT = 1150;
+
+interface ShownNotification {
+  title: string;
+  body: string;
+}
+
+// The browser posts notifications through its Notification API; the page gets a stand-in that
+// grants them and keeps each one, so that a test can read it and tap it as a user would.
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(() => {
+    const shown: { title: string; body: string; onclick: (() => void) | null }[] = [];
+    class StandInNotification {
+      static permission = 'granted';
+      static requestPermission = async () => 'granted';
+      onclick: (() => void) | null = null;
+      constructor(
+        readonly title: string,
+        options: { body?: string } = {},
+      ) {
+        shown.push(Object.assign(this, { body: options.body ?? '' }));
+      }
+      close() {}
+    }
+    Object.assign(window, { Notification: StandInNotification, __shownNotifications: shown });
+  });
+});
+test.afterEach(({ consoleErrors }) => dropExpectedErrors(consoleErrors));
+
+const shownNotifications = (page: Page) =>
+  page.evaluate(() =>
+    (window as unknown as { __shownNotifications: ShownNotification[] }).__shownNotifications.map(
+      ({ title, body }) => ({ title, body }),
+    ),
+  );
+
+const tapNotification = (page: Page, index: number) =>
+  page.evaluate(
+    (i) =>
+      (window as unknown as { __shownNotifications: { onclick: () => void }[] }).__shownNotifications[
+        i
+      ]!.onclick(),
+    index,
+  );
+
+/** Starts generating the project's Brazilian target file from its files tab, then leaves the project. */
+async function startGeneration(page: Page, files: FilesTabPage, isMobile: boolean) {
+  await files.open(PROJECT);
+  await files.chooseLanguage('pt_BR');
+  await files.folder('target').click();
+  const row = files.typeRow('target', 'TARGET');
+  await row.click();
+  await page.getByTestId('dialog.fileGeneration.generate').click();
+  await expect(row).toHaveAttribute('data-busy', 'true');
+  // Away from the tab, only the background watch follows the generation.
+  if (isMobile) await page.getByTestId('route.home.project').getByTestId('projectDetail.back').click();
+  else await page.getByTestId('home.sidePanel').getByTestId('home.panel.entry.6').click();
+  await expect(page.getByTestId('route.home')).toBeVisible();
+}
+
+test('a generation is announced when it ends, and a tap behind the lock waits for the PIN', async ({
+  page,
+  server,
+  isMobile,
+}) => {
+  await page.clock.install();
+  await signInToProjects(page, server);
+  const files = new FilesTabPage(page, server);
+  const name = (await files.detail.serverProject(PROJECT)).name;
+  await startGeneration(page, files, isMobile);
+
+  await expect
+    .poll(() => shownNotifications(page), { timeout: 20_000 })
+    .toEqual([{ title: 'File generation complete', body: name }]);
+  const polls = server
+    .requests()
+    .filter((r) => r.path.includes(`/projects/${PROJECT}/files/`) && r.path.endsWith('/status'));
+  expect(polls.length).toBeGreaterThanOrEqual(2);
+  // The task ended with the announcement.
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('zor.backgroundTasks'))).toBe('[]');
+
+  // Locked on the return from the background: the tap waits for the PIN, then opens the project.
+  await setVisibility(page, 'hidden');
+  await page.clock.fastForward(10_000);
+  await setVisibility(page, 'visible');
+  const lock = page.getByTestId('route.pin-pop');
+  await expect(lock).toBeVisible();
+  await tapNotification(page, 0);
+  await page.clock.fastForward(2_000);
+  await expect(lock).toBeVisible();
+  await expect(page.getByTestId('route.home.project')).toHaveCount(0);
+  await typePin(page);
+  const opened = isMobile
+    ? page.getByTestId('route.home.project')
+    : page.getByTestId('home.detail.route.home.project');
+  await expect(opened).toBeVisible();
+});
+
+test('signing out leaves no watched job behind', async ({ page, server, isMobile }) => {
+  await signInToProjects(page, server);
+  const files = new FilesTabPage(page, server);
+  await startGeneration(page, files, isMobile);
+  expect(
+    JSON.parse((await page.evaluate(() => localStorage.getItem('zor.backgroundTasks'))) ?? '[]'),
+  ).toHaveLength(1);
+  await page.getByTestId(isMobile ? 'home.menuButton' : 'home.menuButton').click();
+  await page.getByTestId(isMobile ? 'home.drawer.logout' : 'home.panel.logout').click();
+  await page.getByTestId('dialog.confirm').getByRole('button').first().click();
+  await expect(page.getByTestId('route.login')).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('zor.backgroundTasks'))).toBe('[]');
+});

@@ -1,0 +1,103 @@
+// The watching of long server jobs and the app's notifications, over the device's scheduler
+// and notifications: built by the composition root, handed to the features through AppDeps.
+import { ApiService } from '../api';
+import { loadNotificationTexts } from '../core/i18n/appTranslations';
+import { Logger } from '../core/logger';
+import { setBackgroundTaskRunner, type BackgroundScheduler } from '../core/startup/backgroundEntry';
+import { AppDatabase } from '../db/AppDatabase';
+import { openFromNotification, type NotificationOpenEnv } from '../features/background/notificationTaps';
+import type { BackgroundTasks } from '../platform/backgroundTasks';
+import type { PlatformServices } from '../platform/services';
+import type { AppNotifications } from '../repositories/appDeps';
+import { BackgroundWork, type JobWatchRequest } from '../repositories/serverJobs/backgroundWork';
+import { cachedProject } from '../repositories/serverJobs/cachedProject';
+import { BackgroundWatches } from '../repositories/files/backgroundWatch';
+import { onSessionCleared } from '../repositories/session/logout';
+import { AppSection, currentHome } from '../ui/common/featureModule';
+import { dispatchAction, SetActiveAppSectionAction, SetSelectedItemIdAction } from '../core/store';
+
+const log = new Logger('Background');
+
+export interface BackgroundWiring {
+  readonly work: BackgroundWork;
+  readonly scheduler: BackgroundScheduler;
+  readonly notifications: AppNotifications;
+  /** Starts watching a job the user started; the job runs on the signed-in server. */
+  watch(request: Omit<JobWatchRequest, 'serverAddress'>): Promise<void>;
+}
+
+/** Opens a tapped notification's project through the home screen shown, never past the lock. */
+export const notificationOpenEnv: NotificationOpenEnv = {
+  async whenUsable() {
+    const home = currentHome();
+    if (!home) return false;
+    await home.whenUsable();
+    return currentHome() !== null;
+  },
+  cachedProject,
+  // As a link naming the project does: the projects section, back on "/home", the project chosen.
+  async openProjectDetail(project, tab) {
+    const home = currentHome();
+    if (!home) return;
+    dispatchAction(SetActiveAppSectionAction(AppSection.projects));
+    await home.returnToHomeRoute();
+    dispatchAction(SetSelectedItemIdAction(project.id));
+    home.openProjectDetail(project, tab);
+  },
+};
+
+export function createBackgroundWiring(
+  platform: Pick<PlatformServices, 'localNotifications'>,
+  tasks: BackgroundTasks,
+  ios: boolean,
+): BackgroundWiring {
+  const work = new BackgroundWork({
+    openDatabase: () => AppDatabase.getDatabase(),
+    notifications: platform.localNotifications,
+    tasks,
+    notificationText: (key) => loadNotificationTexts(key),
+    ios,
+    log: (message) => log.fine(message),
+  });
+  const watch = (request: Omit<JobWatchRequest, 'serverAddress'>) =>
+    work.watchServerJob({ ...request, serverAddress: ApiService.serverHost || undefined });
+  return {
+    work,
+    watch,
+    scheduler: {
+      async initialize(dispatcher) {
+        setBackgroundTaskRunner((name, input) => work.runBackgroundTask(name, input));
+        dispatcher({
+          executeTask: (handler) => void tasks.start((name, input) => handler(name, input ?? {})),
+        });
+      },
+    },
+    notifications: {
+      async requestPermission() {
+        await platform.localNotifications.requestPermission();
+      },
+      launchNotification: () => platform.localNotifications.launchPayload(),
+    },
+  };
+}
+
+/**
+ * Installs what the background work does for the running app: the screens' watches of the jobs
+ * they start, the taps on notifications, and the end of every watch at sign-out.
+ */
+export function installBackgroundWork(
+  wiring: BackgroundWiring,
+  platform: Pick<PlatformServices, 'localNotifications'>,
+): void {
+  BackgroundWatches.install({
+    watchFileGeneration: (projectId, fileType) =>
+      wiring.watch({ kind: 'fileGeneration', projectId, fileType }),
+    watchProjectAnalysis: (projectId) => wiring.watch({ kind: 'projectAnalysis', projectId }),
+  });
+  platform.localNotifications.onTap((payload) => {
+    openFromNotification(notificationOpenEnv, payload, false).catch((e: unknown) =>
+      log.severe('A notification could not be opened', e),
+    );
+  });
+  onSessionCleared(() => wiring.work.clearAll());
+}

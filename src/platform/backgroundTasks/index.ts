@@ -1,0 +1,35 @@
+/** The input a task carries to its run: plain JSON values. */
+export type BackgroundTaskInput = Readonly<Record<string, unknown>>;
+
+/** A periodic task: run again and again until it is cancelled by its unique name. */
+export interface PeriodicTaskRequest {
+  /** What the run is handed to ("fileGeneration", …). */
+  readonly taskName: string;
+  /** One task per job: a second registration under the same name replaces the first. */
+  readonly uniqueName: string;
+  readonly tag?: string;
+  readonly initialDelayMs: number;
+  /** Runs only while the device has a network connection. */
+  readonly requiresNetwork: boolean;
+  readonly input: BackgroundTaskInput;
+}
+
+/** Runs one delivered task; false or a failure leaves it to run again. */
+export type BackgroundTaskHandler = (taskName: string, input: BackgroundTaskInput | null) => Promise<boolean>;
+
+/**
+ * The device's background-task scheduler. Android runs each registered task periodically; iOS
+ * wakes the app now and then for a background fetch, delivered as the task "iOSPerformFetch".
+ */
+export interface BackgroundTasks {
+  register(request: PeriodicTaskRequest): Promise<void>;
+  cancel(uniqueName: string): Promise<void>;
+  cancelAll(): Promise<void>;
+  /** The tasks registered and not cancelled. */
+  registered(): Promise<PeriodicTaskRequest[]>;
+  /** Starts delivering runs to the handler. */
+  start(handler: BackgroundTaskHandler): Promise<void>;
+}
+
+/** The task name of iOS's background fetch, which works the queue of watched jobs. */
+export const IOS_FETCH_TASK = 'iOSPerformFetch';

@@ -1,0 +1,131 @@
+import { AppPreferences } from '../../core/settings/appPreferences';
+import { Logger } from '../../core/logger';
+import {
+  IOS_FETCH_TASK,
+  type BackgroundTaskInput,
+  type BackgroundTasks,
+} from '../../platform/backgroundTasks';
+import { isJobKind, JobKind, uniqueTaskName } from './jobs';
+import {
+  enqueueIosBackgroundTask,
+  runQueuedIosTasks,
+  writeIosBackgroundTasks,
+  type IosBackgroundTask,
+  type QueueStore,
+  type RecordOutcome,
+} from './iosQueue';
+import { isPermanentFailure, JobWatchers, type WatcherDeps } from './watchers';
+
+const log = new Logger('BackgroundWork');
+
+/** The preference that holds iOS's queue. */
+export const preferenceQueueStore: QueueStore = {
+  get: () => AppPreferences.getIosBackgroundWorkStore(),
+  set: (value) => AppPreferences.setIosBackgroundWorkStore(value),
+};
+
+export interface BackgroundWorkDeps extends WatcherDeps {
+  readonly tasks: BackgroundTasks;
+  /** iOS has no periodic tasks: jobs are queued for its background fetch instead. */
+  readonly ios: boolean;
+  readonly queue?: QueueStore;
+  readonly notificationsEnabled?: () => Promise<boolean>;
+}
+
+/** How a screen asks for a job it started to be watched. */
+export interface JobWatchRequest {
+  readonly kind: JobKind;
+  readonly projectId: number;
+  /** The generated file kind, for file generation. */
+  readonly fileType?: string;
+  /** The first run's delay; 15 s unless the screen says otherwise (30 s after creation). */
+  readonly initialDelayMs?: number;
+  /** The server the job runs on: a watcher for another server's login does nothing. */
+  readonly serverAddress?: string;
+}
+
+/**
+ * The watching of long server jobs: the screens register jobs, the device's scheduler runs the
+ * watchers, and logout forgets them all. Runs without the store and the screens.
+ */
+export class BackgroundWork {
+  readonly watchers: JobWatchers;
+  private readonly queue: QueueStore;
+
+  constructor(private readonly deps: BackgroundWorkDeps) {
+    this.watchers = new JobWatchers(deps);
+    this.queue = deps.queue ?? preferenceQueueStore;
+  }
+
+  private notificationsEnabled(): Promise<boolean> {
+    return (this.deps.notificationsEnabled ?? AppPreferences.getNotificationsEnabled)();
+  }
+
+  /** Starts watching a job the user started, unless the notifications are switched off. */
+  async watchServerJob(request: JobWatchRequest): Promise<void> {
+    if (!(await this.notificationsEnabled())) return;
+    const input: Record<string, unknown> = { projectId: request.projectId };
+    if (request.fileType !== undefined) input.fileType = request.fileType;
+    if (request.serverAddress !== undefined) input.serverAddress = request.serverAddress;
+    if (this.deps.ios) {
+      await enqueueIosBackgroundTask(this.queue, request.kind, input);
+      return;
+    }
+    await this.deps.tasks.register({
+      taskName: request.kind,
+      uniqueName: uniqueTaskName(request.kind, request.projectId),
+      tag: request.kind === JobKind.fileGeneration ? JobKind.fileGeneration : undefined,
+      initialDelayMs: request.initialDelayMs ?? 15_000,
+      requiresNetwork: true,
+      input,
+    });
+  }
+
+  /** The scheduler's entry: one run of a task. */
+  runBackgroundTask = (taskName: string, input: BackgroundTaskInput | null): Promise<boolean> => {
+    log.fine(`Native called background task: ${taskName}`);
+    return this.executeBackgroundTask(taskName, input);
+  };
+
+  async executeBackgroundTask(taskName: string, input: BackgroundTaskInput | null): Promise<boolean> {
+    if (!(await this.notificationsEnabled())) {
+      if (!this.deps.ios)
+        void this.deps.tasks.cancelAll().catch((e: unknown) => log.warning('Cancelling failed', e));
+      return true;
+    }
+    switch (taskName) {
+      case JobKind.fileGeneration:
+        return this.watchers.checkFileGeneration(input, 'periodic');
+      case JobKind.projectAnalysis:
+      case JobKind.projectReanalysis:
+        return this.watchers.checkProjectAnalysis(taskName, input, 'periodic');
+      case IOS_FETCH_TASK:
+        return runQueuedIosTasks(this.queue, (task) => this.runQueuedIosTask(task));
+      default:
+        if (!this.deps.ios)
+          void this.deps.tasks.cancelAll().catch((e: unknown) => log.warning('Cancelling failed', e));
+        return true;
+    }
+  }
+
+  /** One queued record: null for a type the app does not know (dropped without a request). */
+  async runQueuedIosTask(task: IosBackgroundTask): Promise<RecordOutcome | null> {
+    if (!isJobKind(task.type)) return null;
+    try {
+      const ended =
+        task.type === JobKind.fileGeneration
+          ? await this.watchers.checkFileGeneration(task.data, 'queue')
+          : await this.watchers.checkProjectAnalysis(task.type, task.data, 'queue');
+      return ended ? 'ended' : 'running';
+    } catch (error) {
+      log.warning(`A queued ${task.type} check failed`, error);
+      return { failed: error, permanent: isPermanentFailure(error) };
+    }
+  }
+
+  /** At logout: no queued job and no registered task is left to run for the next user. */
+  async clearAll(): Promise<void> {
+    await writeIosBackgroundTasks(this.queue, []);
+    await this.deps.tasks.cancelAll();
+  }
+}

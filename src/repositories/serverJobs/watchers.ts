@@ -1,0 +1,189 @@
+import { ApiService, HttpStatusException } from '../../api';
+import { LoginDao } from '../../db/dao/signIn';
+import { ProjectDao } from '../../db/dao/project';
+import { ProjectFileDao } from '../../db/dao/files';
+import type { SqlExecutor } from '../../db';
+import { UnauthorizedException, type Project } from '../../model';
+import type { BackgroundTaskInput, BackgroundTasks } from '../../platform/backgroundTasks';
+import type { LocalNotifications } from '../../platform/localNotifications';
+import {
+  COMPLETION_TEXT_KEYS,
+  encodeNotificationPayload,
+  FILE_GENERATION_FAILED_KEY,
+  JobKind,
+  notificationId,
+  payloadTypeOf,
+  uniqueTaskName,
+} from './jobs';
+
+/** The channel of the notifications that tell of a job's end. */
+export const STATUS_CHANNEL = {
+  id: 'status_updates',
+  name: 'Status updates',
+  description: 'Notifies about project analysis and project file generation status',
+} as const;
+
+/**
+ * A job that watching can never bring to an end: no stored login, another server's task, a
+ * project or file the server no longer has, a refused session. Its task or record is dropped.
+ */
+export class PermanentJobFailure extends Error {
+  constructor(message: string, options?: { cause?: unknown }) {
+    super(message, options);
+    this.name = 'PermanentJobFailure';
+  }
+}
+
+/** Whether a failure of a watcher ends the watching of its job for good. */
+export function isPermanentFailure(error: unknown): boolean {
+  if (error instanceof PermanentJobFailure || error instanceof UnauthorizedException) return true;
+  return error instanceof HttpStatusException && [403, 404, 410].includes(error.status);
+}
+
+/** What the watchers work with: the database, the device's notifications and scheduler, the texts. */
+export interface WatcherDeps {
+  readonly openDatabase: () => Promise<SqlExecutor>;
+  readonly notifications: Pick<LocalNotifications, 'ensureChannel' | 'show'>;
+  readonly tasks: Pick<BackgroundTasks, 'cancel'>;
+  /** A text of the notification texts, in the app's language. */
+  readonly notificationText: (key: string) => Promise<string>;
+  readonly api?: Pick<typeof ApiService, 'getProject' | 'getProjectFileStatus'> & {
+    serverHost: string;
+    authToken: string;
+    basicAuthText: string;
+  };
+  readonly log?: (message: string) => void;
+}
+
+/** Periodic tasks cancel themselves when their job has ended; queued records are dropped instead. */
+export type WatchMode = 'periodic' | 'queue';
+
+function projectIdOf(input: BackgroundTaskInput | null | undefined): number {
+  const id = input?.projectId;
+  if (typeof id !== 'number' || !Number.isSafeInteger(id))
+    throw new PermanentJobFailure('The task has no project id');
+  return id;
+}
+
+export class JobWatchers {
+  constructor(private readonly deps: WatcherDeps) {}
+
+  private get api() {
+    return this.deps.api ?? ApiService;
+  }
+
+  /**
+   * Puts the stored login into the API client. Only the stored login's own server is asked: a
+   * task made for another server is dropped. Nothing of the login is logged.
+   */
+  private async restoreSession(db: SqlExecutor, input: BackgroundTaskInput | null): Promise<void> {
+    const login = await LoginDao.getLogin(db);
+    if (!login) throw new PermanentJobFailure('No stored login');
+    const server = input?.serverAddress;
+    if (typeof server === 'string' && server !== login.serverAddress) {
+      throw new PermanentJobFailure('The task belongs to another server');
+    }
+    this.api.serverHost = login.serverAddress;
+    this.api.authToken = login.password ?? '';
+    this.api.basicAuthText = login.authToken ?? '';
+  }
+
+  private async notify(
+    kind: JobKind,
+    projectId: number,
+    titleKey: string,
+    projectName: string,
+  ): Promise<void> {
+    const title = await this.deps.notificationText(titleKey);
+    await this.deps.notifications.ensureChannel(STATUS_CHANNEL);
+    await this.deps.notifications.show({
+      id: notificationId(kind, projectId),
+      channelId: STATUS_CHANNEL.id,
+      title,
+      body: projectName,
+      payload: encodeNotificationPayload({ type: payloadTypeOf(kind), projectId }),
+    });
+  }
+
+  private async ended(kind: JobKind, projectId: number, mode: WatchMode): Promise<true> {
+    if (mode === 'periodic') await this.deps.tasks.cancel(uniqueTaskName(kind, projectId));
+    return true;
+  }
+
+  /** Drops the watching of a job that can never end (see `isPermanentFailure`); other failures pass. */
+  private async guard(
+    kind: JobKind,
+    input: BackgroundTaskInput | null,
+    mode: WatchMode,
+    run: () => Promise<boolean>,
+  ) {
+    try {
+      return await run();
+    } catch (error) {
+      if (!isPermanentFailure(error)) throw error;
+      this.deps.log?.(`Watching ${kind} ended: ${error instanceof Error ? error.name : 'failure'}`);
+      const id = input?.projectId;
+      if (mode === 'periodic' && typeof id === 'number')
+        await this.deps.tasks.cancel(uniqueTaskName(kind, id));
+      return true;
+    }
+  }
+
+  /**
+   * Target-file generation: true once no file of the project is in progress any more (then
+   * announced, unless it was so before this run); in queue mode false while one still is.
+   */
+  checkFileGeneration(input: BackgroundTaskInput | null, mode: WatchMode): Promise<boolean> {
+    return this.guard(JobKind.fileGeneration, input, mode, async () => {
+      const projectId = projectIdOf(input);
+      const db = await this.deps.openDatabase();
+      const inProgress = await ProjectFileDao.getInProgress(db, projectId);
+      if (inProgress.length === 0) return this.ended(JobKind.fileGeneration, projectId, mode);
+      await this.restoreSession(db, input);
+      const project = await ProjectDao.getById(db, projectId);
+      const answers = await Promise.all(
+        inProgress.map((file) =>
+          this.api.getProjectFileStatus(projectId, file.id, file.type === 'TARGET' ? 'PROJECT' : null),
+        ),
+      );
+      const final = answers.filter((a) => a.status === 'FINISHED' || a.status === 'ERROR');
+      for (const answer of final)
+        await ProjectFileDao.updateGenerationStatus(db, answer.fileId, answer.status);
+      if (answers.some((a) => a.status === 'IN_PROGRESS')) return mode === 'periodic';
+      if (!project) throw new PermanentJobFailure('The project is no longer cached');
+      const failed = final.some((a) => a.status === 'ERROR');
+      await this.notify(
+        JobKind.fileGeneration,
+        projectId,
+        failed ? FILE_GENERATION_FAILED_KEY : COMPLETION_TEXT_KEYS.fileGeneration,
+        project.name ?? '',
+      );
+      return this.ended(JobKind.fileGeneration, projectId, mode);
+    });
+  }
+
+  /** Analysis or reanalysis: true once the project's analysis has finished (announced once). */
+  checkProjectAnalysis(
+    kind: typeof JobKind.projectAnalysis | typeof JobKind.projectReanalysis,
+    input: BackgroundTaskInput | null,
+    mode: WatchMode,
+  ): Promise<boolean> {
+    return this.guard(kind, input, mode, async () => {
+      const projectId = projectIdOf(input);
+      const db = await this.deps.openDatabase();
+      const cached = await ProjectDao.getById(db, projectId);
+      if (!cached) throw new PermanentJobFailure('The project is no longer cached');
+      // Seen finished already (by the app or an earlier run): never announced twice.
+      if (isProjectAnalysisFinished(cached)) return this.ended(kind, projectId, mode);
+      await this.restoreSession(db, input);
+      const fetched = await this.api.getProject(projectId);
+      await ProjectDao.insert(db, fetched);
+      if (!isProjectAnalysisFinished(fetched)) return mode === 'periodic';
+      await this.notify(kind, projectId, COMPLETION_TEXT_KEYS[kind], cached.name ?? '');
+      return this.ended(kind, projectId, mode);
+    });
+  }
+}
+
+export const isProjectAnalysisFinished = (project: Pick<Project, 'analysisStatus'>): boolean =>
+  project.analysisStatus === 'FINISHED';
