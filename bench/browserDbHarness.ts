@@ -1,0 +1,142 @@
+// The page the browser database benchmark drives: the web build's database (SQLite in
+// WebAssembly over IndexedDB) with 5,000 projects cached, a one-row write timed against one
+// IndexedDB transaction that writes one 4 KiB page, and the bytes handed to IndexedDB counted.
+import initSqlJs from 'sql.js';
+import wasmUrl from 'sql.js/dist/sql-wasm.wasm?url';
+import { AppDatabase } from '../src/db/AppDatabase';
+import { ProjectDao } from '../src/db/dao/project';
+import {
+  byteStoreFiles,
+  createSqlJsDriver,
+  indexedDbByteStore,
+  type ByteStore,
+} from '../src/db/drivers/sqljs';
+import type { SecureValue } from '../src/db/AppDatabase';
+import { benchProjects } from './benchProjects';
+
+const PROJECTS = 5_000;
+const PAGE = 4096;
+
+/** Counts the bytes of every byte array (or map or list of them) the store is given to write. */
+function countingStore(inner: ByteStore): { store: ByteStore; written: () => number } {
+  let bytes = 0;
+  const size = (value: unknown): number => {
+    if (value instanceof Uint8Array) return value.byteLength;
+    if (value instanceof Map) return [...value.values()].reduce((n: number, v) => n + size(v), 0);
+    if (Array.isArray(value)) return value.reduce((n: number, v) => n + size(v), 0);
+    if (value && typeof value === 'object')
+      return Object.values(value).reduce((n: number, v) => n + size(v), 0);
+    return 0;
+  };
+  const store = new Proxy(inner, {
+    get(target, key, receiver) {
+      const value = Reflect.get(target, key, receiver) as unknown;
+      if (typeof value !== 'function' || key === 'load' || key === 'exists') return value;
+      return (...args: unknown[]) => {
+        bytes += args.reduce((n: number, a) => n + size(a), 0);
+        return (value as (...a: unknown[]) => unknown).apply(target, args);
+      };
+    },
+  });
+  return { store, written: () => bytes };
+}
+
+function secret(value: string | null): SecureValue {
+  let held = value;
+  return { get: async () => held, set: async (v: string) => void (held = v === '' ? null : v) };
+}
+
+async function deleteDatabase(name: string): Promise<void> {
+  await new Promise<void>((resolve, reject) => {
+    const req = indexedDB.deleteDatabase(name);
+    req.onsuccess = () => resolve();
+    req.onerror = () => reject(req.error ?? new Error('delete failed'));
+  });
+}
+
+/** One IndexedDB transaction writing one 4 KiB page: the least a durable write can cost. */
+async function pageWriter(): Promise<(i: number) => Promise<void>> {
+  await deleteDatabase('bench-pages');
+  const db = await new Promise<IDBDatabase>((resolve, reject) => {
+    const req = indexedDB.open('bench-pages', 1);
+    req.onupgradeneeded = () => req.result.createObjectStore('pages');
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error ?? new Error('open failed'));
+  });
+  return (i) =>
+    new Promise<void>((resolve, reject) => {
+      const page = new Uint8Array(PAGE);
+      page.fill(i & 0xff);
+      const tx = db.transaction('pages', 'readwrite');
+      tx.objectStore('pages').put(page, ['bench.db', i % 16]);
+      tx.oncomplete = () => resolve();
+      tx.onerror = tx.onabort = () => reject(tx.error ?? new Error('write failed'));
+    });
+}
+
+export interface BrowserDbFigures {
+  fileBytes: number;
+  writeMs: number[];
+  pageMs: number[];
+  cacheBytes: number;
+  bytesPerWrite: number;
+  reloadOk: boolean;
+}
+
+async function run(writes: number): Promise<BrowserDbFigures> {
+  await deleteDatabase('zor-sqlite');
+  const sql = await initSqlJs({ locateFile: () => wasmUrl });
+  const counted = countingStore(indexedDbByteStore());
+  const start = () =>
+    new AppDatabase({
+      driver: createSqlJsDriver(sql, counted.store),
+      files: byteStoreFiles(counted.store),
+      passphraseStore: secret('bench'),
+      usesEncryptedFlag: secret('1'),
+    });
+  const holder = start();
+  const db = await holder.getDatabase();
+  const before = counted.written();
+  await db.transaction(async (tx) => {
+    await ProjectDao.deleteAll(tx);
+    await ProjectDao.insertAll(tx, benchProjects(PROJECTS));
+  });
+  const cacheBytes = counted.written() - before;
+  const [row] = await db.query<{ n: number }>('SELECT page_count AS n FROM pragma_page_count');
+  const writePage = await pageWriter();
+
+  const writeMs: number[] = [];
+  const pageMs: number[] = [];
+  const writesStart = counted.written();
+  for (let i = 0; i < writes; i++) {
+    // Interleaved, so that both see the same state of the machine.
+    let t = performance.now();
+    await db.execute('UPDATE project SET name = ? WHERE id = ?', [
+      `Renamed ${i}`,
+      1 + ((i * 997) % PROJECTS),
+    ]);
+    writeMs.push(performance.now() - t);
+    t = performance.now();
+    await writePage(i);
+    pageMs.push(performance.now() - t);
+  }
+  const bytesPerWrite = (counted.written() - writesStart) / writes;
+  await holder.close();
+
+  // The last write is there after a reload.
+  const again = start();
+  const rows = await (
+    await again.getDatabase()
+  ).query<{ name: string }>('SELECT name FROM project WHERE id = ?', [1 + (((writes - 1) * 997) % PROJECTS)]);
+  await again.close();
+  return {
+    fileBytes: (row?.n ?? 0) * PAGE,
+    writeMs,
+    pageMs,
+    cacheBytes,
+    bytesPerWrite,
+    reloadOk: rows[0]?.name === `Renamed ${writes - 1}`,
+  };
+}
+
+(window as unknown as { __benchRun: typeof run }).__benchRun = run;
