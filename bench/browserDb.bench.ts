@@ -41,29 +41,37 @@ async function main() {
     page.on('pageerror', (e) => errors.push(String(e)));
     await page.goto(`http://127.0.0.1:${port}/bench/browserDb.html`);
     await page.waitForFunction(() => '__benchRun' in window);
-    const f = await page.evaluate(
-      (writes) =>
-        (window as unknown as { __benchRun: (w: number) => Promise<BrowserDbFigures> }).__benchRun(writes),
-      WRITES,
-    );
-    if (errors.length > 0) throw new Error(errors.join('\n'));
-    const write = median(f.writeMs);
-    const pageWrite = median(f.pageMs);
-    console.log(`database file:                      ${kib(f.fileBytes)} (5,000 projects with workflows)`);
-    console.log(
-      `one-row write, durable:             ${write.toFixed(2)} ms median of ${WRITES}, best ${Math.min(...f.writeMs).toFixed(2)} ms`,
-    );
-    console.log(
-      `one IndexedDB transaction, 4 KiB:   ${pageWrite.toFixed(2)} ms median, best ${Math.min(...f.pageMs).toFixed(2)} ms`,
-    );
-    console.log(`ratio:                              ${(write / pageWrite).toFixed(2)}x (aim <= ${AIM}x)`);
-    console.log(`bytes written per one-row write:    ${kib(f.bytesPerWrite)}`);
-    console.log(`bytes written storing the 5,000:    ${kib(f.cacheBytes)}`);
-    console.log(
-      `bytes written by ${SIGN_IN_COMMITS} small commits:    ${kib(f.bytesPerWrite * SIGN_IN_COMMITS)} (as many commits as one sign-in makes)`,
-    );
-    console.log(`last write there after a reload:    ${f.reloadOk ? 'yes' : 'NO'}`);
-    if (!f.reloadOk) process.exitCode = 1;
+    for (const [driver, label] of [
+      ['pages', 'the driver that writes pages (wa-sqlite)'],
+      ['export', 'the driver that finds changed pages in an export (sql.js)'],
+    ] as const) {
+      const f = await page.evaluate(
+        ([d, writes]) =>
+          (
+            window as unknown as { __benchRun: (d: string, w: number) => Promise<BrowserDbFigures> }
+          ).__benchRun(d, writes),
+        [driver, WRITES] as const,
+      );
+      if (errors.length > 0) throw new Error(errors.join('\n'));
+      const write = median(f.writeMs);
+      const pageWrite = median(f.pageMs);
+      console.log(`\n${label}`);
+      console.log(`database file:                      ${kib(f.fileBytes)} (5,000 projects with workflows)`);
+      console.log(
+        `one-row write, durable:             ${write.toFixed(2)} ms median of ${WRITES}, best ${Math.min(...f.writeMs).toFixed(2)} ms`,
+      );
+      console.log(
+        `one IndexedDB transaction, 4 KiB:   ${pageWrite.toFixed(2)} ms median, best ${Math.min(...f.pageMs).toFixed(2)} ms`,
+      );
+      console.log(`ratio:                              ${(write / pageWrite).toFixed(2)}x (aim <= ${AIM}x)`);
+      console.log(`bytes written per one-row write:    ${kib(f.bytesPerWrite)}`);
+      console.log(`bytes written storing the 5,000:    ${kib(f.cacheBytes)}`);
+      console.log(
+        `bytes written by ${SIGN_IN_COMMITS} small commits:    ${kib(f.bytesPerWrite * SIGN_IN_COMMITS)} (as many commits as one sign-in makes)`,
+      );
+      console.log(`last write there after a reload:    ${f.reloadOk ? 'yes' : 'NO'}`);
+      if (!f.reloadOk) process.exitCode = 1;
+    }
   } finally {
     await browser.close();
     await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));

@@ -12,6 +12,9 @@ import {
   type ByteStore,
 } from '../src/db/drivers/sqljs';
 import type { SecureValue } from '../src/db/AppDatabase';
+import { createPagedSqliteDriver, loadPagedSqlite } from '../src/db/drivers/pagedSqlite';
+import type { SqlDriver } from '../src/db/SqlDatabase';
+import pagedWasmUrl from 'wa-sqlite/dist/wa-sqlite.wasm?url';
 import { benchProjects } from './benchProjects';
 
 const PROJECTS = 5_000;
@@ -83,13 +86,19 @@ export interface BrowserDbFigures {
   reloadOk: boolean;
 }
 
-async function run(writes: number): Promise<BrowserDbFigures> {
+/** The drivers compared: the one that writes pages, and the one that exports the whole file. */
+const drivers: Record<string, (store: ByteStore) => Promise<SqlDriver>> = {
+  pages: async (store) => createPagedSqliteDriver(await loadPagedSqlite({ wasmUrl: pagedWasmUrl }), store),
+  export: async (store) => createSqlJsDriver(await initSqlJs({ locateFile: () => wasmUrl }), store),
+};
+
+async function run(driverName: string, writes: number): Promise<BrowserDbFigures> {
   await deleteDatabase('zor-sqlite');
-  const sql = await initSqlJs({ locateFile: () => wasmUrl });
   const counted = countingStore(indexedDbByteStore());
+  const driver = await drivers[driverName]!(counted.store);
   const start = () =>
     new AppDatabase({
-      driver: createSqlJsDriver(sql, counted.store),
+      driver,
       files: byteStoreFiles(counted.store),
       passphraseStore: secret('bench'),
       usesEncryptedFlag: secret('1'),

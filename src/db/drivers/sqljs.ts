@@ -17,6 +17,16 @@ export interface FilePages {
   readonly pageSize: number;
   /** Page index (from 0) to the page's bytes, `pageSize` of them (the last page may be shorter). */
   readonly pages: ReadonlyMap<number, Uint8Array>;
+  /** `false` when the file keeps the length the store has; anything else writes the length. */
+  readonly resized?: boolean;
+}
+
+/** Raised when another window wrote the same database since this one read it. */
+export class DatabaseChangedElsewhereError extends Error {
+  constructor(path: string) {
+    super(`The database at ${path} was changed in another window; reload to go on`);
+    this.name = 'DatabaseChangedElsewhereError';
+  }
 }
 
 /**
@@ -162,7 +172,12 @@ class SqlJsEngine implements SqlEngine {
         ? changedPages(this.stored, image, pageSize)
         : allPages(image, pageSize).pages;
     if (pages.size > 0 || image.length !== this.stored.length) {
-      await this.store.writePages(this.path, { size: image.length, pageSize, pages });
+      await this.store.writePages(this.path, {
+        size: image.length,
+        pageSize,
+        pages,
+        resized: image.length !== this.stored.length,
+      });
     }
     this.stored = image;
     this.storedMark = mark;
@@ -265,6 +280,8 @@ function done(tx: IDBTransaction): Promise<void> {
 interface PagedFile {
   readonly size: number;
   readonly pageSize: number;
+  /** Counts the writes, so that a window can tell that another wrote since it read. */
+  readonly generation?: number;
 }
 
 function isPagedFile(value: unknown): value is PagedFile {
@@ -329,16 +346,45 @@ export function indexedDbByteStore(
   const transaction = async (mode: IDBTransactionMode) =>
     (await open()).transaction([storeName, pageStoreName], mode);
 
-  const writePages = async (key: string, change: FilePages): Promise<void> => {
+  /** The generation of each file as this store last read or wrote it. */
+  const seen = new Map<string, number>();
+
+  /**
+   * Writes pages in one transaction. Unless `force`, it first checks that the file is still
+   * the one this store read: pages of two windows' copies must never mix in one file.
+   */
+  const writePages = async (key: string, change: FilePages, force = false): Promise<void> => {
     const tx = await transaction('readwrite');
     const finished = done(tx);
     const files = tx.objectStore(storeName);
     const pages = tx.objectStore(pageStoreName);
-    const file: PagedFile = { size: change.size, pageSize: change.pageSize };
-    files.put(file, key);
-    for (const [index, page] of change.pages) pages.put(page, [key, index]);
-    pages.delete(pagesOf(key, Math.ceil(change.size / change.pageSize)));
-    await finished;
+    let generation = 0;
+    let refused = false;
+    const read = files.get(key) as IDBRequest<unknown>;
+    read.onsuccess = () => {
+      const current = read.result;
+      const known = seen.get(key);
+      if (isPagedFile(current)) {
+        generation = (current.generation ?? 0) + 1;
+        if (!force && known !== undefined && known !== (current.generation ?? 0)) {
+          refused = true;
+          tx.abort();
+          return;
+        }
+      }
+      const resized = force || change.resized !== false || !isPagedFile(current);
+      const file: PagedFile = { size: change.size, pageSize: change.pageSize, generation };
+      files.put(file, key);
+      for (const [index, page] of change.pages) pages.put(page, [key, index]);
+      if (resized) pages.delete(pagesOf(key, Math.ceil(change.size / change.pageSize)));
+    };
+    try {
+      await finished;
+    } catch (error) {
+      if (refused) throw new DatabaseChangedElsewhereError(key);
+      throw error;
+    }
+    seen.set(key, generation);
   };
 
   return {
@@ -356,9 +402,11 @@ export function indexedDbByteStore(
       if (!isPagedFile(value)) {
         const whole = asBytes(value);
         // A file kept whole by an earlier version: from now on it is kept in pages.
-        if (whole) await writePages(key, allPages(whole));
+        if (whole) await writePages(key, allPages(whole), true);
+        else seen.delete(key);
         return whole;
       }
+      seen.set(key, value.generation ?? 0);
       const bytes = new Uint8Array(value.size);
       keys.forEach((k, i) => {
         const index = (k as [string, number])[1];
@@ -374,14 +422,15 @@ export function indexedDbByteStore(
       await done(tx);
       return (await count) > 0;
     },
-    save: (key, bytes) => writePages(key, allPages(bytes)),
-    writePages,
+    save: (key, bytes) => writePages(key, allPages(bytes), true),
+    writePages: (key, change) => writePages(key, change),
     async remove(key) {
       const tx = await transaction('readwrite');
       const finished = done(tx);
       tx.objectStore(storeName).delete(key);
       tx.objectStore(pageStoreName).delete(pagesOf(key));
       await finished;
+      seen.delete(key);
     },
   };
 }
