@@ -71,6 +71,17 @@ async function main() {
       );
       console.log(`last write there after a reload:    ${f.reloadOk ? 'yes' : 'NO'}`);
       if (!f.reloadOk) process.exitCode = 1;
+      const held = await page.evaluate(
+        (d) =>
+          (window as unknown as { __benchChecks: (d: string) => Promise<[string, boolean][]> }).__benchChecks(
+            d,
+          ),
+        driver,
+      );
+      for (const [name, ok] of held) {
+        console.log(`${(name + ':').padEnd(52)}${ok ? 'yes' : 'NO'}`);
+        if (!ok) process.exitCode = 1;
+      }
     }
   } finally {
     await browser.close();

@@ -148,4 +148,63 @@ async function run(driverName: string, writes: number): Promise<BrowserDbFigures
   };
 }
 
-(window as unknown as { __benchRun: typeof run }).__benchRun = run;
+/**
+ * The page store's guarantees in a real IndexedDB: a write that fails reaches its caller and
+ * the next one stores its pages, and a window whose copy another window has since written is
+ * refused instead of mixing pages. Each entry is a check's name and whether it held.
+ */
+async function checks(driverName: string): Promise<[string, boolean][]> {
+  await deleteDatabase('zor-sqlite');
+  const results: [string, boolean][] = [];
+  let failNext = false;
+  const real = indexedDbByteStore();
+  const failing: ByteStore = {
+    ...real,
+    writePages: (key, change) =>
+      failNext
+        ? ((failNext = false), Promise.reject(new Error('quota exceeded')))
+        : real.writePages(key, change),
+  };
+  const first = await (await drivers[driverName]!(failing)).open('databases/check.db', { passphrase: null });
+  await first.execute('CREATE TABLE t (a TEXT)');
+  failNext = true;
+  const failed = await first.execute("INSERT INTO t VALUES ('one')").then(
+    () => false,
+    (e: unknown) => String(e).includes('quota exceeded'),
+  );
+  results.push(['a failed write reaches its caller', failed]);
+  await first.execute("INSERT INTO t VALUES ('two')");
+  await first.close();
+  const reread = await (
+    await drivers[driverName]!(indexedDbByteStore())
+  ).open('databases/check.db', {
+    passphrase: null,
+  });
+  const rows = await reread.query<{ a: string }>('SELECT a FROM t ORDER BY a');
+  results.push(['the next write stores the failed one too', rows.map((r) => r.a).join() === 'one,two']);
+  await reread.close();
+
+  // Two windows: each its own store over the same IndexedDB.
+  const windowA = await (
+    await drivers[driverName]!(indexedDbByteStore())
+  ).open('databases/check.db', {
+    passphrase: null,
+  });
+  const windowB = await (
+    await drivers[driverName]!(indexedDbByteStore())
+  ).open('databases/check.db', {
+    passphrase: null,
+  });
+  await windowB.execute("INSERT INTO t VALUES ('from B')");
+  const refused = await windowA.execute("INSERT INTO t VALUES ('from A')").then(
+    () => false,
+    (e: unknown) => e instanceof Error && e.name === 'DatabaseChangedElsewhereError',
+  );
+  results.push(["a window's write over another window's is refused", refused]);
+  await windowA.close();
+  await windowB.close();
+  return results;
+}
+
+(window as unknown as { __benchRun: typeof run; __benchChecks: typeof checks }).__benchRun = run;
+(window as unknown as { __benchChecks: typeof checks }).__benchChecks = checks;
