@@ -334,7 +334,14 @@ export function indexedDbByteStore(
         if (!names.contains(storeName)) req.result.createObjectStore(storeName);
         if (!names.contains(pageStoreName)) req.result.createObjectStore(pageStoreName);
       };
-      req.onsuccess = () => resolve(req.result);
+      req.onsuccess = () => {
+        // A newer version of the app in another window upgrades the store: this one gives way.
+        req.result.onversionchange = () => {
+          req.result.close();
+          opened = null;
+        };
+        resolve(req.result);
+      };
       req.onerror = () => {
         opened = null;
         reject(req.error ?? new Error('IndexedDB could not be opened'));
