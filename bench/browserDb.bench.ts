@@ -79,7 +79,7 @@ async function main() {
         driver,
       );
       for (const [name, ok] of held) {
-        console.log(`${(name + ':').padEnd(52)}${ok ? 'yes' : 'NO'}`);
+        console.log(`${(name + ':').padEnd(56)}${ok ? 'yes' : 'NO'}`);
         if (!ok) process.exitCode = 1;
       }
     }

@@ -184,6 +184,46 @@ async function checks(driverName: string): Promise<[string, boolean][]> {
   results.push(['the next write stores the failed one too', rows.map((r) => r.a).join() === 'one,two']);
   await reread.close();
 
+  // A file an earlier version kept whole, in the store's first layout, is read and kept in pages.
+  await deleteDatabase('zor-sqlite');
+  const sql = await initSqlJs({ locateFile: () => wasmUrl });
+  const image = new sql.Database();
+  image.exec("CREATE TABLE t (a TEXT); INSERT INTO t VALUES ('kept whole')");
+  const bytes = image.export();
+  image.close();
+  await new Promise<void>((resolve, reject) => {
+    const req = indexedDB.open('zor-sqlite', 1);
+    req.onupgradeneeded = () => req.result.createObjectStore('files');
+    req.onerror = () => reject(req.error ?? new Error('open failed'));
+    req.onsuccess = () => {
+      const tx = req.result.transaction('files', 'readwrite');
+      tx.objectStore('files').put(bytes, 'databases/check.db');
+      tx.oncomplete = () => {
+        req.result.close();
+        resolve();
+      };
+      tx.onerror = () => reject(tx.error ?? new Error('write failed'));
+    };
+  });
+  const upgraded = await (
+    await drivers[driverName]!(indexedDbByteStore())
+  ).open('databases/check.db', {
+    passphrase: null,
+  });
+  await upgraded.execute("INSERT INTO t VALUES ('then in pages')");
+  await upgraded.close();
+  const again = await (
+    await drivers[driverName]!(indexedDbByteStore())
+  ).open('databases/check.db', {
+    passphrase: null,
+  });
+  const kept = await again.query<{ a: string }>('SELECT a FROM t ORDER BY a');
+  results.push([
+    'a file kept whole earlier is read, then kept in pages',
+    kept.map((r) => r.a).join() === 'kept whole,then in pages',
+  ]);
+  await again.close();
+
   // Two windows: each its own store over the same IndexedDB.
   const windowA = await (
     await drivers[driverName]!(indexedDbByteStore())
