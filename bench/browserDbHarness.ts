@@ -246,5 +246,33 @@ async function checks(driverName: string): Promise<[string, boolean][]> {
   return results;
 }
 
-(window as unknown as { __benchRun: typeof run; __benchChecks: typeof checks }).__benchRun = run;
-(window as unknown as { __benchChecks: typeof checks }).__benchChecks = checks;
+/** Writes one row through a driver and resolves once it is durable; a reload reads it back. */
+async function writeNote(driverName: string, text: string): Promise<void> {
+  const db = await (
+    await drivers[driverName]!(indexedDbByteStore())
+  ).open('databases/notes.db', {
+    passphrase: null,
+  });
+  await db.execute('CREATE TABLE IF NOT EXISTS note (text TEXT)');
+  await db.execute('INSERT INTO note VALUES (?)', [text]);
+  // Not closed: the page is reloaded with the connection open, as a user leaving would.
+}
+
+async function readNotes(driverName: string): Promise<string[]> {
+  const db = await (
+    await drivers[driverName]!(indexedDbByteStore())
+  ).open('databases/notes.db', {
+    passphrase: null,
+  });
+  const rows = await db.query<{ text: string }>('SELECT text FROM note');
+  await db.close();
+  return rows.map((r) => r.text);
+}
+
+Object.assign(window, {
+  __benchRun: run,
+  __benchChecks: checks,
+  __dbWriteNote: writeNote,
+  __dbReadNotes: readNotes,
+  __dbReset: () => deleteDatabase('zor-sqlite'),
+});
