@@ -6,73 +6,35 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
-import { Project, TargetLanguage, User, WorkflowStep } from '../src/model';
+import { Project } from '../src/model';
 import { AppDatabase } from '../src/db/AppDatabase';
 import { ProjectDao } from '../src/db/dao/project';
 import { nodeSqlDriver } from '../src/db/drivers/node';
 import { nodeDatabaseFiles } from '../src/db/drivers/nodeFiles';
 import type { SqlDatabase } from '../src/db/SqlDatabase';
+import { benchProjects, LANGUAGES, STEPS } from './benchProjects';
 
 const PROJECTS = 10_000;
-const LANGUAGES = ['de', 'fr', 'it'];
-const STEPS = ['translation', 'review', 'final check'];
 const RUNS = 7;
 const PAGE_READS = 200;
 const PASSPHRASE = 'benchmark-passphrase';
 
-function projects(): Project[] {
-  return Array.from({ length: PROJECTS }, (_, i) => {
-    const id = i + 1;
-    return Project.create(id, {
-      name: `Project ${id}`,
-      description: 'A benchmark project',
-      customerId: (id % 50) + 1,
-      customer: `Customer ${(id % 50) + 1}`,
-      createDate: new Date(Date.UTC(2024, 0, 1) + id * 60_000).toISOString(),
-      activity: 'ACTIVE',
-      dueDate: '2025-01-01T00:00:00',
-      projectManagerId: 3,
-      projectManagerName: 'Ann Lee',
-      sourceLanguage: 'en',
-      targetLanguages: LANGUAGES,
-      workflowGroups: LANGUAGES.map((languageCode, l): TargetLanguage => ({
-        id: id * 10 + l,
-        projectId: id,
-        languageCode,
-        matchWorkflow: true,
-        requiredPermission: 'CONTRACTOR_PERMISSION',
-        steps: STEPS.map((name): WorkflowStep => ({
-          workflowGroupId: id * 10 + l,
-          name,
-          finished: false,
-          active: name === 'translation',
-          forwardBlocking: 'NONE',
-          type: 'TRANSLATION',
-          gangs: [
-            {
-              workflowStepId: null,
-              actor: User.create({ id: 9, username: 'ann', actorType: 'USER' }),
-              status: 'NEW',
-            },
-          ],
-        })),
-      })),
-    });
-  });
-}
+const projects = () => benchProjects(PROJECTS);
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)]!;
 }
 
-/** The same rows, by prepared statements made once, in one transaction, on a bare connection. */
+/**
+ * The same replace-all on a bare connection: the stored rows deleted and the new ones inserted
+ * by prepared statements made once, in one transaction, both timed, as ours are.
+ */
 function bareInsert(path: string, list: readonly Project[]): number {
   const connection = new Database(path);
   connection.pragma("cipher = 'sqlcipher'");
   connection.pragma('legacy = 4');
   connection.key(Buffer.from(PASSPHRASE, 'utf8'));
-  connection.exec('DELETE FROM workflowStep; DELETE FROM workflowGroup; DELETE FROM project;');
   const columns = Object.keys(Project.toMap(list[0]!));
   const insertProject = connection.prepare(
     `INSERT INTO project (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
@@ -83,8 +45,12 @@ function bareInsert(path: string, list: readonly Project[]): number {
   const insertStep = connection.prepare(
     'INSERT INTO workflowStep (workflowGroupId, name, isFinished, isActive, forwardBlocking, type, gangActorId, gangActorName, gangActorType, gangStatus) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
   );
+  const deleteAll = ['workflowStep', 'workflowGroup', 'project'].map((t) =>
+    connection.prepare(`DELETE FROM ${t}`),
+  );
   const start = performance.now();
   connection.transaction(() => {
+    for (const d of deleteAll) d.run();
     for (const p of list) {
       const row = Project.toMap(p);
       insertProject.run(...columns.map((c) => row[c]));
@@ -182,12 +148,12 @@ async function main(): Promise<void> {
       `rows per list: ${rows} (${PROJECTS} projects, ${LANGUAGES.length} languages, ${STEPS.length} steps each)`,
     );
     console.log(
-      `bare prepared inserts, one transaction:   ${baseline.toFixed(0)} ms (median of ${RUNS}, best ${best.toFixed(0)} ms)`,
+      `bare deletes and prepared inserts, one transaction: ${baseline.toFixed(0)} ms (median of ${RUNS}, best ${best.toFixed(0)} ms)`,
     );
-    console.log(`replace-all over the stored list:          ${figures(ours)} (aim < 1.5x)`);
-    console.log(`replace-all into empty tables:             ${figures(oursFromEmpty)}`);
+    console.log(`replace-all over the stored list:                   ${figures(ours)} (aim < 1.5x)`);
+    console.log(`replace-all into empty tables:                      ${figures(oursFromEmpty)}`);
     console.log(
-      `first page of 20 projects with workflows:  ${median(reads).toFixed(2)} ms median, ${Math.max(...reads).toFixed(2)} ms slowest of ${PAGE_READS} (aim < 5 ms)`,
+      `first page of 20 projects with workflows:           ${median(reads).toFixed(2)} ms median, ${Math.max(...reads).toFixed(2)} ms slowest of ${PAGE_READS} (aim < 5 ms)`,
     );
   } finally {
     rmSync(dir, { recursive: true, force: true });

@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { Project } from '../../model';
+import { ProjectDao } from '../dao/project';
 import {
+  BATCH_STATEMENTS,
   capacitorDatabaseFiles,
   createCapacitorSqlDriver,
   pluginDatabaseName,
@@ -24,6 +27,10 @@ function fakePlugin(secret: string | null, answers: Record<string, unknown[]> = 
     run: async (...args: unknown[]) => {
       calls.push({ op: 'run', args });
       return { changes: { changes: 2 } };
+    },
+    executeSet: async (...args: unknown[]) => {
+      calls.push({ op: 'executeSet', args });
+      return { changes: { changes: (args[0] as unknown[]).length } };
     },
     query: async (sql: string, values?: unknown[]) => {
       calls.push({ op: 'query', args: [sql, values] });
@@ -99,6 +106,67 @@ describe('device driver', () => {
       'begin',
       'run',
       'commit',
+    ]);
+  });
+
+  it('replaces a stored list of thousands of rows in a handful of bridge calls', async () => {
+    const { plugin, calls } = fakePlugin(null);
+    const db = await createCapacitorSqlDriver(plugin).open('/x/zor.db', { passphrase: null });
+    const projects = Array.from({ length: 3000 }, (_, i) =>
+      Project.create(i + 1, {
+        name: `Project ${i + 1}`,
+        workflowGroups: ['de', 'fr'].map((languageCode, g) => ({
+          id: (i + 1) * 10 + g,
+          projectId: i + 1,
+          languageCode,
+          matchWorkflow: true,
+          requiredPermission: null,
+          steps: ['translation', 'review'].map((name) => ({
+            workflowGroupId: (i + 1) * 10 + g,
+            name,
+            finished: false,
+            active: false,
+            forwardBlocking: 'NONE',
+            type: 'TRANSLATION',
+            gangs: [],
+          })),
+        })),
+      }),
+    );
+    const before = calls.length;
+    await db.transaction(async (tx) => {
+      await ProjectDao.deleteAll(tx);
+      await ProjectDao.insertAll(tx, projects);
+    });
+    const made = calls.slice(before);
+    const sets = made.filter((c) => c.op === 'executeSet');
+    const statements = sets.flatMap((c) => c.args[0] as { statement: string; values: unknown[] }[]);
+    // Every row, each statement with its own values, in our transaction (`false`).
+    expect(statements.filter((s) => s.statement.startsWith('INSERT')).length).toBe(3000 * (1 + 2 + 4));
+    expect(sets.every((c) => c.args[1] === false)).toBe(true);
+    expect(
+      statements.every((s) => s.values.every((v) => !Array.isArray(v)) || !Array.isArray(s.values[0])),
+    ).toBe(true);
+    // The rows in sets of at most BATCH_STATEMENTS; the deletes of the stored list (a dozen
+    // statements, table by table) and the transaction's own calls beside them.
+    expect(sets.length).toBe(Math.ceil(statements.length / BATCH_STATEMENTS));
+    expect(made.length).toBeLessThanOrEqual(25);
+    expect(ops(made).filter((op) => op === 'begin' || op === 'commit')).toEqual(['begin', 'commit']);
+  });
+
+  it('sends a statement whose first value is a blob on its own', async () => {
+    const { plugin, calls } = fakePlugin(null);
+    const db = await createCapacitorSqlDriver(plugin).open('/x/zor.db', { passphrase: null });
+    await db.batch([
+      { sql: 'insert into t values (?, ?)', params: [1, 'a'] },
+      { sql: 'insert into f values (?, ?)', params: [new Uint8Array([7]), 'b'] },
+      { sql: 'insert into t values (?, ?)', params: [2, true] },
+    ]);
+    const sent = calls.filter((c) => c.op === 'executeSet' || (c.op === 'run' && c.args[0] !== 'PRAGMA'));
+    expect(sent.map((c) => [c.op, c.op === 'run' ? c.args[1] : c.args[0]])).toEqual([
+      ['executeSet', [{ statement: 'insert into t values (?, ?)', values: [1, 'a'] }]],
+      ['run', [[7], 'b']],
+      ['executeSet', [{ statement: 'insert into t values (?, ?)', values: [2, 1] }]],
     ]);
   });
 

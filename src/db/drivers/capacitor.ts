@@ -1,7 +1,15 @@
 import type { ISQLiteConnection, ISQLiteDBConnection } from '@capacitor-community/sqlite';
 import type { DatabaseFiles } from '../DatabaseFiles';
-import type { SqlDatabase, SqlDriver, SqlOpenOptions, SqlRow, SqlRunResult, SqlValue } from '../SqlDatabase';
-import { QueuedSqlDatabase, type SqlEngine } from './queuedDatabase';
+import type {
+  SqlDatabase,
+  SqlDriver,
+  SqlOpenOptions,
+  SqlRow,
+  SqlRunResult,
+  SqlStatement,
+  SqlValue,
+} from '../SqlDatabase';
+import { QueuedSqlDatabase, toSqlValues, type SqlEngine } from './queuedDatabase';
 
 /** The calls of the SQLite plugin's connection manager this driver makes. */
 export type SqlitePlugin = Pick<
@@ -23,6 +31,7 @@ type Connection = Pick<
   | 'run'
   | 'query'
   | 'execute'
+  | 'executeSet'
   | 'beginTransaction'
   | 'commitTransaction'
   | 'rollbackTransaction'
@@ -45,6 +54,21 @@ function pluginFileName(path: string): string {
 
 function toPluginValues(params: SqlValue[]): unknown[] {
   return params.map((p) => (p instanceof Uint8Array ? Array.from(p) : p));
+}
+
+/**
+ * The most statements, and about the most characters of statement text and values, one
+ * bridge call carries: a replace-all of thousands of rows is a handful of calls, and no
+ * message grows past what the bridge passes comfortably.
+ */
+export const BATCH_STATEMENTS = 5_000;
+export const BATCH_CHARACTERS = 2_000_000;
+
+function approximateLength(values: readonly SqlValue[]): number {
+  let n = 0;
+  for (const v of values)
+    n += typeof v === 'string' ? v.length + 2 : v instanceof Uint8Array ? v.length * 4 : 8;
+  return n;
 }
 
 function fromPluginRow(row: Record<string, unknown>): SqlRow {
@@ -79,6 +103,39 @@ class CapacitorEngine implements SqlEngine {
     // `false`: the statement joins the transaction we manage instead of its own.
     const result = await this.connection.run(sql, toPluginValues(params), false);
     return { changes: result.changes?.changes ?? 0 };
+  }
+
+  /**
+   * Sends the statements in sets, each statement with its own bound values. The plugin
+   * reads a set entry whose first value is an array as many rows of values, so a
+   * statement whose first value is a blob (an array on the bridge) goes on its own.
+   */
+  async runBatch(statements: readonly SqlStatement[]): Promise<void> {
+    let set: { statement: string; values: unknown[] }[] = [];
+    let characters = 0;
+    const send = async () => {
+      if (set.length === 0) return;
+      const sending = set;
+      set = [];
+      characters = 0;
+      // `false`: the set joins the transaction we manage instead of its own.
+      await this.connection.executeSet(sending, false, 'no');
+    };
+    for (const s of statements) {
+      const values = toSqlValues(s.params);
+      if (values[0] instanceof Uint8Array) {
+        await send();
+        await this.run(s.sql, values);
+        continue;
+      }
+      const length = s.sql.length + approximateLength(values);
+      if (set.length >= BATCH_STATEMENTS || (set.length > 0 && characters + length > BATCH_CHARACTERS)) {
+        await send();
+      }
+      set.push({ statement: s.sql, values: toPluginValues(values) });
+      characters += length;
+    }
+    await send();
   }
 
   async all(sql: string, params: SqlValue[]): Promise<SqlRow[]> {

@@ -20,6 +20,8 @@ export interface SqlEngine {
   all(sql: string, params: SqlValue[]): MaybePromise<SqlRow[]>;
   /** Runs statements one after the other without yielding; for synchronous engines. */
   runMany?(statements: readonly SqlStatement[]): void;
+  /** Runs statements in order in few calls, inside the transaction already begun; for engines behind a bridge. */
+  runBatch?(statements: readonly SqlStatement[]): Promise<void>;
   begin(): MaybePromise<void>;
   commit(): MaybePromise<void>;
   rollback(): MaybePromise<void>;
@@ -114,6 +116,8 @@ class Scope implements SqlExecutor {
       await scope.enqueue(async () => {
         if (this.engine.runMany) {
           this.engine.runMany(statements);
+        } else if (this.engine.runBatch) {
+          await this.engine.runBatch(statements);
         } else {
           for (const s of statements) await this.engine.run(s.sql, toSqlValues(s.params));
         }

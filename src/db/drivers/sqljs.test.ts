@@ -3,33 +3,51 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { AppDatabase } from '../AppDatabase';
 import { CompanyDao } from '../dao/signIn';
 import { memorySecureValue } from '../testing/support';
-import { byteStoreFiles, createSqlJsDriver, memoryByteStore, type ByteStore } from './sqljs';
+import {
+  byteStoreFiles,
+  changedPages,
+  createSqlJsDriver,
+  memoryByteStore,
+  type ByteStore,
+  type FilePages,
+} from './sqljs';
 
 let SQL: SqlJsStatic;
 beforeAll(async () => {
   SQL = await initSqlJs();
 });
 
-/** A store that counts saves and can be told to fail them. */
+/** A store that counts writes (whole files and pages) and can be told to fail them. */
 function countingStore(): ByteStore & {
   saves: number;
+  pagesWritten: number;
   failNext: boolean;
   inner: ReturnType<typeof memoryByteStore>;
 } {
   const inner = memoryByteStore();
+  const write = () => {
+    if (store.failNext) {
+      store.failNext = false;
+      throw new Error('quota exceeded');
+    }
+    store.saves++;
+  };
   const store = {
     inner,
     saves: 0,
+    pagesWritten: 0,
     failNext: false,
     load: inner.load,
+    exists: inner.exists,
     remove: inner.remove,
     async save(key: string, bytes: Uint8Array) {
-      if (store.failNext) {
-        store.failNext = false;
-        throw new Error('quota exceeded');
-      }
-      store.saves++;
+      write();
       await inner.save(key, bytes);
+    },
+    async writePages(key: string, change: FilePages) {
+      write();
+      store.pagesWritten += change.pages.size;
+      await inner.writePages(key, change);
     },
   };
   return store;
@@ -85,6 +103,63 @@ describe('browser driver', () => {
     await db.execute('insert into t values (1)');
     const reloaded = await createSqlJsDriver(SQL, store).open('zor.db', { passphrase: null });
     expect(await reloaded.query('select a from t')).toEqual([{ a: 1 }]);
+  });
+
+  it('writes only the pages a commit changed, and nothing for a commit that changed nothing', async () => {
+    const store = countingStore();
+    const db = await createSqlJsDriver(SQL, store).open('zor.db', { passphrase: null });
+    await db.execute('create table t (id integer primary key, name text)');
+    await db.batch(
+      Array.from({ length: 2000 }, (_, i) => ({
+        sql: 'insert into t values (?, ?)',
+        params: [i, `name ${i} `.repeat(8)],
+      })),
+    );
+    const filePages = store.inner.entries.get('zor.db')!.length / 4096;
+    expect(filePages).toBeGreaterThan(40);
+
+    const cases: [string, string, unknown[], number][] = [
+      ['a one-row update', 'update t set name = ? where id = ?', ['renamed', 1234], 3],
+      ['an update that matches no row', 'update t set name = ? where id = ?', ['x', -1], 0],
+      ['a statement that reads', 'select count(*) from t', [], 0],
+    ];
+    for (const [name, sql, params, most] of cases) {
+      const [saves, pages] = [store.saves, store.pagesWritten];
+      await db.execute(sql, params as string[]);
+      expect({ name, pages: store.pagesWritten - pages }).toEqual({
+        name,
+        pages: expect.toSatisfy((n: number) => n <= most && (most === 0 ? n === 0 : n > 0)),
+      });
+      if (most === 0) expect(store.saves).toBe(saves);
+    }
+    const reloaded = await createSqlJsDriver(SQL, store).open('zor.db', { passphrase: null });
+    expect(await reloaded.query('select name from t where id = 1234')).toEqual([{ name: 'renamed' }]);
+  });
+
+  it.each([
+    ['equal files', [1, 1, 1], [1, 1, 1], []],
+    ['one changed page', [1, 1, 1], [1, 2, 1], [1]],
+    ['a grown file', [1, 1], [1, 1, 3], [2]],
+    ['a shrunk file', [1, 1, 1], [1, 1], []],
+    ['a new file', [], [5, 6], [0, 1]],
+  ])('finds the changed pages of %s', (_name, before, after, changed) => {
+    const file = (pages: number[]) => Uint8Array.from(pages.flatMap((p) => Array<number>(8).fill(p)));
+    const pages = changedPages(file(before), file(after), 8);
+    expect([...pages.keys()]).toEqual(changed);
+    for (const [i, page] of pages) expect(page).toEqual(file(after).slice(i * 8, i * 8 + 8));
+  });
+
+  it('tests that a file exists without reading it', async () => {
+    const store = memoryByteStore();
+    await store.save('databases/zor.db', new Uint8Array(4096));
+    const files = byteStoreFiles({
+      ...store,
+      load: () => Promise.reject(new Error('the whole file was read')),
+    });
+    expect([await files.exists('databases/zor.db'), await files.exists('databases/x.db')]).toEqual([
+      true,
+      false,
+    ]);
   });
 
   it('fails to open an image that is not a database', async () => {

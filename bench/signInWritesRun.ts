@@ -1,0 +1,133 @@
+// The body of the sign-in writes bench (signInWrites.bench.ts loads it through Vite, which
+// gives the app's modules their build-time settings). What one sign-in writes to the browser's storage: the sign-in of the fake server's demo
+// manager (login, settings, the lists and the first projects) on both browser drivers, each
+// over a store that counts what it is handed. Printed: the commits that reached the store, the
+// bytes written in pages, and the bytes a driver that saves the whole file at each of those
+// commits would have written (the driver before pages), in the same run.
+import { mkdtemp, rm } from 'node:fs/promises';
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import initSqlJs from 'sql.js';
+import { startFakeServer } from '../fake-server/server';
+import { ApiService } from '../src/api';
+import { RootListModels, setRootListModels } from '../src/core/lists/listModels';
+import { setLogWriter } from '../src/core/logger';
+import { SecureStore } from '../src/core/settings/secureStore';
+import { configurePreferences } from '../src/core/settings/preferencesStore';
+import { createAppStore, dispatchAction, SetAnalyticsAction } from '../src/core/store';
+import { AppDatabase } from '../src/db/AppDatabase';
+import { createPagedSqliteDriver, loadPagedSqlite } from '../src/db/drivers/pagedSqlite';
+import { byteStoreFiles, createSqlJsDriver, memoryByteStore, type ByteStore } from '../src/db/drivers/sqljs';
+import type { SqlDriver } from '../src/db/SqlDatabase';
+import { createNodeTransport } from '../src/platform/http/node';
+import { createMemoryPreferences, MemoryKeyValueStore } from '../src/platform/preferences/memory';
+import { MemorySecureStorage } from '../src/platform/secureStorage/memory';
+import { SessionRepository } from '../src/repositories/session/sessionRepository';
+
+interface Writes {
+  commits: number;
+  pageBytes: number;
+  wholeFileBytes: number;
+}
+
+function counting(inner: ByteStore, writes: Writes): ByteStore {
+  return {
+    ...inner,
+    async save(key, bytes) {
+      writes.commits++;
+      writes.pageBytes += bytes.length;
+      writes.wholeFileBytes += bytes.length;
+      await inner.save(key, bytes);
+    },
+    async writePages(key, change) {
+      writes.commits++;
+      for (const page of change.pages.values()) writes.pageBytes += page.length;
+      writes.wholeFileBytes += change.size;
+      await inner.writePages(key, change);
+    },
+  };
+}
+
+const secret = (value: string | null) => {
+  let held = value;
+  return { get: async () => held, set: async (v: string) => void (held = v === '' ? null : v) };
+};
+
+async function signInOnce(host: string, makeDriver: (store: ByteStore) => SqlDriver): Promise<Writes> {
+  const writes: Writes = { commits: 0, pageBytes: 0, wholeFileBytes: 0 };
+  const store = counting(memoryByteStore(), writes);
+  configurePreferences(createMemoryPreferences(new MemoryKeyValueStore()));
+  SecureStore.configure(new MemorySecureStorage());
+  AppDatabase.configure({
+    driver: makeDriver(store),
+    files: byteStoreFiles(store),
+    passphraseStore: secret('bench'),
+    usesEncryptedFlag: secret('1'),
+  });
+  createAppStore();
+  dispatchAction(
+    SetAnalyticsAction({
+      observer: { didShowRoute: () => {} },
+      analytics: { logEvent: async () => {} },
+    }),
+  );
+  setRootListModels(
+    new RootListModels({
+      users: async () => [],
+      customers: async () => [],
+      projectTemplates: async () => [],
+      tasks: async () => [],
+      lsps: async () => [],
+    }),
+  );
+  await AppDatabase.getDatabase();
+  const before = { ...writes };
+  const failure = await SessionRepository.login(
+    { translate: (key: string) => key },
+    host,
+    'demo',
+    'manager',
+    'demo-pass',
+    true,
+    true,
+  );
+  if (failure !== null) throw new Error(`The sign-in failed: ${failure}`);
+  await AppDatabase.instance.close();
+  return {
+    commits: writes.commits - before.commits,
+    pageBytes: writes.pageBytes - before.pageBytes,
+    wholeFileBytes: writes.wholeFileBytes - before.wholeFileBytes,
+  };
+}
+
+export async function main(): Promise<void> {
+  const certDir = await mkdtemp(join(tmpdir(), 'zor-bench-cert-'));
+  const server = await startFakeServer({ scenario: 'demo', certDir });
+  setLogWriter(() => {});
+  ApiService.transport = createNodeTransport({ ca: server.certPem });
+  ApiService.debugLog = () => {};
+  ApiService.connectivity = { getStatus: async () => ({ connected: true, connectionType: 'wifi' }) as const };
+  try {
+    const SQL = await initSqlJs();
+    const wasm = createRequire(import.meta.url).resolve('wa-sqlite/dist/wa-sqlite.wasm');
+    const sqlite = await loadPagedSqlite({ wasmBinary: readFileSync(wasm) });
+    const kib = (n: number) => `${(n / 1024).toFixed(0)} KiB`;
+    for (const [label, make] of [
+      ['pages (wa-sqlite)', (s: ByteStore) => createPagedSqliteDriver(sqlite, s)],
+      ['export diffed (sql.js)', (s: ByteStore) => createSqlJsDriver(SQL, s)],
+    ] as const) {
+      server.reset('demo');
+      ApiService.clearConnection();
+      const w = await signInOnce(server.host, make);
+      console.log(
+        `${label.padEnd(24)} ${w.commits} commits stored; written ${kib(w.pageBytes)}; ` +
+          `the whole file at each of them, as before pages: at least ${kib(w.wholeFileBytes)} (${(w.wholeFileBytes / Math.max(1, w.pageBytes)).toFixed(0)}x)`,
+      );
+    }
+  } finally {
+    await server.stop();
+    await rm(certDir, { recursive: true, force: true });
+  }
+}

@@ -1,0 +1,182 @@
+// Start-up on a phone: the app's production build against a bare Ionic React app that this
+// bench builds itself (one page, a header and a list of 20 items, the same Vite and Ionic),
+// loaded in turn in Chromium with a phone's viewport and a processor four times slower.
+// Printed, as medians: the first paint, the first screen visible (the app's login screen after
+// its splash; the bare app's page), and the initial script each loads (gzip), with the ratios.
+// Aims: first paint <= 0.5x the bare app's, first screen <= 1.3x, initial script <= 1.1x.
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import react from '@vitejs/plugin-react';
+import { chromium, type Browser } from 'playwright-core';
+import { build, preview, type PreviewServer } from 'vite';
+
+const RUNS = 7;
+const CPU_SLOWDOWN = 4;
+const VIEWPORT = { width: 412, height: 915 };
+
+const BARE_HTML = `<!doctype html>
+<html lang="en">
+  <head>
+    <meta charset="utf-8" />
+    <meta name="viewport" content="width=device-width, initial-scale=1.0" />
+    <title>Bare</title>
+  </head>
+  <body>
+    <div id="root"></div>
+    <script type="module" src="./main.tsx"></script>
+  </body>
+</html>
+`;
+
+const BARE_MAIN = `import { IonApp, IonContent, IonHeader, IonItem, IonLabel, IonList, IonPage, IonTitle, IonToolbar, setupIonicReact } from '@ionic/react';
+import { createRoot } from 'react-dom/client';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+
+setupIonicReact();
+const items = Array.from({ length: 20 }, (_, i) => 'Item ' + (i + 1));
+createRoot(document.getElementById('root')!).render(
+  <IonApp>
+    <IonPage>
+      <IonHeader><IonToolbar><IonTitle>Bare</IonTitle></IonToolbar></IonHeader>
+      <IonContent>
+        <IonList data-testid="bare.list">
+          {items.map((item) => <IonItem key={item}><IonLabel>{item}</IonLabel></IonItem>)}
+        </IonList>
+      </IonContent>
+    </IonPage>
+  </IonApp>,
+);
+`;
+
+interface Built {
+  readonly name: string;
+  readonly server: PreviewServer;
+  readonly url: string;
+  /** The entry script and the scripts it preloads, gzip. */
+  readonly initialGzip: number;
+  /** What shows the first screen, in the page's own terms. */
+  readonly firstScreen: string;
+}
+
+async function buildAndServe(
+  name: string,
+  root: string,
+  outDir: string,
+  firstScreen: string,
+): Promise<Built> {
+  await build({
+    configFile: false,
+    root,
+    logLevel: 'warn',
+    plugins: [react()],
+    build: { outDir, emptyOutDir: true, target: 'es2022', chunkSizeWarningLimit: 4096 },
+  });
+  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+  const scripts = [
+    ...html.matchAll(/<(?:script[^>]+src|link[^>]+rel="modulepreload"[^>]+href)="([^"]+\.js)"/g),
+  ].map((m) => m[1]!);
+  const initialGzip = scripts.reduce(
+    (n, src) => n + gzipSync(readFileSync(join(outDir, src.replace(/^\//, ''))), { level: 9 }).length,
+    0,
+  );
+  const server = await preview({
+    configFile: false,
+    root,
+    logLevel: 'warn',
+    build: { outDir },
+    preview: { host: '127.0.0.1', port: 0, strictPort: false },
+  });
+  const address = server.httpServer.address();
+  const port = typeof address === 'object' && address ? address.port : 0;
+  return { name, server, url: `http://127.0.0.1:${port}/`, initialGzip, firstScreen };
+}
+
+/** One cold load: the first paint and the first screen visible, in ms from navigation start. */
+async function load(browser: Browser, app: Built): Promise<{ paint: number; screen: number }> {
+  const context = await browser.newContext({ viewport: VIEWPORT, isMobile: true, hasTouch: true });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.goto(app.url);
+    const screen = await page.waitForFunction(
+      (selector) => {
+        const element = document.querySelector(selector);
+        return element && element.checkVisibility({ opacityProperty: true }) ? performance.now() : null;
+      },
+      app.firstScreen,
+      { polling: 'raf', timeout: 60_000 },
+    );
+    const paint = await page.evaluate(
+      () =>
+        performance.getEntriesByName('first-paint')[0]?.startTime ??
+        performance.getEntriesByName('first-contentful-paint')[0]?.startTime ??
+        NaN,
+    );
+    return { paint, screen: (await screen.jsonValue()) as number };
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (v: number[]) => [...v].sort((a, b) => a - b)[Math.floor(v.length / 2)] ?? NaN;
+
+async function main() {
+  const work = mkdtempSync(join(tmpdir(), 'zor-bench-startup-'));
+  // The bare app sits inside the project, so that it resolves the same installed packages.
+  const bareRoot = mkdtempSync(join(process.cwd(), 'node_modules', '.zor-bench-bare-'));
+  const served: Built[] = [];
+  let browser: Browser | null = null;
+  try {
+    mkdirSync(bareRoot, { recursive: true });
+    writeFileSync(join(bareRoot, 'index.html'), BARE_HTML);
+    writeFileSync(join(bareRoot, 'main.tsx'), BARE_MAIN);
+    const ours = await buildAndServe('app', process.cwd(), join(work, 'app'), '[data-testid="route.login"]');
+    served.push(ours);
+    const bare = await buildAndServe(
+      'bare',
+      bareRoot,
+      join(work, 'bare'),
+      '[data-testid="bare.list"] ion-item',
+    );
+    served.push(bare);
+    browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
+    const times = {
+      app: { paint: [] as number[], screen: [] as number[] },
+      bare: { paint: [] as number[], screen: [] as number[] },
+    };
+    for (let run = 0; run < RUNS; run++) {
+      // Interleaved, and each first in turn, so that neither gets the quieter moments.
+      for (const app of run % 2 === 0 ? [ours, bare] : [bare, ours]) {
+        const t = await load(browser, app);
+        times[app.name as 'app' | 'bare'].paint.push(t.paint);
+        times[app.name as 'app' | 'bare'].screen.push(t.screen);
+      }
+    }
+    const line = (label: string, a: number, b: number, aim: number, unit = 'ms') =>
+      console.log(
+        `${label.padEnd(34)} app ${a.toFixed(0).padStart(6)} ${unit}; bare ${b.toFixed(0).padStart(6)} ${unit}; ratio ${(a / b).toFixed(2)}x (aim <= ${aim}x)`,
+      );
+    console.log(
+      `${RUNS} cold loads each, interleaved; ${VIEWPORT.width}x${VIEWPORT.height}, processor ${CPU_SLOWDOWN}x slower`,
+    );
+    line('first paint (median):', median(times.app.paint), median(times.bare.paint), 0.5);
+    line('first screen visible (median):', median(times.app.screen), median(times.bare.screen), 1.3);
+    line('initial script, gzip:', ours.initialGzip / 1024, bare.initialGzip / 1024, 1.1, 'KiB');
+  } finally {
+    await browser?.close();
+    for (const s of served) await new Promise<void>((resolve) => s.server.httpServer.close(() => resolve()));
+    rmSync(work, { recursive: true, force: true });
+    rmSync(bareRoot, { recursive: true, force: true });
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
