@@ -181,5 +181,9 @@ describe('the title, the star and the dates', () => {
     expect(rowDateText('2025-03-10T23:30Z', 'Asia/Tokyo')).toBe('11-03-2025');
     expect(rowDateText('2025-03-10T23:30Z', 'America/New_York')).toBe('10-03-2025');
     expect(rowDateText(null, null)).toBe('-');
+    // The server's own zone keys, with the fixed offsets of its zone table.
+    expect(rowDateText('2025-03-10T23:30Z', 'UTC0100_BRUSSELS')).toBe('11-03-2025');
+    expect(rowDateText('2025-03-11T02:00Z', 'UTC_0330_NEWFOUNDLAND')).toBe('10-03-2025');
+    expect(rowDateText('2025-03-10T18:20Z', 'UTC0545_KATHMANDU')).toBe('11-03-2025');
   });
 });

@@ -1,3 +1,4 @@
+import { timeZoneKeyOffsetMinutes } from '../../model/dueDateOffset';
 // What one row of the project list shows and offers: the status text, the title, the dates with
 // their warnings, the origin star, and the entries of the row's action menu. Plain functions of
 // the project, tested in Node; the row component draws their results.
@@ -207,14 +208,24 @@ function dayInZone(d: Date, timeZone: string): string | null {
   }
 }
 
+/** The calendar day of an instant at a fixed offset from UTC, as "dd-MM-yyyy". */
+function dayAtOffset(d: Date, offsetMinutes: number): string {
+  const shifted = new Date(d.getTime() + offsetMinutes * 60_000);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${two(shifted.getUTCDate())}-${two(shifted.getUTCMonth() + 1)}-${shifted.getUTCFullYear()}`;
+}
+
 /**
  * A server date as the row writes it, "dd-MM-yyyy": the day in the profile's time zone when the
- * signed-in user has one, else the device's; "-" without a date.
+ * signed-in user has one, else the device's; "-" without a date. Profiles name their zone by the
+ * server's keys ("UTC0100_BRUSSELS"), whose fixed offsets the zone table gives.
  */
 export function rowDateText(text: string | null, profileTimeZone: string | null | undefined): string {
   const d = parseServerDate(text);
   if (d === null) return '-';
   if (profileTimeZone) {
+    const offset = timeZoneKeyOffsetMinutes(profileTimeZone);
+    if (offset !== null) return dayAtOffset(d, offset);
     const zoned = dayInZone(d, profileTimeZone);
     if (zoned !== null) return zoned;
   }
