@@ -5,8 +5,8 @@ test("the browser's back pops the top route and leaves home alone", async ({ pag
   test.skip(!isMobile, 'the phone pushes the project as a route');
   await openHomeSignedIn(page);
   await page.locator('[data-testid^="projects.list.item."]').first().click();
-  await expect(page.getByTestId('projectDetail')).toBeVisible();
+  await expect(page.getByTestId('route.home.project')).toBeVisible();
   await page.goBack();
-  await expect(page.getByTestId('projectDetail')).toHaveCount(0);
+  await expect(page.getByTestId('route.home.project')).toHaveCount(0);
   await expect(page.getByTestId('route.home')).toBeVisible();
 });

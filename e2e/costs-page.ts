@@ -54,6 +54,8 @@ export async function openCostsTab(
   if (count === 0) return;
   await pullCostsToRefresh(page);
   await expect.poll(() => cardIds(page)).toHaveLength(count);
+  // The pull ends when the refresher has closed again, as a user waits for it.
+  await expect(page.locator('ion-refresher.refresher-active')).toHaveCount(0);
 }
 
 /** The ids of the cards in the list, top first. */

@@ -282,6 +282,7 @@ test('leaving the due dates after a pick asks first, and leaving sends nothing',
   await screen.getByTestId('workflow.dueDates.back').click();
   const question = page.getByTestId('dialog.unsavedChanges');
   await question.getByRole('button', { name: 'Cancel' }).click();
+  await expect(question).toHaveCount(0);
   await expect(screen).toBeVisible();
   await screen.getByTestId('workflow.dueDates.back').click();
   await question.getByRole('button', { name: 'OK' }).click();
