@@ -16,6 +16,7 @@ import {
 import {
   currentHome,
   failureKind,
+  useAppDepsIfAny,
   reportFailure,
   showUpdatingDialog,
   useStillShown,
@@ -178,12 +179,14 @@ export function useProjectDetail(opened: Project, pane: boolean): ProjectDetailC
   // While the project's analysis runs, it is read again every 4 seconds, 10 times at most, so
   // that the edit links come back once it has finished. A reload in progress skips a round.
   const analysing = project.analysisStatus !== null && project.analysisStatus !== 'FINISHED';
+  const watchServerJob = useAppDepsIfAny()?.watchServerJob;
   const online = useAppSelector((s) => s.isNetwork);
   useEffect(() => {
     if (!analysing || !online) return undefined;
     let polls = 0;
     let timer: ReturnType<typeof setTimeout> | undefined;
     let stopped = false;
+    let finished = false;
     const round = async () => {
       if (stopped) return;
       polls++;
@@ -192,7 +195,10 @@ export function useProjectDetail(opened: Project, pane: boolean): ProjectDetailC
         try {
           const fetched = await fetchAndStoreProject(projectRef.current.id);
           if (!stopped && stillShown()) setFallback(fetched);
-          if (fetched.analysisStatus === 'FINISHED') stopped = true;
+          if (fetched.analysisStatus === 'FINISHED') {
+            stopped = true;
+            finished = true;
+          }
         } catch (error) {
           if (failureKind(error) === 'unauthorized') void ui.logout();
           stopped = true;
@@ -204,10 +210,14 @@ export function useProjectDetail(opened: Project, pane: boolean): ProjectDetailC
     };
     timer = setTimeout(() => void round(), ANALYSIS_POLL_MS);
     return () => {
+      // Left while the analysis still runs: the background watch tells the user of its end.
+      if (!finished && !stillShown()) {
+        void watchServerJob?.({ kind: 'projectAnalysis', projectId: projectRef.current.id });
+      }
       stopped = true;
       if (timer) clearTimeout(timer);
     };
-  }, [analysing, online, stillShown, ui]);
+  }, [analysing, online, stillShown, ui, watchServerJob]);
 
   const pollProjectAnalysis = useCallback(async () => {
     if (busyRef.current) return;

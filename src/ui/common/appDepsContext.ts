@@ -14,6 +14,11 @@ export function useAppDeps(): AppDeps {
   return deps;
 }
 
+/** The app's dependency object where there is one (a screen part may also be drawn alone). */
+export function useAppDepsIfAny(): AppDeps | null {
+  return useContext(AppDepsContext);
+}
+
 /**
  * The store's dispatch for the screens' function actions (`DepsThunk`), which get the dependency
  * object: the app creates the store with it as the extra argument.
