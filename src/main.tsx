@@ -54,6 +54,7 @@ const background = createBackgroundWiring(
         ios,
       }),
   ios,
+  native,
 );
 const deps = createAppDeps({
   platform,

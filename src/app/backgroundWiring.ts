@@ -50,6 +50,8 @@ export function createBackgroundWiring(
   platform: Pick<PlatformServices, 'localNotifications'>,
   tasks: BackgroundTasks,
   ios: boolean,
+  /** A device asks at start; a browser only asks as the user starts a watched job. */
+  askAtStart = true,
 ): BackgroundWiring {
   const work = new BackgroundWork({
     openDatabase: () => AppDatabase.getDatabase(),
@@ -59,8 +61,15 @@ export function createBackgroundWiring(
     ios,
     log: (message) => log.fine(message),
   });
-  const watch = (request: Omit<JobWatchRequest, 'serverAddress'>) =>
-    work.watchServerJob({ ...request, serverAddress: ApiService.serverHost || undefined });
+  const watch = (request: Omit<JobWatchRequest, 'serverAddress'>) => {
+    if (!askAtStart) {
+      // Browsers ask only in answer to the user's own action, as starting the job is.
+      platform.localNotifications
+        .requestPermission()
+        .catch((e: unknown) => log.fine(`No permission: ${String(e)}`));
+    }
+    return work.watchServerJob({ ...request, serverAddress: ApiService.serverHost || undefined });
+  };
   return {
     work,
     watch,
@@ -74,7 +83,7 @@ export function createBackgroundWiring(
     },
     notifications: {
       async requestPermission() {
-        await platform.localNotifications.requestPermission();
+        if (askAtStart) await platform.localNotifications.requestPermission();
       },
       launchNotification: () => platform.localNotifications.launchPayload(),
     },
