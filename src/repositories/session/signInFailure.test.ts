@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { HttpStatusException } from '../../api';
+import { HttpStatusException, InvalidServerHostError } from '../../api';
 import { TooManyUsersException, UnauthorizedException } from '../../model';
 import { RoleNotAllowedError, signInFailure } from './signInFailure';
 
 const english: Record<string, string> = {
   invalid_login_credentials: 'The user name or password is wrong.',
   too_many_users: 'Too many users are signed in.',
+  invalid_server_address: 'Enter the server as a host name or host:port.',
 };
 const translate = (key: string) => english[key] ?? key;
 
@@ -16,6 +17,18 @@ describe('the message of a failed sign-in', () => {
       error: new UnauthorizedException(),
       password: 'wrong',
       message: 'The user name or password is wrong.',
+    },
+    {
+      name: 'a 401 of the user look-up is wrong credentials, not a bare status',
+      error: new HttpStatusException(401),
+      password: 'pw',
+      message: 'The user name or password is wrong.',
+    },
+    {
+      name: 'a server text with a scheme or path gets a translated message',
+      error: new InvalidServerHostError('https://zor.example.com/app'),
+      password: 'pw',
+      message: 'Enter the server as a host name or host:port.',
     },
     {
       name: 'too many users',

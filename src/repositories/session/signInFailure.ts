@@ -1,3 +1,4 @@
+import { HttpStatusException, InvalidServerHostError } from '../../api';
 import { TooManyUsersException, UnauthorizedException } from '../../model';
 
 /** The translation keys of the sign-in's messages. */
@@ -5,6 +6,7 @@ export const SignInMessages = {
   invalidCredentials: 'invalid_login_credentials',
   tooManyUsers: 'too_many_users',
   roleNotAllowed: 'limited_pm_login_message',
+  invalidServerAddress: 'invalid_server_address',
 } as const;
 
 /** A failure of the sign-in as the login screen shows it and the failure event records it. */
@@ -37,8 +39,12 @@ export function signInFailure(
 ): SignInFailure {
   const logText = maskPassword(rawText(error), password);
   const own = (key: string): SignInFailure => ({ message: translate(key), logText });
+  // A refused user look-up (401) means the server did not accept these credentials.
   if (error instanceof UnauthorizedException) return own(SignInMessages.invalidCredentials);
+  if (error instanceof HttpStatusException && error.status === 401)
+    return own(SignInMessages.invalidCredentials);
   if (error instanceof TooManyUsersException) return own(SignInMessages.tooManyUsers);
+  if (error instanceof InvalidServerHostError) return own(SignInMessages.invalidServerAddress);
   if (error instanceof RoleNotAllowedError) return { message: error.message, logText };
   return { message: logText, logText };
 }
