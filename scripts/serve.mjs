@@ -17,8 +17,12 @@ export function serve({ mode, fakePort, appPort, scenario }) {
     let buffered = '';
     let started = false;
     fake.stdout.on('data', (chunk) => {
-      process.stdout.write(chunk);
-      if (started) return;
+      // The fake server's own start lines name its port, which is not where one signs in (the
+      // app passes the REST paths through): only the app's address is printed.
+      if (started) {
+        process.stdout.write(chunk);
+        return;
+      }
       buffered += chunk;
       const url = /https:\/\/127\.0\.0\.1:\d+/.exec(buffered)?.[0];
       if (!url) return;

@@ -42,7 +42,7 @@ import {
   AppSection,
   currentRoleFlags,
   sectionTitleKey,
-  shouldShowEmptyState,
+  showsEmptySectionFrame,
   type RoleFlags,
 } from './sections';
 import type { HomeServices } from './services';
@@ -402,6 +402,7 @@ export function HomeScreen() {
   const [, rebuild] = useState(0);
   useEffect(() => homeRefresh.addListener(() => rebuild((n) => n + 1)), [homeRefresh]);
   const [choiceMenu, setChoiceMenu] = useState<ChoiceMenuRequest | null>(null);
+  const [emptyFrame, setEmptyFrame] = useState(false);
   const showChoiceMenu = useCallback(
     (request: Omit<ChoiceMenuRequest, 'done'>) =>
       new Promise<number | null>((resolve) =>
@@ -426,12 +427,12 @@ export function HomeScreen() {
   if (state.selectedItemId === NO_SELECTED_ITEM) home.detailPage = null;
   const titleKey = sectionTitleKey(state.activeAppSection);
   const flags = currentRoleFlags();
-  const empty = shouldShowEmptyState(state, {
-    customers: customers.items,
-    templates: templates.items,
-    tasks: tasks.items,
-    lsps: lsps.items,
-  });
+  const empty = showsEmptySectionFrame(
+    state,
+    { customers: customers.items, templates: templates.items, tasks: tasks.items, lsps: lsps.items },
+    emptyFrame,
+  );
+  if (empty !== emptyFrame) setEmptyFrame(empty);
   const props: FrameProps = {
     home,
     state,

@@ -20,6 +20,7 @@ import {
   currentRoleFlags,
   sectionMenuPosition,
   shouldShowEmptyState,
+  showsEmptySectionFrame,
   startingSection,
   type ListContents,
   type NavigationEntry,
@@ -190,6 +191,19 @@ describe('when a section counts as empty', () => {
     ['no section', { activeAppSection: null }, lists(), false],
   ] as const)('%s', (_name, over, contents, expected) => {
     expect(shouldShowEmptyState({ ...initialAppState(), ...over } as AppState, contents)).toBe(expected);
+  });
+});
+
+describe('the frame of an empty project list', () => {
+  const none = { customers: null, templates: null, tasks: null, lsps: null };
+  it.each([
+    ['keeps the two panes while the first load runs', true, [], false, false],
+    ['keeps the empty frame while its own list page loads again', true, [], true, true],
+    ['shows the empty frame once the load found nothing', false, [], false, true],
+    ['returns to the two panes once projects are listed', false, [{}], true, false],
+  ] as const)('%s', (_name, loading, projectList, before, expected) => {
+    const state = { ...initialAppState(), activeAppSection: 0, isLoadingSearchData: loading, projectList };
+    expect(showsEmptySectionFrame(state as AppState, none, before)).toBe(expected);
   });
 });
 

@@ -194,6 +194,17 @@ export function shouldShowEmptyState(state: AppState, lists: ListContents): bool
   }
 }
 
+/**
+ * Whether the home screen shows the one-pane frame of an empty section, given what it showed
+ * before. While the project list loads, the frame stays as it was: a change of frame mounts the
+ * list page anew, whose first load raises the loading flag again, so deciding on that flag would
+ * switch the frames back and forth for as long as the list stays empty.
+ */
+export function showsEmptySectionFrame(state: AppState, lists: ListContents, before: boolean): boolean {
+  if (state.activeAppSection === AppSection.projects && state.isLoadingSearchData) return before;
+  return shouldShowEmptyState(state, lists);
+}
+
 // --- Rights of the add buttons and shortcuts ----------------------------------------------------
 
 /** Create projects: a manager role, or the "CREATE_PROJECT" right of the role. */

@@ -7,7 +7,13 @@ describe('runProjectUpdate', () => {
   it.each([
     ['taken', async () => true, true, [], 0],
     ['refused', async () => false, false, ['«project_update_failure»'], 0],
-    ['signed out by the server', () => Promise.reject(new UnauthorizedException()), false, [], 1],
+    [
+      'signed out by the server',
+      () => Promise.reject(new UnauthorizedException()),
+      false,
+      ['«project_update_failure»'],
+      1,
+    ],
     ['offline', () => Promise.reject(new NoConnectionException()), false, ['«check_connection_message»'], 0],
     [
       'failing otherwise',

@@ -16,7 +16,7 @@ import {
 } from '@ionic/react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { funnelOutline } from 'ionicons/icons';
-import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { Fragment, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { rootNavigator } from '../../core/navigation/rootNavigator';
 import { RouteNames } from '../../core/navigation/routeNames';
 import { AppPreferences } from '../../core/settings/appPreferences';
@@ -201,21 +201,25 @@ function RowMenu(props: {
     return (
       <IonPopover isOpen event={menu.event} onDidDismiss={props.onClose} data-testid="projects.menu">
         <IonList lines="none">
-          {menu.entries.map((entry) => (
-            <IonItem
-              key={entry}
-              button
-              detail={false}
-              data-testid={`projects.menu.${entry}`}
-              style={{ '--min-height': '60px' } as React.CSSProperties}
-              onClick={() => {
-                props.onClose();
-                props.onChoose(menu, entry);
-              }}
-            >
-              <IonIcon slot="start" icon={ACTION_ICONS[entry]} style={{ fontSize: 20 }} />
-              <IonLabel style={{ fontSize: 16 }}>{menuChoiceText(ui, entry)}</IonLabel>
-            </IonItem>
+          {menu.entries.map((entry, i) => (
+            <Fragment key={entry}>
+              {i > 0 && entry === 'EMAIL_ASSIGNEES' && (
+                <div role="separator" className="zor-menu-divider" data-testid="projects.menu.divider" />
+              )}
+              <IonItem
+                button
+                detail={false}
+                data-testid={`projects.menu.${entry}`}
+                style={{ '--min-height': '60px' } as React.CSSProperties}
+                onClick={() => {
+                  props.onClose();
+                  props.onChoose(menu, entry);
+                }}
+              >
+                <IonIcon slot="start" icon={ACTION_ICONS[entry]} style={{ fontSize: 20 }} />
+                <IonLabel style={{ fontSize: 16 }}>{menuChoiceText(ui, entry)}</IonLabel>
+              </IonItem>
+            </Fragment>
           ))}
         </IonList>
       </IonPopover>
@@ -228,8 +232,10 @@ function RowMenu(props: {
       cssClass="zor-row-action-panel"
       data-testid="projects.menu"
       onDidDismiss={props.onClose}
-      buttons={menu.entries.map((entry) => ({
+      buttons={menu.entries.map((entry, i) => ({
         text: menuChoiceText(ui, entry),
+        // The mail to the assignees is set apart from the actions on the project itself.
+        cssClass: i > 0 && entry === 'EMAIL_ASSIGNEES' ? 'zor-menu-divided' : undefined,
         icon: ACTION_ICONS[entry],
         htmlAttributes: { 'data-testid': `projects.menu.${entry}` },
         handler: () => props.onChoose(menu, entry),

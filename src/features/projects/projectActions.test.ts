@@ -78,12 +78,12 @@ describe('the failure path of every action', () => {
     delete: 'project_could_not_be_deleted_name_variable',
   };
 
-  it.each(actions)('%s: a rejected session signs out and shows nothing else', async (_n, run, answer) => {
+  it.each(actions)('%s: a rejected session tells of the failure and signs out', async (name, run, answer) => {
     const t = actionsTestEnv();
     (t.backend.answers[answer as 'start'] as unknown[]) = [new UnauthorizedException()];
     expect(await run(t)).toBe('signedOut');
     expect(t.logouts()).toBe(1);
-    expect(t.toastTexts()).toEqual([]);
+    expect(t.toastTexts()).toEqual([named(failureKeys[name] as string)]);
   });
 
   it.each(actions)('%s: no connection says so', async (_n, run, answer) => {

@@ -204,7 +204,7 @@ describe('the filtered list', () => {
   });
 
   it.each([
-    [new UnauthorizedException(), 1, []],
+    [new UnauthorizedException(), 1, ['general_load_error']],
     [new ServerErrorException(), 0, ['general_load_error']],
   ])('a failed reload (%s) ends the loading and keeps the list', async (error, logouts, toasts) => {
     const h = listHarness();

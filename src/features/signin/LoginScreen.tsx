@@ -81,6 +81,7 @@ function Field(props: {
   trailing?: ReactNode;
 }) {
   const ui = useUi();
+  const focusedBeforeTap = useRef(false);
   const onKeyDown = (e: KeyboardEvent<HTMLInputElement>) => {
     if (e.key !== 'Enter') return;
     e.preventDefault();
@@ -105,8 +106,14 @@ function Field(props: {
         onKeyDown={onKeyDown}
         onFocus={props.onFocus}
         onBlur={props.onBlur}
+        onPointerDown={() => {
+          focusedBeforeTap.current = document.activeElement === props.inputRef.current;
+        }}
         onClick={() => {
-          if (document.activeElement === props.inputRef.current) props.onTap?.();
+          // The focus a tap gives already opens the panel: only a tap on a field that had the
+          // focus before toggles it, or the same tap would close what its focus opened.
+          if (focusedBeforeTap.current && document.activeElement === props.inputRef.current) props.onTap?.();
+          focusedBeforeTap.current = false;
         }}
       />
       {props.trailing}

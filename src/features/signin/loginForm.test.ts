@@ -6,7 +6,6 @@ import {
   panelLayout,
   remindPasswordAddress,
   resolveServerHost,
-  safeFailureText,
   saveFlags,
   SERVER_CLOUD,
   SERVER_US_CLOUD,
@@ -215,16 +214,9 @@ describe('submitSignIn', () => {
     expect(t.written).toEqual({ latestServer: SERVER_US_CLOUD, latestCompany: 'demo' });
   });
 
-  it('a failure remembers nothing and never shows the password', async () => {
-    const t = run('request failed: {"password":"demo-pass"}');
-    await expect(t.outcome).resolves.toEqual({ ok: false, message: 'request failed: {"password":"•••"}' });
+  it('a failure remembers nothing and shows the message of the session as it stands', async () => {
+    const t = run('The user name or password is wrong.', { password: 'wrong' });
+    await expect(t.outcome).resolves.toEqual({ ok: false, message: 'The user name or password is wrong.' });
     expect(t.written).toEqual({});
   });
-
-  it.each([
-    ['plain', 'plain'],
-    ['', ''],
-  ])('a failure text without the password is shown as it is', (m, shown) =>
-    expect(safeFailureText(m, 'secret')).toBe(shown),
-  );
 });

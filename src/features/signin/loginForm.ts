@@ -116,14 +116,6 @@ export function fieldError(text: string, edited: boolean, attempted: boolean): s
   return text === '' && (edited || attempted) ? EMPTY_FIELD_ERROR : null;
 }
 
-/**
- * A failure text as the screen may show it: whatever a lower layer put into it, the typed
- * password never appears on the screen.
- */
-export function safeFailureText(message: string, password: string): string {
-  return password === '' ? message : message.split(password).join('•••');
-}
-
 /** Where the open suggestion panel sits and how big it is. */
 export interface PanelLayout {
   readonly left: number;

@@ -1,10 +1,4 @@
-import {
-  cloudSettings,
-  resolveServerHost,
-  safeFailureText,
-  saveFlags,
-  type CloudSettings,
-} from './loginForm';
+import { cloudSettings, resolveServerHost, saveFlags, type CloudSettings } from './loginForm';
 
 /**
  * The session's sign-in as the login screen calls it: none on success, else the text to show.
@@ -60,7 +54,8 @@ export async function submitSignIn(
     flags.saveCompany,
     flags.saveServer,
   );
-  if (message !== null) return { ok: false, message: safeFailureText(message, form.password) };
+  // The session composes the message and masks the password where the text repeats input.
+  if (message !== null) return { ok: false, message };
   await deps.lastSignIn.writeLatestServer(form.serverChoice ?? '');
   await deps.lastSignIn.writeLatestCompany(form.company);
   return { ok: true };

@@ -101,7 +101,12 @@ describe('moving a step', () => {
   });
 
   it.each([
-    ['a rejected session signs out', new UnauthorizedException(), [], 1],
+    [
+      'a rejected session says the move failed, then signs out',
+      new UnauthorizedException(),
+      ['workflow_could_not_be_saved'],
+      1,
+    ],
     ['a lost connection says so', new NoConnectionException(), ['check_connection_message'], 0],
   ])('back: %s and leaves no dialog open', async (_name, error, toasts, logouts) => {
     const { env, dialogs, fake } = setUp();

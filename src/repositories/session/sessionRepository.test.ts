@@ -181,14 +181,14 @@ describe('refused sign-ins', () => {
     expect(h.events).toEqual([]);
   });
 
-  it("gives the failure's own text for a user look-up without a user", async () => {
+  it('tells of wrong credentials for a user look-up without a user', async () => {
     h.api.setFault({
       path: '/project-manager-gui/services/v2/rest/users',
       kind: 'status',
       status: 200,
       body: '{"users":[]}',
     });
-    await expect(login('manager')).resolves.toBe('401');
+    await expect(login('manager')).resolves.toBe('invalid_login_credentials');
     expect(h.events).toContainEqual({
       name: 'loginFailure',
       params: { URL: h.api.server.host, company: DEMO_COMPANY, error_code: '401' },
@@ -206,7 +206,7 @@ describe('refused sign-ins', () => {
       body: other,
       times: 1,
     });
-    await expect(login('manager')).resolves.toBe('401');
+    await expect(login('manager')).resolves.toBe('invalid_login_credentials');
     expect(appStore.getState().user).toBeNull();
   });
 

@@ -44,32 +44,15 @@ import { joinAll } from '../join';
 import { refreshUserAvatars } from '../listings/listingRefresh';
 import { FIRST_PAGE_SIZE, projectsOfSummaries } from '../projects/projectPages';
 import { SessionEpoch } from './sessionEpoch';
+import { RoleNotAllowedError, signInFailure, SignInMessages } from './signInFailure';
+
+export { SignInMessages } from './signInFailure';
 
 const log = new Logger('SessionRepository');
 
 /** What the sign-in needs of the login screen: the texts of its language. */
 export interface SignInContext {
   translate(key: string): string;
-}
-
-/** The translation keys of the sign-in's messages. */
-export const SignInMessages = {
-  invalidCredentials: 'invalid_login_credentials',
-  tooManyUsers: 'too_many_users',
-  roleNotAllowed: 'limited_pm_login_message',
-} as const;
-
-/** The user's roles allow no use of the app (no manager role, not a linguist). */
-class RoleNotAllowedError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'RoleNotAllowedError';
-  }
-}
-
-function failureText(error: unknown): string {
-  if (error instanceof Error) return error.message || error.name;
-  return String(error);
 }
 
 /**
@@ -96,15 +79,12 @@ export class SessionRepository {
       await SessionRepository.signIn(context, server, company, username, password, saveCompany, saveServer);
       return null;
     } catch (error) {
-      if (error instanceof UnauthorizedException) {
-        logLoginFailureEvent(server, company, error.message);
-        return context.translate(SignInMessages.invalidCredentials);
+      const failure = signInFailure(error, password, (key) => context.translate(key));
+      if (!(error instanceof TooManyUsersException)) {
+        if (!(error instanceof UnauthorizedException)) log.warning('Sign-in failed', failure.logText);
+        logLoginFailureEvent(server, company, failure.logText);
       }
-      if (error instanceof TooManyUsersException) return context.translate(SignInMessages.tooManyUsers);
-      const text = failureText(error);
-      log.warning('Sign-in failed', error);
-      logLoginFailureEvent(server, company, text);
-      return text;
+      return failure.message;
     }
   }
 

@@ -20,7 +20,7 @@ describe('the failure path of the screens', () => {
   });
 
   it.each([
-    ['a 401 signs out and shows nothing', unauthorized, 1, []],
+    ['a 401 shows the failure of the action and signs out', unauthorized, 1, ['«project_update_failure»']],
     ['a lost connection shows the connection toast', offline, 0, ['«check_connection_message»']],
     [
       'a failure with a text of its own shows that text',
@@ -36,6 +36,22 @@ describe('the failure path of the screens', () => {
     await reportFailure(f.ui, error, { errorKey: 'project_update_failure' });
     expect(f.logouts()).toBe(logouts);
     expect(f.toasts.shown.map((t) => t.message)).toEqual(toasts);
+  });
+
+  it.each([
+    ['an action', { errorKey: 'project_update_failure' }, ['toast «project_update_failure»', 'sign-out']],
+    ['work without a failure text of its own', {}, ['sign-out']],
+    ['work the user did not start', { errorKey: 'project_update_failure', silent: true }, ['sign-out']],
+  ])('a 401 of %s: the message first, then the sign-out', async (_, options, expected) => {
+    const f = fakeUi();
+    const trail: string[] = [];
+    const ui = {
+      ...f.ui,
+      toasts: { show: async (m: string) => void trail.push(`toast ${m}`) },
+      logout: async () => void trail.push('sign-out'),
+    };
+    await reportFailure(ui, unauthorized, options);
+    expect(trail).toEqual(expected);
   });
 
   it('ends the busy state on every path, before the failure shows', async () => {

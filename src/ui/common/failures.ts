@@ -63,7 +63,8 @@ export interface FailureHandlers extends FailureOptions {
 }
 
 /**
- * The one failure path: a 401 signs the user out, work of an ended session is dropped, a lost
+ * The one failure path: a 401 shows the action's failure text (when it has one) and signs the
+ * user out, work of an ended session is dropped, a lost
  * connection shows "check_connection_message" (or nothing, with `silentOffline`), a failure the
  * model names a text for shows that text, and anything else is logged with its stack and shown
  * as the caller's (or a generic) error. Resolves with the kind it handled.
@@ -73,6 +74,8 @@ export async function handleFailure(error: unknown, options: FailureHandlers): P
   const kind = failureKind(error, options);
   switch (kind) {
     case 'unauthorized':
+      // The user learns that the action failed before the sign-out takes the screen away.
+      if (!options.silent && options.errorKey !== undefined) await options.showMessage(options.errorKey);
       await options.signOut();
       break;
     case 'sessionEnded':

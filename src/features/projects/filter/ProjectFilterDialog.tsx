@@ -52,13 +52,19 @@ export const FilterRoutes = {
   searchBy: 'projectFilterDialog/searchBy',
 } as const;
 
+/** What the dialog card leaves free on each side of the window. */
+const DIALOG_WINDOW_MARGIN = 24;
+
 /** The size of the dialog's content: larger on the two-pane layout, never beyond the window's margins. */
 export function filterDialogSize(ui: Pick<UiEnv, 'twoPane' | 'windowWidth' | 'windowHeight'>): {
   width: number;
   height: number;
 } {
   const [w, h] = ui.twoPane ? [600, 800] : [400, 530];
-  return { width: Math.min(w, ui.windowWidth - 80), height: Math.min(h, ui.windowHeight - 48) };
+  return {
+    width: Math.min(w, ui.windowWidth - 2 * DIALOG_WINDOW_MARGIN),
+    height: Math.min(h, ui.windowHeight - 2 * DIALOG_WINDOW_MARGIN),
+  };
 }
 
 /** What the dialog's pages share: the environment, the opener's reset callback and the close. */
@@ -67,6 +73,11 @@ export interface FilterDialogScope {
   readonly onReset: () => void;
   /** Closes the whole dialog. */
   readonly close: () => void;
+  /**
+   * The customers for the customers page, read once per opening of the dialog however often its
+   * home page runs its effects.
+   */
+  readonly customers: () => Promise<CustomerSummary[]>;
 }
 
 const FilterDialogContext = createContext<FilterDialogScope | null>(null);
@@ -149,7 +160,7 @@ function ProjectFilterHome() {
       () => live && setLanguageCode('en'),
     );
     // Without a connection the customers stay absent; the dialog itself shows nothing then.
-    loadFilterCustomers(opened.env.backend).then(
+    opened.customers().then(
       (list) => live && setCustomers(list),
       (error: unknown) => {
         // A session the server no longer accepts ends here too; other failures leave the list absent.
@@ -425,11 +436,18 @@ export async function showProjectFilterDialog(
   onReset: () => void,
 ): Promise<void> {
   const size = filterDialogSize(ui);
+  let customers: Promise<CustomerSummary[]> | null = null;
+  const loadCustomers = () => (customers ??= loadFilterCustomers(env.backend));
   await ui.dialogs.present<void>({
     dismissible: ui.android,
     testId: 'projects.filter.modal',
     width: size.width,
     bare: !ui.android,
-    render: (close) => <ProjectFilterNavigator scope={{ env, onReset, close: () => close() }} size={size} />,
+    render: (close) => (
+      <ProjectFilterNavigator
+        scope={{ env, onReset, close: () => close(), customers: loadCustomers }}
+        size={size}
+      />
+    ),
   });
 }
