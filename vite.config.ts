@@ -48,7 +48,8 @@ export default defineConfig(({ mode }) => ({
   },
   build: {
     target: 'es2022',
-    sourcemap: true,
+    // The app ships without source maps; only the browser tests' build keeps them, for their traces.
+    sourcemap: mode === 'e2e',
     chunkSizeWarningLimit: 2048,
     rollupOptions:
       mode === 'e2e' && existsSync('e2e/harness/index.html')

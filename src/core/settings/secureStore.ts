@@ -50,6 +50,8 @@ export class SecureStore {
   readPin = () => this.store.read(K.pin);
   /** null deletes the stored PIN. */
   writePin = (value: string | null) => this.writeReportingNothing(K.pin, value);
+  /** Deletes the stored PIN and passes the device's failure on: a sign-out must know it stayed. */
+  clearPin = () => this.write(K.pin, null);
 
   private write(key: string, value: string | null): Promise<void> {
     return value === null ? this.store.delete(key) : this.store.write(key, value);

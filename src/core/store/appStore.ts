@@ -30,7 +30,8 @@ function theStore(): AppStore {
 
 /**
  * Creates the global store: the initial state with the given theme mode, the app's reducer,
- * the function-action middleware and then the logging middleware. Start-up calls it once.
+ * the function-action middleware and then, in a development build only, the logging middleware,
+ * whose records carry the whole state (names, addresses, rates). Start-up calls it once.
  */
 export function createAppStore(themeMode: ThemeMode = ThemeMode.system, thunkExtra?: unknown): AppStore {
   // legacy_createStore is redux's own createStore, without the deprecation hint.
@@ -39,7 +40,7 @@ export function createAppStore(themeMode: ThemeMode = ThemeMode.system, thunkExt
     initialAppState(themeMode),
     applyMiddleware(
       thunkExtra === undefined ? functionActionMiddleware : withExtraArgument(thunkExtra),
-      loggingMiddleware,
+      ...(import.meta.env.DEV ? [loggingMiddleware] : []),
     ),
   ) as AppStore;
   return current;

@@ -8,8 +8,8 @@ import { AppCommandHandler, planCommand, type CommandPlan } from './appCommands'
 import { parseCommandArguments } from '../../repositories/session/appCommand';
 import { currentRoleFlags } from './sections';
 import {
-  ALPHA,
   ANN,
+  BETA,
   fakeCommandEnv,
   fakeData,
   fakeDialogs,
@@ -409,49 +409,78 @@ describe('writing to a user', () => {
 });
 
 describe('project actions by name', () => {
-  it.each([
-    ['archiveProject', 'canArchiveProject', 'archiveProject', 'cancel', 'project_archive_action_cancel'],
-    ['activateProject', 'canActivateProject', 'activateProject', 'cancel', 'project_activate_action_cancel'],
-    [
-      'reanalyzeProject',
-      'canReanalyzeProject',
-      'reanalyzeProject',
-      'cancel',
-      'project_reanalyse_action_cancel',
-    ],
-    ['deleteProject', 'canDeleteProject', 'deleteProject', 'confirm', 'project_delete_action_cancel'],
-    [
-      'deleteProjectTM',
-      'canDeleteProject',
-      'deleteProject',
-      'confirm',
-      'project_and_tm_delete_action_cancel',
-    ],
-  ] as const)('%s asks first and runs only when the user lets it', async (word, test, action, kind, key) => {
-    // Let through: the window runs out for the cancel kind, the user confirms for the confirm kind.
-    const go = kind === 'cancel' ? { cancel: false } : { confirm: true };
-    const stop = kind === 'cancel' ? { cancel: true } : { confirm: false };
+  const ACTIONS = [
+    ['startProject', null, 'startProject', 'project_start_action_confirm'],
+    ['finishProject', null, 'finishProject', 'project_finish_action_confirm'],
+    ['archiveProject', 'canArchiveProject', 'archiveProject', 'project_archive_action_cancel'],
+    ['activateProject', 'canActivateProject', 'activateProject', 'project_activate_action_cancel'],
+    ['reanalyzeProject', 'canReanalyzeProject', 'reanalyzeProject', 'project_reanalyse_action_cancel'],
+    ['deleteProject', 'canDeleteProject', 'deleteProject', 'project_delete_action_cancel'],
+    ['deleteProjectTM', 'canDeleteProject', 'deleteProject', 'project_and_tm_delete_action_cancel'],
+  ] as const;
 
-    const passed = fakeCommandEnv({ state: { activeAppSection: 2 } });
-    const { dialogs, asked } = fakeDialogs(go);
-    expect(await run(new AppCommandHandler(passed.env), `/${word}?x=p?name=alpha`, dialogs)).toBe(true);
-    expect(asked.map((a) => a.kind)).toEqual([kind]);
-    expect(asked[0]!.message).toContain(`«${key}»`);
-    expect(passed.services.projectActions[action]).toHaveBeenCalledTimes(1);
-    expect(passed.services.refreshProjectList).toHaveBeenCalledTimes(1);
-    expect(passed.navigation).toEqual(['home']);
-    expect(passed.state().activeAppSection).toBe(0);
+  it.each(ACTIONS)(
+    '%s asks for a yes naming the project and runs only then',
+    async (word, test, action, key) => {
+      const passed = fakeCommandEnv({ state: { activeAppSection: 2 } });
+      const { dialogs, asked } = fakeDialogs({ confirm: true });
+      expect(await run(new AppCommandHandler(passed.env), `/${word}?x=p?name=beta`, dialogs)).toBe(true);
+      expect(asked.map((a) => a.kind)).toEqual(['confirm']);
+      expect(asked[0]!.message).toContain(`«${key}»`);
+      expect(passed.services.projectActions[action]).toHaveBeenCalledTimes(1);
+      expect(passed.services.refreshProjectList).toHaveBeenCalledTimes(1);
+      expect(passed.navigation).toEqual(['home']);
+      expect(passed.state().activeAppSection).toBe(0);
+    },
+  );
 
-    const stopped = fakeCommandEnv({ state: { activeAppSection: 2 } });
-    expect(
-      await run(new AppCommandHandler(stopped.env), `/${word}?x=p?name=alpha`, fakeDialogs(stop).dialogs),
-    ).toBe(false);
-    expect(stopped.services.projectActions[test]).toHaveBeenCalledTimes(1);
-    expect(stopped.services.projectActions[action]).not.toHaveBeenCalled();
-    expect(stopped.navigation).toEqual([]);
-    // The section switch stays.
-    expect(stopped.state().activeAppSection).toBe(0);
+  // A cancel and a window that runs out both answer no; the window itself is tested with the home screen.
+  const stops: [string, string, { confirm?: boolean; cancel?: boolean }][] = [
+    ['cancelled', 'zor://app', { confirm: false }],
+    ['not confirmed in time, even with the cancel window let run out', 'zor://app', { cancel: false }],
+  ];
+  describe.each(stops)('%s', (_, base, answers) => {
+    it.each(ACTIONS)('%s does nothing', async (word, test, action) => {
+      const stopped = fakeCommandEnv({ state: { activeAppSection: 2 } });
+      const text = new URL(`/${word}?x=p?name=beta`, base).href;
+      // Start and finish go back home whatever came of them; the others stay where they are.
+      const goesHome = test === null;
+      expect(await run(new AppCommandHandler(stopped.env), text, fakeDialogs(answers).dialogs)).toBe(
+        goesHome,
+      );
+      if (test) expect(stopped.services.projectActions[test]).toHaveBeenCalledTimes(1);
+      expect(stopped.services.projectActions[action]).not.toHaveBeenCalled();
+      expect(stopped.navigation).toEqual(goesHome ? ['home'] : []);
+    });
   });
+
+  it.each(
+    ACTIONS.flatMap(([word, , action]) =>
+      ['https://app/', 'zor://elsewhere/', 'javascript://app/'].map((base) => [base, word, action] as const),
+    ),
+  )('a link of %s for %s is dropped before any window', async (base, word, action) => {
+    const { env, services, navigation } = fakeCommandEnv();
+    const { dialogs, asked } = fakeDialogs({ confirm: true });
+    expect(await run(new AppCommandHandler(env), new URL(`${word}?x=p?name=beta`, base).href, dialogs)).toBe(
+      false,
+    );
+    expect(asked).toEqual([]);
+    expect(services.projectActions[action]).not.toHaveBeenCalled();
+    expect(navigation).toEqual([]);
+  });
+
+  it.each(ACTIONS)(
+    '%s refuses a name two loaded projects carry, with the message',
+    async (word, test, action) => {
+      const { env, services, toasts } = fakeCommandEnv();
+      const { dialogs, asked } = fakeDialogs({ confirm: true });
+      await run(new AppCommandHandler(env), `/${word}?x=p?name=alpha`, dialogs);
+      expect(asked).toEqual([]);
+      if (test) expect(services.projectActions[test]).not.toHaveBeenCalled();
+      expect(services.projectActions[action]).not.toHaveBeenCalled();
+      expect(toasts.shown.map((t) => t.message)).toEqual(['«project_name_not_unique»']);
+    },
+  );
 
   it('deletes leaving the translation memory for deleteProject, with it for deleteProjectTM', async () => {
     for (const [word, leavingTm] of [
@@ -459,11 +488,11 @@ describe('project actions by name', () => {
       ['deleteProjectTM', false],
     ] as const) {
       const { env, services } = fakeCommandEnv();
-      await run(new AppCommandHandler(env), `/${word}?x=p?Alpha`, fakeDialogs({ confirm: true }).dialogs);
-      expect(services.projectActions.canDeleteProject).toHaveBeenCalledWith(env.ui, ALPHA, leavingTm);
+      await run(new AppCommandHandler(env), `/${word}?x=p?Beta`, fakeDialogs({ confirm: true }).dialogs);
+      expect(services.projectActions.canDeleteProject).toHaveBeenCalledWith(env.ui, BETA, leavingTm);
       expect(services.projectActions.deleteProject).toHaveBeenCalledWith(
         env.ui,
-        ALPHA,
+        BETA,
         expect.any(Function),
         leavingTm,
       );
@@ -475,7 +504,7 @@ describe('project actions by name', () => {
       services: { projectActions: fakeProjectActions({ canArchiveProject: vi.fn(async () => false) }) },
     });
     const { dialogs, asked } = fakeDialogs();
-    expect(await run(new AppCommandHandler(env), '/archiveProject?x=p?Alpha', dialogs)).toBe(false);
+    expect(await run(new AppCommandHandler(env), '/archiveProject?x=p?Beta', dialogs)).toBe(false);
     expect(asked).toEqual([]);
     expect(navigation).toEqual([]);
   });
@@ -484,7 +513,8 @@ describe('project actions by name', () => {
     const { env, services, navigation } = fakeCommandEnv({
       services: { projectActions: fakeProjectActions({ archiveProject: vi.fn(async () => false) }) },
     });
-    expect(await run(new AppCommandHandler(env), '/archiveProject?x=p?Alpha')).toBe(true);
+    const yes = fakeDialogs({ confirm: true }).dialogs;
+    expect(await run(new AppCommandHandler(env), '/archiveProject?x=p?Beta', yes)).toBe(true);
     expect(services.refreshProjectList).not.toHaveBeenCalled();
     expect(navigation).toEqual(['home']);
   });
@@ -507,7 +537,7 @@ describe('project actions by name', () => {
     });
     const { dialogs, asked } = fakeDialogs();
     await expect(
-      run(new AppCommandHandler(env), '/reanalyzeProject?x=p?Alpha', dialogs),
+      run(new AppCommandHandler(env), '/reanalyzeProject?x=p?Beta', dialogs),
     ).rejects.toBeInstanceOf(NoConnectionException);
     expect(asked).toEqual([]);
   });
@@ -515,7 +545,7 @@ describe('project actions by name', () => {
   it('lists the four reanalysis details under the question', async () => {
     const { env } = fakeCommandEnv();
     const { dialogs, asked } = fakeDialogs();
-    await run(new AppCommandHandler(env), '/reanalyzeProject?x=p?Alpha', dialogs);
+    await run(new AppCommandHandler(env), '/reanalyzeProject?x=p?Beta', dialogs);
     expect(asked[0]!.message).toBe(
       '«project_reanalyse_action_cancel»\n\n• «reanalyze_project_question_details1»\n• «reanalyze_project_question_details2»' +
         '\n• «reanalyze_project_question_details3»\n• «reanalyze_project_question_details4»',

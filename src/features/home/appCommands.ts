@@ -13,7 +13,7 @@ import {
   type AppState,
 } from '../../core/store';
 import { ThemeMode } from '../../core/themeMode';
-import { parseCommandArguments, type AppCommand } from '../../repositories/session/appCommand';
+import { isAppLink, parseCommandArguments, type AppCommand } from '../../repositories/session/appCommand';
 import { AppSection, currentRoleFlags, type RoleFlags } from './sections';
 import type { HomeServices } from './services';
 import { Logger } from '../../core/logger';
@@ -143,8 +143,11 @@ function hasArgument(step: CommandStep, command: AppCommand): boolean {
 export interface CommandDialogs {
   /** Five seconds to cancel: true when the user cancelled, false when the time ran out. */
   askToCancel(message: string): Promise<boolean>;
-  /** Five seconds to confirm: true only when the user confirmed; a window that runs out is a no. */
-  askToConfirm(message: string): Promise<boolean>;
+  /**
+   * Five seconds to confirm: true only when the user confirmed; a window that runs out is a no.
+   * The confirming button carries the text of `confirmKey` ("general_delete" when absent).
+   */
+  askToConfirm(message: string, confirmKey?: string): Promise<boolean>;
 }
 
 /** What a command works with: the home screen's environment, the store, the navigation and the services. */
@@ -192,6 +195,10 @@ export class AppCommandHandler {
    * or the current screen stays. A failed role test raises `NoPermissionException`.
    */
   async runHomeCommand(link: URL, dialogs: CommandDialogs): Promise<boolean> {
+    if (!isAppLink(link)) {
+      log.warning('A link of another scheme or host was dropped');
+      return false;
+    }
     let command: AppCommand | null;
     try {
       command = parseCommandArguments(link);
@@ -327,13 +334,20 @@ export class AppCommandHandler {
 
   // --- Finding and opening items ---
 
-  /** The first loaded project of this name, regardless of case; a toast when there is none. */
-  async findProjectByName(name: string): Promise<Project | null> {
+  /**
+   * The first loaded project of this name, regardless of case; a toast when there is none. With
+   * `unique`, a name that more than one loaded project carries is refused with a toast too.
+   */
+  async findProjectByName(name: string, unique = false): Promise<Project | null> {
     const wanted = name.toLowerCase();
     const found = this.env
       .getState()
-      .projectList.find((p) => p.name !== null && p.name.toLowerCase() === wanted);
-    if (found) return found;
+      .projectList.filter((p) => p.name !== null && p.name.toLowerCase() === wanted);
+    if (unique && found.length > 1) {
+      await this.toast(withName(this.text('project_name_not_unique'), name));
+      return null;
+    }
+    if (found[0]) return found[0];
     await this.toast(withName(this.text('no_project_named'), name));
     return null;
   }
@@ -447,39 +461,42 @@ export class AppCommandHandler {
     const { ui, services } = this.env;
     const actions = services.projectActions;
     this.env.dispatch(SetActiveAppSectionAction(AppSection.projects));
-    const project = await this.findProjectByName(name);
+    // The sender of a link is not known: a change of a project needs the user's own yes in the
+    // app, for the one project the name stands for; a window that runs out does nothing.
+    const project = await this.findProjectByName(name, true);
     if (!project) return false;
     const projectName = project.name ?? name;
+    const confirmed = (key: string, confirmKey = 'general_ok') =>
+      dialogs.askToConfirm(withName(this.text(key), projectName), confirmKey);
     let done: boolean;
     switch (action) {
       case 'start':
+        if (!(await confirmed('project_start_action_confirm'))) return false;
         done = await actions.startProject(ui, project);
         break;
       case 'finish':
+        if (!(await confirmed('project_finish_action_confirm'))) return false;
         done = await actions.finishProject(ui, project);
         break;
       case 'archive':
         if (!(await actions.canArchiveProject(ui, project))) return false;
-        if (await dialogs.askToCancel(withName(this.text('project_archive_action_cancel'), projectName)))
-          return false;
+        if (!(await confirmed('project_archive_action_cancel'))) return false;
         done = await actions.archiveProject(ui, project);
         break;
       case 'reanalyze':
         if (!(await actions.canReanalyzeProject(ui, project))) return false;
-        if (await dialogs.askToCancel(this.reanalyseMessage(projectName))) return false;
+        if (!(await dialogs.askToConfirm(this.reanalyseMessage(projectName), 'general_ok'))) return false;
         done = await actions.reanalyzeProject(ui, project);
         break;
       case 'activate':
         if (!(await actions.canActivateProject(ui, project))) return false;
-        if (await dialogs.askToCancel(withName(this.text('project_activate_action_cancel'), projectName)))
-          return false;
+        if (!(await confirmed('project_activate_action_cancel'))) return false;
         done = await actions.activateProject(ui, project);
         break;
       case 'delete': {
         if (!(await actions.canDeleteProject(ui, project, leavingTm))) return false;
         const key = leavingTm ? 'project_delete_action_cancel' : 'project_and_tm_delete_action_cancel';
-        // The sender of a link is not known: a deletion needs the user's own yes in the app.
-        if (!(await dialogs.askToConfirm(withName(this.text(key), projectName)))) return false;
+        if (!(await confirmed(key, 'general_delete'))) return false;
         done = await actions.deleteProject(ui, project, () => this.env.clearSelectedItem(), leavingTm);
         break;
       }

@@ -25,13 +25,15 @@ export function BusyIndicator() {
 /**
  * The five-second window of a link command: the message, a bar that fills in the given time
  * with "5_seconds" on it, and one button. For the cancel kind the button cancels; for the
- * confirm kind (deletions) a second button confirms, and the time running out is a no.
+ * confirm kind (every change of a project) a second button confirms, and the time running out is a no.
  */
 export function TimedWindow(props: {
   message: string;
   kind: 'cancel' | 'confirm';
   durationMs: number;
   smallLabel: boolean;
+  /** The text of the confirming button; "general_delete" when absent. */
+  confirmKey?: string;
   onAnswer: (answer: 'confirmed' | 'cancelled') => void;
 }) {
   const ui = useUi();
@@ -68,7 +70,7 @@ export function TimedWindow(props: {
             style={{ color: css(errorRedColor(ui)) }}
             onClick={() => props.onAnswer('confirmed')}
           >
-            <SmallCapsLabel text={tr(ui, 'general_delete')} />
+            <SmallCapsLabel text={tr(ui, props.confirmKey ?? 'general_delete')} />
           </button>
         )}
       </div>

@@ -98,7 +98,7 @@ export class HomeLinks extends HomeSidePanel {
   private commandDialogs(ui: UiEnv): CommandDialogs {
     return {
       askToCancel: (message) => this.askToCancel(message, ui),
-      askToConfirm: (message) => this.askToConfirm(message, ui),
+      askToConfirm: (message, confirmKey) => this.askToConfirm(message, ui, confirmKey),
     };
   }
 
@@ -155,12 +155,18 @@ export class HomeLinks extends HomeSidePanel {
     );
   }
 
-  /** Five seconds to confirm a deletion: true only when the user confirmed. */
-  async askToConfirm(message: string, ui: UiEnv | null = this.ui): Promise<boolean> {
+  /** Five seconds to confirm a change: true only when the user confirmed, never when it ran out. */
+  async askToConfirm(message: string, ui: UiEnv | null = this.ui, confirmKey?: string): Promise<boolean> {
     if (!ui) return false;
     return (
-      (await openTimedWindow(ui, this.deps.gate, message, 'confirm', this.languageCode === 'ja')) ===
-      'confirmed'
+      (await openTimedWindow(
+        ui,
+        this.deps.gate,
+        message,
+        'confirm',
+        this.languageCode === 'ja',
+        confirmKey,
+      )) === 'confirmed'
     );
   }
 

@@ -156,12 +156,12 @@ describe('running a link', () => {
     ['a role the user lacks', 'zor://app/refresh?x=tasks', ['PROJECT_MANAGER'], {}, 'no_permission'],
     [
       'costs not approved',
-      'zor://app/startProject?x=p?Alpha',
+      'zor://app/startProject?x=p?Beta',
       ['PROJECT_MANAGER'],
       {
         projectActions: {
           ...fakeServices().projectActions,
-          startProject: async () => Promise.reject(new CostNotApprovedException('Alpha')),
+          startProject: async () => Promise.reject(new CostNotApprovedException('Beta')),
         },
       },
       'project_requires_cost_approval_name_variable',
@@ -172,6 +172,11 @@ describe('running a link', () => {
       const { home, dialogs } = setUp({ roles: [...roles], services: services as Partial<HomeServices> });
       void home.runAppLink(new URL(link));
       await settle(1000);
+      // A change of a project runs only after the user's yes.
+      if (dialogs.ids().includes('home.confirmWindow')) {
+        dialogs.answerWindow('confirmed');
+        await settle();
+      }
       expect(dialogs.open.map((d) => d.request.alert?.message)).toEqual([`«${key}»`]);
       expect(dialogs.ids()).toEqual(['dialog.message']);
     },

@@ -42,6 +42,7 @@ export function openTimedWindow(
   message: string,
   kind: 'cancel' | 'confirm',
   smallLabel: boolean,
+  confirmKey?: string,
 ): Promise<WindowAnswer> {
   return new Promise<WindowAnswer>((resolve) => {
     let close: ((answer: WindowAnswer) => void) | null = null;
@@ -68,6 +69,7 @@ export function openTimedWindow(
             kind,
             durationMs: WINDOW_MS,
             smallLabel,
+            confirmKey,
             onAnswer: finish,
           });
         },

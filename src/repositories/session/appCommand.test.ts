@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseCommandArguments } from './appCommand';
+import { isAppLink, parseCommandArguments } from './appCommand';
 
 describe('reading app links', () => {
   it.each([
@@ -15,5 +15,20 @@ describe('reading app links', () => {
   ])('%s gives %s, %s, %s', (link, name, target, value) => {
     expect(parseCommandArguments(new URL(link))).toEqual({ name, target, value });
     expect(parseCommandArguments(link)).toEqual({ name, target, value });
+  });
+});
+
+describe("the app's own links", () => {
+  it.each([
+    ['zor://app/finishProject?x=p?Alpha', true],
+    ['zor://finishProject?x=p?Alpha', true],
+    ['zor:/finishProject?x=p?Alpha', true],
+    ['ZOR://APP/finishProject?x=p?Alpha', true],
+    ['zor://elsewhere/finishProject?x=p?Alpha', false],
+    ['https://app/finishProject?x=p?Alpha', false],
+    ['zorx://app/finishProject?x=p?Alpha', false],
+    ['javascript://app/finishProject', false],
+  ])('%s is accepted: %s', (link, accepted) => {
+    expect(isAppLink(new URL(link))).toBe(accepted);
   });
 });

@@ -29,3 +29,17 @@ export function parseCommandArguments(link: URL | string): AppCommand {
     value: second === undefined ? null : (second.split('=').pop() ?? ''),
   };
 }
+
+/** The app's own link scheme, and the host its links carry when the platform passes one. */
+export const APP_LINK_SCHEME = 'zor:';
+export const APP_LINK_HOST = 'app';
+
+/**
+ * Whether a link is one of the app's own: its scheme, and, where the command word is in the path,
+ * no host or the app's host. The sender of a link cannot be checked; its form can.
+ */
+export function isAppLink(link: URL): boolean {
+  if (link.protocol !== APP_LINK_SCHEME) return false;
+  const path = link.pathname.replace(/^\//, '');
+  return path === '' || link.hostname === '' || link.hostname.toLowerCase() === APP_LINK_HOST;
+}

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installNavigation } from '../../app/composition';
 import { ApiService, ConnectionNotSetError } from '../../api';
 import { rootNavigator, rootNavigatorKey } from '../../core/navigation/rootNavigator';
@@ -13,6 +13,7 @@ import {
   SetSearchModeAction,
   SetSelectedItemIdAction,
 } from '../../core/store';
+import { AppDatabase } from '../../db/AppDatabase';
 import { CompanyDao, CustomServerDao } from '../../db/dao/signIn';
 import { refreshCustomers } from '../listings/listingRefresh';
 import { refreshProjectList } from '../projects/projectPages';
@@ -115,12 +116,69 @@ describe('logout', () => {
     await expect(late).rejects.toBeInstanceOf(SessionEndedError);
     expect(nonEmpty(await h.dataRowCounts())).toEqual({});
   });
+});
 
-  it('stops at a failed step and runs none of the later ones', async () => {
+/** What of the session a failed sign-out left behind, by place. */
+async function leftBehind(): Promise<string[]> {
+  const left: string[] = [];
+  if (Object.keys(nonEmpty(await h.dataRowCounts())).length > 0) left.push('database');
+  if ((await h.secure.read('pin')) !== null) left.push('pin');
+  if (await AppPreferences.getLoggedIn()) left.push('loggedIn');
+  if (await AppPreferences.getFingerprintAuthentication()) left.push('biometrics');
+  if (ApiService.sessionId !== undefined) left.push('connection');
+  if (appStore.getState().user !== null) left.push('user');
+  return left;
+}
+
+describe('logout with one step failing', () => {
+  const boom = () => Promise.reject(new Error('step failed'));
+  const cases: { step: string; fail: () => void; secret: string | null }[] = [
+    {
+      step: 'the quick actions',
+      fail: () => setShortcutItemsService({ clearShortcutItems: boom }),
+      secret: null,
+    },
+    {
+      step: 'the list models',
+      fail: () =>
+        void vi.spyOn(h.models, 'clearAll').mockImplementation(() => {
+          throw new Error('step failed');
+        }),
+      secret: null,
+    },
+    {
+      step: 'the database',
+      fail: () => void vi.spyOn(AppDatabase, 'clearAll').mockImplementation(boom),
+      secret: 'database',
+    },
+    {
+      step: 'the PIN',
+      fail: () => void vi.spyOn(h.secure, 'delete').mockImplementation(boom),
+      secret: 'pin',
+    },
+    {
+      step: 'the signed-in flag',
+      fail: () => void vi.spyOn(AppPreferences, 'setLoggedIn').mockImplementation(boom),
+      secret: 'loggedIn',
+    },
+    {
+      step: 'the biometric flag',
+      fail: () => void vi.spyOn(AppPreferences, 'setFingerprintAuthentication').mockImplementation(boom),
+      secret: 'biometrics',
+    },
+  ];
+
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each(cases)('clears everything else when $step fails', async ({ fail, secret }) => {
     await signedInWithEverything();
-    setShortcutItemsService({ clearShortcutItems: () => Promise.reject(new Error('no shortcut service')) });
-    await expect(logout({})).rejects.toThrow('no shortcut service');
-    expect(await AppPreferences.getLoggedIn()).toBe(true);
-    expect(nonEmpty(await h.dataRowCounts()).customer).toBeGreaterThan(0);
+    await AppPreferences.setFingerprintAuthentication(true);
+    fail();
+    const done = logout({});
+    if (secret) await expect(done).rejects.toThrow('step failed');
+    else await expect(done).resolves.toBeUndefined();
+    expect(await leftBehind()).toEqual(secret ? [secret] : []);
+    // The login screen follows only a sign-out that cleared everything.
+    expect(rootNavigator().stack.at(-1)?.name).toBe(secret ? RouteNames.home : RouteNames.login);
   });
 });

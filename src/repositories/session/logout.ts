@@ -17,6 +17,7 @@ import {
   SetUserAction,
   UpdateProjectListAction,
 } from '../../core/store';
+import { Logger } from '../../core/logger';
 import { AppDatabase } from '../../db/AppDatabase';
 import { SessionEpoch } from './sessionEpoch';
 
@@ -34,6 +35,7 @@ export interface LogoutContext {
 /** Told of each sign-out that a screen started, once the session is cleared. */
 export type SignOutListener = (context: LogoutContext) => void;
 
+const log = new Logger('Logout');
 const signOutListeners = new Set<SignOutListener>();
 
 /**
@@ -64,16 +66,6 @@ function listModels(): RootListModels | null {
   }
 }
 
-/**
- * Signs the user out: nothing of the session stays for the next user to see. The work still
- * under way for the session can no longer write; the API client forgets the server, the
- * credentials and the session id; the quick actions go; the database is emptied (but for the
- * saved companies and servers); the session preferences and the PIN are reset; the store loses
- * the user, the role rights, the search and selection state and the project list; the five list
- * models are emptied. It completes once all of that is done, the database first among the
- * waits. With a context it then reports the sign-out, and the app leaves the login screen alone
- * on the navigation stack; callers outside the screen tree navigate themselves. A failed step fails it, and later steps do not run.
- */
 const sessionWork = new Set<() => Promise<void>>();
 
 /**
@@ -85,23 +77,56 @@ export function onSessionCleared(clear: () => Promise<void>): () => void {
   return () => void sessionWork.delete(clear);
 }
 
+/**
+ * Signs the user out: nothing of the session stays for the next user to see. The work still
+ * under way for the session can no longer write; the API client forgets the server, the
+ * credentials and the session id; the database is emptied (but for the saved companies and
+ * servers); the PIN, the biometric flag and the session preferences are reset; the store loses
+ * the user, the role rights, the search and selection state and the project list. Each of these
+ * runs even when one before it failed, so that one failure cannot keep the others behind; the
+ * first failure is passed on once all have run. Only then come the cosmetic steps, the quick
+ * actions and the list models: a failure there is logged and taken no further. With a context
+ * it then reports the sign-out, and the app leaves the login screen alone on the navigation
+ * stack; callers outside the screen tree navigate themselves.
+ */
 export async function logout(context?: LogoutContext | null): Promise<void> {
   SessionEpoch.advance();
-  ApiService.clearConnection();
-  await clearShortcutItems();
-  await AppDatabase.clearAll();
-  for (const clear of [...sessionWork]) await clear();
-  await AppPreferences.setLoggedIn(false);
-  await new SecureStore().writePin(null);
-  await AppPreferences.setDidFetchOldestProject(false);
-  await AppPreferences.setSurveyDismissed(false);
-  dispatchAction(SetProjectSearchFilterAction(initDefaults()));
-  dispatchAction(SetProjectTemplatesFilterAction({ customerIds: [] }));
-  dispatchAction(SetSearchModeAction(false));
-  dispatchAction(SetActiveAppSectionAction(null));
-  dispatchAction(SetSelectedItemIdAction(NO_SELECTED_ITEM));
-  dispatchAction(UpdateProjectListAction(ProjectListOperation.set, []));
-  clearSignedInUser();
-  listModels()?.clearAll();
+  const failures: unknown[] = [];
+  const essential = async (step: () => unknown): Promise<void> => {
+    try {
+      await step();
+    } catch (error) {
+      failures.push(error);
+    }
+  };
+  await essential(() => ApiService.clearConnection());
+  await essential(() => AppDatabase.clearAll());
+  for (const clear of [...sessionWork]) await essential(clear);
+  await essential(() => new SecureStore().clearPin());
+  await essential(() => AppPreferences.setFingerprintAuthentication(false));
+  await essential(() => AppPreferences.setLoggedIn(false));
+  await essential(() => AppPreferences.setDidFetchOldestProject(false));
+  await essential(() => AppPreferences.setSurveyDismissed(false));
+  await essential(() => {
+    dispatchAction(SetProjectSearchFilterAction(initDefaults()));
+    dispatchAction(SetProjectTemplatesFilterAction({ customerIds: [] }));
+    dispatchAction(SetSearchModeAction(false));
+    dispatchAction(SetActiveAppSectionAction(null));
+    dispatchAction(SetSelectedItemIdAction(NO_SELECTED_ITEM));
+    dispatchAction(UpdateProjectListAction(ProjectListOperation.set, []));
+    clearSignedInUser();
+  });
+  await bestEffort('the quick actions', () => clearShortcutItems());
+  await bestEffort('the list models', () => listModels()?.clearAll());
+  if (failures.length > 0) throw failures[0];
   if (context) for (const listener of [...signOutListeners]) listener(context);
+}
+
+/** A step that only tidies what the user sees: its failure keeps nothing of the session. */
+async function bestEffort(what: string, step: () => unknown): Promise<void> {
+  try {
+    await step();
+  } catch (error) {
+    log.warning(`Could not clear ${what} at sign-out`, error);
+  }
 }

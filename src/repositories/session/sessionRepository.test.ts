@@ -210,10 +210,28 @@ describe('refused sign-ins', () => {
     expect(appStore.getState().user).toBeNull();
   });
 
-  it('writes no login when a load after sign-in fails', async () => {
-    h.api.setFault({ path: '/project-manager-gui/services/v2/rest/customers', kind: 'status', status: 503 });
-    await expect(login('manager')).resolves.toBe('503');
+  it.each([
+    ['a wrong password', 'manager', 'wrong', null],
+    ['a refused role', 'noaccess', DEMO_PASSWORD, null],
+    ['a refused token', 'manager', DEMO_PASSWORD, '/project-manager-api-rest/auth/token'],
+    [
+      'a failed load after the user was stored',
+      'manager',
+      DEMO_PASSWORD,
+      '/project-manager-gui/services/v2/rest/customers',
+    ],
+    ['a failed load of a linguist', 'linguist', DEMO_PASSWORD, '/project-manager-gui/services/v2/rest/tasks'],
+  ])('after %s leaves nothing behind', async (_, user, password, failingPath) => {
+    if (failingPath) h.api.setFault({ path: failingPath, kind: 'status', status: 503 });
+    await expect(login(user, password, { company: true, server: true })).resolves.not.toBeNull();
+    expect(() => ApiService.serverHost).toThrow();
+    expect(() => ApiService.authToken).toThrow();
+    expect(() => ApiService.basicAuthText).toThrow();
+    expect(ApiService.sessionId).toBeUndefined();
+    expect(nonEmpty(await h.dataRowCounts())).toEqual({});
     expect(await LoginDao.getLogin(await h.db())).toBeNull();
+    expect(appStore.getState().user).toBeNull();
+    expect(appStore.getState().projectList).toEqual([]);
   });
 });
 

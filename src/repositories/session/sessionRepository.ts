@@ -55,6 +55,11 @@ export interface SignInContext {
   translate(key: string): string;
 }
 
+/** How far a sign-in came: what its failure must undo. */
+interface SignInProgress {
+  wroteData: boolean;
+}
+
 /**
  * Sign-in and the loads that follow it. The loads take the open database and, where it
  * matters, the signed-in user; they run as far as the user's roles allow.
@@ -75,10 +80,21 @@ export class SessionRepository {
     saveCompany: boolean,
     saveServer: boolean,
   ): Promise<string | null> {
+    const progress: SignInProgress = { wroteData: false };
     try {
-      await SessionRepository.signIn(context, server, company, username, password, saveCompany, saveServer);
+      await SessionRepository.signIn(
+        context,
+        server,
+        company,
+        username,
+        password,
+        saveCompany,
+        saveServer,
+        progress,
+      );
       return null;
     } catch (error) {
+      await SessionRepository.forgetFailedSignIn(progress);
       const failure = signInFailure(error, password, (key) => context.translate(key));
       if (!(error instanceof TooManyUsersException)) {
         if (!(error instanceof UnauthorizedException)) log.warning('Sign-in failed', failure.logText);
@@ -96,6 +112,7 @@ export class SessionRepository {
     password: string,
     saveCompany: boolean,
     saveServer: boolean,
+    progress: SignInProgress,
   ): Promise<void> {
     const credentials = encodeTokenRequest(company, username, password);
     // A session id of an earlier sign-in belongs to that user; the server refuses it for another.
@@ -116,6 +133,7 @@ export class SessionRepository {
 
     const token = await ApiService.requestToken(company, username, password);
 
+    progress.wroteData = true;
     await AppDatabase.clearAll();
     // Work of an earlier session that is still under way must not write into the new one.
     SessionEpoch.advance();
@@ -149,6 +167,27 @@ export class SessionRepository {
     if (saveServer) await CustomServerDao.insert(db, { address: server });
     if (saveCompany) await CompanyDao.insert(db, { name: company });
     await setAnalyticsCollectionEnabled(analyticsCollectionAllowedFor(server));
+  }
+
+  /**
+   * What a refused or failed sign-in leaves: no server, credential or token in the API client,
+   * and, once it had begun to write, none of the refused user's rows in the database nor the
+   * user in the store. The saved companies and servers of earlier sign-ins stay.
+   */
+  private static async forgetFailedSignIn(progress: SignInProgress): Promise<void> {
+    ApiService.clearConnection();
+    if (!progress.wroteData) return;
+    // The loads still under way must not write into the emptied database.
+    SessionEpoch.advance();
+    try {
+      await AppDatabase.clearAll();
+    } catch (error) {
+      log.warning('The data of the failed sign-in could not be cleared', error);
+    }
+    dispatchAction(UpdateProjectListAction(ProjectListOperation.set, []));
+    dispatchAction(SetUserAction(null));
+    dispatchAction(SetRoleCustomRightsAction(null));
+    dispatchAction(SetLoadingSearchDataAction(false));
   }
 
   /**
