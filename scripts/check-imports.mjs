@@ -51,9 +51,9 @@ function files(dir) {
 
 const isTest = (file) => /(\.test\.tsx?$)|(\/testing\/)/.test(file);
 
-function resolveImport(from, spec) {
-  if (!spec.startsWith('.')) return null;
-  const base = resolve(dirname(from), spec.replace(/\.js$/, ''));
+function resolveImport(from, specifier) {
+  if (!specifier.startsWith('.')) return null;
+  const base = resolve(dirname(from), specifier.replace(/\.js$/, ''));
   for (const candidate of [
     base,
     `${base}.ts`,

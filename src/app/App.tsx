@@ -16,7 +16,6 @@ import { applyThemeMode } from '../core/theme';
 
 import {
   HomeAssemblyProvider,
-  standInDetailPages,
   standInSections,
   type HomeAssembly,
   type HomeServices,
@@ -35,7 +34,7 @@ const projectTabs = featureProjectTabs(featureModules);
 
 /** The home screen's sections and detail pages: the features' over the stand-ins. */
 const sections = { ...standInSections, ...Object.fromEntries(featureSectionPages(featureModules)) };
-const detailPages = featureDetailPages(featureModules, standInDetailPages);
+const detailPages = featureDetailPages(featureModules);
 
 const log = new Logger('App');
 

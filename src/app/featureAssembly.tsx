@@ -58,14 +58,23 @@ export function featureSectionPages(
   return pages;
 }
 
-/** The detail-pane pages: each module's over the stand-ins. */
-export function featureDetailPages(
-  modules: readonly FeatureModule[],
-  standIns: DetailPageFactories,
-): DetailPageFactories {
-  const merged: DetailPageFactories = { ...standIns };
+const DETAIL_PAGE_KINDS: readonly (keyof DetailPageFactories)[] = [
+  'project',
+  'user',
+  'customer',
+  'template',
+  'lsp',
+  'settings',
+  'emailAssignees',
+];
+
+/** The detail-pane pages the modules bring; every kind must be brought by one of them. */
+export function featureDetailPages(modules: readonly FeatureModule[]): DetailPageFactories {
+  const merged: Partial<DetailPageFactories> = {};
   for (const module of modules) Object.assign(merged, module.detailPages ?? {});
-  return merged;
+  const missing = DETAIL_PAGE_KINDS.filter((kind) => !merged[kind]);
+  if (missing.length > 0) throw new Error(`No feature brings the detail pages ${missing.join(', ')}`);
+  return merged as DetailPageFactories;
 }
 
 /** The project detail tabs of every module, by position. */

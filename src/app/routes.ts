@@ -1,4 +1,3 @@
-import { NotAvailableScreen } from '../core/app/NotAvailableScreen';
 import { SplashAnimation } from '../features/signin';
 import { tableResolver, type RoutePage, type RouteTable } from '../core/navigation/NavigatorView';
 import type { RouteResolver, RouteSettings } from '../core/navigation/navigator';
@@ -9,60 +8,16 @@ import { featureRoutePages } from './featureAssembly';
 
 export { RouteArgumentsError };
 
-const page = (fixed: object = {}, screen: RoutePage['screen'] = NotAvailableScreen): RoutePage => ({
-  screen,
-  fixed,
-});
-
-/**
- * The named routes of the root navigator, in their order, and the values each gives its
- * screen. A route no feature brings yet shows `NotAvailableScreen`.
- */
-const standInRoutes: RouteTable = {
-  [R.login]: page(),
-  [R.pin]: page(),
-  [R.pinNew]: page(),
-  [R.pinChange]: page(),
-  [R.pinPop]: page(),
-  [R.home]: page(),
-  [R.project]: page(),
-  [R.createProject]: page(),
-  [R.emailAssignees]: page(),
-  [R.customer]: page({ isQuickLink: false }),
-  [R.customerQuicklink]: page({ isQuickLink: true }),
-  [R.user]: page({ openedFromLink: false, editable: true }),
-  [R.userQuicklink]: page({ openedFromLink: true, editable: true }),
-  [R.userQuicklinkNotEditable]: page({ openedFromLink: true, editable: false }),
-  [R.createUser]: page(),
-  [R.editUser]: page(),
-  [R.lsp]: page(),
-  [R.profileEdit]: page(),
-  [R.currencyConversion]: page(),
-  [R.about]: page(),
-  [R.privacyPolicy]: page(),
-  [R.termsOfUse]: page(),
-  [R.versionHistory]: page(),
-  [R.theme]: page(),
-  [R.preferences]: page(),
-  [R.security]: page(),
-  [R.editGeneralInfoProject]: page(),
-  [R.saveProjectTemplate]: page(),
-  [R.projectTemplate]: page(),
-  [R.survey]: page(),
-  [R.feedback]: page(),
-  [R.introScreensHome]: page(),
-};
-
 const featurePages = featureRoutePages(featureModules);
 
-/**
- * The named routes of the root navigator: the features' screens over the stand-ins of the
- * screens that are not built yet.
- */
-export const rootRoutes: RouteTable = {
-  ...standInRoutes,
-  ...Object.fromEntries([...featurePages].map(([name, route]) => [name, route.page])),
-};
+/** The named routes of the root navigator: every feature's screens. */
+export const rootRoutes: RouteTable = Object.fromEntries(
+  [...featurePages].map(([name, route]) => [name, route.page]),
+);
+
+// Every route the app names is brought by a feature; one left out fails at start, not when opened.
+const unbuilt = Object.values(R).filter((name) => name !== R.splash && !Object.hasOwn(rootRoutes, name));
+if (unbuilt.length > 0) throw new Error(`No feature brings the routes ${unbuilt.join(', ')}`);
 
 const isMap = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -96,11 +51,11 @@ export function generateRoute(settings: RouteSettings): RoutePage | null {
   const check = feature?.checkArguments ?? argumentChecks[name];
   if (!check) return null;
   check(settings.arguments);
-  return feature?.page ?? page();
+  return feature?.page ?? rootRoutes[name] ?? null;
 }
 
 const named = tableResolver(rootRoutes);
-const splash = page({}, SplashAnimation);
+const splash: RoutePage = { screen: SplashAnimation, fixed: {} };
 
 /** The root navigator's routes: the splash as its home, the table, then the generated routes. */
 export const rootRouteResolver: RouteResolver<RoutePage> = (settings) => {

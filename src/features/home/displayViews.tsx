@@ -15,7 +15,7 @@ import {
 } from '../../ui/common';
 import { useListModel } from '../../core/app/providers';
 import { useAppSelector } from '../../core/store';
-import { DONUT_SIZE, donutBoundaries, donutPoint, donutSectorAt } from './donut';
+import { DONUT_SIZE, donutBoundaries, donutPoint, donutSectorAt } from '../../ui/common/donut';
 import { AppSection, isFilterActive } from './sections';
 
 // --- Progress donut ---------------------------------------------------------------------------

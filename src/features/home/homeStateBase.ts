@@ -3,7 +3,7 @@ import type { UiEnv } from '../../ui/common';
 import { ChangeNotifier, type RootListModels } from '../../core/lists/listModels';
 import type { AppNavigator } from '../../core/navigation/NavigatorView';
 import type { CommandGate } from './commandGate';
-import { standInDetailPages } from './detailPages';
+import { noDetailPages } from './detailPages';
 import type { DetailPageFactories } from '../../ui/common/featureModule';
 import type { HomeServices } from './services';
 
@@ -41,7 +41,7 @@ export class HomeStateBase extends ChangeNotifier {
   }
 
   protected get detailPages(): DetailPageFactories {
-    return this.deps.detailPages ?? standInDetailPages;
+    return this.deps.detailPages ?? noDetailPages;
   }
 
   protected get services(): HomeServices {

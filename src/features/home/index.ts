@@ -11,12 +11,7 @@ export {
 } from './homeScreenState';
 export { AppCommandHandler, planCommand, type CommandDialogs, type CommandEnv } from './appCommands';
 export { CommandGate, isLockRoute } from './commandGate';
-export {
-  DetailNotAvailable,
-  standInDetailPages,
-  type DetailPage,
-  type DetailPageFactories,
-} from './detailPages';
+export { noDetailPages, type DetailPage, type DetailPageFactories } from './detailPages';
 export {
   HomeAssemblyProvider,
   standInSections,

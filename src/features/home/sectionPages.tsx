@@ -1,7 +1,7 @@
 import { createContext, useContext, type ComponentType } from 'react';
 import { EmptyStateView, useUi } from '../../ui/common';
 import type { DetailPageFactories, SectionPageProps } from '../../ui/common/featureModule';
-import { standInDetailPages } from './detailPages';
+import { noDetailPages } from './detailPages';
 import { AppSection } from './sections';
 import { createHomeServices, type HomeServices } from './services';
 
@@ -67,7 +67,7 @@ export interface HomeAssembly {
 
 const HomeAssemblyContext = createContext<HomeAssembly>({
   sections: standInSections,
-  detailPages: standInDetailPages,
+  detailPages: noDetailPages,
   services: createHomeServices(),
 });
 
