@@ -115,7 +115,14 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         {
-          paths: [{ name: 'react-redux', message: 'Use the typed hooks of core/store.' }],
+          paths: [
+            { name: 'react-redux', message: 'Use the typed hooks of core/store.' },
+            {
+              name: '@ionic/react',
+              importNames: ['IonIcon'],
+              message: 'Draw icons with Icon of ui/common: it hides decoration from screen readers.',
+            },
+          ],
           patterns: [
             {
               group: ours('api', 'db'),

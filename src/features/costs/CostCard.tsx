@@ -1,7 +1,6 @@
 // One cost entry: collapsed, when and by whom it was generated; expanded, its summary, the details
 // of each user or LSP it covers, and the entry to a custom purchase order.
 
-import { IonIcon } from '@ionic/react';
 import { chevronDown, chevronForward, chevronUp, informationCircleOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { useAppTranslations } from '../../core/i18n/TranslationsContext';
@@ -12,6 +11,7 @@ import { useAppSelector } from '../../core/store';
 import type { CostPerUser, Project, ProjectCosts } from '../../model';
 import { CostsRepository } from '../../repositories/costs/costsRepository';
 import {
+  Icon,
   css,
   errorRedColor,
   themeTextStyle16,
@@ -117,10 +117,9 @@ export function CostCard(props: {
       <ValueRows rows={summaryRows(t, cost)} testId={`${testId}.summary`} />
       {costMessages(cost).map((m, i) => (
         <div key={i} className="zor-costs-message" data-testid={`${testId}.message.${i}`}>
-          <IonIcon
+          <Icon
             icon={informationCircleOutline}
             style={{ color: css(errorRedColor(ui)), fontSize: 20, flex: 'none' }}
-            aria-hidden="true"
           />
           <span style={themeTextStyle16(ui)}>{errorText(t, m)}</span>
         </div>
@@ -173,12 +172,7 @@ export function CostCard(props: {
           data-testid={`${testId}.customPo`}
         >
           <span style={{ ...themeTextStyle16(ui), flex: 1 }}>{tr(ui, 'generate_custom_po')}</span>
-          <IonIcon
-            icon={chevronForward}
-            className="zor-mirror-rtl"
-            style={{ fontSize: 15 }}
-            aria-hidden="true"
-          />
+          <Icon icon={chevronForward} className="zor-mirror-rtl" style={{ fontSize: 15 }} />
         </button>
       );
     return (
@@ -206,7 +200,7 @@ export function CostCard(props: {
           <span style={{ ...themeTextStyle16(ui), flex: 1 }} data-testid={`${testId}.createdBy`}>
             {cost.createdBy ?? ''}
           </span>
-          <IonIcon icon={expanded ? chevronUp : chevronDown} aria-hidden="true" />
+          <Icon icon={expanded ? chevronUp : chevronDown} />
         </div>
         {expanded && (
           <div style={mutedLabelStyle(ui)}>

@@ -1,12 +1,13 @@
 // The costs filter dialog: the generation bases to show and the sort, on a copy of the list's
 // filter. Apply and reset hand a new filter back; cancel hands nothing back.
 
-import { IonCheckbox, IonIcon, IonRadio, IonRadioGroup } from '@ionic/react';
+import { IonCheckbox, IonRadio, IonRadioGroup } from '@ionic/react';
 import { arrowBack, checkmark, chevronForward } from 'ionicons/icons';
 import { useState } from 'react';
 import type { AppTranslations } from '../../core/i18n/appTranslations';
 import { SortCostsCriterion, type CostsGenerationBase } from '../../model';
 import {
+  Icon,
   brandBlueColor,
   checkboxStyle,
   css,
@@ -96,12 +97,7 @@ function CostsFilterDialog(props: {
       <span style={themeTextStyle16(ui)}>{tr(ui, 'sort_by')}</span>
       <span className="zor-costs-row-value" style={mutedLabelStyle(ui)}>
         <span data-testid="costs.filter.sortRow.value">{tr(ui, sort)}</span>
-        <IonIcon
-          icon={chevronForward}
-          className="zor-mirror-rtl"
-          style={{ fontSize: 15 }}
-          aria-hidden="true"
-        />
+        <Icon icon={chevronForward} className="zor-mirror-rtl" style={{ fontSize: 15 }} />
       </span>
     </button>
   );
@@ -153,11 +149,7 @@ function CostsFilterDialog(props: {
             >
               <span style={{ ...choiceTextStyle(ui, c === sort), flex: 1 }}>{tr(ui, c)}</span>
               {c === sort && (
-                <IonIcon
-                  icon={checkmark}
-                  style={{ color: css(brandBlueColor(ui)), fontSize: 22 }}
-                  aria-hidden="true"
-                />
+                <Icon icon={checkmark} style={{ color: css(brandBlueColor(ui)), fontSize: 22 }} />
               )}
             </button>
           </div>
@@ -178,12 +170,7 @@ function CostsFilterDialog(props: {
               onClick={() => setSortPanel(false)}
               data-testid="costs.filter.back"
             >
-              <IonIcon
-                icon={arrowBack}
-                className="zor-mirror-rtl"
-                style={{ fontSize: 22 }}
-                aria-hidden="true"
-              />
+              <Icon icon={arrowBack} className="zor-mirror-rtl" style={{ fontSize: 22 }} />
               <span style={themeTextStyle16(ui)}>{tr(ui, 'sort_by')}</span>
             </button>
             {divider}
@@ -231,13 +218,7 @@ function CostsFilterDialog(props: {
               data-testid={`costs.filter.base.${r.key}`}
             >
               <span style={{ ...choiceTextStyle(ui, r.checked), flex: 1 }}>{r.label}</span>
-              {r.checked && (
-                <IonIcon
-                  icon={checkmark}
-                  style={{ color: css(0xff009dde), fontSize: 22 }}
-                  aria-hidden="true"
-                />
-              )}
+              {r.checked && <Icon icon={checkmark} style={{ color: css(0xff009dde), fontSize: 22 }} />}
             </button>
           </div>
         ),

@@ -1,14 +1,13 @@
 // The costs home: the project's cost cards with their sort and filter, the entry to cost
 // generation, and an empty state that says why no costs are shown.
 
-import { IonIcon } from '@ionic/react';
 import { arrowDown, arrowUp, chevronForward, funnelOutline } from 'ionicons/icons';
 import { useEffect } from 'react';
 import { useAppTranslations } from '../../core/i18n/TranslationsContext';
 import { useNavigator } from '../../core/navigation/NavigatorView';
 import { useAppSelector } from '../../core/store';
 import { SortCostsCriterion } from '../../model';
-import { css, EmptyStateView, themeTextStyle16, tr, useUi } from '../../ui/common';
+import { Icon, css, EmptyStateView, themeTextStyle16, tr, useUi } from '../../ui/common';
 import { CostCard } from './CostCard';
 import { showCostsFilterDialog } from './CostsFilterDialog';
 import {
@@ -36,7 +35,7 @@ function GenerateCostsButton(props: { onTap: () => void; disabled: boolean }) {
       data-testid="costs.generate"
     >
       <span style={{ ...themeTextStyle16(ui), flex: 1 }}>{tr(ui, 'generate_costs')}</span>
-      <IonIcon icon={chevronForward} className="zor-mirror-rtl" style={{ fontSize: 15 }} aria-hidden="true" />
+      <Icon icon={chevronForward} className="zor-mirror-rtl" style={{ fontSize: 15 }} />
     </button>
   );
 }
@@ -90,7 +89,7 @@ export function ProjectCostsHome() {
   const accent = css(0xff009dde);
   const activeText = ACCENT_FILL;
   const arrow = (up: boolean) => (
-    <IonIcon icon={up ? arrowUp : arrowDown} style={{ color: accent, fontSize: 18 }} aria-hidden="true" />
+    <Icon icon={up ? arrowUp : arrowDown} style={{ color: accent, fontSize: 18 }} />
   );
   const shown = visibleCosts(entries ?? [], filter);
   return (
@@ -108,7 +107,7 @@ export function ProjectCostsHome() {
           color: active ? activeText : plain,
         }}
       >
-        <IonIcon icon={funnelOutline} style={{ fontSize: 20 }} aria-hidden="true" />
+        <Icon icon={funnelOutline} style={{ fontSize: 20 }} />
         {tr(ui, 'project_filters')}
       </button>
       <div className="zor-costs-sort-header">

@@ -1,11 +1,12 @@
 // The pieces the costs pages are built from: the header that leads back, the empty state, the
 // option list, the value, switch and number rows, the action button and the warning banner.
 
-import { IonIcon, IonRadio, IonRadioGroup, IonToggle } from '@ionic/react';
+import { IonRadio, IonRadioGroup, IonToggle } from '@ionic/react';
 import { arrowBack, checkmark, chevronForward } from 'ionicons/icons';
 import { useId, type CSSProperties, type ReactNode } from 'react';
 import { useAppTranslations } from '../../core/i18n/TranslationsContext';
 import {
+  Icon,
   adaptiveTextStyle,
   brandBlueColor,
   choiceRowTextStyle,
@@ -62,7 +63,7 @@ export function CostsPageHeader(props: { titleKey: string; onTap: () => void }) 
   const ui = useUi();
   return (
     <button type="button" className="zor-costs-row" onClick={props.onTap} data-testid="costs.page.back">
-      <IonIcon icon={arrowBack} className="zor-mirror-rtl" style={{ fontSize: 22 }} aria-hidden="true" />
+      <Icon icon={arrowBack} className="zor-mirror-rtl" style={{ fontSize: 22 }} />
       <span style={themeTextStyle16(ui)}>{tr(ui, props.titleKey)}</span>
     </button>
   );
@@ -141,11 +142,7 @@ export function CostsOptionList<V extends string>(props: {
           >
             <span style={{ ...choiceTextStyle(ui, v === props.selected), flex: 1 }}>{label(v)}</span>
             {v === props.selected && (
-              <IonIcon
-                icon={checkmark}
-                style={{ color: css(brandBlueColor(ui)), fontSize: 22 }}
-                aria-hidden="true"
-              />
+              <Icon icon={checkmark} style={{ color: css(brandBlueColor(ui)), fontSize: 22 }} />
             )}
           </button>
         </div>
@@ -175,11 +172,10 @@ export function CostsValueRow(props: {
       <span style={themeTextStyle16(ui)}>{tr(ui, props.labelKey)}</span>
       <span className="zor-costs-row-value" style={style}>
         <span data-testid={`${props.testId}.value`}>{props.value}</span>
-        <IonIcon
+        <Icon
           icon={chevronForward}
           className="zor-mirror-rtl"
           style={{ fontSize: 15, flex: 'none', color: style.color }}
-          aria-hidden="true"
         />
       </span>
     </button>

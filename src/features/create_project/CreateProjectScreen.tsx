@@ -1,14 +1,5 @@
 import { Logger } from '../../core/logger';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack, caretDown, checkmark } from 'ionicons/icons';
 import { useCallback, useEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { useAppTranslations } from '../../core/i18n/TranslationsContext';
@@ -18,6 +9,7 @@ import { useAppSelector } from '../../core/store';
 import { Customer, type RoleRights, type User } from '../../model';
 import { createProjectBackend } from '../../repositories/create_project/createProjectRepository';
 import {
+  Icon,
   adaptiveTextStyle,
   cardBackgroundColor,
   compareByAlphabet,
@@ -214,7 +206,7 @@ function CreateProjectForm({ user, rights }: { user: User; rights: RoleRights | 
               aria-label={tr(ui, 'general_back')}
               onClick={() => void leave()}
             >
-              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
+              <Icon slot="icon-only" icon={arrowBack} />
             </IonButton>
           </IonButtons>
           <IonTitle>{tr(ui, 'title_addproject')}</IonTitle>
@@ -224,7 +216,7 @@ function CreateProjectForm({ user, rights }: { user: User; rights: RoleRights | 
               aria-label={tr(ui, 'create_project')}
               onClick={() => void submit()}
             >
-              <IonIcon slot="icon-only" icon={checkmark} aria-hidden="true" />
+              <Icon slot="icon-only" icon={checkmark} />
             </IonButton>
           </IonButtons>
         </IonToolbar>
@@ -519,7 +511,7 @@ function ChoiceField(props: {
           {showsHint ? props.hint : props.value}
           {props.value === '' && !showsHint ? '\u00a0' : null}
         </span>
-        {props.arrow && <IonIcon icon={caretDown} aria-hidden="true" className="zor-cp-arrow" />}
+        {props.arrow && <Icon icon={caretDown} className="zor-cp-arrow" />}
       </button>
       {error && (
         <div

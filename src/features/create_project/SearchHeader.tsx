@@ -1,7 +1,7 @@
-import { IonIcon, IonSearchbar } from '@ionic/react';
+import { IonSearchbar } from '@ionic/react';
 import { arrowBack, closeCircle, search as searchIcon } from 'ionicons/icons';
 import { useEffect, useRef, type CSSProperties } from 'react';
-import { css, surfaceColor, themeTextStyle, tr, useUi } from '../../ui/common';
+import { Icon, css, surfaceColor, themeTextStyle, tr, useUi } from '../../ui/common';
 
 /** The search state of a searchable dialog. */
 export interface SearchState {
@@ -57,7 +57,7 @@ export function AndroidSearchTitle(props: {
           style={button}
           onClick={() => props.onChange({ searching: true, text: '' })}
         >
-          <IonIcon icon={searchIcon} aria-hidden="true" style={{ fontSize: 24 }} />
+          <Icon icon={searchIcon} style={{ fontSize: 24 }} />
         </button>
       )}
       {searching && (
@@ -82,7 +82,7 @@ export function AndroidSearchTitle(props: {
               props.onChange(NO_SEARCH);
             }}
           >
-            <IonIcon icon={arrowBack} aria-hidden="true" style={{ fontSize: 24 }} />
+            <Icon icon={arrowBack} style={{ fontSize: 24 }} />
           </button>
           <input
             ref={input}
@@ -111,7 +111,7 @@ export function AndroidSearchTitle(props: {
               data-testid={`${props.testId}.clear`}
               onClick={() => props.onChange({ searching: true, text: '' })}
             >
-              <IonIcon icon={closeCircle} aria-hidden="true" style={{ fontSize: 22 }} />
+              <Icon icon={closeCircle} style={{ fontSize: 22 }} />
             </button>
           )}
         </div>

@@ -1,11 +1,12 @@
 // The templates list's filter by customer: a summary page with the one criterion, and the list
 // page where the customers are ticked. The templates list applies the selection.
 
-import { IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
+import { IonItem, IonLabel, IonList } from '@ionic/react';
 import { arrowBack, chevronForward } from 'ionicons/icons';
 import { useState, type CSSProperties } from 'react';
 import { Customer } from '../../model';
 import {
+  Icon,
   DialogActionButton,
   IosHeaderButton,
   PillAccentButton,
@@ -75,7 +76,7 @@ export function TemplateCustomerFilterDialog(props: {
             {selectionSummary(selected, tr(ui, 'all'))}
           </div>
         </IonLabel>
-        <IonIcon slot="end" icon={chevronForward} aria-hidden="true" />
+        <Icon slot="end" icon={chevronForward} />
       </IonItem>
     );
     if (ui.android) {
@@ -189,7 +190,7 @@ export function TemplateCustomerFilterDialog(props: {
             style={{ color: 'inherit' }}
             onClick={back}
           >
-            <IonIcon icon={arrowBack} aria-hidden="true" style={{ fontSize: 24 }} />
+            <Icon icon={arrowBack} style={{ fontSize: 24 }} />
           </button>
           <span style={{ ...themeTextStyle(ui), paddingLeft: 8 }}>{tr(ui, 'actionbar_customers')}</span>
         </div>

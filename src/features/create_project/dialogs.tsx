@@ -3,12 +3,13 @@
 // the app's colours, and the form's two message dialogs. The pickers and the template choice
 // serve later screens too and are exported through the feature's index.
 
-import { IonDatetime, IonIcon, IonItem, IonLabel, IonList, IonRadio, IonRadioGroup } from '@ionic/react';
+import { IonDatetime, IonItem, IonLabel, IonList, IonRadio, IonRadioGroup } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
 import { useState, type CSSProperties } from 'react';
 import type { Customer, PreProcessingType, ProjectTemplate } from '../../model';
 import { PreProcessingType as PreProcessing } from '../../model';
 import {
+  Icon,
   brandBlueColor,
   chooserWidth,
   css,
@@ -469,10 +470,9 @@ export async function showCreateProjectMessage(ui: UiEnv, message: string): Prom
 export function CheckMark(props: { shown: boolean }) {
   const ui = useUi();
   return (
-    <IonIcon
+    <Icon
       slot="end"
       icon={checkmark}
-      aria-hidden="true"
       style={{ fontSize: 21, color: css(brandBlueColor(ui)), visibility: props.shown ? 'visible' : 'hidden' }}
     />
   );

@@ -1,17 +1,16 @@
 // The list rows and the add row of the form, with their icons hidden from assistive technology:
 // the buttons around them carry the text.
-import { IonIcon } from '@ionic/react';
+
 import { addCircleOutline, removeCircle } from 'ionicons/icons';
-import { css, errorRedColor, Palette, themeTextStyle16, tr, useUi } from '../../ui/common';
+import { Icon, css, errorRedColor, Palette, themeTextStyle16, tr, useUi } from '../../ui/common';
 
 /** The add row's content: the add icon and "general_add", greyed while disabled. */
 export function AddLabel(props: { disabled?: boolean }) {
   const ui = useUi();
   return (
     <div style={{ display: 'flex', alignItems: 'center', padding: '8px 0' }}>
-      <IonIcon
+      <Icon
         icon={addCircleOutline}
-        aria-hidden="true"
         style={{
           width: 24,
           height: 24,
@@ -50,11 +49,7 @@ export function RemovableItemsField<T>(props: {
                 onClick={() => props.onRemove(item)}
                 style={{ background: 'none', border: 'none', padding: 0, display: 'flex', cursor: 'pointer' }}
               >
-                <IonIcon
-                  icon={removeCircle}
-                  aria-hidden="true"
-                  style={{ width: 20, height: 20, color: css(errorRedColor(ui)) }}
-                />
+                <Icon icon={removeCircle} style={{ width: 20, height: 20, color: css(errorRedColor(ui)) }} />
               </button>
             </td>
           </tr>

@@ -1,8 +1,9 @@
 import { Logger } from '../../core/logger';
-import { IonIcon } from '@ionic/react';
+
 import { logoSkype } from 'ionicons/icons';
 import type { CSSProperties, ReactNode } from 'react';
 import {
+  Icon,
   adaptiveTextStyle,
   assetUrl,
   brandBlueColor,
@@ -74,11 +75,7 @@ export function DetailSection(props: { icon: string; title: string; children: Re
           fontWeight: 600,
         }}
       >
-        <IonIcon
-          icon={props.icon}
-          style={{ width: 24, height: 24, color: css(brandBlueColor(ui)) }}
-          aria-hidden="true"
-        />
+        <Icon icon={props.icon} style={{ width: 24, height: 24, color: css(brandBlueColor(ui)) }} />
         {props.title}
       </h2>
       <div style={{ paddingLeft: 40 }}>{props.children}</div>
@@ -202,7 +199,7 @@ export function SkypeButton(props: { name: string | null | undefined; testId: st
         void openSkype(ui, name).catch((error: unknown) => log.severe('Unexpected failure', error))
       }
     >
-      <IonIcon icon={logoSkype} style={{ width: 24, height: 24, color: '#00aff0' }} aria-hidden="true" />
+      <Icon icon={logoSkype} style={{ width: 24, height: 24, color: '#00aff0' }} />
     </RoundIconButton>
   );
 }

@@ -1,10 +1,10 @@
-import { IonIcon } from '@ionic/react';
 import { chevronForward, folderOpenOutline, folderOutline } from 'ionicons/icons';
 import { useId } from 'react';
 import { useNavigator } from '../../core/navigation/NavigatorView';
 import { isProjectAnalysisFinished, Project } from '../../model';
 import { hasLanguageWithSteps } from '../../repositories/files/projectFiles';
 import {
+  Icon,
   adaptiveTextStyle,
   css,
   EmptyStateView,
@@ -28,9 +28,8 @@ function FolderRow(props: { titleKey: string; count?: number; onTap: () => void;
   const ui = useUi();
   return (
     <button type="button" className="zor-files-row" data-testid={props.testId} onClick={props.onTap}>
-      <IonIcon
+      <Icon
         icon={folderOutline}
-        aria-hidden="true"
         style={{ fontSize: 32, padding: '0 16px', flex: 'none', color: '#6f8294' }}
       />
       <span style={{ fontSize: 16, flex: 7 }}>{tr(ui, props.titleKey)}</span>
@@ -41,11 +40,7 @@ function FolderRow(props: { titleKey: string; count?: number; onTap: () => void;
           </span>
         ) : null}
       </span>
-      <IonIcon
-        icon={chevronForward}
-        aria-hidden="true"
-        style={{ padding: 16, color: ui.dark ? '#bdbdbd' : '#616161' }}
-      />
+      <Icon icon={chevronForward} style={{ padding: 16, color: ui.dark ? '#bdbdbd' : '#616161' }} />
     </button>
   );
 }
@@ -99,7 +94,7 @@ export function FilesHomePage() {
                 justifyContent: 'center',
               }}
             >
-              <IonIcon icon={folderOpenOutline} aria-hidden="true" style={{ fontSize: 40, color: '#fff' }} />
+              <Icon icon={folderOpenOutline} style={{ fontSize: 40, color: '#fff' }} />
             </span>
             <div
               style={{ ...adaptiveTextStyle(ui), textAlign: 'center' }}

@@ -1,5 +1,5 @@
 import { Logger } from '../../core/logger';
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
 import { arrowBack, documentOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useAppTranslations } from '../../core/i18n/TranslationsContext';
@@ -13,6 +13,7 @@ import {
   storeLanguageFiles,
 } from '../../repositories/files/projectFiles';
 import {
+  Icon,
   adaptiveTextStyle,
   cardBackgroundColor,
   css,
@@ -143,7 +144,7 @@ export function LanguageFilesPage({ fixed, arguments: args }: ScreenProps<{ kind
           data-testid={`${testId}.back`}
           onClick={() => navigator.pop()}
         >
-          <IonIcon icon={arrowBack} aria-hidden="true" style={{ fontSize: 24 }} className="zor-mirror-rtl" />
+          <Icon icon={arrowBack} style={{ fontSize: 24 }} className="zor-mirror-rtl" />
         </button>
         <h2 style={{ fontWeight: 700, fontSize: 16, margin: 0 }}>{tr(ui, fixed.kind)}</h2>
       </div>
@@ -170,11 +171,7 @@ export function LanguageFilesPage({ fixed, arguments: args }: ScreenProps<{ kind
                   onClick={() => void onTap(type)}
                 >
                   <span style={{ position: 'relative', padding: '0 16px', opacity: state.busy ? 0.5 : 1 }}>
-                    <IonIcon
-                      icon={documentOutline}
-                      aria-hidden="true"
-                      style={{ fontSize: 32, color: '#6f8294' }}
-                    />
+                    <Icon icon={documentOutline} style={{ fontSize: 32, color: '#6f8294' }} />
                     {state.highlight && (
                       <span
                         data-testid={`${rowId}.new`}

@@ -1,5 +1,5 @@
 import { Logger } from '../../core/logger';
-import { IonIcon } from '@ionic/react';
+
 import {
   add,
   arrowBack,
@@ -15,6 +15,7 @@ import { useAppSelector } from '../../core/store';
 import { isProjectAnalysisFinished, type ProjectSourceFile } from '../../model';
 import { deleteSourceFiles, loadSourceFiles, uploadSourceFiles } from '../../repositories/files/projectFiles';
 import {
+  Icon,
   EmptyStateView,
   runWithWaitDialog,
   showConfirmDialog,
@@ -34,7 +35,7 @@ import {
 const log = new Logger('SourceFilesPage');
 
 const BRAND_BLUE = '#0077a8';
-const trash = <IonIcon icon={trashOutline} aria-hidden="true" style={{ fontSize: 24 }} />;
+const trash = <Icon icon={trashOutline} style={{ fontSize: 24 }} />;
 
 /**
  * The source files of a project: one row per file name. A tap selects rows; the selected files
@@ -191,7 +192,7 @@ export function SourceFilesPage({ arguments: args }: ScreenProps) {
               style={{ color: BRAND_BLUE }}
               onClick={() => setSelection([])}
             >
-              <IonIcon icon={closeIcon} aria-hidden="true" style={{ fontSize: 24 }} />
+              <Icon icon={closeIcon} style={{ fontSize: 24 }} />
             </button>
             <span
               style={{ flex: 1, fontWeight: 700, fontSize: 16, color: BRAND_BLUE }}
@@ -221,12 +222,7 @@ export function SourceFilesPage({ arguments: args }: ScreenProps) {
               data-testid="project.files.source.back"
               onClick={() => navigator.pop()}
             >
-              <IonIcon
-                icon={arrowBack}
-                aria-hidden="true"
-                style={{ fontSize: 24 }}
-                className="zor-mirror-rtl"
-              />
+              <Icon icon={arrowBack} style={{ fontSize: 24 }} className="zor-mirror-rtl" />
             </button>
             <h2 style={{ flex: 1, fontWeight: 700, fontSize: 16, margin: 0 }}>{tr(ui, 'source')}</h2>
             <button
@@ -237,7 +233,7 @@ export function SourceFilesPage({ arguments: args }: ScreenProps) {
               disabled={!online}
               onClick={() => void addOrUpdate()}
             >
-              <IonIcon icon={add} aria-hidden="true" style={{ fontSize: 24 }} />
+              <Icon icon={add} style={{ fontSize: 24 }} />
             </button>
             <button
               type="button"
@@ -289,15 +285,13 @@ export function SourceFilesPage({ arguments: args }: ScreenProps) {
                   style={{ flex: 1, borderBottom: 'none' }}
                 >
                   {selecting && (
-                    <IonIcon
+                    <Icon
                       icon={checkmark}
-                      aria-hidden="true"
                       style={{ fontSize: 24, color: BRAND_BLUE, opacity: selected ? 1 : 0, padding: '0 4px' }}
                     />
                   )}
-                  <IonIcon
+                  <Icon
                     icon={documentOutline}
-                    aria-hidden="true"
                     style={{ fontSize: 32, padding: '0 12px', color: '#6f8294' }}
                   />
                   <span style={{ fontSize: 16, overflowWrap: 'anywhere' }}>{file.filename}</span>
@@ -312,7 +306,7 @@ export function SourceFilesPage({ arguments: args }: ScreenProps) {
                     disabled={!online}
                     onClick={() => void rowMenu(file)}
                   >
-                    <IonIcon icon={ellipsisVertical} aria-hidden="true" style={{ fontSize: 20 }} />
+                    <Icon icon={ellipsisVertical} style={{ fontSize: 20 }} />
                   </button>
                 )}
               </li>

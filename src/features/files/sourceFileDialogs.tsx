@@ -1,9 +1,9 @@
-import { IonIcon } from '@ionic/react';
 import { addOutline, cloudUploadOutline } from 'ionicons/icons';
 import { useState, type ReactNode } from 'react';
 import type { PickedFile } from '../../platform/filePicker';
 import type { PlatformServices } from '../../platform/services';
 import {
+  Icon,
   AddLabel,
   cardBackgroundColor,
   css,
@@ -88,7 +88,7 @@ function ModeBox(props: {
         cursor: 'pointer',
       }}
     >
-      <IonIcon icon={props.icon} aria-hidden="true" style={{ fontSize: 22 }} />
+      <Icon icon={props.icon} style={{ fontSize: 22 }} />
       {tr(ui, props.labelKey)}
     </button>
   );

@@ -1,7 +1,6 @@
-import { IonIcon } from '@ionic/react';
 import { caretUp } from 'ionicons/icons';
 import type { CSSProperties, ReactNode } from 'react';
-import { brandBlueColor, css, useUi } from '../../ui/common';
+import { Icon, brandBlueColor, css, useUi } from '../../ui/common';
 import type { NavigationProps } from './NavigationDrawer';
 import { OfflineBadge, SECTION_ICONS, useSectionTitle } from './navigationParts';
 import {
@@ -61,7 +60,7 @@ export function NavigationBarTile(props: {
       onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && props.onTap()}
     >
       <span className="zor-bar-tile-icon">
-        <IonIcon icon={item.icon} style={{ fontSize: 24 }} />
+        <Icon icon={item.icon} style={{ fontSize: 24 }} />
         {item.badge && <OfflineBadge size={14} testId="home.bottomBar.offlineBadge" />}
       </span>
       <span className="zor-bar-tile-label-row">
@@ -79,7 +78,7 @@ export function NavigationBarTile(props: {
               item.onChoice?.();
             }}
           >
-            <IonIcon icon={caretUp} style={{ fontSize: props.arrowSize ?? 14, color: props.arrowColour }} />
+            <Icon icon={caretUp} style={{ fontSize: props.arrowSize ?? 14, color: props.arrowColour }} />
           </button>
         )}
       </span>

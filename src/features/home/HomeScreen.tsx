@@ -1,13 +1,4 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonMenu,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonMenu, IonTitle, IonToolbar } from '@ionic/react';
 import { add, menu } from 'ionicons/icons';
 import {
   createContext,
@@ -19,7 +10,7 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import { useUi } from '../../ui/common';
+import { Icon, useUi } from '../../ui/common';
 import {
   RefreshNotifier,
   RefreshNotifierProvider,
@@ -160,7 +151,7 @@ function AddActions({ home, state, flags }: { home: HomeScreenState; state: AppS
         aria-label={ui.translations.translate('general_add')}
         onClick={() => void open()}
       >
-        <IonIcon slot="icon-only" icon={add} style={{ fontSize: 18 }} />
+        <Icon slot="icon-only" icon={add} style={{ fontSize: 18 }} />
       </IonButton>
     </IonButtons>
   );
@@ -174,7 +165,7 @@ function MenuButton({ home, state, twoPane }: { home: HomeScreenState; state: Ap
         data-testid="home.menuButton"
         onClick={() => (twoPane ? home.toggleSidePanel() : home.drawer?.open())}
       >
-        <IonIcon slot="icon-only" icon={menu} />
+        <Icon slot="icon-only" icon={menu} />
         {!state.isNetwork && <OfflineBadge size={16} testId="home.menuButton.offlineBadge" />}
       </IonButton>
     </IonButtons>

@@ -1,7 +1,6 @@
-import { IonIcon } from '@ionic/react';
 import { caretDown } from 'ionicons/icons';
 import { useState } from 'react';
-import { css, UserAvatarView, useUi } from '../../ui/common';
+import { Icon, css, UserAvatarView, useUi } from '../../ui/common';
 import { RouteNames } from '../../core/navigation/routeNames';
 import type { AppState } from '../../core/store';
 import type { HomeScreenState } from './homeScreenState';
@@ -71,7 +70,7 @@ function DrawerMenuItem(props: NavigationProps & { values: SectionPair; onSelect
       testId={`home.drawer.entry.${props.values[0]}`}
       active={highlighted}
       background={background}
-      icon={<IonIcon className="zor-entry-icon" icon={SECTION_ICONS[shown]} />}
+      icon={<Icon className="zor-entry-icon" icon={SECTION_ICONS[shown]} />}
       title={<span data-testid={`home.drawer.entry.${props.values[0]}.title`}>{title(shown)}</span>}
       onTap={() => props.onSelect(shown)}
       trailing={
@@ -85,7 +84,7 @@ function DrawerMenuItem(props: NavigationProps & { values: SectionPair; onSelect
             void openMenu();
           }}
         >
-          <IonIcon icon={caretDown} />
+          <Icon icon={caretDown} />
         </button>
       }
     />
@@ -132,7 +131,7 @@ export function NavigationDrawer(props: NavigationProps) {
           <EntryRow
             key={entry.section}
             testId={`home.drawer.entry.${entry.section}`}
-            icon={<IonIcon className="zor-entry-icon" icon={SECTION_ICONS[entry.section]} />}
+            icon={<Icon className="zor-entry-icon" icon={SECTION_ICONS[entry.section]} />}
             title={title(entry.section)}
             onTap={() => home.onDrawerEntry(entry.section)}
           />
@@ -140,7 +139,7 @@ export function NavigationDrawer(props: NavigationProps) {
       )}
       <EntryRow
         testId="home.drawer.logout"
-        icon={<IonIcon className="zor-entry-icon" icon={LOGOUT_ICON} style={{ color: css(IDLE_GREY) }} />}
+        icon={<Icon className="zor-entry-icon" icon={LOGOUT_ICON} style={{ color: css(IDLE_GREY) }} />}
         title={title(LOGOUT_ENTRY)}
         onTap={() => void home.confirmLogout('drawer')}
       />

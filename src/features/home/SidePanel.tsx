@@ -1,7 +1,6 @@
-import { IonIcon } from '@ionic/react';
 import { caretDown } from 'ionicons/icons';
 import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
-import { brandBlueColor, css, DARK_SURFACE, useUi } from '../../ui/common';
+import { Icon, brandBlueColor, css, DARK_SURFACE, useUi } from '../../ui/common';
 import type { NavigationProps } from './NavigationDrawer';
 import {
   activeBackground,
@@ -110,7 +109,7 @@ function PanelMenuItem(props: NavigationProps & { values: SectionPair }) {
         void openMenu();
       }}
     >
-      <IonIcon icon={caretDown} style={{ color: css(IDLE_GREY), fontSize: 24 }} />
+      <Icon icon={caretDown} style={{ color: css(IDLE_GREY), fontSize: 24 }} />
     </button>
   );
   return (
@@ -122,7 +121,7 @@ function PanelMenuItem(props: NavigationProps & { values: SectionPair }) {
       onTap={() => void home.switchSection(shown, true)}
       icon={
         <div className="zor-panel-icon zor-panel-pair-icon">
-          <IonIcon
+          <Icon
             icon={SECTION_ICONS[shown]}
             style={{ color: highlighted ? css(brandBlueColor(ui)) : labelColour }}
           />
@@ -170,7 +169,7 @@ function PanelEntry(props: {
       onTap={props.onTap}
       icon={
         <div className="zor-panel-icon">
-          <IonIcon icon={props.icon} style={{ color: tint }} />
+          <Icon icon={props.icon} style={{ color: tint }} />
         </div>
       }
       title={

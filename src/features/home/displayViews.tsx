@@ -1,8 +1,9 @@
-import { IonButton, IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
+import { IonButton, IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
 import { alertCircleOutline, close } from 'ionicons/icons';
 import { useState, type MouseEvent, type ReactNode } from 'react';
 import type { MetricsProgress, User } from '../../model';
 import {
+  Icon,
   assetUrl,
   brandBlueColor,
   css,
@@ -180,7 +181,7 @@ export function WarningBanner(props: { text: string; testId?: string }) {
       data-dismissed={dismissed}
     >
       <div className="zor-warning-banner-box" style={{ borderColor: colour }}>
-        <IonIcon icon={alertCircleOutline} style={{ color: colour, fontSize: 24, flex: 'none' }} />
+        <Icon icon={alertCircleOutline} style={{ color: colour, fontSize: 24, flex: 'none' }} />
         <div className="zor-warning-banner-text">{props.text}</div>
         <IonButton
           fill="clear"
@@ -189,7 +190,7 @@ export function WarningBanner(props: { text: string; testId?: string }) {
           data-testid={`${props.testId ?? 'warningBanner'}.close`}
           onClick={() => setDismissed(true)}
         >
-          <IonIcon slot="icon-only" icon={close} />
+          <Icon slot="icon-only" icon={close} />
         </IonButton>
       </div>
     </div>

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import {
   alertCircle,
   briefcaseOutline,
@@ -12,7 +11,7 @@ import {
   settingsOutline,
 } from 'ionicons/icons';
 import { useEffect, useRef, type ReactNode } from 'react';
-import { css, errorRedColor, tr, useUi } from '../../ui/common';
+import { Icon, css, errorRedColor, tr, useUi } from '../../ui/common';
 import { useAppSelector } from '../../core/store';
 import { AppSection, SECTION_TITLE_KEYS, type MenuAnchor, type SectionPair } from './sections';
 
@@ -49,7 +48,7 @@ export function OfflineBadge({ size, testId }: { size: number; testId?: string }
   const ui = useUi();
   return (
     <span className="zor-offline-badge" data-testid={testId} style={{ width: size, height: size }}>
-      <IonIcon icon={ellipse} style={{ color: css(errorRedColor(ui)), fontSize: size }} />
+      <Icon icon={ellipse} style={{ color: css(errorRedColor(ui)), fontSize: size }} />
       <span style={{ fontSize: Math.round(size * 0.6) }}>!</span>
     </span>
   );
@@ -63,7 +62,7 @@ export function OfflineInfo() {
   return (
     <div className="zor-offline-info" data-testid="home.offlineInfo">
       <div className="zor-offline-info-line">
-        <IonIcon icon={alertCircle} style={{ color: red, fontSize: 26, flex: 1 }} />
+        <Icon icon={alertCircle} style={{ color: red, fontSize: 26, flex: 1 }} />
         <span style={{ color: red, flex: 3 }}>{tr(ui, 'offline_info')}</span>
       </div>
       <div className="zor-offline-info-line">{tr(ui, 'offline_last_sync')}</div>
@@ -125,7 +124,7 @@ export function ChoiceMenu({ request }: { request: ChoiceMenuRequest }) {
             data-testid={`${request.testId}.${item.value}`}
             onClick={() => request.done(item.value)}
           >
-            <IonIcon icon={item.icon} />
+            <Icon icon={item.icon} />
             <span>{item.label}</span>
           </button>
         ))}

@@ -1,9 +1,9 @@
-import { IonIcon } from '@ionic/react';
 import { chevronDown, chevronUp } from 'ionicons/icons';
 import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { Bar, BarChart, ResponsiveContainer, XAxis, YAxis, type BarShapeProps } from 'recharts';
 import type { ApiTargetLanguageMetrics, Project } from '../../model';
 import {
+  Icon,
   brandBlueColor,
   css,
   errorRedColor,
@@ -138,7 +138,7 @@ export function MetricsChart(props: { project: Project; metrics: ApiTargetLangua
         <span style={{ flex: 1, textAlign: 'start', fontWeight: 600 }}>
           {metricsTitle(ui, props.project, language)}
         </span>
-        <IonIcon icon={expanded ? chevronUp : chevronDown} aria-hidden="true" />
+        <Icon icon={expanded ? chevronUp : chevronDown} />
       </button>
       {expanded && (
         <div className="zor-metrics-body" style={{ position: 'relative' }}>

@@ -1,7 +1,7 @@
 // The project's custom fields: a read-only list that a project manager switches in place to an
 // edit form, with a control per kind of field, and saves in one request.
 
-import { IonButton, IonCheckbox, IonIcon, IonInput } from '@ionic/react';
+import { IonButton, IonCheckbox, IonInput } from '@ionic/react';
 import { add, bookOutline, caretDown, create, removeCircle } from 'ionicons/icons';
 import { useMemo, useState } from 'react';
 import { useAppSelector } from '../../core/store';
@@ -13,6 +13,7 @@ import {
 } from '../../model';
 import { saveCustomFields } from '../../repositories/project_detail/projectDetail';
 import {
+  Icon,
   cardBackgroundColor,
   css,
   errorRedColor,
@@ -146,11 +147,7 @@ export function CustomFieldsEditor(props: {
         data-testid={`${testId}.remove`}
         onClick={() => setForm((f) => new Map([...f].filter(([k]) => k !== id)))}
       >
-        <IonIcon
-          icon={removeCircle}
-          aria-hidden="true"
-          style={{ color: css(errorRedColor(ui)), fontSize: 24 }}
-        />
+        <Icon icon={removeCircle} style={{ color: css(errorRedColor(ui)), fontSize: 24 }} />
       </button>
     );
     const readOnlyField = (onTap: () => void, arrow = false) => (
@@ -163,7 +160,7 @@ export function CustomFieldsEditor(props: {
           aria-label={d.name}
         >
           <span>{displayText(d, v)}</span>
-          {arrow && <IonIcon icon={caretDown} aria-hidden="true" />}
+          {arrow && <Icon icon={caretDown} />}
         </button>
         {remove}
       </div>
@@ -245,7 +242,7 @@ export function CustomFieldsEditor(props: {
       style={{ background: css(cardBackgroundColor(ui)) }}
     >
       <h2 className="zor-detail-heading">
-        <IonIcon icon={bookOutline} aria-hidden="true" />
+        <Icon icon={bookOutline} />
         <span>{tr(ui, 'custom_fields')}</span>
         <span className="zor-detail-heading-end">
           {editing && (
@@ -256,7 +253,7 @@ export function CustomFieldsEditor(props: {
               disabled={full}
               onClick={() => void addMore()}
             >
-              <IonIcon slot="start" icon={add} aria-hidden="true" />
+              <Icon slot="start" icon={add} />
               {tr(ui, 'general_add')}
             </IonButton>
           )}
@@ -268,7 +265,7 @@ export function CustomFieldsEditor(props: {
               disabled={!online || editing}
               onClick={startEditing}
             >
-              <IonIcon slot="start" icon={create} aria-hidden="true" />
+              <Icon slot="start" icon={create} />
               {tr(ui, 'general_edit')}
             </IonButton>
           )}

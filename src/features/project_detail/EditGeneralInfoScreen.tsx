@@ -7,7 +7,6 @@ import {
   IonButtons,
   IonContent,
   IonHeader,
-  IonIcon,
   IonInput,
   IonItem,
   IonList,
@@ -26,6 +25,7 @@ import { useAppSelector } from '../../core/store';
 import type { Project } from '../../model';
 import { updateProjectFields } from '../../repositories/project_detail/projectDetail';
 import {
+  Icon,
   cardBackgroundColor,
   css,
   errorRedColor,
@@ -112,7 +112,7 @@ export function EditGeneralInfoScreen(props: { arguments: unknown }) {
               aria-label={tr(ui, 'general_back')}
               onClick={() => void leave()}
             >
-              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
+              <Icon slot="icon-only" icon={arrowBack} />
             </IonButton>
           </IonButtons>
           <IonTitle>{tr(ui, 'edit_general_info')}</IonTitle>
@@ -122,7 +122,7 @@ export function EditGeneralInfoScreen(props: { arguments: unknown }) {
               aria-label={tr(ui, 'general_save')}
               onClick={() => void save()}
             >
-              <IonIcon slot="icon-only" icon={checkmark} aria-hidden="true" />
+              <Icon slot="icon-only" icon={checkmark} />
             </IonButton>
           </IonButtons>
         </IonToolbar>

@@ -7,7 +7,6 @@ import {
   IonCheckbox,
   IonContent,
   IonHeader,
-  IonIcon,
   IonPage,
   IonSpinner,
   IonTitle,
@@ -19,6 +18,7 @@ import { useNavigator } from '../../core/navigation/NavigatorView';
 import { RouteNames, routeTestId } from '../../core/navigation/routeNames';
 import { loadProjectAssignees } from '../../repositories/project_detail/projectDetail';
 import {
+  Icon,
   composeEmail,
   css,
   currentHome,
@@ -61,7 +61,7 @@ function Row(props: { row: AssigneeRow; testId: string; onTap: () => void }) {
       <span className="zor-email-avatar">
         <UserAvatarView userId={p.id} radius={20} nameText={null} highlighted={false} />
         <span className={`zor-email-check${props.row.selected ? ' on' : ''}`} aria-hidden="true">
-          <IonIcon icon={checkmark} style={{ fontSize: 24 }} />
+          <Icon icon={checkmark} style={{ fontSize: 24 }} />
         </span>
       </span>
       <span className="zor-email-names">
@@ -136,7 +136,7 @@ export function EmailAssigneesView(props: { projectId: number; pane: boolean }) 
           aria-label={tr(ui, 'general_back')}
           onClick={() => void currentHome()?.returnToHomeRoute()}
         >
-          <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
+          <Icon slot="icon-only" icon={arrowBack} />
         </IonButton>
       )}
       <span>{ui.android ? title : title.toUpperCase()}</span>
@@ -150,7 +150,7 @@ export function EmailAssigneesView(props: { projectId: number; pane: boolean }) 
             aria-label={tr(ui, 'general_back')}
             onClick={() => navigator.pop()}
           >
-            <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
+            <Icon slot="icon-only" icon={arrowBack} />
           </IonButton>
         </IonButtons>
         <IonTitle>{title}</IonTitle>

@@ -2,7 +2,7 @@
 // information, creation details), each row shown as far as the user's role may see it and with
 // its edit link where the user may change it, then the custom fields. Pulling down reloads it all.
 
-import { IonContent, IonIcon, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
 import {
   calendarOutline,
   clipboardOutline,
@@ -19,7 +19,7 @@ import { useNavigator } from '../../core/navigation/NavigatorView';
 import { RouteNames } from '../../core/navigation/routeNames';
 import { useAppSelector } from '../../core/store';
 import { isProjectAnalysisFinished, ProjectElement, type Project } from '../../model';
-import { css, mutedTextColor, surfaceColor, tr, useUi } from '../../ui/common';
+import { Icon, css, mutedTextColor, surfaceColor, tr, useUi } from '../../ui/common';
 import { linkColor } from './looks';
 import { CustomFieldsEditor } from './CustomFieldsEditor';
 import {
@@ -107,7 +107,7 @@ function Section(props: {
   return (
     <section className="zor-detail-section" data-testid={props.testId}>
       <h2 className="zor-detail-heading">
-        <IonIcon icon={props.icon} aria-hidden="true" />
+        <Icon icon={props.icon} />
         <span>{props.title}</span>
         {props.trailing && <span className="zor-detail-heading-end">{props.trailing}</span>}
       </h2>
@@ -126,7 +126,7 @@ function CreationStatusLine({ project }: { project: Project }) {
   const icon = status.icon.includes('crossed') ? starHalf : status.icon.includes('_x_') ? starOutline : star;
   return (
     <div className="zor-detail-status" data-testid={`${T}.creationStatus`} data-icon={status.icon}>
-      <IonIcon icon={icon} style={{ color: colour, fontSize: 24 }} aria-hidden="true" />
+      <Icon icon={icon} style={{ color: colour, fontSize: 24 }} />
       <span>{tr(ui, status.key)}</span>
     </div>
   );
@@ -206,7 +206,7 @@ export function GeneralTab({ control, pane }: { control: ProjectDetailControl; p
               onClick={() => void editGeneralInfo()}
               style={{ color: css(linkColor(ui)) }}
             >
-              <IonIcon icon={createOutline} aria-hidden="true" /> {tr(ui, 'edit_general_info')}
+              <Icon icon={createOutline} /> {tr(ui, 'edit_general_info')}
             </button>
           )
         }

@@ -5,7 +5,6 @@
 import {
   IonButton,
   IonButtons,
-  IonIcon,
   IonHeader,
   IonLabel,
   IonPage,
@@ -21,6 +20,7 @@ import { RouteNames, routeTestId } from '../../core/navigation/routeNames';
 import { useAppSelector } from '../../core/store';
 import type { Project, ProjectDetailViewTab } from '../../model';
 import {
+  Icon,
   css,
   errorRedColor,
   listBackgroundColor,
@@ -132,7 +132,7 @@ export function ProjectDetailView(props: {
                 aria-label={tr(ui, 'general_back')}
                 onClick={() => navigator.pop()}
               >
-                <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
+                <Icon slot="icon-only" icon={arrowBack} />
               </IonButton>
             </IonButtons>
           )}

@@ -5,7 +5,6 @@
 import {
   IonActionSheet,
   IonContent,
-  IonIcon,
   IonItem,
   IonLabel,
   IonList,
@@ -23,6 +22,7 @@ import { AppPreferences } from '../../core/settings/appPreferences';
 import { dispatchAction, SetSelectedItemIdAction, useAppSelector } from '../../core/store';
 import type { Project } from '../../model';
 import {
+  Icon,
   brandBlueColor,
   css,
   EmptyStateView,
@@ -216,7 +216,7 @@ function RowMenu(props: {
                   props.onChoose(menu, entry);
                 }}
               >
-                <IonIcon slot="start" icon={ACTION_ICONS[entry]} style={{ fontSize: 20 }} />
+                <Icon slot="start" icon={ACTION_ICONS[entry]} style={{ fontSize: 20 }} />
                 <IonLabel style={{ fontSize: 16 }}>{menuChoiceText(ui, entry)}</IonLabel>
               </IonItem>
             </Fragment>
@@ -380,7 +380,7 @@ export function ProjectListPage() {
               selected={filterButtonSelected(filter)}
               label={tr(ui, 'project_filters')}
               leading={
-                <IonIcon
+                <Icon
                   icon={funnelOutline}
                   style={{ marginRight: 8, color: ui.dark ? '#fff' : css(0xf0000000) }}
                 />

@@ -1,10 +1,11 @@
-import { IonIcon, IonItem, IonLabel, IonList, IonSpinner } from '@ionic/react';
+import { IonItem, IonLabel, IonList, IonSpinner } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { Logger } from '../../core/logger';
 import { useNavigator, type ScreenProps } from '../../core/navigation/NavigatorView';
 import { RouteNames } from '../../core/navigation/routeNames';
 import {
+  Icon,
   assetUrl,
   css,
   DialogActionButton,
@@ -81,13 +82,7 @@ export function AboutScreen() {
         {links.map(([key, onPress]) => (
           <IonItem key={key} button detail={false} data-testid={`settings.about.${key}`} onClick={onPress}>
             <IonLabel style={{ fontSize: 20, color: textColour }}>{tr(ui, key)}</IonLabel>
-            <IonIcon
-              slot="end"
-              aria-hidden
-              icon={chevronForward}
-              className="zor-flip-rtl"
-              style={{ color: textColour }}
-            />
+            <Icon slot="end" icon={chevronForward} className="zor-flip-rtl" style={{ color: textColour }} />
           </IonItem>
         ))}
       </IonList>

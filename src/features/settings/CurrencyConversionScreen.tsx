@@ -1,4 +1,4 @@
-import { IonIcon, IonItem, IonItemDivider, IonLabel, IonList, IonSearchbar } from '@ionic/react';
+import { IonItem, IonItemDivider, IonLabel, IonList, IonSearchbar } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
 import { useEffect, useMemo, useState } from 'react';
 import { logAutomaticCurrencyConversionSettingEvent } from '../../analytics/events';
@@ -7,7 +7,7 @@ import { Logger } from '../../core/logger';
 import { AppPreferences } from '../../core/settings/appPreferences';
 import { CurrencyRates } from '../../repositories/currency/currencyRates';
 import { CURRENCY_TABLE, type Currency } from '../../repositories/currency/currencyTable';
-import { brandBlueColor, css, tr, useUi } from '../../ui/common';
+import { Icon, brandBlueColor, css, tr, useUi } from '../../ui/common';
 import {
   choiceFromPreference,
   currencySections,
@@ -77,12 +77,7 @@ export function CurrencyConversionScreen() {
           </p>
         </IonLabel>
         {chosen && (
-          <IonIcon
-            slot="end"
-            icon={checkmark}
-            aria-hidden="true"
-            style={{ color: css(brandBlueColor(ui)), fontSize: 24 }}
-          />
+          <Icon slot="end" icon={checkmark} style={{ color: css(brandBlueColor(ui)), fontSize: 24 }} />
         )}
       </IonItem>
     );

@@ -1,8 +1,8 @@
-import { IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
+import { IonItem, IonLabel, IonList } from '@ionic/react';
 import { chatbubblesOutline, mailOutline } from 'ionicons/icons';
 import { useNavigator } from '../../core/navigation/NavigatorView';
 import { RouteNames } from '../../core/navigation/routeNames';
-import { composeEmail, tr, usePlatformServices, useUi } from '../../ui/common';
+import { Icon, composeEmail, tr, usePlatformServices, useUi } from '../../ui/common';
 import { SettingsConfig } from './settingsConfig';
 import { SettingsPageFrame } from './SettingsPageFrame';
 
@@ -38,7 +38,7 @@ export function FeedbackScreen() {
                 <p data-testid={`settings.feedback.${key}.unavailable`}>{tr(ui, 'survey_unavailable')}</p>
               )}
             </IonLabel>
-            <IonIcon slot="end" aria-hidden="true" icon={icon} />
+            <Icon slot="end" icon={icon} />
           </IonItem>
         ))}
       </IonList>

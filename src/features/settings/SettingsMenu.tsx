@@ -1,8 +1,9 @@
-import { IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
+import { IonItem, IonLabel, IonList } from '@ionic/react';
 import { alertCircleOutline } from 'ionicons/icons';
 import { SetSelectedItemIdAction, useAppDispatch, useAppSelector } from '../../core/store';
 import { currentUserIsProjectManager } from '../../repositories/session/roleSelectors';
 import {
+  Icon,
   css,
   errorRedColor,
   listBackgroundColor,
@@ -67,11 +68,7 @@ export function SettingsMenu({ home }: SectionPageProps) {
             <IonItem key={row.testId} data-testid={row.testId} lines="full">
               <div className="zor-settings-offline">
                 <div className="zor-settings-offline-line" style={{ color: css(errorRedColor(ui)) }}>
-                  <IonIcon
-                    aria-hidden="true"
-                    icon={alertCircleOutline}
-                    style={{ width: 24, height: 24, flex: 1 }}
-                  />
+                  <Icon icon={alertCircleOutline} style={{ width: 24, height: 24, flex: 1 }} />
                   <span style={{ flex: 2 }}>{tr(ui, 'offline_info')}</span>
                 </div>
                 <div className="zor-settings-offline-line">{tr(ui, 'offline_last_sync')}</div>

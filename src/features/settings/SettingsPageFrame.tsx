@@ -3,7 +3,6 @@ import {
   IonButtons,
   IonContent,
   IonHeader,
-  IonIcon,
   IonItem,
   IonLabel,
   IonPage,
@@ -14,7 +13,7 @@ import {
 import { arrowBack, chevronBack } from 'ionicons/icons';
 import type { CSSProperties, ReactNode } from 'react';
 import { useNavigator } from '../../core/navigation/NavigatorView';
-import { css, cardBackgroundColor, tr, useUi } from '../../ui/common';
+import { Icon, css, cardBackgroundColor, tr, useUi } from '../../ui/common';
 
 /**
  * The frame of a settings page: its title and back control on a phone; beside the menu on a
@@ -48,7 +47,7 @@ export function SettingsPageFrame(props: {
                 aria-label={tr(ui, 'general_back')}
                 onClick={() => navigator.pop()}
               >
-                <IonIcon slot="icon-only" aria-hidden="true" icon={ui.android ? arrowBack : chevronBack} />
+                <Icon slot="icon-only" icon={ui.android ? arrowBack : chevronBack} />
               </IonButton>
             </IonButtons>
           )}

@@ -4,7 +4,6 @@ import {
   IonCheckbox,
   IonContent,
   IonHeader,
-  IonIcon,
   IonItem,
   IonList,
   IonPage,
@@ -28,7 +27,7 @@ import {
 } from '../../core/navigation/NavigatorView';
 import { AppPreferences } from '../../core/settings/appPreferences';
 import type { SurveyStore } from '../../platform/surveyStore';
-import { AccentButton, DialogActionButton, usePlatformServices, useUi } from '../../ui/common';
+import { Icon, AccentButton, DialogActionButton, usePlatformServices, useUi } from '../../ui/common';
 import {
   collectAreasToImprove,
   collectAreasUsed,
@@ -91,7 +90,7 @@ function SurveyPage(props: {
                 aria-label={t.translate('general_back')}
                 onClick={() => navigator.pop()}
               >
-                <IonIcon slot="icon-only" aria-hidden="true" icon={ui.android ? arrowBack : chevronBack} />
+                <Icon slot="icon-only" icon={ui.android ? arrowBack : chevronBack} />
               </IonButton>
             </IonButtons>
           )}

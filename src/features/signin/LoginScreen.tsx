@@ -1,6 +1,6 @@
 import { IonPage, IonSpinner } from '@ionic/react';
+import { Icon } from '../../ui/common';
 import { caretDown, caretUp, close, removeCircleOutline } from 'ionicons/icons';
-import { IonIcon } from '@ionic/react';
 import {
   useCallback,
   useEffect,
@@ -168,7 +168,7 @@ function SuggestionPanel(props: {
                 props.onRemove(entry);
               }}
             >
-              <IonIcon icon={removeCircleOutline} />
+              <Icon icon={removeCircleOutline} />
             </button>
           )}
         </div>
@@ -348,7 +348,7 @@ export function LoginScreen() {
       onMouseDown={(e) => e.preventDefault()}
       onClick={onTap}
     >
-      <IonIcon icon={icon} style={{ fontSize: 18 }} />
+      <Icon icon={icon} style={{ fontSize: 18 }} />
     </button>
   );
 

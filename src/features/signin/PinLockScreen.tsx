@@ -1,4 +1,5 @@
-import { IonIcon, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { Icon } from '../../ui/common';
 import { backspaceOutline } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useAppTranslations } from '../../core/i18n/TranslationsContext';
@@ -199,7 +200,7 @@ export function PinLockScreen({ fixed }: ScreenProps<{ mode: PinMode }>) {
               disabled={!state || state.digits.length === 0}
               onClick={() => controller?.deleteDigit()}
             >
-              {state && state.digits.length > 0 && <IonIcon icon={backspaceOutline} />}
+              {state && state.digits.length > 0 && <Icon icon={backspaceOutline} />}
             </button>
           </div>
           {biometricButtonShown(biometric) && (

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { eye, eyeOff } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { useNavigator } from '../../core/navigation/NavigatorView';
@@ -11,6 +10,7 @@ import {
   updateUserRoles,
 } from '../../repositories/users_templates_tasks';
 import {
+  Icon,
   DialogActionButton,
   failureKind,
   reportFailure,
@@ -166,7 +166,7 @@ export function CreateUserScreen() {
           );
         }}
       >
-        <IonIcon icon={visible[k] ? eyeOff : eye} aria-hidden="true" style={{ width: 22, height: 22 }} />
+        <Icon icon={visible[k] ? eyeOff : eye} style={{ width: 22, height: 22 }} />
       </button>
     );
 

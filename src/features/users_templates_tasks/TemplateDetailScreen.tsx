@@ -4,7 +4,6 @@ import {
   IonButtons,
   IonContent,
   IonHeader,
-  IonIcon,
   IonPage,
   IonSpinner,
   IonTitle,
@@ -17,6 +16,7 @@ import { useNavigator, type ScreenProps } from '../../core/navigation/NavigatorV
 import type { ProjectTemplate } from '../../model';
 import { loadTemplateDetail, type TemplateDetail } from '../../repositories/users_templates_tasks';
 import {
+  Icon,
   adaptiveTextStyle,
   brandBlueColor,
   css,
@@ -105,7 +105,7 @@ function TemplateRows({ detail }: { detail: TemplateDetail }) {
   return (
     <div className="utt-detail" data-testid="template.detail.rows">
       <div className="utt-detail-heading" style={themeTextStyle(ui)}>
-        <IonIcon icon={calendarOutline} aria-hidden="true" style={{ color: css(brandBlueColor(ui)) }} />
+        <Icon icon={calendarOutline} style={{ color: css(brandBlueColor(ui)) }} />
         <span>{tr(ui, 'pager_header_lsp_general')}</span>
       </div>
       {rows.map(([id, label, value]) => (
@@ -115,7 +115,7 @@ function TemplateRows({ detail }: { detail: TemplateDetail }) {
         <>
           <hr />
           <div className="utt-detail-heading" style={themeTextStyle(ui)}>
-            <IonIcon icon={clipboardOutline} aria-hidden="true" style={{ color: css(brandBlueColor(ui)) }} />
+            <Icon icon={clipboardOutline} style={{ color: css(brandBlueColor(ui)) }} />
             <span>{tr(ui, 'custom_fields')}</span>
           </div>
           {detail.customFields.map((f) => (
@@ -169,7 +169,7 @@ export function TemplateDetailScreen(
                 aria-label={tr(ui, 'general_back')}
                 onClick={() => navigator.pop()}
               >
-                <IonIcon slot="icon-only" aria-hidden="true" icon={arrowBack} />
+                <Icon slot="icon-only" icon={arrowBack} />
               </IonButton>
             </IonButtons>
           )}

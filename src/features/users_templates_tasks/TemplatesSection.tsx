@@ -1,5 +1,5 @@
 import { Logger } from '../../core/logger';
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { filter } from 'ionicons/icons';
 import { useEffect, useMemo, useState } from 'react';
 import { SetLoadingSearchDataAction, useAppDispatch, useAppSelector } from '../../core/store';
@@ -12,6 +12,7 @@ import {
   templatesModel,
 } from '../../repositories/users_templates_tasks';
 import {
+  Icon,
   AlphabetListSection,
   compareCustomersByName,
   EmptyStateView,
@@ -107,7 +108,7 @@ export function TemplatesSection({ home }: SectionPageProps) {
               aria-label={tr(ui, 'pd_customer')}
               onClick={() => void openFilter()}
             >
-              <IonIcon slot="start" aria-hidden="true" icon={filter} />
+              <Icon slot="start" icon={filter} />
               {filterIds.length > 0
                 ? `${tr(ui, 'pd_customer')} (${filterIds.length})`
                 : tr(ui, 'pd_customer')}

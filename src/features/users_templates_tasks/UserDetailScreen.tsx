@@ -4,7 +4,6 @@ import {
   IonButtons,
   IonContent,
   IonHeader,
-  IonIcon,
   IonPage,
   IonSegment,
   IonSegmentButton,
@@ -28,6 +27,7 @@ import { useNavigator, type ScreenProps } from '../../core/navigation/NavigatorV
 import type { User } from '../../model';
 import { readAvatar, readUser, reloadUser } from '../../repositories/users_templates_tasks';
 import {
+  Icon,
   adaptiveTextStyle,
   brandBlueColor,
   cardBackgroundColor,
@@ -71,11 +71,7 @@ function Heading({ icon, text }: { icon: string; text: string }) {
   const ui = useUi();
   return (
     <div className="utt-detail-heading" style={themeTextStyle(ui)}>
-      <IonIcon
-        icon={icon}
-        aria-hidden="true"
-        style={{ color: css(brandBlueColor(ui)), width: 20, height: 20 }}
-      />
+      <Icon icon={icon} style={{ color: css(brandBlueColor(ui)), width: 20, height: 20 }} />
       <span>{text}</span>
     </div>
   );
@@ -332,7 +328,7 @@ export function UserDetailScreen(
                 aria-label={tr(ui, 'general_back')}
                 onClick={() => navigator.pop()}
               >
-                <IonIcon slot="icon-only" aria-hidden="true" icon={arrowBack} />
+                <Icon slot="icon-only" icon={arrowBack} />
               </IonButton>
             </IonButtons>
           )}
@@ -344,7 +340,7 @@ export function UserDetailScreen(
                 aria-label={tr(ui, 'edit_user')}
                 onClick={() => void edit()}
               >
-                <IonIcon slot="icon-only" aria-hidden="true" icon={pencil} />
+                <Icon slot="icon-only" icon={pencil} />
               </IonButton>
             </IonButtons>
           )}

@@ -1,13 +1,4 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { format } from 'date-fns';
 import { arrowBack, checkmark, chevronBack } from 'ionicons/icons';
 import { useCallback, useMemo, useState } from 'react';
@@ -15,6 +6,7 @@ import { useBackButtonHandler, useNavigator, type ScreenProps } from '../../core
 import type { TargetLanguage, WorkflowStepDueDate } from '../../model';
 import { WorkflowRepository } from '../../repositories/workflow/workflowRepository';
 import {
+  Icon,
   css,
   errorRedColor,
   reportFailure,
@@ -199,7 +191,7 @@ export function EditWorkflowDueDatesScreen(props: ScreenProps) {
               data-testid="workflow.dueDates.back"
               onClick={() => void leave()}
             >
-              <IonIcon slot="icon-only" aria-hidden="true" icon={ui.android ? arrowBack : chevronBack} />
+              <Icon slot="icon-only" icon={ui.android ? arrowBack : chevronBack} />
             </IonButton>
           </IonButtons>
           <IonTitle>{tr(ui, 'edit_workflow')}</IonTitle>
@@ -209,7 +201,7 @@ export function EditWorkflowDueDatesScreen(props: ScreenProps) {
               data-testid="workflow.dueDates.save"
               onClick={() => void save()}
             >
-              <IonIcon slot="icon-only" aria-hidden="true" icon={checkmark} />
+              <Icon slot="icon-only" icon={checkmark} />
             </IonButton>
           </IonButtons>
         </IonToolbar>

@@ -1,10 +1,11 @@
 import { Logger } from '../../core/logger';
-import { IonIcon } from '@ionic/react';
+
 import { caretDown } from 'ionicons/icons';
 import { useState } from 'react';
 import { Project, type Lsp, type TargetLanguage, type User, type WorkflowStep } from '../../model';
 import { WorkflowRepository } from '../../repositories/workflow/workflowRepository';
 import {
+  Icon,
   NoAssignee,
   reportFailure,
   showChooseAssigneeDialog,
@@ -153,7 +154,7 @@ export function StepAssigneeChooser(props: {
       }}
     >
       <span>{label}</span>
-      {!finished && <IonIcon icon={caretDown} aria-hidden="true" />}
+      {!finished && <Icon icon={caretDown} />}
     </button>
   );
 }

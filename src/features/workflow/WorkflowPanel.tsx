@@ -1,5 +1,5 @@
 import { Logger } from '../../core/logger';
-import { IonIcon } from '@ionic/react';
+
 import { format } from 'date-fns';
 import {
   alertCircleOutline,
@@ -30,7 +30,16 @@ import {
   type WorkflowTemplate,
 } from '../../model';
 import { WorkflowRepository } from '../../repositories/workflow/workflowRepository';
-import { css, errorRedColor, SmallCapsLabel, tr, useStillShown, useUi, type UiEnv } from '../../ui/common';
+import {
+  Icon,
+  css,
+  errorRedColor,
+  SmallCapsLabel,
+  tr,
+  useStillShown,
+  useUi,
+  type UiEnv,
+} from '../../ui/common';
 import { StepAssigneeChooser } from './StepAssigneeChooser';
 import {
   assignWorkflowTemplate,
@@ -291,7 +300,7 @@ export function WorkflowPanel(props: {
             data-testid={`${testId}.selection.back`}
             onClick={() => void moveSelectedStepBack(env, project, language)}
           >
-            <IonIcon icon={playSkipBackOutline} aria-hidden="true" /> {tr(ui, 'selected_workflow_step_back')}
+            <Icon icon={playSkipBackOutline} /> {tr(ui, 'selected_workflow_step_back')}
           </button>
         )}
         <button
@@ -301,7 +310,7 @@ export function WorkflowPanel(props: {
           data-testid={`${testId}.selection.forward`}
           onClick={() => void moveSelectedStepForward(env, project, language, selection.index)}
         >
-          <IonIcon icon={playSkipForwardOutline} aria-hidden="true" /> {tr(ui, bar.forwardLabelKey)}
+          <Icon icon={playSkipForwardOutline} /> {tr(ui, bar.forwardLabelKey)}
         </button>
         <button
           type="button"
@@ -310,7 +319,7 @@ export function WorkflowPanel(props: {
           data-testid={`${testId}.selection.close`}
           onClick={() => setSelection((s) => ({ ...s, mode: false }))}
         >
-          <IonIcon icon={close} aria-hidden="true" style={{ fontSize: 20, color: actionBlue(ui) }} />
+          <Icon icon={close} style={{ fontSize: 20, color: actionBlue(ui) }} />
         </button>
       </div>
     ) : buttons.length > 0 ? (
@@ -350,9 +359,8 @@ export function WorkflowPanel(props: {
           </span>
         )}
         {canExpand && (
-          <IonIcon
+          <Icon
             icon={expanded ? chevronUp : chevronDown}
-            aria-hidden="true"
             style={{ opacity: hasSteps ? 1 : 0.25, fontSize: 22 }}
           />
         )}
@@ -387,9 +395,8 @@ export function WorkflowPanel(props: {
       ) : (
         <div className="zor-workflow-status" data-testid={`${testId}.status`}>
           {status !== 'noSteps' && (
-            <IonIcon
+            <Icon
               icon={status === 'finished' ? checkmarkCircle : status === 'started' ? playCircle : timeOutline}
-              aria-hidden="true"
               style={{ fontSize: 16 }}
             />
           )}
@@ -398,8 +405,7 @@ export function WorkflowPanel(props: {
           </span>
           {missingLinguist && (
             <span style={{ color: css(AMBER) }} data-testid={`${testId}.missingLinguist`}>
-              <IonIcon icon={warningOutline} aria-hidden="true" style={{ fontSize: 16 }} />{' '}
-              {tr(ui, 'workflow_missing_linguist')}
+              <Icon icon={warningOutline} style={{ fontSize: 16 }} /> {tr(ui, 'workflow_missing_linguist')}
             </span>
           )}
         </div>
@@ -462,7 +468,7 @@ function StepRow(props: {
     >
       <div className="zor-workflow-step-rail" aria-hidden="true">
         <div className="zor-workflow-connector" style={{ opacity: index === 0 ? 0 : 1 }} />
-        <IonIcon
+        <Icon
           icon={icon}
           style={{ fontSize: 24, color: iconColour, opacity: selection.mode || step.active ? 1 : 0.5 }}
         />
@@ -489,13 +495,13 @@ function StepRow(props: {
           )}
           {due.kind === 'set' && due.dueDate !== null && (
             <span style={{ color: toneColour, fontSize: '0.9em' }} data-testid={`${props.testId}.dueDate`}>
-              <IonIcon icon={tone === 'overdue' ? alertCircleOutline : calendarOutline} aria-hidden="true" />{' '}
+              <Icon icon={tone === 'overdue' ? alertCircleOutline : calendarOutline} />{' '}
               {formatDueDate(ui, due.dueDate)}
             </span>
           )}
           {due.kind === 'multiple' && (
             <span style={{ color: css(GREY), fontSize: '0.9em' }} data-testid={`${props.testId}.dueDate`}>
-              <IonIcon icon={calendarOutline} aria-hidden="true" /> {tr(ui, 'multiple_due_dates_set')}
+              <Icon icon={calendarOutline} /> {tr(ui, 'multiple_due_dates_set')}
             </span>
           )}
         </div>

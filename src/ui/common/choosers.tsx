@@ -1,4 +1,5 @@
-import { IonCheckbox, IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
+import { IonCheckbox, IonItem, IonLabel, IonList } from '@ionic/react';
+import { Icon } from './Icon';
 import { checkmark } from 'ionicons/icons';
 import { useState, type CSSProperties } from 'react';
 import { DialogActionButton, IosHeaderButton, SelectionDialog, SmallCapsLabel } from './dialogs';
@@ -206,8 +207,7 @@ export function WorkflowStepsDialog(props: {
             data-testid={`chooser.workflowSteps.${step}`}
             onClick={() => set(step, !selection.has(step))}
           >
-            <IonIcon
-              aria-hidden="true"
+            <Icon
               slot="start"
               icon={checkmark}
               style={{

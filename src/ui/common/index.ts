@@ -11,6 +11,7 @@ export * from './contactUris';
 export * from './dialogs';
 export * from './env';
 export * from './failures';
+export * from './Icon';
 export * from './languages';
 export * from './layoutRules';
 export * from './listEntries';

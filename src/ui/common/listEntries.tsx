@@ -1,4 +1,5 @@
-import { IonIcon, IonItem, IonItemOption, IonItemOptions, IonItemSliding, IonLabel } from '@ionic/react';
+import { IonItem, IonItemOption, IonItemOptions, IonItemSliding, IonLabel } from '@ionic/react';
+import { Icon } from './Icon';
 import { call, chatbubble, mail, star } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { SetSelectedItemIdAction, useAppDispatch, useAppSelector } from '../../core/store';
@@ -159,7 +160,7 @@ function SlidingRow(props: {
               data-testid={`${props.testId}.${slide.kind}`}
               onClick={() => runSlideItem(ui, slide)}
             >
-              <IonIcon aria-hidden="true" slot="top" icon={look.icon} />
+              <Icon slot="top" icon={look.icon} />
               {tr(ui, look.key)}
             </IonItemOption>
           );
@@ -229,8 +230,7 @@ export function LspListEntry(props: EntryProps<LspRecord>) {
         {l.companyName}
       </IonLabel>
       {lspShowsStar(l) && (
-        <IonIcon
-          aria-hidden="true"
+        <Icon
           slot="end"
           icon={star}
           style={{ width: 20, height: 20, color: '#fbc02d' }}

@@ -1,4 +1,5 @@
-import { IonCheckbox, IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
+import { IonCheckbox, IonItem, IonLabel, IonList } from '@ionic/react';
+import { Icon } from './Icon';
 import {
   add,
   addCircleOutline,
@@ -133,7 +134,7 @@ export function ListSearchBar(props: {
         border: `1px solid ${ui.dark ? css(Palette.searchBorderDark) : '#ffffff'}`,
       }}
     >
-      <IonIcon icon={search} style={{ width: 15, height: 15, color: grey }} aria-hidden="true" />
+      <Icon icon={search} style={{ width: 15, height: 15, color: grey }} />
       <input
         ref={props.inputRef}
         value={props.value}
@@ -144,7 +145,7 @@ export function ListSearchBar(props: {
       />
       {props.value !== '' && (
         <button type="button" aria-label={tr(ui, 'general_cancel')} onClick={() => props.onChange('')}>
-          <IonIcon aria-hidden="true" icon={closeCircle} style={{ width: 20, height: 20, color: grey }} />
+          <Icon icon={closeCircle} style={{ width: 20, height: 20, color: grey }} />
         </button>
       )}
     </div>
@@ -210,8 +211,7 @@ export function EmptyStateView(
       >
         {message.first}
         {message.icon && (
-          <IonIcon
-            aria-hidden="true"
+          <Icon
             icon={message.icon === 'plus' ? add : ellipsisVertical}
             style={{
               fontSize: layout.messageSize,
@@ -352,8 +352,7 @@ export function MultiSelectOptionList<T>(props: {
             style={{ '--background': 'transparent' } as CSSProperties}
           >
             <IonLabel style={choiceRowTextStyle(ui, selected)}>{props.label(option)}</IonLabel>
-            <IonIcon
-              aria-hidden="true"
+            <Icon
               slot="end"
               icon={checkmark}
               style={{ color: css(brandBlueColor(ui)), visibility: selected ? 'visible' : 'hidden' }}
@@ -370,8 +369,7 @@ export function AddLabel(props: { disabled?: boolean }) {
   const ui = useUi();
   return (
     <div style={{ display: 'flex', alignItems: 'center', padding: '8px 0' }}>
-      <IonIcon
-        aria-hidden="true"
+      <Icon
         icon={addCircleOutline}
         style={{
           width: 24,
@@ -416,8 +414,7 @@ export function RemovableItemsField<T>(props: {
                     cursor: 'pointer',
                   }}
                 >
-                  <IonIcon
-                    aria-hidden="true"
+                  <Icon
                     icon={removeCircle}
                     style={{ width: 20, height: 20, color: css(errorRedColor(ui)) }}
                   />

@@ -1,4 +1,5 @@
-import { IonCheckbox, IonIcon, IonItem, IonLabel, IonList, IonSearchbar } from '@ionic/react';
+import { IonCheckbox, IonItem, IonLabel, IonList, IonSearchbar } from '@ionic/react';
+import { Icon } from './Icon';
 import { arrowBack, closeCircle, search as searchIcon } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { DialogActionButton, IosHeaderButton, SelectionDialog, SmallCapsLabel } from './dialogs';
@@ -86,7 +87,7 @@ function AndroidSearchHeader(props: {
           style={{ color: 'inherit' }}
           onClick={() => props.onChange({ searching: true, text: '' })}
         >
-          <IonIcon aria-hidden="true" icon={searchIcon} style={{ fontSize: 24 }} />
+          <Icon icon={searchIcon} style={{ fontSize: 24 }} />
         </button>
       )}
       {searching && (
@@ -111,7 +112,7 @@ function AndroidSearchHeader(props: {
               props.onChange({ searching: false, text: '' });
             }}
           >
-            <IonIcon aria-hidden="true" icon={arrowBack} style={{ fontSize: 24 }} />
+            <Icon icon={arrowBack} style={{ fontSize: 24 }} />
           </button>
           <input
             ref={input}
@@ -138,7 +139,7 @@ function AndroidSearchHeader(props: {
               aria-label={tr(ui, 'general_cancel')}
               onClick={() => props.onChange({ searching: true, text: '' })}
             >
-              <IonIcon aria-hidden="true" icon={closeCircle} style={{ fontSize: 22 }} />
+              <Icon icon={closeCircle} style={{ fontSize: 22 }} />
             </button>
           )}
         </div>

@@ -3,11 +3,11 @@ import {
   IonButtons,
   IonContent,
   IonHeader,
-  IonIcon,
   IonPage,
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
+import { Icon } from './Icon';
 import { checkbox, checkmark } from 'ionicons/icons';
 import type { CSSProperties, ReactNode } from 'react';
 import { useUi } from './env';
@@ -41,11 +41,7 @@ export function ScreenMenuEntry(props: {
       style={style}
     >
       {props.selected ? (
-        <IonIcon
-          aria-hidden="true"
-          icon={checkmark}
-          style={{ width: 12, height: 12, color: blue, marginRight: 8 }}
-        />
+        <Icon icon={checkmark} style={{ width: 12, height: 12, color: blue, marginRight: 8 }} />
       ) : (
         props.leading
       )}
@@ -87,8 +83,7 @@ export function SelectionSectionHeader(props: {
         }}
       >
         {props.ticked ? (
-          <IonIcon
-            aria-hidden="true"
+          <Icon
             icon={checkbox}
             style={{ width: 24 * 1.4 * 0.75, height: 24 * 1.4 * 0.75, color: css(Palette.chipBlue) }}
           />

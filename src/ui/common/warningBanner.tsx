@@ -1,4 +1,5 @@
-import { IonIcon } from '@ionic/react';
+import { Icon } from './Icon';
+
 import { warningOutline } from 'ionicons/icons';
 import { tr, useUi } from './env';
 
@@ -20,7 +21,7 @@ export function WarningBanner(props: { messageKey: string; testId?: string }) {
         fontSize: 14,
       }}
     >
-      <IonIcon icon={warningOutline} aria-hidden="true" style={{ flex: 'none', fontSize: 20 }} />
+      <Icon icon={warningOutline} style={{ flex: 'none', fontSize: 20 }} />
       <span>{tr(ui, props.messageKey)}</span>
     </div>
   );

@@ -1,13 +1,4 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import {
   arrowBack,
   callOutline,
@@ -30,6 +21,7 @@ import {
 } from '../../../repositories/customers_lsps/customers';
 import { currentUserIsProjectManager } from '../../../repositories/session/roleSelectors';
 import {
+  Icon,
   currentHome,
   failureKind,
   reportFailure,
@@ -257,7 +249,7 @@ export function CustomerDetailView(props: {
                 data-testid="customer.back"
                 onClick={() => navigator.pop()}
               >
-                <IonIcon slot="icon-only" aria-hidden="true" icon={arrowBack} />
+                <Icon slot="icon-only" icon={arrowBack} />
               </IonButton>
             </IonButtons>
           )}
@@ -272,14 +264,14 @@ export function CustomerDetailView(props: {
               data-testid="customer.edit"
               onClick={() => void edit()}
             >
-              <IonIcon slot="icon-only" aria-hidden="true" icon={createOutline} />
+              <Icon slot="icon-only" icon={createOutline} />
             </IonButton>
             <IonButton
               aria-label={tr(ui, 'general_delete')}
               data-testid="customer.delete"
               onClick={() => void remove()}
             >
-              <IonIcon slot="icon-only" aria-hidden="true" icon={trashOutline} />
+              <Icon slot="icon-only" icon={trashOutline} />
             </IonButton>
           </IonButtons>
         </IonToolbar>

@@ -1,14 +1,5 @@
 import { Logger } from '../../../core/logger';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack, caretDown, checkmark, closeCircle } from 'ionicons/icons';
 import { useCallback, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useAppTranslations } from '../../../core/i18n/TranslationsContext';
@@ -25,6 +16,7 @@ import {
   updateCustomer,
 } from '../../../repositories/customers_lsps/customers';
 import {
+  Icon,
   cardBackgroundColor,
   CompactAccentButton,
   compareByAlphabet,
@@ -165,15 +157,10 @@ function FormField(props: {
               }}
               style={{ background: 'transparent', padding: 4, color: iconColour }}
             >
-              <IonIcon icon={closeCircle} style={{ width: 20, height: 20 }} aria-hidden="true" />
+              <Icon icon={closeCircle} style={{ width: 20, height: 20 }} />
             </button>
           ) : (
-            <IonIcon
-              icon={caretDown}
-              style={{ color: iconColour, width: 18, height: 18 }}
-              aria-hidden="true"
-              onClick={open}
-            />
+            <Icon icon={caretDown} style={{ color: iconColour, width: 18, height: 18 }} onClick={open} />
           ))}
       </div>
       {props.error && (
@@ -378,7 +365,7 @@ export function CustomerFormScreen(props: ScreenProps) {
               data-testid="customerForm.back"
               onClick={() => void leave()}
             >
-              <IonIcon slot="icon-only" aria-hidden="true" icon={arrowBack} />
+              <Icon slot="icon-only" icon={arrowBack} />
             </IonButton>
           </IonButtons>
           <IonTitle>{tr(ui, editMode ? 'title_editcustomer' : 'title_addcustomer')}</IonTitle>
@@ -389,7 +376,7 @@ export function CustomerFormScreen(props: ScreenProps) {
                 data-testid="customerForm.save"
                 onClick={() => void update()}
               >
-                <IonIcon slot="icon-only" aria-hidden="true" icon={checkmark} />
+                <Icon slot="icon-only" icon={checkmark} />
               </IonButton>
             </IonButtons>
           )}

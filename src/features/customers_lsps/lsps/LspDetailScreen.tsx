@@ -1,13 +1,4 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack, callOutline, homeOutline, informationCircleOutline, link } from 'ionicons/icons';
 import { useEffect, useState, type CSSProperties } from 'react';
 import { useAppTranslations } from '../../../core/i18n/TranslationsContext';
@@ -20,7 +11,7 @@ import {
   reloadStoredLsp,
   signedInServerAddress,
 } from '../../../repositories/customers_lsps/lsps';
-import { assetUrl, smallCapsButtonLabel, themeTextStyle16, tr, useUi } from '../../../ui/common';
+import { Icon, assetUrl, smallCapsButtonLabel, themeTextStyle16, tr, useUi } from '../../../ui/common';
 import { RateCardsNavigator } from '../rateCards/RateCardsNavigator';
 import {
   DetailSection,
@@ -244,7 +235,7 @@ export function LspDetailView(props: { lsp: Lsp | null; inPane: boolean }) {
                 data-testid="lsp.back"
                 onClick={() => navigator.pop()}
               >
-                <IonIcon slot="icon-only" aria-hidden="true" icon={arrowBack} />
+                <Icon slot="icon-only" icon={arrowBack} />
               </IonButton>
             </IonButtons>
           )}

@@ -1,9 +1,9 @@
-import { IonIcon } from '@ionic/react';
 import { arrowBack, checkmark, chevronForward } from 'ionicons/icons';
 import { useState } from 'react';
 import { useAppTranslations } from '../../../core/i18n/TranslationsContext';
 import type { Currency } from '../../../repositories/currency/currencyTable';
 import {
+  Icon,
   brandBlueColor,
   choiceRowTextStyle,
   css,
@@ -61,7 +61,7 @@ function BillingCurrencyPage(props: {
               ...themeTextStyle16(ui),
             }}
           >
-            <IonIcon icon={arrowBack} aria-hidden="true" />
+            <Icon icon={arrowBack} />
             {tr(ui, 'billing_currency')}
           </button>
         ) : (
@@ -100,9 +100,7 @@ function BillingCurrencyPage(props: {
               >
                 {ui.android && <input type="radio" readOnly checked={on} tabIndex={-1} aria-hidden="true" />}
                 <span style={{ flex: 1, textAlign: 'start' }}>{label(c)}</span>
-                {!ui.android && on && (
-                  <IonIcon icon={checkmark} style={{ color: css(brandBlueColor(ui)) }} aria-hidden="true" />
-                )}
+                {!ui.android && on && <Icon icon={checkmark} style={{ color: css(brandBlueColor(ui)) }} />}
               </button>
             );
           })}
@@ -133,7 +131,7 @@ function BillingCurrencyPage(props: {
       >
         {label(selected)}
       </span>
-      <IonIcon icon={chevronForward} style={{ fontSize: 15 }} aria-hidden="true" />
+      <Icon icon={chevronForward} style={{ fontSize: 15 }} />
     </button>
   );
   if (ui.android) {

@@ -1,4 +1,4 @@
-import { IonContent, IonIcon } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import {
   arrowBack,
   calculator,
@@ -13,6 +13,7 @@ import { useAppTranslations } from '../../../core/i18n/TranslationsContext';
 import { useNavigator, useRoute } from '../../../core/navigation/NavigatorView';
 import type { RateCard } from '../../../model';
 import {
+  Icon,
   brandBlueColor,
   cardBackgroundColor,
   css,
@@ -55,11 +56,7 @@ function SectionTitle(props: { icon: string; title: string }) {
   const ui = useUi();
   return (
     <h3 style={{ display: 'flex', alignItems: 'center', gap: 18, margin: '8px 0', ...themeTextStyle(ui) }}>
-      <IonIcon
-        icon={props.icon}
-        style={{ width: 24, height: 24, color: css(brandBlueColor(ui)) }}
-        aria-hidden="true"
-      />
+      <Icon icon={props.icon} style={{ width: 24, height: 24, color: css(brandBlueColor(ui)) }} />
       {props.title}
     </h3>
   );
@@ -145,7 +142,7 @@ function StepRatesTable({
           }}
         >
           <span style={{ flex: 1, textAlign: 'start' }}>{tr(ui, row.labelKey)}</span>
-          <IonIcon icon={open ? chevronUp : chevronDown} style={{ fontSize: 20 }} aria-hidden="true" />
+          <Icon icon={open ? chevronUp : chevronDown} style={{ fontSize: 20 }} />
         </button>
       );
     }
@@ -266,7 +263,7 @@ export function RateCardDetailPage() {
             onClick={() => navigator.pop()}
             style={{ padding: 8, background: 'transparent', color: 'inherit' }}
           >
-            <IonIcon icon={arrowBack} style={{ fontSize: 24 }} aria-hidden="true" />
+            <Icon icon={arrowBack} style={{ fontSize: 24 }} />
           </button>
           <h2 style={{ fontSize: 16, fontWeight: 600, margin: 0 }}>{tr(ui, 'rate_cards')}</h2>
         </div>

@@ -1,5 +1,5 @@
 import { Logger } from '../../../core/logger';
-import { IonContent, IonIcon, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
+import { IonContent, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
 import { checkmark, close, funnel } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { useAppTranslations } from '../../../core/i18n/TranslationsContext';
@@ -11,6 +11,7 @@ import {
   UserRateCardsPageState,
 } from '../../../repositories/rateCards/rateCardsPageState';
 import {
+  Icon,
   brandBlueColor,
   cardBackgroundColor,
   css,
@@ -125,7 +126,7 @@ export function RateCardsHomePage() {
             fontSize: 14,
           }}
         >
-          <IonIcon icon={funnel} style={{ width: 20, height: 20 }} aria-hidden="true" />
+          <Icon icon={funnel} style={{ width: 20, height: 20 }} />
           {tr(ui, 'billing_currency')}: {currency === null ? all : currencyLabel(t, currency)}
         </button>
       </div>
@@ -187,8 +188,7 @@ export function RateCardsHomePage() {
                   color: '#ffffff',
                 }}
               >
-                <IonIcon
-                  aria-hidden="true"
+                <Icon
                   icon={isActive(card) ? checkmark : close}
                   style={{ fontSize: isActive(card) ? 16 : 12 }}
                 />

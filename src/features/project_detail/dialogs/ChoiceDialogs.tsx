@@ -2,11 +2,12 @@
 // with Save) for the payment and proposal-approval statuses and the custom-field options and
 // definitions. Entries are known by their value or id, never by their text.
 
-import { IonCheckbox, IonIcon, IonItem, IonLabel, IonList, IonRadio, IonRadioGroup } from '@ionic/react';
+import { IonCheckbox, IonItem, IonLabel, IonList, IonRadio, IonRadioGroup } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
 import { useState } from 'react';
 import type { CustomFieldDefinition, CustomFieldOption } from '../../../model';
 import {
+  Icon,
   brandBlueColor,
   css,
   DialogActionButton,
@@ -77,7 +78,7 @@ function ChoiceFrame<K extends string | number>(props: FrameProps<K>) {
           style={{ '--background': 'transparent' } as React.CSSProperties}
         >
           <span slot="start" style={{ width: 24 }}>
-            {on && <IonIcon icon={checkmark} style={{ color: css(brandBlueColor(ui)), fontSize: 22 }} />}
+            {on && <Icon icon={checkmark} style={{ color: css(brandBlueColor(ui)), fontSize: 22 }} />}
           </span>
           <IonLabel style={themeTextStyle16(ui)}>{row.label}</IonLabel>
         </IonItem>

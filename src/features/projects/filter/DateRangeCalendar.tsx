@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import {
   addDays,
   addMonths,
@@ -13,7 +12,7 @@ import {
 import { chevronBack, chevronForward } from 'ionicons/icons';
 import { useState } from 'react';
 import type { DateRange } from '../../../model';
-import { brandBlueColor, css, useUi } from '../../../ui/common';
+import { Icon, brandBlueColor, css, useUi } from '../../../ui/common';
 
 /**
  * The next selection after a tap on a day: a first tap starts a range, a second one ends it
@@ -49,7 +48,7 @@ export function DateRangeCalendar(props: {
     <div className="zor-calendar" data-testid="projects.filter.calendar">
       <div className="zor-calendar-month">
         <button type="button" aria-label="<" onClick={() => setMonth((m) => addMonths(m, -1))}>
-          <IonIcon icon={chevronBack} />
+          <Icon icon={chevronBack} />
         </button>
         <span data-testid="projects.filter.calendar.month">{format(month, 'MMMM yyyy')}</span>
         <button
@@ -58,7 +57,7 @@ export function DateRangeCalendar(props: {
           disabled={!isBefore(month, startOfMonth(latest))}
           onClick={() => setMonth((m) => addMonths(m, 1))}
         >
-          <IonIcon icon={chevronForward} />
+          <Icon icon={chevronForward} />
         </button>
       </div>
       <div className="zor-calendar-grid" style={{ background: ui.dark ? '#424242' : '#eeeff1' }}>

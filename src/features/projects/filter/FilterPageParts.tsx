@@ -1,7 +1,14 @@
-import { IonIcon } from '@ionic/react';
 import { arrowBack, chevronBack } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import { brandBlueColor, css, filterPageTextColor, themeTextStyle16, tr, useUi } from '../../../ui/common';
+import {
+  Icon,
+  brandBlueColor,
+  css,
+  filterPageTextColor,
+  themeTextStyle16,
+  tr,
+  useUi,
+} from '../../../ui/common';
 
 /** A text button of the filter pages' iOS header bar. */
 export function HeaderTextButton(props: { labelKey: string; onTap: () => void; testId?: string }) {
@@ -77,7 +84,7 @@ export function AndroidPageHeader(props: { title: string; onBack?: () => void; t
         data-testid={props.onBack ? 'projects.filter.back' : undefined}
         aria-label={props.onBack ? tr(ui, 'general_back') : undefined}
       >
-        {props.onBack && <IonIcon icon={arrowBack} style={{ color: colour, fontSize: 22 }} />}
+        {props.onBack && <Icon icon={arrowBack} style={{ color: colour, fontSize: 22 }} />}
         <span style={themeTextStyle16(ui)}>{props.title}</span>
       </button>
       {props.trailing}

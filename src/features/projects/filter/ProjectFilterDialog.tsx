@@ -2,7 +2,6 @@
 // with its value, and whose criterion pages are pushed above it. The dialog edits a working copy
 // of the store's filter; only confirm, show results and reset hand a filter to the store.
 
-import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import { AppPreferences } from '../../../core/settings/appPreferences';
@@ -15,6 +14,7 @@ import {
 import { appStore, initDefaults, type ProjectSearchFilterState } from '../../../core/store';
 import type { CustomerSummary, DateRange } from '../../../model';
 import {
+  Icon,
   adaptiveTextStyle,
   css,
   failureKind,
@@ -133,7 +133,7 @@ function CriterionRow(props: {
       </span>
       <span className="zor-criterion-value" style={{ ...adaptiveTextStyle(ui), flex: props.shares[1] }}>
         <span data-testid={`${props.testId}.value`}>{props.value}</span>
-        <IonIcon icon={chevronForward} style={{ fontSize: 15, flex: 'none' }} />
+        <Icon icon={chevronForward} style={{ fontSize: 15, flex: 'none' }} />
       </span>
     </button>
   );

@@ -2,7 +2,7 @@
 // one value, and hands it back: inside the filter dialog through its back control, alone (from
 // a summary chip) at the first choice or through its own OK button.
 
-import { IonCheckbox, IonIcon, IonItem, IonLabel, IonList, IonRadio, IonRadioGroup } from '@ionic/react';
+import { IonCheckbox, IonItem, IonLabel, IonList, IonRadio, IonRadioGroup } from '@ionic/react';
 import { arrowBack, checkmark, closeCircle, search as searchIcon } from 'ionicons/icons';
 import { useState, type ReactNode } from 'react';
 import {
@@ -14,6 +14,7 @@ import {
   type DateRange,
 } from '../../../model';
 import {
+  Icon,
   accentColorIfDark,
   brandBlueColor,
   checkboxStyle,
@@ -138,7 +139,7 @@ function SingleChoicePage<T extends string | boolean>(props: {
             onClick={() => choose(r.value)}
           >
             <span style={choiceRowTextStyle(ui, r.value === current)}>{tr(ui, r.key)}</span>
-            {r.value === current && <IonIcon icon={checkmark} style={{ color: css(brandBlueColor(ui)) }} />}
+            {r.value === current && <Icon icon={checkmark} style={{ color: css(brandBlueColor(ui)) }} />}
           </button>
         ))}
       </div>
@@ -310,7 +311,7 @@ export function CustomersFilterPage({ args, finish }: CriterionPageProps) {
         onClick={onTap}
       >
         <span style={choiceRowTextStyle(ui, checked)}>{label}</span>
-        {checked && <IonIcon icon={checkmark} style={{ color: css(brandBlueColor(ui)) }} />}
+        {checked && <Icon icon={checkmark} style={{ color: css(brandBlueColor(ui)) }} />}
       </button>
     );
 
@@ -332,13 +333,10 @@ export function CustomersFilterPage({ args, finish }: CriterionPageProps) {
     <div className="zor-filter-search">
       {onBack && (
         <button type="button" aria-label={tr(ui, 'general_back')} onClick={onBack}>
-          <IonIcon
-            icon={arrowBack}
-            style={{ fontSize: 24, color: css(accentColorIfDark(ui) ?? 0xff757575) }}
-          />
+          <Icon icon={arrowBack} style={{ fontSize: 24, color: css(accentColorIfDark(ui) ?? 0xff757575) }} />
         </button>
       )}
-      {!onBack && <IonIcon icon={searchIcon} aria-hidden />}
+      {!onBack && <Icon icon={searchIcon} />}
       <input
         autoFocus={ui.android}
         value={text}
@@ -349,7 +347,7 @@ export function CustomersFilterPage({ args, finish }: CriterionPageProps) {
       />
       {text !== '' && (
         <button type="button" aria-label={tr(ui, 'general_cancel')} onClick={() => setText('')}>
-          <IonIcon
+          <Icon
             icon={closeCircle}
             style={{ fontSize: 24, color: css(accentColorIfDark(ui) ?? 0xff757575) }}
           />
@@ -379,7 +377,7 @@ export function CustomersFilterPage({ args, finish }: CriterionPageProps) {
                   data-testid="projects.filter.customers.searchOpen"
                   onClick={() => setSearching(true)}
                 >
-                  <IonIcon icon={searchIcon} style={{ fontSize: 22 }} />
+                  <Icon icon={searchIcon} style={{ fontSize: 22 }} />
                 </button>
               }
             />
@@ -430,7 +428,7 @@ export function DateRangeFilterPage({ args, finish }: CriterionPageProps) {
           data-testid="projects.filter.rangeClear"
           onClick={() => setRange(null)}
         >
-          <IonIcon
+          <Icon
             icon={closeCircle}
             style={{ width: 20, height: 20, color: ui.dark ? '#ffffff' : css(0xf0000000) }}
           />

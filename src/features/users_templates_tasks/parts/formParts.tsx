@@ -3,7 +3,6 @@ import {
   IonButtons,
   IonContent,
   IonHeader,
-  IonIcon,
   IonPage,
   IonSpinner,
   IonTitle,
@@ -13,6 +12,7 @@ import { arrowBack, caretDown, checkmark, closeCircle } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { useBackButtonHandler, useNavigator } from '../../../core/navigation/NavigatorView';
 import {
+  Icon,
   brandBlueColor,
   cardBackgroundColor,
   css,
@@ -148,18 +148,13 @@ export function PickerField(props: {
                 setTimeout(() => (barred.current = false), 100);
               }}
             >
-              <IonIcon
+              <Icon
                 icon={closeCircle}
-                aria-hidden="true"
                 style={{ width: 20, height: 20, color: ui.dark ? '#fff' : '#000000f0' }}
               />
             </button>
           ) : (
-            <IonIcon
-              icon={caretDown}
-              aria-hidden="true"
-              style={{ width: 20, height: 20, color: ui.dark ? '#fff' : '#000000f0' }}
-            />
+            <Icon icon={caretDown} style={{ width: 20, height: 20, color: ui.dark ? '#fff' : '#000000f0' }} />
           ))}
       </div>
       {props.error && (
@@ -249,7 +244,7 @@ export function FormScreen(props: {
               aria-label={tr(ui, 'general_back')}
               onClick={leave}
             >
-              <IonIcon slot="icon-only" aria-hidden="true" icon={arrowBack} />
+              <Icon slot="icon-only" icon={arrowBack} />
             </IonButton>
           </IonButtons>
           {!props.loading && <IonTitle>{props.title}</IonTitle>}
@@ -260,7 +255,7 @@ export function FormScreen(props: {
                 aria-label={tr(ui, 'general_save')}
                 onClick={props.onSave}
               >
-                <IonIcon slot="icon-only" aria-hidden="true" icon={checkmark} />
+                <Icon slot="icon-only" icon={checkmark} />
               </IonButton>
             </IonButtons>
           )}
