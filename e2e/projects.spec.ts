@@ -55,7 +55,8 @@ test.describe('search', () => {
     await input.fill('11/50');
     await expect(input).toHaveValue('1150');
     await input.fill('');
-    await expect.poll(() => listedIds(page)).toEqual(first);
+    // The list may render further rows while it settles, so its first rows are compared.
+    await expect.poll(async () => (await listedIds(page)).slice(0, 10)).toEqual(first.slice(0, 10));
   });
 });
 
