@@ -172,9 +172,15 @@ for (const [link, content] of [
   });
 }
 
-test('Enter in the password field signs in with what the form holds', async ({ page }) => {
+test('Enter in the password field signs in; an empty field is described by its error', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByTestId('route.login')).toBeVisible();
+  await page.getByTestId('login.password').press('Enter');
+  await expect(page.getByTestId('login.username')).toHaveAccessibleDescription('This field is required');
+  await expect(page.getByTestId('login.password')).toHaveAccessibleDescription('This field is required');
+  await expect(page.getByTestId('login.password')).toHaveAttribute('aria-invalid', 'true');
+  await expect(page.getByTestId('route.login')).toBeVisible();
+
   await page.getByTestId('login.server').fill(serverAddress());
   await page.getByTestId('login.company').fill('demo');
   await page.getByTestId('login.username').fill('manager');

@@ -4,6 +4,7 @@ import { caretDown, caretUp, close, removeCircleOutline } from 'ionicons/icons';
 import {
   useCallback,
   useEffect,
+  useId,
   useLayoutEffect,
   useMemo,
   useReducer,
@@ -82,6 +83,7 @@ function Field(props: {
 }) {
   const ui = useUi();
   const focusedBeforeTap = useRef(false);
+  const errorId = useId();
   const onKeyDown = (e: KeyboardEvent<HTMLInputElement>) => {
     if (e.key !== 'Enter') return;
     e.preventDefault();
@@ -102,6 +104,7 @@ function Field(props: {
         spellCheck={false}
         disabled={props.disabled}
         aria-invalid={props.error !== null}
+        aria-describedby={props.error ? errorId : undefined}
         onChange={(e) => props.onChange(e.target.value)}
         onKeyDown={onKeyDown}
         onFocus={props.onFocus}
@@ -119,6 +122,7 @@ function Field(props: {
       {props.trailing}
       {props.error && (
         <div
+          id={errorId}
           className="zor-login-field-message"
           style={{ color: css(errorRedColor(ui)) }}
           data-testid={`${props.testId}.error`}
@@ -540,7 +544,7 @@ export function LoginScreen() {
                   className="zor-login-trailing"
                   data-testid="login.password.toggle"
                   aria-pressed={s.showPassword}
-                  aria-label={t.translate('password_login_hint')}
+                  aria-label={t.translate('ld_show_password')}
                   disabled={s.isSigningIn}
                   onMouseDown={(e) => e.preventDefault()}
                   onClick={() => {
