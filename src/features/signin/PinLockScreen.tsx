@@ -30,8 +30,6 @@ const log = new Logger('PinLockScreen');
 const WIDE_SCREEN = 600;
 const KEYPAD_SCROLL_DELAY_MS = 500;
 const KEYPAD_SCROLL_MS = 200;
-const PIN_LENGTH = 4;
-
 /** The digit a hardware key types, or null: the top row's and the number pad's keys both count. */
 function typedDigit(e: KeyboardEvent): number | null {
   if (e.ctrlKey || e.metaKey || e.altKey || e.key.length !== 1) return null;
@@ -171,7 +169,7 @@ export function PinLockScreen({ fixed }: ScreenProps<{ mode: PinMode }>) {
   const state = controller?.state;
   const mode = state?.mode ?? startMode;
   const left = leftAction(mode);
-  const dots = useMemo(() => (state ? filledDots(state) : Array<boolean>(PIN_LENGTH).fill(false)), [state]);
+  const dots = useMemo(() => (state ? filledDots(state) : [false, false, false, false]), [state]);
   const filledCount = dots.filter(Boolean).length;
   const digitKey = (d: number) => (
     <button
@@ -212,7 +210,7 @@ export function PinLockScreen({ fixed }: ScreenProps<{ mode: PinMode }>) {
               {t.translate('try_again_in_seconds').replace('%1$s', String(state.lockoutSecondsLeft))}
             </div>
           )}
-          <div className="zor-pin-dots" data-testid="pin.dots" aria-hidden="true">
+          <div className="zor-pin-dots" data-testid="pin.dots">
             {dots.map((filled, i) => (
               <PinDot key={i} filled={filled} />
             ))}
