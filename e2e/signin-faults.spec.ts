@@ -16,8 +16,8 @@ test('one tap on a filled server field opens its suggestions, a second tap close
   await expect(panel).toHaveCount(0);
 
   await server.click();
-  await expect(panel.getByRole('option').first()).toBeVisible();
-  await expect(panel.getByRole('option')).toContainText(['Zor Cloud', 'Zor Cloud (US)']);
+  await expect(panel.getByRole('listitem').first()).toBeVisible();
+  await expect(panel.getByRole('listitem')).toContainText(['Zor Cloud', 'Zor Cloud (US)']);
 
   await server.click();
   await expect(panel).toHaveCount(0);

@@ -177,7 +177,7 @@ test('logging out from the PIN screen keeps the saved server and company for the
   // The server panel: the two cloud choices without a remove button, then the saved address.
   await page.getByTestId('login.server.clear').click();
   const servers = page.getByTestId('login.serverPanel');
-  await expect(servers.getByRole('option')).toHaveText(['Zor Cloud', 'Zor Cloud (US)', serverAddress()]);
+  await expect(servers.getByRole('listitem')).toHaveText(['Zor Cloud', 'Zor Cloud (US)', serverAddress()]);
   await expect(servers.getByTestId('login.serverPanel.remove.0')).toHaveCount(0);
   await expect(servers.getByTestId('login.serverPanel.remove.2')).toBeVisible();
   await servers.getByTestId('login.serverPanel.row.1').click();
@@ -187,7 +187,7 @@ test('logging out from the PIN screen keeps the saved server and company for the
   await page.getByTestId('login.company.clear').click();
   await page.getByTestId('login.company').fill('dem');
   const companies = page.getByTestId('login.companyPanel');
-  await expect(companies.getByRole('option')).toHaveText(['demo']);
+  await expect(companies.getByRole('listitem')).toHaveText(['demo']);
   await page.getByTestId('login.company').fill('demo');
   await companies.getByTestId('login.companyPanel.remove.0').click();
   await page.getByTestId('dialog.remove').getByRole('button', { name: 'OK' }).click();

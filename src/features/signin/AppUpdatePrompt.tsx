@@ -38,8 +38,10 @@ export function showAppUpdatePrompt(ui: UiEnv): Promise<boolean | undefined> {
     width: ui.windowWidth - 2 * updateDialogInset(ui.windowWidth),
     render: (close) => (
       <div>
-        <div style={{ ...text, fontSize: 20, fontWeight: 500, margin: 16 }}>{tr(ui, 'update_available')}</div>
-        <div style={{ ...text, color: ui.dark ? '#ffffff' : '#757575', margin: 16 }}>
+        <h2 style={{ ...text, fontSize: '1.25rem', fontWeight: 500, margin: 16 }}>
+          {tr(ui, 'update_available')}
+        </h2>
+        <div style={{ ...text, fontSize: '0.875rem', color: ui.dark ? '#ffffff' : '#757575', margin: 16 }}>
           {tr(ui, 'update_available_body')}
         </div>
         <div className="zor-dialog-actions">
@@ -50,7 +52,7 @@ export function showAppUpdatePrompt(ui: UiEnv): Promise<boolean | undefined> {
             style={{ marginRight: 8 }}
             onClick={() => close(false)}
           >
-            <SmallCapsLabel text={tr(ui, 'general_later')} style={{ fontSize: 16 }} />
+            <SmallCapsLabel text={tr(ui, 'general_later')} style={{ fontSize: '1rem' }} />
           </button>
           <button
             type="button"
@@ -59,7 +61,7 @@ export function showAppUpdatePrompt(ui: UiEnv): Promise<boolean | undefined> {
             style={{ marginRight: 8 }}
             onClick={() => close(true)}
           >
-            <SmallCapsLabel text={tr(ui, 'update_now')} style={{ fontSize: 16 }} />
+            <SmallCapsLabel text={tr(ui, 'update_now')} style={{ fontSize: '1rem' }} />
           </button>
         </div>
       </div>

@@ -111,10 +111,11 @@ export function IntroScreens() {
   };
 
   const pageHeight = introPageHeight(ui.windowHeight);
+  const shownPage = Math.min(INTRO_PAGES.length - 1, Math.max(0, Math.round(position)));
 
   return (
     <IonPage data-testid={routeTestId(route.name)} className="zor-signin-page">
-      <div className="zor-intro" style={{ backgroundPosition: introBackgroundPosition(position) }}>
+      <main className="zor-intro" style={{ backgroundPosition: introBackgroundPosition(position) }}>
         <button
           type="button"
           className="zor-intro-skip"
@@ -123,7 +124,17 @@ export function IntroScreens() {
         >
           {t.introScreenText('skip').toUpperCase()}
         </button>
-        <div className="zor-intro-pager" ref={pager} onScroll={onScroll} data-testid="intro.pager">
+        {/* The pager takes the focus, so that the arrow keys move it as a swipe does; it is named by
+            the page it shows. */}
+        <div
+          className="zor-intro-pager"
+          ref={pager}
+          onScroll={onScroll}
+          data-testid="intro.pager"
+          tabIndex={0}
+          role="region"
+          aria-label={t.introScreenText(INTRO_PAGES[shownPage]!.titleKey)}
+        >
           {INTRO_PAGES.map((page, i) => (
             <IntroPageView key={i} page={page} index={i} height={pageHeight} />
           ))}
@@ -136,7 +147,7 @@ export function IntroScreens() {
             {t.introScreenText(introButtonKey(position))}
           </button>
         </div>
-      </div>
+      </main>
     </IonPage>
   );
 }

@@ -4,6 +4,7 @@ import { caretDown, caretUp, close, removeCircleOutline } from 'ionicons/icons';
 import {
   useCallback,
   useEffect,
+  useId,
   useLayoutEffect,
   useMemo,
   useReducer,
@@ -82,6 +83,7 @@ function Field(props: {
 }) {
   const ui = useUi();
   const focusedBeforeTap = useRef(false);
+  const errorId = useId();
   const onKeyDown = (e: KeyboardEvent<HTMLInputElement>) => {
     if (e.key !== 'Enter') return;
     e.preventDefault();
@@ -102,6 +104,7 @@ function Field(props: {
         spellCheck={false}
         disabled={props.disabled}
         aria-invalid={props.error !== null}
+        aria-describedby={props.error ? errorId : undefined}
         onChange={(e) => props.onChange(e.target.value)}
         onKeyDown={onKeyDown}
         onFocus={props.onFocus}
@@ -119,6 +122,7 @@ function Field(props: {
       {props.trailing}
       {props.error && (
         <div
+          id={errorId}
           className="zor-login-field-message"
           style={{ color: css(errorRedColor(ui)) }}
           data-testid={`${props.testId}.error`}
@@ -128,6 +132,11 @@ function Field(props: {
       )}
     </div>
   );
+}
+
+/** The root font size in CSS pixels: the browser's or the device's text size moves it. */
+function rootFontSize(): number {
+  return parseFloat(getComputedStyle(document.documentElement).fontSize) || 16;
 }
 
 function SuggestionPanel(props: {
@@ -140,24 +149,23 @@ function SuggestionPanel(props: {
   onRemove(entry: string): void;
 }) {
   const { layout } = props;
+  // A large text size must not push the panel past the screen: at most as wide as the centred field.
+  const fieldWidth = window.innerWidth - 2 * layout.left;
+  const width = fieldWidth > 0 ? Math.min(layout.width, fieldWidth) : layout.width;
   return (
-    <div
+    // A list of buttons rather than a list box, as a row holds two controls: taking the entry and
+    // removing it; each is reached by Tab, right after the field the panel belongs to.
+    <ul
       className="zor-login-panel"
       data-testid={props.testId}
-      role="listbox"
-      style={{ left: layout.left, top: layout.top, width: layout.width, height: layout.height }}
+      style={{ left: layout.left, top: layout.top, width, height: layout.height }}
       onMouseDown={(e) => e.preventDefault()}
     >
       {props.entries.map((entry, i) => (
-        <div
-          key={entry}
-          className="zor-login-panel-row"
-          role="option"
-          aria-selected={false}
-          data-testid={`${props.testId}.row.${i}`}
-          onClick={() => props.onTap(entry)}
-        >
-          <span>{props.label(entry)}</span>
+        <li key={entry} className="zor-login-panel-row" data-testid={`${props.testId}.row.${i}`}>
+          <button type="button" className="zor-login-panel-take" onClick={() => props.onTap(entry)}>
+            {props.label(entry)}
+          </button>
           {isRemovable(entry) && (
             <button
               type="button"
@@ -171,9 +179,9 @@ function SuggestionPanel(props: {
               <Icon icon={removeCircleOutline} />
             </button>
           )}
-        </div>
+        </li>
       ))}
-    </div>
+    </ul>
   );
 }
 
@@ -348,7 +356,7 @@ export function LoginScreen() {
       onMouseDown={(e) => e.preventDefault()}
       onClick={onTap}
     >
-      <Icon icon={icon} style={{ fontSize: 18 }} />
+      <Icon icon={icon} style={{ fontSize: '1.125rem' }} />
     </button>
   );
 
@@ -360,21 +368,28 @@ export function LoginScreen() {
       ? 'eye_slash_ios'
       : 'eye_ios';
 
+  const remPx = rootFontSize();
   const serverPanel =
-    s.showServerList && positions.server ? panelLayout(positions.server, s.shownServers.length) : null;
+    s.showServerList && positions.server ? panelLayout(positions.server, s.shownServers.length, remPx) : null;
   const companyPanel =
-    s.showCompanyList && positions.company ? panelLayout(positions.company, s.shownCompanies.length) : null;
+    s.showCompanyList && positions.company
+      ? panelLayout(positions.company, s.shownCompanies.length, remPx)
+      : null;
 
   const agreement = t.termsAgreementSegments().map((segment, i) => {
     if (segment.number === 0) return <span key={i}>{segment.text}</span>;
     const target =
       segment.number === 1 ? RouteNames.termsOfUse : segment.number === 2 ? RouteNames.privacyPolicy : null;
+    // A real address makes the link focusable and opened by Enter; the navigator, not the browser, goes there.
     return (
       <a
         key={i}
-        role="link"
+        href={target ?? undefined}
         data-testid={`login.agreement.${segment.number}`}
-        onClick={() => target && void navigator.pushNamed(target)}
+        onClick={(e) => {
+          e.preventDefault();
+          if (target) void navigator.pushNamed(target);
+        }}
       >
         {segment.text}
       </a>
@@ -389,7 +404,7 @@ export function LoginScreen() {
       className={`zor-signin-page${fadeIn ? ' zor-signin-fade-in' : ''}`}
     >
       <div className="zor-signin-background" />
-      <div
+      <main
         className="zor-signin-scroll"
         onScroll={() => measureNow()}
         onClick={(e) => {
@@ -431,6 +446,21 @@ export function LoginScreen() {
                   )
             }
           />
+          {serverPanel && (
+            <SuggestionPanel
+              testId="login.serverPanel"
+              layout={serverPanel}
+              entries={s.shownServers}
+              label={(entry) => shownForm(entry, lookup)}
+              removeLabel={t.translate('server_remove')}
+              onTap={(entry) => {
+                dispatch({ type: 'serverRowTapped', entry });
+                const input = serverInput.current;
+                requestAnimationFrame(() => input?.setSelectionRange(input.value.length, input.value.length));
+              }}
+              onRemove={(entry) => void removeEntry('server', entry)}
+            />
+          )}
           <Field
             field="company"
             testId="login.company"
@@ -464,6 +494,21 @@ export function LoginScreen() {
                   : null
             }
           />
+          {companyPanel && (
+            <SuggestionPanel
+              testId="login.companyPanel"
+              layout={companyPanel}
+              entries={s.shownCompanies}
+              label={(entry) => entry}
+              removeLabel={t.translate('company_remove')}
+              onTap={(entry) => {
+                dispatch({ type: 'companyRowTapped', entry });
+                const input = companyInput.current;
+                requestAnimationFrame(() => input?.setSelectionRange(input.value.length, input.value.length));
+              }}
+              onRemove={(entry) => void removeEntry('company', entry)}
+            />
+          )}
           <Field
             field="userName"
             testId="login.username"
@@ -489,6 +534,7 @@ export function LoginScreen() {
             error={err('password', s.password)}
             inputRef={passwordInput}
             onChange={(text) => dispatch({ type: 'passwordEdited', text })}
+            onSubmit={() => void onSubmit()}
             onFocus={() => dispatch({ type: 'hideSuggestions' })}
             onBlur={() => dispatch({ type: 'hideSuggestions' })}
             trailing={
@@ -498,7 +544,7 @@ export function LoginScreen() {
                   className="zor-login-trailing"
                   data-testid="login.password.toggle"
                   aria-pressed={s.showPassword}
-                  aria-label={t.translate('password_login_hint')}
+                  aria-label={t.translate('ld_show_password')}
                   disabled={s.isSigningIn}
                   onMouseDown={(e) => e.preventDefault()}
                   onClick={() => {
@@ -553,37 +599,7 @@ export function LoginScreen() {
             {agreement}
           </div>
         </form>
-      </div>
-      {serverPanel && (
-        <SuggestionPanel
-          testId="login.serverPanel"
-          layout={serverPanel}
-          entries={s.shownServers}
-          label={(entry) => shownForm(entry, lookup)}
-          removeLabel={t.translate('server_remove')}
-          onTap={(entry) => {
-            dispatch({ type: 'serverRowTapped', entry });
-            const input = serverInput.current;
-            requestAnimationFrame(() => input?.setSelectionRange(input.value.length, input.value.length));
-          }}
-          onRemove={(entry) => void removeEntry('server', entry)}
-        />
-      )}
-      {companyPanel && (
-        <SuggestionPanel
-          testId="login.companyPanel"
-          layout={companyPanel}
-          entries={s.shownCompanies}
-          label={(entry) => entry}
-          removeLabel={t.translate('company_remove')}
-          onTap={(entry) => {
-            dispatch({ type: 'companyRowTapped', entry });
-            const input = companyInput.current;
-            requestAnimationFrame(() => input?.setSelectionRange(input.value.length, input.value.length));
-          }}
-          onRemove={(entry) => void removeEntry('company', entry)}
-        />
-      )}
+      </main>
     </IonPage>
   );
 }

@@ -30,6 +30,20 @@ const log = new Logger('PinLockScreen');
 const WIDE_SCREEN = 600;
 const KEYPAD_SCROLL_DELAY_MS = 500;
 const KEYPAD_SCROLL_MS = 200;
+/** The digit a hardware key types, or null: the top row's and the number pad's keys both count. */
+function typedDigit(e: KeyboardEvent): number | null {
+  if (e.ctrlKey || e.metaKey || e.altKey || e.key.length !== 1) return null;
+  const d = '0123456789'.indexOf(e.key);
+  return d < 0 ? null : d;
+}
+
+/** A key meant for a field of some other part of the page (a dialog's input) is not a PIN key. */
+function typesIntoField(target: EventTarget | null): boolean {
+  return (
+    target instanceof HTMLElement &&
+    (target.isContentEditable || /^(INPUT|TEXTAREA|SELECT)$/.test(target.tagName))
+  );
+}
 
 /** The ease-in-out curve (0.42, 0, 0.58, 1) of the keypad's scroll into view, close enough. */
 const easeInOut = (t: number) => (t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2);
@@ -127,6 +141,25 @@ export function PinLockScreen({ fixed }: ScreenProps<{ mode: PinMode }>) {
     };
   }, [startMode, navigator, services, t]);
 
+  // The hardware keys: the digits type, Backspace deletes, while this screen is the one shown.
+  useEffect(() => {
+    if (!controller) return undefined;
+    const onKey = (e: KeyboardEvent) => {
+      if (e.defaultPrevented || typesIntoField(e.target)) return;
+      if (list.current?.closest('[hidden]')) return;
+      const digit = typedDigit(e);
+      if (digit !== null) {
+        e.preventDefault();
+        if (!e.repeat) controller.digit(digit);
+      } else if (e.key === 'Backspace' && !e.ctrlKey && !e.metaKey && !e.altKey) {
+        e.preventDefault();
+        controller.deleteDigit();
+      }
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, [controller]);
+
   const wide = ui.windowWidth > WIDE_SCREEN;
   useEffect(() => {
     if (!wide) return undefined;
@@ -137,6 +170,7 @@ export function PinLockScreen({ fixed }: ScreenProps<{ mode: PinMode }>) {
   const mode = state?.mode ?? startMode;
   const left = leftAction(mode);
   const dots = useMemo(() => (state ? filledDots(state) : [false, false, false, false]), [state]);
+  const filledCount = dots.filter(Boolean).length;
   const digitKey = (d: number) => (
     <button
       key={d}
@@ -164,10 +198,11 @@ export function PinLockScreen({ fixed }: ScreenProps<{ mode: PinMode }>) {
       className={`zor-signin-page${fadeIn ? ' zor-signin-fade-in' : ''}`}
     >
       <div className="zor-signin-background" />
-      <div className="zor-signin-scroll" ref={list}>
+      <main className="zor-signin-scroll" ref={list}>
         <div className="zor-pin-column" data-testid="pin.screen" data-mode={mode}>
           <img className="zor-signin-logo" src={assetUrl('assets/images/zor_mobile_logo.svg')} alt="" />
-          <div className="zor-pin-header" data-testid="pin.header">
+          {/* The prompt is read out when it changes ("again", back to the first entry). */}
+          <div className="zor-pin-header" data-testid="pin.header" aria-live="polite">
             {t.translate(headerKey(mode))}
           </div>
           {state && showsCountdown(state) && (
@@ -180,17 +215,27 @@ export function PinLockScreen({ fixed }: ScreenProps<{ mode: PinMode }>) {
               <PinDot key={i} filled={filled} />
             ))}
           </div>
-          <div className="zor-pin-keypad">
+          <div className="zor-signin-announce" role="status" data-testid="pin.announce">
+            {t
+              .translate('pin_digits_entered')
+              .replace('%1$s', String(filledCount))
+              .replace('%2$s', String(dots.length))}
+          </div>
+          <div className="zor-pin-keypad" data-testid="pin.keypad">
             {[1, 2, 3, 4, 5, 6, 7, 8, 9].map(digitKey)}
-            <button
-              type="button"
-              className="zor-pin-key zor-pin-key-small"
-              data-testid="pin.key.left"
-              disabled={left === null}
-              onClick={onLeft}
-            >
-              {left ? t.translate(left.labelKey) : ''}
-            </button>
+            {left ? (
+              <button
+                type="button"
+                className="zor-pin-key zor-pin-key-small"
+                data-testid="pin.key.left"
+                onClick={onLeft}
+              >
+                {t.translate(left.labelKey)}
+              </button>
+            ) : (
+              // Where the mode has no left action the place stays empty, and no control is there.
+              <span className="zor-pin-key" aria-hidden="true" data-testid="pin.key.left" />
+            )}
             {digitKey(0)}
             <button
               type="button"
@@ -219,7 +264,7 @@ export function PinLockScreen({ fixed }: ScreenProps<{ mode: PinMode }>) {
             </button>
           )}
         </div>
-      </div>
+      </main>
     </IonPage>
   );
 }

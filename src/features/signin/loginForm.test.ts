@@ -69,6 +69,14 @@ describe('the suggestions', () => {
   ])('a panel of %i rows is %i high (scrolls: %s)', (rows, height, scrolls) =>
     expect(panelLayout({ x: 24, y: 300 }, rows)).toEqual({ left: 24, top: 362, width: 240, height, scrolls }),
   );
+
+  it.each([
+    ['the default text size', 16, { top: 362, width: 240, height: 96 }],
+    ['twice the text size', 32, { top: 424, width: 480, height: 192 }],
+    ['a smaller text size', 12, { top: 346.5, width: 180, height: 72 }],
+  ])('at %s the panel grows with the fields it sits under', (_, remPx, size) =>
+    expect(panelLayout({ x: 24, y: 300 }, 2, remPx)).toEqual({ left: 24, ...size, scrolls: false }),
+  );
 });
 
 describe('what a sign-in saves', () => {

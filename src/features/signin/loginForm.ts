@@ -130,13 +130,18 @@ export const PANEL_MAX_ROWS = 4;
 export const PANEL_WIDTH = 240;
 export const PANEL_OFFSET = 62;
 
-/** At the field's left edge, 62 below its top, 240 wide, 48 per row and at most four rows. */
-export function panelLayout(field: { x: number; y: number }, rows: number): PanelLayout {
+/**
+ * At the field's left edge, 62 below its top, 240 wide, 48 per row and at most four rows, at the
+ * default text size. The fields grow with the text size (`remPx`, the root font size in CSS
+ * pixels), and the panel grows with them, so that it stays under its field and no row is clipped.
+ */
+export function panelLayout(field: { x: number; y: number }, rows: number, remPx = 16): PanelLayout {
+  const scale = remPx / 16;
   return {
     left: field.x,
-    top: field.y + PANEL_OFFSET,
-    width: PANEL_WIDTH,
-    height: PANEL_ROW_HEIGHT * Math.min(rows, PANEL_MAX_ROWS),
+    top: field.y + PANEL_OFFSET * scale,
+    width: PANEL_WIDTH * scale,
+    height: PANEL_ROW_HEIGHT * scale * Math.min(rows, PANEL_MAX_ROWS),
     scrolls: rows > PANEL_MAX_ROWS,
   };
 }

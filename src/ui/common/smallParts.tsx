@@ -104,6 +104,9 @@ export function SelectionSectionHeader(props: {
   );
 }
 
+/** The smallest target a control may have, in CSS pixels. */
+const MIN_TARGET = 24;
+
 /** The row of page dots under the intro screens. */
 export function PageIndicatorDots(props: {
   count: number;
@@ -116,23 +119,32 @@ export function PageIndicatorDots(props: {
     <div data-testid="pageDots" style={{ display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
       {Array.from({ length: Math.max(0, props.count) }, (_, i) => {
         const dot = pageDot(i, props.position, style);
+        // The dot is drawn small, but the button around it is a target of at least 24 by 24.
+        const target = Math.max(MIN_TARGET, style.activeSize + 2 * style.margin);
         return (
           <button
             key={i}
             type="button"
             aria-label={String(i + 1)}
+            aria-current={Math.round(props.position) === i ? 'true' : undefined}
             onClick={() => props.onTap(i)}
             style={{
-              width: dot.size,
-              height: dot.size,
-              margin: style.margin,
+              width: target,
+              height: target,
               padding: 0,
               border: 'none',
-              borderRadius: '50%',
-              background: css(dot.colour),
+              background: 'transparent',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
               cursor: 'pointer',
             }}
-          />
+          >
+            <span
+              aria-hidden="true"
+              style={{ width: dot.size, height: dot.size, borderRadius: '50%', background: css(dot.colour) }}
+            />
+          </button>
         );
       })}
     </div>
