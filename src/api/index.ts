@@ -15,7 +15,12 @@ export {
 export { isOnline, type Connectivity, type ConnectivityStatus } from './connectivity';
 export { ReplyFormatError, decodeJsonList, decodeJsonListField, decodeJsonMap } from './decoders';
 export { saveStreamedReply } from './downloads';
-export { InvalidServerHostError, isValidServerHost, parseServerHost } from './serverHost';
+export {
+  InvalidServerHostError,
+  isValidServerHost,
+  parseServerHost,
+  ServerAddressWithCredentialsError,
+} from './serverHost';
 export { TransportError } from '../platform/http';
 export {
   GenerateCostsRequest,
