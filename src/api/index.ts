@@ -2,7 +2,6 @@ export { ApiService } from './apiService';
 export {
   API_BASE_PATH,
   ConnectionNotSetError,
-  DEVELOPMENT_INTEGRATION_KEY,
   configureIntegrationKey,
   GUI_BASE_PATH,
   HttpStatusException,
