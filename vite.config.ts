@@ -3,6 +3,7 @@ import { Agent } from 'node:https';
 import { defineConfig, type ProxyOptions } from 'vite';
 import react from '@vitejs/plugin-react';
 import { licenceRegistry } from './scripts/licences/plugin.mjs';
+import { releaseBuildChecks } from './scripts/release/releaseBuild.mjs';
 
 // In development and in the browser tests the app is served over HTTPS with the fake server's
 // self-signed certificate, and the server's two REST base paths are passed through to it, so
@@ -31,7 +32,7 @@ function proxy(): Record<string, ProxyOptions> {
 
 // The browser tests' build also carries a gallery page of the shared screen parts.
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), licenceRegistry()],
+  plugins: [react(), licenceRegistry(), releaseBuildChecks()],
   server: {
     host: '127.0.0.1',
     port: Number(process.env.PORT ?? 5173),

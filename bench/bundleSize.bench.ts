@@ -19,6 +19,8 @@ execFileSync(
   ['vite', 'build', '--logLevel', 'error', '--manifest', '--outDir', dist, '--emptyOutDir'],
   {
     stdio: 'inherit',
+    // A release build refuses to start without integration keys; the measure needs none of its own.
+    env: { VITE_ZOR_INTEGRATION_KEY: 'bundle-size-measure'.padEnd(32, '-'), ...process.env },
   },
 );
 

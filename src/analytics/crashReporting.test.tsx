@@ -60,6 +60,22 @@ describe('toErrorReport', () => {
       new ErrorEvent('error', { message: 'Script error.' }),
       { name: 'Error', message: 'Script error.' },
     ],
+    [
+      'an error repeating typed credentials, in its message and its stack',
+      Object.assign(new Error('GET https://bob:pw@zor.example.com/x failed'), {
+        stack: 'Error: GET https://bob:pw@zor.example.com/x failed\n at f (a.js:1:1)',
+      }),
+      {
+        name: 'Error',
+        message: 'GET https://***@zor.example.com/x failed',
+        stack: 'Error: GET https://***@zor.example.com/x failed\n at f (a.js:1:1)',
+      },
+    ],
+    [
+      'a thrown request body with a password',
+      { body: { username: 'bob', password: 'hunter2' } },
+      { name: 'Error', message: '{"body":{"username":"bob","password":"***"}}' },
+    ],
   ])('of %s', (_case, value, report) => {
     expect(toErrorReport(value)).toEqual(report);
   });
@@ -151,6 +167,11 @@ describe('createUncaughtErrorReporter', () => {
     await handler.recordError('text', undefined);
     expect(reporter.logs).toEqual(['start-up: migrating the database']);
     expect(reporter.errors.map((e) => e.message)).toEqual(['db', 'text']);
+  });
+
+  it('masks a reason that holds a secret, as usage events are masked', async () => {
+    await createUncaughtErrorReporter(reporter).recordError(new Error('x'), 'sent Authorization: Bearer abc');
+    expect(reporter.logs).toEqual(['sent Authorization: ***']);
   });
 
   it('never fails, even when the reporter throws at once', async () => {

@@ -2,11 +2,22 @@ import type { CrashReporter as UncaughtErrorReporter } from '../core/analyticsHo
 import { Logger } from '../core/logger';
 import { installCrashReporter, listenForUncaughtErrors } from '../core/startup/uncaughtErrors';
 import type { CrashReporter, ErrorReport } from '../platform/crashReports';
+import { redactSecrets } from './redact';
 
 const log = new Logger('CrashReporting');
 
-/** The report of a thrown value: an error with its stack, anything else as its text. */
+/**
+ * The report of a thrown value: an error with its stack, anything else as its text. Its message
+ * and stack are masked as usage events are: a failure's text can repeat typed credentials or a
+ * request's secrets.
+ */
 export function toErrorReport(error: unknown): ErrorReport {
+  const report = rawErrorReport(error);
+  const masked = { name: report.name, message: redactSecrets(report.message) };
+  return report.stack === undefined ? masked : { ...masked, stack: redactSecrets(report.stack) };
+}
+
+function rawErrorReport(error: unknown): ErrorReport {
   if (error instanceof Error) {
     return error.stack
       ? { name: error.name, message: error.message, stack: error.stack }
@@ -48,7 +59,7 @@ export function createUncaughtErrorReporter(reporter: CrashReporter): UncaughtEr
         sent.add(error);
       }
       try {
-        if (reason) reporter.log(reason).catch(failed);
+        if (reason) reporter.log(redactSecrets(reason)).catch(failed);
         await reporter.recordError(toErrorReport(error));
       } catch (e) {
         failed(e);

@@ -1,3 +1,4 @@
+import { redactServerText } from './redact';
 import { logUsageEvent } from './usageEvent';
 
 // One operation per usage event. Callers start them and never wait: each returns a promise that
@@ -11,14 +12,14 @@ const event =
 
 /** Sign-in succeeded: the server text and company as entered, the user's role codes joined with ", ". */
 export const logLoginSuccessEvent = (url: string, company: string, userRole: string) =>
-  logUsageEvent('loginSuccess', { URL: url, company, user_role: userRole });
+  logUsageEvent('loginSuccess', { URL: redactServerText(url), company, user_role: userRole });
 
 /**
  * Sign-in failed, other than with refused credentials or too many users (those log nothing):
  * the server text and company as entered, and the failure's text.
  */
 export const logLoginFailureEvent = (url: string, company: string, errorCode: string) =>
-  logUsageEvent('loginFailure', { URL: url, company, error_code: errorCode });
+  logUsageEvent('loginFailure', { URL: redactServerText(url), company, error_code: errorCode });
 
 export const logDeleteProjectLeavingTMEvent = (projectName: string) =>
   logUsageEvent('deleteProjectLeavingTM', { project_name: projectName });

@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { redactSecrets } from './redact';
+import { redactSecrets, redactServerText } from './redact';
 
 describe('redactSecrets', () => {
   it.each([
     ['user and password in a URL', 'https://jo:hunter2@zor.example.com/x', 'https://***@zor.example.com/x'],
     ['user and password before a bare host', 'jo:hunter2@zor.example.com', '***@zor.example.com'],
+    ['a password holding "@"', 'jo:hun@ter2@zor.example.com:8443', '***@zor.example.com:8443'],
     ['a URL inside a message', 'GET http://jo:hunter2@h/a failed', 'GET http://***@h/a failed'],
     ['a JSON password', '{"username":"jo","password":"hun\\"ter2"}', '{"username":"jo","password":"***"}'],
     ['a query token', 'https://h/a?authToken=abc123&page=2', 'https://h/a?authToken=***&page=2'],
@@ -28,5 +29,17 @@ describe('redactSecrets', () => {
     ['a translated message', 'Your role has no access to this app.'],
   ])('leaves %s as it is', (_case, text) => {
     expect(redactSecrets(text)).toBe(text);
+  });
+});
+
+describe('redactServerText', () => {
+  it.each([
+    ['a plain host stays', 'zor.example.com:8443', 'zor.example.com:8443'],
+    ['user-info goes whole', 'bob:pw@zor.example.com', '***@zor.example.com'],
+    ['a password with blanks and quotes goes whole', 'bob:p w"x\'@zor.example.com', '***@zor.example.com'],
+    ['a user name alone goes', 'bob@zor.example.com', '***@zor.example.com'],
+    ['a scheme goes with it', 'https://bob:pw@zor.example.com/app', '***@zor.example.com/app'],
+  ])('%s', (_case, text, masked) => {
+    expect(redactServerText(text)).toBe(masked);
   });
 });

@@ -5,8 +5,9 @@
 
 const MASK = '***';
 
-// "scheme://user:pass@" or, at the start of a word, "user:pass@"
-const URL_CREDENTIALS = /((?:^|[\s(/"'=])(?:[a-z][a-z0-9+.-]*:\/\/)?)[^\s/@:"']+:[^\s/@"']*@/gi;
+// "scheme://user:pass@" or, at the start of a word, "user:pass@"; a password may hold "@" itself,
+// so the match runs to the last "@" of the word.
+const URL_CREDENTIALS = /((?:^|[\s(/"'=])(?:[a-z][a-z0-9+.-]*:\/\/)?)[^\s/@:"']+:[^\s/"']*@/gi;
 
 // "Authorization: ZOR-Basic abc", "Bearer abc", "Basic abc"
 const AUTH_SCHEME = /\b((?:ZOR-)?Basic|Bearer)\s+[A-Za-z0-9+/=._~-]+/gi;
@@ -24,4 +25,14 @@ export function redactSecrets(text: string): string {
       return `${quote}${key}${quote}${sep}${q}${MASK}${q}`;
     })
     .replace(AUTH_SCHEME, `$1 ${MASK}`);
+}
+
+/**
+ * A server address as typed on the login screen, for an event: a valid address never holds
+ * "@", so whatever stands before the last one is typed user-info (a user name, a password with
+ * blanks or quotes in it) and is masked whole; the rest is masked like any other text.
+ */
+export function redactServerText(server: string): string {
+  const at = server.lastIndexOf('@');
+  return redactSecrets(at < 0 ? server : `${MASK}${server.slice(at)}`);
 }

@@ -16,8 +16,11 @@ export const GUI_AUTH_HEADER = 'ZOR-Authorization';
 export const API_AUTH_HEADER = 'Authorization';
 export const API_AUTH_PREFIX = 'ZOR-Basic ';
 
-/** The integration key for development and tests (the fake server's); builds set their own. */
-export const DEVELOPMENT_INTEGRATION_KEY = '0123456789abcdef0123456789abcdef';
+/**
+ * The integration key for development and tests (the fake server's); builds set their own. A
+ * release build leaves it out (see `integrationKeyFor`), so it is not exported.
+ */
+const DEVELOPMENT_INTEGRATION_KEY = '0123456789abcdef0123456789abcdef';
 
 export type Base = 'gui' | 'api';
 const BASE_PATHS: Record<Base, string> = { gui: GUI_BASE_PATH, api: API_BASE_PATH };
@@ -104,7 +107,10 @@ export function integrationKeyFor(platform: 'android' | 'ios' | 'web'): string {
       : platform === 'ios'
         ? env?.VITE_ZOR_INTEGRATION_KEY_IOS
         : undefined;
-  return perPlatform || env?.VITE_ZOR_INTEGRATION_KEY || DEVELOPMENT_INTEGRATION_KEY;
+  // A release build carries the build's keys only (its build refuses to start without them):
+  // the demo server's key is left out of it altogether.
+  const fallback = import.meta.env?.MODE === 'production' ? '' : DEVELOPMENT_INTEGRATION_KEY;
+  return perPlatform || env?.VITE_ZOR_INTEGRATION_KEY || fallback;
 }
 
 /**

@@ -2,7 +2,6 @@ export { ApiService } from './apiService';
 export {
   API_BASE_PATH,
   ConnectionNotSetError,
-  DEVELOPMENT_INTEGRATION_KEY,
   configureIntegrationKey,
   GUI_BASE_PATH,
   HttpStatusException,
@@ -15,7 +14,12 @@ export {
 export { isOnline, type Connectivity, type ConnectivityStatus } from './connectivity';
 export { ReplyFormatError, decodeJsonList, decodeJsonListField, decodeJsonMap } from './decoders';
 export { saveStreamedReply } from './downloads';
-export { InvalidServerHostError, isValidServerHost, parseServerHost } from './serverHost';
+export {
+  InvalidServerHostError,
+  isValidServerHost,
+  parseServerHost,
+  ServerAddressWithCredentialsError,
+} from './serverHost';
 export { TransportError } from '../platform/http';
 export {
   GenerateCostsRequest,

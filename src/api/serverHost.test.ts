@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { InvalidServerHostError, parseServerHost } from './serverHost';
+import { InvalidServerHostError, parseServerHost, ServerAddressWithCredentialsError } from './serverHost';
 
 describe('parseServerHost', () => {
   it.each([
@@ -36,5 +36,27 @@ describe('parseServerHost', () => {
     ['a leading hyphen', '-zor.example.com'],
   ])('refuses %s', (_name, text) => {
     expect(() => parseServerHost(text)).toThrow(InvalidServerHostError);
+  });
+
+  it.each([
+    ['user and password', 'bob:s3cret@zor.example.com'],
+    ['a password holding "@"', 'bob:s3c@ret@zor.example.com:8443'],
+    ['a scheme and user-info', 'https://bob:s3cret@zor.example.com'],
+    ['a user name alone', 'bob@zor.example.com'],
+  ])('refuses %s as typed credentials, without repeating them', (_name, text) => {
+    const refusal = (() => {
+      try {
+        parseServerHost(text);
+      } catch (error) {
+        return error as Error;
+      }
+      return null;
+    })();
+    expect(refusal).toBeInstanceOf(ServerAddressWithCredentialsError);
+    expect(`${refusal?.message} ${refusal?.stack}`).not.toMatch(/bob|s3c/);
+  });
+
+  it('repeats no part of any other refused text either', () => {
+    expect(() => parseServerHost('zor.example.com/s3cret')).toThrow(/^(?!.*s3cret)/);
   });
 });

@@ -1,8 +1,19 @@
-/** The server address failed validation: it is not a plain host with an optional port. */
+/**
+ * The server address failed validation: it is not a plain host with an optional port. The
+ * message never repeats the text, which may hold what the user typed for another field.
+ */
 export class InvalidServerHostError extends RangeError {
-  constructor(text: string) {
-    super(`not a server address (host or host:port): ${JSON.stringify(text)}`);
+  constructor(message = 'not a server address (host or host:port)') {
+    super(message);
     this.name = 'InvalidServerHostError';
+  }
+}
+
+/** The server address holds user-info ("user:password@host"): typed credentials, refused. */
+export class ServerAddressWithCredentialsError extends InvalidServerHostError {
+  constructor() {
+    super('a server address holds no user name or password');
+    this.name = 'ServerAddressWithCredentialsError';
   }
 }
 
@@ -18,22 +29,22 @@ const IPV6 = /^\[[0-9A-Fa-f:.]+\]$/;
  */
 export function parseServerHost(text: string): string {
   const host = text.trim();
+  if (host.includes('@')) throw new ServerAddressWithCredentialsError();
   const match = /^(\[[^\]]*\]|[^:[\]]+)(?::(\d{1,5}))?$/.exec(host);
-  if (!match) throw new InvalidServerHostError(text);
+  if (!match) throw new InvalidServerHostError();
   const [, name = '', port] = match;
-  if (port !== undefined && (Number(port) < 1 || Number(port) > 65535))
-    throw new InvalidServerHostError(text);
+  if (port !== undefined && (Number(port) < 1 || Number(port) > 65535)) throw new InvalidServerHostError();
   if (name.startsWith('[')) {
-    if (!IPV6.test(name)) throw new InvalidServerHostError(text);
+    if (!IPV6.test(name)) throw new InvalidServerHostError();
   } else if (name.length > 253 || !HOST_NAME.test(name)) {
-    throw new InvalidServerHostError(text);
+    throw new InvalidServerHostError();
   }
   // The URL parser is the final word on what the authority means; it must not move anything.
   let parsed: URL;
   try {
     parsed = new URL(`https://${host}/`);
   } catch {
-    throw new InvalidServerHostError(text);
+    throw new InvalidServerHostError();
   }
   const authorityMoved =
     parsed.username !== '' ||
@@ -45,7 +56,7 @@ export function parseServerHost(text: string): string {
   const hostMoved = name.startsWith('[')
     ? !parsed.hostname.startsWith('[')
     : parsed.host !== expected.toLowerCase();
-  if (authorityMoved || hostMoved) throw new InvalidServerHostError(text);
+  if (authorityMoved || hostMoved) throw new InvalidServerHostError();
   return host;
 }
 

@@ -1,7 +1,7 @@
 import { existsSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppDatabase, type MigrationStep } from './AppDatabase';
+import { AppDatabase, SecureStorageUnavailableError, type MigrationStep } from './AppDatabase';
 import { nodeSqlDriver } from './drivers/node';
 import { CREATION_ORDER, prepareSchema } from './schema/schema';
 import type { SqlDriver, SqlExecutor, SqlParam } from './SqlDatabase';
@@ -339,6 +339,76 @@ describe('AppDatabase.getDatabase', () => {
     expect(secrets.passphraseStore.value).toMatch(/^[A-Za-z0-9_-]{43}=$/);
     expect(await opensWith(join(dir, 'zor.db'), null)).toBe(false);
     expect(await opensWith(join(dir, 'zor.db'), secrets.passphraseStore.value)).toBe(true);
+  });
+});
+
+describe('a secure store that answers none', () => {
+  /** An encrypted file with one row, under the key "the-key". */
+  async function encryptedFile(dir: string): Promise<string> {
+    const path = join(dir, 'zor.db');
+    const db = await nodeSqlDriver.open(path, { passphrase: 'the-key' });
+    await prepareSchema(db);
+    await db.execute("INSERT INTO company (name) VALUES ('Acme')");
+    await db.close();
+    return path;
+  }
+
+  /** A value that answers none and takes writes without keeping them, as a keychain out of reach may. */
+  const keepsNothing = (secrets: TestSecrets, which: 'passphraseStore' | 'usesEncryptedFlag') => {
+    secrets[which].value = null;
+    secrets[which].set = async () => {};
+  };
+
+  it.each<{ name: string; flag: string | null; run: (h: AppDatabase) => Promise<unknown> }>([
+    { name: 'the migration, with the flag lost too', flag: null, run: (h) => h.migrateToEncrypted() },
+    { name: 'the open of a file marked encrypted', flag: '1', run: (h) => h.getDatabase() },
+  ])('is not taken for a lost key by $name: the encrypted file stays', async ({ flag, run }) => {
+    const dir = folders.make();
+    const path = await encryptedFile(dir);
+    const secrets = testSecrets();
+    secrets.usesEncryptedFlag.value = flag;
+    keepsNothing(secrets, 'passphraseStore');
+    const onRebuilt = vi.fn();
+    await expect(run(holder(dir, secrets, { onRebuilt }))).rejects.toBeInstanceOf(
+      SecureStorageUnavailableError,
+    );
+    expect(onRebuilt).not.toHaveBeenCalled();
+    const db = await nodeSqlDriver.open(path, { passphrase: 'the-key' });
+    expect(await db.query('SELECT name FROM company')).toEqual([{ name: 'Acme' }]);
+    await db.close();
+  });
+
+  it('that drops the flag fails the migration of a fresh install', async () => {
+    const dir = folders.make();
+    const secrets = testSecrets();
+    keepsNothing(secrets, 'usesEncryptedFlag');
+    await expect(holder(dir, secrets).migrateToEncrypted()).rejects.toBeInstanceOf(
+      SecureStorageUnavailableError,
+    );
+  });
+
+  it.each([
+    ['no file', false],
+    ['an unencrypted file of an earlier version', true],
+  ])('with encryption required, no open of an unencrypted database: %s', async (_name, earlier) => {
+    const dir = folders.make();
+    const rows = earlier ? await unencryptedFile(dir) : null;
+    const h = holder(dir, testSecrets(), { requireEncryption: true });
+    await expect(h.getDatabase()).rejects.toBeInstanceOf(SecureStorageUnavailableError);
+    expect(readdirSync(dir)).toEqual(earlier ? ['zor.db'] : []);
+    if (rows) {
+      const plain = await nodeSqlDriver.open(join(dir, 'zor.db'), { passphrase: null });
+      expect(await dump(plain)).toEqual(rows);
+      await plain.close();
+    }
+  });
+
+  it('with encryption required, the file opens once the migration has encrypted it', async () => {
+    const dir = folders.make();
+    const rows = await unencryptedFile(dir);
+    const h = holder(dir, testSecrets(), { requireEncryption: true });
+    await h.migrateToEncrypted();
+    expect(await dump(await h.getDatabase())).toEqual(rows);
   });
 });
 

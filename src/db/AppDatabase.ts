@@ -35,6 +35,11 @@ export interface AppDatabaseOptions {
   readonly passphraseStore: SecureValue;
   /** Secure-store key `usesEncryptedDatabase`. */
   readonly usesEncryptedFlag: SecureValue;
+  /**
+   * The database is opened only once the migration has encrypted it, never unencrypted; by
+   * default so with a driver that encrypts at rest.
+   */
+  readonly requireEncryption?: boolean;
   /** Opens tried before giving up, each after removing a file that could not be opened. */
   readonly maxOpenAttempts?: number;
   /**
@@ -57,6 +62,18 @@ export class EncryptedCopyMismatchError extends Error {
   constructor(detail: string) {
     super(`The encrypted copy of the database does not match the original: ${detail}`);
     this.name = 'EncryptedCopyMismatchError';
+  }
+}
+
+/**
+ * The secure store cannot keep the database's key or its encryption flag, so the database is
+ * not opened: it would otherwise hold the session unencrypted. Nothing has been written; the
+ * next start tries the migration again.
+ */
+export class SecureStorageUnavailableError extends Error {
+  constructor(detail: string) {
+    super(`The secure storage is unavailable: ${detail}`);
+    this.name = 'SecureStorageUnavailableError';
   }
 }
 
@@ -95,9 +112,11 @@ export class AppDatabase {
 
   private opening: Promise<SqlDatabase> | null = null;
   private readonly maxOpenAttempts: number;
+  private readonly requireEncryption: boolean;
 
   constructor(private readonly options: AppDatabaseOptions) {
     this.maxOpenAttempts = Math.max(1, options.maxOpenAttempts ?? 3);
+    this.requireEncryption = options.requireEncryption ?? options.driver.encryptsAtRest === true;
   }
 
   static configure(options: AppDatabaseOptions): AppDatabase {
@@ -165,17 +184,43 @@ export class AppDatabase {
   }
 
   /**
-   * The key to open with. Until the migration has marked the file encrypted it is
-   * opened without one. A lost passphrase cannot open the encrypted file again: a new
-   * one is stored, and the file is rebuilt under it rather than left unencrypted.
+   * The key to open with. Until the migration has marked the file encrypted it is opened
+   * without one, unless encryption is required: then it is not opened at all. A passphrase
+   * that the store answers with none is asked for once more; only a store that keeps a value
+   * written to it has lost the key, and then a new one is stored and the file is rebuilt under
+   * it rather than left unencrypted. A store that keeps nothing fails before any file is touched.
    */
   private async currentPassphrase(): Promise<string | null> {
-    if ((await this.options.usesEncryptedFlag.get()) !== ENCRYPTED_FLAG) return null;
-    const stored = await this.options.passphraseStore.get();
+    const { passphraseStore, usesEncryptedFlag } = this.options;
+    if ((await usesEncryptedFlag.get()) !== ENCRYPTED_FLAG) {
+      if (this.requireEncryption) {
+        throw new SecureStorageUnavailableError('the database has not been encrypted');
+      }
+      return null;
+    }
+    const stored = (await passphraseStore.get()) || (await passphraseStore.get());
     if (stored) return stored;
+    return this.storeNewPassphrase();
+  }
+
+  /** Makes and stores a new passphrase, and reads it back: a store that drops it fails here. */
+  private async storeNewPassphrase(): Promise<string> {
+    const { passphraseStore } = this.options;
     const fresh = createPassphrase();
-    await this.options.passphraseStore.set(fresh);
+    await passphraseStore.set(fresh);
+    if ((await passphraseStore.get()) !== fresh) {
+      throw new SecureStorageUnavailableError('the database key was not kept');
+    }
     return fresh;
+  }
+
+  /** Sets the encryption flag and reads it back, like the passphrase. */
+  private async setEncryptedFlag(): Promise<void> {
+    const { usesEncryptedFlag } = this.options;
+    await usesEncryptedFlag.set(ENCRYPTED_FLAG);
+    if ((await usesEncryptedFlag.get()) !== ENCRYPTED_FLAG) {
+      throw new SecureStorageUnavailableError('the encryption flag was not kept');
+    }
   }
 
   private async openPrepared(path: string, passphrase: string | null): Promise<SqlDatabase> {
@@ -252,12 +297,10 @@ export class AppDatabase {
       return;
     }
 
-    // A passphrase stored by an interrupted run may already key the copy in place.
-    let passphrase = await passphraseStore.get();
-    if (!passphrase) {
-      passphrase = createPassphrase();
-      await passphraseStore.set(passphrase);
-    }
+    // A passphrase stored by an interrupted run may already key the copy in place. One made
+    // now is read back before any file is touched, so that a store answering none to every
+    // read is not taken for a lost key and nothing is rebuilt under a key it will not keep.
+    const passphrase = (await passphraseStore.get()) || (await this.storeNewPassphrase());
     await this.step('passphraseStored');
 
     if (await files.exists(backup)) {
@@ -272,7 +315,7 @@ export class AppDatabase {
     await this.deleteDatabaseFile(copy);
 
     if (!(await files.exists(path))) {
-      await usesEncryptedFlag.set(ENCRYPTED_FLAG);
+      await this.setEncryptedFlag();
       await this.step('flagSet');
       return;
     }
@@ -287,7 +330,7 @@ export class AppDatabase {
         await this.deleteDatabaseFile(path);
         await this.options.onRebuilt?.();
       }
-      await usesEncryptedFlag.set(ENCRYPTED_FLAG);
+      await this.setEncryptedFlag();
       await this.step('flagSet');
       return;
     }
@@ -311,7 +354,7 @@ export class AppDatabase {
   }
 
   private async finishMigration(backup: string): Promise<void> {
-    await this.options.usesEncryptedFlag.set(ENCRYPTED_FLAG);
+    await this.setEncryptedFlag();
     await this.step('flagSet');
     await this.deleteDatabaseFile(backup);
     await this.step('plainFileRemoved');

@@ -66,6 +66,11 @@ export interface SqlOpenOptions {
 /** Opens the database file at a path, creating it when missing. */
 export interface SqlDriver {
   open(path: string, options: SqlOpenOptions): Promise<SqlDatabase>;
+  /**
+   * The files of this driver are encrypted at rest (the device's): the app then never opens
+   * its database unencrypted, not even for a moment. The browser's drivers cannot encrypt.
+   */
+  readonly encryptsAtRest?: boolean;
 }
 
 /** Raised for calls on a closed connection or on a transaction that has ended. */

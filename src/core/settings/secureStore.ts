@@ -8,6 +8,8 @@ export const SecureStoreKeys = {
   databasePassphrase: 'databasePassphrase',
   usesEncryptedDatabase: 'usesEncryptedDatabase',
   pin: 'pin',
+  /** The wrong-PIN count and the latest lock-out of the lock screen. */
+  pinBackoff: 'pinBackoff',
 } as const;
 
 const K = SecureStoreKeys;
@@ -50,8 +52,15 @@ export class SecureStore {
   readPin = () => this.store.read(K.pin);
   /** null deletes the stored PIN. */
   writePin = (value: string | null) => this.writeReportingNothing(K.pin, value);
-  /** Deletes the stored PIN and passes the device's failure on: a sign-out must know it stayed. */
-  clearPin = () => this.write(K.pin, null);
+  /**
+   * Deletes the stored PIN and its wrong-PIN count, both even when one fails, and passes the
+   * device's failure on: a sign-out must know what stayed.
+   */
+  clearPin = async (): Promise<void> => {
+    const results = await Promise.allSettled([this.write(K.pin, null), this.write(K.pinBackoff, null)]);
+    const failed = results.find((r) => r.status === 'rejected');
+    if (failed) throw failed.reason;
+  };
 
   private write(key: string, value: string | null): Promise<void> {
     return value === null ? this.store.delete(key) : this.store.write(key, value);

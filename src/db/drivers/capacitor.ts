@@ -185,6 +185,7 @@ class CapacitorEngine implements SqlEngine {
  */
 export function createCapacitorSqlDriver(sqlite: SqlitePlugin): SqlDriver {
   return {
+    encryptsAtRest: true,
     async open(path: string, options: SqlOpenOptions): Promise<SqlDatabase> {
       const name = pluginDatabaseName(path);
       const encrypted = Boolean(options.passphrase);

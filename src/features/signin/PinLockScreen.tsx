@@ -8,6 +8,7 @@ import { useNavigator, useRoute, type ScreenProps } from '../../core/navigation/
 import { RouteNames, routeTestId } from '../../core/navigation/routeNames';
 import { AppPreferences } from '../../core/settings/appPreferences';
 import { PinMode } from '../../model';
+import { showMessageDialog } from '../../ui/common/dialogs';
 import { assetUrl, useUi } from '../../ui/common/env';
 import { PinDot } from '../../ui/common/painters';
 import { countsAsLockScreen, registerLockScreen } from './appLock';
@@ -21,7 +22,7 @@ import {
 } from './biometricUnlock';
 import { PinLockController } from './pinController';
 import { filledDots, headerKey, isUnlockMode, leftAction, showsCountdown, type PinExit } from './pinLock';
-import { sessionLogout } from './session';
+import { sessionLogout, signOutAfterWrongPins } from './session';
 import { pinStores, useSignInPlatform } from './signInServices';
 import './signin.css';
 
@@ -84,6 +85,8 @@ export function PinLockScreen({ fixed }: ScreenProps<{ mode: PinMode }>) {
   const biometricUnlock = useRef<BiometricUnlock | null>(null);
   const list = useRef<HTMLDivElement>(null);
   const shown = useRef(false);
+  const uiNow = useRef(ui);
+  uiNow.current = ui;
 
   // Set-up and removal: the lock flag, the wrong-PIN count, the biometric steps.
   useEffect(() => {
@@ -100,6 +103,7 @@ export function PinLockScreen({ fixed }: ScreenProps<{ mode: PinMode }>) {
       backoff,
       leave,
       setLoggedIn: () => AppPreferences.setLoggedIn(true),
+      signOut: () => signOutAfterWrongPins((key) => showMessageDialog(uiNow.current, t.translate(key))),
       now: () => Date.now(),
       report: (what, error) => log.warning(`The lock screen failed ${what}`, error),
       setTimer: (step, ms) => setTimeout(step, ms),

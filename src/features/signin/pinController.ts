@@ -3,6 +3,7 @@ import {
   initialPinState,
   isUnlockMode,
   pinReducer,
+  type PinBackoff,
   type PinEffect,
   type PinEvent,
   type PinExit,
@@ -16,6 +17,8 @@ export interface PinControllerDeps {
   /** Leaves the screen: pop, or remove every route and show "/home". */
   leave(how: PinExit): void;
   setLoggedIn(): Promise<void>;
+  /** Signs the user out after too many wrong PINs and tells why. */
+  signOut(): Promise<void>;
   now(): number;
   /** A failure no one waits for; never carries the PIN. */
   report(what: string, error: unknown): void;
@@ -87,14 +90,7 @@ export class PinLockController {
     const { deps } = this;
     switch (effect.type) {
       case 'checkPin':
-        deps.vault.unlock(effect.candidate).then(
-          (matched) => this.send({ type: 'checked', matched, now: deps.now() }),
-          (error: unknown) => {
-            // A store that cannot be read unlocks nothing; the attempt counts like a wrong PIN.
-            deps.report('checking the PIN', error);
-            this.send({ type: 'checked', matched: false, now: deps.now() });
-          },
-        );
+        void this.check(effect.candidate, effect.pending);
         return;
       case 'readStoredPin':
         deps.vault.hasPin().then(
@@ -130,7 +126,32 @@ export class PinLockController {
         this.stopTimer();
         deps.leave(effect.how);
         return;
+      case 'signOut':
+        this.stopTimer();
+        deps.signOut().catch((error: unknown) => deps.report('signing out after too many wrong PINs', error));
+        return;
     }
+  }
+
+  /**
+   * The count is stored as if the PIN were wrong before the check is made, so that closing the
+   * app while it runs wins no attempt; the right PIN clears it again.
+   */
+  private async check(candidate: string, pending: PinBackoff): Promise<void> {
+    const { deps } = this;
+    try {
+      await deps.backoff.write(pending);
+    } catch (error) {
+      deps.report('storing the wrong-PIN count', error);
+    }
+    let matched = false;
+    try {
+      matched = await deps.vault.unlock(candidate);
+    } catch (error) {
+      // A store that cannot be read unlocks nothing; the attempt counts like a wrong PIN.
+      deps.report('checking the PIN', error);
+    }
+    this.send({ type: 'checked', matched, now: deps.now() });
   }
 
   // One timer at a time, re-armed after each tick, so a resumed lock-out keeps its whole seconds.
@@ -143,7 +164,7 @@ export class PinLockController {
   }
 
   private get ticking(): boolean {
-    return this.current.lockoutStartedAt !== null;
+    return this.current.locked;
   }
 
   private stopTimer(): void {

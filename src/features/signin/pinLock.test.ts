@@ -1,7 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PinMode } from '../../model';
 import { PinLockController } from './pinController';
-import { headerKey, leftAction, LOCKOUT_MS, showsCountdown, type PinBackoff, type PinExit } from './pinLock';
+import {
+  headerKey,
+  leftAction,
+  LOCKOUT_MS,
+  showsCountdown,
+  type PinBackoff,
+  type PinExit,
+  type PinLockState,
+} from './pinLock';
 import { PinVault, pinsEqual, type BackoffStore } from './pinVault';
 
 /** The secure store, the old preference, the kept wrong-PIN count and "loggedIn", in memory. */
@@ -12,6 +20,7 @@ function fixture(stored: { pin?: string; legacy?: string; backoff?: PinBackoff }
     backoff: stored.backoff ?? null,
     loggedIn: false,
     exits: [] as PinExit[],
+    signOuts: 0,
     reported: [] as string[],
   } as {
     pin: string | null;
@@ -19,6 +28,7 @@ function fixture(stored: { pin?: string; legacy?: string; backoff?: PinBackoff }
     backoff: PinBackoff | null;
     loggedIn: boolean;
     exits: PinExit[];
+    signOuts: number;
     reported: string[];
   };
   const vault = new PinVault(
@@ -42,6 +52,12 @@ function fixture(stored: { pin?: string; legacy?: string; backoff?: PinBackoff }
       backoff,
       leave: (how) => world.exits.push(how),
       setLoggedIn: async () => void (world.loggedIn = true),
+      // The sign-out clears the PIN and its count, as the app's does.
+      signOut: async () => {
+        world.signOuts++;
+        world.pin = null;
+        world.backoff = null;
+      },
       now: () => Date.now(),
       report: (what) => world.reported.push(what),
       setTimer: (step, ms) => setTimeout(step, ms),
@@ -247,11 +263,18 @@ describe('the PIN screen', () => {
       expect: { mode: PinMode.UNLOCK_TO_LAUNCH, exits: ['home'] },
     },
     {
-      name: 'back-off: after the lock-out five more attempts are allowed',
+      name: 'back-off: after the first lock-out the count goes on and the next wrong PIN locks again',
       mode: PinMode.UNLOCK_TO_LAUNCH,
       stored: { pin: '1111' },
-      steps: ['0000', '0000', '0000', '0000', '0000', { wait: 11_000 }, '0000', '0000', '0000', '0000'],
-      expect: { mode: PinMode.UNLOCK_TO_LAUNCH, exits: [], wrongAttempts: 4, digits: 0 },
+      steps: ['0000', '0000', '0000', '0000', '0000', { wait: 11_000 }, '0000', '11'],
+      expect: { mode: PinMode.UNLOCK_TO_LAUNCH, exits: [], wrongAttempts: 6, digits: 0 },
+    },
+    {
+      name: 'back-off: the right PIN after a lock-out unlocks and clears the count',
+      mode: PinMode.UNLOCK_TO_RESUME,
+      stored: { pin: '1111' },
+      steps: ['0000', '0000', '0000', '0000', '0000', { wait: 11_000 }, '0000', { wait: 21_000 }, '1111'],
+      expect: { mode: PinMode.UNLOCK_TO_RESUME, exits: ['pop'], wrongAttempts: 0 },
     },
   ];
 
@@ -369,6 +392,169 @@ describe('the PIN screen', () => {
       const screen = await open(PinMode.UNLOCK_TO_RESUME);
       await type(screen, '0000' + '1111');
       expect(world.backoff).toBeNull();
+    });
+  });
+
+  describe('the lock-out lengthens with each wrong PIN and the tenth signs out', () => {
+    /**
+     * Types wrong PINs one after another, each as soon as the keypad takes digits again, and
+     * notes per wrong PIN how long the keypad stayed locked: the seconds the countdown began
+     * with and the milliseconds until a digit filled a dot again (0 for no lock-out).
+     */
+    async function schedule(restartAfterEach: boolean) {
+      const { world, open } = fixture({ pin: '1111' });
+      let screen = await open(PinMode.UNLOCK_TO_LAUNCH);
+      const seen: (readonly [number, number] | 'signed out')[] = [];
+      for (let wrong = 1; wrong <= 10; wrong++) {
+        await type(screen, '0000');
+        if (restartAfterEach) {
+          screen.dispose();
+          screen = await open(PinMode.UNLOCK_TO_LAUNCH);
+        }
+        if (world.signOuts > 0) {
+          seen.push('signed out');
+          break;
+        }
+        const countdown = showsCountdown(screen.state) ? screen.state.lockoutSecondsLeft : 0;
+        let locked = 0;
+        while (!takesADigit(screen)) {
+          await vi.advanceTimersByTimeAsync(500);
+          locked += 500;
+        }
+        seen.push([countdown, locked]);
+      }
+      return { seen, world, screen };
+    }
+
+    /** Whether the keypad takes a digit now (the digit is taken back at once). */
+    function takesADigit(screen: PinLockController): boolean {
+      const before = screen.state.digits.length;
+      screen.digit(0);
+      const took = screen.state.digits.length > before;
+      if (took) screen.deleteDigit();
+      return took;
+    }
+
+    const expected = [
+      [0, 0],
+      [0, 0],
+      [0, 0],
+      [0, 0],
+      [10, 11_000],
+      [20, 21_000],
+      [40, 41_000],
+      [80, 81_000],
+      [160, 161_000],
+      'signed out',
+    ];
+
+    it.each([
+      ['on one screen', false],
+      ['with a restart of the app after each wrong PIN', true],
+    ])('%s', async (_name, restartAfterEach) => {
+      const { seen, world, screen } = await schedule(restartAfterEach);
+      expect(seen).toEqual(expected);
+      expect(world.signOuts).toBe(1);
+      expect(world.exits).toEqual([]);
+      // The signed-out screen takes nothing more: not even the right PIN.
+      await type(screen, '1111');
+      expect(world.exits).toEqual([]);
+      expect(world.signOuts).toBe(1);
+      expect(world.reported).toEqual([]);
+    });
+
+    const now = new Date('2025-03-10T09:00:00Z').getTime();
+    it.each<{
+      name: string;
+      backoff: PinBackoff;
+      then?: string;
+      want: Partial<PinLockState> | 'signed out';
+    }>([
+      {
+        name: 'a stored count of ten signs out at once',
+        backoff: { wrongAttempts: 10, lockoutStartedAt: now - 3_600_000 },
+        want: 'signed out',
+      },
+      {
+        name: 'a ninth wrong PIN served before the restart and one more sign out',
+        backoff: { wrongAttempts: 9, lockoutStartedAt: now - 3_600_000 },
+        then: '0000',
+        want: 'signed out',
+      },
+      {
+        name: 'a sixth wrong PIN whose check the app was closed in locks for its 20 seconds from now',
+        backoff: { wrongAttempts: 6, lockoutStartedAt: null },
+        want: { locked: true, lockoutSecondsLeft: 20, lockoutStartedAt: now },
+      },
+      {
+        name: 'a seventh wrong PIN 30 seconds ago keeps the rest of its 40 seconds',
+        backoff: { wrongAttempts: 7, lockoutStartedAt: now - 30_000 },
+        want: { locked: true, lockoutSecondsLeft: 10, wrongAttempts: 7 },
+      },
+      {
+        name: 'a served fifth lock-out is not served again, and the next wrong PIN locks for 20',
+        backoff: { wrongAttempts: 5, lockoutStartedAt: now - LOCKOUT_MS },
+        then: '0000',
+        want: { locked: true, lockoutSecondsLeft: 20, wrongAttempts: 6 },
+      },
+      {
+        name: 'an eighth lock-out dated ahead (the clock was put back) starts anew at its length',
+        backoff: { wrongAttempts: 8, lockoutStartedAt: now + 3_600_000 },
+        want: { locked: true, lockoutSecondsLeft: 80, lockoutStartedAt: now },
+      },
+    ])('after a restart: $name', async ({ backoff, then, want }) => {
+      const { world, open } = fixture({ pin: '1111', backoff });
+      const screen = await open(PinMode.UNLOCK_TO_LAUNCH);
+      if (then) await type(screen, then);
+      if (want === 'signed out') {
+        expect(world.signOuts).toBe(1);
+        await type(screen, '1111');
+        expect(world.exits).toEqual([]);
+      } else {
+        expect(world.signOuts).toBe(0);
+        expect(screen.state).toMatchObject(want);
+        // What a further restart would find is the same lock-out.
+        expect(world.backoff).toMatchObject({
+          wrongAttempts: screen.state.wrongAttempts,
+          lockoutStartedAt: screen.state.lockoutStartedAt,
+        });
+      }
+    });
+
+    it('closing the app while a check runs wins no attempt', async () => {
+      const { world, open } = fixture({ pin: '1111', backoff: { wrongAttempts: 9, lockoutStartedAt: null } });
+      const first = await open(PinMode.UNLOCK_TO_LAUNCH);
+      await vi.advanceTimersByTimeAsync(161_000);
+      for (const d of '0000') first.digit(Number(d));
+      // Closed before the store has answered the check.
+      first.dispose();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(world.signOuts).toBe(0);
+      await open(PinMode.UNLOCK_TO_LAUNCH);
+      expect(world.signOuts).toBe(1);
+    });
+
+    it('a sign-out that fails is reported and the screen takes no more PINs', async () => {
+      const { world } = fixture({ pin: '1111', backoff: { wrongAttempts: 10, lockoutStartedAt: null } });
+      const screen = new PinLockController(PinMode.UNLOCK_TO_LAUNCH, {
+        vault: new PinVault(
+          { readPin: async () => world.pin, writePin: async () => {} },
+          { read: async () => null, remove: async () => {} },
+        ),
+        backoff: { read: async () => world.backoff, write: async () => {} },
+        leave: (how) => world.exits.push(how),
+        setLoggedIn: async () => {},
+        signOut: () => Promise.reject(new Error('database locked')),
+        now: () => Date.now(),
+        report: (what) => world.reported.push(what),
+        setTimer: (step, ms) => setTimeout(step, ms),
+        clearTimer: (h) => clearTimeout(h as ReturnType<typeof setTimeout>),
+      });
+      await screen.start();
+      await vi.advanceTimersByTimeAsync(0);
+      await type(screen, '1111');
+      expect(world.exits).toEqual([]);
+      expect(world.reported).toEqual(['signing out after too many wrong PINs']);
     });
   });
 

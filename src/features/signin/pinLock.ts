@@ -4,16 +4,37 @@ import { PinMode } from '../../model';
 // effects the screen then runs (store reads and writes, timers, leaving the screen).
 
 export const PIN_LENGTH = 4;
-/** The wrong PIN in a row that starts the lock-out. */
+/** The wrong PIN in a row that starts the first lock-out. */
 export const LOCKOUT_AFTER = 5;
-/** The countdown shows 10 … 0; the lock-out ends on the tick after 0, 11 seconds after it began. */
+/** The wrong PIN in a row that signs the user out: the offline copy goes, the server keeps it all. */
+export const SIGN_OUT_AFTER = 10;
+/** The first countdown shows 10 … 0; a lock-out ends on the tick after 0, 11 seconds after it began. */
 export const LOCKOUT_SECONDS = 10;
-export const LOCKOUT_MS = (LOCKOUT_SECONDS + 1) * 1000;
 
-/** The wrong-PIN count and the running lock-out, kept across restarts of the app. */
+/**
+ * The countdown's start for the lock-out the given wrong PIN in a row starts: none before the
+ * fifth, 10 seconds on the fifth, and twice the one before on each further one, so that trying
+ * PIN after PIN takes ever longer until the sign-out ends it.
+ */
+export function lockoutSeconds(wrongAttempts: number): number {
+  if (wrongAttempts < LOCKOUT_AFTER) return 0;
+  return LOCKOUT_SECONDS * 2 ** (Math.min(wrongAttempts, SIGN_OUT_AFTER) - LOCKOUT_AFTER);
+}
+
+/** How long the lock-out of the given wrong PIN lasts, to the tick after its countdown shows 0. */
+export const lockoutMs = (wrongAttempts: number): number => (lockoutSeconds(wrongAttempts) + 1) * 1000;
+
+/** The first lock-out's length. */
+export const LOCKOUT_MS = lockoutMs(LOCKOUT_AFTER);
+
+/**
+ * The wrong-PIN count and the latest lock-out, kept across restarts of the app. A count of five
+ * or more without a start is a lock-out not yet served: the count is stored before each check,
+ * so an app closed while a check ran serves the lock-out that wrong PIN would have started.
+ */
 export interface PinBackoff {
   readonly wrongAttempts: number;
-  /** When the running lock-out began (milliseconds since the epoch); null when none runs. */
+  /** When the latest lock-out began (milliseconds since the epoch); null when none has. */
   readonly lockoutStartedAt: number | null;
 }
 
@@ -22,6 +43,9 @@ export const NO_BACKOFF: PinBackoff = { wrongAttempts: 0, lockoutStartedAt: null
 /** How the screen is left: popped (back where the app was) or with "/home" as the only route. */
 export type PinExit = 'pop' | 'home';
 
+/** How the screen ended: left, or by the sign-out after too many wrong PINs. */
+export type PinEnd = PinExit | 'signOut';
+
 export interface PinLockState {
   readonly startMode: PinMode;
   readonly mode: PinMode;
@@ -29,11 +53,13 @@ export interface PinLockState {
   /** The PIN typed in the first pass of the set or change flow. */
   readonly firstEntry: string;
   readonly wrongAttempts: number;
+  /** A lock-out runs: digits are dropped and the countdown shows. */
+  readonly locked: boolean;
   readonly lockoutSecondsLeft: number;
   readonly lockoutStartedAt: number | null;
   /** The stored wrong-PIN count has been read; digits typed before are dropped. */
   readonly ready: boolean;
-  readonly exit: PinExit | null;
+  readonly exit: PinEnd | null;
 }
 
 export type PinEvent =
@@ -49,7 +75,8 @@ export type PinEvent =
   | { readonly type: 'cancel' };
 
 export type PinEffect =
-  | { readonly type: 'checkPin'; readonly candidate: string }
+  /** Stores `pending` (the count should the PIN be wrong) and then checks the candidate. */
+  | { readonly type: 'checkPin'; readonly candidate: string; readonly pending: PinBackoff }
   | { readonly type: 'readStoredPin' }
   | { readonly type: 'writePin'; readonly pin: string }
   | { readonly type: 'setLoggedIn' }
@@ -57,7 +84,9 @@ export type PinEffect =
   /** Ticks every second, the first one after `firstTickMs` (a lock-out resumed mid-second). */
   | { readonly type: 'startLockoutTimer'; readonly firstTickMs: number }
   | { readonly type: 'stopLockoutTimer' }
-  | { readonly type: 'exit'; readonly how: PinExit };
+  | { readonly type: 'exit'; readonly how: PinExit }
+  /** Too many wrong PINs: the sign-out, which tells the user why. */
+  | { readonly type: 'signOut' };
 
 export type PinStep = readonly [PinLockState, readonly PinEffect[]];
 
@@ -71,6 +100,7 @@ export function initialPinState(startMode: PinMode): PinLockState {
     digits: [],
     firstEntry: '',
     wrongAttempts: 0,
+    locked: false,
     lockoutSecondsLeft: 0,
     lockoutStartedAt: null,
     // Only the unlock modes count wrong PINs, so only they wait for the stored count.
@@ -84,35 +114,40 @@ const backoffOf = (s: PinLockState): PinBackoff => ({
   lockoutStartedAt: s.lockoutStartedAt,
 });
 
-const lockedOut = (s: PinLockState): boolean => s.wrongAttempts >= LOCKOUT_AFTER;
+const signOut = (s: PinLockState, wrongAttempts: number): PinStep => [
+  { ...s, ready: true, digits: [], wrongAttempts, locked: false, exit: 'signOut' },
+  [{ type: 'stopLockoutTimer' }, { type: 'signOut' }],
+];
 
 function restore(s: PinLockState, backoff: PinBackoff | null, now: number): PinStep {
   const stored = backoff ?? NO_BACKOFF;
   const wrong = Math.max(0, Math.trunc(stored.wrongAttempts));
-  if (stored.lockoutStartedAt === null && wrong < LOCKOUT_AFTER) {
-    return [{ ...s, ready: true, wrongAttempts: wrong }, []];
+  if (wrong >= SIGN_OUT_AFTER) return signOut(s, wrong);
+  if (wrong < LOCKOUT_AFTER) {
+    return [{ ...s, ready: true, wrongAttempts: wrong, lockoutStartedAt: stored.lockoutStartedAt }, []];
   }
+  const duration = lockoutMs(wrong);
+  // A count stored before a check whose answer never came: its lock-out is served from now.
   const started = stored.lockoutStartedAt ?? now;
-  const remaining = started + LOCKOUT_MS - now;
+  const remaining = started + duration - now;
   if (remaining <= 0) {
-    // The lock-out ran out while the screen was away.
-    const next = { ...s, ready: true, wrongAttempts: 0, lockoutStartedAt: null, lockoutSecondsLeft: 0 };
-    return [next, [{ type: 'saveBackoff', backoff: NO_BACKOFF }]];
+    // The lock-out ran out while the screen was away; the count stays for the next one.
+    return [{ ...s, ready: true, wrongAttempts: wrong, lockoutStartedAt: started }, []];
   }
   // A lock-out that seems to end further ahead than it can (the clock was put back) starts again.
-  const startedAt = remaining > LOCKOUT_MS ? now : started;
-  const left = remaining > LOCKOUT_MS ? LOCKOUT_SECONDS : Math.ceil(remaining / 1000) - 1;
-  const next = {
+  const anew = remaining > duration;
+  const startedAt = anew ? now : started;
+  const next: PinLockState = {
     ...s,
     ready: true,
-    wrongAttempts: Math.max(wrong, LOCKOUT_AFTER),
+    wrongAttempts: wrong,
+    locked: true,
     lockoutStartedAt: startedAt,
-    lockoutSecondsLeft: left,
+    lockoutSecondsLeft: anew ? lockoutSeconds(wrong) : Math.ceil(remaining / 1000) - 1,
   };
-  const elapsed = LOCKOUT_MS - remaining;
-  const firstTickMs = remaining > LOCKOUT_MS ? 1000 : 1000 - (elapsed % 1000);
+  const firstTickMs = anew ? 1000 : 1000 - ((duration - remaining) % 1000);
   const effects: PinEffect[] = [{ type: 'startLockoutTimer', firstTickMs }];
-  if (startedAt !== started) effects.push({ type: 'saveBackoff', backoff: backoffOf(next) });
+  if (startedAt !== stored.lockoutStartedAt) effects.push({ type: 'saveBackoff', backoff: backoffOf(next) });
   return [next, effects];
 }
 
@@ -121,7 +156,16 @@ function onFourDigits(s: PinLockState, candidate: string): PinStep {
   switch (s.mode) {
     case PinMode.UNLOCK_TO_LAUNCH:
     case PinMode.UNLOCK_TO_RESUME:
-      return [s, [{ type: 'checkPin', candidate }]];
+      return [
+        s,
+        [
+          {
+            type: 'checkPin',
+            candidate,
+            pending: { wrongAttempts: s.wrongAttempts + 1, lockoutStartedAt: null },
+          },
+        ],
+      ];
     case PinMode.NEW_PIN_ENTRY:
       return [{ ...cleared, firstEntry: candidate, mode: PinMode.NEW_PIN_SECOND_PASS }, []];
     case PinMode.NEW_PIN_SECOND_PASS:
@@ -151,7 +195,7 @@ export function pinReducer(s: PinLockState, e: PinEvent): PinStep {
     case 'backoffRestored':
       return restore(s, e.backoff, e.now);
     case 'digit': {
-      if (!s.ready || lockedOut(s)) return [s, []];
+      if (!s.ready || s.locked) return [s, []];
       const digits = [...s.digits, e.digit];
       const next = { ...s, digits };
       // Only the tap that makes four starts a check; later taps while it waits just add dots.
@@ -171,15 +215,18 @@ export function pinReducer(s: PinLockState, e: PinEvent): PinStep {
         ];
       }
       const wrongAttempts = s.wrongAttempts + 1;
+      // The count that signs out was stored before the check: a restart now signs out too.
+      if (wrongAttempts >= SIGN_OUT_AFTER) return signOut(s, wrongAttempts);
       if (wrongAttempts < LOCKOUT_AFTER) {
         const next = { ...s, digits: [], wrongAttempts };
         return [next, [{ type: 'saveBackoff', backoff: backoffOf(next) }]];
       }
-      const next = {
+      const next: PinLockState = {
         ...s,
         digits: [],
         wrongAttempts,
-        lockoutSecondsLeft: LOCKOUT_SECONDS,
+        locked: true,
+        lockoutSecondsLeft: lockoutSeconds(wrongAttempts),
         lockoutStartedAt: e.now,
       };
       return [
@@ -199,10 +246,11 @@ export function pinReducer(s: PinLockState, e: PinEvent): PinStep {
       return [{ ...s, exit: how }, effects];
     }
     case 'tick': {
-      if (!lockedOut(s)) return [s, []];
+      if (!s.locked) return [s, []];
       if (s.lockoutSecondsLeft > 0) return [{ ...s, lockoutSecondsLeft: s.lockoutSecondsLeft - 1 }, []];
-      const next = { ...s, wrongAttempts: 0, lockoutStartedAt: null };
-      return [next, [{ type: 'stopLockoutTimer' }, { type: 'saveBackoff', backoff: NO_BACKOFF }]];
+      // The count stays: the next wrong PIN starts a longer lock-out. What is stored already
+      // tells a restart that this one has been served.
+      return [{ ...s, locked: false, lockoutSecondsLeft: 0 }, [{ type: 'stopLockoutTimer' }]];
     }
     case 'biometricSuccess': {
       const how: PinExit = s.mode === PinMode.UNLOCK_TO_RESUME ? 'pop' : 'home';
@@ -244,8 +292,8 @@ export function leftAction(
   return null;
 }
 
-/** Whether the countdown shows: from the fifth wrong PIN to the end of the lock-out. */
-export const showsCountdown = (s: PinLockState): boolean => lockedOut(s);
+/** Whether the countdown shows: while a lock-out runs. */
+export const showsCountdown = (s: PinLockState): boolean => s.locked;
 
 /** Dot n (1-based) is filled when at least n digits are entered. */
 export const filledDots = (s: PinLockState): boolean[] =>

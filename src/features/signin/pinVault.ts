@@ -1,3 +1,4 @@
+import { SecureStoreKeys } from '../../core/settings/secureStore';
 import type { SecureStorage } from '../../platform/secureStorage';
 import type { PinBackoff } from './pinLock';
 
@@ -69,7 +70,7 @@ export class PinVault {
   }
 }
 
-export const BACKOFF_KEY = 'pinBackoff';
+export const BACKOFF_KEY = SecureStoreKeys.pinBackoff;
 
 function parseBackoff(text: string | null): PinBackoff | null {
   if (text === null) return null;

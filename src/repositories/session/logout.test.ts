@@ -53,6 +53,7 @@ async function signedInWithEverything(user = 'limited'): Promise<void> {
   await AppPreferences.setCustomerListingUpdateDate(1234);
   await AppPreferences.setCurrencyRates('{"EUR":1}');
   await h.secure.write('pin', '1234');
+  await h.secure.write('pinBackoff', '{"wrongAttempts":3,"lockoutStartedAt":null}');
   rootNavigator().pushNamed(RouteNames.home);
 }
 
@@ -85,6 +86,7 @@ describe('logout', () => {
     expect(h.models.get('lsps').items).toEqual([]);
 
     expect(await h.secure.read('pin')).toBeNull();
+    expect(await h.secure.read('pinBackoff')).toBeNull();
     expect(await AppPreferences.getLoggedIn()).toBe(false);
     expect(await AppPreferences.getDidFetchOldestProject()).toBe(false);
 

@@ -248,4 +248,26 @@ describe('secrets', () => {
       expect(state).not.toContain(secret);
     }
   });
+
+  it.each([
+    ['user and password', (host: string) => `bob:Typed-Secret@${host}`],
+    ['a password with "@" and blanks', (host: string) => `bob:Typed @Secret@${host}`],
+    ['a scheme and user-info', (host: string) => `https://bob:Typed-Secret@${host}`],
+  ])('typed into the server field (%s) are refused, never echoed, logged or sent', async (_name, server) => {
+    const typed = server(h.api.server.host);
+    const message = await SessionRepository.login(
+      keyTexts,
+      typed,
+      DEMO_COMPANY,
+      'manager',
+      DEMO_PASSWORD,
+      true,
+      true,
+    );
+    expect(message).toBe('server_address_with_credentials');
+    expect(h.api.requests()).toEqual([]);
+    const everything = JSON.stringify([h.logs.map((l) => [l.message, String(l.error)]), h.events]);
+    expect(everything).not.toMatch(/Typed|Secret|bob/);
+    expect(nonEmpty(await h.dataRowCounts())).toEqual({});
+  });
 });

@@ -114,6 +114,9 @@ export class SessionRepository {
     saveServer: boolean,
     progress: SignInProgress,
   ): Promise<void> {
+    // The offline copy must be able to keep the session encrypted before the credentials go
+    // anywhere: a device whose secure storage cannot keep the database's key refuses here.
+    await AppDatabase.getDatabase();
     const credentials = encodeTokenRequest(company, username, password);
     // A session id of an earlier sign-in belongs to that user; the server refuses it for another.
     ApiService.clearConnection();

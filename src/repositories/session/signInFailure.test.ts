@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { HttpStatusException, InvalidServerHostError } from '../../api';
+import { HttpStatusException, InvalidServerHostError, ServerAddressWithCredentialsError } from '../../api';
+import { SecureStorageUnavailableError } from '../../db/AppDatabase';
 import { TooManyUsersException, UnauthorizedException } from '../../model';
 import { RoleNotAllowedError, signInFailure } from './signInFailure';
 
@@ -7,6 +8,8 @@ const english: Record<string, string> = {
   invalid_login_credentials: 'The user name or password is wrong.',
   too_many_users: 'Too many users are signed in.',
   invalid_server_address: 'Enter the server as a host name or host:port.',
+  server_address_with_credentials: 'Enter the server without a user name or password.',
+  secure_storage_unavailable: 'The secure storage of this device is unavailable.',
 };
 const translate = (key: string) => english[key] ?? key;
 
@@ -26,9 +29,21 @@ describe('the message of a failed sign-in', () => {
     },
     {
       name: 'a server text with a scheme or path gets a translated message',
-      error: new InvalidServerHostError('https://zor.example.com/app'),
+      error: new InvalidServerHostError(),
       password: 'pw',
       message: 'Enter the server as a host name or host:port.',
+    },
+    {
+      name: 'a server text with user-info gets its own message',
+      error: new ServerAddressWithCredentialsError(),
+      password: 'pw',
+      message: 'Enter the server without a user name or password.',
+    },
+    {
+      name: 'a device whose secure storage cannot keep the database key',
+      error: new SecureStorageUnavailableError('the database has not been encrypted'),
+      password: 'pw',
+      message: 'The secure storage of this device is unavailable.',
     },
     {
       name: 'too many users',

@@ -1,4 +1,5 @@
-import { HttpStatusException, InvalidServerHostError } from '../../api';
+import { HttpStatusException, InvalidServerHostError, ServerAddressWithCredentialsError } from '../../api';
+import { SecureStorageUnavailableError } from '../../db/AppDatabase';
 import { TooManyUsersException, UnauthorizedException } from '../../model';
 
 /** The translation keys of the sign-in's messages. */
@@ -7,6 +8,8 @@ export const SignInMessages = {
   tooManyUsers: 'too_many_users',
   roleNotAllowed: 'limited_pm_login_message',
   invalidServerAddress: 'invalid_server_address',
+  serverAddressWithCredentials: 'server_address_with_credentials',
+  secureStorageUnavailable: 'secure_storage_unavailable',
 } as const;
 
 /** A failure of the sign-in as the login screen shows it and the failure event records it. */
@@ -44,7 +47,11 @@ export function signInFailure(
   if (error instanceof HttpStatusException && error.status === 401)
     return own(SignInMessages.invalidCredentials);
   if (error instanceof TooManyUsersException) return own(SignInMessages.tooManyUsers);
+  if (error instanceof ServerAddressWithCredentialsError) {
+    return own(SignInMessages.serverAddressWithCredentials);
+  }
   if (error instanceof InvalidServerHostError) return own(SignInMessages.invalidServerAddress);
+  if (error instanceof SecureStorageUnavailableError) return own(SignInMessages.secureStorageUnavailable);
   if (error instanceof RoleNotAllowedError) return { message: error.message, logText };
   return { message: logText, logText };
 }
