@@ -38,6 +38,27 @@ export function configureAppDatabase(driver: SqlDriver, files: DatabaseFiles, on
   });
 }
 
+/**
+ * The driver and files of a database whose code is still loading: every call waits for the
+ * load, so that start-up need not. A load that fails fails each call with its error.
+ */
+export function whenDatabaseLoaded(loading: Promise<{ driver: SqlDriver; files: DatabaseFiles }>): {
+  driver: SqlDriver;
+  files: DatabaseFiles;
+} {
+  loading.catch(() => {});
+  const files = async () => (await loading).files;
+  return {
+    driver: { open: async (path, options) => (await loading).driver.open(path, options) },
+    files: {
+      databasesDirectory: async () => (await files()).databasesDirectory(),
+      exists: async (path) => (await files()).exists(path),
+      delete: async (path) => (await files()).delete(path),
+      rename: async (from, to) => (await files()).rename(from, to),
+    },
+  };
+}
+
 /** What start-up reads of the database to restore the session. */
 export const startUpDatabase: StartUpDatabase<SqlDatabase> = {
   migrateToEncrypted: () => AppDatabase.migrateToEncrypted(),
