@@ -26,7 +26,9 @@ import {
   startUpDatabase,
   whenDatabaseLoaded,
 } from './app/databaseWiring';
+import { preloadFeatures } from './app/featureAssembly';
 import { featureModules } from './app/features';
+import { whenFirstScreenShown } from './core/app/splash';
 import { AppTranslations, resolveLocale } from './core/i18n/appTranslations';
 import { createFetchAssetLoader } from './core/i18n/assetLoaders';
 import { RootListModels, setRootListModels } from './core/lists/listModels';
@@ -114,3 +116,6 @@ void main({
     );
   },
 }).catch((error: unknown) => reportUncaughtError(error, true));
+
+// The screens right after sign-in are fetched once the first screen is up.
+void whenFirstScreenShown().then(() => preloadFeatures(featureModules));

@@ -1,6 +1,6 @@
 import { IonPage } from '@ionic/react';
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { splashLayout, splashNextRoute, SPLASH_MIN_MS } from '../../core/app/splash';
+import { markFirstScreenShown, splashLayout, splashNextRoute, SPLASH_MIN_MS } from '../../core/app/splash';
 import { useOptionalTranslations } from '../../core/i18n/TranslationsContext';
 import { useNavigator } from '../../core/navigation/NavigatorView';
 import { isTabletDevice } from '../../core/startup/formFactor';
@@ -102,6 +102,7 @@ export function SplashAnimation() {
     if (!state.ended || left.current) return;
     left.current = true;
     void navigator.pushReplacementNamed(splashNextRoute(loggedInAtLaunch()), { fadeIn: true });
+    markFirstScreenShown();
   }, [state.ended, navigator]);
 
   return (
