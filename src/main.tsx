@@ -23,6 +23,7 @@ import { createWebBackgroundTasks } from './platform/backgroundTasks/web';
 import {
   configureAppDatabase,
   databaseListReaders,
+  readersAfter,
   startUpDatabase,
   whenDatabaseLoaded,
 } from './app/databaseWiring';
@@ -100,7 +101,7 @@ void main({
   runApp: () => {
     const root = document.getElementById('root');
     if (!root) return;
-    const listModels = new RootListModels(databaseListReaders);
+    const listModels = new RootListModels(readersAfter(whenFirstScreenShown(), databaseListReaders));
     setRootListModels(listModels);
     createRoot(root, { onUncaughtError: (error) => reportUncaughtError(error, true) }).render(
       <StrictMode>
