@@ -40,6 +40,8 @@ test('a fresh app shows the splash, then the login screen', async ({ page }, tes
   await page.clock.runFor(600);
   await expect(page.getByTestId('route.login')).toBeVisible();
   await expect(splash).toHaveCount(0);
+  // The page's drawing goes once the login screen has faded in over it.
+  await page.clock.runFor(500);
   await expect(pageSplash).toHaveCount(0);
   await expect(page.locator('ion-app')).toHaveClass(/md/);
 });

@@ -38,7 +38,12 @@ const detailPages = featureDetailPages(featureModules);
 
 const log = new Logger('App');
 
-let textsLoading: { locale: string; texts: Promise<AppTranslations> } | null = null;
+let textsLoading: {
+  locale: string;
+  texts: Promise<AppTranslations>;
+  /** The texts once they have come. */
+  loaded?: AppTranslations;
+} | null = null;
 
 /**
  * Loads the texts of a language, English when that fails, and empty tables when both fail. The
@@ -57,14 +62,21 @@ export function loadAppTranslations(locale: string): Promise<AppTranslations> {
       log.severe('The texts could not be loaded', error);
       return new AppTranslations('en', () => Promise.reject(new Error('no texts')));
     });
-  textsLoading = { locale, texts };
+  const loading: NonNullable<typeof textsLoading> = { locale, texts };
+  void texts.then((t) => (loading.loaded = t));
+  textsLoading = loading;
   return texts;
 }
 
 /** The texts of the device's language (see `loadAppTranslations`), null while they load. */
 function useTranslations(preferredLanguages: readonly string[]): AppTranslations | null {
-  const [translations, setTranslations] = useState<AppTranslations | null>(null);
   const locale = resolveLocale(preferredLanguages);
+  // Texts that came during start-up are there for the first render, which then need not be redone.
+  const [translations, setTranslations] = useState<AppTranslations | null>(() => {
+    const early = textsLoading?.locale === locale ? textsLoading.loaded : undefined;
+    if (early) document.documentElement.lang = early.languageCode;
+    return early ?? null;
+  });
   useEffect(() => {
     let live = true;
     void loadAppTranslations(locale).then((t) => {

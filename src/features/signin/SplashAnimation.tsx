@@ -31,6 +31,16 @@ function bootPassLeftMs(boot: HTMLElement): number {
   );
 }
 
+/** Removes the page's splash once the screen that replaced the splash has faded in. */
+function removeAfterFadeIn(boot: HTMLElement): void {
+  requestAnimationFrame(() => {
+    const fading = document.querySelector('.zor-signin-fade-in')?.getAnimations() ?? [];
+    void Promise.all(fading.map((a) => a.finished))
+      .catch(() => undefined)
+      .finally(() => boot.remove());
+  });
+}
+
 /**
  * The first screen: the splash animation on its picture. It plays "Animation 1" over and over
  * until the wait (300 ms from the page's start, and the texts loaded) is done, then ends at the
@@ -49,8 +59,8 @@ export function SplashAnimation() {
   const layout = splashLayout(isTabletDevice());
   const left = useRef(false);
 
-  // The page's splash lies beneath every screen until this one is gone.
-  useEffect(() => (boot ? () => boot.remove() : undefined), [boot]);
+  // The page's splash lies beneath this screen, and beneath the next one while it fades in.
+  useEffect(() => (boot ? () => removeAfterFadeIn(boot) : undefined), [boot]);
 
   // The screens after the splash draw on this picture; it is in the cache before they show.
   useEffect(precacheLoginBackground, []);
