@@ -52,9 +52,14 @@ export default defineConfig(({ mode }) => ({
     // The app ships without source maps; only the browser tests' build keeps them, for their traces.
     sourcemap: mode === 'e2e',
     chunkSizeWarningLimit: 2048,
-    rollupOptions:
-      mode === 'e2e' && existsSync('e2e/harness/index.html')
+    rollupOptions: {
+      ...(mode === 'e2e' && existsSync('e2e/harness/index.html')
         ? { input: { main: 'index.html', harness: 'e2e/harness/index.html' } }
-        : undefined,
+        : {}),
+      // The app's own modules do nothing on being imported that another module relies on, so a
+      // module that a folder's index re-exports but the first page load does not use stays out
+      // of it (with a lazily loaded screen that uses it).
+      treeshake: { moduleSideEffects: (id: string) => !/\/src\/.*\.tsx?$/.test(id) },
+    },
   },
 }));

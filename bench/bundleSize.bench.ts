@@ -3,9 +3,11 @@
 // totals by kind. The initial gzip size is printed against its figure before the screens were
 // split into lazily loaded feature chunks.
 import { execFileSync } from 'node:child_process';
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { buildBareApp, initialScriptGzip, writeBareApp } from './bareApp';
 
 /**
  * The initial JavaScript of the build before the feature modules, in bytes (gzip level 9), as
@@ -23,6 +25,19 @@ execFileSync(
     env: { VITE_ZOR_INTEGRATION_KEY: 'bundle-size-measure'.padEnd(32, '-'), ...process.env },
   },
 );
+
+// The yardstick: the bare app's initial JavaScript, gzip.
+const bareApp = writeBareApp();
+const bareOut = mkdtempSync(join(tmpdir(), 'zor-bench-bare-'));
+let bareGzip: number;
+try {
+  await buildBareApp(bareApp.root, bareOut);
+  bareGzip = initialScriptGzip(bareOut);
+} finally {
+  bareApp.remove();
+  rmSync(bareOut, { recursive: true, force: true });
+}
+const ofBare = (gzip: number) => `${(gzip / bareGzip).toFixed(2)}x the bare app's initial`;
 
 type Chunk = {
   file: string;
@@ -67,7 +82,7 @@ const sum = (keys: Iterable<string>) => {
   return { raw, gzip };
 };
 
-const kb = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
+const kb = (n: number) => (Number.isNaN(n) ? '' : `${(n / 1024).toFixed(1)} KiB`);
 const line = (label: string, s: { raw: number; gzip: number }) =>
   `${label.padEnd(56)} ${kb(s.raw).padStart(11)}  gzip ${kb(s.gzip).padStart(10)}`;
 
@@ -75,7 +90,10 @@ const entries = Object.keys(manifest).filter((k) => manifest[k]!.isEntry && k.en
 const initial = new Set<string>();
 for (const e of entries) closure(e, initial);
 const initialSize = sum(initial);
-console.log(line(`initial JavaScript (${initial.size} chunks)`, initialSize));
+console.log(
+  `${line(`initial JavaScript (${initial.size} chunks)`, initialSize)}  ${ofBare(initialSize.gzip)} (aim <= 1.1x)`,
+);
+console.log(line('  the bare Ionic React app', { raw: NaN, gzip: bareGzip }));
 console.log(
   `${line('  before the feature modules', INITIAL_BEFORE)}  (gzip now ${(initialSize.gzip / INITIAL_BEFORE.gzip).toFixed(3)}x)`,
 );
@@ -98,9 +116,9 @@ const features = lazy.filter((c) => c.key.startsWith('src/features/'));
 const others = lazy.filter((c) => !c.key.startsWith('src/features/'));
 console.log(`\nfeature chunks (${features.length}), each with what it adds to the initial load`);
 if (features.length === 0) console.log('  none: every feature so far is part of the first page load');
-for (const c of features) console.log(line(`  ${c.group}: ${c.name}`, c.size));
+for (const c of features) console.log(`${line(`  ${c.group}: ${c.name}`, c.size)}  ${ofBare(c.size.gzip)}`);
 console.log(`\nother lazily loaded chunks (${others.length}): device adapters, drivers, UI kit parts`);
-for (const c of others) console.log(line(`  ${c.group}: ${c.name}`, c.size));
+for (const c of others) console.log(`${line(`  ${c.group}: ${c.name}`, c.size)}  ${ofBare(c.size.gzip)}`);
 
 function files(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {

@@ -4,54 +4,16 @@
 // Printed, as medians: the first paint, the first screen visible (the app's login screen after
 // its splash; the bare app's page), and the initial script each loads (gzip), with the ratios.
 // Aims: first paint <= 0.5x the bare app's, first screen <= 1.3x, initial script <= 1.1x.
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
-import react from '@vitejs/plugin-react';
 import { chromium, type Browser } from 'playwright-core';
 import { build, preview, type PreviewServer } from 'vite';
+import { BARE_FIRST_SCREEN, buildBareApp, initialScriptGzip, writeBareApp } from './bareApp';
 
 const RUNS = 7;
 const CPU_SLOWDOWN = 4;
 const VIEWPORT = { width: 412, height: 915 };
-
-const BARE_HTML = `<!doctype html>
-<html lang="en">
-  <head>
-    <meta charset="utf-8" />
-    <meta name="viewport" content="width=device-width, initial-scale=1.0" />
-    <title>Bare</title>
-  </head>
-  <body>
-    <div id="root"></div>
-    <script type="module" src="./main.tsx"></script>
-  </body>
-</html>
-`;
-
-const BARE_MAIN = `import { IonApp, IonContent, IonHeader, IonItem, IonLabel, IonList, IonPage, IonTitle, IonToolbar, setupIonicReact } from '@ionic/react';
-import { createRoot } from 'react-dom/client';
-import '@ionic/react/css/core.css';
-import '@ionic/react/css/normalize.css';
-import '@ionic/react/css/structure.css';
-import '@ionic/react/css/typography.css';
-
-setupIonicReact();
-const items = Array.from({ length: 20 }, (_, i) => 'Item ' + (i + 1));
-createRoot(document.getElementById('root')!).render(
-  <IonApp>
-    <IonPage>
-      <IonHeader><IonToolbar><IonTitle>Bare</IonTitle></IonToolbar></IonHeader>
-      <IonContent>
-        <IonList data-testid="bare.list">
-          {items.map((item) => <IonItem key={item}><IonLabel>{item}</IonLabel></IonItem>)}
-        </IonList>
-      </IonContent>
-    </IonPage>
-  </IonApp>,
-);
-`;
 
 interface Built {
   readonly name: string;
@@ -68,22 +30,10 @@ async function buildAndServe(
   root: string,
   outDir: string,
   firstScreen: string,
+  buildIt: () => Promise<void>,
 ): Promise<Built> {
-  await build({
-    configFile: false,
-    root,
-    logLevel: 'warn',
-    plugins: [react()],
-    build: { outDir, emptyOutDir: true, target: 'es2022', chunkSizeWarningLimit: 4096 },
-  });
-  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
-  const scripts = [
-    ...html.matchAll(/<(?:script[^>]+src|link[^>]+rel="modulepreload"[^>]+href)="([^"]+\.js)"/g),
-  ].map((m) => m[1]!);
-  const initialGzip = scripts.reduce(
-    (n, src) => n + gzipSync(readFileSync(join(outDir, src.replace(/^\//, ''))), { level: 9 }).length,
-    0,
-  );
+  await buildIt();
+  const initialGzip = initialScriptGzip(outDir);
   const server = await preview({
     configFile: false,
     root,
@@ -128,21 +78,21 @@ const median = (v: number[]) => [...v].sort((a, b) => a - b)[Math.floor(v.length
 
 async function main() {
   const work = mkdtempSync(join(tmpdir(), 'zor-bench-startup-'));
-  // The bare app sits inside the project, so that it resolves the same installed packages.
-  const bareRoot = mkdtempSync(join(process.cwd(), 'node_modules', '.zor-bench-bare-'));
+  const bareApp = writeBareApp();
   const served: Built[] = [];
   let browser: Browser | null = null;
   try {
-    mkdirSync(bareRoot, { recursive: true });
-    writeFileSync(join(bareRoot, 'index.html'), BARE_HTML);
-    writeFileSync(join(bareRoot, 'main.tsx'), BARE_MAIN);
-    const ours = await buildAndServe('app', process.cwd(), join(work, 'app'), '[data-testid="route.login"]');
+    // The app as it ships: its own build settings, in production mode.
+    const appOut = join(work, 'app');
+    const ours = await buildAndServe('app', process.cwd(), appOut, '[data-testid="route.login"]', () =>
+      build({ root: process.cwd(), logLevel: 'warn', build: { outDir: appOut, emptyOutDir: true } }).then(
+        () => {},
+      ),
+    );
     served.push(ours);
-    const bare = await buildAndServe(
-      'bare',
-      bareRoot,
-      join(work, 'bare'),
-      '[data-testid="bare.list"] ion-item',
+    const bareOut = join(work, 'bare');
+    const bare = await buildAndServe('bare', bareApp.root, bareOut, BARE_FIRST_SCREEN, () =>
+      buildBareApp(bareApp.root, bareOut),
     );
     served.push(bare);
     browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
@@ -172,7 +122,7 @@ async function main() {
     await browser?.close();
     for (const s of served) await new Promise<void>((resolve) => s.server.httpServer.close(() => resolve()));
     rmSync(work, { recursive: true, force: true });
-    rmSync(bareRoot, { recursive: true, force: true });
+    bareApp.remove();
   }
 }
 

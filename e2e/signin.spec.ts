@@ -53,10 +53,18 @@ test('a new user signs in, sets a PIN and reaches home; after a reload the PIN o
   await expect(page.getByTestId('route.login')).toHaveCount(0);
   await expect(page.getByTestId('route.pin-new')).toHaveCount(0);
 
+  // The splash may be up for little more than its 300 ms: the page notes that it came.
+  await page.addInitScript(() => {
+    new MutationObserver((_, observer) => {
+      if (!document.querySelector('[data-testid="route.splash"]')) return;
+      document.documentElement.dataset.splashShown = 'yes';
+      observer.disconnect();
+    }).observe(document, { childList: true, subtree: true });
+  });
   await page.reload();
-  await expect(page.getByTestId('route.splash')).toBeVisible();
   const pin = page.getByTestId('route.pin');
   await expect(pin).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('data-splash-shown', 'yes');
   await expect(page.getByTestId('route.splash')).toHaveCount(0);
   await expect(pin.getByTestId('pin.header')).toHaveText('Enter your PIN');
   await typePin(page, '1358');

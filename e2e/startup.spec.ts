@@ -29,14 +29,20 @@ test('a fresh app shows the splash, then the login screen', async ({ page }, tes
     expect(animation).toMatchObject({ width: 190, height: 190, y: 170 });
   }
   expect(animation!.x).toBeCloseTo((viewport.width - animation!.width) / 2, 0);
-  // The 300 ms wait alone does not end the splash: it ends with the pass of its animation
-  // (1000 ms) that is running when the wait is over.
-  await page.clock.runFor(300);
+  // The page's own drawing of the splash is what shows until the splash gives way.
+  const pageSplash = page.locator('#zor-boot-splash');
+  await expect(pageSplash).toHaveCount(1);
+  // The splash never gives way before 300 ms from the page's start; then it ends with the pass
+  // of its animation (600 ms at most) that is running when the wait is over.
+  await page.clock.runFor(299);
   await expect(splash).toBeVisible();
   await expect(page.getByTestId('route.login')).toHaveCount(0);
-  await page.clock.runFor(1000);
+  await page.clock.runFor(600);
   await expect(page.getByTestId('route.login')).toBeVisible();
   await expect(splash).toHaveCount(0);
+  // The page's drawing goes once the login screen has faded in over it.
+  await page.clock.runFor(500);
+  await expect(pageSplash).toHaveCount(0);
   await expect(page.locator('ion-app')).toHaveClass(/md/);
 });
 

@@ -14,15 +14,23 @@ import '@ionic/react/css/palettes/dark.class.css';
 import './theme/app.css';
 
 import { chooseAnalyticsAdapters, createAnalyticsPlatform } from './analytics/platform';
-import { App } from './app/App';
+import { App, loadAppTranslations } from './app/App';
 import { apiServiceSession } from './app/apiWiring';
 import { createAppDeps, installAppDeps } from './app/composition';
 import { createBackgroundWiring, installBackgroundWork } from './app/backgroundWiring';
 import { createCapacitorBackgroundTasks } from './platform/backgroundTasks/capacitor';
 import { createWebBackgroundTasks } from './platform/backgroundTasks/web';
-import { configureAppDatabase, databaseListReaders, startUpDatabase } from './app/databaseWiring';
+import {
+  configureAppDatabase,
+  databaseListReaders,
+  readersAfter,
+  startUpDatabase,
+  whenDatabaseLoaded,
+} from './app/databaseWiring';
+import { preloadFeatures } from './app/featureAssembly';
 import { featureModules } from './app/features';
-import { AppTranslations } from './core/i18n/appTranslations';
+import { whenFirstScreenShown } from './core/app/splash';
+import { AppTranslations, resolveLocale } from './core/i18n/appTranslations';
 import { createFetchAssetLoader } from './core/i18n/assetLoaders';
 import { RootListModels, setRootListModels } from './core/lists/listModels';
 import { main } from './core/startup/startUp';
@@ -70,13 +78,18 @@ const homeServices = installAppDeps(
   featureModules,
   native ? createCapacitorTransport() : createFetchTransport(),
 );
+// The texts are read while start-up runs; the first screen shows them.
+void loadAppTranslations(resolveLocale(navigator.languages));
 
 // The database opens on the device's SQLCipher, or on WebAssembly SQLite in a browser; the
-// drivers load only where they are used.
-const { driver, files } = await (native
-  ? import('./app/deviceDatabase').then((m) => m.deviceDatabase())
-  : import('./app/browserDatabase').then((m) => m.browserDatabase()));
-configureAppDatabase(driver, files);
+// drivers load only where they are used, while start-up goes on: only what reads the database
+// waits for them.
+const database = whenDatabaseLoaded(
+  native
+    ? import('./app/deviceDatabase').then((m) => m.deviceDatabase())
+    : import('./app/browserDatabase').then((m) => m.browserDatabase()),
+);
+configureAppDatabase(database.driver, database.files);
 
 void main({
   platform,
@@ -88,7 +101,7 @@ void main({
   runApp: () => {
     const root = document.getElementById('root');
     if (!root) return;
-    const listModels = new RootListModels(databaseListReaders);
+    const listModels = new RootListModels(readersAfter(whenFirstScreenShown(), databaseListReaders));
     setRootListModels(listModels);
     createRoot(root, { onUncaughtError: (error) => reportUncaughtError(error, true) }).render(
       <StrictMode>
@@ -104,3 +117,6 @@ void main({
     );
   },
 }).catch((error: unknown) => reportUncaughtError(error, true));
+
+// The screens right after sign-in are fetched once the first screen is up.
+void whenFirstScreenShown().then(() => preloadFeatures(featureModules));

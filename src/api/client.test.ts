@@ -5,10 +5,11 @@ import { ApiService } from './apiService';
 import {
   API_BASE_PATH,
   ConnectionNotSetError,
+  formatMinute,
+  guardConnection,
   GUI_BASE_PATH,
   HttpStatusException,
   JSON_CONTENT_TYPE,
-  guardConnection,
   url,
 } from './client';
 import { ReplyFormatError } from './decoders';
@@ -231,5 +232,16 @@ describe('connection guard', () => {
       }),
     );
     expect(failure).toBeInstanceOf(UnauthorizedException);
+  });
+});
+
+describe('the last synchronisation time', () => {
+  it.each<[string, Date, string]>([
+    ['pads month, day, hour and minute', new Date(2025, 2, 3, 9, 5), '2025-03-03 09:05'],
+    ['keeps the late hours of the last day', new Date(2024, 11, 31, 23, 59, 59), '2024-12-31 23:59'],
+    ['shows midnight as 00:00', new Date(2026, 0, 1, 0, 0), '2026-01-01 00:00'],
+    ['pads an early year to four digits', new Date(987, 5, 7, 12, 30), '0987-06-07 12:30'],
+  ])('%s', (_, when, text) => {
+    expect(formatMinute(when)).toBe(text);
   });
 });

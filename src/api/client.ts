@@ -1,4 +1,3 @@
-import { format } from 'date-fns';
 import { NoConnectionException, TokenRequest, UnauthorizedException } from '../model';
 import { TransportError, type HttpBody, type HttpMethod, type HttpTransport } from '../platform/http';
 import { isOnline, type Connectivity } from './connectivity';
@@ -351,6 +350,12 @@ export async function checkConnectivity(): Promise<void> {
   }
 }
 
+/** "yyyy-MM-dd HH:mm" in the device's zone (without a date library, which the first page load does not need). */
+export function formatMinute(when: Date): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${String(when.getFullYear()).padStart(4, '0')}-${two(when.getMonth() + 1)}-${two(when.getDate())} ${two(when.getHours())}:${two(when.getMinutes())}`;
+}
+
 /**
  * Reports the last synchronisation as "yyyy-MM-dd HH:mm": the time of the last successful reply,
  * or, before any, the time the device was first seen offline (not the time of each offline call,
@@ -359,7 +364,7 @@ export async function checkConnectivity(): Promise<void> {
 export async function setLastSynchronizationDate(): Promise<void> {
   try {
     const when = sync.lastReplyAt ?? sync.offlineSince ?? settings.now();
-    settings.onLastSynchronizationDate?.(format(when, 'yyyy-MM-dd HH:mm'));
+    settings.onLastSynchronizationDate?.(formatMinute(when));
   } catch (error) {
     debugLog(`last synchronisation date not reported: ${String(error)}`);
   }

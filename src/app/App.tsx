@@ -38,27 +38,52 @@ const detailPages = featureDetailPages(featureModules);
 
 const log = new Logger('App');
 
-/** Loads the texts of the device's language, English when that fails, and nothing when both fail. */
+let textsLoading: {
+  locale: string;
+  texts: Promise<AppTranslations>;
+  /** The texts once they have come. */
+  loaded?: AppTranslations;
+} | null = null;
+
+/**
+ * Loads the texts of a language, English when that fails, and empty tables when both fail. The
+ * composition root starts it before start-up, so that the texts come while start-up runs; the
+ * root app then takes the same load.
+ */
+export function loadAppTranslations(locale: string): Promise<AppTranslations> {
+  if (textsLoading?.locale === locale) return textsLoading.texts;
+  const texts = AppTranslationsDelegate.load(locale)
+    .catch((error: unknown) => {
+      if (locale === 'en') throw error;
+      log.severe(`The "${locale}" texts could not be loaded; using English`, error);
+      return AppTranslationsDelegate.load('en');
+    })
+    .catch((error: unknown) => {
+      log.severe('The texts could not be loaded', error);
+      return new AppTranslations('en', () => Promise.reject(new Error('no texts')));
+    });
+  const loading: NonNullable<typeof textsLoading> = { locale, texts };
+  void texts.then((t) => (loading.loaded = t));
+  textsLoading = loading;
+  return texts;
+}
+
+/** The texts of the device's language (see `loadAppTranslations`), null while they load. */
 function useTranslations(preferredLanguages: readonly string[]): AppTranslations | null {
-  const [translations, setTranslations] = useState<AppTranslations | null>(null);
   const locale = resolveLocale(preferredLanguages);
+  // Texts that came during start-up are there for the first render, which then need not be redone.
+  const [translations, setTranslations] = useState<AppTranslations | null>(() => {
+    const early = textsLoading?.locale === locale ? textsLoading.loaded : undefined;
+    if (early) document.documentElement.lang = early.languageCode;
+    return early ?? null;
+  });
   useEffect(() => {
     let live = true;
-    const loaded = (t: AppTranslations) => {
+    void loadAppTranslations(locale).then((t) => {
       if (!live) return;
       document.documentElement.lang = t.languageCode;
       setTranslations(t);
-    };
-    AppTranslationsDelegate.load(locale)
-      .catch((error: unknown) => {
-        if (locale === 'en') throw error;
-        log.severe(`The "${locale}" texts could not be loaded; using English`, error);
-        return AppTranslationsDelegate.load('en');
-      })
-      .then(loaded, (error: unknown) => {
-        log.severe('The texts could not be loaded', error);
-        loaded(new AppTranslations('en', () => Promise.reject(new Error('no texts'))));
-      });
+    });
     return () => {
       live = false;
     };

@@ -38,6 +38,27 @@ export function configureAppDatabase(driver: SqlDriver, files: DatabaseFiles, on
   });
 }
 
+/**
+ * The driver and files of a database whose code is still loading: every call waits for the
+ * load, so that start-up need not. A load that fails fails each call with its error.
+ */
+export function whenDatabaseLoaded(loading: Promise<{ driver: SqlDriver; files: DatabaseFiles }>): {
+  driver: SqlDriver;
+  files: DatabaseFiles;
+} {
+  loading.catch(() => {});
+  const files = async () => (await loading).files;
+  return {
+    driver: { open: async (path, options) => (await loading).driver.open(path, options) },
+    files: {
+      databasesDirectory: async () => (await files()).databasesDirectory(),
+      exists: async (path) => (await files()).exists(path),
+      delete: async (path) => (await files()).delete(path),
+      rename: async (from, to) => (await files()).rename(from, to),
+    },
+  };
+}
+
 /** What start-up reads of the database to restore the session. */
 export const startUpDatabase: StartUpDatabase<SqlDatabase> = {
   migrateToEncrypted: () => AppDatabase.migrateToEncrypted(),
@@ -49,6 +70,27 @@ export const startUpDatabase: StartUpDatabase<SqlDatabase> = {
 
 function fromDatabase<T>(read: (db: SqlExecutor) => Promise<T[]>): () => Promise<T[]> {
   return async () => read(await AppDatabase.getDatabase());
+}
+
+/**
+ * The same readers, each reading only once `gate` has resolved: the root list models start
+ * their loads as the app is shown, but opening the database then would compete with the first
+ * screen, which shows none of their rows.
+ */
+export function readersAfter(gate: Promise<unknown>, readers: ListReaders): ListReaders {
+  const after =
+    <T>(read: () => Promise<T[]>) =>
+    async () => {
+      await gate;
+      return read();
+    };
+  return {
+    users: after(readers.users),
+    customers: after(readers.customers),
+    projectTemplates: after(readers.projectTemplates),
+    tasks: after(readers.tasks),
+    lsps: after(readers.lsps),
+  };
 }
 
 /** The five root list models read their cached rows from these. */

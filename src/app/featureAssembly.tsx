@@ -81,3 +81,21 @@ export function featureDetailPages(modules: readonly FeatureModule[]): DetailPag
 export function featureProjectTabs(modules: readonly FeatureModule[]): ProjectTabContribution[] {
   return modules.flatMap((m) => m.projectTabs ?? []).sort((a, b) => a.position - b.position);
 }
+
+/**
+ * Fetches what the features load lazily but show right after sign-in, one after the other
+ * while the page is idle, so that it neither competes with the first screen nor is missing
+ * when the connection goes right after sign-in. A fetch that fails is tried again when the
+ * screen is opened.
+ */
+export async function preloadFeatures(modules: readonly FeatureModule[]): Promise<void> {
+  for (const module of modules) {
+    if (!module.preload) continue;
+    await new Promise<void>((resolve) =>
+      typeof requestIdleCallback === 'function'
+        ? requestIdleCallback(() => resolve(), { timeout: 2000 })
+        : setTimeout(resolve, 0),
+    );
+    await module.preload().catch(() => {});
+  }
+}

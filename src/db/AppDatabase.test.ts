@@ -121,6 +121,18 @@ describe('AppDatabase.migrateToEncrypted', () => {
     expect(await dump(await h.getDatabase())).toEqual(rows);
   });
 
+  it('opens a database asked for while it runs only after it, on the encrypted file', async () => {
+    const dir = folders.make();
+    const rows = await unencryptedFile(dir);
+    const h = holder(dir, testSecrets());
+    const migration = h.migrateToEncrypted();
+    const db = await h.getDatabase();
+    await migration;
+    expect(readdirSync(dir)).toEqual(['zor.db']);
+    expect(await opensWith(join(dir, 'zor.db'), null)).toBe(false);
+    expect(await dump(db)).toEqual(rows);
+  });
+
   it('upgrades an unencrypted file of an old version on the way', async () => {
     const dir = folders.make();
     const plain = await nodeSqlDriver.open(join(dir, 'zor.db'), { passphrase: null });

@@ -111,6 +111,8 @@ export class AppDatabase {
   private static shared: AppDatabase | null = null;
 
   private opening: Promise<SqlDatabase> | null = null;
+  /** The migration while it runs; an open asked for meanwhile waits for it. */
+  private migration: Promise<void> | null = null;
   private readonly maxOpenAttempts: number;
   private readonly requireEncryption: boolean;
 
@@ -166,7 +168,10 @@ export class AppDatabase {
   /** The open connection; concurrent first calls share one open. */
   getDatabase(): Promise<SqlDatabase> {
     if (!this.opening) {
-      this.opening = this.openWithRecovery().catch((error: unknown) => {
+      // Opened after a running migration, on the file it leaves in place, whether it succeeded or not.
+      const migration = this.migration;
+      const open = migration ? migration.then(() => this.openWithRecovery()) : this.openWithRecovery();
+      this.opening = open.catch((error: unknown) => {
         this.opening = null;
         throw error;
       });
@@ -281,7 +286,20 @@ export class AppDatabase {
    * the file's place, the copy is checked with the key before the unencrypted file
    * goes, and the next start finishes or undoes a swap that was cut short.
    */
-  async migrateToEncrypted(): Promise<void> {
+  migrateToEncrypted(): Promise<void> {
+    const run = this.migrate();
+    const settled = run.then(
+      () => {},
+      () => {},
+    );
+    this.migration = settled;
+    void settled.then(() => {
+      if (this.migration === settled) this.migration = null;
+    });
+    return run;
+  }
+
+  private async migrate(): Promise<void> {
     const { files, passphraseStore, usesEncryptedFlag } = this.options;
     await this.close();
     const directory = await files.databasesDirectory();

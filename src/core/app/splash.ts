@@ -14,3 +14,18 @@ export function splashLayout(tablet: boolean) {
 export function splashNextRoute(loggedInAtLaunch: boolean): string {
   return loggedInAtLaunch ? RouteNames.pin : RouteNames.login;
 }
+
+let firstScreenShown: () => void = () => {};
+const firstScreen = new Promise<void>((resolve) => {
+  firstScreenShown = resolve;
+});
+
+/** Resolves once the splash has given way to the first screen. */
+export function whenFirstScreenShown(): Promise<void> {
+  return firstScreen;
+}
+
+/** Told by the splash as it gives way. */
+export function markFirstScreenShown(): void {
+  firstScreenShown();
+}

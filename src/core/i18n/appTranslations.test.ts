@@ -114,6 +114,24 @@ describe('loading the tables', () => {
     expect(await AppPreferences.getLanguageCode()).toBe('de');
   });
 
+  it('asks for every table before the first one has come', async () => {
+    const asked: string[] = [];
+    const answers: (() => void)[] = [];
+    const t = new AppTranslations('pl', (path) => {
+      asked.push(path);
+      return new Promise((resolve) =>
+        answers.push(() => resolve(path === 'i18n/pl.json' ? '{"a":"A"}' : '{}')),
+      );
+    });
+    const loading = t.load();
+    await Promise.resolve();
+    expect(asked).toHaveLength(21);
+    // The answers come in any order; the tables are the same.
+    for (const answer of answers.reverse()) answer();
+    await expect(loading).resolves.toBe(true);
+    expect(t.translate('a')).toBe('A');
+  });
+
   it.each([
     ['missing', undefined, Error],
     ['not JSON', '{"a": ', TranslationAssetError],

@@ -122,6 +122,10 @@ async function readObject(loader: AssetLoader, path: string): Promise<Record<str
   return parsed as Record<string, unknown>;
 }
 
+function fillTable(table: Table, members: Record<string, unknown>): void {
+  for (const [name, value] of Object.entries(members)) table.set(name, asText(value));
+}
+
 let defaultLoader: AssetLoader | null = null;
 
 function theLoader(): AssetLoader {
@@ -167,18 +171,25 @@ export class AppTranslations {
     this.languageCode = canonicalLanguageCode(locale);
   }
 
-  /** Fills the tables in order; the first failure ends the load and later tables stay empty. */
+  /**
+   * Asks for every table at once (one after the other would cost a round trip each before the
+   * first screen), then fills them in order: the first failure ends the load and the tables
+   * after it stay empty.
+   */
   async load(): Promise<true> {
-    for (const [name, suffix] of TABLES) {
-      await this.loadTable(`i18n/${this.languageCode}${suffix}`, this[name]);
-    }
+    const reads = TABLES.map(([name, suffix]) => {
+      const read = readObject(this.loader, `i18n/${this.languageCode}${suffix}`);
+      // A failure is reported in order below; the reads after it are not waited for.
+      read.catch(() => {});
+      return [name, read] as const;
+    });
+    for (const [name, read] of reads) fillTable(this[name], await read);
     return true;
   }
 
   /** Adds the members of one asset to one table; a repeated name keeps the later value. */
   async loadTable(path: string, table: Table): Promise<void> {
-    const members = await readObject(this.loader, path);
-    for (const [name, value] of Object.entries(members)) table.set(name, asText(value));
+    fillTable(table, await readObject(this.loader, path));
   }
 
   private required(table: TableName, key: string): string {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryPlatform } from '../../platform/memory';
 import { MemoryKeyValueStore, createMemoryPreferences } from '../../platform/preferences/memory';
 import type { RoleRights, User } from '../../model';
@@ -236,6 +236,37 @@ describe('session restore', () => {
     expect(appStore.getState().user).toBeNull();
     await preferencesStore().flush();
     expect(await createMemoryPreferences(prefsDevice).getBool('loggedIn')).toBe(false);
+  });
+
+  it.each<[string, boolean]>([
+    ['a signed-out start shows the first screen while the migration runs', false],
+    ['a signed-in start restores the session only after it', true],
+  ])('the migration: %s', async (_name, signedIn) => {
+    await storePreference('bool', 'loggedIn', signedIn);
+    const { services, calls, launched } = setUp({ login, user });
+    let finish = () => {};
+    const database = services.database;
+    services.database = {
+      ...database,
+      migrateToEncrypted: () =>
+        new Promise<void>((resolve) => {
+          calls.push('migrateToEncrypted');
+          finish = () => {
+            calls.push('migrated');
+            resolve();
+          };
+        }),
+    };
+    const started = main(services);
+    await vi.waitFor(() => expect(calls).toContain('migrateToEncrypted'));
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(launched).toHaveLength(signedIn ? 0 : 1);
+    finish();
+    await started;
+    expect(calls.slice(0, 3)).toEqual(
+      signedIn ? ['migrateToEncrypted', 'migrated', 'getDatabase'] : ['migrateToEncrypted', 'migrated'],
+    );
+    expect(launched).toEqual([{ loggedInAtLaunch: signedIn, tablet: false }]);
   });
 
   it('does not open the database when signed out', async () => {

@@ -197,11 +197,12 @@ export async function main<Db>(services: StartUpServices<Db>): Promise<LaunchInf
   dispatchAction(SetThemeModeAction(ThemeModeSetting.currentThemeMode()));
 
   step('migrateDatabase');
-  try {
-    await database.migrateToEncrypted();
-  } catch (error) {
-    failed('migrating the database', error);
-  }
+  const migration = database
+    .migrateToEncrypted()
+    .catch((error: unknown) => failed('migrating the database', error));
+  // Before the first screen only the session's restore reads the database, so a signed-out
+  // start shows it while the migration runs; the database opens after the migration.
+  if (launchFlag) await migration;
 
   if (startFailed) launchFlag = false;
   step('restoreSession');

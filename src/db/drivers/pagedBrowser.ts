@@ -10,7 +10,13 @@ import { byteStoreFiles, indexedDbByteStore } from './sqljs';
  * reads and writes the same store as the whole-file driver.
  */
 export async function pagedBrowserDatabase(): Promise<{ driver: SqlDriver; files: DatabaseFiles }> {
-  const sqlite = await loadPagedSqlite({ wasmUrl });
   const store = indexedDbByteStore();
-  return { driver: createPagedSqliteDriver(sqlite, store), files: byteStoreFiles(store) };
+  // The files are there at once (start-up checks them before anything opens the database); the
+  // engine compiles meanwhile, and the first open waits for it.
+  const engine = loadPagedSqlite({ wasmUrl }).then((sqlite) => createPagedSqliteDriver(sqlite, store));
+  engine.catch(() => {});
+  return {
+    driver: { open: async (path, options) => (await engine).open(path, options) },
+    files: byteStoreFiles(store),
+  };
 }

@@ -1,52 +1,104 @@
 import { IonPage } from '@ionic/react';
-import { useEffect, useReducer, useRef } from 'react';
-import { splashLayout, splashNextRoute, SPLASH_MIN_MS } from '../../core/app/splash';
+import { useEffect, useReducer, useRef, useState } from 'react';
+import { markFirstScreenShown, splashLayout, splashNextRoute, SPLASH_MIN_MS } from '../../core/app/splash';
 import { useOptionalTranslations } from '../../core/i18n/TranslationsContext';
 import { useNavigator } from '../../core/navigation/NavigatorView';
 import { isTabletDevice } from '../../core/startup/formFactor';
 import { loggedInAtLaunch } from '../../core/startup/startUp';
 import { assetUrl } from '../../ui/common/env';
 import { precacheLoginBackground } from './LoginScreen';
-import { initialSplashState, SPLASH_ANIMATION, SPLASH_LOAD_GRACE_MS, splashReducer } from './splashState';
+import {
+  initialSplashState,
+  passLeftMs,
+  SPLASH_ANIMATION,
+  SPLASH_LOAD_GRACE_MS,
+  splashReducer,
+  splashWaitLeftMs,
+} from './splashState';
 import './signin.css';
+
+/** The page's own splash, drawn before any script ran; null where the page has none. */
+const bootSplash = (): HTMLElement | null => document.getElementById(BOOT_SPLASH_ID);
+const BOOT_SPLASH_ID = 'zor-boot-splash';
+
+/** The time left of the pass the page's own splash is playing; 0 once it has ended. */
+function bootPassLeftMs(boot: HTMLElement): number {
+  return passLeftMs(
+    boot.getAnimations({ subtree: true }).map((a) => {
+      const timing = a.effect?.getComputedTiming();
+      return { endTime: Number(timing?.endTime ?? 0), localTime: Number(timing?.localTime ?? 0) };
+    }),
+  );
+}
+
+/** Removes the page's splash once the screen that replaced the splash has faded in. */
+function removeAfterFadeIn(boot: HTMLElement): void {
+  requestAnimationFrame(() => {
+    const fading = document.querySelector('.zor-signin-fade-in')?.getAnimations() ?? [];
+    void Promise.all(fading.map((a) => a.finished))
+      .catch(() => undefined)
+      .finally(() => boot.remove());
+  });
+}
 
 /**
  * The first screen: the splash animation on its picture. It plays "Animation 1" over and over
- * until the wait (300 ms, and the texts loaded) is done, then ends at the end of the pass that
- * is running and gives way to the PIN screen (signed in) or the login screen, which fade in.
+ * until the wait (300 ms from the page's start, and the texts loaded) is done, then ends at the
+ * end of the pass that is running and gives way to the PIN screen (signed in) or the login
+ * screen, which fade in. Where the page drew the splash before the script ran, that drawing is
+ * the animation: this screen lets it show through, ends with its pass, and removes it on leaving.
  */
 export function SplashAnimation() {
   const navigator = useNavigator();
   const translations = useOptionalTranslations();
-  const [state, send] = useReducer(splashReducer, initialSplashState);
+  const [boot] = useState(bootSplash);
+  const [state, send] = useReducer(
+    splashReducer,
+    boot ? { ...initialSplashState, loaded: true } : initialSplashState,
+  );
   const layout = splashLayout(isTabletDevice());
   const left = useRef(false);
+
+  // The page's splash lies beneath this screen, and beneath the next one while it fades in.
+  useEffect(() => (boot ? () => removeAfterFadeIn(boot) : undefined), [boot]);
 
   // The screens after the splash draw on this picture; it is in the cache before they show.
   useEffect(precacheLoginBackground, []);
 
-  // The wait: the root app's 300 ms, and the texts the next screen shows. The timer tells the
-  // splash itself, so that its event is in order with the passes that end after it.
+  // The wait: the root app's 300 ms, counted from the page's start (the splash is on screen from
+  // the first frame), and the texts the next screen shows. The timer tells the splash itself, so
+  // that its event is in order with the passes that end after it.
   const waited = useRef(false);
   const hasTexts = useRef(translations !== null);
   hasTexts.current = translations !== null;
   useEffect(() => {
-    const timer = setTimeout(() => {
-      waited.current = true;
-      if (hasTexts.current) send('waitSucceeded');
-    }, SPLASH_MIN_MS);
+    const timer = setTimeout(
+      () => {
+        waited.current = true;
+        if (hasTexts.current) send('waitSucceeded');
+      },
+      splashWaitLeftMs(performance.now(), SPLASH_MIN_MS),
+    );
     return () => clearTimeout(timer);
   }, []);
   useEffect(() => {
     if (translations && waited.current) send('waitSucceeded');
   }, [translations]);
 
+  // The page's splash plays one pass and then holds its last frame: once the wait is done, the
+  // splash ends with that pass, or at once when it is over.
+  useEffect(() => {
+    if (!boot || !state.waitSucceeded) return undefined;
+    const timer = setTimeout(() => send('passEnded'), bootPassLeftMs(boot));
+    return () => clearTimeout(timer);
+  }, [boot, state.waitSucceeded]);
+
   // A pass of the animation ends every `passMs` once it is shown.
   useEffect(() => {
-    if (!state.loaded) return undefined;
+    if (boot || !state.loaded) return undefined;
     const timer = setInterval(() => send('passEnded'), SPLASH_ANIMATION.passMs);
     return () => clearInterval(timer);
-  }, [state.loaded]);
+  }, [boot, state.loaded]);
 
   // An animation that has still not loaded a while after the wait must not hold the app.
   useEffect(() => {
@@ -60,12 +112,13 @@ export function SplashAnimation() {
     if (!state.ended || left.current) return;
     left.current = true;
     void navigator.pushReplacementNamed(splashNextRoute(loggedInAtLaunch()), { fadeIn: true });
+    markFirstScreenShown();
   }, [state.ended, navigator]);
 
   return (
     <IonPage data-testid="route.splash" className="zor-signin-page">
       <div
-        className={`zor-signin-splash zor-signin-splash-${layout.alignment}`}
+        className={`zor-signin-splash zor-signin-splash-${layout.alignment}${boot ? ' zor-signin-splash-over-boot' : ''}`}
         style={{ paddingTop: layout.spaceAbove }}
         data-testid="splash.animation"
       >
@@ -76,7 +129,7 @@ export function SplashAnimation() {
           alt=""
           style={{ objectFit: 'contain', visibility: state.loaded ? 'visible' : 'hidden' }}
           onLoad={() => send('loaded')}
-          onError={() => send('loadFailed')}
+          onError={boot ? undefined : () => send('loadFailed')}
         />
       </div>
     </IonPage>

@@ -148,6 +148,27 @@ describe('the login state', () => {
     expect(resolveServerHost(s.serverChoice, settings)).toBe('Zor Cloud');
   });
 
+  it.each<[string, LoginAction[], Partial<Record<'shownServers' | 'shownCompanies', string[]>>]>([
+    [
+      'saved lists that come after typing are filtered by the typed text',
+      [
+        { type: 'serverFocused' },
+        { type: 'serverEdited', text: '127.0.0.1:8443' },
+        { type: 'companyEdited', text: 'Ac' },
+        { type: 'savedServersLoaded', rows: ['zor.acme.com'] },
+        { type: 'savedCompaniesLoaded', rows: ['Acme', 'demo'] },
+      ],
+      { shownServers: [], shownCompanies: ['Acme'] },
+    ],
+    [
+      'saved lists that come before any typing are shown whole',
+      [{ type: 'savedCompaniesLoaded', rows: ['Acme', 'demo'] }],
+      { shownCompanies: ['demo', 'Acme'] },
+    ],
+  ])('%s', (_, actions, shown) => {
+    expect(reduce(actions)).toMatchObject(shown);
+  });
+
   it('a tapped row puts its label in the field and its entry in the choice, and resets the filter', () => {
     const s = reduce([
       { type: 'savedServersLoaded', rows: ['zor.acme.com'] },

@@ -161,13 +161,20 @@ export function loginReducer(lookup: Lookup) {
           showCompanyList: false,
           shownCompanies: filterCompanySuggestions(s.companyEntries, ''),
         };
+      // Lists that come after the user has typed are shown filtered by what is typed.
       case 'savedServersLoaded': {
         const serverEntries = serverEntriesFrom(a.rows);
-        return { ...s, serverEntries, shownServers: [...serverEntries] };
+        const shownServers = s.edited.has('server')
+          ? filterServerSuggestions(serverEntries, s.serverText, lookup)
+          : [...serverEntries];
+        return { ...s, serverEntries, shownServers };
       }
       case 'savedCompaniesLoaded': {
         const companyEntries = companyEntriesFrom(a.rows);
-        return { ...s, companyEntries, shownCompanies: [...companyEntries] };
+        const shownCompanies = s.edited.has('company')
+          ? filterCompanySuggestions(companyEntries, s.companyText)
+          : [...companyEntries];
+        return { ...s, companyEntries, shownCompanies };
       }
       case 'lastSignInLoaded': {
         const serverChoice = a.server ?? SERVER_CLOUD;

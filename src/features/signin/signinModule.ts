@@ -1,12 +1,13 @@
 import { RouteNames as R } from '../../core/navigation/routeNames';
 import { PinMode } from '../../model';
 import type { FeatureModule } from '../../ui/common/featureModule';
-import { checkForAppUpdate } from './AppUpdatePrompt';
-import { IntroScreens } from './IntroScreens';
 import { LoginScreen } from './LoginScreen';
 import { PinLockScreen } from './PinLockScreen';
 
-/** Sign-in, the PIN lock and the intro: part of the first page load, so not loaded lazily. */
+/**
+ * Sign-in and the PIN lock: part of the first page load, so not loaded lazily. The intro and the
+ * app-update prompt come after sign-in, with chunks of their own.
+ */
 export const signinModule: FeatureModule = {
   name: 'signin',
   routes: {
@@ -15,7 +16,11 @@ export const signinModule: FeatureModule = {
     [R.pinNew]: { screen: PinLockScreen, fixed: { mode: PinMode.NEW_PIN_ENTRY } },
     [R.pinChange]: { screen: PinLockScreen, fixed: { mode: PinMode.CHANGE_PIN } },
     [R.pinPop]: { screen: PinLockScreen, fixed: { mode: PinMode.UNLOCK_TO_RESUME } },
-    [R.introScreensHome]: { screen: IntroScreens },
+    [R.introScreensHome]: { load: () => import('./IntroScreens').then((m) => m.IntroScreens) },
   },
-  create: (deps) => ({ checkForAppUpdate: (ui) => checkForAppUpdate(ui, deps.platform.appUpdate) }),
+  preload: () => Promise.all([import('./IntroScreens'), import('./AppUpdatePrompt')]),
+  create: (deps) => ({
+    checkForAppUpdate: (ui) =>
+      import('./AppUpdatePrompt').then((m) => m.checkForAppUpdate(ui, deps.platform.appUpdate)),
+  }),
 };

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { initialSplashState, splashReducer, type SplashEvent } from './splashState';
+import {
+  initialSplashState,
+  passLeftMs,
+  splashReducer,
+  splashWaitLeftMs,
+  type SplashEvent,
+} from './splashState';
 
 describe('the splash', () => {
   it.each<[string, SplashEvent[], boolean]>([
@@ -21,5 +27,33 @@ describe('the splash', () => {
     ['an animation that fails after the wait ends it at once', ['waitSucceeded', 'loadFailed'], true],
   ])('%s', (_, events, ended) => {
     expect(events.reduce(splashReducer, initialSplashState).ended).toBe(ended);
+  });
+});
+
+describe('the splash times', () => {
+  it.each<[string, number, number]>([
+    ['a script that runs at once waits the whole time', 0, 300],
+    ['time the page spent loading counts', 120, 180],
+    ['a page that took longer waits no more', 900, 0],
+    ['a clock that tells nothing waits the whole time', Number.NaN, 300],
+  ])('the wait: %s', (_, since, left) => {
+    expect(splashWaitLeftMs(since, 300)).toBe(left);
+  });
+
+  it.each<[string, { endTime: number; localTime: number }[], number]>([
+    ['no animation has no pass left', [], 0],
+    ['a pass under way has its rest left', [{ endTime: 600, localTime: 250 }], 350],
+    [
+      'the longest of the parts decides',
+      [
+        { endTime: 600, localTime: 500 },
+        { endTime: 800, localTime: 500 },
+      ],
+      300,
+    ],
+    ['an ended pass (holding its last frame) has none left', [{ endTime: 600, localTime: 600 }], 0],
+    ['an endless part does not hold the splash', [{ endTime: Infinity, localTime: 100 }], 0],
+  ])('the pass: %s', (_, animations, left) => {
+    expect(passLeftMs(animations)).toBe(left);
   });
 });

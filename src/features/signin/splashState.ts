@@ -43,7 +43,24 @@ export function splashReducer(s: SplashState, e: SplashEvent): SplashState {
 }
 
 /** The splash animation: our own vector drawing, one pass of "Animation 1" this long. */
-export const SPLASH_ANIMATION = { file: 'assets/splash_screen.svg', passMs: 1000 } as const;
+export const SPLASH_ANIMATION = { file: 'assets/splash_screen.svg', passMs: 600 } as const;
+
+/** What is left of the wait when `sinceStartMs` have passed since the page's start. */
+export function splashWaitLeftMs(sinceStartMs: number, waitMs: number): number {
+  return Number.isFinite(sinceStartMs) ? Math.max(0, waitMs - sinceStartMs) : waitMs;
+}
+
+/**
+ * What is left of a pass drawn by several animations (each with its end and its current time,
+ * in ms): the longest of them; 0 when every one has ended or there is none.
+ */
+export function passLeftMs(animations: readonly { endTime: number; localTime: number }[]): number {
+  let left = 0;
+  for (const { endTime, localTime } of animations) {
+    if (Number.isFinite(endTime) && Number.isFinite(localTime)) left = Math.max(left, endTime - localTime);
+  }
+  return left;
+}
 
 /**
  * How long the splash waits for its animation once the wait is done; an animation that has not

@@ -174,6 +174,11 @@ export interface FeatureModule {
    * composition root calls it once, before the first screen shows.
    */
   readonly create?: (deps: AppDeps) => FeatureServices;
+  /**
+   * Fetches the code of the screens that show right after sign-in, which are loaded lazily to
+   * keep them out of the first page load; called once the first screen is up.
+   */
+  readonly preload?: () => Promise<unknown>;
 }
 
 const ProjectTabsContext = createContext<readonly ProjectTabContribution[]>([]);
