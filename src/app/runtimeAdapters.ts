@@ -1,0 +1,28 @@
+// The adapters the composition root picks between a device and a browser, as one set, so that
+// each set can load on its own.
+import type { BackgroundTasks } from '../platform/backgroundTasks';
+import type { Preferences } from '../platform/preferences';
+import type { HttpTransport } from '../platform/http';
+import type { QuickActionsService } from '../platform/quickActions';
+import type { PlatformServices } from '../platform/services';
+import { createWebBackgroundTasks } from '../platform/backgroundTasks/web';
+import { createFetchTransport } from '../platform/http/web';
+import { createWebQuickActions } from '../platform/quickActions/web';
+import { createWebPlatform } from '../platform/web';
+
+export interface RuntimeAdapters {
+  readonly platform: PlatformServices;
+  readonly backgroundTasks: (preferences: Preferences, ios: boolean) => BackgroundTasks;
+  readonly quickActions: () => QuickActionsService;
+  readonly transport: () => HttpTransport;
+}
+
+/** A browser's services; its background watchers run on a timer of the given period. */
+export function browserAdapters(periodMs: number | undefined): RuntimeAdapters {
+  return {
+    platform: createWebPlatform(),
+    backgroundTasks: (_preferences, ios) => createWebBackgroundTasks({ periodMs, ios }),
+    quickActions: createWebQuickActions,
+    transport: () => createFetchTransport(),
+  };
+}
