@@ -85,6 +85,8 @@ interface OpenMenu {
   readonly entries: readonly ProjectListActionType[];
   /** The menu button that opened it, for focus to return to. */
   readonly button: HTMLElement;
+  /** The menu's name: what the button is named ("Actions for" and the project's name). */
+  readonly label: string;
 }
 
 /**
@@ -165,19 +167,34 @@ class SlotMeasurer {
   private heights = new WeakMap<Element, number>();
   private readonly observer: ResizeObserver | null;
 
+  private pending = new Map<HTMLElement, number>();
+  private frame = 0;
+
   constructor(private readonly resize: (index: number, height: number) => void) {
     this.observer =
       typeof ResizeObserver === 'function'
         ? new ResizeObserver((entries) => {
             for (const entry of entries) {
               const el = entry.target as HTMLElement;
-              const height = entry.borderBoxSize[0]?.blockSize ?? el.offsetHeight;
-              this.heights.set(el, height);
-              const index = Number(el.dataset.index);
-              if (Number.isInteger(index)) this.resize(index, height);
+              this.pending.set(el, entry.borderBoxSize[0]?.blockSize ?? el.offsetHeight);
             }
+            // Applied in the next frame: moving the rows from inside the observer's report would
+            // make it report again in the same frame, which the browser flags as a loop.
+            if (this.frame === 0) this.frame = requestAnimationFrame(() => this.apply());
           })
         : null;
+  }
+
+  private apply(): void {
+    this.frame = 0;
+    const pending = this.pending;
+    this.pending = new Map();
+    for (const [el, height] of pending) {
+      if (!el.isConnected) continue;
+      this.heights.set(el, height);
+      const index = Number(el.dataset.index);
+      if (Number.isInteger(index)) this.resize(index, height);
+    }
   }
 
   /** The slot holds row `index` now. */
@@ -189,11 +206,15 @@ class SlotMeasurer {
 
   left(el: HTMLElement): void {
     this.observer?.unobserve(el);
+    this.pending.delete(el);
     this.heights.delete(el);
   }
 
   close(): void {
     this.observer?.disconnect();
+    cancelAnimationFrame(this.frame);
+    this.frame = 0;
+    this.pending = new Map();
     this.heights = new WeakMap();
   }
 }
@@ -342,12 +363,15 @@ function RowMenu(props: {
         event={menu.event}
         onDidDismiss={(e) => props.onClose(e.target)}
         data-testid="projects.menu"
+        role="dialog"
+        aria-label={menu.label}
       >
         <IonList lines="none">
           {menu.entries.map((entry, i) => (
             <Fragment key={entry}>
               {i > 0 && entry === 'EMAIL_ASSIGNEES' && (
-                <div role="separator" className="zor-menu-divider" data-testid="projects.menu.divider" />
+                // A line for the eye only, as the panel's border is: a list may hold only its entries.
+                <div aria-hidden="true" className="zor-menu-divider" data-testid="projects.menu.divider" />
               )}
               <IonItem
                 button
@@ -427,7 +451,14 @@ export function ProjectListPage() {
   const permissions = useMemo(() => menuPermissionsOf(user), [user]);
   const onMenu = useCallback(
     (index: number, p: Project, event: Event, button: HTMLElement) =>
-      setMenu({ index, project: p, event, button, entries: rowMenuEntries(p, permissions) }),
+      setMenu({
+        index,
+        project: p,
+        event,
+        button,
+        label: button.getAttribute('aria-label') ?? '',
+        entries: rowMenuEntries(p, permissions),
+      }),
     [permissions],
   );
   const onChoose = (m: OpenMenu, entry: string) => {
