@@ -3,7 +3,9 @@
 // row elements in the page, the 95th percentile of the frame times while scrolling, and the
 // time from the reply to the first rows on screen; each against a baseline measured in the same
 // run (a plain page of the same height scrolled alike, and 20 plain rows written after the same
-// reply). Aims: p95 frame under 16.7 ms, first rows under 100 ms after the reply.
+// reply). Aims: p95 frame under 16.7 ms, first rows under 100 ms after the reply. The list and
+// the plain page are then run again on a processor four times slower: there the aims are a p95
+// frame at most 1.5 times the plain page's, and the first rows still within 100 ms of the reply.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -15,6 +17,9 @@ const PROJECTS = 5_000;
 const SCROLL_STEP_PX = 600;
 const AIM_FRAME_MS = 16.7;
 const AIM_FIRST_ROWS_MS = 100;
+/** The slower processor's throttling, and its aim: p95 frame at most this times the plain page's. */
+const SLOW_RATE = 4;
+const AIM_SLOW_FRAME_RATIO = 1.5;
 const ROW_HEIGHT = 112;
 /** The viewport's rows and the list's overscan on both sides, with room to spare. */
 const MAX_ROW_ELEMENTS = 30;
@@ -80,6 +85,18 @@ const p95 = (values: number[]): number => {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))] ?? NaN;
 };
+
+/** Replaces the page by a plain scrolling area as tall as the list: the frames' baseline. */
+function plainPage(height: number): void {
+  const scroller = document.createElement('div');
+  scroller.id = 'plain';
+  scroller.style.cssText = 'position:fixed;inset:0;overflow-y:auto';
+  const tall = document.createElement('div');
+  tall.style.height = `${height}px`;
+  tall.style.background = 'linear-gradient(#eceff1, #cfd8dc)';
+  scroller.appendChild(tall);
+  document.body.replaceChildren(scroller);
+}
 
 interface ScrollRun {
   frames: number[];
@@ -160,16 +177,7 @@ async function main() {
       host.getBoundingClientRect();
       return performance.now() - start;
     });
-    await base.evaluate((height) => {
-      const scroller = document.createElement('div');
-      scroller.id = 'plain';
-      scroller.style.cssText = 'position:fixed;inset:0;overflow-y:auto';
-      const tall = document.createElement('div');
-      tall.style.height = `${height}px`;
-      tall.style.background = 'linear-gradient(#eceff1, #cfd8dc)';
-      scroller.appendChild(tall);
-      document.body.replaceChildren(scroller);
-    }, PROJECTS * ROW_HEIGHT);
+    await base.evaluate(plainPage, PROJECTS * ROW_HEIGHT);
     const baseline = await scrollToEnd(base, '#plain', SCROLL_STEP_PX);
 
     const firstRows = marks.firstRowAt - marks.replyAt;
@@ -201,13 +209,18 @@ async function main() {
     const ok = frameOk && firstRows < AIM_FIRST_ROWS_MS && ours.rows <= MAX_ROW_ELEMENTS;
     console.log(ok ? 'within the aims' : 'OUTSIDE THE AIMS');
 
-    // The same run on a processor four times slower, nearer a phone's: for information.
-    const slow = await browser.newPage({ viewport: { width: 412, height: 915 } });
-    await slow.route('**/bench-projects.json', (route) =>
-      route.fulfill({ status: 200, contentType: 'application/json', body }),
-    );
-    const cdp = await slow.context().newCDPSession(slow);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    // The same runs on a processor four times slower, nearer a phone's: the list against the plain
+    // page slowed alike.
+    const slowPage = async () => {
+      const p = await browser.newPage({ viewport: { width: 412, height: 915 } });
+      await p.route('**/bench-projects.json', (route) =>
+        route.fulfill({ status: 200, contentType: 'application/json', body }),
+      );
+      const cdp = await p.context().newCDPSession(p);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOW_RATE });
+      return p;
+    };
+    const slow = await slowPage();
     await slow.goto(`http://127.0.0.1:${port}/bench/projectList.html`);
     await slow.waitForFunction(() => {
       const m = (window as unknown as { __bench?: { firstRowAt: number | null } }).__bench;
@@ -217,10 +230,27 @@ async function main() {
       () => (window as unknown as { __bench: { replyAt: number; firstRowAt: number } }).__bench,
     );
     const slowRun = await scrollToEnd(slow, '.zor-project-list-content', SCROLL_STEP_PX);
+    const slowPlain = await slowPage();
+    await slowPlain.goto(`http://127.0.0.1:${port}/bench/projectList.html`);
+    await slowPlain.evaluate(plainPage, PROJECTS * ROW_HEIGHT);
+    const slowBaseline = await scrollToEnd(slowPlain, '#plain', SCROLL_STEP_PX);
+    const slowP95 = p95(slowRun.frames);
+    const slowBaseP95 = p95(slowBaseline.frames);
+    const slowFirstRows = slowMarks.firstRowAt - slowMarks.replyAt;
     console.log(
-      `4x slower processor:        p95 frame ${p95(slowRun.frames).toFixed(2)} ms, ` +
-        `first rows ${(slowMarks.firstRowAt - slowMarks.replyAt).toFixed(1)} ms after the reply, ` +
+      `${SLOW_RATE}x slower, p95 frame:       ${slowP95.toFixed(2)} ms; plain page ${slowBaseP95.toFixed(2)} ms; ` +
+        `ratio ${(slowP95 / slowBaseP95).toFixed(2)} (aim <= ${AIM_SLOW_FRAME_RATIO})`,
+    );
+    console.log(
+      `${SLOW_RATE}x slower, median frame:    ${median(slowRun.frames).toFixed(2)} ms; plain page ${median(slowBaseline.frames).toFixed(2)} ms`,
+    );
+    console.log(
+      `${SLOW_RATE}x slower, first rows:      ${slowFirstRows.toFixed(1)} ms after the reply (aim <= ${AIM_FIRST_ROWS_MS} ms), ` +
         `at most ${slowRun.rows} row elements`,
+    );
+    const slowOk = slowP95 <= AIM_SLOW_FRAME_RATIO * slowBaseP95 && slowFirstRows <= AIM_FIRST_ROWS_MS;
+    console.log(
+      slowOk ? 'within the aims on the slower processor' : 'OUTSIDE THE AIMS ON THE SLOWER PROCESSOR',
     );
   } finally {
     await browser.close();

@@ -169,6 +169,36 @@ export async function pullToRefresh(page: Page): Promise<void> {
   await page.mouse.up();
 }
 
+/** The test id of the element that has the keyboard focus (a shadow host counts as itself). */
+export function focusedTestId(page: Page): Promise<string | null> {
+  return page.evaluate(
+    () => document.activeElement?.closest('[data-testid]')?.getAttribute('data-testid') ?? null,
+  );
+}
+
+/**
+ * Presses Tab (Shift+Tab with `backwards`) until the focused element's test id matches, as a
+ * keyboard user moves through the screen; fails after `limit` presses.
+ */
+export async function tabTo(
+  page: Page,
+  testId: RegExp | string,
+  options: { limit?: number; backwards?: boolean } = {},
+): Promise<string> {
+  const matches = (id: string | null) =>
+    id !== null && (typeof testId === 'string' ? id === testId : testId.test(id));
+  for (let i = 0; i < (options.limit ?? 60); i++) {
+    const id = await focusedTestId(page);
+    if (matches(id)) return id!;
+    await page.keyboard.press(options.backwards ? 'Shift+Tab' : 'Tab');
+  }
+  throw new Error(`no focus on ${String(testId)} after ${options.limit ?? 60} presses of Tab`);
+}
+
+/** A row's open action and its menu button. */
+export const rowOpen = (page: Page, id: number) => page.getByTestId(`projects.list.item.${id}.open`);
+export const rowMenuButton = (page: Page, id: number) => page.getByTestId(`projects.list.item.${id}.menu`);
+
 /** The project list's page model over the helpers above. */
 export class ProjectListPage {
   constructor(
@@ -202,5 +232,21 @@ export class ProjectListPage {
 
   pullToRefresh() {
     return pullToRefresh(this.page);
+  }
+
+  tabTo(testId: RegExp | string, options: { limit?: number; backwards?: boolean } = {}) {
+    return tabTo(this.page, testId, options);
+  }
+
+  focusedTestId() {
+    return focusedTestId(this.page);
+  }
+
+  rowOpen(id: number) {
+    return rowOpen(this.page, id);
+  }
+
+  rowMenuButton(id: number) {
+    return rowMenuButton(this.page, id);
   }
 }

@@ -15,7 +15,18 @@ import {
 } from '@ionic/react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { funnelOutline } from 'ionicons/icons';
-import { Fragment, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  Fragment,
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import { SlotKeeper } from '../../core/lists/slots';
 import { rootNavigator } from '../../core/navigation/rootNavigator';
 import { RouteNames } from '../../core/navigation/routeNames';
 import { AppPreferences } from '../../core/settings/appPreferences';
@@ -51,9 +62,10 @@ import {
 } from './filterState';
 import { useProjectListHost } from './host';
 import { ProjectListController } from './projectListController';
-import { ACTION_ICONS, ProjectRow, ROW_HEIGHT } from './ProjectRow';
+import { ACTION_ICONS, ProjectRow, ROW_HEIGHT, type ProjectRowProps } from './ProjectRow';
 import { menuPermissionsOf, rowMenuEntries, type ProjectListActionType } from './projectRows';
 import { onRowAction } from './rowActions';
+import { RowViewCache } from './rowViews';
 import './projects.css';
 
 const FOOTER_HEIGHT = 64;
@@ -71,6 +83,28 @@ interface OpenMenu {
   readonly project: Project;
   readonly event: Event;
   readonly entries: readonly ProjectListActionType[];
+  /** The menu button that opened it, for focus to return to. */
+  readonly button: HTMLElement;
+  /** The menu's name: what the button is named ("Actions for" and the project's name). */
+  readonly label: string;
+}
+
+/**
+ * Puts focus back on the menu button of the menu's project once the menu has closed: on the same
+ * element when it still shows that project, else on the button the list now draws for it (rows
+ * hand their elements on while the list scrolls or reloads). Nothing when the row is gone, or
+ * when the chosen entry has opened a dialog of its own, which keeps the focus.
+ */
+function returnFocus(menu: OpenMenu, closing: EventTarget | null) {
+  const active = document.activeElement;
+  const overlay = active?.closest('ion-modal, ion-alert, ion-popover, ion-action-sheet, [role="dialog"]');
+  if (overlay && overlay !== closing && !(closing instanceof Node && closing.contains(overlay))) return;
+  const testId = `projects.list.item.${menu.project.id}.menu`;
+  const target =
+    menu.button.isConnected && menu.button.dataset.testid === testId
+      ? menu.button
+      : document.querySelector<HTMLElement>(`[data-testid="${testId}"]`);
+  target?.focus();
 }
 
 function useController(ui: UiEnv) {
@@ -123,6 +157,107 @@ function PagingFooter(props: { controller: ProjectListController; filtered: bool
   );
 }
 
+/**
+ * Measures the slots of the virtual list without making the page lay itself out early: a size
+ * observer reports each slot's height after the page's own layout, and a slot that passes to
+ * another row hands that row its height at once (the observer reports only changes, and the
+ * next row is most often as tall as the last). Larger text makes rows taller than the estimate.
+ */
+class SlotMeasurer {
+  private heights = new WeakMap<Element, number>();
+  private readonly observer: ResizeObserver | null;
+
+  private pending = new Map<HTMLElement, number>();
+  private frame = 0;
+
+  constructor(private readonly resize: (index: number, height: number) => void) {
+    this.observer =
+      typeof ResizeObserver === 'function'
+        ? new ResizeObserver((entries) => {
+            for (const entry of entries) {
+              const el = entry.target as HTMLElement;
+              this.pending.set(el, entry.borderBoxSize[0]?.blockSize ?? el.offsetHeight);
+            }
+            // Applied in the next frame: moving the rows from inside the observer's report would
+            // make it report again in the same frame, which the browser flags as a loop.
+            if (this.frame === 0) this.frame = requestAnimationFrame(() => this.apply());
+          })
+        : null;
+  }
+
+  private apply(): void {
+    this.frame = 0;
+    const pending = this.pending;
+    this.pending = new Map();
+    for (const [el, height] of pending) {
+      if (!el.isConnected) continue;
+      this.heights.set(el, height);
+      const index = Number(el.dataset.index);
+      if (Number.isInteger(index)) this.resize(index, height);
+    }
+  }
+
+  /** The slot holds row `index` now. */
+  took(el: HTMLElement, index: number): void {
+    const height = this.heights.get(el);
+    if (height === undefined) this.observer?.observe(el);
+    else this.resize(index, height);
+  }
+
+  left(el: HTMLElement): void {
+    this.observer?.unobserve(el);
+    this.pending.delete(el);
+    this.heights.delete(el);
+  }
+
+  close(): void {
+    this.observer?.disconnect();
+    cancelAnimationFrame(this.frame);
+    this.frame = 0;
+    this.pending = new Map();
+    this.heights = new WeakMap();
+  }
+}
+
+/** One slot of the virtual list, placed by its row's offset. */
+const Slot = memo(function Slot(props: {
+  index: number;
+  start: number;
+  measurer: SlotMeasurer;
+  children: React.ReactNode;
+}) {
+  const ref = useRef<HTMLDivElement>(null);
+  const { index, measurer } = props;
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    return () => measurer.left(el);
+  }, [measurer]);
+  useLayoutEffect(() => {
+    if (ref.current) measurer.took(ref.current, index);
+  }, [index, measurer]);
+  return (
+    <div
+      ref={ref}
+      className="zor-virtual-row"
+      data-index={index}
+      style={{ transform: `translateY(${props.start}px)` }}
+    >
+      {props.children}
+    </div>
+  );
+});
+
+/** A slot holding a project's row; drawn again only when its row or what it shows changes. */
+const RowSlot = memo(function RowSlot(props: ProjectRowProps & { start: number; measurer: SlotMeasurer }) {
+  const { start, measurer, ...row } = props;
+  return (
+    <Slot index={row.index} start={start} measurer={measurer}>
+      <ProjectRow {...row} />
+    </Slot>
+  );
+});
+
 /** The rows, virtualised inside the scroll content; only those near the viewport are in the page. */
 function ProjectRows(props: {
   projects: readonly Project[];
@@ -131,22 +266,45 @@ function ProjectRows(props: {
   filtered: boolean;
   allLoaded: boolean;
   onTap: (index: number, p: Project) => void;
-  onMenu: (index: number, p: Project, event: Event) => void;
+  onMenu: (index: number, p: Project, event: Event, button: HTMLElement) => void;
 }) {
+  const ui = useUi();
   const selectedItemId = useAppSelector((s) => s.selectedItemId);
   const user = useAppSelector((s) => s.user);
-  const permissions = useMemo(() => menuPermissionsOf(user), [user]);
   const timeZone = user?.address?.timeZone ?? null;
   const [now] = useState(() => new Date());
+  const views = useMemo(
+    () =>
+      new RowViewCache({
+        translate: (key) => tr(ui, key),
+        timeZone,
+        now,
+        android: ui.android,
+        permissions: menuPermissionsOf(user),
+      }),
+    [ui, timeZone, now, user],
+  );
   const n = props.projects.length;
   const virtualizer = useVirtualizer({
     count: n + 1,
     getScrollElement: () => props.scrollElement,
     estimateSize: (i) => (i < n ? ROW_HEIGHT : FOOTER_HEIGHT),
     overscan: OVERSCAN,
+    // The first rows are drawn with the first render, before the scroll area reports its size.
+    initialRect: { width: ui.windowWidth, height: ui.windowHeight },
   });
+  const [measurer] = useState(
+    () => new SlotMeasurer((index, height) => virtualizer.resizeItem(index, height)),
+  );
+  useEffect(() => () => measurer.close(), [measurer]);
   const items = virtualizer.getVirtualItems();
   const last = items.length === 0 ? -1 : (items[items.length - 1]?.index ?? -1);
+  const [slots] = useState(() => new SlotKeeper());
+  const rowSlots = slots.slotsFor(items.flatMap((item) => (item.index < n ? [item.index] : [])));
+
+  // The rows further down get their texts while the page is idle, not while it scrolls.
+  const { projects } = props;
+  useEffect(() => views.prepare(projects, 0), [views, projects]);
 
   // The paging trigger: building one of the last five rows (or the footer) asks for the next page.
   const { controller } = props;
@@ -161,29 +319,29 @@ function ProjectRows(props: {
       data-count={n}
       style={{ height: virtualizer.getTotalSize() }}
     >
-      {items.map((item) => (
-        <div
-          key={item.key}
-          className="zor-virtual-row"
-          data-index={item.index}
-          style={{ transform: `translateY(${item.start}px)`, height: item.size }}
-        >
-          {item.index < n ? (
-            <ProjectRow
-              project={props.projects[item.index] as Project}
-              index={item.index}
-              selected={selectedItemId === item.index}
-              hasMenu={rowMenuEntries(props.projects[item.index] as Project, permissions).length > 0}
-              now={now}
-              timeZone={timeZone}
-              onTap={props.onTap}
-              onMenu={props.onMenu}
-            />
-          ) : (
-            <PagingFooter controller={controller} filtered={props.filtered} allLoaded={props.allLoaded} />
-          )}
-        </div>
-      ))}
+      {items.map((item) => {
+        if (item.index >= n) {
+          return (
+            <Slot key="footer" index={item.index} start={item.start} measurer={measurer}>
+              <PagingFooter controller={controller} filtered={props.filtered} allLoaded={props.allLoaded} />
+            </Slot>
+          );
+        }
+        const project = projects[item.index] as Project;
+        return (
+          <RowSlot
+            key={rowSlots.get(item.index)}
+            start={item.start}
+            measurer={measurer}
+            project={project}
+            view={views.viewOf(project)}
+            index={item.index}
+            selected={selectedItemId === item.index}
+            onTap={props.onTap}
+            onMenu={props.onMenu}
+          />
+        );
+      })}
     </div>
   );
 }
@@ -191,7 +349,8 @@ function ProjectRows(props: {
 /** The row menu: a popup beside the button on two panes, a panel from the bottom otherwise. */
 function RowMenu(props: {
   menu: OpenMenu | null;
-  onClose: () => void;
+  /** The menu has closed; `closing` is its overlay element. */
+  onClose: (closing: EventTarget | null) => void;
   onChoose: (m: OpenMenu, entry: string) => void;
 }) {
   const ui = useUi();
@@ -199,20 +358,28 @@ function RowMenu(props: {
   if (menu === null) return null;
   if (ui.twoPane) {
     return (
-      <IonPopover isOpen event={menu.event} onDidDismiss={props.onClose} data-testid="projects.menu">
+      <IonPopover
+        isOpen
+        event={menu.event}
+        onDidDismiss={(e) => props.onClose(e.target)}
+        data-testid="projects.menu"
+        role="dialog"
+        aria-label={menu.label}
+      >
         <IonList lines="none">
           {menu.entries.map((entry, i) => (
             <Fragment key={entry}>
               {i > 0 && entry === 'EMAIL_ASSIGNEES' && (
-                <div role="separator" className="zor-menu-divider" data-testid="projects.menu.divider" />
+                // A line for the eye only, as the panel's border is: a list may hold only its entries.
+                <div aria-hidden="true" className="zor-menu-divider" data-testid="projects.menu.divider" />
               )}
               <IonItem
                 button
                 detail={false}
                 data-testid={`projects.menu.${entry}`}
                 style={{ '--min-height': '60px' } as React.CSSProperties}
-                onClick={() => {
-                  props.onClose();
+                onClick={(e) => {
+                  props.onClose(e.currentTarget.closest('ion-popover'));
                   props.onChoose(menu, entry);
                 }}
               >
@@ -231,7 +398,7 @@ function RowMenu(props: {
       header={menu.project.name ?? ''}
       cssClass="zor-row-action-panel"
       data-testid="projects.menu"
-      onDidDismiss={props.onClose}
+      onDidDismiss={(e) => props.onClose(e.target)}
       buttons={menu.entries.map((entry, i) => ({
         text: menuChoiceText(ui, entry),
         // The mail to the assignees is set apart from the actions on the project itself.
@@ -283,8 +450,15 @@ export function ProjectListPage() {
   );
   const permissions = useMemo(() => menuPermissionsOf(user), [user]);
   const onMenu = useCallback(
-    (index: number, p: Project, event: Event) =>
-      setMenu({ index, project: p, event, entries: rowMenuEntries(p, permissions) }),
+    (index: number, p: Project, event: Event, button: HTMLElement) =>
+      setMenu({
+        index,
+        project: p,
+        event,
+        button,
+        label: button.getAttribute('aria-label') ?? '',
+        entries: rowMenuEntries(p, permissions),
+      }),
     [permissions],
   );
   const onChoose = (m: OpenMenu, entry: string) => {
@@ -410,7 +584,14 @@ export function ProjectListPage() {
         </IonContent>
       </div>
       {ui.windowWidth > 600 && <div className="zor-pane-divider" />}
-      <RowMenu menu={menu} onClose={() => setMenu(null)} onChoose={onChoose} />
+      <RowMenu
+        menu={menu}
+        onClose={(closing) => {
+          if (menu) returnFocus(menu, closing);
+          setMenu(null);
+        }}
+        onChoose={onChoose}
+      />
     </div>
   );
 }

@@ -12,18 +12,14 @@ import {
 } from 'ionicons/icons';
 import { memo, type CSSProperties } from 'react';
 import type { Project } from '../../model';
-import { css, errorRedColor, selectedRowColor, tr, useUi, type UiEnv } from '../../ui/common';
-import {
-  dueWarning,
-  hasInactiveTitle,
-  projectDisplayName,
-  projectStarIcon,
-  projectStatusLabel,
-  rowDateText,
-  type ProjectListActionType,
-} from './projectRows';
+import { css, errorRedColor, selectedRowColor, useUi } from '../../ui/common';
+import type { ProjectListActionType } from './projectRows';
+import type { ProjectRowView } from './rowViews';
 
-/** The fixed height of one row with its margins; the virtual list lays rows out by it. */
+/**
+ * The height of one row with its margins at the default text size. The virtual list lays rows out
+ * by it until it has measured them: larger text makes rows taller.
+ */
 export const ROW_HEIGHT = 112;
 
 const GREY = css(0xff9e9e9e);
@@ -44,188 +40,130 @@ export const ACTION_ICONS: Readonly<Record<ProjectListActionType, string>> = {
   CLONE_PROJECT: copyOutline,
 };
 
-// The row's own small icons are plain inline drawings: the list mounts rows while it scrolls, and
-// the toolkit's icon element is too heavy to create a few times a frame.
+// The row's small pictures are drawn by the style sheet (the dates' icons, the menu's dots) or as
+// one background picture (the origin star), not as elements of their own: the list hands its
+// row elements from project to project while it scrolls, and every element less is less to
+// style, lay out and paint on each frame.
 
-function CalendarIcon() {
-  return (
-    <svg
-      width={12}
-      height={12}
-      viewBox="0 0 24 24"
-      aria-hidden
-      fill="none"
-      stroke="currentColor"
-      strokeWidth={2}
-    >
-      <rect x={3} y={5} width={18} height={16} rx={2} />
-      <path d="M3 10h18M8 3v4M16 3v4" />
-    </svg>
-  );
-}
+const STAR_PATH = 'M12 2.5l2.9 6 6.6.9-4.8 4.6 1.2 6.5L12 17.4 6.1 20.5l1.2-6.5L2.5 9.4l6.6-.9z';
+const starPictures = new Map<string, string>();
 
-function AlertIcon() {
-  return (
-    <svg
-      width={12}
-      height={12}
-      viewBox="0 0 24 24"
-      aria-hidden
-      fill="none"
-      stroke="currentColor"
-      strokeWidth={2}
-    >
-      <circle cx={12} cy={12} r={9} />
-      <path d="M12 7v6M12 16.5v.5" />
-    </svg>
-  );
-}
-
-function MenuIcon({ colour }: { colour: string }) {
-  return (
-    <svg width={25} height={25} viewBox="0 0 24 24" aria-hidden fill={colour}>
-      <circle cx={12} cy={5} r={2} />
-      <circle cx={12} cy={12} r={2} />
-      <circle cx={12} cy={19} r={2} />
-    </svg>
-  );
-}
-
-/** The origin star: a yellow or green star, crossed once or twice, or marked for a missing manager. */
-function OriginStar({ name }: { name: string | null }) {
-  if (name === null) return <span style={{ width: 24, height: 24 }} />;
-  const fill = name.includes('yellow') ? '#f9c20a' : name.includes('green') ? '#43a047' : '#ffffff';
-  const crossed = name.includes('crossed1') ? 1 : name.includes('crossed2') ? 2 : 0;
-  const noManager = name.includes('_x_');
-  return (
-    <svg
-      width={24}
-      height={24}
-      viewBox="0 0 24 24"
-      data-testid="projects.row.star"
-      data-star={name}
-      aria-hidden
-    >
-      <path
-        d="M12 2.5l2.9 6 6.6.9-4.8 4.6 1.2 6.5L12 17.4 6.1 20.5l1.2-6.5L2.5 9.4l6.6-.9z"
-        fill={fill}
-        stroke="#9e9e9e"
-        strokeWidth={0.8}
-      />
-      {crossed >= 1 && <path d="M4 20L20 4" stroke="#c62828" strokeWidth={1.6} />}
-      {crossed >= 2 && <path d="M4 4L20 20" stroke="#c62828" strokeWidth={1.6} />}
-      {noManager && <circle cx={19} cy={19} r={3.2} fill="#757575" />}
-    </svg>
-  );
-}
-
-function DueLine({
-  ui,
-  project,
-  now,
-  timeZone,
-}: {
-  ui: UiEnv;
-  project: Project;
-  now: Date;
-  timeZone: string | null;
-}) {
-  const warning = dueWarning(project.dueDate, now);
-  const colour = warning === 'overdue' ? css(errorRedColor(ui)) : warning === 'soon' ? AMBER : GREY;
-  return (
-    <span
-      className="zor-row-date"
-      style={{ color: colour }}
-      data-testid="projects.row.due"
-      data-warning={warning}
-    >
-      {warning === 'overdue' ? <AlertIcon /> : <CalendarIcon />}
-      {tr(ui, 'project_list_due')} {rowDateText(project.dueDate, timeZone)}
-    </span>
-  );
+/**
+ * The origin star's picture: a yellow or green star, crossed once or twice, or marked for a
+ * missing manager; made once per kind.
+ */
+function starPicture(name: string): string {
+  let picture = starPictures.get(name);
+  if (picture === undefined) {
+    const fill = name.includes('yellow') ? '#f9c20a' : name.includes('green') ? '#43a047' : '#ffffff';
+    const crossed = name.includes('crossed1') ? 1 : name.includes('crossed2') ? 2 : 0;
+    const svg =
+      `<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24">` +
+      `<path d="${STAR_PATH}" fill="${fill}" stroke="#9e9e9e" stroke-width="0.8"/>` +
+      (crossed >= 1 ? '<path d="M4 20L20 4" stroke="#c62828" stroke-width="1.6"/>' : '') +
+      (crossed >= 2 ? '<path d="M4 4L20 20" stroke="#c62828" stroke-width="1.6"/>' : '') +
+      (name.includes('_x_') ? '<circle cx="19" cy="19" r="3.2" fill="#757575"/>' : '') +
+      '</svg>';
+    picture = `url("data:image/svg+xml,${encodeURIComponent(svg)}")`;
+    starPictures.set(name, picture);
+  }
+  return picture;
 }
 
 export interface ProjectRowProps {
   readonly project: Project;
+  /** The row's texts, worked out once for the project (see `RowViewCache`). */
+  readonly view: ProjectRowView;
   readonly index: number;
   readonly selected: boolean;
-  readonly hasMenu: boolean;
-  readonly now: Date;
-  readonly timeZone: string | null;
   readonly onTap: (index: number, project: Project) => void;
-  readonly onMenu: (index: number, project: Project, event: Event) => void;
+  /** Opens the row's menu; `button` is the row's menu button, for focus to return to. */
+  readonly onMenu: (index: number, project: Project, event: Event, button: HTMLElement) => void;
 }
 
-/** One project of the list: status, title, menu button, created and due dates, origin star. */
+/**
+ * One project of the list: status, title, menu button, created and due dates, origin star. The
+ * row's open action and its menu button are siblings, so that neither holds the other; the list
+ * hands a row element from project to project while it scrolls, so it draws only what it is given.
+ */
 export const ProjectRow = memo(function ProjectRow(props: ProjectRowProps) {
   const ui = useUi();
-  const { project: p } = props;
-  const titleColour = hasInactiveTitle(p)
-    ? ui.dark
-      ? '#ffffff'
-      : GREY
-    : ui.dark
-      ? '#ffffff'
-      : css(0xf0000000);
-  const status = tr(ui, projectStatusLabel(p));
+  const { project: p, view } = props;
   const titleStyle: CSSProperties = {
-    color: titleColour,
-    fontStyle: hasInactiveTitle(p) ? 'italic' : 'normal',
+    color: ui.dark ? '#ffffff' : view.inactive ? GREY : css(0xf0000000),
+    fontStyle: view.inactive ? 'italic' : 'normal',
   };
+  const dueColour =
+    view.warning === 'overdue' ? css(errorRedColor(ui)) : view.warning === 'soon' ? AMBER : GREY;
   return (
     <div
       className="zor-project-row"
       data-testid={`projects.list.item.${p.id}`}
       data-selected={props.selected}
-      role="button"
-      tabIndex={0}
-      onClick={() => props.onTap(props.index, p)}
       style={{ background: css(selectedRowColor(ui, props.selected)) }}
     >
-      <div className="zor-project-row-top" style={{ paddingLeft: ui.android ? 8 : 12 }}>
-        <div className="zor-project-row-heading">
+      <div
+        className="zor-project-row-open"
+        role="button"
+        tabIndex={0}
+        data-testid={`projects.list.item.${p.id}.open`}
+        onClick={() => props.onTap(props.index, p)}
+        onKeyDown={(e) => {
+          if (e.key !== 'Enter' && e.key !== ' ') return;
+          // Space would scroll the list as well.
+          e.preventDefault();
+          if (!e.repeat) props.onTap(props.index, p);
+        }}
+      >
+        <div
+          className={view.hasMenu ? 'zor-project-row-top zor-with-menu' : 'zor-project-row-top'}
+          style={{ paddingLeft: ui.android ? 8 : 12 }}
+        >
           <div
             className={ui.android ? 'zor-project-status zor-small-caps' : 'zor-project-status'}
             data-testid="projects.row.status"
           >
-            {ui.android ? status.toUpperCase() : status}
+            {view.status}
           </div>
           <div
             className="zor-row-title zor-project-title"
             style={titleStyle}
             data-testid="projects.row.title"
           >
-            {projectDisplayName(p)}
+            {view.title}
           </div>
         </div>
-        {props.hasMenu && (
-          <button
-            type="button"
-            className="zor-project-menu-button"
-            data-testid={`projects.list.item.${p.id}.menu`}
-            aria-label={tr(ui, 'general_details')}
-            onClick={(e) => {
-              e.stopPropagation();
-              props.onMenu(props.index, p, e.nativeEvent);
-            }}
+        <div className="zor-project-row-divider" style={{ margin: ui.android ? 0 : '0 11px' }} />
+        <div className="zor-project-row-bottom">
+          <span className="zor-row-date" style={{ color: GREY }} data-testid="projects.row.created">
+            {view.created}
+          </span>
+          <span
+            className={view.warning === 'overdue' ? 'zor-row-date zor-row-overdue' : 'zor-row-date'}
+            style={{ color: dueColour }}
+            data-testid="projects.row.due"
+            data-warning={view.warning}
           >
-            <MenuIcon colour={ui.dark ? '#ffffff' : '#263238'} />
-          </button>
-        )}
+            {view.due}
+          </span>
+          <span
+            className="zor-row-star"
+            data-testid="projects.row.star"
+            data-star={view.star ?? undefined}
+            style={{ backgroundImage: view.star === null ? 'none' : starPicture(view.star) }}
+          />
+        </div>
       </div>
-      <div className="zor-project-row-divider" style={{ margin: ui.android ? 0 : '0 11px' }} />
-      <div className="zor-project-row-bottom">
-        <span
-          className="zor-row-date"
-          style={{ color: GREY, width: '55%' }}
-          data-testid="projects.row.created"
-        >
-          <CalendarIcon />
-          {tr(ui, 'project_list_created')} {rowDateText(p.createDate, props.timeZone)}
-        </span>
-        <DueLine ui={ui} project={p} now={props.now} timeZone={props.timeZone} />
-        <OriginStar name={projectStarIcon(p)} />
-      </div>
+      {/* Kept, and hidden, on rows without a menu, so that the element passes on to the next row. */}
+      <button
+        type="button"
+        className="zor-project-menu-button"
+        hidden={!view.hasMenu}
+        data-testid={`projects.list.item.${p.id}.menu`}
+        aria-label={view.menuLabel}
+        style={{ color: ui.dark ? '#ffffff' : '#263238' }}
+        onClick={(e) => props.onMenu(props.index, p, e.nativeEvent, e.currentTarget)}
+      />
     </div>
   );
 });

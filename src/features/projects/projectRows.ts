@@ -1,10 +1,9 @@
-import { timeZoneKeyOffsetMinutes } from '../../model/dueDateOffset';
 // What one row of the project list shows and offers: the status text, the title, the dates with
 // their warnings, the origin star, and the entries of the row's action menu. Plain functions of
 // the project, tested in Node; the row component draws their results.
 
-import { format } from 'date-fns';
 import { Project, type User } from '../../model';
+import { timeZoneKeyOffsetMinutes } from '../../model/dueDateOffset';
 import {
   canStart,
   hasWorkflowGroups,
@@ -192,27 +191,67 @@ export function dueWarning(dueDate: string | null, now: Date): DueWarning {
   return Math.trunc(ahead / HOUR_MS) <= 23 ? 'soon' : 'later';
 }
 
-/** The calendar day of an instant in an IANA time zone, as "dd-MM-yyyy"; null for an unknown zone. */
-function dayInZone(d: Date, timeZone: string): string | null {
+const two = (n: number) => (n < 10 ? `0${n}` : String(n));
+
+/**
+ * How a row writes the calendar day of an instant, for one time zone. Rows ask for two dates each
+ * while the list scrolls, so each zone's writer is made once and kept: building an `Intl` formatter
+ * costs far more than using one.
+ */
+type DayWriter = (d: Date) => string;
+
+/** The day on the device's own calendar. */
+const deviceDay: DayWriter = (d) => `${two(d.getDate())}-${two(d.getMonth() + 1)}-${d.getFullYear()}`;
+
+/** The day at a fixed offset from UTC, the offset of a zone key of the profile. */
+const dayAtOffset =
+  (offsetMinutes: number): DayWriter =>
+  (d) => {
+    const shifted = new Date(d.getTime() + offsetMinutes * 60_000);
+    return `${two(shifted.getUTCDate())}-${two(shifted.getUTCMonth() + 1)}-${shifted.getUTCFullYear()}`;
+  };
+
+/** The day in an IANA time zone; null for a zone the platform does not know. */
+function dayInZone(timeZone: string): DayWriter | null {
+  let formatter: Intl.DateTimeFormat;
   try {
-    const parts = new Intl.DateTimeFormat('en-GB', {
+    formatter = new Intl.DateTimeFormat('en-GB', {
       timeZone,
       day: '2-digit',
       month: '2-digit',
       year: 'numeric',
-    }).formatToParts(d);
-    const part = (type: string) => parts.find((x) => x.type === type)?.value ?? '';
-    return `${part('day')}-${part('month')}-${part('year')}`;
+    });
   } catch {
     return null;
   }
+  return (d) => {
+    let day = '';
+    let month = '';
+    let year = '';
+    for (const part of formatter.formatToParts(d)) {
+      if (part.type === 'day') day = part.value;
+      else if (part.type === 'month') month = part.value;
+      else if (part.type === 'year') year = part.value;
+    }
+    return `${day}-${month}-${year}`;
+  };
 }
 
-/** The calendar day of an instant at a fixed offset from UTC, as "dd-MM-yyyy". */
-function dayAtOffset(d: Date, offsetMinutes: number): string {
-  const shifted = new Date(d.getTime() + offsetMinutes * 60_000);
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${two(shifted.getUTCDate())}-${two(shifted.getUTCMonth() + 1)}-${shifted.getUTCFullYear()}`;
+const dayWriters = new Map<string, DayWriter>();
+
+/**
+ * The writer of the profile's zone: the fixed offset of a server zone key ("UTC0100_BRUSSELS"),
+ * else the IANA zone of that name, else the device's calendar. Kept per zone for the session.
+ */
+export function dayWriterFor(profileTimeZone: string | null | undefined): DayWriter {
+  if (!profileTimeZone) return deviceDay;
+  let writer = dayWriters.get(profileTimeZone);
+  if (writer === undefined) {
+    const offset = timeZoneKeyOffsetMinutes(profileTimeZone);
+    writer = offset !== null ? dayAtOffset(offset) : (dayInZone(profileTimeZone) ?? deviceDay);
+    dayWriters.set(profileTimeZone, writer);
+  }
+  return writer;
 }
 
 /**
@@ -222,12 +261,5 @@ function dayAtOffset(d: Date, offsetMinutes: number): string {
  */
 export function rowDateText(text: string | null, profileTimeZone: string | null | undefined): string {
   const d = parseServerDate(text);
-  if (d === null) return '-';
-  if (profileTimeZone) {
-    const offset = timeZoneKeyOffsetMinutes(profileTimeZone);
-    if (offset !== null) return dayAtOffset(d, offset);
-    const zoned = dayInZone(d, profileTimeZone);
-    if (zoned !== null) return zoned;
-  }
-  return format(d, 'dd-MM-yyyy');
+  return d === null ? '-' : dayWriterFor(profileTimeZone)(d);
 }

@@ -1,0 +1,171 @@
+import { expectNoSeriousAxeViolations } from './axe';
+import { storePreference } from './homePage';
+import {
+  dropExpectedErrors,
+  expect,
+  ProjectListPage,
+  serverListing,
+  serverProject,
+  test,
+} from './projects-page';
+
+// The project list for keyboard, screen-reader and large-text users: rows opened and their menus
+// used by keys alone, finger-sized controls, rows that grow with the text, and no serious axe
+// finding in either look or theme.
+
+/** The first project of the list that the server has as active: its menu offers to archive it. */
+async function firstActive(server: Parameters<typeof serverListing>[0]): Promise<number> {
+  const active = (await serverListing(server)).find((p) => p.activity === 'ACTIVE');
+  if (!active) throw new Error('the demo company has no active project');
+  return active.id;
+}
+
+test.afterEach(({ consoleErrors }) => dropExpectedErrors(consoleErrors));
+
+test.describe('by keys alone', () => {
+  test('Enter and Space open a project from its row', async ({ page, server, isMobile }) => {
+    const list = new ProjectListPage(page, server);
+    await list.signIn();
+    const first = await list.tabTo(/^projects\.list\.item\.\d+\.open$/);
+    const id = Number(first.split('.')[3]);
+    for (const key of ['Enter', 'Space']) {
+      await page.keyboard.press(key);
+      if (isMobile) {
+        await expect(page.getByTestId('route.home.project')).toBeVisible();
+        await page.goBack();
+        await expect(page.getByTestId('route.home.project')).toHaveCount(0);
+        // Back on the list, the row gets the focus again for the next key.
+        await list.revealRow(id);
+        await list.rowOpen(id).focus();
+      } else {
+        await expect(page.locator('.zor-detail-page:visible')).toBeVisible();
+        await expect(page.getByTestId(`projects.list.item.${id}`)).toHaveAttribute('data-selected', 'true');
+      }
+    }
+  });
+
+  test("a row's menu archives the project, and focus comes back to the menu button", async ({
+    page,
+    server,
+  }) => {
+    const list = new ProjectListPage(page, server);
+    await list.signIn();
+    const id = await firstActive(server);
+    await list.tabTo(`projects.list.item.${id}.menu`);
+
+    // Escape closes the menu; focus is back where it was.
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('projects.menu')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('projects.menu')).toHaveCount(0);
+    await expect(list.rowMenuButton(id)).toBeFocused();
+
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('projects.menu')).toBeVisible();
+    await list.tabTo('projects.menu.ARCHIVE_PROJECT', { limit: 20 });
+    await page.keyboard.press('Enter');
+    const confirm = page.getByTestId('dialog.confirm');
+    await expect(confirm).toBeVisible();
+    const ok = confirm.getByRole('button', { name: 'OK' });
+    for (let i = 0; i < 10 && !(await ok.evaluate((el) => el === document.activeElement)); i++) {
+      await page.keyboard.press('Tab');
+    }
+    await expect(ok).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect.poll(async () => (await serverProject(server, id))?.activity).toBe('ARCHIVED');
+  });
+});
+
+test('the list controls are at least 44 by 44 CSS pixels', async ({ page, server }) => {
+  const list = new ProjectListPage(page, server);
+  await list.signIn();
+  const controls = {
+    'row menu': page.locator('.zor-project-menu-button:visible').first(),
+    add: page.locator('[data-testid="home.add"]:visible'),
+    search: page.getByTestId('projects.search').locator('input'),
+  };
+  for (const [name, control] of Object.entries(controls)) {
+    const box = await control.boundingBox();
+    expect(box, name).not.toBeNull();
+    expect.soft(box!.width, `${name}: width`).toBeGreaterThanOrEqual(44);
+    expect.soft(box!.height, `${name}: height`).toBeGreaterThanOrEqual(44);
+  }
+});
+
+test('at 200 % text size the rows grow and no row text is cut off', async ({ page, server }) => {
+  const list = new ProjectListPage(page, server);
+  await page.addInitScript(() =>
+    document.addEventListener('DOMContentLoaded', () => {
+      const style = document.createElement('style');
+      style.textContent = 'html { font-size: 200% !important; }';
+      document.head.appendChild(style);
+    }),
+  );
+  await list.signIn();
+  await expect(page.locator('.zor-project-row').first()).toBeVisible();
+  // The slots are measured after they are laid out.
+  await page.waitForTimeout(300);
+  const report = await page.evaluate(() => {
+    const problems: string[] = [];
+    const slots = [...document.querySelectorAll<HTMLElement>('.zor-virtual-row[data-index]')]
+      .filter((s) => s.querySelector('.zor-project-row'))
+      .sort((a, b) => Number(a.dataset.index) - Number(b.dataset.index));
+    let tallest = 0;
+    for (const [i, slot] of slots.entries()) {
+      const row = slot.querySelector<HTMLElement>('.zor-project-row')!;
+      const rowBox = row.getBoundingClientRect();
+      tallest = Math.max(tallest, rowBox.height);
+      const next = slots[i + 1];
+      if (next && Number(next.dataset.index) === Number(slot.dataset.index) + 1) {
+        if (slot.getBoundingClientRect().bottom > next.getBoundingClientRect().top + 0.5) {
+          problems.push(`row ${slot.dataset.index} overlaps the next`);
+        }
+      }
+      for (const part of row.querySelectorAll<HTMLElement>('[data-testid^="projects.row."]')) {
+        const name = `row ${slot.dataset.index} ${part.dataset.testid}`;
+        const box = part.getBoundingClientRect();
+        if (box.bottom > rowBox.bottom + 0.5 || box.right > rowBox.right + 0.5)
+          problems.push(`${name} outside its row`);
+        if (part.scrollHeight > part.clientHeight + 1) problems.push(`${name} cut at the bottom`);
+        const ellipsis = getComputedStyle(part).textOverflow === 'ellipsis';
+        if (part.scrollWidth > part.clientWidth + 1 && !ellipsis) problems.push(`${name} cut at the side`);
+      }
+    }
+    return { rows: slots.length, tallest, problems };
+  });
+  expect(report.rows).toBeGreaterThan(0);
+  expect(report.problems).toEqual([]);
+  // The rows are taller than at the default size (112 with their margins).
+  expect(report.tallest).toBeGreaterThan(120);
+});
+
+const looks = [
+  { name: 'md, light', ios: false, dark: false },
+  { name: 'md, dark', ios: false, dark: true },
+  { name: 'ios, light', ios: true, dark: false },
+  { name: 'ios, dark', ios: true, dark: true },
+];
+
+/**
+ * The contrast of the rows' greys and reds is a matter of the app's colours, which are being
+ * brought to contrast apart from this list's structure: until then it is left out here.
+ */
+const ROW_COLOURS = { skipRules: ['color-contrast'] };
+
+test.describe('no serious axe finding', () => {
+  for (const look of looks) {
+    test(`on the list and the row menu (${look.name})`, async ({ page, server }) => {
+      if (look.dark) await storePreference(page, 'darkMode', { t: 'int', v: 2 });
+      const list = new ProjectListPage(page, server);
+      await list.signIn({ ios: look.ios });
+      await expect(page.locator('.zor-project-row').first()).toBeVisible();
+      await expectNoSeriousAxeViolations(page, '[data-testid="projects.page"]', ROW_COLOURS);
+      const id = await firstActive(server);
+      await list.revealRow(id);
+      await list.rowMenuButton(id).click();
+      await expect(page.getByTestId('projects.menu')).toBeVisible();
+      await expect(page.getByTestId('projects.menu.ARCHIVE_PROJECT')).toBeVisible();
+      await expectNoSeriousAxeViolations(page, '[data-testid="projects.menu"]', ROW_COLOURS);
+    });
+  }
+});
