@@ -5,7 +5,7 @@ import { CreateProjectPage } from './create-project-page';
 import { CustomersLspsPage } from './customers-lsps-page';
 import { storePreference } from './homePage';
 import { ProjectDetailPage } from './project-detail-page';
-import { dropExpectedErrors, expect, signInToProjects, test } from './projects-page';
+import { dropExpectedErrors, expect, revealRow, signInToProjects, test } from './projects-page';
 import { SettingsPage } from './settings-page';
 import { detailOf, openSection, signIn as signInAs } from './users-templates-tasks-page';
 
@@ -26,6 +26,18 @@ const PROJECT = 1002;
 
 async function checkScreen(page: Page, screen: string, include: string): Promise<void> {
   await expect(page.locator(include).locator('visible=true').first()).toBeVisible();
+  // Colours are measured once the screen has settled (spinners aside): a text fading in reads
+  // lighter than it is.
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          document
+            .getAnimations()
+            .filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity).length,
+      ),
+    )
+    .toBe(0);
   expect.soft(await seriousAxeViolations(page, include), screen).toEqual([]);
 }
 
@@ -56,6 +68,20 @@ for (const variant of variants) {
         await detail.tab(tab).click();
         await checkScreen(page, `${tab} tab`, include);
       }
+      await detail.tab('general').click();
+      await detail.screen.getByTestId('projectDetail.general.editGeneralInfo').click();
+      await checkScreen(
+        page,
+        'general information form',
+        '[data-testid="route.home.edit-general-info-project"]',
+      );
+    });
+
+    test('the row menu of a project, whose entries take the theme colours', async ({ page, server }) => {
+      await signIn(page, server, variant);
+      const row = await revealRow(page, PROJECT);
+      await row.getByTestId(`projects.list.item.${PROJECT}.menu`).click();
+      await checkScreen(page, 'row menu', '[data-testid="projects.menu"]');
     });
 
     test('the customers and LSPs, their lists and details', async ({ page, server, isMobile }) => {
@@ -63,6 +89,10 @@ for (const variant of variants) {
       const app = new CustomersLspsPage(page, server, variant.ios);
       await app.openSection(2);
       await checkScreen(page, 'customer list', '[data-testid="home.section.2"]');
+      await page.getByTestId('home.add').click();
+      await checkScreen(page, 'customer form', '[data-testid="route.home.customer-form"]');
+      await page.goBack();
+      await expect(app.rows('customers').first()).toBeVisible();
       await app.rows('customers').first().click();
       await checkScreen(page, 'customer detail', '[data-testid="customer.detail"]');
       if (isMobile) await page.goBack();
@@ -70,12 +100,18 @@ for (const variant of variants) {
       await checkScreen(page, 'LSP list', '[data-testid="home.section.4"]');
       await app.rows('lsps').first().click();
       await checkScreen(page, 'LSP detail', '[data-testid="lsp.detail"]');
+      await app.detail('lsp').getByTestId('lsp.tab.rateCards').click();
+      await checkScreen(page, 'rate cards', '[data-testid="rateCards.home"]');
     });
 
     test('the users and templates, their lists and details', async ({ page, server, isMobile }) => {
       await signIn(page, server, variant);
       await openSection(page, 'users');
       await checkScreen(page, 'user list', '[data-testid="home.section.3"]');
+      await page.getByTestId('home.add').click();
+      await checkScreen(page, 'new user form', '[data-testid="users.create"]');
+      await page.goBack();
+      await expect(page.getByTestId('users.create')).toBeHidden();
       await page
         .getByTestId(/^users\.list\.item\.\d+$/)
         .first()
@@ -158,3 +194,72 @@ for (const variant of variants) {
     });
   });
 }
+
+/** Focuses the control (its own button where the toolkit draws one inside) and presses the key. */
+async function pressOn(control: Locator, key: 'Enter' | 'Space'): Promise<void> {
+  const inner = control.locator('button').first();
+  const target = (await inner.count()) > 0 ? inner : control;
+  await target.focus();
+  await expect(target).toBeFocused();
+  await target.page().keyboard.press(key);
+}
+
+test.describe('by keyboard', () => {
+  const cases: {
+    name: string;
+    open: (page: Page, server: FakeServer) => Promise<Locator>;
+    shows: string;
+  }[] = [
+    {
+      name: 'a project tab opens with Enter',
+      open: async (page, server) => {
+        const detail = new ProjectDetailPage(page, server);
+        await detail.open(PROJECT);
+        return detail.tab('costs');
+      },
+      shows: 'costs.home',
+    },
+    {
+      name: 'a customer opens from its row with Enter',
+      open: async (page, server) => {
+        const app = new CustomersLspsPage(page, server);
+        await app.openSection(2);
+        return app.rows('customers').first();
+      },
+      shows: 'customer.detail',
+    },
+    {
+      name: 'an LSP opens from its row with Enter',
+      open: async (page, server) => {
+        const app = new CustomersLspsPage(page, server);
+        await app.openSection(4);
+        return app.rows('lsps').first();
+      },
+      shows: 'lsp.detail',
+    },
+    {
+      name: 'a user opens from its row with Enter',
+      open: async (page) => {
+        await openSection(page, 'users');
+        return page.getByTestId(/^users\.list\.item\.\d+$/).first();
+      },
+      shows: 'user.detail',
+    },
+    {
+      name: 'a template opens from its row with Enter',
+      open: async (page) => {
+        await openSection(page, 'templates');
+        return page.getByTestId(/^templates\.list\.item\.\d+$/).first();
+      },
+      shows: 'template.detail',
+    },
+  ];
+  for (const c of cases) {
+    test(c.name, async ({ page, server }) => {
+      await signInToProjects(page, server);
+      const control = await c.open(page, server);
+      await pressOn(control, 'Enter');
+      await expect(visible(page, c.shows)).toBeVisible();
+    });
+  }
+});
