@@ -24,7 +24,12 @@ type Variant = (typeof variants)[number];
 /** An analysed project of the company with costs, metrics and files in the demo scenario. */
 const PROJECT = 1002;
 
-async function checkScreen(page: Page, screen: string, include: string): Promise<void> {
+async function checkScreen(
+  page: Page,
+  screen: string,
+  include: string,
+  only?: (violation: string) => boolean,
+): Promise<void> {
   await expect(page.locator(include).locator('visible=true').first()).toBeVisible();
   // Colours are measured once the screen has settled (spinners aside): a text fading in reads
   // lighter than it is.
@@ -38,7 +43,8 @@ async function checkScreen(page: Page, screen: string, include: string): Promise
       ),
     )
     .toBe(0);
-  expect.soft(await seriousAxeViolations(page, include), screen).toEqual([]);
+  const violations = await seriousAxeViolations(page, include);
+  expect.soft(only ? violations.filter(only) : violations, screen).toEqual([]);
 }
 
 async function signIn(page: Page, server: FakeServer, variant: Variant): Promise<void> {
@@ -81,7 +87,11 @@ for (const variant of variants) {
       await signIn(page, server, variant);
       const row = await revealRow(page, PROJECT);
       await row.getByTestId(`projects.list.item.${PROJECT}.menu`).click();
-      await checkScreen(page, 'row menu', '[data-testid="projects.menu"]');
+      // The menu belongs to the project list, whose own tests check the rest of it; here it is the
+      // colours of its entries on the sheet, which the theme gives.
+      await checkScreen(page, 'row menu', '[data-testid="projects.menu"]', (v) =>
+        v.startsWith('color-contrast'),
+      );
     });
 
     test('the customers and LSPs, their lists and details', async ({ page, server, isMobile }) => {
