@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import type { FakeServer } from '../fake-server/server';
 import { seriousAxeViolations } from './axe';
+import { cardIds, pullCostsToRefresh, serverCosts } from './costs-page';
 import { CreateProjectPage } from './create-project-page';
 import { CustomersLspsPage } from './customers-lsps-page';
 import { storePreference } from './homePage';
@@ -74,6 +75,17 @@ for (const variant of variants) {
         await detail.tab(tab).click();
         await checkScreen(page, `${tab} tab`, include);
       }
+      // The states behind the first view of the tabs: the source files, the cost cards, a panel's steps.
+      await detail.screen.getByTestId('project.files.folder.source').click();
+      await checkScreen(page, 'source files', '[data-testid="project.files.source"]');
+      await detail.tab('costs').click();
+      await pullCostsToRefresh(page);
+      await expect.poll(() => cardIds(page)).toHaveLength(serverCosts(server, PROJECT).length);
+      await expect(page.locator('ion-refresher.refresher-active')).toHaveCount(0);
+      await checkScreen(page, 'cost cards', '[data-testid="costs.home"]');
+      await detail.tab('workflow').click();
+      await detail.screen.locator('[data-testid^="workflow.panel."][data-testid$=".header"]').first().click();
+      await checkScreen(page, 'workflow steps', '[data-testid="workflow.tab"]');
       await detail.tab('general').click();
       await detail.screen.getByTestId('projectDetail.general.editGeneralInfo').click();
       await checkScreen(
@@ -272,4 +284,11 @@ test.describe('by keyboard', () => {
       await expect(visible(page, c.shows)).toBeVisible();
     });
   }
+});
+
+test('the page lets the user zoom', async ({ page }) => {
+  await page.goto('/');
+  const viewport = await page.locator('meta[name="viewport"]').getAttribute('content');
+  expect(viewport).toContain('width=device-width');
+  expect(viewport).not.toMatch(/maximum-scale|user-scalable\s*=\s*(no|0)/);
 });
