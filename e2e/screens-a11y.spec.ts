@@ -219,8 +219,9 @@ for (const variant of variants) {
 
 /** Focuses the control (its own button where the toolkit draws one inside) and presses the key. */
 async function pressOn(control: Locator, key: 'Enter' | 'Space'): Promise<void> {
-  const inner = control.locator('button').first();
-  const target = (await inner.count()) > 0 ? inner : control;
+  // The toolkit's controls draw their own button inside, once they have started up.
+  const toolkit = await control.evaluate((el) => el.tagName.startsWith('ION-'));
+  const target = toolkit ? control.locator('button').first() : control;
   await target.focus();
   await expect(target).toBeFocused();
   await target.page().keyboard.press(key);
@@ -230,7 +231,9 @@ test.describe('by keyboard', () => {
   const cases: {
     name: string;
     open: (page: Page, server: FakeServer) => Promise<Locator>;
-    shows: string;
+    key?: 'Enter' | 'Space';
+    /** The test id of what the key opens, or a check of its own. */
+    shows: string | ((page: Page, control: Locator) => Promise<void>);
   }[] = [
     {
       name: 'a project tab opens with Enter',
@@ -275,13 +278,40 @@ test.describe('by keyboard', () => {
       },
       shows: 'template.detail',
     },
+    {
+      name: 'a workflow panel opens and shows its steps with Space',
+      open: async (page, server) => {
+        const detail = new ProjectDetailPage(page, server);
+        await detail.open(PROJECT);
+        await detail.tab('workflow').click();
+        return detail.screen.locator('[data-testid^="workflow.panel."][data-testid$=".header"]').first();
+      },
+      key: 'Space',
+      shows: (_, header) => expect(header).toHaveAttribute('aria-expanded', 'true'),
+    },
+    {
+      name: 'the source folder opens with Enter',
+      open: async (page, server) => {
+        const detail = new ProjectDetailPage(page, server);
+        await detail.open(PROJECT);
+        await detail.tab('files').click();
+        return detail.screen.getByTestId('project.files.folder.source');
+      },
+      shows: 'project.files.source',
+    },
+    {
+      name: 'the project form opens from the add button with Enter',
+      open: async (page) => page.getByTestId('home.add'),
+      shows: 'route.home.create-project',
+    },
   ];
   for (const c of cases) {
     test(c.name, async ({ page, server }) => {
       await signInToProjects(page, server);
       const control = await c.open(page, server);
-      await pressOn(control, 'Enter');
-      await expect(visible(page, c.shows)).toBeVisible();
+      await pressOn(control, c.key ?? 'Enter');
+      if (typeof c.shows === 'string') await expect(visible(page, c.shows)).toBeVisible();
+      else await c.shows(page, control);
     });
   }
 });
