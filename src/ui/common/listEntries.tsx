@@ -25,7 +25,7 @@ import {
   type UserRecord,
 } from './listEntryRules';
 import {
-  brandBlueColor,
+  accentFillColor,
   cardBackgroundColor,
   css,
   errorRedColor,
@@ -65,10 +65,10 @@ const SLIDE_LOOK: Record<
   { key: string; icon?: string; colour: (ui: ThemeFlags) => Argb }
 > = {
   call: { key: 'contact_call', icon: call, colour: () => Palette.doneGreen },
-  sms: { key: 'contact_sms', icon: chatbubble, colour: () => Palette.smsYellow },
-  email: { key: 'contact_email', icon: mail, colour: (ui) => brandBlueColor(ui) },
-  noData: { key: 'contact_no_data', colour: () => Palette.grey },
-  self: { key: 'contact_self', colour: () => Palette.grey },
+  sms: { key: 'contact_sms', icon: chatbubble, colour: () => Palette.smsFill },
+  email: { key: 'contact_email', icon: mail, colour: (ui) => accentFillColor(ui) },
+  noData: { key: 'contact_no_data', colour: () => Palette.greyFill },
+  self: { key: 'contact_self', colour: () => Palette.greyFill },
 };
 
 function runSlideItem(ui: UiEnv, item: SlideItem): void {

@@ -160,8 +160,14 @@ describe('the theme texts read on every background of their theme', () => {
     expect(contrastRatio(text, background)).toBeGreaterThanOrEqual(min);
   });
 
-  it.each(looks.map((f) => [name(f), f] as const))('white text on the filled accent (%s)', (_, f) => {
-    expect(contrastRatio(Palette.white, accentFillColor(f))).toBeGreaterThanOrEqual(MIN_TEXT_CONTRAST);
+  const fills: [string, number][] = [
+    ...looks.map((f): [string, number] => [`the filled accent (${name(f)})`, accentFillColor(f)]),
+    ['the done green', Palette.doneGreen],
+    ['the SMS fill', Palette.smsFill],
+    ['the grey fill', Palette.greyFill],
+  ];
+  it.each(fills)('white text reads on %s', (_, fill) => {
+    expect(contrastRatio(Palette.white, fill)).toBeGreaterThanOrEqual(MIN_TEXT_CONTRAST);
   });
 
   it('the text of a selected chip reads on its fill', () => {

@@ -45,6 +45,9 @@ export const Palette = {
   chipSelectedText: 0xff0074a4,
   chipBorder: 0xff949494,
   smsYellow: 0xfff9a107,
+  /** The SMS yellow and the grey, darkened until white text on them reads. */
+  smsFill: 0xffa46a04,
+  greyFill: 0xff767676,
   headerBandDark: 0xff263238,
   headerBandLight: 0xffecedef,
   iosHairline: 0x4d000000,
