@@ -178,6 +178,12 @@ for (const variant of variants) {
           await checkScreen(page, 'settings.theme', '[data-testid="settings.theme"]');
           await visible(page, 'settings.theme.back').click();
         }
+        if (testId === 'settings.currency') {
+          // Turned on, the page offers the currencies to choose from.
+          await shown.getByTestId('settings.currency.enabled.switch').click();
+          await expect(shown.getByTestId('settings.currency.popular.PLN')).toBeVisible();
+          await checkScreen(page, 'currency choice', '[data-testid="settings.currency"]');
+        }
         if (testId === 'settings.about') {
           await shown.getByTestId('settings.about.about_third_party_notices').click();
           await checkScreen(page, 'settings.licences', '[data-testid="settings.licences"]');
@@ -206,6 +212,9 @@ for (const variant of variants) {
       await checkScreen(page, 'survey start', '[data-testid="survey.home"]');
       await page.getByTestId('survey.home.start').click();
       await checkScreen(page, 'survey usage', '[data-testid="survey.usage"]');
+      await page.getByTestId('survey.usage.projectListing').locator('ion-checkbox').click();
+      await page.getByTestId('survey.usage.next').click();
+      await checkScreen(page, 'survey improvements', '[data-testid="survey.improvements"]');
     });
 
     test('the project creation form', async ({ page, server }) => {
