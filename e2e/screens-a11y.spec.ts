@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import type { FakeServer } from '../fake-server/server';
 import { seriousAxeViolations } from './axe';
-import { cardIds, pullCostsToRefresh, serverCosts } from './costs-page';
+import { cardIds, openCostsTab, pullCostsToRefresh, serverCosts, shown } from './costs-page';
 import { CreateProjectPage } from './create-project-page';
 import { CustomersLspsPage } from './customers-lsps-page';
 import { storePreference } from './homePage';
@@ -93,6 +93,13 @@ for (const variant of variants) {
         'general information form',
         '[data-testid="route.home.edit-general-info-project"]',
       );
+    });
+
+    test('the filter dialog of the costs', async ({ page, server }) => {
+      if (variant.dark) await storePreference(page, 'darkMode', { t: 'int', v: 2 });
+      await openCostsTab(page, server, PROJECT, { ios: variant.ios });
+      await shown(page, 'costs.filter.open').click();
+      await checkScreen(page, 'costs filter', '[data-testid="costs.filter.dialog"]');
     });
 
     test('the row menu of a project, whose entries take the theme colours', async ({ page, server }) => {
