@@ -1,22 +1,44 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
 
+type AxeNode = Awaited<ReturnType<AxeBuilder['analyze']>>['violations'][number]['nodes'][number];
+
+/** A failing element, with its colours where it is their contrast that fails. */
+function describeNode(node: AxeNode): string {
+  const target = node.target.join(' ');
+  const data = node.any.find((check) => check.id === 'color-contrast')?.data as
+    { fgColor?: string; bgColor?: string; contrastRatio?: number } | undefined;
+  return data?.fgColor ? `${target} (${data.fgColor} on ${data.bgColor}: ${data.contrastRatio})` : target;
+}
+
 /**
- * Fails on any critical or serious accessibility violation of what the page shows now (minor
- * and moderate ones are left to review). `include` narrows the check to one part of the page;
- * `skipRules` leaves out rules a test does not answer for.
+/**
+ * The critical and serious accessibility violations of what the page shows now (minor and
+ * moderate ones are left to review), one line each. `include` narrows the check to one part of
+ * the page; `skipRules` leaves out rules a test does not answer for.
  */
+export async function seriousAxeViolations(
+  page: Page,
+  include?: string,
+  options: { skipRules?: string[] } = {},
+): Promise<string[]> {
+  let builder = new AxeBuilder({ page });
+  if (include) builder = builder.include(include);
+  if (options.skipRules?.length) builder = builder.disableRules(options.skipRules);
+  const { violations } = await builder.analyze();
+  return violations
+    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+    .map((v) => `${v.id} (${v.impact}): ${v.help} — ${v.nodes.map(describeNode).join(', ')}`);
+}
+
+/** Fails on any critical or serious accessibility violation of what the page shows now. */
 export async function expectNoSeriousAxeViolations(
   page: Page,
   include?: string,
   options: { skipRules?: string[] } = {},
 ): Promise<void> {
-  let builder = new AxeBuilder({ page });
-  if (include) builder = builder.include(include);
-  if (options.skipRules?.length) builder = builder.disableRules(options.skipRules);
-  const { violations } = await builder.analyze();
-  const serious = violations
-    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
-    .map((v) => `${v.id} (${v.impact}): ${v.help} — ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-  expect(serious, 'critical or serious accessibility violations').toEqual([]);
+  expect(
+    await seriousAxeViolations(page, include, options),
+    'critical or serious accessibility violations',
+  ).toEqual([]);
 }

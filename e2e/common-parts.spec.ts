@@ -68,7 +68,7 @@ for (const look of looks) {
       await expect(page.locator('html')).toHaveClass(dark ? /ion-palette-dark/ : /^(?!.*ion-palette-dark)/);
       await expect(page.getByTestId('swatch.brandBlue')).toHaveAttribute(
         'data-colour',
-        dark ? '#1a89b5' : '#009dde',
+        dark ? '#1c91c0' : '#006d9b',
       );
       await expect(page.getByTestId('swatch.cardBackground')).toHaveAttribute(
         'data-colour',

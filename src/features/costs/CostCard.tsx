@@ -41,7 +41,7 @@ const TABS = ['general_general', 'general_details', 'purchase_order'] as const;
 const TAB_IDS = ['summary', 'details', 'po'] as const;
 
 /** The text of things that are not available (a shade darker than the design, to stay readable). */
-const secondaryText = { fontSize: 14, color: css(0xff56687a) };
+const secondaryText = { fontSize: 14, color: 'var(--zor-secondary-text)' };
 
 function ValueRows(props: { rows: readonly ValueRow[]; testId: string }) {
   const ui = useUi();

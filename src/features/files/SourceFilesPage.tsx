@@ -256,7 +256,10 @@ export function SourceFilesPage({ arguments: args }: ScreenProps) {
         )}
       </div>
       {files.length === 0 ? (
-        <p style={{ color: '#757575', padding: 16 }} data-testid="project.files.source.none">
+        <p
+          style={{ color: 'var(--zor-secondary-text)', padding: 16 }}
+          data-testid="project.files.source.none"
+        >
           {tr(ui, 'no_files_available')}
         </p>
       ) : (

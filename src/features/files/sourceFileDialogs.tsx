@@ -195,7 +195,9 @@ function DeleteLanguagesBody(props: {
         {tr(ui, 'delete_source_file_selected_languages')}
       </h2>
       <div style={{ padding: '0 16px', flex: 1 }}>
-        <p style={{ color: '#757575', fontSize: 16 }}>{tr(ui, 'delete_source_file_selected_languages')}</p>
+        <p style={{ color: 'var(--zor-secondary-text)', fontSize: 16 }}>
+          {tr(ui, 'delete_source_file_selected_languages')}
+        </p>
         <RemovableItemsField
           items={chosen}
           label={(code) => languageName(ui.translations, code)}

@@ -9,6 +9,7 @@ import {
   assetUrl,
   css,
   DialogActionButton,
+  greyTextColor,
   paragraphStyle,
   themeTextStyle,
   type LicenceParagraph,
@@ -74,7 +75,7 @@ export function AboutScreen() {
         <div data-testid="settings.about.version" style={{ fontSize: 20, userSelect: 'text' }}>
           {aboutVersionLine(tr(ui, 'info_version_header'), version.version, version.build)}
         </div>
-        <div style={{ marginTop: 12, fontSize: 12, color: '#9e9e9e', userSelect: 'text' }}>
+        <div style={{ marginTop: 12, fontSize: 12, color: css(greyTextColor(ui)), userSelect: 'text' }}>
           {SettingsConfig.copyright}
         </div>
       </div>

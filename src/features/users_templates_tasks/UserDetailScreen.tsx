@@ -57,7 +57,8 @@ import './users.css';
 const log = new Logger('UserDetailScreen');
 
 const GREEN = '#418447';
-const AMBER = '#f9a107';
+// The amber darkened until the badge's white text reads on it.
+const AMBER = '#a46a04';
 
 function Badge({ text, colour, testId }: { text: string; colour: string; testId: string }) {
   return (
@@ -345,7 +346,7 @@ export function UserDetailScreen(
             </IonButtons>
           )}
         </IonToolbar>
-        <IonToolbar>
+        <IonToolbar className="utt-detail-tabbar">
           <IonSegment
             value={tab}
             onIonChange={(e) => setTab(e.detail.value === 'rateCards' ? 'rateCards' : 'general')}

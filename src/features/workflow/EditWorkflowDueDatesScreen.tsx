@@ -16,6 +16,7 @@ import {
   tr,
   useUi,
   type UiEnv,
+  warningAmberTextColor,
 } from '../../ui/common';
 import { formatDueDate } from './WorkflowPanel';
 import {
@@ -29,8 +30,6 @@ import {
   type StepDueDateState,
 } from './workflowRules';
 import './workflow.css';
-
-const AMBER = 0xfff9a107;
 
 /** Asks for a day from `first` on; resolves with the day chosen (local midnight) or nothing. */
 function pickDate(ui: UiEnv, first: number, initial: number): Promise<Date | undefined> {
@@ -178,7 +177,11 @@ export function EditWorkflowDueDatesScreen(props: ScreenProps) {
   const dueColour = (state: StepDueDateState) => {
     if (state.kind !== 'set' || state.dueDate === null) return undefined;
     const tone = dueDateTone(state.dueDate, Date.now());
-    return tone === 'overdue' ? css(errorRedColor(ui)) : tone === 'soon' ? css(AMBER) : undefined;
+    return tone === 'overdue'
+      ? css(errorRedColor(ui))
+      : tone === 'soon'
+        ? css(warningAmberTextColor(ui))
+        : undefined;
   };
 
   return (

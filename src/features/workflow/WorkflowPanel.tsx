@@ -33,12 +33,15 @@ import { WorkflowRepository } from '../../repositories/workflow/workflowReposito
 import {
   Icon,
   css,
+  doneGreenTextColor,
   errorRedColor,
+  greyTextColor,
   SmallCapsLabel,
   tr,
   useStillShown,
   useUi,
   type UiEnv,
+  warningAmberTextColor,
 } from '../../ui/common';
 import { StepAssigneeChooser } from './StepAssigneeChooser';
 import {
@@ -75,7 +78,6 @@ const log = new Logger('WorkflowPanel');
 
 const GREEN = 0xff418447;
 const AMBER = 0xfff9a107;
-const GREY = 0xff9e9e9e;
 
 /** What the panel reads of the signed-in user and the role, and of the tab around it. */
 export interface PanelContext {
@@ -400,11 +402,15 @@ export function WorkflowPanel(props: {
               style={{ fontSize: 16 }}
             />
           )}
-          <span style={{ color: status === 'finished' || status === 'started' ? css(GREEN) : undefined }}>
+          <span
+            style={{
+              color: status === 'finished' || status === 'started' ? css(doneGreenTextColor(ui)) : undefined,
+            }}
+          >
             {tr(ui, LANGUAGE_STATUS_KEYS[status])}
           </span>
           {missingLinguist && (
-            <span style={{ color: css(AMBER) }} data-testid={`${testId}.missingLinguist`}>
+            <span style={{ color: css(warningAmberTextColor(ui)) }} data-testid={`${testId}.missingLinguist`}>
               <Icon icon={warningOutline} style={{ fontSize: 16 }} /> {tr(ui, 'workflow_missing_linguist')}
             </span>
           )}
@@ -441,7 +447,12 @@ function StepRow(props: {
   const due = stepDueDateState(props.dueDates, step.name, language.languageCode);
   const now = Date.now();
   const tone = due.kind === 'set' && due.dueDate !== null ? dueDateTone(due.dueDate, now) : null;
-  const toneColour = tone === 'overdue' ? css(errorRedColor(ui)) : tone === 'soon' ? css(AMBER) : css(GREY);
+  const toneColour =
+    tone === 'overdue'
+      ? css(errorRedColor(ui))
+      : tone === 'soon'
+        ? css(warningAmberTextColor(ui))
+        : css(greyTextColor(ui));
   const tint = stepIconTint(project, language, step);
   const background: CSSProperties = selected ? { background: ui.dark ? '#37474f' : '#e3f2fd' } : {};
 
@@ -500,7 +511,10 @@ function StepRow(props: {
             </span>
           )}
           {due.kind === 'multiple' && (
-            <span style={{ color: css(GREY), fontSize: '0.9em' }} data-testid={`${props.testId}.dueDate`}>
+            <span
+              style={{ color: css(greyTextColor(ui)), fontSize: '0.9em' }}
+              data-testid={`${props.testId}.dueDate`}
+            >
               <Icon icon={calendarOutline} /> {tr(ui, 'multiple_due_dates_set')}
             </span>
           )}

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { useUi } from './env';
-import { adaptiveTextStyle, brandBlueColor, css, disabledAwareColor } from './theme';
+import { accentFillColor, adaptiveTextStyle, css, disabledAwareColor, rem } from './theme';
 
 const base: CSSProperties = { border: 'none', color: '#ffffff', font: 'inherit', cursor: 'pointer' };
 
@@ -22,7 +22,7 @@ export function AccentButton(props: {
       style={{
         ...base,
         width: '100%',
-        background: css(brandBlueColor(ui)),
+        background: css(accentFillColor(ui)),
         borderRadius: props.cornerRadius,
       }}
     >
@@ -53,7 +53,7 @@ export function CompactAccentButton(props: {
       data-testid={props.testId}
       style={{
         ...base,
-        background: css(disabledAwareColor(ui, new Set(disabled ? ['disabled'] : []))),
+        background: css(disabled ? disabledAwareColor(ui, new Set(['disabled'])) : accentFillColor(ui)),
         borderRadius: props.cornerRadius,
         padding: `${padV}px ${padH}px`,
       }}
@@ -73,7 +73,7 @@ export function PillAccentButton(props: { onTap?: () => void; label: ReactNode; 
       disabled={props.onTap === undefined}
       onClick={props.onTap}
       data-testid={props.testId}
-      style={{ ...base, background: css(brandBlueColor(ui)), borderRadius: 30, padding: '10px 24px' }}
+      style={{ ...base, background: css(accentFillColor(ui)), borderRadius: 30, padding: '10px 24px' }}
     >
       {props.label}
     </button>
@@ -110,7 +110,7 @@ export function IntroPageLayout(props: {
           style={{
             ...text,
             color: '#ffffff',
-            fontSize: 22,
+            fontSize: rem(22),
             fontFeatureSettings: '"smcp"',
             fontVariantCaps: 'small-caps',
             marginTop: 10,
@@ -122,7 +122,7 @@ export function IntroPageLayout(props: {
           style={{
             ...text,
             color: '#ffffff',
-            fontSize: 12,
+            fontSize: rem(12),
             marginTop: 10,
             padding: '0 8px',
             textAlign: 'center',

@@ -109,7 +109,7 @@ describe('the step progress ring', () => {
 
   it('draws a full red disc without separators when everything is still to do', () => {
     const ring = stepProgressRing([10, 0, 0], -1, true, h);
-    expect(ring.slices).toEqual([{ start: 0, sweep: 2 * Math.PI, diameter: 90, colour: 0xffc74e45 }]);
+    expect(ring.slices).toEqual([{ start: 0, sweep: 2 * Math.PI, diameter: 90, colour: 0xffcf6961 }]);
     expect(ring.separators).toEqual([]);
     expect(ring.holeColour).toBe(0xff424242);
   });
@@ -123,7 +123,7 @@ describe('the step progress ring', () => {
   it('enlarges the highlighted slice', () => {
     const ring = stepProgressRing([5, 5, 0], 1, false, h);
     expect(ring.slices).toEqual([
-      { start: 0, sweep: Math.PI, diameter: 90, colour: 0xffff6347 },
+      { start: 0, sweep: Math.PI, diameter: 90, colour: 0xffc91f00 },
       { start: Math.PI, sweep: Math.PI, diameter: 100, colour: 0xff418447 },
     ]);
     expect(ring.separators.map((p) => [Math.round(p.x), Math.round(p.y)])).toEqual([

@@ -25,11 +25,12 @@ import {
   type UserRecord,
 } from './listEntryRules';
 import {
-  brandBlueColor,
+  accentFillColor,
   cardBackgroundColor,
   css,
   errorRedColor,
   Palette,
+  rem,
   type Argb,
   type ThemeFlags,
 } from './theme';
@@ -64,10 +65,10 @@ const SLIDE_LOOK: Record<
   { key: string; icon?: string; colour: (ui: ThemeFlags) => Argb }
 > = {
   call: { key: 'contact_call', icon: call, colour: () => Palette.doneGreen },
-  sms: { key: 'contact_sms', icon: chatbubble, colour: () => Palette.smsYellow },
-  email: { key: 'contact_email', icon: mail, colour: (ui) => brandBlueColor(ui) },
-  noData: { key: 'contact_no_data', colour: () => Palette.grey },
-  self: { key: 'contact_self', colour: () => Palette.grey },
+  sms: { key: 'contact_sms', icon: chatbubble, colour: () => Palette.smsFill },
+  email: { key: 'contact_email', icon: mail, colour: (ui) => accentFillColor(ui) },
+  noData: { key: 'contact_no_data', colour: () => Palette.greyFill },
+  self: { key: 'contact_self', colour: () => Palette.greyFill },
 };
 
 function runSlideItem(ui: UiEnv, item: SlideItem): void {
@@ -173,7 +174,7 @@ function SlidingRow(props: {
 function TwoLines(props: { title: string; subtitle: string }) {
   return (
     <IonLabel>
-      <h2 className="zor-row-title" style={{ fontSize: 16 }}>
+      <h2 className="zor-row-title" style={{ fontSize: rem(16) }}>
         {props.title}
       </h2>
       <p className="zor-row-title">{props.subtitle}</p>
@@ -203,7 +204,7 @@ export function CustomerListEntry(props: EntryProps<CustomerRecord>) {
       onTap={onTap}
       testId={`customers.list.item.${c.id}`}
     >
-      <IonLabel className="zor-row-title" style={{ fontSize: 16, margin: '0 16px 0 0' }}>
+      <IonLabel className="zor-row-title" style={{ fontSize: rem(16), margin: '0 16px 0 0' }}>
         {customerTitle(c)}
       </IonLabel>
     </SlidingRow>
@@ -225,7 +226,7 @@ export function LspListEntry(props: EntryProps<LspRecord>) {
     >
       <IonLabel
         className="zor-row-title"
-        style={{ fontSize: 16, color: lspIsInactive(l) ? css(errorRedColor(ui)) : undefined }}
+        style={{ fontSize: rem(16), color: lspIsInactive(l) ? css(errorRedColor(ui)) : undefined }}
       >
         {l.companyName}
       </IonLabel>

@@ -26,7 +26,9 @@ import {
   choiceRowTextStyle,
   css,
   errorRedColor,
+  greyTextColor,
   Palette,
+  rem,
   themeTextStyle16,
 } from './theme';
 
@@ -193,7 +195,7 @@ export function EmptyStateView(
       />
       <div
         style={{
-          fontSize: layout.titleSize,
+          fontSize: rem(layout.titleSize),
           fontWeight: 600,
           color: css(ui.dark ? Palette.emptyStateTextDark : Palette.emptyStateTitleLight),
           padding: `0 ${layout.titlePadding}px`,
@@ -205,7 +207,7 @@ export function EmptyStateView(
         style={{
           ...adaptiveTextStyle(ui),
           color: messageColour,
-          fontSize: layout.messageSize,
+          fontSize: rem(layout.messageSize),
           padding: `${layout.messagePaddingTop}px ${layout.messagePaddingX}px 0`,
         }}
       >
@@ -214,7 +216,7 @@ export function EmptyStateView(
           <Icon
             icon={message.icon === 'plus' ? add : ellipsisVertical}
             style={{
-              fontSize: layout.messageSize,
+              fontSize: rem(layout.messageSize),
               color: messageColour,
               verticalAlign: 'middle',
               position: 'relative',
@@ -272,7 +274,7 @@ export function NoResultsView(props: { title: string; message: string; hasInset?
       />
       <div
         style={{
-          fontSize: layout.titleSize,
+          fontSize: rem(layout.titleSize),
           color: css(ui.dark ? Palette.emptyStateTextDark : Palette.nearBlack),
         }}
       >
@@ -281,8 +283,8 @@ export function NoResultsView(props: { title: string; message: string; hasInset?
       <div
         style={{
           ...adaptiveTextStyle(ui),
-          fontSize: layout.messageSize,
-          color: css(ui.dark ? Palette.emptyStateTextDark : Palette.grey),
+          fontSize: rem(layout.messageSize),
+          color: css(ui.dark ? Palette.emptyStateTextDark : greyTextColor(ui)),
         }}
       >
         {props.message}

@@ -16,7 +16,7 @@ import {
   type NamedRecord,
   type PersonName,
 } from './search';
-import { checkboxStyle, css, surfaceColor, themeTextStyle, themeTextStyle16 } from './theme';
+import { checkboxStyle, css, rem, surfaceColor, themeTextStyle, themeTextStyle16 } from './theme';
 
 /** The search state of a searchable dialog: not searching, an empty text. */
 export interface SearchFieldState {
@@ -123,7 +123,7 @@ function AndroidSearchHeader(props: {
             style={{
               flex: 1,
               font: 'inherit',
-              fontSize: 16,
+              fontSize: rem(16),
               border: 'none',
               outline: 'none',
               background: css(surfaceColor(ui)),

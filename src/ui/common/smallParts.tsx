@@ -12,7 +12,7 @@ import { checkbox, checkmark } from 'ionicons/icons';
 import type { CSSProperties, ReactNode } from 'react';
 import { useUi } from './env';
 import { DEFAULT_PAGE_DOT_STYLE, pageDot, type PageDotStyle } from './shapes';
-import { css, Palette, themeTextStyle } from './theme';
+import { css, greyTextColor, Palette, rem, themeTextStyle } from './theme';
 
 /** A selectable filter chip; the caller keeps the selected flag. */
 export function ScreenMenuEntry(props: {
@@ -25,7 +25,7 @@ export function ScreenMenuEntry(props: {
   const ui = useUi();
   const blue = css(Palette.chipBlue);
   const style: CSSProperties = props.selected
-    ? { background: css(Palette.chipSelectedFill), borderColor: blue, color: blue }
+    ? { background: css(Palette.chipSelectedFill), borderColor: blue, color: css(Palette.chipSelectedText) }
     : {
         background: 'var(--zor-card-background)',
         borderColor: css(Palette.chipBorder),
@@ -99,7 +99,9 @@ export function SelectionSectionHeader(props: {
           />
         )}
       </button>
-      <span style={{ ...themeTextStyle(ui), color: css(Palette.grey), fontSize: 16 }}>{props.label}</span>
+      <span style={{ ...themeTextStyle(ui), color: css(greyTextColor(ui)), fontSize: rem(16) }}>
+        {props.label}
+      </span>
     </div>
   );
 }
@@ -191,7 +193,7 @@ export function LicenceEntryTile(props: { title: string; paragraphs: readonly Li
   const ui = useUi();
   return (
     <AdaptivePageScaffold title={props.title} testId="licencePage">
-      <div style={{ padding: '12px 8px', ...themeTextStyle(ui), fontWeight: 400, fontSize: 14 }}>
+      <div style={{ padding: '12px 8px', ...themeTextStyle(ui), fontWeight: 400, fontSize: rem(14) }}>
         {props.paragraphs.map((p, i) => (
           <div key={i} style={{ ...paragraphStyle(p), whiteSpace: 'pre-wrap' }}>
             {p.text}

@@ -30,7 +30,7 @@ export const Palette = {
   ringCentreDark: 0xff424242,
   emptyStateTextDark: 0xffb6bac6,
   emptyStateTitleLight: 0xff2e3844,
-  emptyStateMessageLight: 0xff708394,
+  emptyStateMessageLight: 0xff596876,
   nearBlack: 0xf0000000,
   searchBorderDark: 0xff888888,
   uncheckedDark: 0xb3ffffff,
@@ -41,8 +41,13 @@ export const Palette = {
   avatarGrey: 0xffbdbdbd,
   chipSelectedFill: 0xffe3f2fd,
   chipBlue: 0xff009dde,
+  /** The text of a selected chip, on its light fill in both themes. */
+  chipSelectedText: 0xff0074a4,
   chipBorder: 0xff949494,
   smsYellow: 0xfff9a107,
+  /** The SMS yellow and the grey, darkened until white text on them reads. */
+  smsFill: 0xffa46a04,
+  greyFill: 0xff767676,
   headerBandDark: 0xff263238,
   headerBandLight: 0xffecedef,
   iosHairline: 0x4d000000,
@@ -59,17 +64,39 @@ const pick = (flags: ThemeFlags | null | undefined, dark: boolean | undefined): 
   return flags.dark;
 };
 
-/** The accent of the system (buttons, check marks, selection). The flag, when given, decides. */
+// The text colours below keep the hues of the brand but are as dark (light theme) or as light
+// (dark theme) as it takes to be readable on every background of their theme: 4.5:1 at least.
+
+/**
+ * The accent of the system (texts, links, buttons, check marks, selection). The brand's blue
+ * #009dde is too light for text; this is its hue, darkened (light theme) or lightened (dark).
+ * The flag, when given, decides.
+ */
 export const brandBlueColor = (flags?: ThemeFlags | null, dark?: boolean): Argb =>
-  pick(flags, dark) ? 0xff1a89b5 : 0xff009dde;
+  pick(flags, dark) ? 0xff1c91c0 : 0xff006d9b;
 
-/** Error texts, remove icons and warning marks. The flag, when given, decides. */
+/**
+ * The accent behind white text (filled buttons, headers). In the dark theme the accent that
+ * reads as text on the dark background is too light for white text on it.
+ */
+export const accentFillColor = (f: ThemeFlags): Argb => (f.dark ? 0xff187fa8 : 0xff006d9b);
+
+/** Error texts, overdue dates, remove icons and warning marks. The flag, when given, decides. */
 export const errorRedColor = (flags?: ThemeFlags | null, dark?: boolean): Argb =>
-  pick(flags, dark) ? 0xffc74e45 : 0xffff6347;
+  pick(flags, dark) ? 0xffcf6961 : 0xffc91f00;
 
-export const secondaryTextColor = (f: ThemeFlags): Argb => (f.dark ? 0xffffffff : 0xff757575);
+/** Texts of done or running things. */
+export const doneGreenTextColor = (f: ThemeFlags): Argb => (f.dark ? 0xff4a9751 : 0xff39733e);
+
+/** Texts of warnings that are not errors (a missing assignee, a user away). */
+export const warningAmberTextColor = (f: ThemeFlags): Argb => (f.dark ? 0xfff9a107 : 0xff8e5c03);
+
+/** The grey of secondary row texts (dates, counts, descriptions). */
+export const greyTextColor = (f: ThemeFlags): Argb => (f.dark ? 0xff9e9e9e : 0xff666666);
+
+export const secondaryTextColor = (f: ThemeFlags): Argb => (f.dark ? 0xffffffff : 0xff666666);
 export const mutedTextColor = (f: ThemeFlags): Argb => (f.dark ? 0xffa6a6a7 : 0xff5e6060);
-export const hintTextColor = (f: ThemeFlags): Argb => (f.dark ? 0xff757575 : 0xff929495);
+export const hintTextColor = (f: ThemeFlags): Argb => (f.dark ? 0xff878787 : 0xff656768);
 
 /** The background of pages and lists. */
 export const listBackgroundColor = (f: ThemeFlags): Argb =>
@@ -117,13 +144,17 @@ export function css(colour: Argb): string {
 }
 
 // The text styles. The theme's body text is the base; the callers set sizes where they need to.
+// Text sizes are in rem, so that the text size the user sets in the browser or the device applies.
+
+/** A text size given in CSS pixels at the default text size, as rem. */
+export const rem = (px: number): string => `${px / 16}rem`;
 
 const BASE_FONT = 'var(--ion-font-family, system-ui, sans-serif)';
 
 /** Row titles, labels and dialog titles. */
 export const themeTextStyle = (f: ThemeFlags): CSSProperties => ({
   fontFamily: BASE_FONT,
-  fontSize: 16,
+  fontSize: rem(16),
   fontWeight: 500,
   color: f.dark ? '#ffffff' : css(0xde000000),
 });
@@ -131,7 +162,7 @@ export const themeTextStyle = (f: ThemeFlags): CSSProperties => ({
 /** Chooser rows and list rows: the body style at size 16. */
 export const themeTextStyle16 = (f: ThemeFlags): CSSProperties => ({
   fontFamily: BASE_FONT,
-  fontSize: 16,
+  fontSize: rem(16),
   fontWeight: 400,
   color: f.dark ? '#ffffff' : css(0xde000000),
 });
@@ -139,9 +170,9 @@ export const themeTextStyle16 = (f: ThemeFlags): CSSProperties => ({
 /** Body texts whose size the callers set: white in the dark theme, grey otherwise. */
 export const adaptiveTextStyle = (f: ThemeFlags): CSSProperties => ({
   fontFamily: BASE_FONT,
-  fontSize: 14,
+  fontSize: rem(14),
   fontWeight: 400,
-  color: css(f.dark ? 0xffffffff : Palette.grey),
+  color: css(f.dark ? 0xffffffff : greyTextColor(f)),
 });
 
 /** A choice row's text: the accent when selected, else white (dark) or near-black; size 16. */
@@ -152,7 +183,7 @@ export const choiceRowTextStyle = (f: ThemeFlags, selected: boolean): CSSPropert
 
 /** The labels of the Android dialog buttons: lower case in small capitals at size 16. */
 export const smallCapsButtonLabel: CSSProperties = {
-  fontSize: 16,
+  fontSize: rem(16),
   fontFeatureSettings: '"smcp"',
   fontVariantCaps: 'small-caps',
 };
@@ -165,3 +196,43 @@ export const checkboxStyle = (f: ThemeFlags): CSSProperties =>
     '--border-color-checked': css(brandBlueColor(f)),
     '--checkmark-color': '#ffffff',
   }) as CSSProperties;
+
+// Contrast, as the accessibility guidelines measure it: normal text needs 4.5:1 on its
+// background, large text (24 px, or 18.66 px bold) 3:1.
+
+/** The minimum contrast of normal text. */
+export const MIN_TEXT_CONTRAST = 4.5;
+/** The minimum contrast of large text and of the parts of controls. */
+export const MIN_LARGE_TEXT_CONTRAST = 3;
+
+const channel = (v: number): number => {
+  const s = v / 255;
+  return s <= 0.04045 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+};
+
+/** A colour drawn over an opaque background: the colour its pixels show. */
+export function composite(colour: Argb, background: Argb): Argb {
+  const a = ((colour >>> 24) & 0xff) / 255;
+  const mix = (shift: number) =>
+    Math.round(((colour >>> shift) & 0xff) * a + ((background >>> shift) & 0xff) * (1 - a));
+  return (0xff000000 | (mix(16) << 16) | (mix(8) << 8) | mix(0)) >>> 0;
+}
+
+/** The relative luminance of an opaque colour, from 0 (black) to 1 (white). */
+export function relativeLuminance(colour: Argb): number {
+  return (
+    0.2126 * channel((colour >>> 16) & 0xff) +
+    0.7152 * channel((colour >>> 8) & 0xff) +
+    0.0722 * channel(colour & 0xff)
+  );
+}
+
+/**
+ * The contrast ratio of a text colour on a background, from 1 to 21. A translucent text is
+ * measured as drawn over the background, which must be opaque.
+ */
+export function contrastRatio(text: Argb, background: Argb): number {
+  const fg = relativeLuminance(composite(text, background));
+  const bg = relativeLuminance(background);
+  return (Math.max(fg, bg) + 0.05) / (Math.min(fg, bg) + 0.05);
+}

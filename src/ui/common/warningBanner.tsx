@@ -2,6 +2,7 @@ import { Icon } from './Icon';
 
 import { warningOutline } from 'ionicons/icons';
 import { tr, useUi } from './env';
+import { rem } from './theme';
 
 /** A strip that warns of a state of the project the page depends on (an analysis still running). */
 export function WarningBanner(props: { messageKey: string; testId?: string }) {
@@ -18,7 +19,7 @@ export function WarningBanner(props: { messageKey: string; testId?: string }) {
         margin: '10px 0 0',
         background: ui.dark ? '#5c4a12' : '#fff4d6',
         color: ui.dark ? '#ffffff' : '#4d3b00',
-        fontSize: 14,
+        fontSize: rem(14),
       }}
     >
       <Icon icon={warningOutline} style={{ flex: 'none', fontSize: 20 }} />
