@@ -146,12 +146,6 @@ const looks = [
   { name: 'ios, dark', ios: true, dark: true },
 ];
 
-/**
- * The contrast of the rows' greys and reds is a matter of the app's colours, which are being
- * brought to contrast apart from this list's structure: until then it is left out here.
- */
-const ROW_COLOURS = { skipRules: ['color-contrast'] };
-
 test.describe('no serious axe finding', () => {
   for (const look of looks) {
     test(`on the list and the row menu (${look.name})`, async ({ page, server }) => {
@@ -159,13 +153,13 @@ test.describe('no serious axe finding', () => {
       const list = new ProjectListPage(page, server);
       await list.signIn({ ios: look.ios });
       await expect(page.locator('.zor-project-row').first()).toBeVisible();
-      await expectNoSeriousAxeViolations(page, '[data-testid="projects.page"]', ROW_COLOURS);
+      await expectNoSeriousAxeViolations(page, '[data-testid="projects.page"]');
       const id = await firstActive(server);
       await list.revealRow(id);
       await list.rowMenuButton(id).click();
       await expect(page.getByTestId('projects.menu')).toBeVisible();
       await expect(page.getByTestId('projects.menu.ARCHIVE_PROJECT')).toBeVisible();
-      await expectNoSeriousAxeViolations(page, '[data-testid="projects.menu"]', ROW_COLOURS);
+      await expectNoSeriousAxeViolations(page, '[data-testid="projects.menu"]');
     });
   }
 });

@@ -12,7 +12,14 @@ import {
 } from 'ionicons/icons';
 import { memo, type CSSProperties } from 'react';
 import type { Project } from '../../model';
-import { css, errorRedColor, selectedRowColor, useUi } from '../../ui/common';
+import {
+  css,
+  errorRedColor,
+  greyTextColor,
+  selectedRowColor,
+  useUi,
+  warningAmberTextColor,
+} from '../../ui/common';
 import type { ProjectListActionType } from './projectRows';
 import type { ProjectRowView } from './rowViews';
 
@@ -21,9 +28,6 @@ import type { ProjectRowView } from './rowViews';
  * by it until it has measured them: larger text makes rows taller.
  */
 export const ROW_HEIGHT = 112;
-
-const GREY = css(0xff9e9e9e);
-const AMBER = css(0xfff9a107);
 
 /** The icon of a menu entry (the app's icons are matched by meaning). */
 export const ACTION_ICONS: Readonly<Record<ProjectListActionType, string>> = {
@@ -89,12 +93,17 @@ export interface ProjectRowProps {
 export const ProjectRow = memo(function ProjectRow(props: ProjectRowProps) {
   const ui = useUi();
   const { project: p, view } = props;
+  const grey = css(greyTextColor(ui));
   const titleStyle: CSSProperties = {
-    color: ui.dark ? '#ffffff' : view.inactive ? GREY : css(0xf0000000),
+    color: ui.dark ? '#ffffff' : view.inactive ? grey : css(0xf0000000),
     fontStyle: view.inactive ? 'italic' : 'normal',
   };
   const dueColour =
-    view.warning === 'overdue' ? css(errorRedColor(ui)) : view.warning === 'soon' ? AMBER : GREY;
+    view.warning === 'overdue'
+      ? css(errorRedColor(ui))
+      : view.warning === 'soon'
+        ? css(warningAmberTextColor(ui))
+        : grey;
   return (
     <div
       className="zor-project-row"
@@ -135,7 +144,7 @@ export const ProjectRow = memo(function ProjectRow(props: ProjectRowProps) {
         </div>
         <div className="zor-project-row-divider" style={{ margin: ui.android ? 0 : '0 11px' }} />
         <div className="zor-project-row-bottom">
-          <span className="zor-row-date" style={{ color: GREY }} data-testid="projects.row.created">
+          <span className="zor-row-date" style={{ color: grey }} data-testid="projects.row.created">
             {view.created}
           </span>
           <span
