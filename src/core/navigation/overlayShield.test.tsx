@@ -86,8 +86,8 @@ describe('the root navigator', () => {
     document.body.innerHTML = '';
   });
 
-  function Page(_: ScreenProps) {
-    return <p>page</p>;
+  function Page({ fixed }: ScreenProps) {
+    return <p data-fixed={JSON.stringify(fixed)} />;
   }
 
   it('is what an open overlay hides; a dialog’s own navigator is not', () => {
