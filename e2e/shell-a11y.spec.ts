@@ -202,6 +202,14 @@ test.describe('keyboard only', () => {
       direct: true,
     },
     { name: 'drawer', ios: false, phone: true, opener: 'home.menuButton', overlay: 'home.drawer' },
+    // A summary chip opens its criterion page alone, in a dialog of its own.
+    {
+      name: 'status page opened from its chip',
+      ios: false,
+      opener: 'projects.filter.chip.status',
+      overlay: 'projects.filter.page.status',
+      direct: true,
+    },
   ];
   for (const c of ESCAPES) {
     test(`Escape closes the ${c.name} in the ${c.ios ? 'iOS' : 'Android'} look and the focus returns`, async ({

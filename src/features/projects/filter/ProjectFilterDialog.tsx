@@ -116,6 +116,17 @@ export function focusPage(page: HTMLElement): () => void {
   return () => cancelAnimationFrame(frame);
 }
 
+/** Holds a criterion page that has just opened and gives it the focus. */
+export function FocusedPage(props: { className: string; children: ReactNode }) {
+  const frame = useRef<HTMLDivElement>(null);
+  useEffect(() => (frame.current ? focusPage(frame.current) : undefined), []);
+  return (
+    <div ref={frame} className={props.className}>
+      {props.children}
+    </div>
+  );
+}
+
 /**
  * A criterion page as a nested route: its result goes back through the navigator. The page takes
  * the focus when it opens, so that the keyboard stays inside the dialog.
@@ -123,12 +134,10 @@ export function focusPage(page: HTMLElement): () => void {
 function nestedPage(Page: (props: CriterionPageProps) => ReactNode) {
   return function NestedCriterionPage({ arguments: args }: ScreenProps) {
     const navigator = useNavigator();
-    const frame = useRef<HTMLDivElement>(null);
-    useEffect(() => (frame.current ? focusPage(frame.current) : undefined), []);
     return (
-      <div ref={frame} className="zor-filter-page-frame">
+      <FocusedPage className="zor-filter-page-frame">
         <Page args={args} finish={(result) => navigator.pop(result)} />
-      </div>
+      </FocusedPage>
     );
   };
 }
