@@ -276,3 +276,30 @@ test.describe('touch targets', () => {
     });
   }
 });
+
+test.describe('the shared dialogs', () => {
+  const DIALOGS = ['message', 'unsaved', 'remove', 'customerCreate', 'confirm', 'projectManager'];
+  for (const mode of ['md', 'ios'] as const) {
+    test(`are named, pass axe, close by Escape and give the focus back in the ${mode === 'ios' ? 'iOS' : 'Android'} look`, async ({
+      page,
+    }) => {
+      // The image assets of the gallery are the app's; the test sees a stand-in.
+      await page.route('**/assets/{graphics,images}/**', (route) =>
+        route.fulfill({ contentType: 'image/svg+xml', body: '<svg xmlns="http://www.w3.org/2000/svg"/>' }),
+      );
+      await page.goto(`/e2e/harness/index.html?theme=light&mode=${mode}`);
+      await expect(page.getByTestId('gallery')).toBeVisible();
+      for (const name of DIALOGS) {
+        const opener = page.getByTestId(`open.${name}`);
+        await opener.click();
+        const dialog = page.locator('[role="dialog"]:visible, [role="alertdialog"]:visible').last();
+        await expect(dialog, name).toHaveAccessibleName(/\S/);
+        await expectNoSeriousAxeViolations(page, undefined, FRAME);
+        await page.keyboard.press('Escape');
+        await expect(page.getByTestId('dialog.result'), name).toHaveText(new RegExp(`^${name}: `));
+        await expect(dialog).toBeHidden();
+        await expect(opener, name).toBeFocused();
+      }
+    });
+  }
+});

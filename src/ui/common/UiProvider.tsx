@@ -187,6 +187,8 @@ function HostedAlert({ entry, stack, isTop }: { entry: Entry; stack: DialogStack
       isOpen
       header={alert?.header}
       message={alert?.message}
+      // The toolkit names an alert by its header only; one without a header is named by its message.
+      htmlAttributes={alert?.header ? undefined : { 'aria-label': alert?.message }}
       buttons={buttons}
       backdropDismiss={entry.request.dismissible}
       data-testid={entry.request.testId}
