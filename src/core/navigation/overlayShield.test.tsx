@@ -67,6 +67,16 @@ describe('the page behind overlays', () => {
     expect(hidden(root)).toBe(false);
   });
 
+  it('comes back when an open overlay is taken off the page without closing', async () => {
+    const root = shieldedRoot();
+    const popover = overlay('ion-popover');
+    popover.present();
+    expect(hidden(root)).toBe(true);
+    popover.el.remove();
+    await Promise.resolve();
+    expect(hidden(root)).toBe(false);
+  });
+
   it('is shown again when the shield stops with an overlay open', () => {
     const root = shieldedRoot();
     const modal = overlay('ion-modal');

@@ -22,10 +22,23 @@ function changed(): void {
   listeners.forEach((listener) => listener());
 }
 
+// An overlay taken off the page without closing (its screen went away while it was open) sends no
+// event: the parents of the open overlays are watched for it.
+let removals: MutationObserver | null = null;
+
+function watchRemoval(element: Element): void {
+  if (!element.parentNode || typeof MutationObserver === 'undefined') return;
+  removals ??= new MutationObserver(() => {
+    if (!isOverlayOpen()) changed();
+  });
+  removals.observe(element.parentNode, { childList: true });
+}
+
 /** Tells that an overlay of the app's own (drawn outside the page) has opened; `token` names it. */
 export function overlayOpened(token: object): void {
   if (open.has(token)) return;
   open.add(token);
+  if (token instanceof Element) watchRemoval(token);
   changed();
 }
 
