@@ -3,6 +3,12 @@ import { expect, type Page } from '@playwright/test';
 
 type AxeNode = Awaited<ReturnType<AxeBuilder['analyze']>>['violations'][number]['nodes'][number];
 
+/** What a check leaves to another: rules it does not run, and parts of the page it does not look at. */
+export interface AxeScope {
+  readonly skipRules?: readonly string[];
+  readonly exclude?: readonly string[];
+}
+
 /** A failing element, with its colours where it is their contrast that fails. */
 function describeNode(node: AxeNode): string {
   const target = node.target.join(' ');
@@ -12,19 +18,19 @@ function describeNode(node: AxeNode): string {
 }
 
 /**
-/**
  * The critical and serious accessibility violations of what the page shows now (minor and
  * moderate ones are left to review), one line each. `include` narrows the check to one part of
- * the page; `skipRules` leaves out rules a test does not answer for.
+ * the page; the scope leaves out rules or parts a test does not answer for.
  */
 export async function seriousAxeViolations(
   page: Page,
   include?: string,
-  options: { skipRules?: string[] } = {},
+  scope: AxeScope = {},
 ): Promise<string[]> {
   let builder = new AxeBuilder({ page });
   if (include) builder = builder.include(include);
-  if (options.skipRules?.length) builder = builder.disableRules(options.skipRules);
+  for (const selector of scope.exclude ?? []) builder = builder.exclude(selector);
+  if (scope.skipRules?.length) builder = builder.disableRules([...scope.skipRules]);
   const { violations } = await builder.analyze();
   return violations
     .filter((v) => v.impact === 'critical' || v.impact === 'serious')
@@ -35,10 +41,10 @@ export async function seriousAxeViolations(
 export async function expectNoSeriousAxeViolations(
   page: Page,
   include?: string,
-  options: { skipRules?: string[] } = {},
+  scope: AxeScope = {},
 ): Promise<void> {
   expect(
-    await seriousAxeViolations(page, include, options),
+    await seriousAxeViolations(page, include, scope),
     'critical or serious accessibility violations',
   ).toEqual([]);
 }

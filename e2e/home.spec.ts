@@ -58,7 +58,7 @@ test.describe('on a phone', () => {
     await expect(home).toHaveAttribute('data-layout', 'standard-ios');
     await expect(page.locator('ion-app')).toHaveClass(/ios/);
     const bar = page.getByTestId('home.bottomBar');
-    await expect(bar.getByRole('tab')).toHaveCount(5);
+    await expect(bar.getByRole('button', { name: /, \d \/ 5$/ })).toHaveCount(5);
     for (const value of [0, 2, 3, 5, 6])
       await expect(bar.getByTestId(`home.bottomBar.item.${value}`)).toBeVisible();
     await expect(page.getByTestId('home.drawer')).toHaveCount(0);

@@ -74,3 +74,40 @@ export class HomePage {
     return typePin(this.page, pin);
   }
 }
+
+/** Whether the focused element (looking into the toolkit's shadow roots) lies in `testId`'s element. */
+export async function focusIsIn(page: Page, testId: string): Promise<boolean> {
+  return page.evaluate((id) => {
+    let active = document.activeElement;
+    while (active?.shadowRoot?.activeElement) active = active.shadowRoot.activeElement;
+    for (let at: Node | null = active; at;) {
+      if (at instanceof Element && at.getAttribute('data-testid') === id) return true;
+      at = at.parentNode ?? (at instanceof ShadowRoot ? at.host : null);
+    }
+    return false;
+  }, testId);
+}
+
+/** Presses `key` until the focus is in `testId`'s element; fails after `max` presses. */
+export async function pressUntilFocused(page: Page, testId: string, key = 'Tab', max = 60): Promise<void> {
+  for (let i = 0; i < max; i++) {
+    if (await focusIsIn(page, testId)) return;
+    await page.keyboard.press(key);
+  }
+  expect(await focusIsIn(page, testId), `${key} reaches ${testId}`).toBe(true);
+}
+
+/** Whether the page behind the overlays (the root navigator) is hidden from assistive technology. */
+export async function pageBehindHidden(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const root = document.querySelector<HTMLElement>('ion-app > .zor-navigator');
+    return root?.getAttribute('aria-hidden') === 'true' && root.inert;
+  });
+}
+
+/** The landmarks with the `main` role on the page the user sees. */
+export async function shownMainLandmarks(page: Page): Promise<number> {
+  return page.evaluate(
+    () => [...document.querySelectorAll('main, [role="main"]')].filter((e) => !e.closest('[hidden]')).length,
+  );
+}

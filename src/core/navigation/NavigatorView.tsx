@@ -2,11 +2,14 @@ import {
   createContext,
   useContext,
   useEffect,
+  useRef,
   useState,
   useSyncExternalStore,
   type ComponentType,
 } from 'react';
 import { Navigator, type RouteEntry, type RouteResolver, type RouteSettings } from './navigator';
+import { keepOneMainPerPage } from './landmarks';
+import { shieldWhileOverlayOpen } from './overlayShield';
 
 /** What a screen opened by a route is given. */
 export interface ScreenProps<F extends object = Record<string, unknown>> {
@@ -34,6 +37,9 @@ interface RouteScope {
 }
 
 const RouteContext = createContext<RouteScope | null>(null);
+
+/** Set under a navigator of a page's own (a dialog's), which may sit outside every route. */
+const NestedContext = createContext(false);
 
 interface Registered {
   readonly navigator: AppNavigator;
@@ -121,9 +127,24 @@ export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
     };
   }, [navigator, parent]);
 
+  // The outermost navigator holds the whole page: it is what an open overlay hides.
+  const element = useRef<HTMLDivElement>(null);
+  const nested = useContext(NestedContext);
+  const isRoot = parent === null && !nested;
+  useEffect(() => {
+    const root = element.current;
+    if (!isRoot || !root) return undefined;
+    const stopShield = shieldWhileOverlayOpen(root);
+    const stopLandmarks = keepOneMainPerPage(root);
+    return () => {
+      stopShield();
+      stopLandmarks();
+    };
+  }, [isRoot]);
+
   const top = stack[stack.length - 1];
   return (
-    <div className="zor-navigator">
+    <div className="zor-navigator" ref={element}>
       {stack.map((entry) => {
         const Screen = entry.page.screen;
         const scope: RouteScope = {
@@ -176,5 +197,9 @@ export function NestedNavigator({
   useEffect(() => {
     onCreated?.(navigator);
   }, [navigator, onCreated]);
-  return <NavigatorView navigator={navigator} />;
+  return (
+    <NestedContext.Provider value>
+      <NavigatorView navigator={navigator} />
+    </NestedContext.Provider>
+  );
 }

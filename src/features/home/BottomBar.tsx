@@ -1,8 +1,8 @@
 import { caretUp } from 'ionicons/icons';
-import type { CSSProperties, ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import { Icon, brandBlueColor, css, useUi } from '../../ui/common';
 import type { NavigationProps } from './NavigationDrawer';
-import { OfflineBadge, SECTION_ICONS, useSectionTitle } from './navigationParts';
+import { OfflineBadge, pairLabel, SECTION_ICONS, useSectionTitle } from './navigationParts';
 import {
   AppSection,
   bottomBarChoiceMenuPosition,
@@ -28,11 +28,14 @@ export interface BarItem {
   readonly badge: boolean;
   /** The two-choice action of a pair item (a `SectionToggleBarItem`). */
   readonly onChoice?: () => void;
+  /** The name of the two-choice arrow: the two sections it chooses between. */
+  readonly choiceLabel?: string;
 }
 
 /**
  * One tile of the app's own bar: the icon above the label, coloured by the selection, with the
- * choice arrow after the label of a two-choice item.
+ * choice arrow after the label of a two-choice item. The tile's tap target is one button that
+ * covers it; the arrow is a control of its own above that button, never inside it.
  */
 export function NavigationBarTile(props: {
   item: BarItem;
@@ -44,21 +47,25 @@ export function NavigationBarTile(props: {
   arrowSize?: number;
   arrowColour?: string;
   labelStyle?: CSSProperties;
+  choiceLabel?: string;
+  choiceOpen?: boolean;
 }) {
   const { item } = props;
   return (
     <div
-      role="tab"
-      tabIndex={0}
-      aria-selected={props.selected}
-      aria-label={`${item.label}, ${props.index + 1} / ${props.count}`}
       className="zor-bar-tile"
       data-testid={`home.bottomBar.item.${item.value}`}
       data-selected={props.selected}
       style={{ color: props.colour, transition: SELECTION_TRANSITION }}
-      onClick={props.onTap}
-      onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && props.onTap()}
     >
+      <button
+        type="button"
+        className="zor-bar-tile-button"
+        aria-current={props.selected ? 'page' : undefined}
+        aria-label={`${item.label}, ${props.index + 1} / ${props.count}`}
+        data-testid={`home.bottomBar.item.${item.value}.button`}
+        onClick={props.onTap}
+      />
       <span className="zor-bar-tile-icon">
         <Icon icon={item.icon} style={{ fontSize: 24 }} />
         {item.badge && <OfflineBadge size={14} testId="home.bottomBar.offlineBadge" />}
@@ -72,7 +79,9 @@ export function NavigationBarTile(props: {
             type="button"
             className="zor-bar-tile-arrow"
             data-testid={`home.bottomBar.item.${item.value}.arrow`}
+            aria-label={props.choiceLabel}
             aria-haspopup="menu"
+            aria-expanded={props.choiceOpen ?? false}
             onClick={(e) => {
               e.stopPropagation();
               item.onChoice?.();
@@ -95,6 +104,7 @@ export function BottomNavigationBar(props: NavigationProps & { twoPane: boolean 
   const ui = useUi();
   const title = useSectionTitle();
   const { home, state, flags, twoPane } = props;
+  const [openMenu, setOpenMenu] = useState<number | null>(null);
   if (!home.currentUser) return null;
   const active = state.activeAppSection;
   const entries = navigationEntries(flags);
@@ -102,6 +112,7 @@ export function BottomNavigationBar(props: NavigationProps & { twoPane: boolean 
   const current = bottomNavigationIndex(values, active);
   const selectedColour = css(brandBlueColor(ui));
   const showMenu = async (firstSection: number, pair: readonly number[]) => {
+    setOpenMenu(firstSection);
     const anchor = bottomBarChoiceMenuPosition(values, firstSection, ui.windowWidth, ui.windowHeight);
     const chosen = await props.showChoiceMenu({
       items: pair.map((value) => ({
@@ -112,6 +123,7 @@ export function BottomNavigationBar(props: NavigationProps & { twoPane: boolean 
       anchor,
       testId: `home.bottomBar.menu.${firstSection}`,
     });
+    setOpenMenu(null);
     if (chosen !== null) home.selectSection(chosen);
   };
   const items: BarItem[] = entries.map((entry) => {
@@ -125,6 +137,7 @@ export function BottomNavigationBar(props: NavigationProps & { twoPane: boolean 
         label: title(shown),
         badge: false,
         onChoice: () => void showMenu(value, entry.values),
+        choiceLabel: pairLabel(entry.values, title),
       };
     }
     return {
@@ -154,6 +167,8 @@ export function BottomNavigationBar(props: NavigationProps & { twoPane: boolean 
         colour={colour}
         arrowColour={arrowColour}
         arrowSize={twoPane ? 16 : 14}
+        choiceLabel={item.choiceLabel}
+        choiceOpen={openMenu === item.value}
         onTap={() => home.onBottomNavigationTap(item.entry)}
       />
     );
@@ -161,7 +176,6 @@ export function BottomNavigationBar(props: NavigationProps & { twoPane: boolean 
   return (
     <nav
       className={`zor-bottom-bar ${twoPane ? 'zor-bottom-bar-own' : 'zor-bottom-bar-standard'}`}
-      role="tablist"
       data-testid="home.bottomBar"
       data-current-index={current}
     >

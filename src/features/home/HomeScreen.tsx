@@ -10,7 +10,7 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import { Icon, useUi } from '../../ui/common';
+import { Icon, focusedElement, returnFocus, useUi } from '../../ui/common';
 import {
   RefreshNotifier,
   RefreshNotifierProvider,
@@ -106,13 +106,21 @@ function useHomeScreenState(): HomeScreenState {
   return home;
 }
 
-/** Tells the state its drawer, and keeps it current while the drawer opens and closes. */
+/**
+ * Tells the state its drawer, and keeps it current while the drawer opens and closes; the focus
+ * goes back to the control that opened it.
+ */
 function useDrawerHandle(home: HomeScreenState) {
   const ref = useRef<HTMLIonMenuElement>(null);
   const open = useRef(false);
+  const opener = useRef<HTMLElement | null>(null);
   useEffect(() => {
     home.drawer = {
-      open: () => void ref.current?.open(),
+      // The toolkit moves the focus away before it reports the opening: the opener is taken here.
+      open: () => {
+        opener.current = focusedElement();
+        void ref.current?.open();
+      },
       close: () => void ref.current?.close(),
       isOpen: () => open.current,
     };
@@ -123,7 +131,13 @@ function useDrawerHandle(home: HomeScreenState) {
   return {
     ref,
     onIonDidOpen: () => (open.current = true),
-    onIonDidClose: () => (open.current = false),
+    onIonDidClose: () => {
+      open.current = false;
+      const control = opener.current;
+      opener.current = null;
+      // After the toolkit's own focus handling at the close, which gives it to no control.
+      requestAnimationFrame(() => returnFocus(control, ref.current));
+    },
   };
 }
 
@@ -146,6 +160,7 @@ function AddActions({ home, state, flags }: { home: HomeScreenState; state: AppS
   return (
     <IonButtons slot="end">
       <IonButton
+        className="zor-touch-target"
         data-testid="home.add"
         data-action={action}
         aria-label={ui.translations.translate('general_add')}
@@ -159,9 +174,13 @@ function AddActions({ home, state, flags }: { home: HomeScreenState; state: AppS
 
 /** The Android menu button: opens the drawer, or toggles the side panel on two panes; a badge while offline. */
 function MenuButton({ home, state, twoPane }: { home: HomeScreenState; state: AppState; twoPane: boolean }) {
+  const ui = useUi();
   return (
     <IonButtons slot="start">
       <IonButton
+        className="zor-touch-target"
+        aria-label={ui.translations.translate('navigation_menu')}
+        aria-expanded={twoPane ? !home.sidePanelCollapsed : undefined}
         data-testid="home.menuButton"
         onClick={() => (twoPane ? home.toggleSidePanel() : home.drawer?.open())}
       >
@@ -289,7 +308,8 @@ function BottomBarScaffold(props: FrameProps) {
 function AndroidSplitLayout(props: FrameProps) {
   const { home, state } = props;
   return (
-    <div className="ion-page zor-home-split">
+    // Both panes are the page's main content; the content areas inside are not landmarks of their own.
+    <main className="ion-page zor-home-split">
       <div className="zor-home-list-pane" style={{ width: 400 }} data-testid="home.listPane">
         <AppBar
           title={props.title}
@@ -306,7 +326,7 @@ function AndroidSplitLayout(props: FrameProps) {
         </div>
       </div>
       <DetailPane home={home} />
-    </div>
+    </main>
   );
 }
 
@@ -329,7 +349,7 @@ function IosSplitLayout(props: FrameProps) {
   const leftInset = useLeftInset();
   return (
     <div className="ion-page zor-home-split-column">
-      <div className="zor-home-split">
+      <main className="zor-home-split">
         <div
           className="zor-home-list-pane"
           style={{ width: leftInset ? 420 : 350 }}
@@ -345,7 +365,7 @@ function IosSplitLayout(props: FrameProps) {
           </div>
         </div>
         <DetailPane home={home} />
-      </div>
+      </main>
       <BottomNavigationBar {...props} />
     </div>
   );

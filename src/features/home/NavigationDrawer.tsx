@@ -12,6 +12,7 @@ import {
   menuOpenBackground,
   OfflineInfo,
   pairChoices,
+  pairLabel,
   SECTION_ICONS,
   useSectionTitle,
   type ChoiceMenuRequest,
@@ -77,7 +78,9 @@ function DrawerMenuItem(props: NavigationProps & { values: SectionPair; onSelect
         <button
           type="button"
           className="zor-entry-arrow"
-          aria-label={title(props.values[i === 0 ? 1 : 0])}
+          aria-label={pairLabel(props.values, title)}
+          aria-haspopup="menu"
+          aria-expanded={menuOpen}
           data-testid={`home.drawer.entry.${props.values[0]}.arrow`}
           onClick={(e) => {
             e.stopPropagation();

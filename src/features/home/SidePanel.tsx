@@ -10,6 +10,7 @@ import {
   menuOpenBackground,
   OfflineInfo,
   pairChoices,
+  pairLabel,
   SECTION_ICONS,
   useSectionTitle,
 } from './navigationParts';
@@ -102,7 +103,9 @@ function PanelMenuItem(props: NavigationProps & { values: SectionPair }) {
     <button
       type="button"
       className={className}
-      aria-label={title(props.values[i === 0 ? 1 : 0])}
+      aria-label={pairLabel(props.values, title)}
+      aria-haspopup="menu"
+      aria-expanded={menuOpen}
       data-testid={`home.panel.entry.${props.values[0]}.arrow`}
       onClick={(e) => {
         e.stopPropagation();
@@ -119,15 +122,16 @@ function PanelMenuItem(props: NavigationProps & { values: SectionPair }) {
       className="zor-panel-entry"
       background={highlighted || menuOpen ? background : undefined}
       onTap={() => void home.switchSection(shown, true)}
+      label={width <= PANEL_TITLES_MIN_WIDTH || fitted.cut ? label : undefined}
       icon={
-        <div className="zor-panel-icon zor-panel-pair-icon">
+        <span className="zor-panel-icon zor-panel-pair-icon">
           <Icon
             icon={SECTION_ICONS[shown]}
             style={{ color: highlighted ? css(brandBlueColor(ui)) : labelColour }}
           />
-          {width <= PANEL_TITLES_MIN_WIDTH && arrow('zor-panel-arrow-over')}
-        </div>
+        </span>
       }
+      overlay={width <= PANEL_TITLES_MIN_WIDTH ? arrow('zor-panel-arrow-over') : undefined}
       title={
         width > PANEL_TITLES_MIN_WIDTH ? (
           <span
@@ -160,6 +164,8 @@ function PanelEntry(props: {
   const idle = ui.dark ? undefined : css(IDLE_GREY);
   const n = panelLabelCharacterCount(props.width, props.title, measureCharacter());
   const tint = active ? css(brandBlueColor(ui)) : props.iconTint !== undefined ? css(props.iconTint) : idle;
+  const titled = props.width > PANEL_TITLES_MIN_WIDTH;
+  const shown = titled ? fitPanelTitle(props.title, n) : '';
   return (
     <EntryRow
       testId={props.testId}
@@ -167,10 +173,11 @@ function PanelEntry(props: {
       className="zor-panel-entry"
       background={active ? activeBackground(ui.dark) : undefined}
       onTap={props.onTap}
+      label={shown === props.title ? undefined : props.title}
       icon={
-        <div className="zor-panel-icon">
+        <span className="zor-panel-icon">
           <Icon icon={props.icon} style={{ color: tint }} />
-        </div>
+        </span>
       }
       title={
         props.width > PANEL_TITLES_MIN_WIDTH ? (
@@ -181,7 +188,7 @@ function PanelEntry(props: {
               color: active ? css(brandBlueColor(ui)) : ui.dark ? '#ffffff' : css(IDLE_GREY),
             }}
           >
-            {fitPanelTitle(props.title, n)}
+            {shown}
           </span>
         ) : undefined
       }

@@ -10,8 +10,10 @@ import {
   peopleOutline,
   settingsOutline,
 } from 'ionicons/icons';
-import { useEffect, useRef, type ReactNode } from 'react';
-import { Icon, css, errorRedColor, tr, useUi } from '../../ui/common';
+import { useEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
+import { Icon, css, errorRedColor, focusedElement, returnFocus, tr, useUi } from '../../ui/common';
+import { overlayClosed, overlayOpened } from '../../core/navigation/overlayShield';
 import { useAppSelector } from '../../core/store';
 import { AppSection, SECTION_TITLE_KEYS, type MenuAnchor, type SectionPair } from './sections';
 
@@ -88,22 +90,70 @@ export interface ChoiceMenuRequest {
   readonly testId: string;
 }
 
+/** The name of a pair's choice arrow: the two sections it chooses between. */
+export function pairLabel(values: SectionPair, title: (s: number) => string): string {
+  return `${title(values[0])} / ${title(values[1])}`;
+}
+
 /** The items of a pair's menu. */
 export function pairChoices(values: SectionPair, title: (s: number) => string): ChoiceItem[] {
   return values.map((value) => ({ value, icon: SECTION_ICONS[value], label: title(value) }));
 }
 
-/** The popup of a two-choice entry; a tap outside closes it without a choice. */
+/** Moves the focus between a menu's items with the arrow keys, Home and End. */
+function moveMenuFocus(menu: HTMLElement, key: string): boolean {
+  const items = [...menu.querySelectorAll<HTMLElement>('[role="menuitem"]')];
+  if (items.length === 0) return false;
+  const at = items.indexOf(document.activeElement as HTMLElement);
+  const next =
+    key === 'ArrowDown'
+      ? (at + 1) % items.length
+      : key === 'ArrowUp'
+        ? (at - 1 + items.length) % items.length
+        : key === 'Home'
+          ? 0
+          : key === 'End'
+            ? items.length - 1
+            : -1;
+  if (next < 0) return false;
+  items[next]!.focus();
+  return true;
+}
+
+/**
+ * The popup of a two-choice entry; a tap outside or Escape closes it without a choice. It is drawn
+ * above the page, which is hidden meanwhile, and gives the focus back to the control that opened it.
+ */
 export function ChoiceMenu({ request }: { request: ChoiceMenuRequest }) {
   const first = useRef<HTMLButtonElement>(null);
-  useEffect(() => first.current?.focus(), []);
-  return (
+  const menu = useRef<HTMLDivElement>(null);
+  const [opener] = useState(focusedElement);
+  useEffect(() => {
+    const token = {};
+    overlayOpened(token);
+    first.current?.focus();
+    return () => {
+      overlayClosed(token);
+      returnFocus(opener, null);
+    };
+  }, [opener]);
+  const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
+    if (e.key === 'Escape' || e.key === 'Tab') {
+      e.preventDefault();
+      request.done(null);
+    } else if (menu.current && moveMenuFocus(menu.current, e.key)) {
+      e.preventDefault();
+    }
+  };
+  const host = typeof document === 'undefined' ? null : (document.querySelector('ion-app') ?? document.body);
+  const popup = (
     <div
       className="zor-choice-menu-backdrop"
       data-testid={`${request.testId}.backdrop`}
       onClick={() => request.done(null)}
     >
       <div
+        ref={menu}
         className="zor-choice-menu"
         role="menu"
         data-testid={request.testId}
@@ -113,6 +163,7 @@ export function ChoiceMenu({ request }: { request: ChoiceMenuRequest }) {
           top: `min(${request.anchor.top}px, calc(100vh - 112px))`,
         }}
         onClick={(e) => e.stopPropagation()}
+        onKeyDown={onKeyDown}
       >
         {request.items.map((item, i) => (
           <button
@@ -131,13 +182,21 @@ export function ChoiceMenu({ request }: { request: ChoiceMenuRequest }) {
       </div>
     </div>
   );
+  return host ? createPortal(popup, host) : popup;
 }
 
-/** A row of an icon box and a title, the base of the drawer's and the panel's entries. */
+/**
+ * A row of an icon box and a title, the base of the drawer's and the panel's entries. The row's
+ * tap target is one button; controls of its own (`overlay`, `trailing`) sit beside it, never in it.
+ */
 export function EntryRow(props: {
   icon: ReactNode;
   title?: ReactNode;
+  /** The name of the row's button where its title is not shown whole (a narrow panel). */
+  label?: string;
   trailing?: ReactNode;
+  /** A control drawn over the icon box (the narrow panel's choice arrow). */
+  overlay?: ReactNode;
   background?: string;
   onTap?: () => void;
   testId: string;
@@ -146,17 +205,23 @@ export function EntryRow(props: {
 }) {
   return (
     <div
-      role="button"
-      tabIndex={0}
       className={`zor-entry-row ${props.className ?? ''}`}
       data-testid={props.testId}
       data-active={props.active ? 'true' : undefined}
       style={{ background: props.background }}
-      onClick={props.onTap}
-      onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && props.onTap?.()}
     >
-      {props.icon}
-      {props.title !== undefined && <div className="zor-entry-title">{props.title}</div>}
+      <button
+        type="button"
+        className="zor-entry-main"
+        aria-label={props.label}
+        aria-current={props.active ? 'page' : undefined}
+        data-testid={`${props.testId}.button`}
+        onClick={props.onTap}
+      >
+        {props.icon}
+        {props.title !== undefined && <span className="zor-entry-title">{props.title}</span>}
+      </button>
+      {props.overlay}
       {props.trailing}
     </div>
   );

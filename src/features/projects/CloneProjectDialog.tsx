@@ -22,6 +22,7 @@ function CloneProjectForm(props: {
   project: Project;
   backend: Pick<ProjectsBackend, 'cloneProject' | 'refreshProjectList'>;
   close: () => void;
+  titleId?: string;
 }) {
   const ui = useUi();
   const [name, setName] = useState('');
@@ -57,7 +58,7 @@ function CloneProjectForm(props: {
       data-testid="projects.clone"
       style={{ minHeight: ui.twoPane ? 190 : ui.android ? 177 : 180 }}
     >
-      <div className="zor-dialog-title" style={themeTextStyle16(ui)}>
+      <div className="zor-dialog-title" id={props.titleId} style={themeTextStyle16(ui)}>
         {tr(ui, 'new_cloned_project')}
       </div>
       <div style={{ padding: '0 24px' }}>
@@ -109,6 +110,8 @@ export async function showCloneProjectDialog(
     dismissible: ui.android,
     testId: 'projects.clone.dialog',
     width: ui.android ? dialogWidth(ui.twoPane, ui.windowWidth) : wideDialogWidth(ui.twoPane, ui.windowWidth),
-    render: (close) => <CloneProjectForm project={project} backend={backend} close={() => close()} />,
+    render: (close, titleId) => (
+      <CloneProjectForm project={project} backend={backend} close={() => close()} titleId={titleId} />
+    ),
   });
 }

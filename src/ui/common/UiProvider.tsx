@@ -18,6 +18,100 @@ interface Entry {
   readonly id: number;
   readonly request: DialogSpec<unknown>;
   readonly resolve: (value: unknown) => void;
+  /** The control that had the focus when the dialog was asked for; it gets it back at the close. */
+  readonly opener: HTMLElement | null;
+}
+
+/** The element that has the focus, looking into the shadow roots of the toolkit's controls. */
+export function focusedElement(): HTMLElement | null {
+  if (typeof document === 'undefined') return null;
+  let active = document.activeElement;
+  while (active?.shadowRoot?.activeElement) active = active.shadowRoot.activeElement;
+  return active instanceof HTMLElement && active !== document.body ? active : null;
+}
+
+/**
+ * Gives the focus back to the control that opened an overlay, when the focus was left with the
+ * overlay (or nowhere) and the control is still on the page.
+ */
+export function returnFocus(opener: HTMLElement | null, overlay: Element | null): void {
+  if (!opener?.isConnected) return;
+  const now = focusedElement();
+  const lost = now === null || !now.isConnected || (overlay !== null && overlay.contains(now));
+  if (lost) opener.focus();
+}
+
+/** The selectors of what may name a dialog that does not say which element is its title. */
+const TITLE_LIKE =
+  '.zor-dialog-title, h1, h2, .zor-header-title, .zor-filter-header-title, .zor-dialog-message';
+
+/**
+ * Names a dialog by its title: the text of the element with `titleId`, or else of its first
+ * title-like element, or else its first text. The toolkit's dialog element lives in a shadow
+ * root, which an id reference from the content cannot reach, so `frame` gets the title's text.
+ */
+export function nameDialog(content: HTMLElement, titleId: string, frame: Element | null | undefined): void {
+  const title = content.querySelector(`[id="${titleId}"]`) ?? content.querySelector(TITLE_LIKE) ?? content;
+  const name = (title.textContent ?? '').replace(/\s+/g, ' ').trim().slice(0, 120);
+  if (!frame || name === '' || frame.getAttribute('aria-label') === name) return;
+  frame.setAttribute('aria-label', name);
+}
+
+/** Whether `node` lies in `container`, through the shadow roots of the toolkit's controls. */
+function containsDeep(container: Element, node: Node | null): boolean {
+  for (let at = node; at; at = at.parentNode ?? (at instanceof ShadowRoot ? at.host : null)) {
+    if (at === container) return true;
+  }
+  return false;
+}
+
+const FOCUSABLE =
+  'a[href], button:not([disabled]), input:not([disabled]):not([type="hidden"]), select:not([disabled]), ' +
+  'textarea:not([disabled]), [tabindex]:not([tabindex="-1"]), ion-button:not([disabled])';
+
+/** The controls of a dialog that Tab reaches, in order. */
+function tabbables(dialog: Element): HTMLElement[] {
+  return [...dialog.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
+    (e) => e.tabIndex >= 0 && !e.closest('[hidden]') && e.getClientRects().length > 0,
+  );
+}
+
+/**
+ * Keeps Tab inside a dialog: past its last control the focus goes to its first, and back from the
+ * first to the last (the page behind is inert, so the focus would otherwise leave the document).
+ */
+export function trapTab(
+  dialog: HTMLElement,
+  e: { key: string; shiftKey: boolean; preventDefault(): void },
+): void {
+  if (e.key !== 'Tab') return;
+  const controls = tabbables(dialog);
+  const first = controls[0];
+  const last = controls[controls.length - 1];
+  if (!first || !last) return;
+  const now = focusedElement();
+  const inside = containsDeep(dialog, now);
+  if (e.shiftKey && (!inside || containsDeep(first, now))) {
+    e.preventDefault();
+    last.focus();
+  } else if (!e.shiftKey && (!inside || containsDeep(last, now))) {
+    e.preventDefault();
+    first.focus();
+  }
+}
+
+/** Runs `onEscape` at the Escape key while `active`, before the toolkit's own handling. */
+function useEscapeKey(active: boolean, onEscape: () => void): void {
+  useEffect(() => {
+    if (!active) return undefined;
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key !== 'Escape' || e.defaultPrevented) return;
+      e.preventDefault();
+      onEscape();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [active, onEscape]);
 }
 
 /** The modal dialogs on screen, newest last. */
@@ -32,6 +126,7 @@ export class DialogStack implements DialogPresenter {
         id: this.nextId++,
         request: request as DialogSpec<unknown>,
         resolve: resolve as (value: unknown) => void,
+        opener: focusedElement(),
       };
       this.entries = [...this.entries, entry];
       this.emit();
@@ -64,9 +159,16 @@ export class DialogStack implements DialogPresenter {
   }
 }
 
-function HostedAlert({ entry, stack }: { entry: Entry; stack: DialogStack }) {
+function HostedAlert({ entry, stack, isTop }: { entry: Entry; stack: DialogStack; isTop: boolean }) {
   const result = useRef<unknown>(undefined);
+  const element = useRef<HTMLIonAlertElement>(null);
   const alert = entry.request.alert;
+  // Escape answers like the cancelling button, or with no answer when there is none.
+  const escape = useCallback(() => {
+    result.current = alert?.buttons.find((b) => b.role === 'cancel')?.value;
+    void element.current?.dismiss();
+  }, [alert]);
+  useEscapeKey(isTop && entry.request.closesOnEscape !== false && !entry.request.dismissible, escape);
   const buttons = useMemo(
     () =>
       (alert?.buttons ?? []).map((b) => ({
@@ -81,13 +183,19 @@ function HostedAlert({ entry, stack }: { entry: Entry; stack: DialogStack }) {
   );
   return (
     <IonAlert
+      ref={element}
       isOpen
       header={alert?.header}
       message={alert?.message}
+      // The toolkit names an alert by its header only; one without a header is named by its message.
+      htmlAttributes={alert?.header ? undefined : { 'aria-label': alert?.message }}
       buttons={buttons}
       backdropDismiss={entry.request.dismissible}
       data-testid={entry.request.testId}
-      onDidDismiss={() => stack.finish(entry.id, result.current)}
+      onDidDismiss={() => {
+        stack.finish(entry.id, result.current);
+        returnFocus(entry.opener, element.current);
+      }}
     />
   );
 }
@@ -102,6 +210,10 @@ function HostedDialog({ entry, stack, isTop }: { entry: Entry; stack: DialogStac
   const mayClose = useRef(entry.request.dismissible);
   const presented = useRef(false);
   const closeRequested = useRef(false);
+  const titleId = `zor-dialog-title-${entry.id}`;
+  const body = useRef<HTMLDivElement | null>(null);
+  // The toolkit's own dialog element, in its shadow root.
+  const frame = useCallback(() => modal.current?.shadowRoot?.querySelector('[role="dialog"]'), []);
 
   const close = useCallback((value?: unknown) => {
     result.current = value;
@@ -113,8 +225,9 @@ function HostedDialog({ entry, stack, isTop }: { entry: Entry; stack: DialogStac
 
   const onPresented = useCallback(() => {
     presented.current = true;
+    if (body.current) nameDialog(body.current, titleId, frame());
     if (closeRequested.current) void modal.current?.dismiss();
-  }, []);
+  }, [titleId, frame]);
 
   const canDismiss = useCallback(async () => mayClose.current, []);
 
@@ -129,6 +242,25 @@ function HostedDialog({ entry, stack, isTop }: { entry: Entry; stack: DialogStac
     document.addEventListener('ionBackButton', onBack);
     return () => document.removeEventListener('ionBackButton', onBack);
   }, [closesOnBack, isTop, close]);
+  // The toolkit closes a dismissible dialog at Escape itself; the others close here, without a result.
+  useEscapeKey(
+    isTop && entry.request.closesOnEscape !== false && !entry.request.dismissible,
+    useCallback(() => close(), [close]),
+  );
+
+  // The toolkit draws the content once the dialog opens; the content can draw its title later
+  // still (after a load, or on another page of its own).
+  const attachBody = useCallback(
+    (content: HTMLDivElement | null) => {
+      body.current = content;
+      if (!content) return undefined;
+      nameDialog(content, titleId, frame());
+      const observer = new MutationObserver(() => nameDialog(content, titleId, frame()));
+      observer.observe(content, { childList: true, subtree: true, characterData: true });
+      return () => observer.disconnect();
+    },
+    [titleId, frame],
+  );
   const width = entry.request.width;
 
   return (
@@ -138,14 +270,23 @@ function HostedDialog({ entry, stack, isTop }: { entry: Entry; stack: DialogStac
       backdropDismiss={entry.request.dismissible}
       canDismiss={canDismiss}
       onDidPresent={onPresented}
-      onDidDismiss={() => stack.finish(entry.id, result.current)}
+      onDidDismiss={() => {
+        stack.finish(entry.id, result.current);
+        returnFocus(entry.opener, modal.current);
+      }}
       className={entry.request.bare ? 'zor-dialog zor-dialog-bare' : 'zor-dialog'}
       data-testid={entry.request.testId}
       style={
         width === undefined ? undefined : ({ '--zor-dialog-width': `${width}px` } as React.CSSProperties)
       }
     >
-      <div className="zor-dialog-body">{entry.request.render?.(close)}</div>
+      <div
+        className="zor-dialog-body"
+        ref={attachBody}
+        onKeyDown={(e) => body.current && trapTab(body.current, e)}
+      >
+        {entry.request.render?.(close, titleId)}
+      </div>
     </IonModal>
   );
 }
@@ -156,7 +297,7 @@ function DialogHost({ stack }: { stack: DialogStack }) {
     <>
       {entries.map((e, i) =>
         e.request.alert ? (
-          <HostedAlert key={e.id} entry={e} stack={stack} />
+          <HostedAlert key={e.id} entry={e} stack={stack} isTop={i === entries.length - 1} />
         ) : (
           <HostedDialog key={e.id} entry={e} stack={stack} isTop={i === entries.length - 1} />
         ),

@@ -168,13 +168,17 @@ export function showWaitDialog(ui: UiEnv, messageKey: string): WaitDialogHandle 
       dismissible: false,
       testId: 'dialog.wait',
       width: 280,
-      render: (close) => {
+      // The work ends it, not the user.
+      closesOnEscape: false,
+      render: (close, titleId) => {
         doClose = () => close();
         if (closeEarly) queueMicrotask(() => close());
         return (
           <div className="zor-spinner-column" role="alert" aria-busy="true" style={{ borderRadius: 8 }}>
             <IonSpinner name="circular" style={{ color: css(brandBlueColor(ui)) }} />
-            <div style={themeTextStyle16(ui)}>{tr(ui, messageKey)}</div>
+            <div id={titleId} style={themeTextStyle16(ui)}>
+              {tr(ui, messageKey)}
+            </div>
           </div>
         );
       },
@@ -247,7 +251,7 @@ export function showRemoveConfirmation(ui: UiEnv, message: string): Promise<bool
     testId: 'dialog.remove',
     width: ui.windowWidth - 2 * removeDialogMargin(ui.windowWidth),
     bare: true,
-    render: (close) => (
+    render: (close, titleId) => (
       <div
         style={{
           background: css(Palette.removeConfirmBackground),
@@ -255,7 +259,9 @@ export function showRemoveConfirmation(ui: UiEnv, message: string): Promise<bool
           borderRadius: 4,
         }}
       >
-        <div style={{ color: white, fontSize: 16, whiteSpace: 'pre-line' }}>{message}</div>
+        <div id={titleId} style={{ color: white, fontSize: 16, whiteSpace: 'pre-line' }}>
+          {message}
+        </div>
         <div className="zor-dialog-actions">
           <button
             type="button"
@@ -285,9 +291,9 @@ export function showCustomerCreateConfirmDialog(ui: UiEnv): Promise<true | undef
     dismissible: true,
     testId: 'dialog.customerCreate',
     width: 400,
-    render: (close) => (
+    render: (close, titleId) => (
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 8, padding: 16 }}>
-        <div style={{ ...themeTextStyle16(ui), textAlign: 'center', padding: '8px 8px 16px' }}>
+        <div id={titleId} style={{ ...themeTextStyle16(ui), textAlign: 'center', padding: '8px 8px 16px' }}>
           {tr(ui, 'customer_create_make_sure')}
         </div>
         <AccentButtonInline ui={ui} onTap={() => close(true)} label={tr(ui, 'general_ok')} />
@@ -358,9 +364,10 @@ export function showConfirmDialog(ui: UiEnv, options: ConfirmOptions): Promise<b
     dismissible: true,
     testId: 'dialog.confirm',
     width,
-    render: (close) => (
+    render: (close, titleId) => (
       <div style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: 16 }}>
         <div
+          id={titleId}
           style={{
             fontSize: 16,
             textAlign: align,

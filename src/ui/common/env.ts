@@ -36,8 +36,11 @@ export interface AlertSpec<T> {
 
 /** What a dialog looks like to the presenter: drawn by the caller, or a platform alert. */
 export interface DialogSpec<T> {
-  /** Draws the dialog; `close` ends it with a result (or none). */
-  render?(close: (result?: T) => void): React.ReactNode;
+  /**
+   * Draws the dialog; `close` ends it with a result (or none). The element given `titleId` as its
+   * id names the dialog for assistive technology (its title, or its message when it has none).
+   */
+  render?(close: (result?: T) => void, titleId?: string): React.ReactNode;
   alert?: AlertSpec<T>;
   /** A tap outside or the back gesture closes it without a result. */
   dismissible: boolean;
@@ -49,6 +52,8 @@ export interface DialogSpec<T> {
   testId?: string;
   /** Drawn without the card: the content brings its own frame. */
   bare?: boolean;
+  /** Escape closes it without a result unless this is false (a wait dialog that the work closes). */
+  closesOnEscape?: boolean;
 }
 
 /**

@@ -32,6 +32,7 @@ export function HeaderTextButton(props: { labelKey: string; onTap: () => void; t
  */
 export function FilterPageHeader(props: {
   title: string;
+  titleId?: string;
   leading?: ReactNode;
   trailing?: ReactNode;
   languageCode: string;
@@ -48,7 +49,9 @@ export function FilterPageHeader(props: {
       data-testid="projects.filter.header"
     >
       <div style={{ justifySelf: 'start' }}>{props.leading}</div>
-      <div className="zor-filter-header-title">{props.title}</div>
+      <div className="zor-filter-header-title" id={props.titleId}>
+        {props.title}
+      </div>
       <div style={{ justifySelf: 'end' }}>{props.trailing}</div>
     </div>
   );
@@ -70,23 +73,36 @@ export function FilterShowResultsButton(props: { onTap: () => void; children: Re
   );
 }
 
-/** The Android header row of a criterion page: the back arrow (inside the dialog only) and the title. */
-export function AndroidPageHeader(props: { title: string; onBack?: () => void; trailing?: ReactNode }) {
+/**
+ * The Android header row of a criterion page: the back arrow (inside the dialog only) and the
+ * title beside it. The arrow is a button of its own, named "back"; the title is not part of it.
+ */
+export function AndroidPageHeader(props: {
+  title: string;
+  onBack?: () => void;
+  trailing?: ReactNode;
+  titleId?: string;
+}) {
   const ui = useUi();
   const colour = ui.dark ? '#ffffff' : css(0xf0000000);
   return (
     <div className="zor-filter-android-header">
-      <button
-        type="button"
-        className="zor-filter-android-back"
-        disabled={props.onBack === undefined}
-        onClick={props.onBack}
-        data-testid={props.onBack ? 'projects.filter.back' : undefined}
-        aria-label={props.onBack ? tr(ui, 'general_back') : undefined}
-      >
-        {props.onBack && <Icon icon={arrowBack} style={{ color: colour, fontSize: 22 }} />}
-        <span style={themeTextStyle16(ui)}>{props.title}</span>
-      </button>
+      <div className="zor-filter-android-heading">
+        {props.onBack && (
+          <button
+            type="button"
+            className="zor-filter-android-back"
+            onClick={props.onBack}
+            data-testid="projects.filter.back"
+            aria-label={tr(ui, 'general_back')}
+          >
+            <Icon icon={arrowBack} style={{ color: colour, fontSize: 22 }} />
+          </button>
+        )}
+        <span id={props.titleId} className="zor-filter-android-title" style={themeTextStyle16(ui)}>
+          {props.title}
+        </span>
+      </div>
       {props.trailing}
     </div>
   );

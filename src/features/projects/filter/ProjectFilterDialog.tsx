@@ -3,7 +3,7 @@
 // of the store's filter; only confirm, show results and reset hand a filter to the store.
 
 import { chevronForward } from 'ionicons/icons';
-import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppPreferences } from '../../../core/settings/appPreferences';
 import {
   NestedNavigator,
@@ -19,6 +19,7 @@ import {
   css,
   failureKind,
   DialogActionButton,
+  focusedElement,
   SmallCapsLabel,
   themeTextStyle16,
   tr,
@@ -78,6 +79,8 @@ export interface FilterDialogScope {
    * home page runs its effects.
    */
   readonly customers: () => Promise<CustomerSummary[]>;
+  /** The id of the dialog's title, which names the dialog. */
+  readonly titleId?: string;
 }
 
 const FilterDialogContext = createContext<FilterDialogScope | null>(null);
@@ -88,11 +91,54 @@ function useFilterDialog(): FilterDialogScope {
   return scope;
 }
 
-/** A criterion page as a nested route: its result goes back through the navigator. */
+/** The control a page that has just opened gives the focus to: its chosen option, or its first control. */
+const PAGE_FOCUS_TARGETS = [
+  '[aria-pressed="true"]',
+  'ion-radio[aria-checked="true"]',
+  'ion-radio',
+  'button:not([disabled]), input, [tabindex="0"]',
+];
+
+/** Moves the focus into a page that has just opened, once the toolkit's controls are drawn. */
+export function focusPage(page: HTMLElement): () => void {
+  let frame = requestAnimationFrame(() => {
+    frame = requestAnimationFrame(() => {
+      if (page.contains(document.activeElement)) return;
+      for (const selector of PAGE_FOCUS_TARGETS) {
+        const target = page.querySelector<HTMLElement>(selector);
+        if (target) {
+          target.focus();
+          return;
+        }
+      }
+    });
+  });
+  return () => cancelAnimationFrame(frame);
+}
+
+/** Holds a criterion page that has just opened and gives it the focus. */
+export function FocusedPage(props: { className: string; children: ReactNode }) {
+  const frame = useRef<HTMLDivElement>(null);
+  useEffect(() => (frame.current ? focusPage(frame.current) : undefined), []);
+  return (
+    <div ref={frame} className={props.className}>
+      {props.children}
+    </div>
+  );
+}
+
+/**
+ * A criterion page as a nested route: its result goes back through the navigator. The page takes
+ * the focus when it opens, so that the keyboard stays inside the dialog.
+ */
 function nestedPage(Page: (props: CriterionPageProps) => ReactNode) {
   return function NestedCriterionPage({ arguments: args }: ScreenProps) {
     const navigator = useNavigator();
-    return <Page args={args} finish={(result) => navigator.pop(result)} />;
+    return (
+      <FocusedPage className="zor-filter-page-frame">
+        <Page args={args} finish={(result) => navigator.pop(result)} />
+      </FocusedPage>
+    );
   };
 }
 
@@ -176,12 +222,19 @@ function ProjectFilterHome() {
   }, [opened]);
 
   const lang = languageCode ?? 'en';
+  // A criterion page hands the focus back to the row that opened it once it closes.
+  const pushPage = async <R,>(route: string, args: Record<string, unknown>) => {
+    const row = focusedElement();
+    const result = await navigator.pushNamed<R>(route, args);
+    requestAnimationFrame(() => row?.isConnected && row.focus());
+    return result;
+  };
   const open = async <R,>(
     route: string,
     args: Record<string, unknown>,
     store: (r: R) => Partial<ProjectSearchFilterState>,
   ) => {
-    const result = await navigator.pushNamed<R>(route, { ...args, languageCode: lang });
+    const result = await pushPage<R>(route, { ...args, languageCode: lang });
     if (result === undefined) return;
     setWorking((w) => ({ ...w, ...store(result) }));
   };
@@ -189,7 +242,7 @@ function ProjectFilterHome() {
     key: 'createdDateRange' | 'modifiedDateRange' | 'finishedDateRange',
     label: string,
   ) => {
-    const result = await navigator.pushNamed<DateRange | null>(FilterRoutes.dateRange, {
+    const result = await pushPage<DateRange | null>(FilterRoutes.dateRange, {
       dateRange: working[key] ?? undefined,
       label,
       languageCode: lang,
@@ -348,7 +401,9 @@ function ProjectFilterHome() {
     return (
       <div className="zor-filter-page zor-filter-column" data-testid="projects.filter.dialog">
         <div className="zor-filter-title-row">
-          <span style={themeTextStyle16(ui)}>{tr(ui, 'project_filters')}</span>
+          <span id={scope.titleId} style={themeTextStyle16(ui)}>
+            {tr(ui, 'project_filters')}
+          </span>
           <button
             type="button"
             className="zor-flat-button"
@@ -386,6 +441,7 @@ function ProjectFilterHome() {
     <div className="zor-filter-page zor-filter-column" data-testid="projects.filter.dialog">
       <FilterPageHeader
         title={tr(ui, 'project_filters')}
+        titleId={scope.titleId}
         languageCode={lang}
         leading={
           <HeaderTextButton
@@ -443,9 +499,9 @@ export async function showProjectFilterDialog(
     testId: 'projects.filter.modal',
     width: size.width,
     bare: !ui.android,
-    render: (close) => (
+    render: (close, titleId) => (
       <ProjectFilterNavigator
-        scope={{ env, onReset, close: () => close(), customers: loadCustomers }}
+        scope={{ env, onReset, close: () => close(), customers: loadCustomers, titleId }}
         size={size}
       />
     ),

@@ -88,13 +88,23 @@ function SingleChoicePage<T extends string | boolean>(props: {
       <div className="zor-filter-page" data-testid={props.testId} style={{ maxWidth: 600 }}>
         <AndroidPageHeader title={title} onBack={back} />
         <div className="zor-divider" />
-        <IonRadioGroup value={String(current)}>
-          <IonList lines="none" style={{ background: 'transparent', height: props.fixedHeight }}>
+        {/* The radios are the controls (a tap beside one, on its row, chooses it too); the arrow
+            keys move between them. */}
+        <IonRadioGroup
+          value={String(current)}
+          aria-label={title}
+          onIonChange={(e) => {
+            const row = props.rows.find((r) => String(r.value) === String(e.detail.value));
+            if (row) choose(row.value);
+          }}
+        >
+          {/* Not a list: the radio group holds the radios. */}
+          <div className="zor-choice-rows" style={{ height: props.fixedHeight }}>
             {props.rows.map((r) => (
               <IonItem
                 key={String(r.value)}
-                button
                 detail={false}
+                className="zor-choice-item"
                 data-testid={rowId(r.value)}
                 onClick={() => choose(r.value)}
                 style={{ '--background': 'transparent' } as React.CSSProperties}
@@ -114,7 +124,7 @@ function SingleChoicePage<T extends string | boolean>(props: {
                 <IonLabel style={themeTextStyle16(ui)}>{tr(ui, r.key)}</IonLabel>
               </IonItem>
             ))}
-          </IonList>
+          </div>
         </IonRadioGroup>
       </div>
     );
@@ -287,16 +297,18 @@ export function CustomersFilterPage({ args, finish }: CriterionPageProps) {
     ui.android ? (
       <IonItem
         key={key}
-        button
         detail={false}
+        className="zor-choice-item"
         data-testid={`projects.filter.customer.${key}`}
         onClick={onTap}
         style={{ '--background': 'transparent' } as React.CSSProperties}
       >
+        {/* The checkbox is the control (Space toggles it); a tap on its row toggles it too. */}
         <IonCheckbox
           slot="start"
           checked={checked}
           aria-label={label}
+          onIonChange={onTap}
           style={{ ...checkboxStyle(ui), pointerEvents: 'none' }}
         />
         <IonLabel style={themeTextStyle16(ui)}>{label}</IonLabel>

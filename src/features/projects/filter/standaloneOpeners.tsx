@@ -18,7 +18,7 @@ import {
   StatusFilterPage,
   type CriterionPageProps,
 } from './criterionPages';
-import { filterDialogSize, interfaceLanguage } from './ProjectFilterDialog';
+import { filterDialogSize, FocusedPage, interfaceLanguage } from './ProjectFilterDialog';
 
 type Env = ApplyFilterEnv & { readonly backend: ProjectsBackend };
 
@@ -103,9 +103,9 @@ export async function showStandaloneFilterDialog(
     width: Math.min(size.width, 400),
     bare: !ui.android,
     render: (close) => (
-      <div className="zor-filter-frame zor-filter-standalone">
+      <FocusedPage className="zor-filter-frame zor-filter-standalone">
         <Page args={args} finish={(r) => close(r)} />
-      </div>
+      </FocusedPage>
     ),
   });
   if (result === undefined) return;
