@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expectNoSeriousAxeViolations, type AxeScope } from './axe';
+import { expectNoSeriousAxeViolations } from './axe';
 import {
   focusIsIn,
   pageBehindHidden,
@@ -19,15 +19,6 @@ import {
 
 // The home screen's frame and its shared dialogs for keyboard and screen reader users: names,
 // landmarks, the page behind an open dialog, focus, Escape and the size of what one taps.
-
-/**
- * The colours and the project rows have checks of their own; these look at the frame, the
- * navigation and the dialogs around them.
- */
-const FRAME: AxeScope = {
-  skipRules: ['color-contrast'],
-  exclude: ['[data-testid^="projects.list.item."]'],
-};
 
 const CLONE = 1196;
 
@@ -73,15 +64,15 @@ test.describe('no serious accessibility violation', () => {
       test.setTimeout(90_000);
       await openIn(page, server, look.ios, look.dark);
       expect(await shownMainLandmarks(page)).toBe(1);
-      await expectNoSeriousAxeViolations(page, undefined, FRAME);
+      await expectNoSeriousAxeViolations(page);
 
       await page.getByTestId('projects.filter.open').click();
       await expectOverlayOver(page, 'projects.filter.dialog');
       await expect(page.getByRole('dialog', { name: 'Filters' })).toBeVisible();
-      await expectNoSeriousAxeViolations(page, undefined, FRAME);
+      await expectNoSeriousAxeViolations(page);
       await page.getByTestId('projects.filter.row.status').click();
       await expect(page.getByTestId('projects.filter.page.status')).toBeVisible();
-      await expectNoSeriousAxeViolations(page, undefined, FRAME);
+      await expectNoSeriousAxeViolations(page);
       await page.getByTestId('projects.filter.back').click();
       await page.getByTestId('projects.filter.cancel').click();
       await expect(page.getByTestId('projects.filter.modal')).toHaveCount(0);
@@ -90,19 +81,19 @@ test.describe('no serious accessibility violation', () => {
       await chooseRowAction(page, CLONE, 'CLONE_PROJECT');
       await expectOverlayOver(page, 'projects.clone');
       await expect(page.getByRole('dialog', { name: 'Clone project' })).toBeVisible();
-      await expectNoSeriousAxeViolations(page, undefined, FRAME);
+      await expectNoSeriousAxeViolations(page);
       await page.getByTestId('projects.clone.cancel').click();
       await expect(page.getByTestId('projects.clone')).toHaveCount(0);
 
       if (look.ios) {
         await page.getByTestId('home.bottomBar.item.0.arrow').click();
         await expectOverlayOver(page, 'home.bottomBar.menu.0');
-        await expectNoSeriousAxeViolations(page, undefined, FRAME);
+        await expectNoSeriousAxeViolations(page);
         await page.keyboard.press('Escape');
       } else if (info.project.name === 'phone') {
         await page.getByTestId('home.menuButton').click();
         await expect(page.getByTestId('home.drawer')).toBeVisible();
-        await expectNoSeriousAxeViolations(page, undefined, FRAME);
+        await expectNoSeriousAxeViolations(page);
       } else {
         // Two panes: the side panel widens with its titles.
         await page.getByTestId('home.menuButton').click();
@@ -110,7 +101,7 @@ test.describe('no serious accessibility violation', () => {
         await expect(page.getByTestId('home.panel.entry.2').getByRole('button')).toHaveAccessibleName(
           'Customers',
         );
-        await expectNoSeriousAxeViolations(page, undefined, FRAME);
+        await expectNoSeriousAxeViolations(page);
       }
       expect(await shownMainLandmarks(page)).toBe(1);
     });
@@ -294,7 +285,7 @@ test.describe('the shared dialogs', () => {
         await opener.click();
         const dialog = page.locator('[role="dialog"]:visible, [role="alertdialog"]:visible').last();
         await expect(dialog, name).toHaveAccessibleName(/\S/);
-        await expectNoSeriousAxeViolations(page, undefined, FRAME);
+        await expectNoSeriousAxeViolations(page);
         await page.keyboard.press('Escape');
         await expect(page.getByTestId('dialog.result'), name).toHaveText(new RegExp(`^${name}: `));
         await expect(dialog).toBeHidden();

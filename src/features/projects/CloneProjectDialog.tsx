@@ -2,6 +2,7 @@ import { useState } from 'react';
 import type { Project } from '../../model';
 import {
   brandBlueColor,
+  errorRedColor,
   css,
   DialogActionButton,
   dialogWidth,
@@ -14,9 +15,6 @@ import {
 } from '../../ui/common';
 import type { ProjectsBackend } from './backend';
 import { saveClone } from './cloneProject';
-
-const ERROR_RED = '#ff6347';
-const FIELD_BLUE = '#009dde';
 
 function CloneProjectForm(props: {
   project: Project;
@@ -72,10 +70,14 @@ function CloneProjectForm(props: {
             setName(e.target.value);
             setErrorKey('');
           }}
-          style={{ borderColor: errorKey !== '' ? ERROR_RED : FIELD_BLUE }}
+          style={{ borderColor: css(errorKey !== '' ? errorRedColor(ui) : brandBlueColor(ui)) }}
         />
         {errorKey !== '' && (
-          <div className="zor-clone-error" data-testid="projects.clone.error" style={{ color: ERROR_RED }}>
+          <div
+            className="zor-clone-error"
+            data-testid="projects.clone.error"
+            style={{ color: css(errorRedColor(ui)) }}
+          >
             {tr(ui, errorKey)}
           </div>
         )}

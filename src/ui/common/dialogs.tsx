@@ -5,6 +5,7 @@ import { reportFailure, type FailureOptions } from './failures';
 import { chooserWidth } from './search';
 import {
   brandBlueColor,
+  errorRedColor,
   css,
   disabledAwareColor,
   Palette,
@@ -395,7 +396,10 @@ export function showConfirmDialog(ui: UiEnv, options: ConfirmOptions): Promise<b
             <button
               type="button"
               className="zor-flat-button"
-              style={{ fontSize: 16, color: options.destructive ? '#f44336' : css(brandBlueColor(ui)) }}
+              style={{
+                fontSize: 16,
+                color: css(options.destructive ? errorRedColor(ui) : brandBlueColor(ui)),
+              }}
               onClick={() => close(true)}
             >
               {confirm}

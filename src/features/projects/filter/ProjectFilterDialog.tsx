@@ -16,6 +16,7 @@ import type { CustomerSummary, DateRange } from '../../../model';
 import {
   Icon,
   adaptiveTextStyle,
+  brandBlueColor,
   css,
   failureKind,
   DialogActionButton,
@@ -407,7 +408,7 @@ function ProjectFilterHome() {
           <button
             type="button"
             className="zor-flat-button"
-            style={{ color: css(0xff009dde) }}
+            style={{ color: css(brandBlueColor(ui)) }}
             onClick={reset}
             data-testid="projects.filter.reset"
           >
