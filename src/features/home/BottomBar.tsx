@@ -14,8 +14,10 @@ import {
   type NavigationEntry,
 } from './sections';
 
-/** The colour of the items that are not selected. */
+/** The colour of the items that are not selected (light theme). */
 export const UNSELECTED_ITEM_COLOUR = 0xff757575;
+/** The same grey lightened so that it reads on the dark bar. */
+const UNSELECTED_ITEM_COLOUR_DARK = 0xff808080;
 /** The selection moves with this curve in this time. */
 const SELECTION_TRANSITION = 'color 200ms cubic-bezier(0.4, 0, 0.2, 1)';
 
@@ -150,13 +152,10 @@ export function BottomNavigationBar(props: NavigationProps & { twoPane: boolean 
   });
   const tiles: ReactNode[] = items.map((item, index) => {
     const selected = index === current;
-    const colour = selected ? selectedColour : css(UNSELECTED_ITEM_COLOUR);
+    const unselected = css(ui.dark ? UNSELECTED_ITEM_COLOUR_DARK : UNSELECTED_ITEM_COLOUR);
+    const colour = selected ? selectedColour : unselected;
     // On the phone bar the arrow is blue while either section of its pair is active.
-    const arrowColour = twoPane
-      ? colour
-      : entryContains(item.entry, active)
-        ? selectedColour
-        : css(UNSELECTED_ITEM_COLOUR);
+    const arrowColour = twoPane ? colour : entryContains(item.entry, active) ? selectedColour : unselected;
     return (
       <NavigationBarTile
         key={item.value}

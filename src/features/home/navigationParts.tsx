@@ -29,8 +29,8 @@ export const SECTION_ICONS: Readonly<Record<AppSection, string>> = {
 };
 export const LOGOUT_ICON = exitOutline;
 
-/** The grey of idle icons and titles in the light theme. */
-export const IDLE_GREY = 0xff6f8294;
+/** The grey of idle icons and titles in the light theme, dark enough to read on the active entry's blue. */
+export const IDLE_GREY = 0xff596876;
 /** The background of the entry of the active section. */
 export const activeBackground = (dark: boolean) => css(dark ? 0xff1c242d : 0xffddf2fb);
 /** The background of a two-choice entry while its menu is open. */
