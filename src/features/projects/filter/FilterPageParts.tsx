@@ -2,7 +2,7 @@ import { arrowBack, chevronBack } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import {
   Icon,
-  brandBlueColor,
+  accentFillColor,
   css,
   filterPageTextColor,
   themeTextStyle16,
@@ -66,7 +66,7 @@ export function FilterShowResultsButton(props: { onTap: () => void; children: Re
       className="zor-show-results"
       data-testid={props.testId}
       onClick={props.onTap}
-      style={{ background: css(brandBlueColor(ui)) }}
+      style={{ background: css(accentFillColor(ui)) }}
     >
       {props.children}
     </button>
