@@ -33,8 +33,10 @@ interface BenchMarks {
   replyAt: number | null;
   /** The first row is in the page. */
   firstRowAt: number | null;
+  /** The frame with the first rows has been painted (the task after its frame's callbacks). */
+  firstPaintAt: number | null;
 }
-const marks: BenchMarks = { receivedAt: null, replyAt: null, firstRowAt: null };
+const marks: BenchMarks = { receivedAt: null, replyAt: null, firstRowAt: null, firstPaintAt: null };
 (window as unknown as { __bench: BenchMarks }).__bench = marks;
 
 setupIonicReact({ mode: 'md' });
@@ -74,6 +76,7 @@ new MutationObserver((_records, observer) => {
   if (document.querySelector('.zor-project-row')) {
     marks.firstRowAt = performance.now();
     observer.disconnect();
+    requestAnimationFrame(() => setTimeout(() => (marks.firstPaintAt = performance.now()), 0));
   }
 }).observe(document.body, { childList: true, subtree: true });
 
