@@ -223,13 +223,11 @@ async function main() {
     const slow = await slowPage();
     await slow.goto(`http://127.0.0.1:${port}/bench/projectList.html`);
     await slow.waitForFunction(() => {
-      const m = (window as unknown as { __bench?: { firstPaintAt: number | null } }).__bench;
-      return m?.firstPaintAt != null;
+      const m = (window as unknown as { __bench?: { firstRowAt: number | null } }).__bench;
+      return m?.firstRowAt != null;
     });
     const slowMarks = await slow.evaluate(
-      () =>
-        (window as unknown as { __bench: { replyAt: number; firstRowAt: number; firstPaintAt: number } })
-          .__bench,
+      () => (window as unknown as { __bench: { replyAt: number; firstRowAt: number } }).__bench,
     );
     const slowRun = await scrollToEnd(slow, '.zor-project-list-content', SCROLL_STEP_PX);
     const slowPlain = await slowPage();
@@ -249,10 +247,6 @@ async function main() {
     console.log(
       `${SLOW_RATE}x slower, first rows:      ${slowFirstRows.toFixed(1)} ms after the reply (aim <= ${AIM_FIRST_ROWS_MS} ms), ` +
         `at most ${slowRun.rows} row elements`,
-    );
-    // What the user waits for: the rows in the page, and the frame that shows them painted.
-    console.log(
-      `${SLOW_RATE}x slower, first rows painted: ${(slowMarks.firstPaintAt - slowMarks.replyAt).toFixed(1)} ms after the reply`,
     );
     const slowOk = slowP95 <= AIM_SLOW_FRAME_RATIO * slowBaseP95 && slowFirstRows <= AIM_FIRST_ROWS_MS;
     console.log(

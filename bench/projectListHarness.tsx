@@ -33,10 +33,8 @@ interface BenchMarks {
   replyAt: number | null;
   /** The first row is in the page. */
   firstRowAt: number | null;
-  /** The frame with the first rows has been painted (the task after its frame's callbacks). */
-  firstPaintAt: number | null;
 }
-const marks: BenchMarks = { receivedAt: null, replyAt: null, firstRowAt: null, firstPaintAt: null };
+const marks: BenchMarks = { receivedAt: null, replyAt: null, firstRowAt: null };
 (window as unknown as { __bench: BenchMarks }).__bench = marks;
 
 setupIonicReact({ mode: 'md' });
@@ -76,7 +74,6 @@ new MutationObserver((_records, observer) => {
   if (document.querySelector('.zor-project-row')) {
     marks.firstRowAt = performance.now();
     observer.disconnect();
-    requestAnimationFrame(() => setTimeout(() => (marks.firstPaintAt = performance.now()), 0));
   }
 }).observe(document.body, { childList: true, subtree: true });
 

@@ -62,7 +62,7 @@ import {
 } from './filterState';
 import { useProjectListHost } from './host';
 import { ProjectListController } from './projectListController';
-import { ACTION_ICONS, ProjectRow, ROW_HEIGHT, rowLookProperties, type ProjectRowProps } from './ProjectRow';
+import { ACTION_ICONS, ProjectRow, ROW_HEIGHT, type ProjectRowProps } from './ProjectRow';
 import { menuPermissionsOf, rowMenuEntries, type ProjectListActionType } from './projectRows';
 import { onRowAction } from './rowActions';
 import { RowViewCache } from './rowViews';
@@ -258,29 +258,6 @@ const RowSlot = memo(function RowSlot(props: ProjectRowProps & { start: number; 
   );
 });
 
-/**
- * False for the list's first frame, true once it is on screen. The virtual list reads the scroll
- * area's position and size when it is given the area, which makes the page lay itself out there
- * and then: given it before the first rows are painted, that layout would hold them back (on a
- * slow phone, most of their wait). Until then the list lays its rows out from the top and the
- * window's size, as the area stands when the list replaces a spinner or an empty page.
- */
-function useAttachedAfterPaint(): boolean {
-  const [attached, setAttached] = useState(false);
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // A frame's callbacks run before it is painted; the task after them, once it is.
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setAttached(true), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, []);
-  return attached;
-}
-
 /** The rows, virtualised inside the scroll content; only those near the viewport are in the page. */
 function ProjectRows(props: {
   projects: readonly Project[];
@@ -307,12 +284,10 @@ function ProjectRows(props: {
       }),
     [ui, timeZone, now, user],
   );
-  const look = useMemo(() => rowLookProperties(ui), [ui]);
-  const attached = useAttachedAfterPaint();
   const n = props.projects.length;
   const virtualizer = useVirtualizer({
     count: n + 1,
-    getScrollElement: () => (attached ? props.scrollElement : null),
+    getScrollElement: () => props.scrollElement,
     estimateSize: (i) => (i < n ? ROW_HEIGHT : FOOTER_HEIGHT),
     overscan: OVERSCAN,
     // The first rows are drawn with the first render, before the scroll area reports its size.
@@ -342,7 +317,7 @@ function ProjectRows(props: {
       className="zor-virtual-list"
       data-testid="projects.list"
       data-count={n}
-      style={{ ...look, height: virtualizer.getTotalSize() }}
+      style={{ height: virtualizer.getTotalSize() }}
     >
       {items.map((item) => {
         if (item.index >= n) {

@@ -19,7 +19,6 @@ import {
   selectedRowColor,
   useUi,
   warningAmberTextColor,
-  type UiEnv,
 } from '../../ui/common';
 import type { ProjectListActionType } from './projectRows';
 import type { ProjectRowView } from './rowViews';
@@ -45,8 +44,8 @@ export const ACTION_ICONS: Readonly<Record<ProjectListActionType, string>> = {
   CLONE_PROJECT: copyOutline,
 };
 
-// The row's small pictures are background pictures (the dates' icons, the menu's dots, the
-// origin star), not elements of their own: the list hands its
+// The row's small pictures are drawn by the style sheet (the dates' icons, the menu's dots) or as
+// one background picture (the origin star), not as elements of their own: the list hands its
 // row elements from project to project while it scrolls, and every element less is less to
 // style, lay out and paint on each frame.
 
@@ -87,69 +86,30 @@ export interface ProjectRowProps {
 }
 
 /**
- * The colours and pictures of the rows of one look and theme, as custom properties of the list
- * element: the rows take them by their classes, so that a row handed to another project changes
- * its texts and classes, never a style of its own. Made once per look.
- */
-export function rowLookProperties(ui: UiEnv): CSSProperties {
-  const grey = css(greyTextColor(ui));
-  const red = css(errorRedColor(ui));
-  const amber = css(warningAmberTextColor(ui));
-  const dots = ui.dark ? '#ffffff' : '#263238';
-  return {
-    '--zor-row-background': css(selectedRowColor(ui, false)),
-    '--zor-row-selected-background': css(selectedRowColor(ui, true)),
-    '--zor-row-title': ui.dark ? '#ffffff' : css(0xf0000000),
-    '--zor-row-inactive-title': ui.dark ? '#ffffff' : grey,
-    '--zor-row-grey': grey,
-    '--zor-row-amber': amber,
-    '--zor-row-red': red,
-    '--zor-row-inset': ui.android ? '8px' : '12px',
-    '--zor-row-divider-inset': ui.android ? '0' : '0 11px',
-    '--zor-date-picture': picture(CALENDAR_SVG, grey),
-    '--zor-soon-picture': picture(CALENDAR_SVG, amber),
-    '--zor-overdue-picture': picture(ALERT_SVG, red),
-    '--zor-dots-picture': picture(DOTS_SVG, dots),
-  } as CSSProperties;
-}
-
-// The small pictures, drawn in their colour rather than as masks over a colour: a mask is an
-// effect of its own for the page to paint and composite, three on every row.
-const CALENDAR_SVG =
-  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" fill="none" stroke="C" stroke-width="2">' +
-  '<rect x="3" y="5" width="18" height="16" rx="2"/><path d="M3 10h18M8 3v4M16 3v4"/></svg>';
-const ALERT_SVG =
-  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" fill="none" stroke="C" stroke-width="2">' +
-  '<circle cx="12" cy="12" r="9"/><path d="M12 7v6M12 16.5v.5"/></svg>';
-const DOTS_SVG =
-  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" fill="C">' +
-  '<circle cx="12" cy="5" r="2"/><circle cx="12" cy="12" r="2"/><circle cx="12" cy="19" r="2"/></svg>';
-
-function picture(svg: string, colour: string): string {
-  return `url("data:image/svg+xml,${encodeURIComponent(svg.replace('"C"', `"${colour}"`))}")`;
-}
-
-const DUE_CLASSES: Readonly<Record<ProjectRowView['warning'], string>> = {
-  none: 'zor-row-date',
-  later: 'zor-row-date',
-  soon: 'zor-row-date zor-row-soon',
-  overdue: 'zor-row-date zor-row-overdue',
-};
-
-/**
  * One project of the list: status, title, menu button, created and due dates, origin star. The
  * row's open action and its menu button are siblings, so that neither holds the other; the list
  * hands a row element from project to project while it scrolls, so it draws only what it is given.
- * Its colours come from the list's look (see `rowLookProperties`).
  */
 export const ProjectRow = memo(function ProjectRow(props: ProjectRowProps) {
   const ui = useUi();
   const { project: p, view } = props;
+  const grey = css(greyTextColor(ui));
+  const titleStyle: CSSProperties = {
+    color: ui.dark ? '#ffffff' : view.inactive ? grey : css(0xf0000000),
+    fontStyle: view.inactive ? 'italic' : 'normal',
+  };
+  const dueColour =
+    view.warning === 'overdue'
+      ? css(errorRedColor(ui))
+      : view.warning === 'soon'
+        ? css(warningAmberTextColor(ui))
+        : grey;
   return (
     <div
-      className={props.selected ? 'zor-project-row zor-selected' : 'zor-project-row'}
+      className="zor-project-row"
       data-testid={`projects.list.item.${p.id}`}
       data-selected={props.selected}
+      style={{ background: css(selectedRowColor(ui, props.selected)) }}
     >
       <div
         className="zor-project-row-open"
@@ -164,7 +124,10 @@ export const ProjectRow = memo(function ProjectRow(props: ProjectRowProps) {
           if (!e.repeat) props.onTap(props.index, p);
         }}
       >
-        <div className={view.hasMenu ? 'zor-project-row-top zor-with-menu' : 'zor-project-row-top'}>
+        <div
+          className={view.hasMenu ? 'zor-project-row-top zor-with-menu' : 'zor-project-row-top'}
+          style={{ paddingLeft: ui.android ? 8 : 12 }}
+        >
           <div
             className={ui.android ? 'zor-project-status zor-small-caps' : 'zor-project-status'}
             data-testid="projects.row.status"
@@ -172,23 +135,21 @@ export const ProjectRow = memo(function ProjectRow(props: ProjectRowProps) {
             {view.status}
           </div>
           <div
-            className={
-              view.inactive
-                ? 'zor-row-title zor-project-title zor-inactive'
-                : 'zor-row-title zor-project-title'
-            }
+            className="zor-row-title zor-project-title"
+            style={titleStyle}
             data-testid="projects.row.title"
           >
             {view.title}
           </div>
         </div>
-        <div className="zor-project-row-divider" />
+        <div className="zor-project-row-divider" style={{ margin: ui.android ? 0 : '0 11px' }} />
         <div className="zor-project-row-bottom">
-          <span className="zor-row-date" data-testid="projects.row.created">
+          <span className="zor-row-date" style={{ color: grey }} data-testid="projects.row.created">
             {view.created}
           </span>
           <span
-            className={DUE_CLASSES[view.warning]}
+            className={view.warning === 'overdue' ? 'zor-row-date zor-row-overdue' : 'zor-row-date'}
+            style={{ color: dueColour }}
             data-testid="projects.row.due"
             data-warning={view.warning}
           >
@@ -209,6 +170,7 @@ export const ProjectRow = memo(function ProjectRow(props: ProjectRowProps) {
         hidden={!view.hasMenu}
         data-testid={`projects.list.item.${p.id}.menu`}
         aria-label={view.menuLabel}
+        style={{ color: ui.dark ? '#ffffff' : '#263238' }}
         onClick={(e) => props.onMenu(props.index, p, e.nativeEvent, e.currentTarget)}
       />
     </div>
