@@ -51,6 +51,8 @@ test.describe('by keys alone', () => {
     const list = new ProjectListPage(page, server);
     await list.signIn();
     const id = await firstActive(server);
+    // Keys pressed before the list has arrived would pass its place and scroll the first rows away.
+    await expect(list.rowMenuButton(id)).toBeVisible();
     await list.tabTo(`projects.list.item.${id}.menu`);
 
     // Escape closes the menu; focus is back where it was.

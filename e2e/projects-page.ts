@@ -126,6 +126,10 @@ export async function revealRow(page: Page, id: number) {
 /** Opens the row's menu and picks an entry. */
 export async function chooseRowAction(page: Page, id: number, entry: string) {
   const row = await revealRow(page, id);
+  // The tablet's menu opens below its row, and near the bottom of the window it can run past it
+  // when it was placed before its entries were drawn. These tests are about the entries, so the
+  // row goes to the top of the list first.
+  await row.evaluate((el) => el.scrollIntoView({ block: 'start' }));
   await row.getByTestId(`projects.list.item.${id}.menu`).click();
   await page.getByTestId(`projects.menu.${entry}`).click();
 }
