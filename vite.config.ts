@@ -4,6 +4,7 @@ import { defineConfig, type ProxyOptions } from 'vite';
 import react from '@vitejs/plugin-react';
 import { licenceRegistry } from './scripts/licences/plugin.mjs';
 import { releaseBuildChecks } from './scripts/release/releaseBuild.mjs';
+import { toolkitSplit } from './scripts/build/toolkitSplit.mjs';
 
 // In development and in the browser tests the app is served over HTTPS with the fake server's
 // self-signed certificate, and the server's two REST base paths are passed through to it, so
@@ -30,9 +31,13 @@ function proxy(): Record<string, ProxyOptions> {
   };
 }
 
+// The toolkit's component modules only define their elements when asked to (by the wrappers that
+// render them), so one that no wrapper in a chunk uses is not needed there.
+const TOOLKIT_COMPONENT = /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[a-z-]+\.js$/;
+
 // The browser tests' build also carries a gallery page of the shared screen parts.
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), licenceRegistry(), releaseBuildChecks()],
+  plugins: [toolkitSplit(), react(), licenceRegistry(), releaseBuildChecks()],
   server: {
     host: '127.0.0.1',
     port: Number(process.env.PORT ?? 5173),
@@ -59,7 +64,9 @@ export default defineConfig(({ mode }) => ({
       // The app's own modules do nothing on being imported that another module relies on, so a
       // module that a folder's index re-exports but the first page load does not use stays out
       // of it (with a lazily loaded screen that uses it).
-      treeshake: { moduleSideEffects: (id: string) => !/\/src\/.*\.tsx?$/.test(id) },
+      treeshake: {
+        moduleSideEffects: (id: string) => !/\/src\/.*\.tsx?$/.test(id) && !TOOLKIT_COMPONENT.test(id),
+      },
     },
   },
 }));
