@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { expectNoSeriousAxeViolations } from './axe';
 import { storePreference } from './homePage';
 import {
@@ -13,11 +14,23 @@ import {
 // used by keys alone, finger-sized controls, rows that grow with the text, and no serious axe
 // finding in either look or theme.
 
-/** The first project of the list that the server has as active: its menu offers to archive it. */
-async function firstActive(server: Parameters<typeof serverListing>[0]): Promise<number> {
-  const active = (await serverListing(server)).find((p) => p.activity === 'ACTIVE');
-  if (!active) throw new Error('the demo company has no active project');
-  return active.id;
+/**
+ * The first project shown in the list that the server has as active: its menu offers to archive
+ * it. Taken from the rows shown, not from the server's listing: a project that an earlier test on
+ * the same server created is active too, but need not be among the first rows.
+ */
+async function firstActive(page: Page, server: Parameters<typeof serverListing>[0]): Promise<number> {
+  const active = new Set(
+    (await serverListing(server)).filter((p) => p.activity === 'ACTIVE').map((p) => p.id),
+  );
+  const menus = page.locator('[data-testid^="projects.list.item."][data-testid$=".menu"]');
+  await expect(menus.first()).toBeVisible();
+  const shown = await menus.evaluateAll((els) =>
+    els.map((el) => Number(/\.item\.(\d+)\.menu$/.exec(el.getAttribute('data-testid') ?? '')?.[1])),
+  );
+  const id = shown.find((n) => active.has(n));
+  if (id === undefined) throw new Error('no active project among the rows shown');
+  return id;
 }
 
 test.afterEach(({ consoleErrors }) => dropExpectedErrors(consoleErrors));
@@ -50,7 +63,7 @@ test.describe('by keys alone', () => {
   }) => {
     const list = new ProjectListPage(page, server);
     await list.signIn();
-    const id = await firstActive(server);
+    const id = await firstActive(page, server);
     // Keys pressed before the list has arrived would pass its place and scroll the first rows away.
     await expect(list.rowMenuButton(id)).toBeVisible();
     await list.tabTo(`projects.list.item.${id}.menu`);
@@ -156,7 +169,7 @@ test.describe('no serious axe finding', () => {
       await list.signIn({ ios: look.ios });
       await expect(page.locator('.zor-project-row').first()).toBeVisible();
       await expectNoSeriousAxeViolations(page, '[data-testid="projects.page"]');
-      const id = await firstActive(server);
+      const id = await firstActive(page, server);
       await list.revealRow(id);
       await list.rowMenuButton(id).click();
       await expect(page.getByTestId('projects.menu')).toBeVisible();
