@@ -18,6 +18,19 @@ function describeNode(node: AxeNode): string {
 }
 
 /**
+ * Waits until no animation with an end is running: a dialog fading in has, for a moment, every
+ * colour blended with what lies behind it, and its contrast is checked as it will stay. Endless
+ * animations (spinners) are not waited for.
+ */
+async function animationsSettled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
+  );
+}
+
+/**
  * The critical and serious accessibility violations of what the page shows now (minor and
  * moderate ones are left to review), one line each. `include` narrows the check to one part of
  * the page; the scope leaves out rules or parts a test does not answer for.
@@ -27,6 +40,7 @@ export async function seriousAxeViolations(
   include?: string,
   scope: AxeScope = {},
 ): Promise<string[]> {
+  await animationsSettled(page);
   let builder = new AxeBuilder({ page });
   if (include) builder = builder.include(include);
   for (const selector of scope.exclude ?? []) builder = builder.exclude(selector);
