@@ -9,7 +9,7 @@ import { chromium } from 'playwright-core';
 import { build, preview } from 'vite';
 import type { BrowserDbFigures } from './browserDbHarness';
 
-const WRITES = 60;
+const WRITES = 200;
 const AIM = 2;
 /**
  * The page is isolated from other origins so that the browser's clock reads to a few

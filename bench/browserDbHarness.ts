@@ -150,8 +150,9 @@ async function run(driverName: string, writes: number): Promise<BrowserDbFigures
 
 /**
  * The page store's guarantees in a real IndexedDB: a write that fails reaches its caller and
- * the next one stores its pages, and a window whose copy another window has since written is
- * refused instead of mixing pages. Each entry is a check's name and whether it held.
+ * the next one stores its pages; a window whose copy another window has since written or
+ * removed is refused instead of mixing pages, and the refused transaction leaves the file
+ * whole. Each entry is a check's name and whether it held.
  */
 async function checks(driverName: string): Promise<[string, boolean][]> {
   await deleteDatabase('zor-sqlite');
