@@ -1,7 +1,7 @@
 // The browser database in Chromium: with 5,000 projects cached, a one-row write (committed and
 // durable in IndexedDB when its promise resolves) against one IndexedDB transaction writing one
 // 4 KiB page, interleaved in the same run; and the bytes each hands to IndexedDB. Aim: the
-// write within 2x the page.
+// write within 2x the page. What one sign-in writes is signInWrites.bench.ts's.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -9,10 +9,16 @@ import { chromium } from 'playwright-core';
 import { build, preview } from 'vite';
 import type { BrowserDbFigures } from './browserDbHarness';
 
-const WRITES = 60;
-/** Commits one sign-in makes to the cache: its login, settings and lists, one by one. */
-const SIGN_IN_COMMITS = 36;
+const WRITES = 200;
 const AIM = 2;
+/**
+ * The page is isolated from other origins so that the browser's clock reads to a few
+ * microseconds, not to a tenth of a millisecond, which is a fair part of what is measured.
+ */
+const ISOLATED = {
+  'Cross-Origin-Opener-Policy': 'same-origin',
+  'Cross-Origin-Embedder-Policy': 'require-corp',
+};
 
 const median = (v: number[]) => [...v].sort((a, b) => a - b)[Math.floor(v.length / 2)] ?? NaN;
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(0)} KiB`;
@@ -30,7 +36,7 @@ async function main() {
     root: process.cwd(),
     logLevel: 'warn',
     build: { outDir },
-    preview: { host: '127.0.0.1', port: 0, strictPort: false },
+    preview: { host: '127.0.0.1', port: 0, strictPort: false, headers: ISOLATED },
   });
   const address = server.httpServer.address();
   const port = typeof address === 'object' && address ? address.port : 0;
@@ -41,6 +47,9 @@ async function main() {
     page.on('pageerror', (e) => errors.push(String(e)));
     await page.goto(`http://127.0.0.1:${port}/bench/browserDb.html`);
     await page.waitForFunction(() => '__benchRun' in window);
+    if (!(await page.evaluate(() => window.crossOriginIsolated))) {
+      console.log('(the page is not isolated: times are to 0.1 ms)');
+    }
     for (const [driver, label] of [
       ['pages', 'the driver that writes pages (wa-sqlite)'],
       ['export', 'the driver that finds changed pages in an export (sql.js)'],
@@ -66,9 +75,6 @@ async function main() {
       console.log(`ratio:                              ${(write / pageWrite).toFixed(2)}x (aim <= ${AIM}x)`);
       console.log(`bytes written per one-row write:    ${kib(f.bytesPerWrite)}`);
       console.log(`bytes written storing the 5,000:    ${kib(f.cacheBytes)}`);
-      console.log(
-        `bytes written by ${SIGN_IN_COMMITS} small commits:    ${kib(f.bytesPerWrite * SIGN_IN_COMMITS)} (as many commits as one sign-in makes)`,
-      );
       console.log(`last write there after a reload:    ${f.reloadOk ? 'yes' : 'NO'}`);
       if (!f.reloadOk) process.exitCode = 1;
       const held = await page.evaluate(
@@ -79,7 +85,7 @@ async function main() {
         driver,
       );
       for (const [name, ok] of held) {
-        console.log(`${(name + ':').padEnd(56)}${ok ? 'yes' : 'NO'}`);
+        console.log(`${(name + ':').padEnd(64)}${ok ? 'yes' : 'NO'}`);
         if (!ok) process.exitCode = 1;
       }
     }

@@ -150,8 +150,9 @@ async function run(driverName: string, writes: number): Promise<BrowserDbFigures
 
 /**
  * The page store's guarantees in a real IndexedDB: a write that fails reaches its caller and
- * the next one stores its pages, and a window whose copy another window has since written is
- * refused instead of mixing pages. Each entry is a check's name and whether it held.
+ * the next one stores its pages; a window whose copy another window has since written or
+ * removed is refused instead of mixing pages, and the refused transaction leaves the file
+ * whole. Each entry is a check's name and whether it held.
  */
 async function checks(driverName: string): Promise<[string, boolean][]> {
   await deleteDatabase('zor-sqlite');
@@ -243,6 +244,30 @@ async function checks(driverName: string): Promise<[string, boolean][]> {
   results.push(["a window's write over another window's is refused", refused]);
   await windowA.close();
   await windowB.close();
+  // The refused write's pages were queued in its transaction before the check's answer came:
+  // the abort must have taken them back, leaving the other window's file whole.
+  const after = await (
+    await drivers[driverName]!(indexedDbByteStore())
+  ).open('databases/check.db', { passphrase: null });
+  const left = await after.query<{ a: string }>('SELECT a FROM t ORDER BY a');
+  const [integrity] = await after.query<{ integrity_check: string }>('PRAGMA integrity_check');
+  results.push([
+    'a refused write leaves the file as the other window left it',
+    left.map((r) => r.a).join() === 'from B,kept whole,then in pages' && integrity?.integrity_check === 'ok',
+  ]);
+  await after.close();
+
+  // A window writing a file another window removed meanwhile: its pages alone are not a file.
+  const windowC = await (
+    await drivers[driverName]!(indexedDbByteStore())
+  ).open('databases/check.db', { passphrase: null });
+  await indexedDbByteStore().remove('databases/check.db');
+  const removedRefused = await windowC.execute("INSERT INTO t VALUES ('from C')").then(
+    () => false,
+    (e: unknown) => e instanceof Error && e.name === 'DatabaseChangedElsewhereError',
+  );
+  results.push(['a write over a file another window removed is refused', removedRefused]);
+  await windowC.close();
   return results;
 }
 

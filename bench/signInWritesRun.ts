@@ -1,9 +1,10 @@
 // The body of the sign-in writes bench (signInWrites.bench.ts loads it through Vite, which
-// gives the app's modules their build-time settings). What one sign-in writes to the browser's storage: the sign-in of the fake server's demo
-// manager (login, settings, the lists and the first projects) on both browser drivers, each
-// over a store that counts what it is handed. Printed: the commits that reached the store, the
-// bytes written in pages, and the bytes a driver that saves the whole file at each of those
-// commits would have written (the driver before pages), in the same run.
+// gives the app's modules their build-time settings). What one sign-in writes to the browser's
+// storage: the sign-in of the fake server's demo manager (login, settings, the lists and the
+// first projects, up to the last write it started) on both browser drivers, each over a store
+// that counts what it is handed. Printed: the commits that reached the store, the bytes written
+// in pages, and the bytes a driver that saves the whole file at each of those commits would
+// have written (the driver before pages), in the same run.
 import { mkdtemp, rm } from 'node:fs/promises';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -25,6 +26,10 @@ import { createNodeTransport } from '../src/platform/http/node';
 import { createMemoryPreferences, MemoryKeyValueStore } from '../src/platform/preferences/memory';
 import { MemorySecureStorage } from '../src/platform/secureStorage/memory';
 import { SessionRepository } from '../src/repositories/session/sessionRepository';
+
+/** How long the store must see no write before the sign-in's writes count as ended, and the most to wait. */
+const QUIET_MS = 500;
+const QUIET_LIMIT_MS = 10_000;
 
 interface Writes {
   commits: number;
@@ -94,6 +99,13 @@ async function signInOnce(host: string, makeDriver: (store: ByteStore) => SqlDri
     true,
   );
   if (failure !== null) throw new Error(`The sign-in failed: ${failure}`);
+  // The sign-in goes on writing after it has answered (the lists and projects it started
+  // fetching): those writes are the sign-in's too, so the count waits for the store to go quiet.
+  let seen = -1;
+  for (let waited = 0; seen !== writes.commits && waited < QUIET_LIMIT_MS; waited += QUIET_MS) {
+    seen = writes.commits;
+    await new Promise((resolve) => setTimeout(resolve, QUIET_MS));
+  }
   await AppDatabase.instance.close();
   return {
     commits: writes.commits - before.commits,

@@ -74,6 +74,7 @@ describe('browser driver that writes pages', () => {
     const cases: [string, string, (string | number)[], number][] = [
       ['a one-row update', 'update t set name = ? where id = ?', ['renamed', 1234], 3],
       ['an update that matches no row', 'update t set name = ? where id = ?', ['x', -1], 0],
+      ['a row replaced by itself', 'insert or replace into t values (?, ?)', [1234, 'renamed'], 0],
       ['a statement that reads', 'select count(*) from t', [], 0],
     ];
     for (const [name, sql, params, most] of cases) {

@@ -30,6 +30,19 @@ interface MemoryFile {
 
 const DEFAULT_PAGE_SIZE = 4096;
 
+/** Whether `bytes` holds `data` at `offset`; compared a word at a time where both allow it. */
+function sameBytes(bytes: Uint8Array, offset: number, data: Uint8Array): boolean {
+  const at = bytes.byteOffset + offset;
+  if (at % 4 === 0 && data.byteOffset % 4 === 0 && data.byteLength % 4 === 0) {
+    const a = new Int32Array(bytes.buffer, at, data.byteLength >> 2);
+    const b = new Int32Array(data.buffer, data.byteOffset, data.byteLength >> 2);
+    for (let i = 0; i < b.length; i++) if (a[i] !== b[i]) return false;
+    return true;
+  }
+  for (let i = 0; i < data.byteLength; i++) if (bytes[offset + i] !== data[i]) return false;
+  return true;
+}
+
 /**
  * A file system for SQLite that keeps each file in memory and remembers which pages were
  * written, so that after a commit the driver stores just those pages. Nothing here waits:
@@ -146,6 +159,9 @@ export class PageTrackingVfs extends VFS.Base {
     const file = this.open.get(fileId);
     if (!file) return VFS.SQLITE_IOERR;
     const end = iOffset + data.byteLength;
+    // SQLite writes back every page a transaction touched, changed or not (a list replaced by
+    // the same rows, a page freed and filled again): such a page needs no storing.
+    if (end <= file.size && sameBytes(file.bytes, iOffset, data)) return VFS.SQLITE_OK;
     if (end > file.bytes.length) {
       const grown = new Uint8Array(Math.max(end, file.bytes.length * 2, DEFAULT_PAGE_SIZE));
       grown.set(file.bytes.subarray(0, file.size));

@@ -357,34 +357,54 @@ export function indexedDbByteStore(
   const seen = new Map<string, number>();
 
   /**
-   * Writes pages in one transaction. Unless `force`, it first checks that the file is still
-   * the one this store read: pages of two windows' copies must never mix in one file.
+   * Writes pages in one transaction. Unless `force`, it checks that the file is still the one
+   * this store read: pages of two windows' copies must never mix in one file.
+   *
+   * When this store knows the file's generation, the check is sent with the writes, not before
+   * them: requests of a transaction run in order and it commits only after every result has been
+   * handled, so the read's result still aborts the writes queued behind it, and the commit waits
+   * for one round trip less. A file another window removed meanwhile is refused too: this
+   * window's pages alone would not make it whole again.
    */
   const writePages = async (key: string, change: FilePages, force = false): Promise<void> => {
     const tx = await transaction('readwrite');
     const finished = done(tx);
     const files = tx.objectStore(storeName);
     const pages = tx.objectStore(pageStoreName);
+    const known = force ? undefined : seen.get(key);
     let generation = 0;
     let refused = false;
-    const read = files.get(key) as IDBRequest<unknown>;
-    read.onsuccess = () => {
-      const current = read.result;
-      const known = seen.get(key);
-      if (isPagedFile(current)) {
-        generation = (current.generation ?? 0) + 1;
-        if (!force && known !== undefined && known !== (current.generation ?? 0)) {
-          refused = true;
-          tx.abort();
-          return;
-        }
-      }
-      const resized = force || change.resized !== false || !isPagedFile(current);
+    const write = (resized: boolean) => {
       const file: PagedFile = { size: change.size, pageSize: change.pageSize, generation };
       files.put(file, key);
       for (const [index, page] of change.pages) pages.put(page, [key, index]);
       if (resized) pages.delete(pagesOf(key, Math.ceil(change.size / change.pageSize)));
     };
+    const read = files.get(key) as IDBRequest<unknown>;
+    if (known !== undefined) {
+      generation = known + 1;
+      read.onsuccess = () => {
+        const current = read.result;
+        if (!isPagedFile(current) || (current.generation ?? 0) !== known) {
+          refused = true;
+          tx.abort();
+        }
+      };
+      try {
+        write(change.resized !== false);
+      } catch (error) {
+        // A request that could not be queued must not leave the others to commit alone.
+        finished.catch(() => undefined);
+        tx.abort();
+        throw error;
+      }
+    } else {
+      read.onsuccess = () => {
+        const current = read.result;
+        if (isPagedFile(current)) generation = (current.generation ?? 0) + 1;
+        write(force || change.resized !== false || !isPagedFile(current));
+      };
+    }
     try {
       await finished;
     } catch (error) {
