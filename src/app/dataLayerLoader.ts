@@ -18,24 +18,23 @@ export function configureDataLayer(build: () => DataLayerContext): void {
 }
 
 /**
- * The wired data layer, its chunk fetched at the first call. A fetch that fails (the chunk could
- * not be fetched) fails this call, and the next call fetches it again.
+ * The wired data layer, its chunk fetched at the first call. A load that fails (the chunk could
+ * not be fetched) fails this call, and the next call tries again.
  */
 export function loadDataLayer(): Promise<DataLayer> {
   if (!loading) {
     const build = context;
     if (!build) return Promise.reject(new Error('The data layer is not configured'));
-    loading = import('./dataLayer').then(
-      (m) => {
+    loading = import('./dataLayer')
+      .then((m) => {
         loaded = m.installDataLayer(build());
         announceLoaded(loaded);
         return loaded;
-      },
-      (error: unknown) => {
+      })
+      .catch((error: unknown) => {
         loading = null;
         throw error;
-      },
-    );
+      });
   }
   return loading;
 }
