@@ -1,6 +1,6 @@
 import { IonPage, IonSpinner } from '@ionic/react';
 import { Icon } from '../../ui/common';
-import { caretDown, caretUp, close, removeCircleOutline } from 'ionicons/icons';
+import { caretDown, caretUp, close, removeCircleOutline } from './signinIcons';
 import {
   useCallback,
   useEffect,

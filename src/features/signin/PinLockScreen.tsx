@@ -1,6 +1,6 @@
 import { IonPage } from '@ionic/react';
 import { Icon } from '../../ui/common';
-import { backspaceOutline } from 'ionicons/icons';
+import { backspaceOutline } from './signinIcons';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useAppTranslations } from '../../core/i18n/TranslationsContext';
 import { Logger } from '../../core/logger';
