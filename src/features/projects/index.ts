@@ -32,11 +32,11 @@ const LazyProjectsPage = lazy(() => loadParts().then((m) => ({ default: m.Projec
 
 /**
  * The projects section. Once the chunk is there the list is drawn at once, as if it were part
- * of the first page load: a lazy component would still suspend for one pass, and the home frame,
- * seeing the projects section neither loading nor holding rows in that pass, would draw its
- * empty-section layout and then the split one, replacing the side panel under a tap. Only a list
- * shown before the chunk has come waits, in a boundary of its own. Which of the two a page is
- * stays fixed while it is shown, so that the list is never mounted twice.
+ * of the first page load: a lazy component still suspends for one pass, which draws the home
+ * frame once with an empty projects section (neither loading nor holding rows, so the frame may
+ * take its empty-section layout) and loses a tap on the tablet's side panel right after sign-in.
+ * Only a list shown before the chunk has come waits, in a boundary of its own. Which of the two
+ * a page is stays fixed while it is shown, so that the list is never mounted twice.
  */
 function ProjectsSectionPage(props: SectionPageProps) {
   const [loaded] = useState(() => parts);
