@@ -7,6 +7,7 @@ import type { ApiSession, StartUpDatabase } from '../core/startup/startUp';
 import type { DataLayer, DataLayerContext } from './dataLayer';
 
 let context: (() => DataLayerContext) | null = null;
+let built: DataLayerContext | null = null;
 let loading: Promise<DataLayer> | null = null;
 let loaded: DataLayer | null = null;
 let announceLoaded: (layer: DataLayer) => void = () => {};
@@ -15,6 +16,7 @@ const whenLoaded = new Promise<DataLayer>((resolve) => (announceLoaded = resolve
 /** What the data layer is wired to, read when the load starts (once). */
 export function configureDataLayer(build: () => DataLayerContext): void {
   context = build;
+  built = null;
 }
 
 /**
@@ -25,9 +27,11 @@ export function loadDataLayer(): Promise<DataLayer> {
   if (!loading) {
     const build = context;
     if (!build) return Promise.reject(new Error('The data layer is not configured'));
+    // The context first, once: it starts fetching the database driver beside the layer's chunk.
+    const wiredTo = (built ??= build());
     loading = import('./dataLayer')
       .then((m) => {
-        loaded = m.installDataLayer(build());
+        loaded = m.installDataLayer(wiredTo);
         announceLoaded(loaded);
         return loaded;
       })
@@ -52,6 +56,7 @@ export function whenDataLayerLoaded(): Promise<DataLayer> {
 /** Only for tests: forgets the layer and its configuration. */
 export function forgetDataLayerForTests(): void {
   context = null;
+  built = null;
   loading = null;
   loaded = null;
 }
