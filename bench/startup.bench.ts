@@ -4,6 +4,9 @@
 // Printed, as medians: the first paint, the first screen visible (the app's login screen after
 // its splash; the bare app's page), and the initial script each loads (gzip), with the ratios.
 // Aims: first paint <= 0.5x the bare app's, first screen <= 1.3x, initial script <= 1.1x.
+// Also the app's first screen when it was left signed in: start-up restores the session from the
+// database before it shows anything (here the stored session is missing, so the restore ends on
+// the login screen), which puts the data layer and the database's opening in the way.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -47,10 +50,19 @@ async function buildAndServe(
 }
 
 /** One cold load: the first paint and the first screen visible, in ms from navigation start. */
-async function load(browser: Browser, app: Built): Promise<{ paint: number; screen: number }> {
+async function load(
+  browser: Browser,
+  app: Built,
+  leftSignedIn = false,
+): Promise<{ paint: number; screen: number }> {
   const context = await browser.newContext({ viewport: VIEWPORT, isMobile: true, hasTouch: true });
   try {
     const page = await context.newPage();
+    if (leftSignedIn) {
+      await page.addInitScript(() =>
+        window.localStorage.setItem('zor.prefs.loggedIn', JSON.stringify({ t: 'bool', v: true })),
+      );
+    }
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.goto(app.url);
@@ -100,6 +112,7 @@ async function main() {
       app: { paint: [] as number[], screen: [] as number[] },
       bare: { paint: [] as number[], screen: [] as number[] },
     };
+    const leftSignedIn: number[] = [];
     for (let run = 0; run < RUNS; run++) {
       // Interleaved, and each first in turn, so that neither gets the quieter moments.
       for (const app of run % 2 === 0 ? [ours, bare] : [bare, ours]) {
@@ -107,6 +120,7 @@ async function main() {
         times[app.name as 'app' | 'bare'].paint.push(t.paint);
         times[app.name as 'app' | 'bare'].screen.push(t.screen);
       }
+      leftSignedIn.push((await load(browser, ours, true)).screen);
     }
     const line = (label: string, a: number, b: number, aim: number, unit = 'ms') =>
       console.log(
@@ -117,6 +131,7 @@ async function main() {
     );
     line('first paint (median):', median(times.app.paint), median(times.bare.paint), 0.5);
     line('first screen visible (median):', median(times.app.screen), median(times.bare.screen), 1.3);
+    line('first screen, left signed in:', median(leftSignedIn), median(times.bare.screen), 1.3);
     line('initial script, gzip:', ours.initialGzip / 1024, bare.initialGzip / 1024, 1.1, 'KiB');
   } finally {
     await browser?.close();

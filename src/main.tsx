@@ -15,16 +15,15 @@ import './theme/app.css';
 
 import { chooseAnalyticsAdapters, createAnalyticsPlatform } from './analytics/platform';
 import { App, loadAppTranslations } from './app/App';
-import { apiServiceSession } from './app/apiWiring';
-import { createAppDeps, installAppDeps } from './app/composition';
-import { createBackgroundWiring, installBackgroundWork } from './app/backgroundWiring';
+import { appNotifications, createAppDeps, installAppDeps } from './app/composition';
 import {
-  configureAppDatabase,
-  databaseListReaders,
+  deferredApiSession,
+  deferredListReaders,
+  deferredStartUpDatabase,
+  loadDataLayer,
   readersAfter,
-  startUpDatabase,
-  whenDatabaseLoaded,
-} from './app/databaseWiring';
+  whenDataLayerLoaded,
+} from './app/dataLayerLoader';
 import { preloadFeatures } from './app/featureAssembly';
 import { browserAdapters, type RuntimeAdapters } from './app/runtimeAdapters';
 import { featureModules } from './app/features';
@@ -32,59 +31,68 @@ import { whenFirstScreenShown } from './core/app/splash';
 import { AppTranslations, resolveLocale } from './core/i18n/appTranslations';
 import { createFetchAssetLoader } from './core/i18n/assetLoaders';
 import { RootListModels, setRootListModels } from './core/lists/listModels';
-import { main } from './core/startup/startUp';
+import { Logger } from './core/logger';
+import { loggedInAtLaunch, main } from './core/startup/startUp';
 import { listenForUncaughtErrors, reportUncaughtError } from './core/startup/uncaughtErrors';
 
 // The composition root: the one place that decides which device services the app runs on,
 // builds the one dependency object from them and hands it down.
 const native = Capacitor.isNativePlatform();
+const log = new Logger('Main');
 listenForUncaughtErrors(window);
 
 function start(adapters: RuntimeAdapters): void {
   const { platform } = adapters;
   setupIonicReact({ mode: platform.device.platform() === 'ios' ? 'ios' : 'md' });
-  // Long server jobs are watched by the device's scheduler, or by the browser's timer.
   const ios = platform.device.platform() === 'ios';
-  const background = createBackgroundWiring(
-    platform,
-    adapters.backgroundTasks(platform.preferences, ios),
-    ios,
-    native,
-  );
   const deps = createAppDeps({
     platform,
     quickActions: adapters.quickActions(),
-    scheduler: background.scheduler,
-    notifications: background.notifications,
-    watchServerJob: background.watch,
+    // Long server jobs are watched by the device's scheduler, or by the browser's timer: part
+    // of the data layer, which a background task waits for.
+    scheduler: {
+      initialize: async (dispatcher, options) =>
+        (await whenDataLayerLoaded()).background.scheduler.initialize(dispatcher, options),
+    },
+    notifications: appNotifications(platform, native),
+    watchServerJob: async (job) => (await loadDataLayer()).background.watch(job),
   });
-  installBackgroundWork(background, platform);
   AppTranslations.configureAssetLoader(createFetchAssetLoader(import.meta.env.BASE_URL));
-  const homeServices = installAppDeps(deps, featureModules, adapters.transport());
-  // The texts are read while start-up runs; the first screen shows them.
-  void loadAppTranslations(resolveLocale(navigator.languages));
-
-  // The database opens on the device's SQLCipher, or on WebAssembly SQLite in a browser; the
-  // drivers load only where they are used, while start-up goes on: only what reads the database
-  // waits for them.
-  const database = whenDatabaseLoaded(
-    native
+  // The data layer is wired when its chunk has loaded. The database opens on the device's
+  // SQLCipher, or on WebAssembly SQLite in a browser; its driver's code is fetched beside the
+  // layer's.
+  const homeServices = installAppDeps(deps, featureModules, () => ({
+    platform,
+    transport: adapters.transport(),
+    backgroundTasks: adapters.backgroundTasks(platform.preferences, ios),
+    ios,
+    askAtStart: native,
+    database: native
       ? import('./app/deviceDatabase').then((m) => m.deviceDatabase())
       : import('./app/browserDatabase').then((m) => m.browserDatabase()),
-  );
-  configureAppDatabase(database.driver, database.files);
+  }));
+  // The texts are read while start-up runs; the first screen shows them.
+  void loadAppTranslations(resolveLocale(navigator.languages));
+  // Without a stored session nothing before the first screen reads data: the data layer comes
+  // right after it.
+  void whenFirstScreenShown().then(() => loadDataLayer().catch(reportLoadFailure));
 
   void main({
     platform,
-    database: startUpDatabase,
-    api: apiServiceSession,
+    // With a stored session its restore reads the database before the first screen, so the
+    // layer's fetch starts as soon as the session is known to exist.
+    database: deferredStartUpDatabase(() =>
+      loggedInAtLaunch() ? Promise.resolve() : whenFirstScreenShown(),
+    ),
+    api: deferredApiSession,
+    onSignedInAtLaunch: () => void loadDataLayer().catch(reportLoadFailure),
     analytics: createAnalyticsPlatform(chooseAnalyticsAdapters(native)),
     backgroundScheduler: deps.scheduler,
     thunkExtra: deps,
     runApp: () => {
       const root = document.getElementById('root');
       if (!root) return;
-      const listModels = new RootListModels(readersAfter(whenFirstScreenShown(), databaseListReaders));
+      const listModels = new RootListModels(readersAfter(whenFirstScreenShown(), deferredListReaders));
       setRootListModels(listModels);
       createRoot(root, { onUncaughtError: (error) => reportUncaughtError(error, true) }).render(
         <StrictMode>
@@ -100,6 +108,11 @@ function start(adapters: RuntimeAdapters): void {
       );
     },
   }).catch((error: unknown) => reportUncaughtError(error, true));
+}
+
+/** A fetch of the data layer that failed; whatever reads data next fetches it again. */
+function reportLoadFailure(error: unknown): void {
+  log.warning('The data layer could not be fetched', error);
 }
 
 // The device's adapters load only on a device; a browser's run its background watchers on a

@@ -14,26 +14,21 @@ import { ThemeModeSetting } from '../core/settings/themeModeSetting';
 import { appStore, StoreProvider, useAppSelector } from '../core/store';
 import { applyThemeMode } from '../core/theme';
 
-import {
-  HomeAssemblyProvider,
-  standInSections,
-  type HomeAssembly,
-  type HomeServices,
-} from '../features/home';
+import { HomeAssemblyProvider, type HomeAssembly, type HomeServices } from '../features/home';
 import type { AppDeps } from '../repositories/appDeps';
 import { AppDepsProvider } from '../ui/common/appDepsContext';
 import { AnalysisWatchProvider, type AnalysisWatch } from '../features/create_project';
 import { ProjectTabsProvider } from '../ui/common/featureModule';
 import { PlatformServicesProvider } from '../ui/common/platformContext';
 import { featureModules } from './features';
-import { featureDetailPages, featureProjectTabs, featureSectionPages } from './featureAssembly';
+import { featureDetailPages, featureProjectTabs, featureSections } from './featureAssembly';
 
 import '../core/app/theme.css';
 
 const projectTabs = featureProjectTabs(featureModules);
 
-/** The home screen's sections and detail pages: the features' over the stand-ins. */
-const sections = { ...standInSections, ...Object.fromEntries(featureSectionPages(featureModules)) };
+/** The home screen's sections and detail pages: the features'. */
+const sections = featureSections(featureModules);
 const detailPages = featureDetailPages(featureModules);
 
 const log = new Logger('App');

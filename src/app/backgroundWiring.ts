@@ -1,5 +1,5 @@
-// The watching of long server jobs and the app's notifications, over the device's scheduler
-// and notifications: built by the composition root, handed to the features through AppDeps.
+// The watching of long server jobs and the taps on the app's notifications, over the device's
+// scheduler and notifications: part of the data layer, handed to the features through AppDeps.
 import { ApiService } from '../api';
 import { loadNotificationTexts } from '../core/i18n/appTranslations';
 import { Logger } from '../core/logger';
@@ -8,7 +8,6 @@ import { AppDatabase } from '../db/AppDatabase';
 import { openFromNotification, type NotificationOpenEnv } from '../features/background/notificationTaps';
 import type { BackgroundTasks } from '../platform/backgroundTasks';
 import type { PlatformServices } from '../platform/services';
-import type { AppNotifications } from '../repositories/appDeps';
 import { BackgroundWork, type JobWatchRequest } from '../repositories/serverJobs/backgroundWork';
 import { cachedProject } from '../repositories/serverJobs/cachedProject';
 import { BackgroundWatches } from '../repositories/files/backgroundWatch';
@@ -21,7 +20,6 @@ const log = new Logger('Background');
 export interface BackgroundWiring {
   readonly work: BackgroundWork;
   readonly scheduler: BackgroundScheduler;
-  readonly notifications: AppNotifications;
   /** Starts watching a job the user started; the job runs on the signed-in server. */
   watch(request: Omit<JobWatchRequest, 'serverAddress'>): Promise<void>;
 }
@@ -81,13 +79,12 @@ export function createBackgroundWiring(
         });
       },
     },
-    notifications: {
-      async requestPermission() {
-        if (askAtStart) await platform.localNotifications.requestPermission();
-      },
-      launchNotification: () => platform.localNotifications.launchPayload(),
-    },
   };
+}
+
+/** Opens the project of the notification that launched the app; false when it names none. */
+export function launchNotificationOpener(payload: string): Promise<boolean> {
+  return openFromNotification(notificationOpenEnv, payload, true);
 }
 
 /**

@@ -1,9 +1,8 @@
 // The composition root's work: the one dependency object, and everything the app installs
 // before the first screen shows. main.tsx picks the device or browser adapters and calls it;
-// tests call it with the in-memory adapters.
-import { ApiService, configureIntegrationKey } from '../api';
+// tests call it with the in-memory adapters. The data layer is not among it: its chunk loads on
+// demand (dataLayerLoader.ts), and the dependency object reaches it through stand-ins.
 import { rootListModels } from '../core/lists/listModels';
-import { Logger } from '../core/logger';
 import { rootNavigator, installRootRoutes } from '../core/navigation/rootNavigator';
 import { RouteNames } from '../core/navigation/routeNames';
 import { configurePreferences } from '../core/settings/preferencesStore';
@@ -11,22 +10,14 @@ import { SecureStore } from '../core/settings/secureStore';
 import { setShortcutItemsService } from '../core/shortcuts';
 import { noopBackgroundScheduler, type BackgroundScheduler } from '../core/startup/backgroundEntry';
 import { appStore } from '../core/store';
-import { AppDatabase } from '../db';
 import { createHomeServices, type HomeServices } from '../features/home';
-import type { HttpTransport } from '../platform/http';
 import type { QuickActionsService } from '../platform/quickActions';
 import type { PlatformServices } from '../platform/services';
-import { CurrencyRates } from '../repositories/currency/currencyRates';
-import { ListingRepository } from '../repositories/listingRepository';
 import type { AppDeps, AppNotifications } from '../repositories/appDeps';
-import { markServerUnreachable, projectCache } from '../repositories/projects/projectCache';
-import { refreshProjectList } from '../repositories/projects/projectPages';
-import { logout, onSignedOut, type LogoutContext } from '../repositories/session/logout';
-import { SessionRepository } from '../repositories/session/sessionRepository';
+import type { LogoutContext } from '../repositories/session/logout';
 import type { FeatureModule, FeatureServices } from '../ui/common/featureModule';
-import { wireApiService } from './apiWiring';
-import { notificationOpenEnv } from './backgroundWiring';
-import { openFromNotification } from '../features/background/notificationTaps';
+import type { DataLayerContext } from './dataLayer';
+import { configureDataLayer, deferredFunction, deferredObject, loadDataLayer } from './dataLayerLoader';
 import { rootRouteResolver } from './routes';
 
 /** The adapters the composition root picked. */
@@ -46,19 +37,36 @@ const noNotifications: AppNotifications = {
   launchNotification: async () => null,
 };
 
-/** The one dependency object over the chosen adapters. */
+/** The app's notifications over the device's: a device asks for the permission at start, a browser only as a watched job starts. */
+export function appNotifications(
+  platform: Pick<PlatformServices, 'localNotifications'>,
+  askAtStart: boolean,
+): AppNotifications {
+  return {
+    async requestPermission() {
+      if (askAtStart) await platform.localNotifications.requestPermission();
+    },
+    launchNotification: () => platform.localNotifications.launchPayload(),
+  };
+}
+
+/**
+ * The one dependency object over the chosen adapters. Its API client, database and repositories
+ * stand in for the data layer's until it has loaded: a call waits for the load.
+ */
 export function createAppDeps(adapters: AppAdapters): AppDeps {
   return {
-    api: ApiService,
-    database: AppDatabase,
+    api: deferredObject((layer) => layer.api),
+    database: deferredObject((layer) => layer.database),
     repositories: {
-      listing: ListingRepository,
-      refreshProjectList,
-      session: SessionRepository,
-      currencyRates: CurrencyRates,
-      logout,
-      projectCache,
-      serverUnreachable: markServerUnreachable,
+      listing: deferredObject((layer) => layer.repositories.listing),
+      refreshProjectList: deferredFunction((layer) => layer.repositories.refreshProjectList),
+      session: deferredObject((layer) => layer.repositories.session),
+      currencyRates: deferredObject((layer) => layer.repositories.currencyRates),
+      logout: deferredFunction((layer) => layer.repositories.logout),
+      projectCache: deferredObject((layer) => layer.repositories.projectCache),
+      serverUnreachable: deferredFunction((layer) => layer.repositories.serverUnreachable),
+      savedSignInEntries: deferredObject((layer) => layer.repositories.savedSignInEntries),
     },
     platform: adapters.platform,
     quickActions: adapters.quickActions,
@@ -76,10 +84,12 @@ export function showLoginAfterSignOut(context: LogoutContext): void {
   void (context.navigator ?? rootNavigator()).pushNamedAndRemoveUntil(RouteNames.login, () => false);
 }
 
-/** The root navigator's routes and the answer to a sign-out: the app's navigation. */
-export function installNavigation(): () => void {
+/**
+ * The root navigator's routes: the app's navigation. Its answer to a sign-out,
+ * `showLoginAfterSignOut`, is installed with the data layer, which does the sign-out.
+ */
+export function installNavigation(): void {
   installRootRoutes(rootRouteResolver);
-  return onSignedOut(showLoginAfterSignOut);
 }
 
 /** What the features' `create` built, merged. */
@@ -91,37 +101,40 @@ export function createFeatures(modules: readonly FeatureModule[], deps: AppDeps)
 
 /**
  * Installs the dependency object where the process-wide modules read it: the preferences, the
- * secure store, the quick actions, the API client and the navigation; builds the features and, from them, the home screen's services. Called once,
- * before start-up.
+ * secure store, the quick actions and the navigation; tells the data layer's loader what to
+ * wire the layer to; builds the features and, from them, the home screen's services. Called
+ * once, before start-up.
  */
 export function installAppDeps(
   deps: AppDeps,
   modules: readonly FeatureModule[],
-  transport: HttpTransport,
+  dataLayer: () => DataLayerContext,
 ): HomeServices {
-  const { platform } = deps;
+  const { platform, repositories } = deps;
   configurePreferences(platform.preferences);
   SecureStore.configure(platform.secureStorage);
   setShortcutItemsService(deps.quickActions);
-  wireApiService(transport, platform.connectivity);
-  configureIntegrationKey(platform.device.platform());
-  const apiLog = new Logger('ApiService');
-  ApiService.debugLog = (line) => apiLog.fine(line);
-  // Starting a target language's workflow reloads the project list (the workflow screens
-  // rely on it); the API client is handed the reload rather than importing the repositories.
-  ApiService.refreshProjectList = deps.repositories.refreshProjectList;
+  configureDataLayer(dataLayer);
 
   installNavigation();
   const features = createFeatures(modules, deps);
   return createHomeServices({
+    data: deferredObject((layer) => layer.homeData),
     app: platform.app,
     getInitialLink: () => platform.app.getLaunchLink(),
-    logout: (fromScreen) => deps.repositories.logout(fromScreen ? {} : null),
+    logout: (fromScreen) => repositories.logout(fromScreen ? {} : null),
+    refreshProjectList: () => repositories.refreshProjectList(),
+    refreshProjectTemplates: (query) => repositories.listing.refreshProjectTemplates(query),
+    refreshCustomers: () => repositories.listing.refreshCustomers(),
+    refreshUsers: () => repositories.listing.refreshUsers(),
+    refreshLsps: () => repositories.listing.refreshLsps(),
+    refreshTasks: () => repositories.listing.refreshTasks(),
+    refreshCurrencyRatesIfStale: () => repositories.currencyRates.refreshIfStale(),
     requestNotificationPermission: () => deps.notifications.requestPermission(),
     // A tap that launched the app opens its project (a generated file's on the files tab).
     handleLaunchNotification: async () => {
       const payload = await deps.notifications.launchNotification();
-      return payload !== null && openFromNotification(notificationOpenEnv, payload, true);
+      return payload !== null && (await loadDataLayer()).openLaunchNotification(payload);
     },
     ...(features.projectActions ? { projectActions: features.projectActions } : {}),
     ...(features.checkForAppUpdate ? { checkForAppUpdate: features.checkForAppUpdate } : {}),

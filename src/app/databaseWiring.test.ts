@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { DatabaseFiles, SqlDatabase, SqlDriver } from '../db';
 import type { ListReaders } from '../core/lists/listModels';
-import { readersAfter, whenDatabaseLoaded } from './databaseWiring';
+import { readersAfter } from './dataLayerLoader';
+import { whenDatabaseLoaded } from './databaseWiring';
 
 const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
 

@@ -72,27 +72,6 @@ function fromDatabase<T>(read: (db: SqlExecutor) => Promise<T[]>): () => Promise
   return async () => read(await AppDatabase.getDatabase());
 }
 
-/**
- * The same readers, each reading only once `gate` has resolved: the root list models start
- * their loads as the app is shown, but opening the database then would compete with the first
- * screen, which shows none of their rows.
- */
-export function readersAfter(gate: Promise<unknown>, readers: ListReaders): ListReaders {
-  const after =
-    <T>(read: () => Promise<T[]>) =>
-    async () => {
-      await gate;
-      return read();
-    };
-  return {
-    users: after(readers.users),
-    customers: after(readers.customers),
-    projectTemplates: after(readers.projectTemplates),
-    tasks: after(readers.tasks),
-    lsps: after(readers.lsps),
-  };
-}
-
 /** The five root list models read their cached rows from these. */
 export const databaseListReaders: ListReaders = {
   users: fromDatabase((db) => UserDao.getAll(db)),

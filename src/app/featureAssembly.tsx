@@ -1,11 +1,12 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 import type { RoutePage, ScreenProps } from '../core/navigation/NavigatorView';
-import type {
-  DetailPageFactories,
-  FeatureModule,
-  FeatureRoute,
-  ProjectTabContribution,
-  SectionPageProps,
+import {
+  AppSection,
+  type DetailPageFactories,
+  type FeatureModule,
+  type FeatureRoute,
+  type ProjectTabContribution,
+  type SectionPageProps,
 } from '../ui/common/featureModule';
 
 /** A route's screen that loads its chunk the first time it is shown. */
@@ -56,6 +57,17 @@ export function featureSectionPages(
     }
   }
   return pages;
+}
+
+/** The page of every section, as the modules bring them; every section must be brought by one of them. */
+export function featureSections(
+  modules: readonly FeatureModule[],
+): Readonly<Record<AppSection, ComponentType<SectionPageProps>>> {
+  const pages = featureSectionPages(modules);
+  const missing = Object.entries(AppSection).filter(([, section]) => !pages.has(section));
+  if (missing.length > 0)
+    throw new Error(`No feature brings the sections ${missing.map(([n]) => n).join(', ')}`);
+  return Object.fromEntries(pages) as Record<AppSection, ComponentType<SectionPageProps>>;
 }
 
 const DETAIL_PAGE_KINDS: readonly (keyof DetailPageFactories)[] = [

@@ -11,6 +11,7 @@ import type { ListingRepository } from './listingRepository';
 import type { markServerUnreachable, projectCache } from './projects/projectCache';
 import type { refreshProjectList } from './projects/projectPages';
 import type { logout } from './session/logout';
+import type { savedSignInEntries } from './session/savedSignInEntries';
 import type { SessionRepository } from './session/sessionRepository';
 import type { JobWatchRequest } from './serverJobs/backgroundWork';
 
@@ -25,6 +26,8 @@ export interface AppRepositories {
   readonly projectCache: typeof projectCache;
   /** The server could not be reached: the app counts as offline until the next request. */
   readonly serverUnreachable: typeof markServerUnreachable;
+  /** The servers and companies saved at earlier sign-ins, which the login screen offers. */
+  readonly savedSignInEntries: typeof savedSignInEntries;
 }
 
 /** A server job the user started, to be watched until it ends (the background work's). */

@@ -64,6 +64,11 @@ export interface StartUpServices<Db = unknown> {
   /** The local notifications with their tap handler; initialised on Android only. */
   notifications?: { initialize(): Promise<void> };
   backgroundScheduler?: BackgroundScheduler;
+  /**
+   * Told as soon as a stored session is known to exist, before its restore: what the restore
+   * needs can start loading while the steps before it run.
+   */
+  onSignedInAtLaunch?: () => void;
   /** What the store gives every function action besides dispatch and state: the dependency object. */
   thunkExtra?: unknown;
   /** Shows the app: the five list models around the root app. */
@@ -156,6 +161,7 @@ export async function main<Db>(services: StartUpServices<Db>): Promise<LaunchInf
     launchFlag = false;
     failed('reading the preferences', error);
   }
+  if (launchFlag) services.onSignedInAtLaunch?.();
 
   step('loadThemeMode');
   const themeLoad = ThemeModeSetting.loadAtStartUp().catch((error: unknown) =>

@@ -4,7 +4,7 @@ import { UserDao } from '../../db/dao/users';
 import { sharedTestDatabase } from '../../db/testing/support';
 import { Customer, User } from '../../model';
 import { AppCommandHandler } from './appCommands';
-import { databaseHomeData } from './services';
+import { databaseHomeData } from '../../repositories/homeData';
 import { fakeCommandEnv, fakeDialogs } from './testing/commandFakes';
 
 // The names in a link are a stranger's text: on a real database they find items as text, and

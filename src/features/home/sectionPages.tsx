@@ -1,11 +1,13 @@
-import { createContext, useContext, type ComponentType } from 'react';
+import { useContext, type ComponentType } from 'react';
 import { EmptyStateView, useUi } from '../../ui/common';
-import type { DetailPageFactories, SectionPageProps } from '../../ui/common/featureModule';
+import type { SectionPageProps } from '../../ui/common/featureModule';
 import { noDetailPages } from './detailPages';
 import { AppSection } from './sections';
-import { createHomeServices, type HomeServices } from './services';
+import { HomeAssemblyContext, type HomeAssembly } from './homeAssemblyContext';
+import { createHomeServices } from './services';
 
 export type { SectionPageProps } from '../../ui/common/featureModule';
+export { HomeAssemblyProvider, type HomeAssembly } from './homeAssemblyContext';
 
 /** A list section whose list a later version of the app brings: its empty state. */
 function emptySection(imageName: string, titleKey: string, messageKey: string, section: AppSection) {
@@ -57,23 +59,15 @@ export const standInSections: Readonly<Record<AppSection, ComponentType<SectionP
   [AppSection.settings]: blankSection(AppSection.settings),
 };
 
-/** What the home screen shows of the features: the page of each section and the detail pages. */
-export interface HomeAssembly {
-  readonly sections: Readonly<Record<AppSection, ComponentType<SectionPageProps>>>;
-  readonly detailPages: DetailPageFactories;
-  /** What the home screen asks of the layers around it. */
-  readonly services: HomeServices;
-}
+let standIns: HomeAssembly | null = null;
 
-const HomeAssemblyContext = createContext<HomeAssembly>({
-  sections: standInSections,
-  detailPages: noDetailPages,
-  services: createHomeServices(),
-});
-
-/** Gives the home screen the features' sections and detail pages (the app builds them from the modules). */
-export const HomeAssemblyProvider = HomeAssemblyContext.Provider;
-
+/**
+ * What the home screen shows of the features; the stand-ins where the home screen is drawn
+ * without the app around it.
+ */
 export function useHomeAssembly(): HomeAssembly {
-  return useContext(HomeAssemblyContext);
+  return (
+    useContext(HomeAssemblyContext) ??
+    (standIns ??= { sections: standInSections, detailPages: noDetailPages, services: createHomeServices() })
+  );
 }

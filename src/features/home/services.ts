@@ -1,11 +1,6 @@
-import { databaseHomeData, storedHomeData, type UserCriteria } from '../../repositories/homeData';
+import type { UserCriteria } from '../../repositories/homeData';
 import type { Customer, ProjectTemplateQuery, User, UserSummary } from '../../model';
 import type { AppLifecycle } from '../../platform/appLifecycle';
-// The modules themselves, not the layers' indexes: the sign-out reaches the root navigator, whose
-// route table holds the home screen, so it is installed by the composition root instead.
-import { CurrencyRates } from '../../repositories/currency/currencyRates';
-import { ListingRepository } from '../../repositories/listingRepository';
-import { refreshProjectList } from '../../repositories/projects/projectPages';
 import type { UiEnv } from '../../ui/common';
 import type { ProjectActionsService } from '../../ui/common/featureModule';
 import { Logger } from '../../core/logger';
@@ -65,10 +60,12 @@ const log = new Logger('HomeServices');
 
 const missing = (what: string) => (): Promise<never> => Promise.reject(new ServiceNotAvailableError(what));
 
-// The home screen's offline reads are the repositories'.
-export { databaseHomeData };
-
-const databaseData: HomeData = storedHomeData;
+const missingData: HomeData = {
+  storedLoginUserId: missing('The offline data'),
+  getUserById: missing('The offline data'),
+  findUser: missing('The offline data'),
+  findCustomer: missing('The offline data'),
+};
 
 const missingProjectActions: ProjectActionsService = {
   startProject: missing('Starting a project'),
@@ -83,19 +80,20 @@ const missingProjectActions: ProjectActionsService = {
   deleteProject: missing('Deleting a project'),
 };
 
+// The composition root hands in the data layer's services; the home frame itself does not
+// reach the data layer, which loads after the first screen.
 function defaultServices(): HomeServices {
   return {
-    data: databaseData,
+    data: missingData,
     app: { onActiveChange: () => () => {}, onAppLink: () => () => {}, exitApp: async () => {} },
-    // Each through a function of its own: the layers are read when called, not when this loads.
     logout: missing('Signing out'),
-    refreshProjectList: () => refreshProjectList(),
-    refreshProjectTemplates: (query) => ListingRepository.refreshProjectTemplates(query),
-    refreshCustomers: () => ListingRepository.refreshCustomers(),
-    refreshUsers: () => ListingRepository.refreshUsers(),
-    refreshLsps: () => ListingRepository.refreshLsps(),
-    refreshTasks: () => ListingRepository.refreshTasks(),
-    refreshCurrencyRatesIfStale: () => CurrencyRates.refreshIfStale(),
+    refreshProjectList: missing('The project list'),
+    refreshProjectTemplates: missing('The project templates'),
+    refreshCustomers: missing('The customers'),
+    refreshUsers: missing('The users'),
+    refreshLsps: missing('The LSPs'),
+    refreshTasks: missing('The tasks'),
+    refreshCurrencyRatesIfStale: missing('The exchange rates'),
     projectActions: missingProjectActions,
     requestNotificationPermission: async () => {},
     handleLaunchNotification: async () => false,
@@ -107,8 +105,8 @@ function defaultServices(): HomeServices {
 
 /**
  * The home screen's services: those of the layers the app has (the composition root hands in
- * the sign-out, the device's links, the features' project actions and update check) over the
- * defaults of those it does not have yet.
+ * the offline data, the refreshes, the sign-out, the device's links, the features' project
+ * actions and update check) over the defaults of those it does not have yet.
  */
 export function createHomeServices(changes: Partial<HomeServices> = {}): HomeServices {
   log.fine(`home services: ${Object.keys(changes).join(', ') || 'the defaults'}`);

@@ -4,7 +4,7 @@
 
 import type { ProjectSearchFilterState } from '../../core/store';
 import { NoConnectionException, type CustomerSummary, type Project } from '../../model';
-import { isConnectionFailure } from '../../repositories/listings/listingFreshness';
+import { isConnectionFailure } from '../../repositories/listings/connectionFailure';
 import { SessionEpoch } from '../../repositories/session/sessionEpoch';
 import type { ProjectsBackend } from './backend';
 

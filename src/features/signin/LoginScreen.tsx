@@ -1,6 +1,6 @@
 import { IonPage, IonSpinner } from '@ionic/react';
 import { Icon } from '../../ui/common';
-import { caretDown, caretUp, close, removeCircleOutline } from 'ionicons/icons';
+import { caretDown, caretUp, close, removeCircleOutline } from './signinIcons';
 import {
   useCallback,
   useEffect,
@@ -34,9 +34,8 @@ import {
 } from './loginForm';
 import { formIsComplete, initialLoginState, loginReducer, type LoginField } from './loginState';
 import { removeSavedEntry } from './savedEntries';
-import { sessionSignIn } from './session';
+import { sessionSignIn, useSessionRepositories } from './session';
 import { submitSignIn } from './signIn';
-import { savedSignInEntries } from './signInServices';
 import './signin.css';
 
 const log = new Logger('LoginScreen');
@@ -191,6 +190,8 @@ export function LoginScreen() {
   const ui = useUi();
   const navigator = useNavigator();
   const route = useRoute();
+  const repositories = useSessionRepositories();
+  const savedEntries = repositories.savedSignInEntries;
   const lookup = useCallback((key: string) => t.lookup(key), [t]);
   const reducer = useMemo(() => loginReducer(lookup), [lookup]);
   const [s, dispatch] = useReducer(reducer, initialLoginState);
@@ -229,7 +230,7 @@ export function LoginScreen() {
   // after the first frame and whenever the window changes.
   useEffect(() => {
     live.current = true;
-    const entries = savedSignInEntries();
+    const entries = savedEntries;
     entries.servers().then(
       (rows) => live.current && dispatch({ type: 'savedServersLoaded', rows }),
       (error: unknown) => log.warning('The saved servers could not be loaded', error),
@@ -251,7 +252,7 @@ export function LoginScreen() {
       cancelAnimationFrame(frame);
       window.removeEventListener('resize', measureFields);
     };
-  }, [measureFields]);
+  }, [measureFields, savedEntries]);
 
   const orientation = useRef<'portrait' | 'landscape' | null>(null);
   useLayoutEffect(() => {
@@ -283,7 +284,7 @@ export function LoginScreen() {
           serverEntries: form.serverEntries,
           companyEntries: form.companyEntries,
         },
-        { signIn: sessionSignIn(t), lastSignIn: new SecureStore() },
+        { signIn: sessionSignIn(repositories, t), lastSignIn: new SecureStore() },
       );
     } catch (error) {
       log.severe('The sign-in failed unexpectedly', error);
@@ -337,9 +338,7 @@ export function LoginScreen() {
         removeFromScreen: (name) =>
           dispatch({ type: kind === 'server' ? 'serverRemoved' : 'companyRemoved', entry: name }),
         deleteRows: (name) =>
-          kind === 'server'
-            ? savedSignInEntries().deleteServer(name)
-            : savedSignInEntries().deleteCompany(name),
+          kind === 'server' ? savedEntries.deleteServer(name) : savedEntries.deleteCompany(name),
         onDeleteFailed: (error) => log.warning('A saved entry could not be deleted', error),
       },
       kind === 'server' ? 'server_remove' : 'company_remove',

@@ -1,6 +1,6 @@
 import { IonPage } from '@ionic/react';
 import { Icon } from '../../ui/common';
-import { backspaceOutline } from 'ionicons/icons';
+import { backspaceOutline } from './signinIcons';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useAppTranslations } from '../../core/i18n/TranslationsContext';
 import { Logger } from '../../core/logger';
@@ -22,7 +22,7 @@ import {
 } from './biometricUnlock';
 import { PinLockController } from './pinController';
 import { filledDots, headerKey, isUnlockMode, leftAction, showsCountdown, type PinExit } from './pinLock';
-import { sessionLogout, signOutAfterWrongPins } from './session';
+import { sessionLogout, signOutAfterWrongPins, useSessionRepositories } from './session';
 import { pinStores, useSignInPlatform } from './signInServices';
 import './signin.css';
 
@@ -79,6 +79,7 @@ export function PinLockScreen({ fixed }: ScreenProps<{ mode: PinMode }>) {
   const navigator = useNavigator();
   const route = useRoute();
   const services = useSignInPlatform();
+  const repositories = useSessionRepositories();
   const [controller, setController] = useState<PinLockController | null>(null);
   const [, setVersion] = useState(0);
   const [biometric, setBiometric] = useState<BiometricState>(initialBiometricState);
@@ -103,7 +104,8 @@ export function PinLockScreen({ fixed }: ScreenProps<{ mode: PinMode }>) {
       backoff,
       leave,
       setLoggedIn: () => AppPreferences.setLoggedIn(true),
-      signOut: () => signOutAfterWrongPins((key) => showMessageDialog(uiNow.current, t.translate(key))),
+      signOut: () =>
+        signOutAfterWrongPins(repositories, (key) => showMessageDialog(uiNow.current, t.translate(key))),
       now: () => Date.now(),
       report: (what, error) => log.warning(`The lock screen failed ${what}`, error),
       setTimer: (step, ms) => setTimeout(step, ms),
@@ -143,7 +145,7 @@ export function PinLockScreen({ fixed }: ScreenProps<{ mode: PinMode }>) {
       unregister();
       biometricUnlock.current = null;
     };
-  }, [startMode, navigator, services, t]);
+  }, [startMode, navigator, services, repositories, t]);
 
   // The hardware keys: the digits type, Backspace deletes, while this screen is the one shown.
   useEffect(() => {
@@ -190,7 +192,7 @@ export function PinLockScreen({ fixed }: ScreenProps<{ mode: PinMode }>) {
   const onLeft = () => {
     if (left?.action === 'cancel') controller?.cancel();
     else if (left?.action === 'logout') {
-      sessionLogout().catch((error: unknown) => log.severe('The logout failed', error));
+      sessionLogout(repositories).catch((error: unknown) => log.severe('The logout failed', error));
     }
   };
 

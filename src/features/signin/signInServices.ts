@@ -3,9 +3,7 @@ import { AppPreferences, PreferenceKeys } from '../../core/settings/appPreferenc
 import { preferencesStore } from '../../core/settings/preferencesStore';
 import { SecureStore } from '../../core/settings/secureStore';
 import type { PlatformServices } from '../../platform/services';
-import { savedSignInEntries as storedSignInEntries } from '../../repositories/session/savedSignInEntries';
 import { usePlatformServices } from '../../ui/common/platformContext';
-import type { SavedSignInEntries } from './savedEntries';
 import { PinVault, secureBackoffStore, type BackoffStore, type LegacyPin } from './pinVault';
 
 /** The device services the sign-in, lock, splash, intro and update screens use. */
@@ -19,11 +17,6 @@ const log = new Logger('SignIn');
 /** The device services of the sign-in screens: the app's, as the platform context gives them. */
 export function useSignInPlatform(): SignInPlatform {
   return usePlatformServices();
-}
-
-/** The servers and companies saved at earlier sign-ins, as the offline database keeps them. */
-export function savedSignInEntries(): SavedSignInEntries {
-  return storedSignInEntries;
 }
 
 /**

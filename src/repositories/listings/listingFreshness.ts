@@ -14,7 +14,6 @@ import { CustomerDao, TaskDao } from '../../db/dao/taskCustomer';
 import { ProjectTemplateDao } from '../../db/dao/templates';
 import { UserDao } from '../../db/dao/users';
 import {
-  NoConnectionException,
   type Customer,
   type Lsp,
   type Project,
@@ -22,8 +21,8 @@ import {
   type Task,
   type User,
 } from '../../model';
-import { TransportError } from '../../platform/http';
 import { clock } from '../clock';
+import { isConnectionFailure } from './connectionFailure';
 import { FIRST_PAGE_SIZE, refreshProjectList } from '../projects/projectPages';
 import { SessionEpoch } from '../session/sessionEpoch';
 import {
@@ -140,11 +139,8 @@ export async function markListingStale(name: ListingName): Promise<void> {
   await RULES[name].writeUpdateDate(now() - STALE_MARK_MS);
 }
 
-/** The request never reached the server or its reply never came: the device counts as offline. */
-export function isConnectionFailure(error: unknown): boolean {
-  if (error instanceof NoConnectionException) return true;
-  return error instanceof TransportError && (error.kind === 'network' || error.kind === 'timeout');
-}
+// Kept in a module of its own, which the screens' failure handling imports without this one.
+export { isConnectionFailure };
 
 /** A listing as a screen shows it, and how it was come by. */
 export interface ListingLoad<N extends ListingName> {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installNavigation } from '../../app/composition';
+import { installNavigation, showLoginAfterSignOut } from '../../app/composition';
 import { ApiService, ConnectionNotSetError } from '../../api';
 import { rootNavigator, rootNavigatorKey } from '../../core/navigation/rootNavigator';
 import { RouteNames } from '../../core/navigation/routeNames';
@@ -18,7 +18,7 @@ import { CompanyDao, CustomServerDao } from '../../db/dao/signIn';
 import { refreshCustomers } from '../listings/listingRefresh';
 import { refreshProjectList } from '../projects/projectPages';
 import { nonEmpty, setupRepositoryHarness } from '../testing/harness';
-import { logout } from './logout';
+import { logout, onSignedOut } from './logout';
 import { SessionEndedError } from './sessionEpoch';
 
 const h = setupRepositoryHarness();
@@ -26,7 +26,8 @@ const h = setupRepositoryHarness();
 // The app's navigation answers the sign-out with the login screen.
 let uninstallNavigation = () => {};
 beforeEach(() => {
-  uninstallNavigation = installNavigation();
+  installNavigation();
+  uninstallNavigation = onSignedOut(showLoginAfterSignOut);
 });
 
 afterEach(() => {

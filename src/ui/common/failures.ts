@@ -4,7 +4,7 @@ import {
   SessionEndedError,
   UnauthorizedException,
 } from '../../model';
-import { isConnectionFailure } from '../../repositories/listings/listingFreshness';
+import { isConnectionFailure } from '../../repositories/listings/connectionFailure';
 import type { UiEnv } from './env';
 import { Logger } from '../../core/logger';
 

@@ -1,0 +1,112 @@
+// The data layer as the running app uses it: the API client, the offline database and the
+// repositories over them, wired to the device's services. It is a chunk of its own, loaded on
+// demand (see dataLayerLoader.ts): a signed-out start shows its first screen without it.
+import { ApiService, configureIntegrationKey } from '../api';
+import type { ListReaders } from '../core/lists/listModels';
+import { Logger } from '../core/logger';
+import type { ApiSession, StartUpDatabase } from '../core/startup/startUp';
+import { AppDatabase, type DatabaseFiles, type SqlDatabase, type SqlDriver } from '../db';
+import type { HomeData } from '../features/home';
+import type { BackgroundTasks } from '../platform/backgroundTasks';
+import type { HttpTransport } from '../platform/http';
+import type { PlatformServices } from '../platform/services';
+import type { AppRepositories } from '../repositories/appDeps';
+import { CurrencyRates } from '../repositories/currency/currencyRates';
+import { storedHomeData } from '../repositories/homeData';
+import { ListingRepository } from '../repositories/listingRepository';
+import { markServerUnreachable, projectCache } from '../repositories/projects/projectCache';
+import { refreshProjectList } from '../repositories/projects/projectPages';
+import { logout, onSignedOut } from '../repositories/session/logout';
+import { savedSignInEntries } from '../repositories/session/savedSignInEntries';
+import { SessionRepository } from '../repositories/session/sessionRepository';
+import { apiServiceSession, wireApiService } from './apiWiring';
+import { showLoginAfterSignOut } from './composition';
+import { createBackgroundWiring, installBackgroundWork, launchNotificationOpener } from './backgroundWiring';
+import {
+  configureAppDatabase,
+  databaseListReaders,
+  startUpDatabase,
+  whenDatabaseLoaded,
+} from './databaseWiring';
+
+/** What the data layer is wired to: the device's services the composition root picked. */
+export interface DataLayerContext {
+  readonly platform: PlatformServices;
+  readonly transport: HttpTransport;
+  readonly backgroundTasks: BackgroundTasks;
+  readonly ios: boolean;
+  /** A device asks for the notification permission at start, a browser only when a job starts. */
+  readonly askAtStart: boolean;
+  /** The database driver's code, loading beside this chunk. */
+  readonly database: Promise<{ driver: SqlDriver; files: DatabaseFiles }>;
+}
+
+/** The wired data layer: what the composition root hands on of it. */
+export interface DataLayer {
+  readonly api: typeof ApiService;
+  readonly database: typeof AppDatabase;
+  readonly repositories: AppRepositories;
+  readonly homeData: HomeData;
+  readonly startUpDatabase: StartUpDatabase<SqlDatabase>;
+  readonly apiSession: ApiSession;
+  readonly listReaders: ListReaders;
+  /** The encryption of an older plain database file, started as the layer was wired. */
+  readonly migration: Promise<void>;
+  /** Watching the server jobs the user starts, and the device's background task runner. */
+  readonly background: ReturnType<typeof createBackgroundWiring>;
+  /** Opens the project of the notification that launched the app; false when none did. */
+  openLaunchNotification(payload: string): Promise<boolean>;
+}
+
+/**
+ * Wires the data layer to the device's services, once: the API client's transport, the
+ * database's driver and passphrase, the background work and the answer to a sign-out. The
+ * migration of a plain database file starts here, so that it runs before anything opens it.
+ */
+export function installDataLayer(context: DataLayerContext): DataLayer {
+  const { platform } = context;
+  const database = whenDatabaseLoaded(context.database);
+  configureAppDatabase(database.driver, database.files);
+  wireApiService(context.transport, platform.connectivity);
+  configureIntegrationKey(platform.device.platform());
+  const apiLog = new Logger('ApiService');
+  ApiService.debugLog = (line) => apiLog.fine(line);
+  // Starting a target language's workflow reloads the project list (the workflow screens
+  // rely on it); the API client is handed the reload rather than importing the repositories.
+  ApiService.refreshProjectList = refreshProjectList;
+  onSignedOut(showLoginAfterSignOut);
+
+  const migration = AppDatabase.migrateToEncrypted();
+  // Start-up waits for it and reports its failure; nothing else does.
+  migration.catch(() => {});
+
+  const background = createBackgroundWiring(
+    platform,
+    context.backgroundTasks,
+    context.ios,
+    context.askAtStart,
+  );
+  installBackgroundWork(background, platform);
+
+  return {
+    api: ApiService,
+    database: AppDatabase,
+    repositories: {
+      listing: ListingRepository,
+      refreshProjectList,
+      session: SessionRepository,
+      currencyRates: CurrencyRates,
+      logout,
+      projectCache,
+      serverUnreachable: markServerUnreachable,
+      savedSignInEntries,
+    },
+    homeData: storedHomeData,
+    startUpDatabase,
+    apiSession: apiServiceSession,
+    listReaders: databaseListReaders,
+    migration,
+    background,
+    openLaunchNotification: launchNotificationOpener,
+  };
+}
