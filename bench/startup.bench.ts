@@ -94,7 +94,9 @@ async function main() {
   const served: Built[] = [];
   let browser: Browser | null = null;
   try {
-    // The app as it ships: its own build settings, in production mode.
+    // The app as it ships: its own build settings, in production mode. A release build refuses
+    // to start without integration keys; the measure needs none of its own.
+    process.env.VITE_ZOR_INTEGRATION_KEY ??= 'start-up-measure'.padEnd(32, '-');
     const appOut = join(work, 'app');
     const ours = await buildAndServe('app', process.cwd(), appOut, '[data-testid="route.login"]', () =>
       build({ root: process.cwd(), logLevel: 'warn', build: { outDir: appOut, emptyOutDir: true } }).then(
@@ -122,16 +124,17 @@ async function main() {
       }
       leftSignedIn.push((await load(browser, ours, true)).screen);
     }
-    const line = (label: string, a: number, b: number, aim: number, unit = 'ms') =>
+    const line = (label: string, a: number, b: number, aim: number | null, unit = 'ms') =>
       console.log(
-        `${label.padEnd(34)} app ${a.toFixed(0).padStart(6)} ${unit}; bare ${b.toFixed(0).padStart(6)} ${unit}; ratio ${(a / b).toFixed(2)}x (aim <= ${aim}x)`,
+        `${label.padEnd(34)} app ${a.toFixed(0).padStart(6)} ${unit}; bare ${b.toFixed(0).padStart(6)} ${unit}; ratio ${(a / b).toFixed(2)}x${aim === null ? '' : ` (aim <= ${aim}x)`}`,
       );
     console.log(
       `${RUNS} cold loads each, interleaved; ${VIEWPORT.width}x${VIEWPORT.height}, processor ${CPU_SLOWDOWN}x slower`,
     );
     line('first paint (median):', median(times.app.paint), median(times.bare.paint), 0.5);
     line('first screen visible (median):', median(times.app.screen), median(times.bare.screen), 1.3);
-    line('first screen, left signed in:', median(leftSignedIn), median(times.bare.screen), 1.3);
+    // No aim: the bare app has nothing to restore; the figure is there to be watched.
+    line('first screen, left signed in:', median(leftSignedIn), median(times.bare.screen), null);
     line('initial script, gzip:', ours.initialGzip / 1024, bare.initialGzip / 1024, 1.1, 'KiB');
   } finally {
     await browser?.close();
