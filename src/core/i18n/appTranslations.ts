@@ -101,6 +101,11 @@ const TABLES = [
 
 type TableName = (typeof TABLES)[number][0];
 
+/** The assets of one language's tables, in the order they are filled. */
+export function translationTablePaths(languageCode: string): string[] {
+  return TABLES.map(([, suffix]) => `i18n/${languageCode}${suffix}`);
+}
+
 const log = new Logger('AppTranslations');
 
 /** A JSON member's value as table text: strings unchanged, anything else in its JSON form. */
@@ -177,8 +182,9 @@ export class AppTranslations {
    * after it stay empty.
    */
   async load(): Promise<true> {
-    const reads = TABLES.map(([name, suffix]) => {
-      const read = readObject(this.loader, `i18n/${this.languageCode}${suffix}`);
+    const paths = translationTablePaths(this.languageCode);
+    const reads = TABLES.map(([name], i) => {
+      const read = readObject(this.loader, paths[i]!);
       // A failure is reported in order below; the reads after it are not waited for.
       read.catch(() => {});
       return [name, read] as const;
