@@ -153,8 +153,11 @@ test('the lock-out after five wrong PINs holds across a reload', async ({ page }
   await page.clock.pauseAt(Date.now() + 1_000);
 
   await page.reload();
-  // The splash plays once its animation has loaded; then its first pass ends it.
-  await expect(page.getByTestId('splash.animation').locator('img')).toBeVisible();
+  // The app is up: its splash plays and its first pass ends it, or, where the page's own splash
+  // has played its pass by then, the PIN screen comes at once.
+  await expect(
+    page.locator('[data-testid="route.splash"], [data-testid="route.pin"]').first(),
+  ).toBeAttached();
   await page.clock.runFor(1_500);
   const again = page.getByTestId('route.pin');
   await expect(again.getByTestId('pin.countdown')).toBeVisible();

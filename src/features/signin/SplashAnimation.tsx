@@ -1,5 +1,5 @@
 import { IonPage } from '@ionic/react';
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { markFirstScreenShown, splashLayout, splashNextRoute, SPLASH_MIN_MS } from '../../core/app/splash';
 import { useOptionalTranslations } from '../../core/i18n/TranslationsContext';
 import { useNavigator } from '../../core/navigation/NavigatorView';
@@ -13,6 +13,7 @@ import {
   SPLASH_ANIMATION,
   SPLASH_LOAD_GRACE_MS,
   splashReducer,
+  splashStartState,
   splashWaitLeftMs,
 } from './splashState';
 import './signin.css';
@@ -52,9 +53,15 @@ export function SplashAnimation() {
   const navigator = useNavigator();
   const translations = useOptionalTranslations();
   const [boot] = useState(bootSplash);
-  const [state, send] = useReducer(
-    splashReducer,
-    boot ? { ...initialSplashState, loaded: true } : initialSplashState,
+  const [state, send] = useReducer(splashReducer, null, () =>
+    boot
+      ? splashStartState({
+          overPageSplash: true,
+          hasTexts: translations !== null,
+          waitLeftMs: splashWaitLeftMs(performance.now(), SPLASH_MIN_MS),
+          passLeftMs: bootPassLeftMs(boot),
+        })
+      : initialSplashState,
   );
   const layout = splashLayout(isTabletDevice());
   const left = useRef(false);
@@ -107,13 +114,22 @@ export function SplashAnimation() {
     return () => clearTimeout(timer);
   }, [state.waitSucceeded, state.loaded]);
 
-  // An effect runs after the frame that drew the last pass, so the splash goes right away.
-  useEffect(() => {
-    if (!state.ended || left.current) return;
+  const leave = useEffectEvent(() => {
+    if (left.current) return;
     left.current = true;
     void navigator.pushReplacementNamed(splashNextRoute(loggedInAtLaunch()), { fadeIn: true });
     markFirstScreenShown();
-  }, [state.ended, navigator]);
+  });
+  // A splash with nothing left to show at its first drawing gives way before that is painted:
+  // the page's splash is what shows until the next screen fades in.
+  const endedAtStart = useRef(state.ended);
+  useLayoutEffect(() => {
+    if (endedAtStart.current) leave();
+  }, []);
+  // An effect runs after the frame that drew the last pass, so the splash goes right away.
+  useEffect(() => {
+    if (state.ended) leave();
+  }, [state.ended]);
 
   return (
     <IonPage data-testid="route.splash" className="zor-signin-page">

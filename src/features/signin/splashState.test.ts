@@ -3,6 +3,7 @@ import {
   initialSplashState,
   passLeftMs,
   splashReducer,
+  splashStartState,
   splashWaitLeftMs,
   type SplashEvent,
 } from './splashState';
@@ -27,6 +28,28 @@ describe('the splash', () => {
     ['an animation that fails after the wait ends it at once', ['waitSucceeded', 'loadFailed'], true],
   ])('%s', (_, events, ended) => {
     expect(events.reduce(splashReducer, initialSplashState).ended).toBe(ended);
+  });
+});
+
+describe('the splash when it is first drawn', () => {
+  const ready = { overPageSplash: true, hasTexts: true, waitLeftMs: 0, passLeftMs: 0 };
+  it.each<[string, Partial<typeof ready>, boolean]>([
+    ["over the page's splash with nothing left to wait for, it ends at once", {}, true],
+    ['the texts still to come keep it', { hasTexts: false }, false],
+    ['the wait not over keeps it', { waitLeftMs: 40 }, false],
+    ["the page splash's pass under way keeps it", { passLeftMs: 120 }, false],
+    ["without the page's splash its own animation plays first", { overPageSplash: false }, false],
+  ])('%s', (_, change, ended) => {
+    expect(splashStartState({ ...ready, ...change }).ended).toBe(ended);
+  });
+
+  it("over the page's splash, a splash that waits ends with the next pass", () => {
+    const start = splashStartState({ ...ready, passLeftMs: 120 });
+    expect(start.loaded).toBe(true);
+    expect(
+      ['waitSucceeded', 'passEnded'].reduce<typeof start>((s, e) => splashReducer(s, e as SplashEvent), start)
+        .ended,
+    ).toBe(true);
   });
 });
 

@@ -42,6 +42,23 @@ export function splashReducer(s: SplashState, e: SplashEvent): SplashState {
   }
 }
 
+/**
+ * The splash's state when it is first drawn. Over the page's own splash (drawn before any script
+ * ran, so the animation is already loaded) whose pass has been played, with the wait over and
+ * the texts there, nothing is left to show: the splash ends at once.
+ */
+export function splashStartState(start: {
+  readonly overPageSplash: boolean;
+  readonly hasTexts: boolean;
+  readonly waitLeftMs: number;
+  readonly passLeftMs: number;
+}): SplashState {
+  if (!start.overPageSplash) return initialSplashState;
+  const loaded = { ...initialSplashState, loaded: true };
+  if (!start.hasTexts || start.waitLeftMs > 0 || start.passLeftMs > 0) return loaded;
+  return { ...loaded, looping: false, finished: true, waitSucceeded: true, ended: true };
+}
+
 /** The splash animation: our own vector drawing, one pass of "Animation 1" this long. */
 export const SPLASH_ANIMATION = { file: 'assets/splash_screen.svg', passMs: 600 } as const;
 
