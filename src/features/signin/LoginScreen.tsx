@@ -5,7 +5,6 @@ import {
   useCallback,
   useEffect,
   useId,
-  useLayoutEffect,
   useMemo,
   useReducer,
   useRef,
@@ -254,12 +253,13 @@ export function LoginScreen() {
     };
   }, [measureFields, savedEntries]);
 
-  const orientation = useRef<'portrait' | 'landscape' | null>(null);
-  useLayoutEffect(() => {
-    const now = window.innerWidth > window.innerHeight ? 'landscape' : 'portrait';
-    if (orientation.current !== null && orientation.current !== now) measureFields();
-    orientation.current = now;
-  });
+  // A turn of the device measures them again too, told by the media query rather than by reading
+  // the window's size at every drawing (each read would lay the page out there and then).
+  useEffect(() => {
+    const landscape = window.matchMedia?.('(orientation: landscape)');
+    landscape?.addEventListener('change', measureFields);
+    return () => landscape?.removeEventListener('change', measureFields);
+  }, [measureFields]);
 
   const err = (field: LoginField, text: string) => {
     const key = fieldError(text, s.edited.has(field), s.attempted);
