@@ -188,6 +188,35 @@ export async function openMenuEntries(page: Page): Promise<string[]> {
     .evaluateAll((els) => els.map((el) => el.getAttribute('data-testid')!.split('.')[2]!));
 }
 
+const PRESENTED = {
+  menu: ['ionPopoverDidPresent', 'ionActionSheetDidPresent'],
+  dialog: ['ionModalDidPresent', 'ionAlertDidPresent'],
+};
+
+/**
+ * Does `act` (a key press or a tap that opens a row menu or a dialog) and waits until the toolkit
+ * reports the overlay open. It shows its entries while it still slides in, but when it has opened
+ * it takes the focus: a key pressed before that can land on another control than the test meant
+ * (an entry chosen early left the confirmation's focus on its Cancel button).
+ */
+export async function opening(page: Page, kind: keyof typeof PRESENTED, act: () => Promise<unknown>) {
+  const seen = await page.evaluateHandle((names) => {
+    const state = { presented: false };
+    const done = () => {
+      state.presented = true;
+      for (const name of names) document.removeEventListener(name, done, true);
+    };
+    for (const name of names) document.addEventListener(name, done, true);
+    return state;
+  }, PRESENTED[kind]);
+  try {
+    await act();
+    await page.waitForFunction((state) => state.presented, seen);
+  } finally {
+    await seen.dispose();
+  }
+}
+
 /** What the fake server lists for the manager: the projects that are not deleted, newest first. */
 export async function serverListing(
   fake: FakeServer,
@@ -318,5 +347,9 @@ export class ProjectListPage {
 
   openMenuEntries() {
     return openMenuEntries(this.page);
+  }
+
+  opening(kind: keyof typeof PRESENTED, act: () => Promise<unknown>) {
+    return opening(this.page, kind, act);
   }
 }

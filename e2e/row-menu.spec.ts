@@ -31,13 +31,13 @@ for (const look of looks) {
 
     // Opened by keys: Escape closes it and gives the focus back to the button.
     await button.focus();
-    await page.keyboard.press('Enter');
+    await list.opening('menu', () => page.keyboard.press('Enter'));
     const entries = await list.openMenuEntries();
     await page.keyboard.press('Escape');
     await expect(page.getByTestId('projects.menu')).toHaveCount(0);
     await expect(button).toBeFocused();
 
-    await button.click();
+    await list.opening('menu', () => button.click());
     await expect(list.openMenuEntries()).resolves.toEqual(entries);
     const frame = await list.menuFrame().boundingBox();
     expect(frame, 'the menu is on the screen').not.toBeNull();

@@ -176,6 +176,10 @@ class SlotMeasurer {
         ? new ResizeObserver((entries) => {
             for (const entry of entries) {
               const el = entry.target as HTMLElement;
+              // A slot of a hidden page (under another screen, or its section not shown) has no
+              // box and reports no height: taken as its row's, the rows above the viewport
+              // would fold to nothing and the first ones never come back into view.
+              if (el.getClientRects().length === 0) continue;
               this.pending.set(el, entry.borderBoxSize[0]?.blockSize ?? el.offsetHeight);
             }
             // Applied in the next frame: moving the rows from inside the observer's report would
