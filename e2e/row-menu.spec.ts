@@ -66,3 +66,27 @@ for (const look of looks) {
     ).toContainText(creator);
   });
 }
+
+test.describe('in a window too short for the menu above or below its button', () => {
+  test.use({ viewport: { width: 900, height: 560 } });
+
+  test('the menu keeps to the window and scrolls inside', async ({ page, server, isMobile }) => {
+    test.skip(isMobile, 'a phone opens the menu as a panel from the bottom');
+    const list = new ProjectListPage(page, server);
+    await list.signIn();
+    // The first row's menu has eight entries: taller than the room on either side of its button.
+    const button = page.locator('.zor-project-menu-button:visible').first();
+    await list.opening('menu', () => button.click());
+    const entries = await list.openMenuEntries();
+    const frame = (await list.menuFrame().boundingBox())!;
+    expect(frame.y).toBeGreaterThanOrEqual(0);
+    expect(frame.y + frame.height).toBeLessThanOrEqual(560);
+    expect(await list.menuFrame().evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
+    const last = page.getByTestId(`projects.menu.${entries.at(-1)}`);
+    await last.scrollIntoViewIfNeeded();
+    const box = (await last.boundingBox())!;
+    expect(box.y + box.height).toBeLessThanOrEqual(frame.y + frame.height + 0.5);
+    await last.click();
+    await expect(page.locator('.zor-email-page:visible')).toBeVisible();
+  });
+});
