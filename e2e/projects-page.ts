@@ -211,7 +211,7 @@ export async function opening(page: Page, kind: keyof typeof PRESENTED, act: () 
   }, PRESENTED[kind]);
   try {
     await act();
-    await page.waitForFunction((state) => state.presented, seen);
+    await page.waitForFunction((state) => state.presented, seen, { timeout: 10_000 });
   } finally {
     await seen.dispose();
   }
