@@ -69,16 +69,16 @@ test.describe('by keys alone', () => {
     await list.tabTo(`projects.list.item.${id}.menu`);
 
     // Escape closes the menu; focus is back where it was.
-    await page.keyboard.press('Enter');
+    await list.opening('menu', () => page.keyboard.press('Enter'));
     await expect(page.getByTestId('projects.menu')).toBeVisible();
     await page.keyboard.press('Escape');
     await expect(page.getByTestId('projects.menu')).toHaveCount(0);
     await expect(list.rowMenuButton(id)).toBeFocused();
 
-    await page.keyboard.press('Enter');
+    await list.opening('menu', () => page.keyboard.press('Enter'));
     await expect(page.getByTestId('projects.menu')).toBeVisible();
     await list.tabTo('projects.menu.ARCHIVE_PROJECT', { limit: 20 });
-    await page.keyboard.press('Enter');
+    await list.opening('dialog', () => page.keyboard.press('Enter'));
     const confirm = page.getByTestId('dialog.confirm');
     await expect(confirm).toBeVisible();
     const ok = confirm.getByRole('button', { name: 'OK' });

@@ -126,12 +126,95 @@ export async function revealRow(page: Page, id: number) {
 /** Opens the row's menu and picks an entry. */
 export async function chooseRowAction(page: Page, id: number, entry: string) {
   const row = await revealRow(page, id);
-  // The tablet's menu opens below its row, and near the bottom of the window it can run past it
-  // when it was placed before its entries were drawn. These tests are about the entries, so the
-  // row goes to the top of the list first.
-  await row.evaluate((el) => el.scrollIntoView({ block: 'start' }));
   await row.getByTestId(`projects.list.item.${id}.menu`).click();
   await page.getByTestId(`projects.menu.${entry}`).click();
+}
+
+/**
+ * The id of the lowest row that the list shows whole, with the list at its top: on the tablet its
+ * menu has too little room below its button for all its entries.
+ */
+export async function lastRowInWindow(page: Page): Promise<number> {
+  await scrollList(page, 'top');
+  await expect(page.locator('.zor-project-row').first()).toBeVisible();
+  const found = await page.evaluate(async () => {
+    const content = document.querySelector('.zor-project-list-content') as HTMLElement & {
+      getScrollElement(): Promise<HTMLElement>;
+    };
+    const area = (await content.getScrollElement()).getBoundingClientRect();
+    const bottom = Math.min(area.bottom, window.innerHeight);
+    let best: { id: number; bottom: number } | null = null;
+    for (const row of document.querySelectorAll<HTMLElement>('[data-testid^="projects.list.item."]')) {
+      const id = /^projects\.list\.item\.(\d+)$/.exec(row.dataset.testid ?? '')?.[1];
+      const box = row.getBoundingClientRect();
+      if (!id || box.height === 0 || box.top < area.top || box.bottom > bottom) continue;
+      if (!best || box.bottom > best.bottom) best = { id: Number(id), bottom: box.bottom };
+    }
+    return best && { id: best.id, below: bottom - best.bottom };
+  });
+  if (!found) throw new Error('the list shows no whole row');
+  // Less room below the row than a single row takes: the row is the window's last.
+  expect(found.below).toBeLessThan(120);
+  return found.id;
+}
+
+/** The open row menu's frame: the popup's box on two panes, the panel from the bottom otherwise. */
+export function menuFrame(page: Page) {
+  return page
+    .locator(
+      '[data-testid="projects.menu"] .popover-content, [data-testid="projects.menu"] .action-sheet-group',
+    )
+    .first();
+}
+
+/**
+ * Waits for the row menu to stand still where it opened, and gives its entries in their order.
+ */
+export async function openMenuEntries(page: Page): Promise<string[]> {
+  const frame = menuFrame(page);
+  await expect(frame).toBeVisible();
+  await expect(page.getByTestId('projects.menu.EMAIL_ASSIGNEES')).toBeVisible();
+  let last = '';
+  await expect
+    .poll(async () => {
+      const box = JSON.stringify(await frame.boundingBox());
+      const still = box === last;
+      last = box;
+      return still;
+    })
+    .toBe(true);
+  return page
+    .getByTestId(/^projects\.menu\.[A-Z_]+$/)
+    .evaluateAll((els) => els.map((el) => el.getAttribute('data-testid')!.split('.')[2]!));
+}
+
+const PRESENTED = {
+  menu: ['ionPopoverDidPresent', 'ionActionSheetDidPresent'],
+  dialog: ['ionModalDidPresent', 'ionAlertDidPresent'],
+};
+
+/**
+ * Does `act` (a key press or a tap that opens a row menu or a dialog) and waits until the toolkit
+ * reports the overlay open. It shows its entries while it still slides in, but when it has opened
+ * it takes the focus: a key pressed before that can land on another control than the test meant
+ * (an entry chosen early left the confirmation's focus on its Cancel button).
+ */
+export async function opening(page: Page, kind: keyof typeof PRESENTED, act: () => Promise<unknown>) {
+  const seen = await page.evaluateHandle((names) => {
+    const state = { presented: false };
+    const done = () => {
+      state.presented = true;
+      for (const name of names) document.removeEventListener(name, done, true);
+    };
+    for (const name of names) document.addEventListener(name, done, true);
+    return state;
+  }, PRESENTED[kind]);
+  try {
+    await act();
+    await page.waitForFunction((state) => state.presented, seen, { timeout: 10_000 });
+  } finally {
+    await seen.dispose();
+  }
 }
 
 /** What the fake server lists for the manager: the projects that are not deleted, newest first. */
@@ -252,5 +335,21 @@ export class ProjectListPage {
 
   rowMenuButton(id: number) {
     return rowMenuButton(this.page, id);
+  }
+
+  lastRowInWindow() {
+    return lastRowInWindow(this.page);
+  }
+
+  menuFrame() {
+    return menuFrame(this.page);
+  }
+
+  openMenuEntries() {
+    return openMenuEntries(this.page);
+  }
+
+  opening(kind: keyof typeof PRESENTED, act: () => Promise<unknown>) {
+    return opening(this.page, kind, act);
   }
 }

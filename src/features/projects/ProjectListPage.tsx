@@ -176,6 +176,10 @@ class SlotMeasurer {
         ? new ResizeObserver((entries) => {
             for (const entry of entries) {
               const el = entry.target as HTMLElement;
+              // A slot of a hidden page (under another screen, or its section not shown) has no
+              // box and reports no height: taken as its row's, the rows above the viewport
+              // would fold to nothing and the first ones never come back into view.
+              if (el.getClientRects().length === 0) continue;
               this.pending.set(el, entry.borderBoxSize[0]?.blockSize ?? el.offsetHeight);
             }
             // Applied in the next frame: moving the rows from inside the observer's report would
@@ -346,6 +350,72 @@ function ProjectRows(props: {
   );
 }
 
+/** The toolkit's elements, which draw themselves some frames after they are added to the page. */
+type DrawnLater = Element & { componentOnReady?: () => Promise<unknown> };
+
+/**
+ * The two-pane row menu: a popup at the menu button. The popup takes its place (below the button,
+ * or above it when there is no room below) from its size when it opens, so it opens only once its
+ * entries are drawn: opened earlier, it measured a few bare lines and grew past the window's
+ * bottom. When neither side has room it keeps to the window and scrolls inside.
+ */
+function RowPopover(props: {
+  menu: OpenMenu;
+  onClose: (closing: EventTarget | null) => void;
+  onChoose: (m: OpenMenu, entry: string) => void;
+}) {
+  const ui = useUi();
+  const { menu } = props;
+  const ref = useRef<HTMLIonPopoverElement>(null);
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    let live = true;
+    const parts = [
+      ...(ref.current?.querySelectorAll<DrawnLater>('ion-list, ion-item, ion-label, ion-icon') ?? []),
+    ];
+    void Promise.all(parts.map((part) => part.componentOnReady?.())).then(() => live && setDrawn(true));
+    return () => {
+      live = false;
+    };
+  }, []);
+  return (
+    <IonPopover
+      ref={ref}
+      isOpen={drawn}
+      keepContentsMounted
+      event={menu.event}
+      onDidDismiss={(e) => props.onClose(e.target)}
+      data-testid="projects.menu"
+      role="dialog"
+      aria-label={menu.label}
+    >
+      <IonList lines="none">
+        {menu.entries.map((entry, i) => (
+          <Fragment key={entry}>
+            {i > 0 && entry === 'EMAIL_ASSIGNEES' && (
+              // A line for the eye only, as the panel's border is: a list may hold only its entries.
+              <div aria-hidden="true" className="zor-menu-divider" data-testid="projects.menu.divider" />
+            )}
+            <IonItem
+              button
+              detail={false}
+              data-testid={`projects.menu.${entry}`}
+              style={{ '--min-height': '60px' } as React.CSSProperties}
+              onClick={(e) => {
+                props.onClose(e.currentTarget.closest('ion-popover'));
+                props.onChoose(menu, entry);
+              }}
+            >
+              <Icon slot="start" icon={ACTION_ICONS[entry]} style={{ fontSize: 20 }} />
+              <IonLabel style={{ fontSize: 16 }}>{menuChoiceText(ui, entry)}</IonLabel>
+            </IonItem>
+          </Fragment>
+        ))}
+      </IonList>
+    </IonPopover>
+  );
+}
+
 /** The row menu: a popup beside the button on two panes, a panel from the bottom otherwise. */
 function RowMenu(props: {
   menu: OpenMenu | null;
@@ -356,42 +426,7 @@ function RowMenu(props: {
   const ui = useUi();
   const { menu } = props;
   if (menu === null) return null;
-  if (ui.twoPane) {
-    return (
-      <IonPopover
-        isOpen
-        event={menu.event}
-        onDidDismiss={(e) => props.onClose(e.target)}
-        data-testid="projects.menu"
-        role="dialog"
-        aria-label={menu.label}
-      >
-        <IonList lines="none">
-          {menu.entries.map((entry, i) => (
-            <Fragment key={entry}>
-              {i > 0 && entry === 'EMAIL_ASSIGNEES' && (
-                // A line for the eye only, as the panel's border is: a list may hold only its entries.
-                <div aria-hidden="true" className="zor-menu-divider" data-testid="projects.menu.divider" />
-              )}
-              <IonItem
-                button
-                detail={false}
-                data-testid={`projects.menu.${entry}`}
-                style={{ '--min-height': '60px' } as React.CSSProperties}
-                onClick={(e) => {
-                  props.onClose(e.currentTarget.closest('ion-popover'));
-                  props.onChoose(menu, entry);
-                }}
-              >
-                <Icon slot="start" icon={ACTION_ICONS[entry]} style={{ fontSize: 20 }} />
-                <IonLabel style={{ fontSize: 16 }}>{menuChoiceText(ui, entry)}</IonLabel>
-              </IonItem>
-            </Fragment>
-          ))}
-        </IonList>
-      </IonPopover>
-    );
-  }
+  if (ui.twoPane) return <RowPopover menu={menu} onClose={props.onClose} onChoose={props.onChoose} />;
   return (
     <IonActionSheet
       isOpen
