@@ -13,7 +13,7 @@ import {
   IonRefresherContent,
   IonSpinner,
 } from '@ionic/react';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { funnelOutline } from 'ionicons/icons';
 import {
   Fragment,
@@ -62,7 +62,7 @@ import {
 } from './filterState';
 import { useProjectListHost } from './host';
 import { ProjectListController } from './projectListController';
-import { ACTION_ICONS, ProjectRow, ROW_HEIGHT, type ProjectRowProps } from './ProjectRow';
+import { ACTION_ICONS, ProjectRow, ROW_HEIGHT, rowLookProperties, type ProjectRowProps } from './ProjectRow';
 import { menuPermissionsOf, rowMenuEntries, type ProjectListActionType } from './projectRows';
 import { onRowAction } from './rowActions';
 import { RowViewCache } from './rowViews';
@@ -70,6 +70,43 @@ import './projects.css';
 
 const FOOTER_HEIGHT = 64;
 const OVERSCAN = 6;
+/** The rows beyond the viewport drawn with the list's first frame; the rest follow once it shows. */
+const FIRST_OVERSCAN = 0;
+
+/**
+ * The scroll area's size as the size observer reports it, after the page's own layout. The
+ * virtualizer's own observer reads the size at once, which makes the page lay itself out in the
+ * middle of putting the first rows in: on a slow phone, most of their wait. Until the first report
+ * the list takes the window's size (`initialRect`).
+ */
+function observeRectAfterLayout(
+  instance: Virtualizer<HTMLElement, Element>,
+  cb: (rect: { width: number; height: number }) => void,
+): (() => void) | undefined {
+  const element = instance.scrollElement;
+  if (!element) return undefined;
+  if (typeof ResizeObserver !== 'function') return observeElementRect(instance, cb);
+  const observer = new ResizeObserver(() => cb({ width: element.clientWidth, height: element.clientHeight }));
+  observer.observe(element, { box: 'content-box' });
+  return () => observer.disconnect();
+}
+
+/** False for the list's first frame, true once it has been painted. */
+function usePainted(): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // A frame's callbacks run before it is painted; the task after them, once it is.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setPainted(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
+  return painted;
+}
 
 /** The menu texts come from their own table; a shared-parts texts object has only the main one. */
 function menuChoiceText(ui: UiEnv, entry: ProjectListActionType): string {
@@ -284,14 +321,20 @@ function ProjectRows(props: {
       }),
     [ui, timeZone, now, user],
   );
+  const look = useMemo(() => rowLookProperties(ui), [ui]);
+  const painted = usePainted();
   const n = props.projects.length;
   const virtualizer = useVirtualizer({
     count: n + 1,
     getScrollElement: () => props.scrollElement,
     estimateSize: (i) => (i < n ? ROW_HEIGHT : FOOTER_HEIGHT),
-    overscan: OVERSCAN,
+    overscan: painted ? OVERSCAN : FIRST_OVERSCAN,
     // The first rows are drawn with the first render, before the scroll area reports its size.
     initialRect: { width: ui.windowWidth, height: ui.windowHeight },
+    // The list replaces a spinner or an empty page, which do not scroll: it starts at the top, and
+    // reading the position would lay the page out early (see `observeRectAfterLayout`).
+    initialOffset: 0,
+    observeElementRect: observeRectAfterLayout,
   });
   const [measurer] = useState(
     () => new SlotMeasurer((index, height) => virtualizer.resizeItem(index, height)),
@@ -317,7 +360,7 @@ function ProjectRows(props: {
       className="zor-virtual-list"
       data-testid="projects.list"
       data-count={n}
-      style={{ height: virtualizer.getTotalSize() }}
+      style={{ ...look, height: virtualizer.getTotalSize() }}
     >
       {items.map((item) => {
         if (item.index >= n) {
