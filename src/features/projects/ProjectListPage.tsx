@@ -212,6 +212,9 @@ class SlotMeasurer {
       typeof ResizeObserver === 'function'
         ? new ResizeObserver((entries) => {
             for (const entry of entries) {
+              // A slot as wide as nothing is in a page that is not shown (during a transition or
+              // behind another tab): its height says nothing of its row's.
+              if (entry.contentRect.width === 0) continue;
               const el = entry.target as HTMLElement;
               this.pending.set(el, entry.borderBoxSize[0]?.blockSize ?? el.offsetHeight);
             }
