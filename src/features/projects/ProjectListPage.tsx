@@ -13,7 +13,7 @@ import {
   IonRefresherContent,
   IonSpinner,
 } from '@ionic/react';
-import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { useVirtualizer } from '@tanstack/react-virtual';
 import { funnelOutline } from 'ionicons/icons';
 import {
   Fragment,
@@ -65,6 +65,7 @@ import { ProjectListController } from './projectListController';
 import { ACTION_ICONS, ProjectRow, ROW_HEIGHT, rowLookProperties, type ProjectRowProps } from './ProjectRow';
 import { menuPermissionsOf, rowMenuEntries, type ProjectListActionType } from './projectRows';
 import { onRowAction } from './rowActions';
+import { rowPicturesVersion, subscribeRowPictures } from './rowPictures';
 import { RowViewCache } from './rowViews';
 import './projects.css';
 
@@ -72,24 +73,6 @@ const FOOTER_HEIGHT = 64;
 const OVERSCAN = 6;
 /** The rows beyond the viewport drawn with the list's first frame; the rest follow once it shows. */
 const FIRST_OVERSCAN = 0;
-
-/**
- * The scroll area's size as the size observer reports it, after the page's own layout. The
- * virtualizer's own observer reads the size at once, which makes the page lay itself out in the
- * middle of putting the first rows in: on a slow phone, most of their wait. Until the first report
- * the list takes the window's size (`initialRect`).
- */
-function observeRectAfterLayout(
-  instance: Virtualizer<HTMLElement, Element>,
-  cb: (rect: { width: number; height: number }) => void,
-): (() => void) | undefined {
-  const element = instance.scrollElement;
-  if (!element) return undefined;
-  if (typeof ResizeObserver !== 'function') return observeElementRect(instance, cb);
-  const observer = new ResizeObserver(() => cb({ width: element.clientWidth, height: element.clientHeight }));
-  observer.observe(element, { box: 'content-box' });
-  return () => observer.disconnect();
-}
 
 /** False for the list's first frame, true once it has been painted. */
 function usePainted(): boolean {
@@ -324,20 +307,23 @@ function ProjectRows(props: {
       }),
     [ui, timeZone, now, user],
   );
-  const look = useMemo(() => rowLookProperties(ui), [ui]);
+  // The pictures are bitmaps once made: the look is made again with them.
+  const pictures = useSyncExternalStore(subscribeRowPictures, rowPicturesVersion);
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- `pictures` counts the bitmaps made
+  const look = useMemo(() => rowLookProperties(ui), [ui, pictures]);
   const painted = usePainted();
   const n = props.projects.length;
   const virtualizer = useVirtualizer({
     count: n + 1,
-    getScrollElement: () => props.scrollElement,
+    // Given the scroll area, the list reads its size and position there and then, which makes
+    // the page lay itself out in the middle of putting the first rows in: on a slow phone, most of
+    // their wait. So the list's first frame is laid out from the top and the window's size (the
+    // list replaces a spinner or an empty page, which do not scroll), and the area is given once
+    // that frame has been painted, when reading it costs nothing.
+    getScrollElement: () => (painted ? props.scrollElement : null),
     estimateSize: (i) => (i < n ? ROW_HEIGHT : FOOTER_HEIGHT),
     overscan: painted ? OVERSCAN : FIRST_OVERSCAN,
-    // The first rows are drawn with the first render, before the scroll area reports its size.
     initialRect: { width: ui.windowWidth, height: ui.windowHeight },
-    // The list replaces a spinner or an empty page, which do not scroll: it starts at the top, and
-    // reading the position would lay the page out early (see `observeRectAfterLayout`).
-    initialOffset: 0,
-    observeElementRect: observeRectAfterLayout,
   });
   const [measurer] = useState(
     () => new SlotMeasurer((index, height) => virtualizer.resizeItem(index, height)),

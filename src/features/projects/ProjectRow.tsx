@@ -51,17 +51,8 @@ export const ACTION_ICONS: Readonly<Record<ProjectListActionType, string>> = {
 // project while it scrolls, and every element less is less to style, lay out and paint on each
 // frame. They are bitmaps (see rowPictures.ts).
 
-const starPictures = new Map<string, string>();
-
 /** The origin star's picture, made once per kind. */
-function starPicture(name: string): string {
-  let picture = starPictures.get(name);
-  if (picture === undefined) {
-    picture = rowPicture(starShapes(name));
-    starPictures.set(name, picture);
-  }
-  return picture;
-}
+const starPicture = (name: string): string => rowPicture(name, () => starShapes(name));
 
 export interface ProjectRowProps {
   readonly project: Project;
@@ -94,10 +85,10 @@ export function rowLookProperties(ui: UiEnv): CSSProperties {
     '--zor-row-red': red,
     '--zor-row-inset': ui.android ? '8px' : '12px',
     '--zor-row-divider-inset': ui.android ? '0' : '0 11px',
-    '--zor-date-picture': rowPicture(calendarShapes(grey)),
-    '--zor-soon-picture': rowPicture(calendarShapes(amber)),
-    '--zor-overdue-picture': rowPicture(alertShapes(red)),
-    '--zor-dots-picture': rowPicture(dotsShapes(dots)),
+    '--zor-date-picture': rowPicture(`calendar ${grey}`, () => calendarShapes(grey)),
+    '--zor-soon-picture': rowPicture(`calendar ${amber}`, () => calendarShapes(amber)),
+    '--zor-overdue-picture': rowPicture(`alert ${red}`, () => alertShapes(red)),
+    '--zor-dots-picture': rowPicture(`dots ${dots}`, () => dotsShapes(dots)),
   } as CSSProperties;
 }
 

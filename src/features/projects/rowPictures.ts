@@ -32,18 +32,40 @@ export function vectorPicture(shapes: readonly PictureShape[]): string {
   return `url("data:image/svg+xml,${encodeURIComponent(svg)}")`;
 }
 
-function bitmapPicture(shapes: readonly PictureShape[]): string | null {
-  if (typeof document === 'undefined' || typeof Path2D !== 'function') return null;
+const listeners = new Set<() => void>();
+let version = 0;
+let announcing = false;
+
+/** Tells the listeners of the bitmaps made, once for those made together. */
+function announce(): void {
+  if (announcing) return;
+  announcing = true;
+  setTimeout(() => {
+    announcing = false;
+    version++;
+    listeners.forEach((l) => l());
+  }, 0);
+}
+
+const later = (work: () => void): void => {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 500 });
+  else setTimeout(work, 50);
+};
+
+/** Draws the shapes on a canvas and hands the bitmap's address to `done`, where the page can. */
+function drawBitmap(shapes: readonly PictureShape[], done: (url: string) => void): void {
+  if (typeof document === 'undefined' || typeof Path2D !== 'function') return;
   const canvas = document.createElement('canvas');
+  if (typeof canvas.toBlob !== 'function' || typeof URL.createObjectURL !== 'function') return;
   canvas.width = GRID * SCALE;
   canvas.height = GRID * SCALE;
   let context: CanvasRenderingContext2D | null = null;
   try {
     context = canvas.getContext('2d');
   } catch {
-    return null;
+    return;
   }
-  if (!context) return null;
+  if (!context) return;
   context.scale(SCALE, SCALE);
   for (const shape of shapes) {
     const path = new Path2D(shape.d);
@@ -57,22 +79,44 @@ function bitmapPicture(shapes: readonly PictureShape[]): string | null {
       context.stroke(path);
     }
   }
-  try {
-    return `url("${canvas.toDataURL('image/png')}")`;
-  } catch {
-    return null;
-  }
+  // Encoded away from the page's thread; the short address also costs a style less to read than
+  // the picture written out.
+  canvas.toBlob((blob) => {
+    if (blob) done(`url("${URL.createObjectURL(blob)}")`);
+  }, 'image/png');
 }
 
-/** The picture for a style sheet's `url(…)`: a bitmap where the page can draw one; made once. */
-export function rowPicture(shapes: readonly PictureShape[]): string {
-  const key = JSON.stringify(shapes);
+/**
+ * The picture `key` for a style sheet's `url(…)`: the bitmap once it is made, the vector picture
+ * until then (and where the page cannot make one). Made once per key; those who show the pictures
+ * hear of each bitmap made through `subscribeRowPictures`.
+ */
+export function rowPicture(key: string, shapes: () => readonly PictureShape[]): string {
   let picture = pictures.get(key);
   if (picture === undefined) {
-    picture = bitmapPicture(shapes) ?? vectorPicture(shapes);
+    const drawn = shapes();
+    picture = vectorPicture(drawn);
     pictures.set(key, picture);
+    // Drawn after the rows that first show it, not in their way.
+    later(() =>
+      drawBitmap(drawn, (url) => {
+        pictures.set(key, url);
+        announce();
+      }),
+    );
   }
   return picture;
+}
+
+/** For `useSyncExternalStore`: a bitmap has replaced a vector picture. */
+export function subscribeRowPictures(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => void listeners.delete(listener);
+}
+
+/** Changes whenever a bitmap has replaced a vector picture. */
+export function rowPicturesVersion(): number {
+  return version;
 }
 
 export function calendarShapes(colour: string): PictureShape[] {
