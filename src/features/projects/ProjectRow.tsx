@@ -51,8 +51,25 @@ export const ACTION_ICONS: Readonly<Record<ProjectListActionType, string>> = {
 // project while it scrolls, and every element less is less to style, lay out and paint on each
 // frame. They are bitmaps (see rowPictures.ts).
 
-/** The origin star's picture, made once per kind. */
-const starPicture = (name: string): string => rowPicture(name, () => starShapes(name));
+/** The origin stars a row can show (see `projectStarIcon`), each a picture of the list's look. */
+export const ROW_STARS: readonly string[] = [
+  'ic_star_yellow_36',
+  'ic_star_x_yellow_36',
+  'ic_star_green_36',
+  'ic_star_x_green_36',
+  'ic_star_crossed1_green_36',
+  'ic_star_x_crossed1_green_36',
+  'ic_star_crossed2_green_36',
+  'ic_star_x_crossed2_green_36',
+  'ic_star_white_36',
+];
+
+/** `ic_star_x_green_36` → `--zor-star-x-green`: the style sheet's name of its picture. */
+export const starProperty = (name: string): string =>
+  `--zor-star-${name
+    .replace(/^ic_star_/, '')
+    .replace(/_36$/, '')
+    .replace(/_/g, '-')}`;
 
 export interface ProjectRowProps {
   readonly project: Project;
@@ -89,6 +106,9 @@ export function rowLookProperties(ui: UiEnv): CSSProperties {
     '--zor-soon-picture': rowPicture(`calendar ${amber}`, () => calendarShapes(amber)),
     '--zor-overdue-picture': rowPicture(`alert ${red}`, () => alertShapes(red)),
     '--zor-dots-picture': rowPicture(`dots ${dots}`, () => dotsShapes(dots)),
+    ...Object.fromEntries(
+      ROW_STARS.map((name) => [starProperty(name), rowPicture(name, () => starShapes(name))]),
+    ),
   } as CSSProperties;
 }
 
@@ -145,7 +165,6 @@ export const ProjectRow = memo(function ProjectRow(props: ProjectRowProps) {
             {view.title}
           </div>
         </div>
-        <div className="zor-project-row-divider" />
         <div className="zor-project-row-bottom">
           <span className="zor-row-date" data-testid="projects.row.created">
             {view.created}
@@ -157,12 +176,7 @@ export const ProjectRow = memo(function ProjectRow(props: ProjectRowProps) {
           >
             {view.due}
           </span>
-          <span
-            className="zor-row-star"
-            data-testid="projects.row.star"
-            data-star={view.star ?? undefined}
-            style={{ backgroundImage: view.star === null ? 'none' : starPicture(view.star) }}
-          />
+          <span className="zor-row-star" data-testid="projects.row.star" data-star={view.star ?? undefined} />
         </div>
       </div>
       {/* Kept, and hidden, on rows without a menu, so that the element passes on to the next row. */}
