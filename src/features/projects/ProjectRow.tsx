@@ -101,7 +101,7 @@ export function rowLookProperties(ui: UiEnv): CSSProperties {
     '--zor-row-amber': amber,
     '--zor-row-red': red,
     '--zor-row-inset': ui.android ? '8px' : '12px',
-    '--zor-row-divider-inset': ui.android ? '0' : '0 11px',
+    '--zor-row-divider-inset': ui.android ? '0px' : '11px',
     '--zor-date-picture': rowPicture(`calendar ${grey}`, () => calendarShapes(grey)),
     '--zor-soon-picture': rowPicture(`calendar ${amber}`, () => calendarShapes(amber)),
     '--zor-overdue-picture': rowPicture(`alert ${red}`, () => alertShapes(red)),
