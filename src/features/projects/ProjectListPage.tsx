@@ -62,14 +62,34 @@ import {
 } from './filterState';
 import { useProjectListHost } from './host';
 import { ProjectListController } from './projectListController';
-import { ACTION_ICONS, ProjectRow, ROW_HEIGHT, type ProjectRowProps } from './ProjectRow';
+import { ACTION_ICONS, ProjectRow, ROW_HEIGHT, rowLookProperties, type ProjectRowProps } from './ProjectRow';
 import { menuPermissionsOf, rowMenuEntries, type ProjectListActionType } from './projectRows';
 import { onRowAction } from './rowActions';
+import { rowPicturesVersion, subscribeRowPictures } from './rowPictures';
 import { RowViewCache } from './rowViews';
 import './projects.css';
 
 const FOOTER_HEIGHT = 64;
 const OVERSCAN = 6;
+/** The rows beyond the viewport drawn with the list's first frame; the rest follow once it shows. */
+const FIRST_OVERSCAN = 0;
+
+/** False for the list's first frame, true once it has been painted. */
+function usePainted(): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // A frame's callbacks run before it is painted; the task after them, once it is.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setPainted(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
+  return painted;
+}
 
 /** The menu texts come from their own table; a shared-parts texts object has only the main one. */
 function menuChoiceText(ui: UiEnv, entry: ProjectListActionType): string {
@@ -175,6 +195,9 @@ class SlotMeasurer {
       typeof ResizeObserver === 'function'
         ? new ResizeObserver((entries) => {
             for (const entry of entries) {
+              // A slot as wide as nothing is in a page that is not shown (during a transition or
+              // behind another tab): its height says nothing of its row's.
+              if (entry.contentRect.width === 0) continue;
               const el = entry.target as HTMLElement;
               // A slot of a hidden page (under another screen, or its section not shown) has no
               // box and reports no height: taken as its row's, the rows above the viewport
@@ -288,13 +311,22 @@ function ProjectRows(props: {
       }),
     [ui, timeZone, now, user],
   );
+  // The pictures are bitmaps once made: the look is made again with them.
+  const pictures = useSyncExternalStore(subscribeRowPictures, rowPicturesVersion);
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- `pictures` counts the bitmaps made
+  const look = useMemo(() => rowLookProperties(ui), [ui, pictures]);
+  const painted = usePainted();
   const n = props.projects.length;
   const virtualizer = useVirtualizer({
     count: n + 1,
-    getScrollElement: () => props.scrollElement,
+    // Given the scroll area, the list reads its size and position there and then, which makes
+    // the page lay itself out in the middle of putting the first rows in: on a slow phone, most of
+    // their wait. So the list's first frame is laid out from the top and the window's size (the
+    // list replaces a spinner or an empty page, which do not scroll), and the area is given once
+    // that frame has been painted, when reading it costs nothing.
+    getScrollElement: () => (painted ? props.scrollElement : null),
     estimateSize: (i) => (i < n ? ROW_HEIGHT : FOOTER_HEIGHT),
-    overscan: OVERSCAN,
-    // The first rows are drawn with the first render, before the scroll area reports its size.
+    overscan: painted ? OVERSCAN : FIRST_OVERSCAN,
     initialRect: { width: ui.windowWidth, height: ui.windowHeight },
   });
   const [measurer] = useState(
@@ -321,7 +353,7 @@ function ProjectRows(props: {
       className="zor-virtual-list"
       data-testid="projects.list"
       data-count={n}
-      style={{ height: virtualizer.getTotalSize() }}
+      style={{ ...look, height: virtualizer.getTotalSize() }}
     >
       {items.map((item) => {
         if (item.index >= n) {

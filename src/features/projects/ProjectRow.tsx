@@ -19,8 +19,10 @@ import {
   selectedRowColor,
   useUi,
   warningAmberTextColor,
+  type UiEnv,
 } from '../../ui/common';
 import type { ProjectListActionType } from './projectRows';
+import { alertShapes, calendarShapes, dotsShapes, rowPicture, starShapes } from './rowPictures';
 import type { ProjectRowView } from './rowViews';
 
 /**
@@ -44,35 +46,30 @@ export const ACTION_ICONS: Readonly<Record<ProjectListActionType, string>> = {
   CLONE_PROJECT: copyOutline,
 };
 
-// The row's small pictures are drawn by the style sheet (the dates' icons, the menu's dots) or as
-// one background picture (the origin star), not as elements of their own: the list hands its
-// row elements from project to project while it scrolls, and every element less is less to
-// style, lay out and paint on each frame.
+// The row's small pictures are background pictures (the dates' icons, the menu's dots, the
+// origin star), not elements of their own: the list hands its row elements from project to
+// project while it scrolls, and every element less is less to style, lay out and paint on each
+// frame. They are bitmaps (see rowPictures.ts).
 
-const STAR_PATH = 'M12 2.5l2.9 6 6.6.9-4.8 4.6 1.2 6.5L12 17.4 6.1 20.5l1.2-6.5L2.5 9.4l6.6-.9z';
-const starPictures = new Map<string, string>();
+/** The origin stars a row can show (see `projectStarIcon`), each a picture of the list's look. */
+export const ROW_STARS: readonly string[] = [
+  'ic_star_yellow_36',
+  'ic_star_x_yellow_36',
+  'ic_star_green_36',
+  'ic_star_x_green_36',
+  'ic_star_crossed1_green_36',
+  'ic_star_x_crossed1_green_36',
+  'ic_star_crossed2_green_36',
+  'ic_star_x_crossed2_green_36',
+  'ic_star_white_36',
+];
 
-/**
- * The origin star's picture: a yellow or green star, crossed once or twice, or marked for a
- * missing manager; made once per kind.
- */
-function starPicture(name: string): string {
-  let picture = starPictures.get(name);
-  if (picture === undefined) {
-    const fill = name.includes('yellow') ? '#f9c20a' : name.includes('green') ? '#43a047' : '#ffffff';
-    const crossed = name.includes('crossed1') ? 1 : name.includes('crossed2') ? 2 : 0;
-    const svg =
-      `<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24">` +
-      `<path d="${STAR_PATH}" fill="${fill}" stroke="#9e9e9e" stroke-width="0.8"/>` +
-      (crossed >= 1 ? '<path d="M4 20L20 4" stroke="#c62828" stroke-width="1.6"/>' : '') +
-      (crossed >= 2 ? '<path d="M4 4L20 20" stroke="#c62828" stroke-width="1.6"/>' : '') +
-      (name.includes('_x_') ? '<circle cx="19" cy="19" r="3.2" fill="#757575"/>' : '') +
-      '</svg>';
-    picture = `url("data:image/svg+xml,${encodeURIComponent(svg)}")`;
-    starPictures.set(name, picture);
-  }
-  return picture;
-}
+/** `ic_star_x_green_36` → `--zor-star-x-green`: the style sheet's name of its picture. */
+export const starProperty = (name: string): string =>
+  `--zor-star-${name
+    .replace(/^ic_star_/, '')
+    .replace(/_36$/, '')
+    .replace(/_/g, '-')}`;
 
 export interface ProjectRowProps {
   readonly project: Project;
@@ -86,30 +83,56 @@ export interface ProjectRowProps {
 }
 
 /**
+ * The colours and pictures of the rows of one look and theme, as custom properties of the list
+ * element: the rows take them by their classes, so that a row handed to another project changes
+ * its texts and classes, never a style of its own. Made once per look.
+ */
+export function rowLookProperties(ui: UiEnv): CSSProperties {
+  const grey = css(greyTextColor(ui));
+  const red = css(errorRedColor(ui));
+  const amber = css(warningAmberTextColor(ui));
+  const dots = ui.dark ? '#ffffff' : '#263238';
+  return {
+    '--zor-row-background': css(selectedRowColor(ui, false)),
+    '--zor-row-selected-background': css(selectedRowColor(ui, true)),
+    '--zor-row-title': ui.dark ? '#ffffff' : css(0xf0000000),
+    '--zor-row-inactive-title': ui.dark ? '#ffffff' : grey,
+    '--zor-row-grey': grey,
+    '--zor-row-amber': amber,
+    '--zor-row-red': red,
+    '--zor-row-inset': ui.android ? '8px' : '12px',
+    '--zor-row-divider-inset': ui.android ? '0px' : '11px',
+    '--zor-date-picture': rowPicture(`calendar ${grey}`, () => calendarShapes(grey)),
+    '--zor-soon-picture': rowPicture(`calendar ${amber}`, () => calendarShapes(amber)),
+    '--zor-overdue-picture': rowPicture(`alert ${red}`, () => alertShapes(red)),
+    '--zor-dots-picture': rowPicture(`dots ${dots}`, () => dotsShapes(dots)),
+    ...Object.fromEntries(
+      ROW_STARS.map((name) => [starProperty(name), rowPicture(name, () => starShapes(name))]),
+    ),
+  } as CSSProperties;
+}
+
+const DUE_CLASSES: Readonly<Record<ProjectRowView['warning'], string>> = {
+  none: 'zor-row-date',
+  later: 'zor-row-date',
+  soon: 'zor-row-date zor-row-soon',
+  overdue: 'zor-row-date zor-row-overdue',
+};
+
+/**
  * One project of the list: status, title, menu button, created and due dates, origin star. The
  * row's open action and its menu button are siblings, so that neither holds the other; the list
  * hands a row element from project to project while it scrolls, so it draws only what it is given.
+ * Its colours come from the list's look (see `rowLookProperties`).
  */
 export const ProjectRow = memo(function ProjectRow(props: ProjectRowProps) {
   const ui = useUi();
   const { project: p, view } = props;
-  const grey = css(greyTextColor(ui));
-  const titleStyle: CSSProperties = {
-    color: ui.dark ? '#ffffff' : view.inactive ? grey : css(0xf0000000),
-    fontStyle: view.inactive ? 'italic' : 'normal',
-  };
-  const dueColour =
-    view.warning === 'overdue'
-      ? css(errorRedColor(ui))
-      : view.warning === 'soon'
-        ? css(warningAmberTextColor(ui))
-        : grey;
   return (
     <div
-      className="zor-project-row"
+      className={props.selected ? 'zor-project-row zor-selected' : 'zor-project-row'}
       data-testid={`projects.list.item.${p.id}`}
       data-selected={props.selected}
-      style={{ background: css(selectedRowColor(ui, props.selected)) }}
     >
       <div
         className="zor-project-row-open"
@@ -124,10 +147,7 @@ export const ProjectRow = memo(function ProjectRow(props: ProjectRowProps) {
           if (!e.repeat) props.onTap(props.index, p);
         }}
       >
-        <div
-          className={view.hasMenu ? 'zor-project-row-top zor-with-menu' : 'zor-project-row-top'}
-          style={{ paddingLeft: ui.android ? 8 : 12 }}
-        >
+        <div className={view.hasMenu ? 'zor-project-row-top zor-with-menu' : 'zor-project-row-top'}>
           <div
             className={ui.android ? 'zor-project-status zor-small-caps' : 'zor-project-status'}
             data-testid="projects.row.status"
@@ -135,32 +155,28 @@ export const ProjectRow = memo(function ProjectRow(props: ProjectRowProps) {
             {view.status}
           </div>
           <div
-            className="zor-row-title zor-project-title"
-            style={titleStyle}
+            className={
+              view.inactive
+                ? 'zor-row-title zor-project-title zor-inactive'
+                : 'zor-row-title zor-project-title'
+            }
             data-testid="projects.row.title"
           >
             {view.title}
           </div>
         </div>
-        <div className="zor-project-row-divider" style={{ margin: ui.android ? 0 : '0 11px' }} />
         <div className="zor-project-row-bottom">
-          <span className="zor-row-date" style={{ color: grey }} data-testid="projects.row.created">
+          <span className="zor-row-date" data-testid="projects.row.created">
             {view.created}
           </span>
           <span
-            className={view.warning === 'overdue' ? 'zor-row-date zor-row-overdue' : 'zor-row-date'}
-            style={{ color: dueColour }}
+            className={DUE_CLASSES[view.warning]}
             data-testid="projects.row.due"
             data-warning={view.warning}
           >
             {view.due}
           </span>
-          <span
-            className="zor-row-star"
-            data-testid="projects.row.star"
-            data-star={view.star ?? undefined}
-            style={{ backgroundImage: view.star === null ? 'none' : starPicture(view.star) }}
-          />
+          <span className="zor-row-star" data-testid="projects.row.star" data-star={view.star ?? undefined} />
         </div>
       </div>
       {/* Kept, and hidden, on rows without a menu, so that the element passes on to the next row. */}
@@ -170,7 +186,6 @@ export const ProjectRow = memo(function ProjectRow(props: ProjectRowProps) {
         hidden={!view.hasMenu}
         data-testid={`projects.list.item.${p.id}.menu`}
         aria-label={view.menuLabel}
-        style={{ color: ui.dark ? '#ffffff' : '#263238' }}
         onClick={(e) => props.onMenu(props.index, p, e.nativeEvent, e.currentTarget)}
       />
     </div>
