@@ -195,14 +195,12 @@ class SlotMeasurer {
       typeof ResizeObserver === 'function'
         ? new ResizeObserver((entries) => {
             for (const entry of entries) {
-              // A slot as wide as nothing is in a page that is not shown (during a transition or
-              // behind another tab): its height says nothing of its row's.
+              // A slot as wide as nothing is in a page that is not shown (during a transition,
+              // under another screen, its section not shown): its height says nothing of its
+              // row's. Taken as the row's, the rows above the viewport would fold to nothing and
+              // the first ones never come back into view.
               if (entry.contentRect.width === 0) continue;
               const el = entry.target as HTMLElement;
-              // A slot of a hidden page (under another screen, or its section not shown) has no
-              // box and reports no height: taken as its row's, the rows above the viewport
-              // would fold to nothing and the first ones never come back into view.
-              if (el.getClientRects().length === 0) continue;
               this.pending.set(el, entry.borderBoxSize[0]?.blockSize ?? el.offsetHeight);
             }
             // Applied in the next frame: moving the rows from inside the observer's report would
