@@ -32,6 +32,31 @@ function bootPassLeftMs(boot: HTMLElement): number {
   );
 }
 
+/**
+ * Runs `then` once the screen that replaces the splash has been drawn and has faded in: what
+ * waits for the first screen (the data layer, the next screens' code) would otherwise be fetched
+ * and run during that screen's first frames and hold them back. A page that draws no frames
+ * (hidden) or whose fade-in does not end gets there after a while too.
+ */
+function afterNextScreenShown(then: () => void): void {
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    then();
+  };
+  requestAnimationFrame(() =>
+    requestAnimationFrame(() => {
+      const fading = document.querySelector('.zor-signin-fade-in')?.getAnimations() ?? [];
+      void Promise.all(fading.map((a) => a.finished))
+        .catch(() => undefined)
+        .finally(() => setTimeout(once, 0));
+    }),
+  );
+  setTimeout(once, NEXT_SCREEN_SHOWN_LIMIT_MS);
+}
+const NEXT_SCREEN_SHOWN_LIMIT_MS = 1000;
+
 /** Removes the page's splash once the screen that replaced the splash has faded in. */
 function removeAfterFadeIn(boot: HTMLElement): void {
   requestAnimationFrame(() => {
@@ -118,7 +143,7 @@ export function SplashAnimation() {
     if (left.current) return;
     left.current = true;
     void navigator.pushReplacementNamed(splashNextRoute(loggedInAtLaunch()), { fadeIn: true });
-    markFirstScreenShown();
+    afterNextScreenShown(markFirstScreenShown);
   });
   // A splash with nothing left to show at its first drawing gives way before that is painted:
   // the page's splash is what shows until the next screen fades in.
