@@ -17,14 +17,23 @@ const NAMED_IMPORT = /^import \{([^}]*)\} from '([^']+)';\n/gm;
 const escapeName = (name) => name.replace(/\$/g, '\\$');
 const uses = (code, name) => new RegExp(`(?<![\\w$])${escapeName(name)}(?![\\w$])`).test(code);
 
+/** The names of one import's braces: what each imports and its local name. */
+function importedNames(list) {
+  return list
+    .split(',')
+    .map((specifier) => specifier.trim())
+    .filter(Boolean)
+    .map((specifier) => {
+      const [imported, local = imported] = specifier.split(/\s+as\s+/);
+      return { specifier, imported, local };
+    });
+}
+
 /** The named imports of a module: local name → what it imports and from where. */
 function namedImports(code) {
   const imports = new Map();
   for (const m of code.matchAll(NAMED_IMPORT)) {
-    for (const spec of m[1].split(',')) {
-      const [imported, local = imported] = spec.trim().split(/\s+as\s+/);
-      if (imported) imports.set(local, { imported, from: m[2] });
-    }
+    for (const { imported, local } of importedNames(m[1])) imports.set(local, { imported, from: m[2] });
   }
   return imports;
 }
@@ -49,11 +58,11 @@ export function splitToolkitWrappers(code) {
     const byModule = new Map();
     for (const local of needed) {
       const { imported, from } = imports.get(local);
-      const specs = byModule.get(from) ?? [];
-      specs.push(imported === local ? local : `${imported} as ${local}`);
-      byModule.set(from, specs);
+      const names = byModule.get(from) ?? [];
+      names.push(imported === local ? local : `${imported} as ${local}`);
+      byModule.set(from, names);
     }
-    const head = [...byModule].map(([from, specs]) => `import { ${specs.join(', ')} } from '${from}';`);
+    const head = [...byModule].map(([from, names]) => `import { ${names.join(', ')} } from '${from}';`);
     const usesReact = uses(block, 'React');
     parts.set(
       name,
@@ -65,13 +74,11 @@ export function splitToolkitWrappers(code) {
 
   // Imports the entry no longer uses go, so that the component modules behind them are loaded
   // only through the wrappers that moved.
-  rest = rest.replace(NAMED_IMPORT, (line, specs, from) => {
+  rest = rest.replace(NAMED_IMPORT, (line, list, from) => {
     if (!/^@ionic\/core\/components\/ion-/.test(from)) return line;
-    const kept = specs
-      .split(',')
-      .map((s) => s.trim())
-      .filter((s) => s && uses(rest.replace(line, ''), s.split(/\s+as\s+/).pop()));
-    return kept.length ? `import { ${kept.join(', ')} } from '${from}';\n` : '';
+    const others = rest.replace(line, '');
+    const kept = importedNames(list).filter(({ local }) => uses(others, local));
+    return kept.length ? `import { ${kept.map((n) => n.specifier).join(', ')} } from '${from}';\n` : '';
   });
   const back = [...parts.keys()].map((name) => `import { ${name} } from '${PART_PREFIX}${name}';`);
   return { code: `${back.join('\n')}\n${rest}`, parts };

@@ -1,36 +1,19 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
+import {
+  NOTIFICATIONS_TABLE_SUFFIX,
+  SUPPORTED_LANGUAGES,
+  TRANSLATION_TABLE_SUFFIXES,
+} from '../../src/core/i18n/appTranslations';
 
 // The translation assets as the app loads them: one file per language and table.
 const dir = new URL('../../public/i18n/', import.meta.url);
 
-const languages = ['en', 'de', 'ja', 'pl', 'pt', 'ru', 'tr'] as const;
+const languages = SUPPORTED_LANGUAGES;
 const others = languages.filter((l) => l !== 'en');
 
-const suffixes = [
-  '.json',
-  '_countries.json',
-  '_currencies.json',
-  '_domains.json',
-  '_file_types.json',
-  '_languages.json',
-  '_roles.json',
-  '_statuses.json',
-  '_steps.json',
-  '_time_zones.json',
-  '_usstates.json',
-  '_payment_statuses.json',
-  '_proposal_approval_statuses.json',
-  '_project_menu_choices.json',
-  '_project_filters.json',
-  '_costs_generation.json',
-  '_costs_po_generation.json',
-  '_pre_processing.json',
-  '_survey.json',
-  '_intro_screens.json',
-  '_empty_states.json',
-  '_notifications.json',
-] as const;
+// Every table the app reads, and the notifications' own.
+const suffixes = [...TRANSLATION_TABLE_SUFFIXES, NOTIFICATIONS_TABLE_SUFFIX];
 
 type Table = Record<string, string>;
 

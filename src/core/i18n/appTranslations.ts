@@ -101,9 +101,15 @@ const TABLES = [
 
 type TableName = (typeof TABLES)[number][0];
 
+/** How the asset of each table of a language is named after the language's code, in order. */
+export const TRANSLATION_TABLE_SUFFIXES: readonly string[] = TABLES.map(([, suffix]) => suffix);
+
+/** The notification texts' table: read on its own, by the background entry too. */
+export const NOTIFICATIONS_TABLE_SUFFIX = '_notifications.json';
+
 /** The assets of one language's tables, in the order they are filled. */
 export function translationTablePaths(languageCode: string): string[] {
-  return TABLES.map(([, suffix]) => `i18n/${languageCode}${suffix}`);
+  return TRANSLATION_TABLE_SUFFIXES.map((suffix) => `i18n/${languageCode}${suffix}`);
 }
 
 const log = new Logger('AppTranslations');
@@ -295,7 +301,7 @@ export const AppTranslationsDelegate = {
  */
 export async function loadNotificationTexts(key: string, loader: AssetLoader = theLoader()): Promise<string> {
   const code = (await AppPreferences.getLanguageCode()) ?? 'en';
-  const path = `i18n/${code}_notifications.json`;
+  const path = `i18n/${code}${NOTIFICATIONS_TABLE_SUFFIX}`;
   const value = (await readObject(loader, path))[key];
   if (typeof value !== 'string') throw new MissingTranslationError('notifications', key);
   return value;
