@@ -131,13 +131,7 @@ function requireLoaded(): DataLayer {
 }
 
 /** The root list models' readers of the cached rows, each waiting for the data layer. */
-export const deferredListReaders: ListReaders = {
-  users: async () => (await loadDataLayer()).listReaders.users(),
-  customers: async () => (await loadDataLayer()).listReaders.customers(),
-  projectTemplates: async () => (await loadDataLayer()).listReaders.projectTemplates(),
-  tasks: async () => (await loadDataLayer()).listReaders.tasks(),
-  lsps: async () => (await loadDataLayer()).listReaders.lsps(),
-};
+export const deferredListReaders: ListReaders = deferredObject((layer) => layer.listReaders);
 
 /**
  * The same readers, each reading only once `gate` has resolved: the root list models start

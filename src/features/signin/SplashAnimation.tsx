@@ -32,6 +32,17 @@ function bootPassLeftMs(boot: HTMLElement): number {
   );
 }
 
+/** Runs `then` once the screen that replaced the splash (drawn by the next frame) has faded in. */
+function afterFadeIn(then: () => void, frames = 1): void {
+  requestAnimationFrame(() => {
+    if (frames > 1) return afterFadeIn(then, frames - 1);
+    const fading = document.querySelector('.zor-signin-fade-in')?.getAnimations() ?? [];
+    void Promise.all(fading.map((a) => a.finished))
+      .catch(() => undefined)
+      .finally(then);
+  });
+}
+
 /**
  * Runs `then` once the screen that replaces the splash has been drawn and has faded in: what
  * waits for the first screen (the data layer, the next screens' code) would otherwise be fetched
@@ -45,26 +56,15 @@ function afterNextScreenShown(then: () => void): void {
     done = true;
     then();
   };
-  requestAnimationFrame(() =>
-    requestAnimationFrame(() => {
-      const fading = document.querySelector('.zor-signin-fade-in')?.getAnimations() ?? [];
-      void Promise.all(fading.map((a) => a.finished))
-        .catch(() => undefined)
-        .finally(() => setTimeout(once, 0));
-    }),
-  );
+  // The next screen is drawn in a frame after the one that ends the splash.
+  afterFadeIn(() => setTimeout(once, 0), 2);
   setTimeout(once, NEXT_SCREEN_SHOWN_LIMIT_MS);
 }
 const NEXT_SCREEN_SHOWN_LIMIT_MS = 1000;
 
 /** Removes the page's splash once the screen that replaced the splash has faded in. */
 function removeAfterFadeIn(boot: HTMLElement): void {
-  requestAnimationFrame(() => {
-    const fading = document.querySelector('.zor-signin-fade-in')?.getAnimations() ?? [];
-    void Promise.all(fading.map((a) => a.finished))
-      .catch(() => undefined)
-      .finally(() => boot.remove());
-  });
+  afterFadeIn(() => boot.remove());
 }
 
 /**
