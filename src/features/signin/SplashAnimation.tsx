@@ -22,12 +22,22 @@ import './signin.css';
 const bootSplash = (): HTMLElement | null => document.getElementById(BOOT_SPLASH_ID);
 const BOOT_SPLASH_ID = 'zor-boot-splash';
 
-/** The time left of the pass the page's own splash is playing; 0 once it has ended. */
+/**
+ * The time left of the pass the page's own splash is playing; 0 once it has ended. Counted on the
+ * clock from the animations' start: the animations' own time moves on only as frames are drawn,
+ * and after the app's first long run of script it still tells the time of the last frame before
+ * it, which would hold the splash for a pass that has already ended.
+ */
 function bootPassLeftMs(boot: HTMLElement): number {
+  const now = performance.now();
   return passLeftMs(
     boot.getAnimations({ subtree: true }).map((a) => {
       const timing = a.effect?.getComputedTiming();
-      return { endTime: Number(timing?.endTime ?? 0), localTime: Number(timing?.localTime ?? 0) };
+      const start = a.startTime === null ? NaN : Number(a.startTime);
+      const localTime = Number.isFinite(start)
+        ? (now - start) * a.playbackRate
+        : Number(timing?.localTime ?? 0);
+      return { endTime: Number(timing?.endTime ?? 0), localTime };
     }),
   );
 }
@@ -163,15 +173,19 @@ export function SplashAnimation() {
         style={{ paddingTop: layout.spaceAbove }}
         data-testid="splash.animation"
       >
-        <img
-          src={assetUrl(SPLASH_ANIMATION.file)}
-          width={layout.size}
-          height={layout.size}
-          alt=""
-          style={{ objectFit: 'contain', visibility: state.loaded ? 'visible' : 'hidden' }}
-          onLoad={() => send('loaded')}
-          onError={boot ? undefined : () => send('loadFailed')}
-        />
+        {/* A splash that gives way at its first drawing leaves the page's splash showing: its own
+            picture would only be fetched, decoded and painted unseen in the first screen's way. */}
+        {endedAtStart.current ? null : (
+          <img
+            src={assetUrl(SPLASH_ANIMATION.file)}
+            width={layout.size}
+            height={layout.size}
+            alt=""
+            style={{ objectFit: 'contain', visibility: state.loaded ? 'visible' : 'hidden' }}
+            onLoad={() => send('loaded')}
+            onError={boot ? undefined : () => send('loadFailed')}
+          />
+        )}
       </div>
     </IonPage>
   );

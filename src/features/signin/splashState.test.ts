@@ -43,9 +43,16 @@ describe('the splash when it is first drawn', () => {
     expect(splashStartState({ ...ready, ...change }).ended).toBe(ended);
   });
 
-  it("over the page's splash, a splash that waits ends with the next pass", () => {
+  it("over the page's splash, with the wait over, the end of the pass under way ends it", () => {
     const start = splashStartState({ ...ready, passLeftMs: 120 });
+    expect(start.ended).toBe(false);
+    expect(splashReducer(start, 'passEnded').ended).toBe(true);
+  });
+
+  it("over the page's splash, a splash that waits ends with the next pass after the wait", () => {
+    const start = splashStartState({ ...ready, waitLeftMs: 40, passLeftMs: 120 });
     expect(start.loaded).toBe(true);
+    expect(splashReducer(start, 'passEnded').ended).toBe(false);
     expect(
       ['waitSucceeded', 'passEnded'].reduce<typeof start>((s, e) => splashReducer(s, e as SplashEvent), start)
         .ended,

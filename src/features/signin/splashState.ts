@@ -55,12 +55,15 @@ export function splashStartState(start: {
 }): SplashState {
   if (!start.overPageSplash) return initialSplashState;
   const loaded = { ...initialSplashState, loaded: true };
-  if (!start.hasTexts || start.waitLeftMs > 0 || start.passLeftMs > 0) return loaded;
-  return { ...loaded, looping: false, finished: true, waitSucceeded: true, ended: true };
+  if (!start.hasTexts || start.waitLeftMs > 0) return loaded;
+  // The wait is over already: only the pass under way is left to end.
+  const waited = { ...loaded, looping: false, waitSucceeded: true };
+  if (start.passLeftMs > 0) return waited;
+  return { ...waited, finished: true, ended: true };
 }
 
 /** The splash animation: our own vector drawing, one pass of "Animation 1" this long. */
-export const SPLASH_ANIMATION = { file: 'assets/splash_screen.svg', passMs: 600 } as const;
+export const SPLASH_ANIMATION = { file: 'assets/splash_screen.svg', passMs: 300 } as const;
 
 /** What is left of the wait when `sinceStartMs` have passed since the page's start. */
 export function splashWaitLeftMs(sinceStartMs: number, waitMs: number): number {
