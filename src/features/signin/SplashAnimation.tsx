@@ -8,6 +8,7 @@ import { loggedInAtLaunch } from '../../core/startup/startUp';
 import { assetUrl } from '../../ui/common/env';
 import { precacheLoginBackground } from './LoginScreen';
 import {
+  animationTimeAt,
   initialSplashState,
   passLeftMs,
   SPLASH_ANIMATION,
@@ -24,19 +25,22 @@ const BOOT_SPLASH_ID = 'zor-boot-splash';
 
 /**
  * The time left of the pass the page's own splash is playing; 0 once it has ended. Counted on the
- * clock from the animations' start: the animations' own time moves on only as frames are drawn,
- * and after the app's first long run of script it still tells the time of the last frame before
- * it, which would hold the splash for a pass that has already ended.
+ * clock (see `animationTimeAt`): read from the animations, the app's first long run of script
+ * would hold the splash for a pass that has already ended.
  */
 function bootPassLeftMs(boot: HTMLElement): number {
   const now = performance.now();
   return passLeftMs(
     boot.getAnimations({ subtree: true }).map((a) => {
       const timing = a.effect?.getComputedTiming();
-      const start = a.startTime === null ? NaN : Number(a.startTime);
-      const localTime = Number.isFinite(start)
-        ? (now - start) * a.playbackRate
-        : Number(timing?.localTime ?? 0);
+      const localTime = animationTimeAt(
+        {
+          startTime: a.startTime === null ? null : Number(a.startTime),
+          playbackRate: a.playbackRate,
+          localTime: Number(timing?.localTime ?? 0),
+        },
+        now,
+      );
       return { endTime: Number(timing?.endTime ?? 0), localTime };
     }),
   );

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  animationTimeAt,
   initialSplashState,
   passLeftMs,
   splashReducer,
@@ -85,5 +86,23 @@ describe('the splash times', () => {
     ['an endless part does not hold the splash', [{ endTime: Infinity, localTime: 100 }], 0],
   ])('the pass: %s', (_, animations, left) => {
     expect(passLeftMs(animations)).toBe(left);
+  });
+
+  it.each<[string, { startTime: number | null; playbackRate: number; localTime: number }, number]>([
+    // Started at 200 ms, the last frame before a long script at 283 ms, asked at 506 ms.
+    [
+      'a started animation is as far as the clock says',
+      { startTime: 200, playbackRate: 1, localTime: 83 },
+      306,
+    ],
+    ['at twice the speed, twice as far', { startTime: 200, playbackRate: 2, localTime: 166 }, 612],
+    ['one not started yet tells its own time', { startTime: null, playbackRate: 1, localTime: 0 }, 0],
+  ])('the animation time: %s', (_, animation, time) => {
+    expect(animationTimeAt(animation, 506)).toBe(time);
+  });
+
+  it('a 300 ms pass whose frames lagged behind a long script has ended', () => {
+    const lagging = { startTime: 200, playbackRate: 1, localTime: 83 };
+    expect(passLeftMs([{ endTime: 300, localTime: animationTimeAt(lagging, 506) }])).toBe(0);
   });
 });

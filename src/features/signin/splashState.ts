@@ -83,6 +83,21 @@ export function passLeftMs(animations: readonly { endTime: number; localTime: nu
 }
 
 /**
+ * How far an animation of the page's splash is, in ms, at the clock's `now`: counted from its
+ * start when it has one. Its own time moves on only as frames are drawn, and after a long run of
+ * script it still tells the time of the last frame before it.
+ */
+export function animationTimeAt(
+  animation: { readonly startTime: number | null; readonly playbackRate: number; readonly localTime: number },
+  now: number,
+): number {
+  const { startTime } = animation;
+  return startTime !== null && Number.isFinite(startTime)
+    ? (now - startTime) * animation.playbackRate
+    : animation.localTime;
+}
+
+/**
  * How long the splash waits for its animation once the wait is done; an animation that has not
  * loaded by then counts as failed, so the splash still gives way.
  */
