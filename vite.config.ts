@@ -4,6 +4,7 @@ import { defineConfig, type ProxyOptions } from 'vite';
 import react from '@vitejs/plugin-react';
 import { licenceRegistry } from './scripts/licences/plugin.mjs';
 import { releaseBuildChecks } from './scripts/release/releaseBuild.mjs';
+import { textTables } from './scripts/build/textTables.mjs';
 import { toolkitSplit } from './scripts/build/toolkitSplit.mjs';
 
 // In development and in the browser tests the app is served over HTTPS with the fake server's
@@ -37,7 +38,7 @@ const TOOLKIT_COMPONENT = /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[a-z-]+\.
 
 // The browser tests' build also carries a gallery page of the shared screen parts.
 export default defineConfig(({ mode }) => ({
-  plugins: [toolkitSplit(), react(), licenceRegistry(), releaseBuildChecks()],
+  plugins: [toolkitSplit(), react(), textTables(), licenceRegistry(), releaseBuildChecks()],
   server: {
     host: '127.0.0.1',
     port: Number(process.env.PORT ?? 5173),

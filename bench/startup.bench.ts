@@ -3,6 +3,10 @@
 // loaded in turn in Chromium with a phone's viewport and a processor four times slower.
 // Printed, as medians: the first paint, the first screen visible (the app's login screen after
 // its splash; the bare app's page), and the initial script each loads (gzip), with the ratios.
+// The page itself tells the frame in which its first screen shows (a script added before the
+// page's own): asked from outside, the browser's automation would run a script of its own in the
+// page just as it draws, and hold the app's first screen (drawn after the page's load) more than
+// the bare app's.
 // Aims: first paint <= 0.5x the bare app's, first screen <= 1.3x, initial script <= 1.1x.
 // Also the app's first screen when it was left signed in: start-up restores the session from the
 // database before it shows anything (here the stored session is missing, so the restore ends on
@@ -14,7 +18,7 @@ import { chromium, type Browser } from 'playwright-core';
 import { build, preview, type PreviewServer } from 'vite';
 import { BARE_FIRST_SCREEN, buildBareApp, initialScriptGzip, writeBareApp } from './bareApp';
 
-const RUNS = 7;
+const RUNS = 11;
 const CPU_SLOWDOWN = 4;
 const VIEWPORT = { width: 412, height: 915 };
 
@@ -63,24 +67,47 @@ async function load(
         window.localStorage.setItem('zor.prefs.loggedIn', JSON.stringify({ t: 'bool', v: true })),
       );
     }
+    // The page reports the first frame that shows its first screen itself: asked from here, the
+    // browser's automation would run its own script in the page just as the page draws.
+    let reportShown: (at: number) => void = () => {};
+    const shown = new Promise<number>((resolve) => (reportShown = resolve));
+    await page.exposeFunction('__benchScreenShown', (at: number) => reportShown(at));
+    // As text: the bench's own compiler would add helpers of its own to a function passed here.
+    await page.addInitScript(`(() => {
+      const check = () => {
+        const element = document.querySelector(${JSON.stringify(app.firstScreen)});
+        if (element && element.checkVisibility({ opacityProperty: true })) {
+          window.__benchScreenShown(performance.now());
+        } else {
+          requestAnimationFrame(check);
+        }
+      };
+      requestAnimationFrame(check);
+    })();`);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await page.goto(app.url);
-    const screen = await page.waitForFunction(
-      (selector) => {
-        const element = document.querySelector(selector);
-        return element && element.checkVisibility({ opacityProperty: true }) ? performance.now() : null;
-      },
-      app.firstScreen,
-      { polling: 'raf', timeout: 60_000 },
-    );
-    const paint = await page.evaluate(
-      () =>
-        performance.getEntriesByName('first-paint')[0]?.startTime ??
-        performance.getEntriesByName('first-contentful-paint')[0]?.startTime ??
-        NaN,
-    );
-    return { paint, screen: (await screen.jsonValue()) as number };
+    await page.goto(app.url, { waitUntil: 'commit' });
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const screen = await Promise.race([
+      shown,
+      new Promise<never>((_, reject) => {
+        timer = setTimeout(() => reject(new Error(`${app.name}: no first screen within a minute`)), 60_000);
+      }),
+    ]).finally(() => clearTimeout(timer));
+    // The screen is reported as the frame that shows it begins; its paint is recorded after it.
+    const paint = (await page.evaluate(`new Promise((resolve) => {
+      const since = performance.now();
+      const read = () => {
+        const entry =
+          performance.getEntriesByName('first-paint')[0] ??
+          performance.getEntriesByName('first-contentful-paint')[0];
+        if (entry) resolve(entry.startTime);
+        else if (performance.now() - since > 5000) resolve(NaN);
+        else setTimeout(read, 20);
+      };
+      read();
+    })`)) as number;
+    return { paint, screen };
   } finally {
     await context.close();
   }

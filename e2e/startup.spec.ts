@@ -33,11 +33,11 @@ test('a fresh app shows the splash, then the login screen', async ({ page }, tes
   const pageSplash = page.locator('#zor-boot-splash');
   await expect(pageSplash).toHaveCount(1);
   // The splash never gives way before 300 ms from the page's start; then it ends with the pass
-  // of its animation (600 ms at most) that is running when the wait is over.
+  // of its animation (300 ms at most) that is running when the wait is over.
   await page.clock.runFor(299);
   await expect(splash).toBeVisible();
   await expect(page.getByTestId('route.login')).toHaveCount(0);
-  await page.clock.runFor(600);
+  await page.clock.runFor(400);
   await expect(page.getByTestId('route.login')).toBeVisible();
   await expect(splash).toHaveCount(0);
   // The page's drawing goes once the login screen has faded in over it.

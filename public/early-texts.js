@@ -51,16 +51,22 @@
 
   var script = document.currentScript;
   var base = script && script.src ? script.src.replace(/[^/]*$/, '') : '/';
+  // All the language's tables come as one file (built from them): one answer for the page to
+  // take in, where one per table would each wait for a turn after the app's first run of script.
+  var tables = fetch(base + 'i18n/' + code + '_tables.json')
+    .then(function (response) {
+      return response.ok ? response.json() : null;
+    })
+    .catch(function () {
+      return null;
+    });
   var texts = {};
   suffixes.forEach(function (suffix) {
-    var path = 'i18n/' + code + suffix;
-    texts[path] = fetch(base + path)
-      .then(function (response) {
-        return response.ok ? response.text() : null;
-      })
-      .catch(function () {
-        return null;
-      });
+    var name = code + suffix;
+    texts['i18n/' + name] = tables.then(function (all) {
+      var table = all && Object.prototype.hasOwnProperty.call(all, name) ? all[name] : undefined;
+      return table !== null && typeof table === 'object' ? JSON.stringify(table) : null;
+    });
   });
   window.__zorEarlyTexts = texts;
 })();

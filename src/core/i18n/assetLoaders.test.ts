@@ -37,7 +37,10 @@ describe("the page's early script", () => {
   const source = readFileSync('public/early-texts.js', 'utf8');
 
   /** Runs the script as a page with these preferred languages would; the addresses it asks for. */
-  function run(languages: readonly string[] | undefined) {
+  function run(
+    languages: readonly string[] | undefined,
+    answer: () => Promise<Response> = () => Promise.resolve(ok('{}')),
+  ) {
     const asked: string[] = [];
     const window: { __zorEarlyTexts?: EarlyTexts } = {};
     runInNewContext(source, {
@@ -46,10 +49,12 @@ describe("the page's early script", () => {
       document: { currentScript: { src: 'https://app.test/base/early-texts.js' } },
       fetch: (url: string) => {
         asked.push(url);
-        return Promise.resolve(ok('{}'));
+        return answer();
       },
       Intl,
       String,
+      Object,
+      JSON,
     });
     return { asked, early: window.__zorEarlyTexts ?? {} };
   }
@@ -62,10 +67,22 @@ describe("the page's early script", () => {
     [['xx-YY']],
     [[]],
     [undefined],
-  ])('asks for the tables of the language the app picks for %j', (languages) => {
+  ])('asks for the one file of tables of the language the app picks for %j', (languages) => {
     const { asked, early } = run(languages);
-    const paths = translationTablePaths(resolveLocale(languages ?? []));
-    expect(asked).toEqual(paths.map((p) => `https://app.test/base/${p}`));
-    expect(Object.keys(early)).toEqual(paths);
+    const locale = resolveLocale(languages ?? []);
+    expect(asked).toEqual([`https://app.test/base/i18n/${locale}_tables.json`]);
+    expect(Object.keys(early)).toEqual(translationTablePaths(locale));
+  });
+
+  it('answers each table from the file, and null for one the file lacks or when it failed', async () => {
+    const [main, second] = translationTablePaths('de');
+    const file = { 'de.json': { hello: 'Hallo' }, [second!.slice('i18n/'.length)]: 'not a table' };
+    const { early } = run(['de'], () => Promise.resolve(ok(JSON.stringify(file))));
+    expect(await early[main!]).toBe('{"hello":"Hallo"}');
+    expect(await early[second!]).toBeNull();
+    const failed = run(['de'], () => Promise.reject(new Error('offline'))).early;
+    expect(await Promise.all(Object.values(failed))).toEqual(translationTablePaths('de').map(() => null));
+    const refused = run(['de'], () => Promise.resolve(new Response('', { status: 404 }))).early;
+    expect(await refused[main!]).toBeNull();
   });
 });

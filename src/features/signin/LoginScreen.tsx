@@ -14,6 +14,7 @@ import {
   type ReactNode,
 } from 'react';
 import { logShowPasswordLoginViewEvent } from '../../analytics';
+import { whenFirstScreenShown } from '../../core/app/splash';
 import { useAppTranslations } from '../../core/i18n/TranslationsContext';
 import { Logger } from '../../core/logger';
 import { useNavigator, useRoute } from '../../core/navigation/NavigatorView';
@@ -230,14 +231,19 @@ export function LoginScreen() {
   useEffect(() => {
     live.current = true;
     const entries = savedEntries;
-    entries.servers().then(
-      (rows) => live.current && dispatch({ type: 'savedServersLoaded', rows }),
-      (error: unknown) => log.warning('The saved servers could not be loaded', error),
-    );
-    entries.companies().then(
-      (rows) => live.current && dispatch({ type: 'savedCompaniesLoaded', rows }),
-      (error: unknown) => log.warning('The saved companies could not be loaded', error),
-    );
+    // The saved lists are the database's: its code and file are fetched and opened once the
+    // first screen is up (at once when this screen comes later), not in this screen's first frames.
+    void whenFirstScreenShown().then(() => {
+      if (!live.current) return;
+      entries.servers().then(
+        (rows) => live.current && dispatch({ type: 'savedServersLoaded', rows }),
+        (error: unknown) => log.warning('The saved servers could not be loaded', error),
+      );
+      entries.companies().then(
+        (rows) => live.current && dispatch({ type: 'savedCompaniesLoaded', rows }),
+        (error: unknown) => log.warning('The saved companies could not be loaded', error),
+      );
+    });
     const secure = new SecureStore();
     (async () => {
       const server = await secure.readLatestServer();

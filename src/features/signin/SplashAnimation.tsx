@@ -8,6 +8,7 @@ import { loggedInAtLaunch } from '../../core/startup/startUp';
 import { assetUrl } from '../../ui/common/env';
 import { precacheLoginBackground } from './LoginScreen';
 import {
+  animationTimeAt,
   initialSplashState,
   passLeftMs,
   SPLASH_ANIMATION,
@@ -22,12 +23,25 @@ import './signin.css';
 const bootSplash = (): HTMLElement | null => document.getElementById(BOOT_SPLASH_ID);
 const BOOT_SPLASH_ID = 'zor-boot-splash';
 
-/** The time left of the pass the page's own splash is playing; 0 once it has ended. */
+/**
+ * The time left of the pass the page's own splash is playing; 0 once it has ended. Counted on the
+ * clock (see `animationTimeAt`): read from the animations, the app's first long run of script
+ * would hold the splash for a pass that has already ended.
+ */
 function bootPassLeftMs(boot: HTMLElement): number {
+  const now = performance.now();
   return passLeftMs(
     boot.getAnimations({ subtree: true }).map((a) => {
       const timing = a.effect?.getComputedTiming();
-      return { endTime: Number(timing?.endTime ?? 0), localTime: Number(timing?.localTime ?? 0) };
+      const localTime = animationTimeAt(
+        {
+          startTime: a.startTime === null ? null : Number(a.startTime),
+          playbackRate: a.playbackRate,
+          localTime: Number(timing?.localTime ?? 0),
+        },
+        now,
+      );
+      return { endTime: Number(timing?.endTime ?? 0), localTime };
     }),
   );
 }
@@ -163,15 +177,19 @@ export function SplashAnimation() {
         style={{ paddingTop: layout.spaceAbove }}
         data-testid="splash.animation"
       >
-        <img
-          src={assetUrl(SPLASH_ANIMATION.file)}
-          width={layout.size}
-          height={layout.size}
-          alt=""
-          style={{ objectFit: 'contain', visibility: state.loaded ? 'visible' : 'hidden' }}
-          onLoad={() => send('loaded')}
-          onError={boot ? undefined : () => send('loadFailed')}
-        />
+        {/* A splash that gives way at its first drawing leaves the page's splash showing: its own
+            picture would only be fetched, decoded and painted unseen in the first screen's way. */}
+        {endedAtStart.current ? null : (
+          <img
+            src={assetUrl(SPLASH_ANIMATION.file)}
+            width={layout.size}
+            height={layout.size}
+            alt=""
+            style={{ objectFit: 'contain', visibility: state.loaded ? 'visible' : 'hidden' }}
+            onLoad={() => send('loaded')}
+            onError={boot ? undefined : () => send('loadFailed')}
+          />
+        )}
       </div>
     </IonPage>
   );

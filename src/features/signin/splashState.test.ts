@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  animationTimeAt,
   initialSplashState,
   passLeftMs,
   splashReducer,
@@ -43,9 +44,16 @@ describe('the splash when it is first drawn', () => {
     expect(splashStartState({ ...ready, ...change }).ended).toBe(ended);
   });
 
-  it("over the page's splash, a splash that waits ends with the next pass", () => {
+  it("over the page's splash, with the wait over, the end of the pass under way ends it", () => {
     const start = splashStartState({ ...ready, passLeftMs: 120 });
+    expect(start.ended).toBe(false);
+    expect(splashReducer(start, 'passEnded').ended).toBe(true);
+  });
+
+  it("over the page's splash, a splash that waits ends with the next pass after the wait", () => {
+    const start = splashStartState({ ...ready, waitLeftMs: 40, passLeftMs: 120 });
     expect(start.loaded).toBe(true);
+    expect(splashReducer(start, 'passEnded').ended).toBe(false);
     expect(
       ['waitSucceeded', 'passEnded'].reduce<typeof start>((s, e) => splashReducer(s, e as SplashEvent), start)
         .ended,
@@ -78,5 +86,23 @@ describe('the splash times', () => {
     ['an endless part does not hold the splash', [{ endTime: Infinity, localTime: 100 }], 0],
   ])('the pass: %s', (_, animations, left) => {
     expect(passLeftMs(animations)).toBe(left);
+  });
+
+  it.each<[string, { startTime: number | null; playbackRate: number; localTime: number }, number]>([
+    // Started at 200 ms, the last frame before a long script at 283 ms, asked at 506 ms.
+    [
+      'a started animation is as far as the clock says',
+      { startTime: 200, playbackRate: 1, localTime: 83 },
+      306,
+    ],
+    ['at twice the speed, twice as far', { startTime: 200, playbackRate: 2, localTime: 166 }, 612],
+    ['one not started yet tells its own time', { startTime: null, playbackRate: 1, localTime: 0 }, 0],
+  ])('the animation time: %s', (_, animation, time) => {
+    expect(animationTimeAt(animation, 506)).toBe(time);
+  });
+
+  it('a 300 ms pass whose frames lagged behind a long script has ended', () => {
+    const lagging = { startTime: 200, playbackRate: 1, localTime: 83 };
+    expect(passLeftMs([{ endTime: 300, localTime: animationTimeAt(lagging, 506) }])).toBe(0);
   });
 });

@@ -55,12 +55,15 @@ export function splashStartState(start: {
 }): SplashState {
   if (!start.overPageSplash) return initialSplashState;
   const loaded = { ...initialSplashState, loaded: true };
-  if (!start.hasTexts || start.waitLeftMs > 0 || start.passLeftMs > 0) return loaded;
-  return { ...loaded, looping: false, finished: true, waitSucceeded: true, ended: true };
+  if (!start.hasTexts || start.waitLeftMs > 0) return loaded;
+  // The wait is over already: only the pass under way is left to end.
+  const waited = { ...loaded, looping: false, waitSucceeded: true };
+  if (start.passLeftMs > 0) return waited;
+  return { ...waited, finished: true, ended: true };
 }
 
 /** The splash animation: our own vector drawing, one pass of "Animation 1" this long. */
-export const SPLASH_ANIMATION = { file: 'assets/splash_screen.svg', passMs: 600 } as const;
+export const SPLASH_ANIMATION = { file: 'assets/splash_screen.svg', passMs: 300 } as const;
 
 /** What is left of the wait when `sinceStartMs` have passed since the page's start. */
 export function splashWaitLeftMs(sinceStartMs: number, waitMs: number): number {
@@ -77,6 +80,21 @@ export function passLeftMs(animations: readonly { endTime: number; localTime: nu
     if (Number.isFinite(endTime) && Number.isFinite(localTime)) left = Math.max(left, endTime - localTime);
   }
   return left;
+}
+
+/**
+ * How far an animation of the page's splash is, in ms, at the clock's `now`: counted from its
+ * start when it has one. Its own time moves on only as frames are drawn, and after a long run of
+ * script it still tells the time of the last frame before it.
+ */
+export function animationTimeAt(
+  animation: { readonly startTime: number | null; readonly playbackRate: number; readonly localTime: number },
+  now: number,
+): number {
+  const { startTime } = animation;
+  return startTime !== null && Number.isFinite(startTime)
+    ? (now - startTime) * animation.playbackRate
+    : animation.localTime;
 }
 
 /**
