@@ -248,6 +248,10 @@ async function main() {
       `${SLOW_RATE}x slower, first rows:      ${slowFirstRows.toFixed(1)} ms after the reply (aim <= ${AIM_FIRST_ROWS_MS} ms), ` +
         `at most ${slowRun.rows} row elements`,
     );
+    const slowLate = slowRun.frames.filter((f) => f > 1.5 * median(slowBaseline.frames)).length;
+    console.log(
+      `${SLOW_RATE}x slower, late frames:     ${slowLate} of ${slowRun.frames.length} missed the display's frame`,
+    );
     const slowOk = slowP95 <= AIM_SLOW_FRAME_RATIO * slowBaseP95 && slowFirstRows <= AIM_FIRST_ROWS_MS;
     console.log(
       slowOk ? 'within the aims on the slower processor' : 'OUTSIDE THE AIMS ON THE SLOWER PROCESSOR',

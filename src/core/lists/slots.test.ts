@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { assignSlots, SlotKeeper } from './slots';
+import { assignSlots, putInOrder, SlotKeeper, staysInPlace } from './slots';
 
 const slots = (entries: [number, number][]) => new Map(entries);
 
@@ -93,5 +93,75 @@ describe('SlotKeeper', () => {
     const first = keeper.slotsFor([3, 4, 5]);
     expect(keeper.slotsFor([3, 4, 5])).toBe(first);
     expect(keeper.slotsFor([4, 5, 6]).get(6)).toBe(first.get(3));
+  });
+});
+
+describe('staysInPlace', () => {
+  it.each([
+    [
+      'scrolling down: the rows that left the top go to the bottom',
+      [2, 3, 4, 0, 1],
+      [true, true, true, false, false],
+    ],
+    [
+      'scrolling up: the rows that left the bottom go to the top',
+      [3, 4, 0, 1, 2],
+      [false, false, true, true, true],
+    ],
+    ['elements not in the page yet are always put in', [-1, 0, -1, 1], [false, true, false, true]],
+    ['already in order: nothing moves', [0, 1, 2], [true, true, true]],
+    ['reversed: one stays', [2, 1, 0], [false, false, true]],
+    ['nothing', [], []],
+  ])('%s', (_name, places, stays) => {
+    expect(staysInPlace(places)).toEqual(stays);
+  });
+});
+
+/** Just enough of a page's element for `putInOrder`, counting the moves. */
+class FakeHost {
+  children: FakeNode[] = [];
+  moves = 0;
+  get firstChild() {
+    return this.children[0] ?? null;
+  }
+  removeChild(node: FakeNode) {
+    this.children = this.children.filter((c) => c !== node);
+    node.parentNode = null;
+    return node;
+  }
+  insertBefore(node: FakeNode, next: FakeNode | null) {
+    this.moves++;
+    this.children = this.children.filter((c) => c !== node);
+    const at = next ? this.children.indexOf(next) : this.children.length;
+    this.children.splice(at, 0, node);
+    node.parentNode = this;
+    return node;
+  }
+}
+class FakeNode {
+  parentNode: FakeHost | null = null;
+  constructor(readonly name: string) {}
+  get nextSibling(): FakeNode | null {
+    const siblings = this.parentNode?.children ?? [];
+    return siblings[siblings.indexOf(this) + 1] ?? null;
+  }
+}
+
+describe('putInOrder', () => {
+  it.each([
+    ['down by two', ['c', 'd', 'e', 'a', 'b'], 2],
+    ['up by two', ['d', 'e', 'a', 'b', 'c'], 2],
+    ['two new ones at the end', ['a', 'b', 'c', 'd', 'e', 'f', 'g'], 2],
+  ])('puts the children in the new order moving only what must move: %s', (_name, order, moves) => {
+    const host = new FakeHost();
+    const nodes = new Map(['a', 'b', 'c', 'd', 'e', 'f', 'g'].map((n) => [n, new FakeNode(n)]));
+    for (const n of ['a', 'b', 'c', 'd', 'e']) host.insertBefore(nodes.get(n) as FakeNode, null);
+    host.moves = 0;
+    putInOrder(
+      host as unknown as Node,
+      order.map((n) => nodes.get(n) as unknown as Node),
+    );
+    expect(host.children.map((c) => c.name)).toEqual(order);
+    expect(host.moves).toBe(moves);
   });
 });

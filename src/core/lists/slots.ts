@@ -46,3 +46,60 @@ export class SlotKeeper {
     return this.current;
   }
 }
+
+/**
+ * Which elements of a new order can stay where they are: given each element's place in the page
+ * now (-1 for one not in it yet), the longest run of them already in order. Only the others are
+ * moved to put the page in the new order; moving an element makes the page lay it out afresh, so
+ * the fewer the better, whichever way the list scrolled.
+ */
+export function staysInPlace(places: readonly number[]): boolean[] {
+  // Longest increasing subsequence: `tails[k]` is the position in `places` of the smallest last
+  // place of a run of length k + 1, `before` links each run to its previous element.
+  const tails: number[] = [];
+  const before = new Array<number>(places.length).fill(-1);
+  places.forEach((place, i) => {
+    if (place < 0) return;
+    let lo = 0;
+    let hi = tails.length;
+    while (lo < hi) {
+      const mid = (lo + hi) >> 1;
+      if ((places[tails[mid] as number] as number) < place) lo = mid + 1;
+      else hi = mid;
+    }
+    before[i] = lo > 0 ? (tails[lo - 1] as number) : -1;
+    tails[lo] = i;
+  });
+  const stays = new Array<boolean>(places.length).fill(false);
+  for (let i = tails.length > 0 ? (tails[tails.length - 1] as number) : -1; i >= 0; i = before[i] as number) {
+    stays[i] = true;
+  }
+  return stays;
+}
+
+/**
+ * Puts `host`'s children in the order of `wanted` (which holds all of them), moving only the
+ * elements that `staysInPlace` does not keep. `update(k)` is called for every element of `wanted`
+ * before it is put in: for those that move, while they are out of the page, where changing them
+ * costs the page nothing until they are back in it.
+ */
+export function putInOrder(
+  host: Node,
+  wanted: readonly Node[],
+  update: (k: number) => void = () => {},
+): void {
+  const place = new Map<Node, number>();
+  let i = 0;
+  for (let child = host.firstChild; child; child = child.nextSibling) place.set(child, i++);
+  const stays = staysInPlace(wanted.map((node) => place.get(node) ?? -1));
+  wanted.forEach((node, k) => {
+    if (!stays[k] && node.parentNode === host) host.removeChild(node);
+  });
+  for (let k = 0; k < wanted.length; k++) update(k);
+  let next: Node | null = null;
+  for (let k = wanted.length - 1; k >= 0; k--) {
+    const node = wanted[k] as Node;
+    if (!stays[k]) host.insertBefore(node, next);
+    next = node;
+  }
+}

@@ -13,11 +13,17 @@ import {
   IonRefresherContent,
   IonSpinner,
 } from '@ionic/react';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import {
+  elementScroll,
+  observeElementOffset,
+  observeElementRect,
+  Virtualizer,
+  type VirtualItem,
+  type VirtualizerOptions,
+} from '@tanstack/react-virtual';
 import { funnelOutline } from 'ionicons/icons';
 import {
   Fragment,
-  memo,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -26,7 +32,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { SlotKeeper } from '../../core/lists/slots';
+import { putInOrder, SlotKeeper } from '../../core/lists/slots';
 import { rootNavigator } from '../../core/navigation/rootNavigator';
 import { RouteNames } from '../../core/navigation/routeNames';
 import { AppPreferences } from '../../core/settings/appPreferences';
@@ -62,7 +68,7 @@ import {
 } from './filterState';
 import { useProjectListHost } from './host';
 import { ProjectListController } from './projectListController';
-import { ACTION_ICONS, ProjectRow, ROW_HEIGHT, rowLookProperties, type ProjectRowProps } from './ProjectRow';
+import { ACTION_ICONS, ProjectRowSlot, ROW_HEIGHT, rowLookProperties, rowTarget } from './ProjectRow';
 import { menuPermissionsOf, rowMenuEntries, type ProjectListActionType } from './projectRows';
 import { onRowAction } from './rowActions';
 import { rowPicturesVersion, subscribeRowPictures } from './rowPictures';
@@ -244,8 +250,8 @@ class SlotMeasurer {
   }
 }
 
-/** One slot of the virtual list, placed by its row's offset. */
-const Slot = memo(function Slot(props: {
+/** The footer's slot, placed by its offset. */
+function FooterSlot(props: {
   index: number;
   start: number;
   measurer: SlotMeasurer;
@@ -271,17 +277,207 @@ const Slot = memo(function Slot(props: {
       {props.children}
     </div>
   );
-});
+}
 
-/** A slot holding a project's row; drawn again only when its row or what it shows changes. */
-const RowSlot = memo(function RowSlot(props: ProjectRowProps & { start: number; measurer: SlotMeasurer }) {
-  const { start, measurer, ...row } = props;
-  return (
-    <Slot index={row.index} start={start} measurer={measurer}>
-      <ProjectRow {...row} />
-    </Slot>
-  );
-});
+/** What the rows show besides their projects' views, as the list's last render gave it. */
+interface RowsState {
+  readonly projects: readonly Project[];
+  readonly views: RowViewCache;
+  readonly selectedItemId: number | null;
+  readonly android: boolean;
+  readonly onTap: (index: number, p: Project) => void;
+  readonly onMenu: (index: number, p: Project, event: Event, button: HTMLElement) => void;
+}
+
+/** The end of the list as the rows see it: the last index in the page near the end, the footer's place. */
+interface ListTail {
+  /** The last index in the page when it is one of the last rows or the footer, else -1. */
+  readonly last: number;
+  /** The footer's offset when it is in the page. */
+  readonly footerStart: number | null;
+}
+
+/**
+ * The rows of the virtual list, kept out of React's drawing: the virtualiser's changes of range
+ * (on every frame while the list scrolls) put the row slots in place directly, handing the slots
+ * of the rows that left to those that came (see `ProjectRowSlot`), and in the page's order, so
+ * that Tab goes from row to row. React draws only the list, its footer, and the rows again when
+ * what they show changes (the projects, the selection, the look). The slots are listened to from
+ * their host: a tap or key on a row's open action or menu button.
+ */
+class VirtualRows {
+  readonly virtualizer: Virtualizer<HTMLElement, HTMLElement>;
+  readonly measurer: SlotMeasurer;
+  private readonly keeper = new SlotKeeper();
+  private readonly slots = new Map<number, ProjectRowSlot>();
+  /** Slots out of the page while fewer rows show, for the next that come. */
+  private readonly spare: ProjectRowSlot[] = [];
+  private host: HTMLElement | null = null;
+  private list: HTMLElement | null = null;
+  private height = -1;
+  private applying = false;
+  private measuring = false;
+  private scheduled = false;
+  private again = false;
+  private tail: ListTail = { last: -1, footerStart: null };
+
+  constructor(
+    options: VirtualizerOptions<HTMLElement, HTMLElement>,
+    private state: RowsState,
+    private readonly onTail: (tail: ListTail) => void,
+  ) {
+    this.virtualizer = new Virtualizer({ ...options, onChange: this.onChange });
+    this.measurer = new SlotMeasurer((index, height) => {
+      this.measuring = true;
+      try {
+        this.virtualizer.resizeItem(index, height);
+      } finally {
+        this.measuring = false;
+      }
+    });
+  }
+
+  /**
+   * A scroll puts the rows in place at once, in the same frame; a change from a measurement once
+   * the virtualiser is done with it (and with the others measured together), before the frame.
+   */
+  private readonly onChange = (_v: unknown, sync: boolean) => {
+    if (sync && !this.measuring) {
+      this.apply();
+    } else if (!this.scheduled) {
+      this.scheduled = true;
+      queueMicrotask(() => {
+        this.scheduled = false;
+        this.apply();
+      });
+    }
+  };
+
+  /** Takes the list's elements; returns the function that lets them go. */
+  attach(list: HTMLElement, host: HTMLElement): () => void {
+    this.list = list;
+    this.host = host;
+    this.height = -1;
+    host.addEventListener('click', this.onClick);
+    host.addEventListener('keydown', this.onKeyDown);
+    const unmount = this.virtualizer._didMount();
+    return () => {
+      unmount();
+      host.removeEventListener('click', this.onClick);
+      host.removeEventListener('keydown', this.onKeyDown);
+      for (const slot of this.slots.values()) this.measurer.left(slot.element);
+      this.slots.clear();
+      this.spare.length = 0;
+      host.replaceChildren();
+      this.measurer.close();
+      this.list = null;
+      this.host = null;
+    };
+  }
+
+  /** After each render of the list: the virtualiser takes its options, the rows what they show. */
+  update(options: VirtualizerOptions<HTMLElement, HTMLElement>, state: RowsState): void {
+    this.state = state;
+    this.virtualizer.setOptions({ ...options, onChange: this.onChange });
+    this.virtualizer._willUpdate();
+    this.apply();
+  }
+
+  private readonly onClick = (e: MouseEvent) => {
+    const target = rowTarget(e.target);
+    const project = target ? this.state.projects[target.index] : undefined;
+    if (!target || !project) return;
+    if (target.kind === 'open') this.state.onTap(target.index, project);
+    else this.state.onMenu(target.index, project, e, target.element);
+  };
+
+  private readonly onKeyDown = (e: KeyboardEvent) => {
+    if (e.key !== 'Enter' && e.key !== ' ') return;
+    const target = rowTarget(e.target);
+    // The menu button is a button: the page presses it by itself.
+    if (!target || target.kind !== 'open' || e.target !== target.element) return;
+    const project = this.state.projects[target.index];
+    if (!project) return;
+    // Space would scroll the list as well.
+    e.preventDefault();
+    if (!e.repeat) this.state.onTap(target.index, project);
+  };
+
+  private apply(): void {
+    if (this.host === null) return;
+    // Measuring a slot can move the rows, which asks again: that is done once this pass is over.
+    if (this.applying) {
+      this.again = true;
+      return;
+    }
+    this.applying = true;
+    try {
+      do {
+        this.again = false;
+        this.applyOnce(this.host);
+      } while (this.again);
+    } finally {
+      this.applying = false;
+    }
+  }
+
+  private applyOnce(host: HTMLElement): void {
+    const v = this.virtualizer;
+    const { projects, views, selectedItemId, android } = this.state;
+    const n = projects.length;
+    const total = v.getTotalSize();
+    if (total !== this.height && this.list) {
+      this.height = total;
+      this.list.style.height = `${total}px`;
+    }
+    const items = v.getVirtualItems();
+    const rows = items.filter((item) => item.index < n);
+    const assignment = this.keeper.slotsFor(rows.map((item) => item.index));
+    const used = new Set(assignment.values());
+    for (const [number, slot] of this.slots) {
+      if (used.has(number)) continue;
+      this.measurer.left(slot.element);
+      slot.element.remove();
+      this.slots.delete(number);
+      slot.release();
+      this.spare.push(slot);
+    }
+    const order: ProjectRowSlot[] = rows.map((item) => {
+      const number = assignment.get(item.index) as number;
+      let slot = this.slots.get(number);
+      if (slot === undefined) {
+        slot = this.spare.pop() ?? new ProjectRowSlot();
+        this.slots.set(number, slot);
+      }
+      return slot;
+    });
+    const moved: ProjectRowSlot[] = [];
+    putInOrder(
+      host,
+      order.map((slot) => slot.element),
+      (k) => {
+        const item = rows[k] as VirtualItem;
+        const slot = order[k] as ProjectRowSlot;
+        const project = projects[item.index] as Project;
+        if (slot.show(item.index, project, views.viewOf(project), selectedItemId === item.index, android)) {
+          moved.push(slot);
+        }
+        slot.place(item.start);
+      },
+    );
+    // Measured once in the page: a slot that passes to another row hands it its height.
+    for (const slot of moved) this.measurer.took(slot.element, slot.index);
+
+    const lastIndex = items.length === 0 ? -1 : (items[items.length - 1]?.index ?? -1);
+    const last = lastIndex >= 0 && Math.min(lastIndex, n - 1) >= n - 5 ? lastIndex : -1;
+    const footer = items.find((item) => item.index >= n);
+    const footerStart = footer ? footer.start : null;
+    if (last !== this.tail.last || footerStart !== this.tail.footerStart) {
+      this.tail = { last, footerStart };
+      this.onTail(this.tail);
+    }
+  }
+}
 
 /** The rows, virtualised inside the scroll content; only those near the viewport are in the page. */
 function ProjectRows(props: {
@@ -314,68 +510,58 @@ function ProjectRows(props: {
   // eslint-disable-next-line react-hooks/exhaustive-deps -- `pictures` counts the bitmaps made
   const look = useMemo(() => rowLookProperties(ui), [ui, pictures]);
   const painted = usePainted();
-  const n = props.projects.length;
-  const virtualizer = useVirtualizer({
+  const { projects, controller, scrollElement } = props;
+  const n = projects.length;
+  const options: VirtualizerOptions<HTMLElement, HTMLElement> = {
     count: n + 1,
     // Given the scroll area, the list reads its size and position there and then, which makes
     // the page lay itself out in the middle of putting the first rows in: on a slow phone, most of
     // their wait. So the list's first frame is laid out from the top and the window's size (the
     // list replaces a spinner or an empty page, which do not scroll), and the area is given once
     // that frame has been painted, when reading it costs nothing.
-    getScrollElement: () => (painted ? props.scrollElement : null),
+    getScrollElement: () => (painted ? scrollElement : null),
     estimateSize: (i) => (i < n ? ROW_HEIGHT : FOOTER_HEIGHT),
     overscan: painted ? OVERSCAN : FIRST_OVERSCAN,
     initialRect: { width: ui.windowWidth, height: ui.windowHeight },
-  });
-  const [measurer] = useState(
-    () => new SlotMeasurer((index, height) => virtualizer.resizeItem(index, height)),
-  );
-  useEffect(() => () => measurer.close(), [measurer]);
-  const items = virtualizer.getVirtualItems();
-  const last = items.length === 0 ? -1 : (items[items.length - 1]?.index ?? -1);
-  const [slots] = useState(() => new SlotKeeper());
-  const rowSlots = slots.slotsFor(items.flatMap((item) => (item.index < n ? [item.index] : [])));
+    observeElementRect,
+    observeElementOffset,
+    scrollToFn: elementScroll,
+  };
+  const state: RowsState = {
+    projects,
+    views,
+    selectedItemId,
+    android: ui.android,
+    onTap: props.onTap,
+    onMenu: props.onMenu,
+  };
+  const [tail, setTail] = useState<ListTail>({ last: -1, footerStart: null });
+  const [rows] = useState(() => new VirtualRows(options, state, setTail));
+  const listRef = useRef<HTMLDivElement>(null);
+  const hostRef = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const list = listRef.current;
+    const host = hostRef.current;
+    return list && host ? rows.attach(list, host) : undefined;
+  }, [rows]);
+  useLayoutEffect(() => rows.update(options, state));
 
   // The rows further down get their texts while the page is idle, not while it scrolls.
-  const { projects } = props;
   useEffect(() => views.prepare(projects, 0), [views, projects]);
 
   // The paging trigger: building one of the last five rows (or the footer) asks for the next page.
-  const { controller } = props;
   useEffect(() => {
-    if (last >= 0) controller.onRowBuilt(Math.min(last, n - 1), n);
-  }, [controller, last, n]);
+    if (tail.last >= 0) controller.onRowBuilt(Math.min(tail.last, n - 1), n);
+  }, [controller, tail.last, n]);
 
   return (
-    <div
-      className="zor-virtual-list"
-      data-testid="projects.list"
-      data-count={n}
-      style={{ ...look, height: virtualizer.getTotalSize() }}
-    >
-      {items.map((item) => {
-        if (item.index >= n) {
-          return (
-            <Slot key="footer" index={item.index} start={item.start} measurer={measurer}>
-              <PagingFooter controller={controller} filtered={props.filtered} allLoaded={props.allLoaded} />
-            </Slot>
-          );
-        }
-        const project = projects[item.index] as Project;
-        return (
-          <RowSlot
-            key={rowSlots.get(item.index)}
-            start={item.start}
-            measurer={measurer}
-            project={project}
-            view={views.viewOf(project)}
-            index={item.index}
-            selected={selectedItemId === item.index}
-            onTap={props.onTap}
-            onMenu={props.onMenu}
-          />
-        );
-      })}
+    <div ref={listRef} className="zor-virtual-list" data-testid="projects.list" data-count={n} style={look}>
+      <div ref={hostRef} />
+      {tail.footerStart !== null && (
+        <FooterSlot index={n} start={tail.footerStart} measurer={rows.measurer}>
+          <PagingFooter controller={controller} filtered={props.filtered} allLoaded={props.allLoaded} />
+        </FooterSlot>
+      )}
     </div>
   );
 }

@@ -10,14 +10,13 @@ import {
   trashBinOutline,
   trashOutline,
 } from 'ionicons/icons';
-import { memo, type CSSProperties } from 'react';
+import type { CSSProperties } from 'react';
 import type { Project } from '../../model';
 import {
   css,
   errorRedColor,
   greyTextColor,
   selectedRowColor,
-  useUi,
   warningAmberTextColor,
   type UiEnv,
 } from '../../ui/common';
@@ -71,17 +70,6 @@ export const starProperty = (name: string): string =>
     .replace(/_36$/, '')
     .replace(/_/g, '-')}`;
 
-export interface ProjectRowProps {
-  readonly project: Project;
-  /** The row's texts, worked out once for the project (see `RowViewCache`). */
-  readonly view: ProjectRowView;
-  readonly index: number;
-  readonly selected: boolean;
-  readonly onTap: (index: number, project: Project) => void;
-  /** Opens the row's menu; `button` is the row's menu button, for focus to return to. */
-  readonly onMenu: (index: number, project: Project, event: Event, button: HTMLElement) => void;
-}
-
 /**
  * The colours and pictures of the rows of one look and theme, as custom properties of the list
  * element: the rows take them by their classes, so that a row handed to another project changes
@@ -119,75 +107,150 @@ const DUE_CLASSES: Readonly<Record<ProjectRowView['warning'], string>> = {
   overdue: 'zor-row-date zor-row-overdue',
 };
 
+/** An element with one text of its own, which changes by its text node's data. */
+function textElement(tag: 'div' | 'span', className: string, testId: string): [HTMLElement, Text] {
+  const el = document.createElement(tag);
+  el.className = className;
+  el.dataset.testid = testId;
+  const text = document.createTextNode('');
+  el.appendChild(text);
+  return [el, text];
+}
+
 /**
- * One project of the list: status, title, menu button, created and due dates, origin star. The
- * row's open action and its menu button are siblings, so that neither holds the other; the list
- * hands a row element from project to project while it scrolls, so it draws only what it is given.
- * Its colours come from the list's look (see `rowLookProperties`).
+ * One slot of the project list with its row: status, title, menu button, created and due dates,
+ * origin star. The elements are made once; the list hands the slot from project to project while
+ * it scrolls, and `show` changes only the texts, classes and attributes that differ from the last
+ * project's, which costs a slow phone far less than drawing the row anew. The row's open action
+ * and its menu button are siblings, so that neither holds the other; the list listens to both for
+ * all its rows (see `rowTarget`). Its colours come from the list's look (see `rowLookProperties`).
  */
-export const ProjectRow = memo(function ProjectRow(props: ProjectRowProps) {
-  const ui = useUi();
-  const { project: p, view } = props;
-  return (
-    <div
-      className={props.selected ? 'zor-project-row zor-selected' : 'zor-project-row'}
-      data-testid={`projects.list.item.${p.id}`}
-      data-selected={props.selected}
-    >
-      <div
-        className="zor-project-row-open"
-        role="button"
-        tabIndex={0}
-        data-testid={`projects.list.item.${p.id}.open`}
-        onClick={() => props.onTap(props.index, p)}
-        onKeyDown={(e) => {
-          if (e.key !== 'Enter' && e.key !== ' ') return;
-          // Space would scroll the list as well.
-          e.preventDefault();
-          if (!e.repeat) props.onTap(props.index, p);
-        }}
-      >
-        <div className={view.hasMenu ? 'zor-project-row-top zor-with-menu' : 'zor-project-row-top'}>
-          <div
-            className={ui.android ? 'zor-project-status zor-small-caps' : 'zor-project-status'}
-            data-testid="projects.row.status"
-          >
-            {view.status}
-          </div>
-          <div
-            className={
-              view.inactive
-                ? 'zor-row-title zor-project-title zor-inactive'
-                : 'zor-row-title zor-project-title'
-            }
-            data-testid="projects.row.title"
-          >
-            {view.title}
-          </div>
-        </div>
-        <div className="zor-project-row-bottom">
-          <span className="zor-row-date" data-testid="projects.row.created">
-            {view.created}
-          </span>
-          <span
-            className={DUE_CLASSES[view.warning]}
-            data-testid="projects.row.due"
-            data-warning={view.warning}
-          >
-            {view.due}
-          </span>
-          <span className="zor-row-star" data-testid="projects.row.star" data-star={view.star ?? undefined} />
-        </div>
-      </div>
-      {/* Kept, and hidden, on rows without a menu, so that the element passes on to the next row. */}
-      <button
-        type="button"
-        className="zor-project-menu-button"
-        hidden={!view.hasMenu}
-        data-testid={`projects.list.item.${p.id}.menu`}
-        aria-label={view.menuLabel}
-        onClick={(e) => props.onMenu(props.index, p, e.nativeEvent, e.currentTarget)}
-      />
-    </div>
-  );
-});
+export class ProjectRowSlot {
+  /** The slot, placed by its row's offset; `data-index` is its row's index. */
+  readonly element: HTMLDivElement;
+  private readonly row: HTMLDivElement;
+  private readonly open: HTMLDivElement;
+  private readonly top: HTMLDivElement;
+  private readonly status: HTMLElement;
+  private readonly statusText: Text;
+  private readonly title: HTMLElement;
+  private readonly titleText: Text;
+  private readonly createdText: Text;
+  private readonly due: HTMLElement;
+  private readonly dueText: Text;
+  private readonly star: HTMLSpanElement;
+  private readonly menu: HTMLButtonElement;
+
+  index = -1;
+  project: Project | null = null;
+  private view: ProjectRowView | null = null;
+  private selected: boolean | null = null;
+  private android: boolean | null = null;
+  private start: number | null = null;
+
+  constructor() {
+    this.element = document.createElement('div');
+    this.element.className = 'zor-virtual-row';
+    this.row = document.createElement('div');
+    this.open = document.createElement('div');
+    this.open.className = 'zor-project-row-open';
+    this.open.setAttribute('role', 'button');
+    this.open.tabIndex = 0;
+    this.top = document.createElement('div');
+    [this.status, this.statusText] = textElement('div', '', 'projects.row.status');
+    [this.title, this.titleText] = textElement('div', '', 'projects.row.title');
+    this.top.append(this.status, this.title);
+    const bottom = document.createElement('div');
+    bottom.className = 'zor-project-row-bottom';
+    const [created, createdText] = textElement('span', 'zor-row-date', 'projects.row.created');
+    this.createdText = createdText;
+    [this.due, this.dueText] = textElement('span', '', 'projects.row.due');
+    this.star = document.createElement('span');
+    this.star.className = 'zor-row-star';
+    this.star.dataset.testid = 'projects.row.star';
+    bottom.append(created, this.due, this.star);
+    this.open.append(this.top, bottom);
+    // Kept, and hidden, on rows without a menu, so that the element passes on to the next row.
+    this.menu = document.createElement('button');
+    this.menu.type = 'button';
+    this.menu.className = 'zor-project-menu-button';
+    this.row.append(this.open, this.menu);
+    this.element.appendChild(this.row);
+  }
+
+  /** Shows row `index`; true when the slot held another row before. */
+  show(index: number, project: Project, view: ProjectRowView, selected: boolean, android: boolean): boolean {
+    const moved = index !== this.index;
+    if (moved) {
+      this.index = index;
+      this.element.dataset.index = String(index);
+    }
+    if (project.id !== this.project?.id) {
+      const item = `projects.list.item.${project.id}`;
+      this.row.dataset.testid = item;
+      this.open.dataset.testid = `${item}.open`;
+      this.menu.dataset.testid = `${item}.menu`;
+    }
+    this.project = project;
+    if (selected !== this.selected) {
+      this.selected = selected;
+      this.row.className = selected ? 'zor-project-row zor-selected' : 'zor-project-row';
+      this.row.dataset.selected = String(selected);
+    }
+    if (android !== this.android) {
+      this.android = android;
+      this.status.className = android ? 'zor-project-status zor-small-caps' : 'zor-project-status';
+    }
+    const was = this.view;
+    if (view === was) return moved;
+    this.view = view;
+    if (view.hasMenu !== was?.hasMenu) {
+      this.top.className = view.hasMenu ? 'zor-project-row-top zor-with-menu' : 'zor-project-row-top';
+      this.menu.hidden = !view.hasMenu;
+    }
+    if (view.status !== was?.status) this.statusText.data = view.status;
+    if (view.title !== was?.title) this.titleText.data = view.title;
+    if (view.inactive !== was?.inactive) {
+      this.title.className = view.inactive
+        ? 'zor-row-title zor-project-title zor-inactive'
+        : 'zor-row-title zor-project-title';
+    }
+    if (view.created !== was?.created) this.createdText.data = view.created;
+    if (view.due !== was?.due) this.dueText.data = view.due;
+    if (view.warning !== was?.warning) {
+      this.due.className = DUE_CLASSES[view.warning];
+      this.due.dataset.warning = view.warning;
+    }
+    if (view.star !== (was ? was.star : undefined)) {
+      if (view.star === null) delete this.star.dataset.star;
+      else this.star.dataset.star = view.star;
+    }
+    if (view.menuLabel !== was?.menuLabel) this.menu.setAttribute('aria-label', view.menuLabel);
+    return moved;
+  }
+
+  /** The slot is out of the page: whichever row it takes next is new to it, to be measured. */
+  release(): void {
+    this.index = -1;
+  }
+
+  /** Places the slot at its row's offset from the list's top. */
+  place(start: number): void {
+    if (start === this.start) return;
+    this.start = start;
+    this.element.style.transform = `translateY(${start}px)`;
+  }
+}
+
+/** What a tap or key in the list is aimed at: a row's open action or its menu button. */
+export function rowTarget(
+  target: EventTarget | null,
+): { readonly kind: 'open' | 'menu'; readonly element: HTMLElement; readonly index: number } | null {
+  if (!(target instanceof Element)) return null;
+  const element = target.closest<HTMLElement>('.zor-project-row-open, .zor-project-menu-button');
+  const slot = element?.closest<HTMLElement>('.zor-virtual-row');
+  if (!element || !slot) return null;
+  const index = Number(slot.dataset.index);
+  if (!Number.isInteger(index)) return null;
+  return { kind: element.classList.contains('zor-project-menu-button') ? 'menu' : 'open', element, index };
+}
