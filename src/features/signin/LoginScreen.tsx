@@ -36,6 +36,7 @@ import { formIsComplete, initialLoginState, loginReducer, type LoginField } from
 import { removeSavedEntry } from './savedEntries';
 import { sessionSignIn, useSessionRepositories } from './session';
 import { submitSignIn } from './signIn';
+import { SignInLogo } from './SignInLogo';
 import './signin.css';
 
 const log = new Logger('LoginScreen');
@@ -419,7 +420,7 @@ export function LoginScreen() {
         }}
       >
         <form className="zor-signin-column" onSubmit={(e) => void onSubmit(e)} noValidate>
-          <img className="zor-signin-logo" src={assetUrl('assets/images/zor_mobile_logo.svg')} alt="" />
+          <SignInLogo />
           <Field
             field="server"
             testId="login.server"

@@ -9,7 +9,7 @@ import { RouteNames, routeTestId } from '../../core/navigation/routeNames';
 import { AppPreferences } from '../../core/settings/appPreferences';
 import { PinMode } from '../../model';
 import { showMessageDialog } from '../../ui/common/dialogs';
-import { assetUrl, useUi } from '../../ui/common/env';
+import { useUi } from '../../ui/common/env';
 import { PinDot } from '../../ui/common/painters';
 import { countsAsLockScreen, registerLockScreen } from './appLock';
 import {
@@ -24,6 +24,7 @@ import { PinLockController } from './pinController';
 import { filledDots, headerKey, isUnlockMode, leftAction, showsCountdown, type PinExit } from './pinLock';
 import { sessionLogout, signOutAfterWrongPins, useSessionRepositories } from './session';
 import { pinStores, useSignInPlatform } from './signInServices';
+import { SignInLogo } from './SignInLogo';
 import './signin.css';
 
 const log = new Logger('PinLockScreen');
@@ -206,7 +207,7 @@ export function PinLockScreen({ fixed }: ScreenProps<{ mode: PinMode }>) {
       <div className="zor-signin-background" />
       <main className="zor-signin-scroll" ref={list}>
         <div className="zor-pin-column" data-testid="pin.screen" data-mode={mode}>
-          <img className="zor-signin-logo" src={assetUrl('assets/images/zor_mobile_logo.svg')} alt="" />
+          <SignInLogo />
           {/* The prompt is read out when it changes ("again", back to the first entry). */}
           <div className="zor-pin-header" data-testid="pin.header" aria-live="polite">
             {t.translate(headerKey(mode))}
