@@ -4,6 +4,7 @@ import { storePreference } from './homePage';
 import {
   dropExpectedErrors,
   expect,
+  pageUntil,
   ProjectListPage,
   serverListing,
   serverProject,
@@ -89,6 +90,50 @@ test.describe('by keys alone', () => {
     await page.keyboard.press('Enter');
     await expect.poll(async () => (await serverProject(server, id))?.activity).toBe('ARCHIVED');
   });
+});
+
+test("once a scroll has ended, the page holds the rows in the list's order", async ({ page, server }) => {
+  const list = new ProjectListPage(page, server);
+  await list.signIn();
+  await expect(page.locator('.zor-virtual-row[data-index]').first()).toBeVisible();
+  expect(await pageUntil(page, 80)).toBeGreaterThanOrEqual(80);
+  // Scrolled fast from the top, a frame at a time: the rows' slots are handed on to the rows that
+  // come without being moved in the page.
+  await page.evaluate(async () => {
+    const content = document.querySelector('.zor-project-list-content') as HTMLElement & {
+      getScrollElement(): Promise<HTMLElement>;
+    };
+    const el = await content.getScrollElement();
+    el.scrollTop = 0;
+    await new Promise((r) => setTimeout(r, 300));
+    for (let i = 0; i < 12; i++) {
+      el.scrollTop += 400;
+      await new Promise((r) => requestAnimationFrame(r));
+    }
+  });
+  const pageOrder = () =>
+    page.evaluate(() =>
+      [...document.querySelectorAll<HTMLElement>('.zor-virtual-row[data-index]')].map((slot) =>
+        Number(slot.dataset.index),
+      ),
+    );
+  await expect
+    .poll(async () => {
+      const order = await pageOrder();
+      return order.length > 0 && order.every((index, k) => k === 0 || index === (order[k - 1] as number) + 1);
+    })
+    .toBe(true);
+  expect((await pageOrder())[0]).toBeGreaterThan(20);
+
+  // Tab goes from a row to the next one down.
+  const first = (await pageOrder())[0] as number;
+  await page.locator(`.zor-virtual-row[data-index="${first}"] .zor-project-row-open`).focus();
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Tab');
+  const focused = await page.evaluate(
+    () => document.activeElement?.closest<HTMLElement>('.zor-virtual-row')?.dataset.index,
+  );
+  expect(Number(focused)).toBe(first + 1);
 });
 
 test('the list controls are at least 44 by 44 CSS pixels', async ({ page, server }) => {

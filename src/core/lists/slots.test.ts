@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { assignSlots, putInOrder, SlotKeeper, staysInPlace } from './slots';
+import { assignSlots, putInOrder, putInPlace, SlotKeeper, staysInPlace } from './slots';
 
 const slots = (entries: [number, number][]) => new Map(entries);
 
@@ -117,7 +117,7 @@ describe('staysInPlace', () => {
   });
 });
 
-/** Just enough of a page's element for `putInOrder`, counting the moves. */
+/** Just enough of a page's element for `putInOrder` and `putInPlace`, counting the moves. */
 class FakeHost {
   children: FakeNode[] = [];
   moves = 0;
@@ -128,6 +128,9 @@ class FakeHost {
     this.children = this.children.filter((c) => c !== node);
     node.parentNode = null;
     return node;
+  }
+  appendChild(node: FakeNode) {
+    return this.insertBefore(node, null);
   }
   insertBefore(node: FakeNode, next: FakeNode | null) {
     this.moves++;
@@ -163,5 +166,24 @@ describe('putInOrder', () => {
     );
     expect(host.children.map((c) => c.name)).toEqual(order);
     expect(host.moves).toBe(moves);
+  });
+});
+
+describe('putInPlace', () => {
+  it('moves none of the children already in the page and adds the new ones at its end', () => {
+    const host = new FakeHost();
+    const nodes = new Map(['a', 'b', 'c', 'd', 'e', 'f'].map((n) => [n, new FakeNode(n)]));
+    for (const n of ['a', 'b', 'c', 'd']) host.insertBefore(nodes.get(n) as FakeNode, null);
+    host.moves = 0;
+    const updated: number[] = [];
+    // Scrolled down: a and b have left, e and f come; c and d stay where they are.
+    putInPlace(
+      host as unknown as Node,
+      ['c', 'd', 'e', 'f'].map((n) => nodes.get(n) as unknown as Node),
+      (k) => updated.push(k),
+    );
+    expect(host.children.map((c) => c.name)).toEqual(['a', 'b', 'c', 'd', 'e', 'f']);
+    expect(host.moves).toBe(2);
+    expect(updated).toEqual([0, 1, 2, 3]);
   });
 });

@@ -103,3 +103,19 @@ export function putInOrder(
     next = node;
   }
 }
+
+/**
+ * Puts the elements of `wanted` in `host` without moving those already in it: the ones not in it
+ * yet go at its end. `update(k)` is called for every element of `wanted` first. While a list
+ * scrolls, a slot handed to another row then only changes its texts and its offset; moving it
+ * would make the page build its layout afresh, several times a frame. The page's order is put
+ * right with `putInOrder` once the list is at rest.
+ */
+export function putInPlace(
+  host: Node,
+  wanted: readonly Node[],
+  update: (k: number) => void = () => {},
+): void {
+  for (let k = 0; k < wanted.length; k++) update(k);
+  for (const node of wanted) if (node.parentNode !== host) host.appendChild(node);
+}

@@ -32,7 +32,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { putInOrder, SlotKeeper } from '../../core/lists/slots';
+import { putInOrder, putInPlace, SlotKeeper } from '../../core/lists/slots';
 import { rootNavigator } from '../../core/navigation/rootNavigator';
 import { RouteNames } from '../../core/navigation/routeNames';
 import { AppPreferences } from '../../core/settings/appPreferences';
@@ -452,7 +452,12 @@ class VirtualRows {
       return slot;
     });
     const moved: ProjectRowSlot[] = [];
-    putInOrder(
+    // The page's order is the rows' order for Tab and screen readers. While the list scrolls and
+    // nothing in it has the focus, the slots stay where they are in the page (only their offsets
+    // place them), which spares a slow phone rebuilding several rows' layout every frame; the
+    // order is put right when the scrolling ends (the virtualiser tells it).
+    const arrange = v.isScrolling && !host.contains(document.activeElement) ? putInPlace : putInOrder;
+    arrange(
       host,
       order.map((slot) => slot.element),
       (k) => {
