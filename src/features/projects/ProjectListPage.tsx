@@ -687,6 +687,14 @@ export function ProjectListPage() {
     };
   }, []);
 
+  // The rows' small pictures become bitmaps when the page has time to draw them. Asked for as the
+  // page comes, while its first rows are on their way, they are ready before those rows show them:
+  // otherwise the first frames of a scroll paint the vector pictures, and every row is styled
+  // again when the bitmaps come.
+  useEffect(() => {
+    rowLookProperties(ui, true);
+  }, [ui]);
+
   // A new load starts the database paging from the top again.
   useEffect(() => {
     if (loading) controller.cachedRowsExhausted = false;

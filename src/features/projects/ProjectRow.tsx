@@ -73,9 +73,10 @@ export const starProperty = (name: string): string =>
 /**
  * The colours and pictures of the rows of one look and theme, as custom properties of the list
  * element: the rows take them by their classes, so that a row handed to another project changes
- * its texts and classes, never a style of its own. Made once per look.
+ * its texts and classes, never a style of its own. Made once per look; `drawNow` draws its
+ * pictures' bitmaps at once (see `rowPicture`).
  */
-export function rowLookProperties(ui: UiEnv): CSSProperties {
+export function rowLookProperties(ui: UiEnv, drawNow = false): CSSProperties {
   const grey = css(greyTextColor(ui));
   const red = css(errorRedColor(ui));
   const amber = css(warningAmberTextColor(ui));
@@ -90,12 +91,12 @@ export function rowLookProperties(ui: UiEnv): CSSProperties {
     '--zor-row-red': red,
     '--zor-row-inset': ui.android ? '8px' : '12px',
     '--zor-row-divider-inset': ui.android ? '0px' : '11px',
-    '--zor-date-picture': rowPicture(`calendar ${grey}`, () => calendarShapes(grey)),
-    '--zor-soon-picture': rowPicture(`calendar ${amber}`, () => calendarShapes(amber)),
-    '--zor-overdue-picture': rowPicture(`alert ${red}`, () => alertShapes(red)),
-    '--zor-dots-picture': rowPicture(`dots ${dots}`, () => dotsShapes(dots)),
+    '--zor-date-picture': rowPicture(`calendar ${grey}`, () => calendarShapes(grey), drawNow),
+    '--zor-soon-picture': rowPicture(`calendar ${amber}`, () => calendarShapes(amber), drawNow),
+    '--zor-overdue-picture': rowPicture(`alert ${red}`, () => alertShapes(red), drawNow),
+    '--zor-dots-picture': rowPicture(`dots ${dots}`, () => dotsShapes(dots), drawNow),
     ...Object.fromEntries(
-      ROW_STARS.map((name) => [starProperty(name), rowPicture(name, () => starShapes(name))]),
+      ROW_STARS.map((name) => [starProperty(name), rowPicture(name, () => starShapes(name), drawNow)]),
     ),
   } as CSSProperties;
 }

@@ -88,22 +88,24 @@ function drawBitmap(shapes: readonly PictureShape[], done: (url: string) => void
 
 /**
  * The picture `key` for a style sheet's `url(…)`: the bitmap once it is made, the vector picture
- * until then (and where the page cannot make one). Made once per key; those who show the pictures
- * hear of each bitmap made through `subscribeRowPictures`.
+ * until then (and where the page cannot make one). Made once per key, at once when `now` (before
+ * any row shows it), else when the page has time; those who show the pictures hear of each bitmap
+ * made through `subscribeRowPictures`.
  */
-export function rowPicture(key: string, shapes: () => readonly PictureShape[]): string {
+export function rowPicture(key: string, shapes: () => readonly PictureShape[], now = false): string {
   let picture = pictures.get(key);
   if (picture === undefined) {
     const drawn = shapes();
     picture = vectorPicture(drawn);
     pictures.set(key, picture);
-    // Drawn after the rows that first show it, not in their way.
-    later(() =>
+    const draw = () =>
       drawBitmap(drawn, (url) => {
         pictures.set(key, url);
         announce();
-      }),
-    );
+      });
+    // Asked for by rows, it is drawn after the rows that first show it, not in their way.
+    if (now) draw();
+    else later(draw);
   }
   return picture;
 }
