@@ -136,6 +136,61 @@ test("once a scroll has ended, the page holds the rows in the list's order", asy
   expect(Number(focused)).toBe(first + 1);
 });
 
+test('a row pressed as a fast scroll ends opens when let go', async ({ page, server, isMobile }) => {
+  const list = new ProjectListPage(page, server);
+  await list.signIn();
+  await expect(page.locator('.zor-virtual-row[data-index]').first()).toBeVisible();
+  expect(await pageUntil(page, 80)).toBeGreaterThanOrEqual(80);
+  // Scrolled fast until a row in the window is one that the list will move in the page to put
+  // its order right (one outside the longest run of rows already in order).
+  const index = await page.evaluate(async () => {
+    const content = document.querySelector('.zor-project-list-content') as HTMLElement & {
+      getScrollElement(): Promise<HTMLElement>;
+    };
+    const el = await content.getScrollElement();
+    el.scrollTop = 0;
+    await new Promise((r) => setTimeout(r, 300));
+    for (let i = 0; i < 40; i++) {
+      el.scrollTop += 400;
+      await new Promise((r) => requestAnimationFrame(r));
+      const slots = [...document.querySelectorAll<HTMLElement>('.zor-virtual-row[data-index]')];
+      const order = slots.map((slot) => Number(slot.dataset.index));
+      // The longest increasing run, the simple way: few slots.
+      const best = order.map(() => 1);
+      order.forEach((v, k) => {
+        for (let j = 0; j < k; j++) if (order[j]! < v) best[k] = Math.max(best[k]!, best[j]! + 1);
+      });
+      const longest = Math.max(...best);
+      const stays = new Set<number>();
+      for (let k = order.length - 1, want = longest, below = Infinity; k >= 0; k--) {
+        if (best[k] === want && order[k]! < below) {
+          stays.add(k);
+          want--;
+          below = order[k]!;
+        }
+      }
+      const box = el.getBoundingClientRect();
+      const moving = slots.find((slot, k) => {
+        const r = slot.getBoundingClientRect();
+        return !stays.has(k) && r.top >= box.top + 60 && r.bottom <= box.bottom - 60;
+      });
+      if (moving) return Number(moving.dataset.index);
+    }
+    return -1;
+  });
+  expect(index).toBeGreaterThanOrEqual(0);
+  const row = page.locator(`.zor-virtual-row[data-index="${index}"] .zor-project-row-open`);
+  const id = Number((await row.getAttribute('data-testid'))?.split('.')[3]);
+  const box = (await row.boundingBox())!;
+  // Pressed before the list has put its rows back in order, let go after it would have.
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(400);
+  await page.mouse.up();
+  if (isMobile) await expect(page.getByTestId('route.home.project')).toBeVisible();
+  else await expect(page.getByTestId(`projects.list.item.${id}`)).toHaveAttribute('data-selected', 'true');
+});
+
 test('the list controls are at least 44 by 44 CSS pixels', async ({ page, server }) => {
   const list = new ProjectListPage(page, server);
   await list.signIn();

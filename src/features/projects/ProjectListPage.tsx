@@ -320,6 +320,8 @@ class VirtualRows {
   private scheduled = false;
   private again = false;
   private tail: ListTail = { last: -1, footerStart: null };
+  /** A finger, pen or mouse button is down on the list. */
+  private pressed = false;
 
   constructor(
     options: VirtualizerOptions<HTMLElement, HTMLElement>,
@@ -360,11 +362,18 @@ class VirtualRows {
     this.height = -1;
     host.addEventListener('click', this.onClick);
     host.addEventListener('keydown', this.onKeyDown);
+    host.addEventListener('pointerdown', this.onPress);
+    window.addEventListener('pointerup', this.onRelease, true);
+    window.addEventListener('pointercancel', this.onRelease, true);
     const unmount = this.virtualizer._didMount();
     return () => {
       unmount();
       host.removeEventListener('click', this.onClick);
       host.removeEventListener('keydown', this.onKeyDown);
+      host.removeEventListener('pointerdown', this.onPress);
+      window.removeEventListener('pointerup', this.onRelease, true);
+      window.removeEventListener('pointercancel', this.onRelease, true);
+      this.pressed = false;
       for (const slot of this.slots.values()) this.measurer.left(slot.element);
       this.slots.clear();
       this.spare.length = 0;
@@ -389,6 +398,20 @@ class VirtualRows {
     if (!target || !project) return;
     if (target.kind === 'open') this.state.onTap(target.index, project);
     else this.state.onMenu(target.index, project, e, target.element);
+  };
+
+  private readonly onPress = () => {
+    this.pressed = true;
+  };
+
+  /**
+   * The order left as it was while the list was pressed is put right once the press has ended,
+   * after the click that it makes.
+   */
+  private readonly onRelease = () => {
+    if (!this.pressed) return;
+    this.pressed = false;
+    setTimeout(() => this.apply(), 0);
   };
 
   private readonly onKeyDown = (e: KeyboardEvent) => {
@@ -455,8 +478,10 @@ class VirtualRows {
     // The page's order is the rows' order for Tab and screen readers. While the list scrolls and
     // nothing in it has the focus, the slots stay where they are in the page (only their offsets
     // place them), which spares a slow phone rebuilding several rows' layout every frame; the
-    // order is put right when the scrolling ends (the virtualiser tells it).
-    const arrange = v.isScrolling && !host.contains(document.activeElement) ? putInPlace : putInOrder;
+    // order is put right when the scrolling ends (the virtualiser tells it). Never while the list
+    // is pressed: a row moved in the page between the press and the release loses its click.
+    const arrange =
+      this.pressed || (v.isScrolling && !host.contains(document.activeElement)) ? putInPlace : putInOrder;
     arrange(
       host,
       order.map((slot) => slot.element),
