@@ -92,6 +92,54 @@ test.describe('by keys alone', () => {
   });
 });
 
+/**
+ * Scrolls the list to its top, then fast, 400 pixels a frame, for `frames` frames. With `seek`,
+ * stops at the first frame where a row in the window is one that the list will move in the page
+ * to put its order right (one outside the longest run of rows already in order) and returns its
+ * row number; else, and when no such row came, -1.
+ */
+function scrollFastFromTop(page: Page, frames: number, seek: boolean): Promise<number> {
+  return page.evaluate(
+    async ([count, find]) => {
+      const content = document.querySelector('.zor-project-list-content') as HTMLElement & {
+        getScrollElement(): Promise<HTMLElement>;
+      };
+      const el = await content.getScrollElement();
+      el.scrollTop = 0;
+      await new Promise((r) => setTimeout(r, 300));
+      for (let i = 0; i < count; i++) {
+        el.scrollTop += 400;
+        await new Promise((r) => requestAnimationFrame(r));
+        if (!find) continue;
+        const slots = [...document.querySelectorAll<HTMLElement>('.zor-virtual-row[data-index]')];
+        const order = slots.map((slot) => Number(slot.dataset.index));
+        // The longest increasing run, the simple way: few slots.
+        const best = order.map(() => 1);
+        order.forEach((v, k) => {
+          for (let j = 0; j < k; j++) if (order[j]! < v) best[k] = Math.max(best[k]!, best[j]! + 1);
+        });
+        const longest = Math.max(...best);
+        const stays = new Set<number>();
+        for (let k = order.length - 1, want = longest, below = Infinity; k >= 0; k--) {
+          if (best[k] === want && order[k]! < below) {
+            stays.add(k);
+            want--;
+            below = order[k]!;
+          }
+        }
+        const box = el.getBoundingClientRect();
+        const moving = slots.find((slot, k) => {
+          const r = slot.getBoundingClientRect();
+          return !stays.has(k) && r.top >= box.top + 60 && r.bottom <= box.bottom - 60;
+        });
+        if (moving) return Number(moving.dataset.index);
+      }
+      return -1;
+    },
+    [frames, seek] as const,
+  );
+}
+
 test("once a scroll has ended, the page holds the rows in the list's order", async ({ page, server }) => {
   const list = new ProjectListPage(page, server);
   await list.signIn();
@@ -99,18 +147,7 @@ test("once a scroll has ended, the page holds the rows in the list's order", asy
   expect(await pageUntil(page, 80)).toBeGreaterThanOrEqual(80);
   // Scrolled fast from the top, a frame at a time: the rows' slots are handed on to the rows that
   // come without being moved in the page.
-  await page.evaluate(async () => {
-    const content = document.querySelector('.zor-project-list-content') as HTMLElement & {
-      getScrollElement(): Promise<HTMLElement>;
-    };
-    const el = await content.getScrollElement();
-    el.scrollTop = 0;
-    await new Promise((r) => setTimeout(r, 300));
-    for (let i = 0; i < 12; i++) {
-      el.scrollTop += 400;
-      await new Promise((r) => requestAnimationFrame(r));
-    }
-  });
+  await scrollFastFromTop(page, 12, false);
   const pageOrder = () =>
     page.evaluate(() =>
       [...document.querySelectorAll<HTMLElement>('.zor-virtual-row[data-index]')].map((slot) =>
@@ -142,42 +179,8 @@ test('a row pressed as a fast scroll ends opens when let go', async ({ page, ser
   await expect(page.locator('.zor-virtual-row[data-index]').first()).toBeVisible();
   expect(await pageUntil(page, 80)).toBeGreaterThanOrEqual(80);
   // Scrolled fast until a row in the window is one that the list will move in the page to put
-  // its order right (one outside the longest run of rows already in order).
-  const index = await page.evaluate(async () => {
-    const content = document.querySelector('.zor-project-list-content') as HTMLElement & {
-      getScrollElement(): Promise<HTMLElement>;
-    };
-    const el = await content.getScrollElement();
-    el.scrollTop = 0;
-    await new Promise((r) => setTimeout(r, 300));
-    for (let i = 0; i < 40; i++) {
-      el.scrollTop += 400;
-      await new Promise((r) => requestAnimationFrame(r));
-      const slots = [...document.querySelectorAll<HTMLElement>('.zor-virtual-row[data-index]')];
-      const order = slots.map((slot) => Number(slot.dataset.index));
-      // The longest increasing run, the simple way: few slots.
-      const best = order.map(() => 1);
-      order.forEach((v, k) => {
-        for (let j = 0; j < k; j++) if (order[j]! < v) best[k] = Math.max(best[k]!, best[j]! + 1);
-      });
-      const longest = Math.max(...best);
-      const stays = new Set<number>();
-      for (let k = order.length - 1, want = longest, below = Infinity; k >= 0; k--) {
-        if (best[k] === want && order[k]! < below) {
-          stays.add(k);
-          want--;
-          below = order[k]!;
-        }
-      }
-      const box = el.getBoundingClientRect();
-      const moving = slots.find((slot, k) => {
-        const r = slot.getBoundingClientRect();
-        return !stays.has(k) && r.top >= box.top + 60 && r.bottom <= box.bottom - 60;
-      });
-      if (moving) return Number(moving.dataset.index);
-    }
-    return -1;
-  });
+  // its order right.
+  const index = await scrollFastFromTop(page, 40, true);
   expect(index).toBeGreaterThanOrEqual(0);
   const row = page.locator(`.zor-virtual-row[data-index="${index}"] .zor-project-row-open`);
   const id = Number((await row.getAttribute('data-testid'))?.split('.')[3]);
