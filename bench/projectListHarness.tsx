@@ -43,10 +43,11 @@ const store = createAppStore();
 store.dispatch(SetUserAction(User.create({ id: 1, username: 'manager', roles: ['PROJECT_MANAGER'] })));
 
 /**
- * Scrolls the element (the toolkit's scroll content, or the page) to its end, one step a
- * frame, recording the time between frames and the most row elements in the page.
+ * Scrolls the element (the toolkit's scroll content, or the page) to its end (its top for a step
+ * up), one step a frame, for at most `maxFrames` frames, recording the time between frames and the
+ * most row elements in the page.
  */
-async function benchScroll(selector: string | null, step: number) {
+async function benchScroll(selector: string | null, step: number, maxFrames = Infinity) {
   const content = selector
     ? (document.querySelector(selector) as
         (HTMLElement & { getScrollElement?: () => Promise<HTMLElement> }) | null)
@@ -60,7 +61,8 @@ async function benchScroll(selector: string | null, step: number) {
       if (last > 0) frames.push(now - last);
       last = now;
       rows = Math.max(rows, document.querySelectorAll('.zor-project-row').length);
-      if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) return done();
+      const atEnd = step > 0 ? el.scrollTop + el.clientHeight >= el.scrollHeight - 1 : el.scrollTop <= 0;
+      if (atEnd || frames.length >= maxFrames) return done();
       el.scrollTop += step;
       requestAnimationFrame(tick);
     };
