@@ -112,6 +112,8 @@ interface ScrollRun {
   frames: number[];
   rows: number;
   scrolled: number;
+  /** Row slots taken out of the page while scrolling (each put back is built anew). */
+  removed: number;
 }
 
 /** Scrolls the page's list (or the page) to its end through the harness; see `__benchScroll`. */
@@ -211,7 +213,9 @@ async function main() {
     console.log(
       `projects listed:            ${listed} (scrolled ${ours.scrolled} px in ${ours.frames.length} frames)`,
     );
-    console.log(`row elements in the page:   at most ${ours.rows} while scrolling`);
+    console.log(
+      `row elements in the page:   at most ${ours.rows} while scrolling; ${ours.removed} taken out of the page in ${ours.frames.length} frames`,
+    );
     console.log(
       `p95 frame while scrolling:  ${ourP95.toFixed(2)} ms; plain page ${baseP95.toFixed(2)} ms; ratio ${(ourP95 / baseP95).toFixed(2)} (aim < ${AIM_FRAME_MS} ms)`,
     );
