@@ -4,8 +4,9 @@
 // time from the reply to the first rows on screen; each against a baseline measured in the same
 // run (a plain page of the same height scrolled alike, and 20 plain rows written after the same
 // reply). Aims: p95 frame under 16.7 ms, first rows under 100 ms after the reply. The list and
-// the plain page are then run again on a processor four times slower: there the aims are a p95
-// frame at most 1.5 times the plain page's, and the first rows still within 100 ms of the reply.
+// the plain page are then run again on a processor four times slower, in interleaved rounds: there
+// the aims are a p95 frame at most 1.5 times the plain page's in the median round, and the first
+// rows still within 100 ms of the reply.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -20,6 +21,15 @@ const AIM_FIRST_ROWS_MS = 100;
 /** The slower processor's throttling, and its aim: p95 frame at most this times the plain page's. */
 const SLOW_RATE = 4;
 const AIM_SLOW_FRAME_RATIO = 1.5;
+/** Rounds of the list and the plain page on the slower processor. */
+const SLOW_ROUNDS = 5;
+/**
+ * A finger's fastest fling, for a figure beside the aim's: about 8,000 CSS pixels a second (the
+ * usual ceiling of a fling's speed on a phone), a step of 133 px a frame, up the list from its end
+ * for ten seconds. The aim's step of 600 px a frame is four and a half times that.
+ */
+const FLING_STEP_PX = 133;
+const FLING_FRAMES = 600;
 const ROW_HEIGHT = 112;
 /** The viewport's rows and the list's overscan on both sides, with room to spare. */
 const MAX_ROW_ELEMENTS = 30;
@@ -102,16 +112,25 @@ interface ScrollRun {
   frames: number[];
   rows: number;
   scrolled: number;
+  /** Row slots taken out of the page while scrolling (each put back is built anew). */
+  removed: number;
 }
 
 /** Scrolls the page's list (or the page) to its end through the harness; see `__benchScroll`. */
-function scrollToEnd(page: Page, selector: string | null, step: number): Promise<ScrollRun> {
+function scrollToEnd(
+  page: Page,
+  selector: string | null,
+  step: number,
+  maxFrames = Number.MAX_SAFE_INTEGER,
+): Promise<ScrollRun> {
   return page.evaluate(
-    ([sel, px]) =>
+    ([sel, px, most]) =>
       (
-        window as unknown as { __benchScroll: (s: string | null, p: number) => Promise<ScrollRun> }
-      ).__benchScroll(sel, px),
-    [selector, step] as const,
+        window as unknown as {
+          __benchScroll: (s: string | null, p: number, m: number) => Promise<ScrollRun>;
+        }
+      ).__benchScroll(sel, px, most),
+    [selector, step, maxFrames] as const,
   );
 }
 
@@ -194,7 +213,9 @@ async function main() {
     console.log(
       `projects listed:            ${listed} (scrolled ${ours.scrolled} px in ${ours.frames.length} frames)`,
     );
-    console.log(`row elements in the page:   at most ${ours.rows} while scrolling`);
+    console.log(
+      `row elements in the page:   at most ${ours.rows} while scrolling; ${ours.removed} taken out of the page in ${ours.frames.length} frames`,
+    );
     console.log(
       `p95 frame while scrolling:  ${ourP95.toFixed(2)} ms; plain page ${baseP95.toFixed(2)} ms; ratio ${(ourP95 / baseP95).toFixed(2)} (aim < ${AIM_FRAME_MS} ms)`,
     );
@@ -220,39 +241,78 @@ async function main() {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOW_RATE });
       return p;
     };
-    const slow = await slowPage();
-    await slow.goto(`http://127.0.0.1:${port}/bench/projectList.html`);
-    await slow.waitForFunction(() => {
-      const m = (window as unknown as { __bench?: { firstRowAt: number | null } }).__bench;
-      return m?.firstRowAt != null;
-    });
-    const slowMarks = await slow.evaluate(
-      () => (window as unknown as { __bench: { replyAt: number; firstRowAt: number } }).__bench,
-    );
-    const slowRun = await scrollToEnd(slow, '.zor-project-list-content', SCROLL_STEP_PX);
-    const slowPlain = await slowPage();
-    await slowPlain.goto(`http://127.0.0.1:${port}/bench/projectList.html`);
-    await slowPlain.evaluate(plainPage, PROJECTS * ROW_HEIGHT);
-    const slowBaseline = await scrollToEnd(slowPlain, '#plain', SCROLL_STEP_PX);
-    const slowP95 = p95(slowRun.frames);
-    const slowBaseP95 = p95(slowBaseline.frames);
-    const slowFirstRows = slowMarks.firstRowAt - slowMarks.replyAt;
+    // The machine's speed drifts between runs (a shared machine more than a phone), so the slower
+    // processor's runs are interleaved rounds of the list and the plain page, each pair measured
+    // back to back; the verdict is on the median round.
+    const rounds: {
+      p95: number;
+      baseP95: number;
+      late: number;
+      firstRows: number;
+      rows: number;
+      flingP95: number;
+      flingBaseP95: number;
+      flingLate: number;
+      flingFrames: number;
+    }[] = [];
+    for (let round = 0; round < SLOW_ROUNDS; round++) {
+      const slow = await slowPage();
+      await slow.goto(`http://127.0.0.1:${port}/bench/projectList.html`);
+      await slow.waitForFunction(() => {
+        const m = (window as unknown as { __bench?: { firstRowAt: number | null } }).__bench;
+        return m?.firstRowAt != null;
+      });
+      const slowMarks = await slow.evaluate(
+        () => (window as unknown as { __bench: { replyAt: number; firstRowAt: number } }).__bench,
+      );
+      const slowRun = await scrollToEnd(slow, '.zor-project-list-content', SCROLL_STEP_PX);
+      const flingRun = await scrollToEnd(slow, '.zor-project-list-content', -FLING_STEP_PX, FLING_FRAMES);
+      await slow.close();
+      const slowPlain = await slowPage();
+      await slowPlain.goto(`http://127.0.0.1:${port}/bench/projectList.html`);
+      await slowPlain.evaluate(plainPage, PROJECTS * ROW_HEIGHT);
+      const slowBaseline = await scrollToEnd(slowPlain, '#plain', SCROLL_STEP_PX);
+      const flingBaseline = await scrollToEnd(slowPlain, '#plain', -FLING_STEP_PX, FLING_FRAMES);
+      await slowPlain.close();
+      const r = {
+        p95: p95(slowRun.frames),
+        baseP95: p95(slowBaseline.frames),
+        late: slowRun.frames.filter((f) => f > 1.5 * median(slowBaseline.frames)).length,
+        firstRows: slowMarks.firstRowAt - slowMarks.replyAt,
+        rows: slowRun.rows,
+        flingP95: p95(flingRun.frames),
+        flingBaseP95: p95(flingBaseline.frames),
+        flingLate: flingRun.frames.filter((f) => f > 1.5 * median(flingBaseline.frames)).length,
+        flingFrames: flingRun.frames.length,
+      };
+      rounds.push(r);
+      console.log(
+        `${SLOW_RATE}x slower, round ${round + 1}:       p95 frame ${r.p95.toFixed(2)} ms; plain page ${r.baseP95.toFixed(2)} ms; ` +
+          `ratio ${(r.p95 / r.baseP95).toFixed(2)}; ${r.late} of ${slowRun.frames.length} frames late; ` +
+          `first rows ${r.firstRows.toFixed(1)} ms after the reply; at a finger's fastest fling ` +
+          `p95 ${r.flingP95.toFixed(2)} ms, plain ${r.flingBaseP95.toFixed(2)} ms, ${r.flingLate} of ${r.flingFrames} late`,
+      );
+    }
+    const ratios = rounds.map((r) => r.p95 / r.baseP95);
+    const slowRatio = median(ratios);
+    const slowFirstRows = median(rounds.map((r) => r.firstRows));
+    const slowRows = Math.max(...rounds.map((r) => r.rows));
     console.log(
-      `${SLOW_RATE}x slower, p95 frame:       ${slowP95.toFixed(2)} ms; plain page ${slowBaseP95.toFixed(2)} ms; ` +
-        `ratio ${(slowP95 / slowBaseP95).toFixed(2)} (aim <= ${AIM_SLOW_FRAME_RATIO})`,
+      `${SLOW_RATE}x slower, p95 frame:       median ratio ${slowRatio.toFixed(2)} of ${SLOW_ROUNDS} rounds ` +
+        `(${ratios.filter((x) => x <= AIM_SLOW_FRAME_RATIO).length} within the aim; aim <= ${AIM_SLOW_FRAME_RATIO})`,
     );
     console.log(
-      `${SLOW_RATE}x slower, median frame:    ${median(slowRun.frames).toFixed(2)} ms; plain page ${median(slowBaseline.frames).toFixed(2)} ms`,
+      `${SLOW_RATE}x slower, late frames:     median ${median(rounds.map((r) => r.late))} missed the display's frame`,
     );
     console.log(
-      `${SLOW_RATE}x slower, first rows:      ${slowFirstRows.toFixed(1)} ms after the reply (aim <= ${AIM_FIRST_ROWS_MS} ms), ` +
-        `at most ${slowRun.rows} row elements`,
+      `${SLOW_RATE}x slower, fastest fling:   median ratio ${median(rounds.map((r) => r.flingP95 / r.flingBaseP95)).toFixed(2)} ` +
+        `(${FLING_STEP_PX} px a frame; beside the aim, not its measure)`,
     );
-    const slowLate = slowRun.frames.filter((f) => f > 1.5 * median(slowBaseline.frames)).length;
     console.log(
-      `${SLOW_RATE}x slower, late frames:     ${slowLate} of ${slowRun.frames.length} missed the display's frame`,
+      `${SLOW_RATE}x slower, first rows:      median ${slowFirstRows.toFixed(1)} ms after the reply (aim <= ${AIM_FIRST_ROWS_MS} ms), ` +
+        `at most ${slowRows} row elements`,
     );
-    const slowOk = slowP95 <= AIM_SLOW_FRAME_RATIO * slowBaseP95 && slowFirstRows <= AIM_FIRST_ROWS_MS;
+    const slowOk = slowRatio <= AIM_SLOW_FRAME_RATIO && slowFirstRows <= AIM_FIRST_ROWS_MS;
     console.log(
       slowOk ? 'within the aims on the slower processor' : 'OUTSIDE THE AIMS ON THE SLOWER PROCESSOR',
     );

@@ -43,10 +43,11 @@ const store = createAppStore();
 store.dispatch(SetUserAction(User.create({ id: 1, username: 'manager', roles: ['PROJECT_MANAGER'] })));
 
 /**
- * Scrolls the element (the toolkit's scroll content, or the page) to its end, one step a
- * frame, recording the time between frames and the most row elements in the page.
+ * Scrolls the element (the toolkit's scroll content, or the page) to its end (its top for a step
+ * up), one step a frame, for at most `maxFrames` frames, recording the time between frames, the
+ * most row elements in the page and the row slots taken out of it.
  */
-async function benchScroll(selector: string | null, step: number) {
+async function benchScroll(selector: string | null, step: number, maxFrames = Infinity) {
   const content = selector
     ? (document.querySelector(selector) as
         (HTMLElement & { getScrollElement?: () => Promise<HTMLElement> }) | null)
@@ -54,19 +55,28 @@ async function benchScroll(selector: string | null, step: number) {
   const el = content?.getScrollElement ? await content.getScrollElement() : (content as HTMLElement);
   const frames: number[] = [];
   let rows = 0;
+  // Slots taken out of the list's page while it scrolls: each comes back styled and laid out anew.
+  let removed = 0;
+  const slots = document.querySelector('.zor-virtual-row')?.parentElement;
+  const watch = new MutationObserver((records) => {
+    for (const record of records) removed += record.removedNodes.length;
+  });
+  if (slots) watch.observe(slots, { childList: true });
   await new Promise<void>((done) => {
     let last = 0;
     const tick = (now: number) => {
       if (last > 0) frames.push(now - last);
       last = now;
       rows = Math.max(rows, document.querySelectorAll('.zor-project-row').length);
-      if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) return done();
+      const atEnd = step > 0 ? el.scrollTop + el.clientHeight >= el.scrollHeight - 1 : el.scrollTop <= 0;
+      if (atEnd || frames.length >= maxFrames) return done();
       el.scrollTop += step;
       requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);
   });
-  return { frames: frames.slice(1), rows, scrolled: el.scrollTop };
+  watch.disconnect();
+  return { frames: frames.slice(1), rows, scrolled: el.scrollTop, removed };
 }
 (window as unknown as { __benchScroll: typeof benchScroll }).__benchScroll = benchScroll;
 

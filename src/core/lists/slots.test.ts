@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { assignSlots, putInOrder, putInPlace, SlotKeeper, staysInPlace } from './slots';
+import { assignSlots, putInOrder, putInPlace, SlotKeeper, staysInPlace, SteadyRange } from './slots';
 
 const slots = (entries: [number, number][]) => new Map(entries);
 
@@ -185,5 +185,26 @@ describe('putInPlace', () => {
     expect(host.children.map((c) => c.name)).toEqual(['a', 'b', 'c', 'd', 'e', 'f']);
     expect(host.moves).toBe(2);
     expect(updated).toEqual([0, 1, 2, 3]);
+  });
+});
+
+describe('SteadyRange', () => {
+  const range = (startIndex: number, endIndex: number, count = 100) => ({ startIndex, endIndex, overscan: 2, count });
+
+  it('keeps as many rows in the page as the most it has had in view, as one row more or less comes into view', () => {
+    const steady = new SteadyRange();
+    // Nine rows in view, then eight as the list scrolls on by part of a row, then nine again.
+    const lengths = [range(10, 18), range(11, 18), range(11, 19), range(12, 19)].map((r) => steady.rows(r));
+    expect(lengths.map((rows) => rows.length)).toEqual([13, 13, 13, 13]);
+    expect(lengths[1]).toEqual([9, 10, 11, 12, 13, 14, 15, 16, 17, 18, 19, 20, 21]);
+  });
+
+  it.each([
+    ['at the top', range(0, 8), [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10]],
+    ['at the end', range(92, 99), [90, 91, 92, 93, 94, 95, 96, 97, 98, 99]],
+    ['fewer rows than fit in view', range(0, 2, 3), [0, 1, 2]],
+    ['no rows', range(0, -1, 0), []],
+  ])('stays within the list %s', (_name, r, rows) => {
+    expect(new SteadyRange().rows(r)).toEqual(rows);
   });
 });

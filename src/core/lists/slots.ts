@@ -119,3 +119,28 @@ export function putInPlace(
   for (let k = 0; k < wanted.length; k++) update(k);
   for (const node of wanted) if (node.parentNode !== host) host.appendChild(node);
 }
+
+/** The part of a virtual list in view: its first and last visible rows, its overscan, its rows. */
+export interface VisibleRange {
+  readonly startIndex: number;
+  readonly endIndex: number;
+  readonly overscan: number;
+  readonly count: number;
+}
+
+/**
+ * The rows a virtual list keeps in the page: those in view and `overscan` more on either side, the
+ * rows in view counted as the most it has had in view at once. As the list scrolls, one row more
+ * or less is in view from one frame to the next; a slot taken out of the page for it and put back
+ * the frame after would be styled and laid out afresh, its whole row, each time.
+ */
+export class SteadyRange {
+  private span = 0;
+
+  readonly rows = (range: VisibleRange): number[] => {
+    this.span = Math.max(this.span, range.endIndex - range.startIndex);
+    const start = Math.max(range.startIndex - range.overscan, 0);
+    const end = Math.min(range.startIndex + this.span + range.overscan, range.count - 1);
+    return Array.from({ length: Math.max(0, end - start + 1) }, (_, k) => start + k);
+  };
+}

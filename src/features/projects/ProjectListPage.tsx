@@ -32,7 +32,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { putInOrder, putInPlace, SlotKeeper } from '../../core/lists/slots';
+import { putInOrder, putInPlace, SlotKeeper, SteadyRange } from '../../core/lists/slots';
 import { rootNavigator } from '../../core/navigation/rootNavigator';
 import { RouteNames } from '../../core/navigation/routeNames';
 import { AppPreferences } from '../../core/settings/appPreferences';
@@ -309,6 +309,7 @@ class VirtualRows {
   readonly virtualizer: Virtualizer<HTMLElement, HTMLElement>;
   readonly measurer: SlotMeasurer;
   private readonly keeper = new SlotKeeper();
+  private readonly range = new SteadyRange();
   private readonly slots = new Map<number, ProjectRowSlot>();
   /** Slots out of the page while fewer rows show, for the next that come. */
   private readonly spare: ProjectRowSlot[] = [];
@@ -328,7 +329,11 @@ class VirtualRows {
     private state: RowsState,
     private readonly onTail: (tail: ListTail) => void,
   ) {
-    this.virtualizer = new Virtualizer({ ...options, onChange: this.onChange });
+    this.virtualizer = new Virtualizer({
+      ...options,
+      rangeExtractor: this.range.rows,
+      onChange: this.onChange,
+    });
     this.measurer = new SlotMeasurer((index, height) => {
       this.measuring = true;
       try {
@@ -387,7 +392,7 @@ class VirtualRows {
   /** After each render of the list: the virtualiser takes its options, the rows what they show. */
   update(options: VirtualizerOptions<HTMLElement, HTMLElement>, state: RowsState): void {
     this.state = state;
-    this.virtualizer.setOptions({ ...options, onChange: this.onChange });
+    this.virtualizer.setOptions({ ...options, rangeExtractor: this.range.rows, onChange: this.onChange });
     this.virtualizer._willUpdate();
     this.apply();
   }
