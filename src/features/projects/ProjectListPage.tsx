@@ -329,11 +329,7 @@ class VirtualRows {
     private state: RowsState,
     private readonly onTail: (tail: ListTail) => void,
   ) {
-    this.virtualizer = new Virtualizer({
-      ...options,
-      rangeExtractor: this.range.rows,
-      onChange: this.onChange,
-    });
+    this.virtualizer = new Virtualizer(this.withOwn(options));
     this.measurer = new SlotMeasurer((index, height) => {
       this.measuring = true;
       try {
@@ -359,6 +355,13 @@ class VirtualRows {
       });
     }
   };
+
+  /** The list's options with the range and the change report that these rows keep for themselves. */
+  private withOwn(
+    options: VirtualizerOptions<HTMLElement, HTMLElement>,
+  ): VirtualizerOptions<HTMLElement, HTMLElement> {
+    return { ...options, rangeExtractor: this.range.rows, onChange: this.onChange };
+  }
 
   /** Takes the list's elements; returns the function that lets them go. */
   attach(list: HTMLElement, host: HTMLElement): () => void {
@@ -392,7 +395,7 @@ class VirtualRows {
   /** After each render of the list: the virtualiser takes its options, the rows what they show. */
   update(options: VirtualizerOptions<HTMLElement, HTMLElement>, state: RowsState): void {
     this.state = state;
-    this.virtualizer.setOptions({ ...options, rangeExtractor: this.range.rows, onChange: this.onChange });
+    this.virtualizer.setOptions(this.withOwn(options));
     this.virtualizer._willUpdate();
     this.apply();
   }
