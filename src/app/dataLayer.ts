@@ -26,7 +26,6 @@ import {
   configureAppDatabase,
   databaseListReaders,
   startUpDatabase,
-  whenDatabaseLoaded,
 } from './databaseWiring';
 
 /** What the data layer is wired to: the device's services the composition root picked. */
@@ -65,8 +64,7 @@ export interface DataLayer {
  */
 export function installDataLayer(context: DataLayerContext): DataLayer {
   const { platform } = context;
-  const database = whenDatabaseLoaded(context.database);
-  configureAppDatabase(database.driver, database.files);
+  configureAppDatabase(context.database);
   wireApiService(context.transport, platform.connectivity);
   configureIntegrationKey(platform.device.platform());
   const apiLog = new Logger('ApiService');

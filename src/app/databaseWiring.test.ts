@@ -1,36 +1,56 @@
-import { describe, expect, it } from 'vitest';
-import type { DatabaseFiles, SqlDatabase, SqlDriver } from '../db';
+import { beforeEach, describe, expect, it } from 'vitest';
+import {
+  AppDatabase,
+  SecureStorageUnavailableError,
+  type DatabaseFiles,
+  type SqlDatabase,
+  type SqlDriver,
+} from '../db';
 import type { ListReaders } from '../core/lists/listModels';
+import { SecureStore } from '../core/settings/secureStore';
+import { MemorySecureStorage } from '../platform/secureStorage/memory';
 import { readersAfter } from './dataLayerLoader';
-import { whenDatabaseLoaded } from './databaseWiring';
+import { configureAppDatabase } from './databaseWiring';
 
 const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('a database whose code is still loading', () => {
   const files: DatabaseFiles = {
     databasesDirectory: async () => 'databases',
-    exists: async (path) => path === 'databases/zor.db',
+    exists: async () => false,
     delete: async () => {},
     rename: async () => {},
   };
   const db = { close: async () => {} } as unknown as SqlDatabase;
-  const driver: SqlDriver = { open: async () => db };
 
-  it('answers every call once the code has come', async () => {
+  beforeEach(() => SecureStore.configure(new MemorySecureStorage()));
+
+  it('answers every operation once the code has come', async () => {
     let arrive: (value: { driver: SqlDriver; files: DatabaseFiles }) => void = () => {};
-    const loaded = whenDatabaseLoaded(new Promise((resolve) => (arrive = resolve)));
-    const answers = Promise.all([
-      loaded.files.exists('databases/zor.db'),
-      loaded.driver.open('databases/zor.db', { passphrase: null }),
-    ]);
-    arrive({ driver, files });
-    await expect(answers).resolves.toEqual([true, db]);
+    configureAppDatabase(new Promise((resolve) => (arrive = resolve)));
+    const answers = Promise.all([AppDatabase.getDatabasePath(), AppDatabase.migrateToEncrypted()]);
+    arrive({ driver: { open: async () => db }, files });
+    await expect(answers).resolves.toEqual(['databases/zor.db', undefined]);
   });
 
-  it('fails each call with the error of a load that failed', async () => {
-    const loaded = whenDatabaseLoaded(Promise.reject(new Error('chunk missing')));
-    await expect(loaded.files.databasesDirectory()).rejects.toThrow('chunk missing');
-    await expect(loaded.driver.open('x', { passphrase: null })).rejects.toThrow('chunk missing');
+  it("keeps what the driver says of itself: one that encrypts at rest never opens a file unencrypted", async () => {
+    const opened: (string | null)[] = [];
+    const driver: SqlDriver = {
+      encryptsAtRest: true,
+      open: async (_path, options) => {
+        opened.push(options.passphrase);
+        return db;
+      },
+    };
+    configureAppDatabase(new Promise((resolve) => setTimeout(() => resolve({ driver, files }), 1)));
+    await expect(AppDatabase.getDatabase()).rejects.toBeInstanceOf(SecureStorageUnavailableError);
+    expect(opened).toEqual([]);
+  });
+
+  it('fails each operation with the error of a load that failed', async () => {
+    configureAppDatabase(Promise.reject(new Error('chunk missing')));
+    await expect(AppDatabase.getDatabasePath()).rejects.toThrow('chunk missing');
+    await expect(AppDatabase.getDatabase()).rejects.toThrow('chunk missing');
   });
 });
 

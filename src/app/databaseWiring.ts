@@ -16,16 +16,26 @@ import type { ListReaders } from '../core/lists/listModels';
 import { SecureStore } from '../core/settings/secureStore';
 import type { StartUpDatabase } from '../core/startup/startUp';
 
+/** The database's driver and the file operations in its folder. */
+export interface DatabaseCode {
+  readonly driver: SqlDriver;
+  readonly files: DatabaseFiles;
+}
+
 /**
  * Installs the offline database holder on the chosen driver, with its passphrase and
- * encryption flag in the secure store. `onRebuilt` is told when an unreadable file had to be
- * replaced by an empty one, so that the user signs in again.
+ * encryption flag in the secure store. The driver's code may still be loading: the holder
+ * waits for it at its first operation and takes the driver itself, not a copy, so that what
+ * the driver says of itself (that its files are encrypted at rest, so the database never opens
+ * unencrypted) holds. A load that fails fails each operation with its error. `onRebuilt` is
+ * told when an unreadable file had to be replaced by an empty one, so that the user signs in again.
  */
-export function configureAppDatabase(driver: SqlDriver, files: DatabaseFiles, onRebuilt?: () => void): void {
+export function configureAppDatabase(database: DatabaseCode | Promise<DatabaseCode>, onRebuilt?: () => void): void {
   const secure = new SecureStore();
+  const loaded = Promise.resolve(database);
   AppDatabase.configure({
-    driver,
-    files,
+    driver: loaded.then((d) => d.driver),
+    files: loaded.then((d) => d.files),
     passphraseStore: {
       get: () => secure.readDatabasePassphrase(),
       set: (v) => secure.writeDatabasePassphrase(v),
@@ -36,27 +46,6 @@ export function configureAppDatabase(driver: SqlDriver, files: DatabaseFiles, on
     },
     onRebuilt,
   });
-}
-
-/**
- * The driver and files of a database whose code is still loading: every call waits for the
- * load, so that start-up need not. A load that fails fails each call with its error.
- */
-export function whenDatabaseLoaded(loading: Promise<{ driver: SqlDriver; files: DatabaseFiles }>): {
-  driver: SqlDriver;
-  files: DatabaseFiles;
-} {
-  loading.catch(() => {});
-  const files = async () => (await loading).files;
-  return {
-    driver: { open: async (path, options) => (await loading).driver.open(path, options) },
-    files: {
-      databasesDirectory: async () => (await files()).databasesDirectory(),
-      exists: async (path) => (await files()).exists(path),
-      delete: async (path) => (await files()).delete(path),
-      rename: async (from, to) => (await files()).rename(from, to),
-    },
-  };
 }
 
 /** What start-up reads of the database to restore the session. */

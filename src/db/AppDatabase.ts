@@ -29,8 +29,14 @@ export type MigrationStep =
   | 'plainFileRemoved';
 
 export interface AppDatabaseOptions {
-  readonly driver: SqlDriver;
-  readonly files: DatabaseFiles;
+  /**
+   * The driver, or the promise of it while its code is still loading: every operation waits
+   * for it, and its own properties (its encryption at rest among them) are read from the
+   * driver itself once it is there.
+   */
+  readonly driver: SqlDriver | Promise<SqlDriver>;
+  /** The file operations in the database's folder, or their promise, like the driver. */
+  readonly files: DatabaseFiles | Promise<DatabaseFiles>;
   /** Secure-store key `databasePassphrase`. */
   readonly passphraseStore: SecureValue;
   /** Secure-store key `usesEncryptedDatabase`. */
@@ -114,11 +120,18 @@ export class AppDatabase {
   /** The migration while it runs; an open asked for meanwhile waits for it. */
   private migration: Promise<void> | null = null;
   private readonly maxOpenAttempts: number;
-  private readonly requireEncryption: boolean;
+  /** The storage once loaded, with whether the database may only be opened encrypted. */
+  private readonly storage: Promise<{ driver: SqlDriver; files: DatabaseFiles; requireEncryption: boolean }>;
 
   constructor(private readonly options: AppDatabaseOptions) {
     this.maxOpenAttempts = Math.max(1, options.maxOpenAttempts ?? 3);
-    this.requireEncryption = options.requireEncryption ?? options.driver.encryptsAtRest === true;
+    this.storage = Promise.all([options.driver, options.files]).then(([driver, files]) => ({
+      driver,
+      files,
+      requireEncryption: options.requireEncryption ?? driver.encryptsAtRest === true,
+    }));
+    // A load that failed fails each operation with its error; nothing waits for it before.
+    this.storage.catch(() => {});
   }
 
   static configure(options: AppDatabaseOptions): AppDatabase {
@@ -162,7 +175,8 @@ export class AppDatabase {
   }
 
   async getDatabasePath(): Promise<string> {
-    return joinPath(await this.options.files.databasesDirectory(), DATABASE_FILE);
+    const { files } = await this.storage;
+    return joinPath(await files.databasesDirectory(), DATABASE_FILE);
   }
 
   /** The open connection; concurrent first calls share one open. */
@@ -197,8 +211,9 @@ export class AppDatabase {
    */
   private async currentPassphrase(): Promise<string | null> {
     const { passphraseStore, usesEncryptedFlag } = this.options;
+    const { requireEncryption } = await this.storage;
     if ((await usesEncryptedFlag.get()) !== ENCRYPTED_FLAG) {
-      if (this.requireEncryption) {
+      if (requireEncryption) {
         throw new SecureStorageUnavailableError('the database has not been encrypted');
       }
       return null;
@@ -229,7 +244,8 @@ export class AppDatabase {
   }
 
   private async openPrepared(path: string, passphrase: string | null): Promise<SqlDatabase> {
-    const db = await this.options.driver.open(path, { passphrase });
+    const { driver } = await this.storage;
+    const db = await driver.open(path, { passphrase });
     try {
       await prepareSchema(db);
     } catch (error) {
@@ -240,7 +256,7 @@ export class AppDatabase {
   }
 
   private async deleteDatabaseFile(path: string): Promise<void> {
-    const { files } = this.options;
+    const { files } = await this.storage;
     // A leftover journal would be replayed into the new file of the same name.
     for (const suffix of ['', '-journal', '-wal', '-shm']) await files.delete(path + suffix);
   }
@@ -268,7 +284,8 @@ export class AppDatabase {
 
   private async opensWith(path: string, passphrase: string): Promise<boolean> {
     try {
-      const db = await this.options.driver.open(path, { passphrase });
+      const { driver } = await this.storage;
+      const db = await driver.open(path, { passphrase });
       await db.close();
       return true;
     } catch {
@@ -300,8 +317,10 @@ export class AppDatabase {
   }
 
   private async migrate(): Promise<void> {
-    const { files, passphraseStore, usesEncryptedFlag } = this.options;
+    const { passphraseStore, usesEncryptedFlag } = this.options;
+    // Closed first, before anything is awaited: an open asked for from now on waits for this run.
     await this.close();
+    const { files } = await this.storage;
     const directory = await files.databasesDirectory();
     const path = joinPath(directory, DATABASE_FILE);
     const copy = joinPath(directory, ENCRYPTED_COPY_FILE);
@@ -380,7 +399,8 @@ export class AppDatabase {
 
   private async verifyCopy(copy: string, passphrase: string, expected: Map<string, number>): Promise<void> {
     try {
-      const db = await this.options.driver.open(copy, { passphrase });
+      const { driver } = await this.storage;
+      const db = await driver.open(copy, { passphrase });
       let actual: Map<string, number>;
       try {
         actual = await fingerprint(db);

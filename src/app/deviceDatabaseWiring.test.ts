@@ -1,0 +1,223 @@
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import { ApiService, ConnectionNotSetError } from '../api';
+import { setupFakeServerApi, DEMO_COMPANY, DEMO_PASSWORD } from '../api/testing/fakeServerApi';
+import { consoleLogWriter, setLogWriter } from '../core/logger';
+import { SecureStoreKeys } from '../core/settings/secureStore';
+import { main } from '../core/startup/startUp';
+import { forgetAppStoreForTests } from '../core/store';
+import { AppDatabase, SecureStorageUnavailableError, type SqlDriver } from '../db';
+import { nodeSqlDriver } from '../db/drivers/node';
+import { nodeDatabaseFiles } from '../db/drivers/nodeFiles';
+import { prepareSchema } from '../db/schema/schema';
+import { tempFolders } from '../db/testing/support';
+import { MemoryBackgroundTasks } from '../platform/backgroundTasks/memory';
+import { createNodeTransport } from '../platform/http/node';
+import { createMemoryPlatform } from '../platform/memory';
+import { MemoryQuickActions } from '../platform/quickActions/memory';
+import { MemorySecureStorage } from '../platform/secureStorage/memory';
+import type { AppDeps } from '../repositories/appDeps';
+import { SessionEpoch } from '../repositories/session/sessionEpoch';
+import { createAppDeps, installAppDeps } from './composition';
+import {
+  deferredApiSession,
+  deferredStartUpDatabase,
+  forgetDataLayerForTests,
+  loadDataLayer,
+} from './dataLayerLoader';
+import { featureModules } from './features';
+
+// The device's start as the composition root wires it: the dependency object, the data layer
+// with its database code still loading when the layer is wired, start-up, then the sign-in. The
+// device's SQLCipher is the Node SQLCipher driver, which encrypts at rest as the device's does.
+
+const api = setupFakeServerApi();
+const folders = tempFolders();
+
+afterEach(async () => {
+  // The sign-in's avatar refresh, still running, writes nothing more.
+  SessionEpoch.advance();
+  await AppDatabase.instance.close();
+  forgetDataLayerForTests();
+  forgetAppStoreForTests();
+  setLogWriter(consoleLogWriter);
+  folders.cleanup();
+});
+
+/** The device's SQLCipher: its files are encrypted at rest. */
+const deviceDriver: SqlDriver = { ...nodeSqlDriver, encryptsAtRest: true };
+
+type Fault = 'throws' | 'drops';
+
+/** A keystore that fails to keep some keys: refusing the write, or taking it and keeping nothing. */
+class FailingSecureStorage extends MemorySecureStorage {
+  constructor(readonly faults: Map<string, Fault>) {
+    super();
+  }
+  override async write(key: string, value: string | null): Promise<void> {
+    const fault = this.faults.get(key);
+    if (fault === 'throws') throw new Error('the keystore is not available');
+    if (fault === 'drops') return;
+    await super.write(key, value);
+  }
+}
+
+const K = SecureStoreKeys;
+
+/** What a file of the folder shows to one who opens it: nothing, or its login rows. */
+async function loginRowsOf(path: string, passphrase: string | null): Promise<number | 'unreadable'> {
+  try {
+    const db = await nodeSqlDriver.open(path, { passphrase });
+    try {
+      const tables = await db.query<{ n: number }>(
+        "SELECT count(*) AS n FROM sqlite_master WHERE type = 'table' AND name = 'login'",
+      );
+      if (tables[0]?.n === 0) return 0;
+      return (await db.query<{ n: number }>('SELECT count(*) AS n FROM login'))[0]?.n ?? 0;
+    } finally {
+      await db.close();
+    }
+  } catch {
+    return 'unreadable';
+  }
+}
+
+/** One start of the app on a device, as main.tsx makes it, over the keystore and the folder. */
+async function startOnDevice(keystore: MemorySecureStorage, dir: string): Promise<AppDeps> {
+  forgetDataLayerForTests();
+  forgetAppStoreForTests();
+  const platform = { ...createMemoryPlatform(), secureStorage: keystore };
+  const deps = createAppDeps({ platform, quickActions: new MemoryQuickActions() });
+  installAppDeps(deps, featureModules, () => ({
+    platform,
+    transport: createNodeTransport({ ca: api.server.certPem }),
+    backgroundTasks: new MemoryBackgroundTasks(),
+    ios: false,
+    askAtStart: true,
+    // The driver's code arrives after the layer is wired, as its chunk does.
+    database: new Promise((resolve) =>
+      setTimeout(() => resolve({ driver: deviceDriver, files: nodeDatabaseFiles(dir) }), 5),
+    ),
+  }));
+  await main({
+    platform,
+    database: deferredStartUpDatabase(() => Promise.resolve()),
+    api: deferredApiSession,
+    onSignedInAtLaunch: () => void loadDataLayer(),
+    thunkExtra: deps,
+    runApp: () => {},
+  });
+  // The first screen is up: a signed-out start loads the data layer now.
+  await (await loadDataLayer()).migration.catch(() => {});
+  return deps;
+}
+
+const signIn = (deps: AppDeps) =>
+  deps.repositories.session.login(
+    { translate: (key: string) => key },
+    api.server.host,
+    DEMO_COMPANY,
+    'manager',
+    DEMO_PASSWORD,
+    true,
+    true,
+  );
+
+describe("the device's database as the app wires it", () => {
+  it('is encrypted with the key the keystore holds when the keystore works', async () => {
+    setLogWriter(() => {});
+    const dir = folders.make();
+    const keystore = new MemorySecureStorage();
+    const deps = await startOnDevice(keystore, dir);
+    expect(await signIn(deps)).toBeNull();
+    await AppDatabase.instance.close();
+    const key = await keystore.read(K.databasePassphrase);
+    expect(key).toBeTruthy();
+    expect(await loginRowsOf(join(dir, 'zor.db'), null)).toBe('unreadable');
+    expect(await loginRowsOf(join(dir, 'zor.db'), key)).toBe(1);
+  });
+
+  it.each<{ name: string; faults: [string, Fault][]; earlierFile: boolean; plainLeft: boolean }>([
+    {
+      name: 'refusing the passphrase on a fresh install',
+      faults: [[K.databasePassphrase, 'throws']],
+      earlierFile: false,
+      plainLeft: false,
+    },
+    {
+      name: 'dropping the passphrase without an error on a fresh install',
+      faults: [[K.databasePassphrase, 'drops']],
+      earlierFile: false,
+      plainLeft: false,
+    },
+    {
+      name: 'refusing the encrypted flag on a fresh install',
+      faults: [[K.usesEncryptedDatabase, 'throws']],
+      earlierFile: false,
+      plainLeft: false,
+    },
+    {
+      name: 'dropping the encrypted flag while an earlier unencrypted file is encrypted',
+      faults: [[K.usesEncryptedDatabase, 'drops']],
+      earlierFile: true,
+      plainLeft: false,
+    },
+    {
+      name: 'refusing the passphrase while an earlier unencrypted file waits (it stays as it was)',
+      faults: [[K.databasePassphrase, 'throws']],
+      earlierFile: true,
+      plainLeft: true,
+    },
+  ])(
+    'a keystore $name: the database refuses to open, sign-in says so and keeps nothing; the next start encrypts',
+    async (c) => {
+      setLogWriter(() => {});
+      const dir = folders.make();
+      const path = join(dir, 'zor.db');
+      if (c.earlierFile) {
+        const earlier = await nodeSqlDriver.open(path, { passphrase: null });
+        await prepareSchema(earlier);
+        await earlier.execute("INSERT INTO company (name) VALUES ('Acme')");
+        await earlier.close();
+      }
+      const keystore = new FailingSecureStorage(new Map(c.faults));
+      const deps = await startOnDevice(keystore, dir);
+      api.forget();
+
+      expect(await signIn(deps)).toBe('secure_storage_unavailable');
+      await expect(deps.database.getDatabase()).rejects.toBeInstanceOf(SecureStorageUnavailableError);
+      // No request carried the credentials, and the API client keeps none of them.
+      expect(api.requests()).toEqual([]);
+      expect(() => ApiService.authToken).toThrow(ConnectionNotSetError);
+      // No file of the folder holds a login, with or without the key the keystore kept.
+      const kept = await keystore.read(K.databasePassphrase);
+      for (const file of readdirSync(dir)) {
+        for (const key of [null, kept]) {
+          expect([0, 'unreadable']).toContain(await loginRowsOf(join(dir, file), key));
+        }
+      }
+      // The database file is not readable without a key, but for an earlier one left as it was.
+      if (readdirSync(dir).includes('zor.db')) {
+        expect((await loginRowsOf(path, null)) !== 'unreadable').toBe(c.plainLeft);
+      }
+
+      // The next start, with the keystore working again, runs the migration anew.
+      await AppDatabase.instance.close();
+      keystore.faults.clear();
+      const next = await startOnDevice(keystore, dir);
+      expect(await signIn(next)).toBeNull();
+      await AppDatabase.instance.close();
+      const key = await keystore.read(K.databasePassphrase);
+      expect(await loginRowsOf(path, null)).toBe('unreadable');
+      expect(await loginRowsOf(path, key)).toBe(1);
+      expect(readdirSync(dir).filter((f) => !f.startsWith('zor.db'))).toEqual([]);
+      if (c.earlierFile) {
+        const db = await nodeSqlDriver.open(path, { passphrase: key });
+        expect(await db.query('SELECT name FROM company ORDER BY name')).toContainEqual({ name: 'Acme' });
+        await db.close();
+      }
+    },
+    30_000,
+  );
+});
