@@ -1,11 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { ApiService } from '../../api';
+import { ApiService, ConnectionNotSetError } from '../../api';
+import type { SqlExecutor, SqlParams } from '../../db/SqlDatabase';
 import { ProjectDao } from '../../db/dao/project';
 import { ProjectFileDao } from '../../db/dao/files';
 import { NotificationPayloadType } from '../../model';
 import { MemoryBackgroundTasks } from '../../platform/backgroundTasks/memory';
 import { MemoryLocalNotifications } from '../../platform/localNotifications/memory';
-import { setupRepositoryHarness } from '../testing/harness';
+import { logout } from '../session/logout';
+import { nonEmpty, setupRepositoryHarness } from '../testing/harness';
 import { BackgroundWork } from './backgroundWork';
 import { decodeNotificationPayload, encodeNotificationPayload, notificationId } from './jobs';
 import type { QueueStore } from './iosQueue';
@@ -21,11 +23,18 @@ function memoryQueue(initial: string | null = null): QueueStore & { value: strin
   return q;
 }
 
-function work(options: { ios?: boolean; enabled?: boolean; queue?: QueueStore } = {}) {
+function work(
+  options: {
+    ios?: boolean;
+    enabled?: boolean;
+    queue?: QueueStore;
+    openDatabase?: () => Promise<SqlExecutor>;
+  } = {},
+) {
   const tasks = new MemoryBackgroundTasks();
   const notifications = new MemoryLocalNotifications();
   const background = new BackgroundWork({
-    openDatabase: () => h.db(),
+    openDatabase: options.openDatabase ?? (() => h.db()),
     notifications,
     tasks,
     notificationText: async (key) => `text of ${key}`,
@@ -232,6 +241,51 @@ describe('watching an analysis', () => {
     expect(h.api.server.requests().length).toBe(before);
     expect(notifications.posted).toHaveLength(1);
   });
+});
+
+describe('a run under way when the user signs out', () => {
+  it.each([
+    ['a file generation', 'fileGeneration'],
+    ['an analysis', 'projectAnalysis'],
+  ] as const)(
+    'of %s that read the stored login just before puts nothing back and sends nothing',
+    async (_name, kind) => {
+      if (kind === 'fileGeneration') await startGeneration(PROJECT);
+      else {
+        expect(await h.signIn()).toBeNull();
+        const project = await ApiService.getProject(PROJECT);
+        await ProjectDao.insert(await h.db(), { ...project, analysisStatus: 'IN_PROGRESS' });
+      }
+      // The sign-out comes right after the run has read the stored login.
+      const db = await h.db();
+      let signedOut = false;
+      const watched: SqlExecutor = {
+        execute: db.execute.bind(db),
+        transaction: db.transaction.bind(db),
+        batch: db.batch.bind(db),
+        async query<T>(sql: string, params?: SqlParams): Promise<T[]> {
+          const rows = await db.query<T>(sql, params);
+          if (/\bFROM login\b/i.test(sql) && !signedOut) {
+            signedOut = true;
+            await logout();
+          }
+          return rows;
+        },
+      };
+      const { tasks, notifications, background } = work({ openDatabase: async () => watched });
+      await background.watchServerJob({ kind, projectId: PROJECT });
+      h.api.forget();
+
+      expect([...(await tasks.runAll()).values()]).toEqual([true]);
+      expect(signedOut).toBe(true);
+      expect(h.api.requests()).toEqual([]);
+      expect(() => ApiService.serverHost).toThrow(ConnectionNotSetError);
+      expect(() => ApiService.authToken).toThrow(ConnectionNotSetError);
+      expect(() => ApiService.basicAuthText).toThrow(ConnectionNotSetError);
+      expect(notifications.posted).toEqual([]);
+      expect(nonEmpty(await h.dataRowCounts())).toEqual({});
+    },
+  );
 });
 
 describe("iOS's queue", () => {

@@ -3,7 +3,8 @@ import { LoginDao } from '../../db/dao/signIn';
 import { ProjectDao } from '../../db/dao/project';
 import { ProjectFileDao } from '../../db/dao/files';
 import type { SqlExecutor } from '../../db';
-import { UnauthorizedException, type Project } from '../../model';
+import { SessionEndedError, UnauthorizedException, type Project } from '../../model';
+import { SessionEpoch } from '../session/sessionEpoch';
 import type { BackgroundTaskInput, BackgroundTasks } from '../../platform/backgroundTasks';
 import type { LocalNotifications } from '../../platform/localNotifications';
 import {
@@ -55,6 +56,9 @@ export interface WatcherDeps {
   readonly log?: (message: string) => void;
 }
 
+/** The session a run started in; `check` fails once it has ended (a logout, another sign-in). */
+type RunSession = ReturnType<typeof SessionEpoch.capture>;
+
 /** Periodic tasks cancel themselves when their job has ended; queued records are dropped instead. */
 export type WatchMode = 'periodic' | 'queue';
 
@@ -74,10 +78,16 @@ export class JobWatchers {
 
   /**
    * Puts the stored login into the API client. Only the stored login's own server is asked: a
-   * task made for another server is dropped. Nothing of the login is logged.
+   * task made for another server is dropped. Nothing of the login is logged. A login read just
+   * before the session ended is not put back: the sign-out has cleared the API client.
    */
-  private async restoreSession(db: SqlExecutor, input: BackgroundTaskInput | null): Promise<void> {
+  private async restoreSession(
+    db: SqlExecutor,
+    input: BackgroundTaskInput | null,
+    session: RunSession,
+  ): Promise<void> {
     const login = await LoginDao.getLogin(db);
+    session.check();
     if (!login) throw new PermanentJobFailure('No stored login');
     const server = input?.serverAddress;
     if (typeof server === 'string' && server !== login.serverAddress) {
@@ -110,16 +120,25 @@ export class JobWatchers {
     return true;
   }
 
-  /** Drops the watching of a job that can never end (see `isPermanentFailure`); other failures pass. */
+  /**
+   * Drops the watching of a job that can never end (see `isPermanentFailure`); other failures
+   * pass. A run whose session ends while it runs stops at its next step: it sends no request,
+   * writes nothing and posts nothing more, and the sign-out has taken its task or record.
+   */
   private async guard(
     kind: JobKind,
     input: BackgroundTaskInput | null,
     mode: WatchMode,
-    run: () => Promise<boolean>,
+    run: (session: RunSession) => Promise<boolean>,
   ) {
+    const session = SessionEpoch.capture();
     try {
-      return await run();
+      return await run(session);
     } catch (error) {
+      if (error instanceof SessionEndedError) {
+        this.deps.log?.(`Watching ${kind} stopped: the session ended`);
+        return mode === 'periodic';
+      }
       if (!isPermanentFailure(error)) throw error;
       this.deps.log?.(`Watching ${kind} ended: ${error instanceof Error ? error.name : 'failure'}`);
       const id = input?.projectId;
@@ -134,21 +153,25 @@ export class JobWatchers {
    * announced, unless it was so before this run); in queue mode false while one still is.
    */
   checkFileGeneration(input: BackgroundTaskInput | null, mode: WatchMode): Promise<boolean> {
-    return this.guard(JobKind.fileGeneration, input, mode, async () => {
+    return this.guard(JobKind.fileGeneration, input, mode, async (session) => {
       const projectId = projectIdOf(input);
       const db = await this.deps.openDatabase();
       const inProgress = await ProjectFileDao.getInProgress(db, projectId);
       if (inProgress.length === 0) return this.ended(JobKind.fileGeneration, projectId, mode);
-      await this.restoreSession(db, input);
+      await this.restoreSession(db, input, session);
       const project = await ProjectDao.getById(db, projectId);
       const answers = await Promise.all(
-        inProgress.map((file) =>
-          this.api.getProjectFileStatus(projectId, file.id, file.type === 'TARGET' ? 'PROJECT' : null),
-        ),
+        inProgress.map(async (file) => {
+          session.check();
+          return this.api.getProjectFileStatus(projectId, file.id, file.type === 'TARGET' ? 'PROJECT' : null);
+        }),
       );
       const final = answers.filter((a) => a.status === 'FINISHED' || a.status === 'ERROR');
-      for (const answer of final)
+      for (const answer of final) {
+        session.check();
         await ProjectFileDao.updateGenerationStatus(db, answer.fileId, answer.status);
+      }
+      session.check();
       if (answers.some((a) => a.status === 'IN_PROGRESS')) return mode === 'periodic';
       if (!project) throw new PermanentJobFailure('The project is no longer cached');
       const failed = final.some((a) => a.status === 'ERROR');
@@ -168,17 +191,20 @@ export class JobWatchers {
     input: BackgroundTaskInput | null,
     mode: WatchMode,
   ): Promise<boolean> {
-    return this.guard(kind, input, mode, async () => {
+    return this.guard(kind, input, mode, async (session) => {
       const projectId = projectIdOf(input);
       const db = await this.deps.openDatabase();
       const cached = await ProjectDao.getById(db, projectId);
       if (!cached) throw new PermanentJobFailure('The project is no longer cached');
       // Seen finished already (by the app or an earlier run): never announced twice.
       if (isProjectAnalysisFinished(cached)) return this.ended(kind, projectId, mode);
-      await this.restoreSession(db, input);
+      await this.restoreSession(db, input, session);
+      session.check();
       const fetched = await this.api.getProject(projectId);
+      session.check();
       await ProjectDao.insert(db, fetched);
       if (!isProjectAnalysisFinished(fetched)) return mode === 'periodic';
+      session.check();
       await this.notify(kind, projectId, COMPLETION_TEXT_KEYS[kind], cached.name ?? '');
       return this.ended(kind, projectId, mode);
     });
