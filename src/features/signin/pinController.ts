@@ -1,6 +1,7 @@
 import type { PinMode } from '../../model';
 import {
   initialPinState,
+  LOCKOUT_AFTER,
   isUnlockMode,
   pinReducer,
   type PinBackoff,
@@ -10,6 +11,9 @@ import {
   type PinLockState,
 } from './pinLock';
 import type { BackoffStore, PinVault } from './pinVault';
+
+/** What an unreadable count is taken for: the count that starts the first lock-out, not yet served. */
+const UNREADABLE_COUNT: PinBackoff = { wrongAttempts: LOCKOUT_AFTER, lockoutStartedAt: null };
 
 export interface PinControllerDeps {
   readonly vault: PinVault;
@@ -52,14 +56,18 @@ export class PinLockController {
     return () => void this.listeners.delete(listener);
   };
 
-  /** The set-up: the unlock modes read the wrong-PIN count kept from earlier screens. */
+  /**
+   * The set-up: the unlock modes read the wrong-PIN count kept from earlier screens. A count that
+   * cannot be read may be any count: the screen opens with a lock-out rather than with none.
+   */
   async start(): Promise<void> {
     if (!isUnlockMode(this.current.startMode)) return;
-    let stored = null;
+    let stored: PinBackoff | null;
     try {
       stored = await this.deps.backoff.read();
     } catch (error) {
       this.deps.report('reading the wrong-PIN count', error);
+      stored = UNREADABLE_COUNT;
     }
     this.send({ type: 'backoffRestored', backoff: stored, now: this.deps.now() });
   }
@@ -135,14 +143,26 @@ export class PinLockController {
 
   /**
    * The count is stored as if the PIN were wrong before the check is made, so that closing the
-   * app while it runs wins no attempt; the right PIN clears it again.
+   * app while it runs wins no attempt; the right PIN clears it again. It is read back: a store
+   * that refuses it or keeps something else would let a restart start from none, so then the
+   * PIN is not checked and the attempt serves a lock-out.
    */
   private async check(candidate: string, pending: PinBackoff): Promise<void> {
     const { deps } = this;
+    let kept = false;
     try {
       await deps.backoff.write(pending);
+      const back = await deps.backoff.read();
+      kept =
+        back?.wrongAttempts === pending.wrongAttempts && back.lockoutStartedAt === pending.lockoutStartedAt;
+      if (!kept)
+        deps.report('storing the wrong-PIN count', new Error('The stored count reads back otherwise'));
     } catch (error) {
       deps.report('storing the wrong-PIN count', error);
+    }
+    if (!kept) {
+      this.send({ type: 'countNotStored', now: deps.now() });
+      return;
     }
     let matched = false;
     try {

@@ -13,7 +13,9 @@ import {
 import { PinVault, pinsEqual, type BackoffStore } from './pinVault';
 
 /** The secure store, the old preference, the kept wrong-PIN count and "loggedIn", in memory. */
-function fixture(stored: { pin?: string; legacy?: string; backoff?: PinBackoff } = {}) {
+type CountFault = 'readRefused' | 'writeRefused' | 'writeDropped';
+
+function fixture(stored: { pin?: string; legacy?: string; backoff?: PinBackoff; fault?: CountFault } = {}) {
   const world = {
     pin: stored.pin ?? null,
     legacy: stored.legacy ?? null,
@@ -22,7 +24,9 @@ function fixture(stored: { pin?: string; legacy?: string; backoff?: PinBackoff }
     exits: [] as PinExit[],
     signOuts: 0,
     reported: [] as string[],
+    fault: stored.fault ?? null,
   } as {
+    fault: CountFault | null;
     pin: string | null;
     legacy: string | null;
     backoff: PinBackoff | null;
@@ -41,10 +45,17 @@ function fixture(stored: { pin?: string; legacy?: string; backoff?: PinBackoff }
       remove: async () => void (world.legacy = null),
     },
   );
+  // The keystore's refusals reject; a keystore that drops a value takes it and keeps nothing.
   const backoff: BackoffStore = {
-    read: async () => world.backoff,
-    write: async (b) =>
-      void (world.backoff = b.wrongAttempts === 0 && b.lockoutStartedAt === null ? null : b),
+    read: async () => {
+      if (world.fault === 'readRefused') throw new Error('the keystore is locked');
+      return world.backoff;
+    },
+    write: async (b) => {
+      if (world.fault === 'writeRefused') throw new Error('the keystore is locked');
+      if (world.fault === 'writeDropped') return;
+      world.backoff = b.wrongAttempts === 0 && b.lockoutStartedAt === null ? null : b;
+    },
   };
   const open = async (mode: PinMode) => {
     const controller = new PinLockController(mode, {
@@ -393,6 +404,39 @@ describe('the PIN screen', () => {
       await type(screen, '0000' + '1111');
       expect(world.backoff).toBeNull();
     });
+  });
+
+  describe('a wrong-PIN count the keystore cannot keep counts as a lock-out', () => {
+    it.each<[string, CountFault, string]>([
+      ['refuses to read it at the start', 'readRefused', 'reading the wrong-PIN count'],
+      ['refuses to store it before a check', 'writeRefused', 'storing the wrong-PIN count'],
+      ['drops it before a check', 'writeDropped', 'storing the wrong-PIN count'],
+    ])(
+      'a keystore that %s: the right PIN unlocks only once the lock-out is over',
+      async (_name, fault, report) => {
+        const { world, open } = fixture({
+          pin: '1111',
+          backoff: { wrongAttempts: 3, lockoutStartedAt: null },
+          fault,
+        });
+        const screen = await open(PinMode.UNLOCK_TO_LAUNCH);
+        if (fault !== 'readRefused') {
+          expect(showsCountdown(screen.state)).toBe(false);
+          await type(screen, '1111');
+        }
+        expect(world.exits).toEqual([]);
+        expect(showsCountdown(screen.state)).toBe(true);
+        expect(world.reported).toContain(report);
+        await type(screen, '1111');
+        expect(world.exits).toEqual([]);
+
+        await vi.advanceTimersByTimeAsync(LOCKOUT_MS);
+        expect(showsCountdown(screen.state)).toBe(false);
+        world.fault = null;
+        await type(screen, '1111');
+        expect(world.exits).toEqual(['home']);
+      },
+    );
   });
 
   describe('the lock-out lengthens with each wrong PIN and the tenth signs out', () => {

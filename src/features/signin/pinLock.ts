@@ -68,6 +68,11 @@ export type PinEvent =
   | { readonly type: 'delete' }
   /** The answer of the check of an unlock candidate. */
   | { readonly type: 'checked'; readonly matched: boolean; readonly now: number }
+  /**
+   * The count could not be stored before a check, so the candidate was not checked: without a
+   * kept count a restart would start again from none, so the attempt serves a lock-out instead.
+   */
+  | { readonly type: 'countNotStored'; readonly now: number }
   /** The answer of the read made when a new PIN is confirmed: whether one was stored already. */
   | { readonly type: 'storedPinRead'; readonly hadPin: boolean }
   | { readonly type: 'tick' }
@@ -221,6 +226,24 @@ export function pinReducer(s: PinLockState, e: PinEvent): PinStep {
         const next = { ...s, digits: [], wrongAttempts };
         return [next, [{ type: 'saveBackoff', backoff: backoffOf(next) }]];
       }
+      const next: PinLockState = {
+        ...s,
+        digits: [],
+        wrongAttempts,
+        locked: true,
+        lockoutSecondsLeft: lockoutSeconds(wrongAttempts),
+        lockoutStartedAt: e.now,
+      };
+      return [
+        next,
+        [
+          { type: 'saveBackoff', backoff: backoffOf(next) },
+          { type: 'startLockoutTimer', firstTickMs: 1000 },
+        ],
+      ];
+    }
+    case 'countNotStored': {
+      const wrongAttempts = Math.max(s.wrongAttempts, LOCKOUT_AFTER);
       const next: PinLockState = {
         ...s,
         digits: [],
