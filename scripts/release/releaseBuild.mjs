@@ -1,6 +1,8 @@
-// The checks of a release build (`npm run build`, Vite's production mode): it goes to users, so
-// it must carry the organisation's integration keys, never the demo server's, and ship no source
-// maps. The development, demo and browser-test builds (other modes) are not checked.
+// The checks of every build but development's (`npm run build`, Vite's production mode, and any
+// other mode such as a staging build): it goes to people, so it must carry the organisation's
+// integration keys, never the demo server's by default, and ship no source maps. The browser
+// tests' build (mode "e2e") talks to the fake server: it sets the fake server's key explicitly
+// (in .env.e2e) and keeps its source maps for the traces. The development server is not checked.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 
@@ -10,37 +12,42 @@ const KEY_LENGTH = 32;
 const GENERAL = 'VITE_ZOR_INTEGRATION_KEY';
 const PLATFORMS = ['ANDROID', 'IOS'];
 
-/** Whether Vite's command and mode make the release build. */
-export const isReleaseBuild = (command, mode) => command === 'build' && mode === 'production';
+/** The mode of the browser tests' build. */
+export const BROWSER_TEST_MODE = 'e2e';
+
+/** Whether Vite's command and mode make a build that is checked: every build but development's. */
+export const isCheckedBuild = (command, mode) => command === 'build' && mode !== 'development';
 
 /**
- * What is wrong with the integration key settings for a release, one line per problem; none
+ * What is wrong with the integration key settings of a build, one line per problem; none
  * when each platform has a key of its own or the general one. The values are never repeated.
+ * The demo server's key is refused unless `demoKeyAllowed` (the browser tests' build, which set it).
  */
-export function integrationKeyProblems(env) {
+export function integrationKeyProblems(env, { demoKeyAllowed = false } = {}) {
   const problems = [];
   for (const platform of PLATFORMS) {
     const own = `${GENERAL}_${platform}`;
     const name = env[own] ? own : env[GENERAL] ? GENERAL : null;
     const value = name ? env[name] : '';
     if (name === null) problems.push(`${own} (or ${GENERAL} for both platforms) is not set`);
-    else if (value === DEMO_INTEGRATION_KEY) problems.push(`${name} is the demo server's key`);
+    else if (value === DEMO_INTEGRATION_KEY && !demoKeyAllowed)
+      problems.push(`${name} is the demo server's key`);
     else if (value.length !== KEY_LENGTH) problems.push(`${name} is not ${KEY_LENGTH} characters long`);
   }
   return [...new Set(problems)];
 }
 
-/** Fails a release build whose integration keys would fall back to the demo server's. */
-export function checkReleaseSettings(env) {
-  const problems = integrationKeyProblems(env);
+/** Fails a build whose integration keys would fall back to the demo server's. */
+export function checkReleaseSettings(env, options = {}) {
+  const problems = integrationKeyProblems(env, options);
   if (problems.length === 0) return;
   throw new Error(
     [
-      "A release build needs the integration keys of the organisation's server; without them it",
+      "A build for anything but development needs the integration keys of the organisation's server; without them it",
       "would ship the demo server's key:",
       ...problems.map((p) => `  - ${p}`),
       `Set ${GENERAL}_ANDROID and ${GENERAL}_IOS (or ${GENERAL})`,
-      "in the build's environment or in a .env.production.local file, then build again.",
+      "in the build's environment or in a .env.[mode].local file, then build again.",
     ].join('\n'),
   );
 }
@@ -67,18 +74,20 @@ export function sourceMapsIn(dir) {
 
 /** The build plugin: the settings are checked before anything is built, the output after. */
 export function releaseBuildChecks() {
-  let release = false;
+  let checked = false;
+  let browserTests = false;
   let outDir = '';
   return {
     name: 'zor-release-build-checks',
     apply: 'build',
     configResolved(config) {
-      release = isReleaseBuild(config.command, config.mode);
+      checked = isCheckedBuild(config.command, config.mode);
+      browserTests = config.mode === BROWSER_TEST_MODE;
       outDir = resolve(config.root, config.build.outDir);
-      if (release) checkReleaseSettings(config.env);
+      if (checked) checkReleaseSettings(config.env, { demoKeyAllowed: browserTests });
     },
     closeBundle() {
-      if (!release) return;
+      if (!checked || browserTests) return;
       const maps = sourceMapsIn(outDir);
       if (maps.length > 0) {
         throw new Error(`A release build ships no source maps, but the output holds: ${maps.join(', ')}`);

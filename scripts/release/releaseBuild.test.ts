@@ -6,7 +6,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import {
   DEMO_INTEGRATION_KEY,
   integrationKeyProblems,
-  isReleaseBuild,
+  isCheckedBuild,
   sourceMapsIn,
 } from './releaseBuild.mjs';
 
@@ -63,13 +63,21 @@ describe('the integration key settings of a release build', () => {
     expect(integrationKeyProblems(env)).toEqual(problems);
   });
 
+  it("takes the demo server's key where it is allowed (the browser tests' build), but not none", () => {
+    const options = { demoKeyAllowed: true };
+    expect(integrationKeyProblems({ VITE_ZOR_INTEGRATION_KEY: DEMO_INTEGRATION_KEY }, options)).toEqual([]);
+    expect(integrationKeyProblems({}, options)).toHaveLength(2);
+  });
+
   it.each([
     ['build', 'production', true],
-    ['build', 'e2e', false],
+    ['build', 'staging', true],
+    ['build', 'e2e', true],
     ['build', 'development', false],
     ['serve', 'production', false],
-  ])('vite %s in the mode %s is a release build: %s', (command, mode, release) => {
-    expect(isReleaseBuild(command, mode)).toBe(release);
+    ['serve', 'staging', false],
+  ])('vite %s in the mode %s is checked: %s', (command, mode, checked) => {
+    expect(isCheckedBuild(command, mode)).toBe(checked);
   });
 });
 
@@ -98,15 +106,15 @@ describe('sourceMapsIn', () => {
   });
 });
 
-/** Runs the release build into a folder of its own, with only the given integration keys set. */
-function releaseBuild(keys: Record<string, string>) {
+/** Runs a build into a folder of its own, with only the given integration keys set. */
+function releaseBuild(keys: Record<string, string>, mode = 'production') {
   const outDir = folder();
   const env = Object.fromEntries(
     Object.entries(process.env).filter(([name]) => !name.startsWith('VITE_ZOR_INTEGRATION_KEY')),
   );
   const run = spawnSync(
     'npx',
-    ['vite', 'build', '--logLevel', 'error', '--outDir', outDir, '--emptyOutDir'],
+    ['vite', 'build', '--mode', mode, '--logLevel', 'error', '--outDir', outDir, '--emptyOutDir'],
     {
       env: { ...env, ...keys, NODE_ENV: 'production' },
       encoding: 'utf8',
@@ -115,26 +123,37 @@ function releaseBuild(keys: Record<string, string>) {
   return { status: run.status, output: `${run.stdout}${run.stderr}`, outDir };
 }
 
-describe('npm run build, the release build', () => {
-  it('fails without the integration keys, naming the settings, and writes no app', () => {
-    const { status, output, outDir } = releaseBuild({});
-    expect(status).not.toBe(0);
-    expect(output).toContain("would ship the demo server's key");
-    expect(output).toContain('VITE_ZOR_INTEGRATION_KEY_ANDROID');
-    expect(readdirSync(outDir)).toEqual([]);
-  }, 120_000);
+describe('npm run build, the release build, and the builds of other modes', () => {
+  it.each(['production', 'staging'])(
+    'fails in the mode %s without the integration keys, naming the settings, and writes no app',
+    (mode) => {
+      const { status, output, outDir } = releaseBuild({}, mode);
+      expect(status).not.toBe(0);
+      expect(output).toContain("would ship the demo server's key");
+      expect(output).toContain('VITE_ZOR_INTEGRATION_KEY_ANDROID');
+      expect(readdirSync(outDir)).toEqual([]);
+    },
+    120_000,
+  );
 
-  it('with them holds no source map and not the demo server key', () => {
-    const { status, output, outDir } = releaseBuild({
-      VITE_ZOR_INTEGRATION_KEY_ANDROID: ANDROID,
-      VITE_ZOR_INTEGRATION_KEY_IOS: IOS,
-    });
-    expect(status, output).toBe(0);
-    expect(sourceMapsIn(outDir)).toEqual([]);
-    const scripts = readdirSync(join(outDir, 'assets')).filter((f) => f.endsWith('.js'));
-    const bundle = scripts.map((f) => readFileSync(join(outDir, 'assets', f), 'utf8')).join('\n');
-    expect(bundle).toContain(ANDROID);
-    expect(bundle).toContain(IOS);
-    expect(bundle).not.toContain(DEMO_INTEGRATION_KEY);
-  }, 120_000);
+  it.each(['production', 'staging'])(
+    'in the mode %s with them holds no source map and not the demo server key',
+    (mode) => {
+      const { status, output, outDir } = releaseBuild(
+        {
+          VITE_ZOR_INTEGRATION_KEY_ANDROID: ANDROID,
+          VITE_ZOR_INTEGRATION_KEY_IOS: IOS,
+        },
+        mode,
+      );
+      expect(status, output).toBe(0);
+      expect(sourceMapsIn(outDir)).toEqual([]);
+      const scripts = readdirSync(join(outDir, 'assets')).filter((f) => f.endsWith('.js'));
+      const bundle = scripts.map((f) => readFileSync(join(outDir, 'assets', f), 'utf8')).join('\n');
+      expect(bundle).toContain(ANDROID);
+      expect(bundle).toContain(IOS);
+      expect(bundle).not.toContain(DEMO_INTEGRATION_KEY);
+    },
+    120_000,
+  );
 });

@@ -16,8 +16,8 @@ export const API_AUTH_HEADER = 'Authorization';
 export const API_AUTH_PREFIX = 'ZOR-Basic ';
 
 /**
- * The integration key for development and tests (the fake server's); builds set their own. A
- * release build leaves it out (see `integrationKeyFor`), so it is not exported.
+ * The integration key for development and the unit tests (the fake server's); builds set their
+ * own and leave it out (see `integrationKeyFor`), so it is not exported.
  */
 const DEVELOPMENT_INTEGRATION_KEY = '0123456789abcdef0123456789abcdef';
 
@@ -106,9 +106,11 @@ export function integrationKeyFor(platform: 'android' | 'ios' | 'web'): string {
       : platform === 'ios'
         ? env?.VITE_ZOR_INTEGRATION_KEY_IOS
         : undefined;
-  // A release build carries the build's keys only (its build refuses to start without them):
-  // the demo server's key is left out of it altogether.
-  const fallback = import.meta.env?.MODE === 'production' ? '' : DEVELOPMENT_INTEGRATION_KEY;
+  // Only the development server and the unit tests fall back to the demo server's key: every
+  // build carries the build's keys (it refuses to start without them; the browser tests' build
+  // sets the fake server's), so the demo key is left out of it altogether.
+  const mode = import.meta.env?.MODE;
+  const fallback = mode === 'development' || mode === 'test' ? DEVELOPMENT_INTEGRATION_KEY : '';
   return perPlatform || env?.VITE_ZOR_INTEGRATION_KEY || fallback;
 }
 
