@@ -164,6 +164,51 @@ test('the menu and its rows work by keyboard', async ({ page, isMobile }) => {
   await expect(settings.pageShown('settings.security')).toBeVisible();
 });
 
+test('a legal document opens its links and its image-map regions outside the app', async ({
+  page,
+  isMobile,
+}) => {
+  // A document with a plain link and an image map whose region links elsewhere.
+  const image = `data:image/svg+xml,${encodeURIComponent(
+    '<svg xmlns="http://www.w3.org/2000/svg" width="120" height="60"><rect width="120" height="60" fill="#09d"/></svg>',
+  )}`;
+  await page.route('**/assets/*_privacy_policy.html', (route) =>
+    route.fulfill({
+      contentType: 'text/html',
+      body:
+        '<h1>Privacy policy</h1><p><a href="https://example.org/link" data-testid="doc.link">Read more</a></p>' +
+        `<img src="${image}" usemap="#regions" alt="Regions" width="120" height="60">` +
+        '<map name="regions"><area href="https://example.org/region" alt="The region" data-testid="doc.area"></map>',
+    }),
+  );
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    (window as unknown as { __opened: string[] }).__opened = opened;
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    };
+  });
+  await openHomeSignedIn(page);
+  const settings = new SettingsPage(page, { ios: false, tablet: !isMobile });
+  await settings.open();
+  const about = await settings.openPage('settings_about', 'settings.about');
+  await about.getByTestId('settings.about.privacy_policy').click();
+  const content = page.getByTestId('settings.privacy_policy.content');
+  await expect(content).toContainText('Privacy policy');
+  const appAddress = page.url();
+  const opened = () => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+
+  await content.getByTestId('doc.link').click();
+  await expect.poll(opened).toEqual(['https://example.org/link']);
+  // The region is reached and followed by keyboard, as a screen-reader user would.
+  await content.getByTestId('doc.area').focus();
+  await page.keyboard.press('Enter');
+  await expect.poll(opened).toEqual(['https://example.org/link', 'https://example.org/region']);
+  expect(page.url()).toBe(appAddress);
+  await expect(content).toBeVisible();
+});
+
 for (const lang of ['de', 'ja', 'pl', 'pt', 'ru', 'tr']) {
   test.describe(`in ${lang}`, () => {
     test.use({ locale: lang });

@@ -4,6 +4,7 @@ import { Logger } from '../../core/logger';
 import { assetUrl, useUi } from '../../ui/common';
 import {
   deviceLanguageCode,
+  DOCUMENT_LINKS,
   isWebLink,
   loadLegalDocument,
   sanitizeDocument,
@@ -45,9 +46,10 @@ function LegalDocumentPage({ document, titleKey }: { document: LegalDocument; ti
     };
   }, [document]);
 
-  // Links open outside the app, and only web addresses do.
+  // Links, and the linked regions of an image map, open outside the app, and only web addresses
+  // do: the page itself never follows one.
   const onClick = (event: MouseEvent<HTMLDivElement>) => {
-    const link = (event.target as HTMLElement).closest('a');
+    const link = (event.target as Element).closest(DOCUMENT_LINKS);
     if (!link) return;
     event.preventDefault();
     const href = link.getAttribute('href');

@@ -43,5 +43,8 @@ export function sanitizeDocument(html: string): string {
   return clean;
 }
 
+/** What in a document leads elsewhere when it is clicked or activated by a key. */
+export const DOCUMENT_LINKS = 'a, area';
+
 /** Whether a link of a document may be opened outside the app. */
 export const isWebLink = (href: string | null): href is string => href !== null && /^https?:\/\//i.test(href);
