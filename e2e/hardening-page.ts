@@ -18,7 +18,12 @@ export class HardeningPage {
   }
 
   async sendFinishLink(name: string): Promise<void> {
-    await deliverAppLink(this.page, `zor://app/finishProject?x=p?name=${encodeURIComponent(name)}`);
+    await this.sendLink(`zor://app/finishProject?x=p?name=${encodeURIComponent(name)}`);
+  }
+
+  /** Sends a link that must ask first, and waits for the question. */
+  async sendLink(link: string): Promise<void> {
+    await deliverAppLink(this.page, link);
     await expect(this.confirmWindow()).toBeVisible();
   }
 

@@ -47,3 +47,29 @@ test('a finish link names the project and finishes it only when the user confirm
   expect(refusals).toHaveLength(1);
   consoleErrors.splice(0, consoleErrors.length, ...consoleErrors.filter((e) => !refusals.includes(e)));
 });
+
+test('a logout link signs out only when the user confirms', async ({ page }) => {
+  const links = new HardeningPage(page);
+  await openHomeSignedIn(page);
+  const loggedIn = () =>
+    page.evaluate(() => {
+      const text = window.localStorage.getItem('zor.prefs.loggedIn');
+      return text === null ? null : (JSON.parse(text) as { v: unknown }).v;
+    });
+
+  // Declined: the user stays where they were, signed in.
+  await links.sendLink('zor://app/logout');
+  await expect(links.confirmWindow()).toContainText('Do you want to log out?');
+  await expect(links.confirmWindow().getByTestId('home.window.confirm')).toContainText(/log out/i);
+  await links.cancel();
+  await expect(links.confirmWindow()).toHaveCount(0);
+  await expect(page.getByTestId('home.busy')).toHaveCount(0);
+  await expect(page.getByTestId('route.home')).toBeVisible();
+  expect(await loggedIn()).toBe(true);
+
+  // Confirmed: the login screen, and the session is gone.
+  await links.sendLink('zor://app/logout');
+  await links.confirm();
+  await expect(page.getByTestId('route.login')).toBeVisible();
+  await expect.poll(loggedIn).toBe(false);
+});

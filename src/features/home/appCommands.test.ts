@@ -51,7 +51,7 @@ describe('app links and the rights each command needs', () => {
     ['/refresh?x=tasks', 'refresh', 'tasks', null, 'refresh tasks', 'home', 'G'],
     ['/openCustom?x=settings', 'openCustom', 'settings', null, 'openSettings', 'home', 'PLCG-'],
     ['/openBuiltIn?feature=settings', 'openBuiltIn', 'settings', null, 'openSettings', 'home', 'PLCG-'],
-    ['/logout', 'logout', null, null, 'logout', 'true', 'PLCG-'],
+    ['/logout', 'logout', null, null, 'logout', 'stepResult', 'PLCG-'],
     ['/startProject?x=p?name=Alpha', 'startProject', 'p', 'Alpha', 'projectAction start', 'home', 'P'],
     ['/finishProject?x=p?Alpha', 'finishProject', 'p', 'Alpha', 'projectAction finish', 'home', 'P'],
     [
@@ -210,13 +210,24 @@ describe('commands that need no item', () => {
     expect(navigation).toEqual([]);
   });
 
-  it('signs out without a screen and leaves "/login" as the only route, not waiting for the sequence', async () => {
+  it('signs out after the user confirmed, leaving "/login" as the only route, not waiting for the sequence', async () => {
     const { env, services, navigation } = fakeCommandEnv({
       services: { logout: vi.fn(() => new Promise<void>(() => {})) },
     });
-    expect(await run(new AppCommandHandler(env), '/logout')).toBe(true);
+    const { dialogs, asked } = fakeDialogs({ confirm: true });
+    expect(await run(new AppCommandHandler(env), '/logout', dialogs)).toBe(true);
+    expect(asked).toEqual([{ kind: 'confirm', message: '«logout_confirmation»' }]);
     expect(services.logout).toHaveBeenCalledWith(false);
     expect(navigation).toEqual(['login']);
+  });
+
+  it('stays signed in when the sign-out is declined or its window runs out', async () => {
+    const { env, services, navigation } = fakeCommandEnv();
+    const { dialogs, asked } = fakeDialogs({ confirm: false });
+    expect(await run(new AppCommandHandler(env), '/logout', dialogs)).toBe(false);
+    expect(asked.map((a) => a.kind)).toEqual(['confirm']);
+    expect(services.logout).not.toHaveBeenCalled();
+    expect(navigation).toEqual([]);
   });
 
   it('opens the profile editor after switching to settings and returning home', async () => {

@@ -105,7 +105,7 @@ export function planCommand(command: AppCommand): CommandPlan | null {
     case 'openBuiltIn':
       return target === 'settings' ? { step: { kind: 'openSettings' }, right: null, finish: 'home' } : null;
     case 'logout':
-      return { step: { kind: 'logout' }, right: null, finish: 'true' };
+      return { step: { kind: 'logout' }, right: null, finish: 'stepResult' };
     case 'editMyProfile':
       return { step: { kind: 'editMyProfile' }, right: null, finish: 'true' };
     case 'emailBuiltIn':
@@ -247,6 +247,9 @@ export class AppCommandHandler {
         this.env.dispatch(SetActiveAppSectionAction(AppSection.settings));
         return true;
       case 'logout':
+        // Signing out ends the session and clears the device's copy: like a change of a project,
+        // a link's sign-out waits for the user's own yes; a window that runs out does nothing.
+        if (!(await dialogs.askToConfirm(this.text('logout_confirmation'), 'actionbar_logout'))) return false;
         void this.env.services.logout(false).catch((error: unknown) => log.severe('An action failed', error));
         this.env.goToLoginClearingStack();
         return true;
