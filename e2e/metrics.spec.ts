@@ -121,6 +121,36 @@ test('a refused download saves nothing and says so', async ({ page, server, cons
   }
 });
 
+test('a failed metrics fetch says so instead of claiming there are no metrics, and a retry shows them', async ({
+  page,
+  server,
+  consoleErrors,
+}) => {
+  const METRICS = `/project-manager-api-rest/projects/${PROJECT}/metrics`;
+  await signInToProjects(page, server);
+  const metrics = new MetricsTabPage(page, server);
+  server.setFault({ method: 'GET', path: METRICS, kind: 'status', status: 500 });
+  await metrics.detail.open(PROJECT);
+  await metrics.detail.tab('metrics').click();
+  const failed = metrics.tab.getByTestId('project.metrics.failed');
+  await expect(failed).toContainText('The metrics could not be loaded');
+  await expect(metrics.tab.getByTestId('project.metrics.empty')).toHaveCount(0);
+  await expect(metrics.tab).not.toContainText('No metrics yet');
+  await expectNoSeriousAxeViolations(page, '[data-testid="project.metrics"]');
+
+  // The server answers again: the retry, by keyboard, shows the server's metrics.
+  server.clearFaults();
+  await failed.getByTestId('project.metrics.retry').focus();
+  await page.keyboard.press('Enter');
+  await expect(metrics.tab.getByTestId('project.metrics.list')).toBeVisible();
+  const held = await metrics.serverMetrics(PROJECT);
+  expect((await metrics.cardIds()).slice(1).sort()).toEqual(held.map((m) => m.targetLanguage).sort());
+  // The browser reports the refusals, and the app logs the server error it was given.
+  for (let i = consoleErrors.length - 1; i >= 0; i--)
+    if (/status of 500|An action failed HttpStatusException: 500/.test(consoleErrors[i]!))
+      consoleErrors.splice(i, 1);
+});
+
 test('offline, the stored metrics are shown', async ({ page, server, consoleErrors }) => {
   const metrics = await openMetrics(page, server);
   const ids = await metrics.cardIds();

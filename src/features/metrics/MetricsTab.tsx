@@ -23,7 +23,7 @@ import {
 import { WarningBanner } from '../../ui/common/warningBanner';
 import { reportDownloadFailure } from '../../ui/common/downloadFailures';
 import { showDownloadMetricsDialog } from './DownloadMetricsDialog';
-import { metricsEmptyMessage, orderedMetrics, sameLanguages } from './tabRules';
+import { METRICS_LOAD_FAILED, metricsEmptyMessage, orderedMetrics, sameLanguages } from './tabRules';
 import { MetricsChart } from './MetricsChart';
 import './metrics.css';
 
@@ -43,6 +43,9 @@ export function MetricsTab({ project: given, active }: ProjectTabProps) {
   const stillShown = useStillShown();
   const [metrics, setMetrics] = useState<ApiTargetLanguageMetrics[] | null>(null);
   const [downloading, setDownloading] = useState(false);
+  // Whether the last fetch from the server failed: without metrics on the device the tab then
+  // cannot say that there are none.
+  const [fetchFailed, setFetchFailed] = useState(false);
   const heldLanguages = useRef<readonly string[] | null>(null);
 
   const load = useCallback(async () => {
@@ -65,11 +68,13 @@ export function MetricsTab({ project: given, active }: ProjectTabProps) {
   const refresh = useCallback(async () => {
     try {
       await refreshProjectMetrics(project, () => undefined);
+      if (stillShown()) setFetchFailed(false);
     } catch (error) {
+      if (stillShown()) setFetchFailed(true);
       await reportFailure(ui, error);
     }
     await load();
-  }, [project, ui, load]);
+  }, [project, ui, load, stillShown]);
 
   // The device may hold no metrics of the project yet: the first showing of the tab reads them
   // from the server once (offline, the stored ones stay).
@@ -99,7 +104,7 @@ export function MetricsTab({ project: given, active }: ProjectTabProps) {
     }
   };
 
-  const message = metricsEmptyMessage(project, metrics);
+  const message = metricsEmptyMessage(project, metrics, fetchFailed);
   return (
     <IonContent
       data-testid="project.metrics"
@@ -112,7 +117,28 @@ export function MetricsTab({ project: given, active }: ProjectTabProps) {
       >
         <IonRefresherContent />
       </IonRefresher>
-      {message !== null ? (
+      {message === METRICS_LOAD_FAILED ? (
+        <EmptyStateView
+          imageName="metrics_empty_state"
+          title={tr(ui, 'metrics_load_failed')}
+          message=""
+          scrollable={false}
+          compact={false}
+          inProjectTab
+          testId="project.metrics.failed"
+          action={
+            <button
+              type="button"
+              className="zor-accent-button zor-metrics-retry"
+              data-testid="project.metrics.retry"
+              disabled={!online}
+              onClick={() => void refresh()}
+            >
+              {tr(ui, 'metrics_reload')}
+            </button>
+          }
+        />
+      ) : message !== null ? (
         <>
           {!isProjectAnalysisFinished(project) && (
             <WarningBanner messageKey="project_analysis_warning" testId="project.metrics.analysisWarning" />

@@ -50,4 +50,14 @@ describe('metricsEmptyMessage', () => {
   ])('%s', (_, p, metrics, expected) => {
     expect(metricsEmptyMessage(p, metrics)).toBe(expected);
   });
+
+  // After a failed fetch: only the claim that there are no metrics gives way to the failure.
+  it.each([
+    ['nothing stored', project({}), [], 'load_failed'],
+    ['stored metrics stay shown', project({}), [m('de_DE')], null],
+    ['no target languages', project({ workflowGroups: [] }), [], 'upload_files'],
+    ['analysis running', project({ analysisStatus: 'IN_PROGRESS' }), [], 'analysis'],
+  ])('after a failed fetch, %s', (_, p, metrics, expected) => {
+    expect(metricsEmptyMessage(p, metrics, true)).toBe(expected);
+  });
 });

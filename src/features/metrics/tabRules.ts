@@ -16,14 +16,26 @@ export function orderedMetrics(
   return all ? [all, ...rest] : rest;
 }
 
-/** The empty-state message of a project without metrics to show; none when the charts are shown. */
-export function metricsEmptyMessage(project: Project, metrics: readonly unknown[] | null): string | null {
+/** The failure state that stands in for the empty state when the metrics could not be fetched. */
+export const METRICS_LOAD_FAILED = 'load_failed';
+
+/**
+ * The empty-state message of a project without metrics to show; none when the charts are shown.
+ * When the last fetch from the server failed, the device cannot tell that there are no metrics:
+ * the failure state (`METRICS_LOAD_FAILED`) is shown instead of the empty state that says so.
+ */
+export function metricsEmptyMessage(
+  project: Project,
+  metrics: readonly unknown[] | null,
+  fetchFailed = false,
+): string | null {
   const groups = project.workflowGroups?.length ?? 0;
   const analysed = isProjectAnalysisFinished(project);
-  if (!Project.isDeleted(project) && metrics !== null && metrics.length > 0 && groups > 0 && analysed)
-    return null;
+  const deleted = Project.isDeleted(project);
+  if (!deleted && metrics !== null && metrics.length > 0 && groups > 0 && analysed) return null;
   if (groups === 0) return 'upload_files';
-  return analysed ? 'files_analyzable' : 'analysis';
+  if (!analysed) return 'analysis';
+  return fetchFailed && !deleted ? METRICS_LOAD_FAILED : 'files_analyzable';
 }
 
 /** Whether two language lists are the same, element by element. */
