@@ -112,6 +112,23 @@ describe('fault switches', () => {
     await expect(listProjects()).rejects.toThrow(/socket hang up|ECONNRESET/);
   });
 
+  it('carries out a request it never answers', async () => {
+    server.reset();
+    server.setFault({ method: 'POST', path: `${API}/customers`, kind: 'no-reply', times: 1 });
+    const sent = call(server, 'POST', `${API}/customers`, {
+      headers: { ...apiHeaders(await requestToken(server)), ...JSON_TYPE },
+      body: JSON.stringify({ name: 'Held Reply Ltd', nickName: '', tmAndTermOnly: false, address: {} }),
+    });
+    const outcome = sent.then(
+      () => 'answered',
+      () => 'ended',
+    );
+    await expect.poll(() => server.state().customers.some((c) => c.name === 'Held Reply Ltd')).toBe(true);
+    // Nothing is answered until the connection is ended.
+    server.reset();
+    expect(await outcome).toBe('ended');
+  });
+
   it('delays and then answers normally', async () => {
     server.setFault({ path: projectsPath, kind: 'delay', delayMs: 30 });
     const reply = await listProjects();

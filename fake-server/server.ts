@@ -13,7 +13,15 @@ export interface FaultRule {
   method?: string; // any when absent
   path: string; // exact path, or a prefix ending in '*'
   kind:
-    'status' | 'malformed-json' | 'non-utf8' | 'wrong-shape' | 'drop' | 'delay' | 'no-length' | 'cut-short';
+    | 'status'
+    | 'malformed-json'
+    | 'non-utf8'
+    | 'wrong-shape'
+    | 'drop'
+    | 'delay'
+    | 'no-length'
+    | 'cut-short'
+    | 'no-reply';
   status?: number; // for 'status' (body optional)
   body?: string;
   /** Extra reply headers for 'status' (e.g. a "zor-session-header" on a refusal). */
@@ -62,6 +70,7 @@ const FAULT_KINDS = new Set<FaultRule['kind']>([
   'delay',
   'no-length',
   'cut-short',
+  'no-reply',
 ]);
 
 const CORS_HEADERS = {
@@ -250,9 +259,13 @@ export async function startFakeServer(
   let log: LoggedRequest[] = [];
   // A request held back by a delay must not change the data of the scenario loaded after it.
   let generation = 0;
+  // Requests that were carried out but are never answered ('no-reply'), ended by a reset.
+  const unanswered = new Set<ServerResponse>();
 
   const reset = (scenario = 'demo') => {
     generation++;
+    for (const res of unanswered) res.destroy();
+    unanswered.clear();
     app.reset(scenario);
     faults = [];
     log = [];
@@ -396,6 +409,12 @@ export async function startFakeServer(
         return;
       }
       let reply = await app.handle(incoming);
+      if (decisive?.kind === 'no-reply') {
+        // The change is made, but its answer never comes: the client can only give up waiting.
+        unanswered.add(res);
+        res.on('close', () => unanswered.delete(res));
+        return;
+      }
       if (decisive?.kind === 'malformed-json') reply = malformed(reply);
       if (decisive?.kind === 'non-utf8') reply = nonUtf8(reply);
       if (decisive?.kind === 'wrong-shape') reply = wrongShape(reply);
