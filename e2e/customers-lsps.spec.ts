@@ -220,6 +220,38 @@ test('a refused create keeps the form and its input, with the message', async ({
   dropRefusals(consoleErrors, /status of 409/);
 });
 
+test('a create the server made but never answered is reported as uncertain, and the list shows it', async ({
+  page,
+  server,
+}) => {
+  await page.clock.install();
+  const app = new CustomersLspsPage(page, server);
+  await app.signIn();
+  await app.openSection(2);
+  const before = (await app.serverCustomers()).length;
+  await page.getByTestId('home.add').click();
+  const form = app.visible('route.home.customer-form');
+  await form.getByTestId('customerForm.name').fill('Quayside Books');
+  server.setFault({ method: 'POST', path: '/project-manager-api-rest/customers', kind: 'no-reply', times: 1 });
+  await form.getByTestId('customerForm.add').click();
+  await page.getByTestId('dialog.customerCreate').getByRole('button', { name: /ok/i }).click();
+  await expect.poll(async () => (await app.serverCustomers()).length).toBe(before + 1);
+  // The app waits for the answer as long as it waits for any, then gives up.
+  await page.clock.fastForward(31_000);
+  const message = page.getByTestId('dialog.message');
+  await expect(message).toContainText('the customer may have been created');
+  await expect(message).not.toContainText('could not be created');
+  await message.getByRole('button').click();
+  await expect(form.getByTestId('customerForm.name')).toHaveValue('Quayside Books');
+
+  // The list was read again: the customer the server made is in it, once.
+  await form.getByTestId('customerForm.back').click();
+  await page.getByTestId('dialog.unsavedChanges').getByRole('button', { name: /ok/i }).click();
+  await expect(form).toBeHidden();
+  await expect(app.rows('customers').filter({ hasText: 'Quayside Books' })).toHaveCount(1);
+  expect((await app.serverCustomers()).filter((c) => c.name === 'Quayside Books')).toHaveLength(1);
+});
+
 test('"add and new" saves the customer and leaves an empty form for the next', async ({ page, server }) => {
   const app = new CustomersLspsPage(page, server);
   await app.signIn();

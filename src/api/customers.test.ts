@@ -3,6 +3,7 @@ import {
   CustomerNameExistsException,
   CustomerNicknameExistsException,
   UnauthorizedException,
+  WriteOutcomeUnknownException,
 } from '../model';
 import { ApiService } from './apiService';
 import { API_BASE_PATH, GUI_BASE_PATH, HttpStatusException, JSON_CONTENT_TYPE } from './client';
@@ -135,6 +136,15 @@ describe('customer creation', () => {
     expect(await failureOf(ApiService.createCustomer(newCustomer()))).toBeInstanceOf(fails);
   });
 
+  it('reports a create the server carried out but never answered as of unknown outcome', async () => {
+    await signIn(ctx);
+    ctx.setFault({ path: `${API_BASE_PATH}/customers`, method: 'POST', kind: 'no-reply', times: 1 });
+    expect(await failureOf(ApiService.createCustomer(newCustomer()))).toBeInstanceOf(
+      WriteOutcomeUnknownException,
+    );
+    expect(ctx.server.state().customers.filter((c) => c.name === 'Northwind Traders')).toHaveLength(1);
+  });
+
   it('reports another refusal with the status and the reply text', async () => {
     await signIn(ctx);
     const failure = await failureOf(ApiService.createCustomer(newCustomer({ name: '' })));
@@ -255,6 +265,7 @@ describeFaults(ctx, [
     run: () => ApiService.createCustomer(newCustomer()),
     guarded: true,
     reads: false,
+    onTimeout: WriteOutcomeUnknownException,
   },
   {
     name: 'patchCustomer',

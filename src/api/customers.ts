@@ -5,8 +5,10 @@ import {
   CustomerNameExistsException,
   CustomerNicknameExistsException,
   UnauthorizedException,
+  WriteOutcomeUnknownException,
   type JsonObject,
 } from '../model';
+import { TransportError } from '../platform/http';
 import { setKeys } from './bodies';
 import {
   API_AUTH_HEADER,
@@ -123,15 +125,24 @@ export async function getCustomer(id: number): Promise<Customer> {
   return Customer.fromJson(decodeJsonMap(reply.bytes));
 }
 
-/** Only 201 is success; a refusal names a taken name or nickname, or fails with status and reply text. */
+/**
+ * Only 201 is success; a refusal names a taken name or nickname, or fails with status and reply
+ * text. No answer in time is `WriteOutcomeUnknownException`: the customer may have been created.
+ */
 export async function createCustomer(request: CreateCustomerRequest): Promise<void> {
   startConnectivityCheck();
   await guardConnection(async () => {
-    const reply = await apiPost(
-      url('api', '/customers'),
-      JSON_CONTENT_TYPE,
-      JSON.stringify(CreateCustomerRequest.toJson(request)),
-    );
+    let reply;
+    try {
+      reply = await apiPost(
+        url('api', '/customers'),
+        JSON_CONTENT_TYPE,
+        JSON.stringify(CreateCustomerRequest.toJson(request)),
+      );
+    } catch (error) {
+      if (error instanceof TransportError && error.kind === 'timeout') throw new WriteOutcomeUnknownException();
+      throw error;
+    }
     if (reply.status === 201) return;
     if (reply.status === 401) throw new UnauthorizedException();
     const text = reply.text;

@@ -26,6 +26,16 @@ export class NoConnectionException extends AppException {
   }
 }
 
+/**
+ * A change was sent but no answer came in time: the server may or may not have made it. The
+ * screen says so and reads the data again instead of inviting a second try that could repeat it.
+ */
+export class WriteOutcomeUnknownException extends AppException {
+  constructor() {
+    super('WriteOutcomeUnknownException');
+  }
+}
+
 /** The HTTP status was 404 (rate cards: treated as no rate cards). */
 export class NotFoundException extends AppException {
   constructor() {

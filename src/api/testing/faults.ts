@@ -22,6 +22,8 @@ export interface FaultRow {
   reads: boolean;
   /** What a 500 gives, when not the generic failure with 500. */
   on500?: Expectation;
+  /** What a reply too slow to wait for gives, when not the transport's time-out. */
+  onTimeout?: abstract new (...args: never[]) => Error;
   /** The time-out the operation waits (the default one when absent). */
   timeoutMs?: number;
   /** Signs in another user first. */
@@ -72,7 +74,7 @@ export function describeFaults(ctx: ApiTestContext, rows: readonly FaultRow[]): 
           // The server still answers the request after the client gave up, when the next test may
           // already run; a refusal then keeps that late request from changing the next test's data.
           ctx.setFault({ ...base, kind: 'status', status: 503 });
-          expected = { fails: TransportError };
+          expected = { fails: row.onTimeout ?? TransportError };
           break;
       }
       if ('resolves' in expected) {
@@ -83,7 +85,7 @@ export function describeFaults(ctx: ApiTestContext, rows: readonly FaultRow[]): 
       expect(failure).toBeInstanceOf(expected.fails);
       if (expected.status !== undefined)
         expect((failure as HttpStatusException).status).toBe(expected.status);
-      if (row.kind === 'delay') expect((failure as TransportError).kind).toBe('timeout');
+      if (row.kind === 'delay' && !row.onTimeout) expect((failure as TransportError).kind).toBe('timeout');
       if (row.kind === 'drop' && !row.guarded) expect((failure as TransportError).kind).toBe('network');
     });
   });

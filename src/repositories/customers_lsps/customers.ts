@@ -6,7 +6,7 @@ import { appStore } from '../../core/store';
 import { AppDatabase } from '../../db/AppDatabase';
 import { CustomerDao } from '../../db/dao/taskCustomer';
 import { UserDao } from '../../db/dao/users';
-import { User, type Customer } from '../../model';
+import { User, WriteOutcomeUnknownException, type Customer } from '../../model';
 import { clock } from '../clock';
 import { refreshCustomers } from '../listings/listingRefresh';
 import { currentUserIsProjectManager } from '../session/roleSelectors';
@@ -101,8 +101,8 @@ export interface SaveOutcome {
   readonly listRefreshed: boolean;
 }
 
-// Once the server has accepted the change, a failing list refresh must not look like a failed
-// save: a retry would create the customer twice. The list stays stale and is fetched again later.
+// Once the server has accepted the change (or may have), a failing list refresh must not look
+// like a failed save: a retry would create the customer twice. The list stays stale and is fetched again later.
 async function refreshAfterAccepted(): Promise<SaveOutcome> {
   try {
     await refreshCustomersAfterChange();
@@ -116,10 +116,17 @@ async function refreshAfterAccepted(): Promise<SaveOutcome> {
 
 /**
  * Sends a new customer, then refreshes the device's list. A refusal (a taken name or nickname,
- * no connection, a lost session) reaches the caller and nothing is stored.
+ * no connection, a lost session) reaches the caller and nothing is stored. A create that was not
+ * answered in time may have been made: the list is read again, so that the user sees whether
+ * the customer is there, and `WriteOutcomeUnknownException` reaches the caller.
  */
 export async function createCustomer(request: CreateCustomerRequest): Promise<SaveOutcome> {
-  await ApiService.createCustomer(request);
+  try {
+    await ApiService.createCustomer(request);
+  } catch (error) {
+    if (error instanceof WriteOutcomeUnknownException) await refreshAfterAccepted();
+    throw error;
+  }
   return refreshAfterAccepted();
 }
 

@@ -7,6 +7,7 @@ import { useBackButtonHandler, useNavigator, type ScreenProps } from '../../../c
 import {
   CustomerNameExistsException,
   CustomerNicknameExistsException,
+  WriteOutcomeUnknownException,
   type Customer,
   type User,
 } from '../../../model';
@@ -51,6 +52,7 @@ import {
   watchersText,
   type CustomerFormValues,
   type CustomerTextField,
+  type SaveFailureKind,
 } from './customerFormRules';
 import { showProjectWatchersPicker } from './userPickers';
 
@@ -188,9 +190,10 @@ function SectionHeader({ children }: { children: ReactNode }) {
 
 type Mode = 'create' | 'update';
 
-function failureKindOfSave(error: unknown): 'nameExists' | 'nicknameExists' | 'other' {
+function failureKindOfSave(error: unknown): SaveFailureKind {
   if (error instanceof CustomerNameExistsException) return 'nameExists';
   if (error instanceof CustomerNicknameExistsException) return 'nicknameExists';
+  if (error instanceof WriteOutcomeUnknownException) return 'outcomeUnknown';
   return 'other';
 }
 
@@ -203,6 +206,7 @@ async function reportSaveFailure(ui: UiEnv, error: unknown, mode: Mode): Promise
     return;
   }
   if (failureKindOfSave(error) === 'other') log.severe('Unexpected failure', error);
+  if (failureKindOfSave(error) === 'outcomeUnknown') log.warning('A customer save was not answered', error);
   await showMessageDialog(ui, tr(ui, saveFailureMessage(failureKindOfSave(error), mode)));
 }
 

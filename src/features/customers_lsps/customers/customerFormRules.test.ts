@@ -135,6 +135,7 @@ describe('messages and names', () => {
     ['nameExists', 'create', 'customer_name_already_exists'],
     ['nicknameExists', 'create', 'customer_nickname_already_exists'],
     ['other', 'create', 'customer_could_not_create'],
+    ['outcomeUnknown', 'create', 'customer_create_uncertain'],
     ['nameExists', 'update', 'customer_could_not_update'],
     ['other', 'update', 'customer_could_not_update'],
   ] as const)('%s on %s shows %s', (kind, mode, key) => expect(saveFailureMessage(kind, mode)).toBe(key));

@@ -195,16 +195,18 @@ export const userFullName = (u: User): string => `${u.firstName ?? ''} ${u.lastN
 /** The watchers field's text: the names in the order chosen. */
 export const watchersText = (watchers: readonly User[]): string => watchers.map(userFullName).join(', ');
 
+/** How a save failed, as far as its message goes; `outcomeUnknown` is a create never answered. */
+export type SaveFailureKind = 'nameExists' | 'nicknameExists' | 'outcomeUnknown' | 'other';
+
 /**
  * The message of a failed save. A taken name or nickname is named on a create; a lost session
  * signs out and a lost connection shows the connection toast, so neither has a message here.
  */
-export function saveFailureMessage(
-  kind: 'nameExists' | 'nicknameExists' | 'other',
-  mode: 'create' | 'update',
-): string {
+export function saveFailureMessage(kind: SaveFailureKind, mode: 'create' | 'update'): string {
   if (mode === 'create' && kind === 'nameExists') return 'customer_name_already_exists';
   if (mode === 'create' && kind === 'nicknameExists') return 'customer_nickname_already_exists';
+  // The customer may exist now: saying that it could not be created would invite a second one.
+  if (mode === 'create' && kind === 'outcomeUnknown') return 'customer_create_uncertain';
   return mode === 'create' ? 'customer_could_not_create' : 'customer_could_not_update';
 }
 
