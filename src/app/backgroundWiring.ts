@@ -75,7 +75,10 @@ export function createBackgroundWiring(
       async initialize(dispatcher) {
         setBackgroundTaskRunner((name, input) => work.runBackgroundTask(name, input));
         dispatcher({
-          executeTask: (handler) => void tasks.start((name, input) => handler(name, input ?? {})),
+          executeTask: (handler) =>
+            void work
+              .startScheduler((name, input) => handler(name, input ?? {}))
+              .catch((e: unknown) => log.severe('The background scheduler did not start', e)),
         });
       },
     },

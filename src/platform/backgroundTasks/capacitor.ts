@@ -1,19 +1,31 @@
 import { BackgroundFetch } from '@transistorsoft/capacitor-background-fetch';
 import type { Preferences } from '../preferences';
 import {
+  BackgroundTasksUnavailableError,
   IOS_FETCH_TASK,
+  TASK_PERIOD_MS,
   type BackgroundTaskHandler,
   type BackgroundTasks,
   type PeriodicTaskRequest,
 } from './index';
 
 const STORE_KEY = 'backgroundTaskRegistrations';
-const FETCH_TASK_ID = 'zor-fetch';
+/** The id under which Android delivers the plugin's own periodic fetch event. */
+const ANDROID_FETCH_TASK_ID = 'capacitor-background-fetch';
 
 /**
  * The device's scheduler. The plugin knows a task by its id only, so the name and input of each
  * registered task are kept in the preferences under its unique name; iOS's background fetch
  * arrives as the plugin's own fetch event.
+ *
+ * A task is scheduled as a one-shot task that schedules itself again after each run: the
+ * plugin's periodic tasks repeat at their first delay (15 s here), while a watch's first run
+ * comes after its initial delay and later ones at the scheduler's period.
+ *
+ * Nothing is asked to run after the app was killed: on Android the plugin hands a killed app's
+ * events to a Java class only, which would have to do the watchers' work itself, and iOS fires
+ * nothing for a terminated app. The registered tasks are kept and scheduled again at the next
+ * start.
  */
 export function createCapacitorBackgroundTasks(preferences: Preferences, ios: boolean): BackgroundTasks {
   const read = async (): Promise<PeriodicTaskRequest[]> => {
@@ -28,47 +40,87 @@ export function createCapacitorBackgroundTasks(preferences: Preferences, ios: bo
   const write = (tasks: readonly PeriodicTaskRequest[]) =>
     preferences.setString(STORE_KEY, JSON.stringify(tasks));
 
+  const schedule = (request: PeriodicTaskRequest, delay: number) =>
+    BackgroundFetch.scheduleTask({
+      taskId: request.uniqueName,
+      delay,
+      periodic: false,
+      requiredNetworkType: request.requiresNetwork
+        ? BackgroundFetch.NETWORK_TYPE_ANY
+        : BackgroundFetch.NETWORK_TYPE_NONE,
+      requiresNetworkConnectivity: request.requiresNetwork,
+      stopOnTerminate: true,
+      enableHeadless: false,
+    });
+
+  const runTask = async (handler: BackgroundTaskHandler, taskId: string) => {
+    if (ios) {
+      // iOS's only event is its background fetch, which works the queue of watched jobs.
+      await handler(IOS_FETCH_TASK, null).catch(() => false);
+      return;
+    }
+    const task = (await read()).find((t) => t.uniqueName === taskId);
+    if (task) {
+      // A failed run is tried again at the next turn, as a run whose job still runs is.
+      await handler(task.taskName, task.input).catch(() => false);
+    } else if (taskId !== ANDROID_FETCH_TASK_ID) {
+      // A task this app no longer knows of (cancelled meanwhile, or left by an older version).
+      await BackgroundFetch.stop(taskId).catch(() => undefined);
+    }
+  };
+
   return {
     async register(request) {
       await write([...(await read()).filter((t) => t.uniqueName !== request.uniqueName), request]);
-      await BackgroundFetch.scheduleTask({
-        taskId: request.uniqueName,
-        delay: request.initialDelayMs,
-        periodic: true,
-        requiredNetworkType: request.requiresNetwork
-          ? BackgroundFetch.NETWORK_TYPE_ANY
-          : BackgroundFetch.NETWORK_TYPE_NONE,
-        stopOnTerminate: false,
-        enableHeadless: true,
-      });
+      await schedule(request, request.initialDelayMs);
     },
     async cancel(uniqueName) {
       await write((await read()).filter((t) => t.uniqueName !== uniqueName));
       await BackgroundFetch.stop(uniqueName);
     },
     async cancelAll() {
+      // An entry whose task could not be stopped stays, so that a later cancel can try again.
       const tasks = await read();
-      await write([]);
-      await Promise.all(tasks.map((t) => BackgroundFetch.stop(t.uniqueName).catch(() => undefined)));
+      const stopped = new Set<string>();
+      await Promise.all(
+        tasks.map((t) =>
+          BackgroundFetch.stop(t.uniqueName).then(
+            () => void stopped.add(t.uniqueName),
+            () => undefined,
+          ),
+        ),
+      );
+      await write((await read()).filter((t) => !stopped.has(t.uniqueName)));
     },
     registered: read,
     async start(handler: BackgroundTaskHandler) {
-      await BackgroundFetch.configure(
-        { minimumFetchInterval: 15, stopOnTerminate: false, enableHeadless: true, startOnBoot: true },
-        async (taskId) => {
-          try {
-            if (taskId === FETCH_TASK_ID || !(await read()).some((t) => t.uniqueName === taskId)) {
-              if (ios) await handler(IOS_FETCH_TASK, null);
-            } else {
-              const task = (await read()).find((t) => t.uniqueName === taskId)!;
-              await handler(task.taskName, task.input);
-            }
-          } finally {
-            BackgroundFetch.finish(taskId);
-          }
-        },
-        (taskId) => BackgroundFetch.finish(taskId),
-      );
+      let status: number;
+      try {
+        status = await BackgroundFetch.configure(
+          { minimumFetchInterval: 15, stopOnTerminate: true, enableHeadless: false, startOnBoot: false },
+          (taskId) => {
+            void (async () => {
+              try {
+                await runTask(handler, taskId);
+              } finally {
+                await BackgroundFetch.finish(taskId).catch(() => undefined);
+              }
+              // Scheduled again only once the run is finished: the plugin drops a one-shot
+              // task as it finishes. A watch that ended has cancelled its task meanwhile.
+              if (ios) return;
+              const task = (await read()).find((t) => t.uniqueName === taskId);
+              if (task) await schedule(task, TASK_PERIOD_MS).catch(() => undefined);
+            })();
+          },
+          (taskId) => void BackgroundFetch.finish(taskId).catch(() => undefined),
+        );
+      } catch (error) {
+        // iOS refuses to start while Background App Refresh is off for the app.
+        throw new BackgroundTasksUnavailableError({ cause: error });
+      }
+      if (status !== BackgroundFetch.STATUS_AVAILABLE) throw new BackgroundTasksUnavailableError();
+      // The tasks of a run before the app was killed: their first run after the initial delay.
+      if (!ios) await Promise.all((await read()).map((t) => schedule(t, t.initialDelayMs)));
     },
   };
 }

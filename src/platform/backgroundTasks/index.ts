@@ -33,3 +33,17 @@ export interface BackgroundTasks {
 
 /** The task name of iOS's background fetch, which works the queue of watched jobs. */
 export const IOS_FETCH_TASK = 'iOSPerformFetch';
+
+/**
+ * The device runs no background work for the app: on iOS the user (or a restriction such as
+ * parental controls) switched Background App Refresh off. Nothing queued would ever run.
+ */
+export class BackgroundTasksUnavailableError extends Error {
+  constructor(options?: { cause?: unknown }) {
+    super('The device runs no background work for the app', options);
+    this.name = 'BackgroundTasksUnavailableError';
+  }
+}
+
+/** The scheduler's period between two runs of a task whose job still runs. */
+export const TASK_PERIOD_MS = 15 * 60_000;

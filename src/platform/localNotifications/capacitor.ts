@@ -1,11 +1,27 @@
+import { Capacitor } from '@capacitor/core';
 import { LocalNotifications as Native } from '@capacitor/local-notifications';
-import { progressPercent, type LocalNotifications } from './index';
+import {
+  NotificationsNotPermittedError,
+  progressPercent,
+  type LocalNotification,
+  type LocalNotifications,
+} from './index';
+
+/** Android's importance levels: 2 shows without a sound, 3 (the plugin's default) sounds. */
+const IMPORTANCE_LOW = 2;
+const IMPORTANCE_DEFAULT = 3;
+/** The shortest time between two posts of one notification's progress. */
+export const PROGRESS_POST_INTERVAL_MS = 1_000;
 
 /**
- * The device's notifications. The plugin draws no progress bar, so a notification with progress
- * carries the percentage in its summary line instead.
+ * The device's notifications. The plugin draws no progress bar and shows `summaryText` only in
+ * Android's expanded styles, so the percentage goes into the body, which both platforms show.
+ * Android dismisses a notification before posting it again under its id, so progress posts
+ * are spaced out in time and go to a channel that makes no sound.
  */
-export function createCapacitorLocalNotifications() {
+export function createCapacitorLocalNotifications(options: { platform?: string; now?: () => number } = {}) {
+  const platform = options.platform ?? Capacitor.getPlatform();
+  const now = options.now ?? Date.now;
   // A tap that launched the app is delivered once a listener is added, which this one is at
   // once: what arrives before the app's own listeners is the launch.
   const listeners = new Set<(payload: string | null) => void>();
@@ -19,38 +35,83 @@ export function createCapacitorLocalNotifications() {
     if (listeners.size === 0) launch ??= payload;
     else for (const listener of listeners) listener(payload);
   });
+
+  const post = async (n: LocalNotification) => {
+    // The plugin's `schedule` asks for the permission itself where it is not granted yet, even
+    // from a background run; the app asks only in answer to the user.
+    if ((await Native.checkPermissions()).display !== 'granted') throw new NotificationsNotPermittedError();
+    const percent = n.progress ? progressPercent(n.progress) : undefined;
+    const progressText = percent === undefined ? '' : percent === null ? ' …' : ` · ${percent}%`;
+    await Native.schedule({
+      notifications: [
+        {
+          id: n.id,
+          channelId: n.channelId,
+          title: n.title,
+          body: `${n.body}${progressText}`,
+          autoCancel: true,
+          ongoing: false,
+          // None is timed: an exact alarm would send Android 12+ to its "Alarms & reminders" settings.
+          isExactNotification: false,
+          extra: n.payload === undefined ? undefined : { payload: n.payload },
+        },
+      ],
+    });
+  };
+
+  // Progress posts per notification id: the time of the last, and the latest one held back.
+  const lastProgressPost = new Map<number, number>();
+  const heldBack = new Map<
+    number,
+    { notification: LocalNotification; timer: ReturnType<typeof setTimeout> }
+  >();
+  const dropHeldBack = (id: number) => {
+    const held = heldBack.get(id);
+    if (held) clearTimeout(held.timer);
+    heldBack.delete(id);
+  };
+
   return {
     async ensureChannel(channel) {
-      const { channels } = await Native.listChannels().catch(() => ({ channels: [] }));
+      // Channels are Android's; iOS answers the channel calls with "unimplemented".
+      if (platform !== 'android') return;
+      const { channels } = await Native.listChannels();
       if (channels.some((c) => c.id === channel.id)) return;
       await Native.createChannel({
         id: channel.id,
         name: channel.name,
         description: channel.description,
-        importance: 3,
+        importance: channel.silent ? IMPORTANCE_LOW : IMPORTANCE_DEFAULT,
         vibration: channel.silent ? false : undefined,
         lights: channel.silent ? false : undefined,
       });
     },
     async show(n) {
-      const percent = n.progress ? progressPercent(n.progress) : undefined;
-      await Native.schedule({
-        notifications: [
-          {
-            id: n.id,
-            channelId: n.channelId,
-            title: n.title,
-            body: n.body,
-            summaryText: percent === undefined ? undefined : percent === null ? '…' : `${percent}%`,
-            autoCancel: true,
-            ongoing: false,
-            silent: n.progress !== undefined,
-            extra: n.payload === undefined ? undefined : { payload: n.payload },
-          },
-        ],
+      dropHeldBack(n.id);
+      if (n.progress === undefined) {
+        lastProgressPost.delete(n.id);
+        await post(n);
+        return;
+      }
+      const wait = (lastProgressPost.get(n.id) ?? -Infinity) + PROGRESS_POST_INTERVAL_MS - now();
+      if (wait <= 0) {
+        lastProgressPost.set(n.id, now());
+        await post(n);
+        return;
+      }
+      // Only the latest progress is posted, once the interval has passed.
+      heldBack.set(n.id, {
+        notification: n,
+        timer: setTimeout(() => {
+          heldBack.delete(n.id);
+          lastProgressPost.set(n.id, now());
+          post(n).catch(() => undefined);
+        }, wait),
       });
     },
     async cancel(id) {
+      dropHeldBack(id);
+      lastProgressPost.delete(id);
       await Native.cancel({ notifications: [{ id }] });
     },
     async requestPermission() {

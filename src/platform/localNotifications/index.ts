@@ -38,6 +38,17 @@ export interface LocalNotifications {
   launchPayload(): Promise<string | null>;
 }
 
+/**
+ * The user does not let the app post notifications. Posting never asks: asking is
+ * `requestPermission`'s, in answer to the user, never a background run's.
+ */
+export class NotificationsNotPermittedError extends Error {
+  constructor() {
+    super('The app may not post notifications');
+    this.name = 'NotificationsNotPermittedError';
+  }
+}
+
 /** The progress of a notification as a whole percentage, or null for an indeterminate one. */
 export function progressPercent(progress: { current: number; max?: number }): number | null {
   if (progress.max === undefined || !(progress.max > 0)) return null;

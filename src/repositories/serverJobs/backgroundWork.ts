@@ -1,6 +1,7 @@
 import { AppPreferences } from '../../core/settings/appPreferences';
 import { Logger } from '../../core/logger';
 import {
+  BackgroundTasksUnavailableError,
   IOS_FETCH_TASK,
   type BackgroundTaskInput,
   type BackgroundTasks,
@@ -51,6 +52,8 @@ export interface JobWatchRequest {
 export class BackgroundWork {
   readonly watchers: JobWatchers;
   private readonly queue: QueueStore;
+  /** Set when the device refused to run background work: then nothing is watched. */
+  private backgroundRefused = false;
 
   constructor(private readonly deps: BackgroundWorkDeps) {
     this.watchers = new JobWatchers(deps);
@@ -61,9 +64,24 @@ export class BackgroundWork {
     return (this.deps.notificationsEnabled ?? AppPreferences.getNotificationsEnabled)();
   }
 
+  /**
+   * Starts the device's scheduler with this work's runs. Where the device runs no background
+   * work (iOS with Background App Refresh off), nothing is watched from then on: a queued job
+   * would never be looked at.
+   */
+  async startScheduler(handler: (taskName: string, input: BackgroundTaskInput | null) => Promise<boolean>) {
+    try {
+      await this.deps.tasks.start(handler);
+    } catch (error) {
+      if (!(error instanceof BackgroundTasksUnavailableError)) throw error;
+      this.backgroundRefused = true;
+      log.warning('The device runs no background work: server jobs are not watched');
+    }
+  }
+
   /** Starts watching a job the user started, unless the notifications are switched off. */
   async watchServerJob(request: JobWatchRequest): Promise<void> {
-    if (!(await this.notificationsEnabled())) return;
+    if (this.backgroundRefused || !(await this.notificationsEnabled())) return;
     const input: Record<string, unknown> = { projectId: request.projectId };
     if (request.fileType !== undefined) input.fileType = request.fileType;
     if (request.serverAddress !== undefined) input.serverAddress = request.serverAddress;

@@ -6,7 +6,7 @@ import type { SqlExecutor } from '../../db';
 import { SessionEndedError, UnauthorizedException, type Project } from '../../model';
 import { SessionEpoch } from '../session/sessionEpoch';
 import type { BackgroundTaskInput, BackgroundTasks } from '../../platform/backgroundTasks';
-import type { LocalNotifications } from '../../platform/localNotifications';
+import { NotificationsNotPermittedError, type LocalNotifications } from '../../platform/localNotifications';
 import {
   COMPLETION_TEXT_KEYS,
   encodeNotificationPayload,
@@ -26,7 +26,8 @@ export const STATUS_CHANNEL = {
 
 /**
  * A job that watching can never bring to an end: no stored login, another server's task, a
- * project or file the server no longer has, a refused session. Its task or record is dropped.
+ * project or file the server no longer has, a refused session, notifications the user does not
+ * allow (its end could never be told). Its task or record is dropped.
  */
 export class PermanentJobFailure extends Error {
   constructor(message: string, options?: { cause?: unknown }) {
@@ -37,7 +38,12 @@ export class PermanentJobFailure extends Error {
 
 /** Whether a failure of a watcher ends the watching of its job for good. */
 export function isPermanentFailure(error: unknown): boolean {
-  if (error instanceof PermanentJobFailure || error instanceof UnauthorizedException) return true;
+  if (
+    error instanceof PermanentJobFailure ||
+    error instanceof UnauthorizedException ||
+    error instanceof NotificationsNotPermittedError
+  )
+    return true;
   return error instanceof HttpStatusException && [403, 404, 410].includes(error.status);
 }
 
