@@ -32,5 +32,7 @@ export const createCapacitorPlatform = (): PlatformServices => ({
   fileOpener: createCapacitorFileOpener(),
   localNotifications: createCapacitorLocalNotifications(),
   biometrics: createCapacitorBiometrics(),
-  appUpdate: createCapacitorAppUpdate(),
+  appUpdate: createCapacitorAppUpdate({
+    iosStoreId: import.meta.env.VITE_IOS_APP_STORE_ID as string | undefined,
+  }),
 });

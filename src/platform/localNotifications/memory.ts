@@ -1,4 +1,9 @@
-import type { LocalNotification, LocalNotifications, NotificationChannel } from './index';
+import {
+  NotificationsNotPermittedError,
+  type LocalNotification,
+  type LocalNotifications,
+  type NotificationChannel,
+} from './index';
 
 /** Records what was posted; `tap` plays a tap on a notification. */
 export class MemoryLocalNotifications implements LocalNotifications {
@@ -13,6 +18,8 @@ export class MemoryLocalNotifications implements LocalNotifications {
     if (!this.channels.some((c) => c.id === channel.id)) this.channels.push(channel);
   }
   async show(notification: LocalNotification): Promise<void> {
+    // As on a device: posting never asks, and fails while the user does not allow notifications.
+    if (!this.granted) throw new NotificationsNotPermittedError();
     this.posted.push(notification);
   }
   async cancel(id: number): Promise<void> {
