@@ -1,5 +1,3 @@
-import { Capacitor } from '@capacitor/core';
-import { Directory } from '@capacitor/filesystem';
 import { createCapacitorAppLifecycle } from './appLifecycle/capacitor';
 import { createCapacitorAppUpdate } from './appUpdate/capacitor';
 import { createCapacitorBiometrics } from './biometrics/capacitor';
@@ -13,7 +11,7 @@ import { createCapacitorToasts } from './toasts/capacitor';
 import { createCapacitorUrlLauncher } from './urlLauncher/capacitor';
 import { createCapacitorFilePicker } from './filePicker/capacitor';
 import { createCapacitorFileOpener } from './fileOpener/capacitor';
-import { createDocumentsSink } from './files/capacitor';
+import { createDownloadsSink } from './files/capacitor';
 import { createCapacitorLocalNotifications } from './localNotifications/capacitor';
 import { createFirebaseSurveyStore, surveyConfigFromEnv } from './surveyStore/firebase';
 
@@ -28,7 +26,7 @@ export const createCapacitorPlatform = (): PlatformServices => ({
   urlLauncher: createCapacitorUrlLauncher(),
   filePicker: createCapacitorFilePicker(),
   surveyStore: createFirebaseSurveyStore(surveyConfigFromEnv(import.meta.env)),
-  fileSave: createDocumentsSink(Capacitor.getPlatform() === 'ios' ? Directory.Documents : Directory.Data),
+  fileSave: createDownloadsSink(),
   fileOpener: createCapacitorFileOpener(),
   localNotifications: createCapacitorLocalNotifications(),
   biometrics: createCapacitorBiometrics(),

@@ -2,7 +2,7 @@ import { IonSpinner } from '@ionic/react';
 import { useState } from 'react';
 import type { PlatformServices } from '../../platform/services';
 import { downloadGeneratedFiles, generateFiles } from '../../repositories/files/projectFiles';
-import { reportDownloadFailure } from '../../ui/common/downloadFailures';
+import { offerSavedFile, reportDownloadFailure } from '../../ui/common/downloadFailures';
 import { dialogWidth, reportFailure, SmallCapsLabel, tr, type UiEnv } from '../../ui/common';
 
 export interface GenerationDialogInput {
@@ -34,7 +34,7 @@ export async function saveAndOffer(
       localNotifications: platform.localNotifications,
       translate: (key) => tr(ui, key),
     });
-    void platform.fileOpener.open(saved).catch(() => undefined);
+    offerSavedFile(ui, platform.fileOpener, saved);
     return true;
   } catch (error) {
     await reportDownloadFailure(ui, error);

@@ -21,7 +21,7 @@ import {
   type ProjectTabProps,
 } from '../../ui/common';
 import { WarningBanner } from '../../ui/common/warningBanner';
-import { reportDownloadFailure } from '../../ui/common/downloadFailures';
+import { offerSavedFile, reportDownloadFailure } from '../../ui/common/downloadFailures';
 import { showDownloadMetricsDialog } from './DownloadMetricsDialog';
 import { METRICS_LOAD_FAILED, metricsEmptyMessage, orderedMetrics, sameLanguages } from './tabRules';
 import { MetricsChart } from './MetricsChart';
@@ -96,7 +96,7 @@ export function MetricsTab({ project: given, active }: ProjectTabProps) {
         translate: (key) => tr(ui, key),
       });
       ui.logEvent('downloadProjectMetrics');
-      void platform.fileOpener.open(saved).catch(() => undefined);
+      offerSavedFile(ui, platform.fileOpener, saved);
     } catch (error) {
       await reportDownloadFailure(ui, error);
     } finally {

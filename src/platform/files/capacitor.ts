@@ -61,6 +61,13 @@ export function createDocumentsSink(directory: Directory = Directory.Documents) 
   } satisfies FileSink;
 }
 
+/**
+ * Where downloads are saved for the user to find: on Android the public Documents folder (the
+ * app's private folder is removed with the app, and the share sheet may not offer it); on iOS
+ * the app's Documents, which the Files app shows.
+ */
+export const createDownloadsSink = () => createDocumentsSink(Directory.Documents);
+
 /** A file picked on the device, read through the file system plugin. */
 export function deviceLocalFile(path: string, type = 'application/octet-stream'): LocalFile {
   return {

@@ -1,6 +1,11 @@
 import { DownloadLengthError, DownloadRefusedError } from '../../repositories/downloads/downloadFile';
+import { Logger } from '../../core/logger';
+import type { FileOpener } from '../../platform/fileOpener';
+import type { SavedFile } from '../../platform/files';
 import { tr, type UiEnv } from './env';
 import { reportFailure } from './failures';
+
+const log = new Logger('Downloads');
 
 /**
  * Shows the failure of a download: one that the server refused, that came incomplete or that had
@@ -12,4 +17,15 @@ export async function reportDownloadFailure(ui: UiEnv, error: unknown): Promise<
     return;
   }
   await reportFailure(ui, error);
+}
+
+/**
+ * Offers a saved download to the device's viewers without waiting for the user. Closing the
+ * sheet is no failure; a device that refused to offer the file says so, the file staying saved.
+ */
+export function offerSavedFile(ui: UiEnv, opener: FileOpener, saved: SavedFile): void {
+  opener.open(saved).catch(async (error: unknown) => {
+    log.warning('A saved file could not be offered', error);
+    await ui.toasts.show(tr(ui, 'file_saved_not_opened'), 'long').catch(() => undefined);
+  });
 }
