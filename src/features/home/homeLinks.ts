@@ -205,8 +205,10 @@ export class HomeLinks extends HomeSidePanel {
       icon: e.icon,
       title: ui.translations.translate(e.type),
     }));
-    await this.deps.quickActions.setShortcutItems(items);
+    // The handler first: a shortcut that launched the app is delivered to it even when the
+    // launcher refuses the new items.
     await this.deps.quickActions.initialize((type) => void this.onQuickAction(type));
+    await this.deps.quickActions.setShortcutItems(items);
   }
 
   /** A chosen shortcut: held while the app cannot be used, then run when the user may run it. */

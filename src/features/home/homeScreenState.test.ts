@@ -9,6 +9,9 @@ import {
 } from '../../model';
 import { createMemoryPreferences } from '../../platform/preferences/memory';
 import { MemoryQuickActions } from '../../platform/quickActions/memory';
+import type { QuickActionsService } from '../../platform/quickActions';
+import { createCapacitorQuickActions } from '../../platform/quickActions/capacitor';
+import { AppShortcutsStandIn } from '../../platform/testing/appShortcuts';
 import type { DialogPresenter, DialogSpec } from '../../ui/common';
 import { fakeUi } from '../../ui/common/testing/fakeUi';
 import { RootListModels } from '../../core/lists/listModels';
@@ -56,6 +59,14 @@ class OpenDialogs implements DialogPresenter {
   }
 }
 
+const shortcutsPlugin = vi.hoisted(() => ({ current: null as unknown }));
+vi.mock('@capawesome/capacitor-app-shortcuts', () => ({
+  AppShortcuts: new Proxy(
+    {},
+    { get: (_t, name) => (shortcutsPlugin.current as Record<string | symbol, unknown>)[name] },
+  ),
+}));
+
 const page: RoutePage = { screen: () => null, fixed: {} };
 const started: HomeScreenState[] = [];
 
@@ -65,6 +76,7 @@ function setUp(
     twoPane?: boolean;
     android?: boolean;
     services?: Partial<HomeServices>;
+    quickActions?: QuickActionsService;
   } = {},
 ) {
   seedStore(options.roles ?? ['PROJECT_MANAGER', 'LINGUIST']);
@@ -97,7 +109,7 @@ function setUp(
       tasks: none,
       lsps: none,
     }),
-    quickActions,
+    quickActions: options.quickActions ?? quickActions,
     gate,
     twoPane: () => options.twoPane ?? false,
     now: () => 1_000,
@@ -305,6 +317,17 @@ describe('the quick actions', () => {
       { type: 'add_customer', icon: 'customer', title: '«add_customer»' },
       { type: 'actionbar_settings', icon: 'settings', title: '«actionbar_settings»' },
     ]);
+  });
+
+  it('runs the shortcut that launched the app even when the launcher refuses the new items', async () => {
+    // An Android app without the shortcuts' drawables: the plugin fails to set the items.
+    const launcher = new AppShortcutsStandIn('android');
+    shortcutsPlugin.current = launcher;
+    const { home, names } = setUp({ quickActions: createCapacitorQuickActions() });
+    await expect(home.setUpQuickActions()).rejects.toThrow();
+    launcher.choose('create_project');
+    await settle();
+    expect(names()).toEqual(['/home', '/home/create-project']);
   });
 
   it('returns home, opens the form and sets the section once the form has closed', async () => {

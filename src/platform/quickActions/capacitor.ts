@@ -2,12 +2,24 @@ import type { PluginListenerHandle } from '@capacitor/core';
 import { AppShortcuts, type Shortcut } from '@capawesome/capacitor-app-shortcuts';
 import type { QuickActionsService, ShortcutItem } from './index';
 
+/**
+ * The icon of each shortcut: on Android a drawable the native project ships (named
+ * "shortcut_" and the icon's name, added by the native-project step), on iOS a system symbol,
+ * which every device has.
+ */
+const IOS_SYMBOLS: Readonly<Record<string, string>> = {
+  project: 'folder.badge.plus',
+  user: 'person.badge.plus',
+  customer: 'building.2',
+  settings: 'gearshape',
+};
+
 /** A shortcut as the plugin takes it: the type is its id, the icon names a resource of each platform app. */
 export const toPluginShortcut = (item: ShortcutItem): Shortcut => ({
   id: item.type,
   title: item.title,
-  androidIcon: item.icon,
-  iosIcon: item.icon,
+  androidIcon: `shortcut_${item.icon}`,
+  iosIcon: IOS_SYMBOLS[item.icon] ?? item.icon,
 });
 
 export function createCapacitorQuickActions(): QuickActionsService {

@@ -1,50 +1,51 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { readdirSync } from 'node:fs';
+import { describe, expect, it, vi } from 'vitest';
+import { AppShortcutsStandIn } from '../testing/appShortcuts';
 
-const plugin = vi.hoisted(() => {
-  const listeners: { fn: (e: { shortcutId: string }) => void; removed: boolean }[] = [];
-  return {
-    listeners,
-    set: vi.fn(async () => {}),
-    clear: vi.fn(async () => {}),
-    addListener: vi.fn(async (_event: string, fn: (e: { shortcutId: string }) => void) => {
-      const entry = { fn, removed: false };
-      listeners.push(entry);
-      return { remove: async () => void (entry.removed = true) };
-    }),
-  };
-});
-
-vi.mock('@capawesome/capacitor-app-shortcuts', () => ({ AppShortcuts: plugin }));
+const plugin = vi.hoisted(() => ({ current: null as unknown }));
+vi.mock('@capawesome/capacitor-app-shortcuts', () => ({
+  AppShortcuts: new Proxy(
+    {},
+    { get: (_t, name) => (plugin.current as Record<string | symbol, unknown>)[name] },
+  ),
+}));
 
 const { createCapacitorQuickActions } = await import('./capacitor');
 
-describe('the device adapter', () => {
-  beforeEach(() => {
-    plugin.listeners.length = 0;
-    vi.clearAllMocks();
-  });
+/** The drawables the native-project step puts into the Android app. */
+const shippedDrawables = readdirSync(new URL('../../../native/android/res/drawable/', import.meta.url))
+  .filter((f) => f.endsWith('.xml'))
+  .map((f) => f.replace(/\.xml$/, ''));
 
-  it('hands the shortcuts over with the type as id and the icon for both platforms', async () => {
-    await createCapacitorQuickActions().setShortcutItems([
-      { type: 'create_project', title: 'Create project', icon: 'project' },
-      { type: 'actionbar_settings', title: 'Settings', icon: 'settings' },
-    ]);
-    expect(plugin.set).toHaveBeenCalledWith({
-      shortcuts: [
-        { id: 'create_project', title: 'Create project', androidIcon: 'project', iosIcon: 'project' },
-        { id: 'actionbar_settings', title: 'Settings', androidIcon: 'settings', iosIcon: 'settings' },
-      ],
-    });
+function device(platform: 'android' | 'ios') {
+  const launcher = new AppShortcutsStandIn(platform);
+  launcher.appDrawables = new Set(shippedDrawables);
+  plugin.current = launcher;
+  return launcher;
+}
+
+const ITEMS = [
+  { type: 'create_project', title: 'Create project', icon: 'project' },
+  { type: 'actionbar_add_user', title: 'Add user', icon: 'user' },
+  { type: 'add_customer', title: 'Add customer', icon: 'customer' },
+  { type: 'actionbar_settings', title: 'Settings', icon: 'settings' },
+];
+
+describe('the launcher shortcuts on the device', () => {
+  it.each(['android', 'ios'] as const)('on %s show every shortcut with its icon', async (platform) => {
+    const launcher = device(platform);
+    await createCapacitorQuickActions().setShortcutItems(ITEMS);
+    expect(launcher.shown()).toEqual(ITEMS.map((i) => ({ title: i.title, icon: true })));
   });
 
   it('reports a chosen shortcut to the handler installed last only', async () => {
+    const launcher = device('android');
     const service = createCapacitorQuickActions();
     const first = vi.fn();
     const second = vi.fn();
     await service.initialize(first);
     await service.initialize(second);
-    expect(plugin.listeners.map((l) => l.removed)).toEqual([true, false]);
-    plugin.listeners[1]!.fn({ shortcutId: 'add_customer' });
+    launcher.choose('add_customer');
     expect(second).toHaveBeenCalledWith('add_customer');
     expect(first).not.toHaveBeenCalled();
   });
