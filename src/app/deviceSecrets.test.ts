@@ -34,7 +34,7 @@ afterEach(async () => {
 function start(keychain: SecureStorageStandIn, directory: string) {
   plugin.current = keychain;
   SecureStore.configure(createCapacitorSecureStorage());
-  configureAppDatabase(nodeSqlDriver, nodeDatabaseFiles(directory));
+  configureAppDatabase({ driver: nodeSqlDriver, files: nodeDatabaseFiles(directory) });
 }
 
 async function encryptedDatabaseWithARow(keychain: SecureStorageStandIn, directory: string) {
