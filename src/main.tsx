@@ -86,6 +86,7 @@ function start(adapters: RuntimeAdapters): void {
     ),
     api: deferredApiSession,
     onSignedInAtLaunch: () => void loadDataLayer().catch(reportLoadFailure),
+    finishSignOut: () => deps.repositories.logout(null),
     analytics: createAnalyticsPlatform(chooseAnalyticsAdapters(native)),
     backgroundScheduler: deps.scheduler,
     thunkExtra: deps,

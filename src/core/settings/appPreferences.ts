@@ -22,6 +22,7 @@ export const PreferenceKeys = {
   preferredCurrency: 'preferredCurrency',
   iosBackgroundWorkStore: 'iosBackgroundWorkStore',
   darkMode: 'darkMode',
+  signOutCleanupPending: 'signOutCleanupPending',
 } as const;
 
 const K = PreferenceKeys;
@@ -42,6 +43,10 @@ export class AppPreferences {
   /** A user is signed in and has set the PIN. */
   static getLoggedIn = () => bool(K.loggedIn, false);
   static setLoggedIn = (value: boolean) => setBool(K.loggedIn, value);
+
+  /** A sign-out began and has not cleared everything yet: the next start clears it again. */
+  static getSignOutCleanupPending = () => bool(K.signOutCleanupPending, false);
+  static setSignOutCleanupPending = (value: boolean) => setBool(K.signOutCleanupPending, value);
 
   static getFingerprintAuthentication = () => bool(K.fingerprintAuthentication, false);
   static setFingerprintAuthentication = (value: boolean) => setBool(K.fingerprintAuthentication, value);

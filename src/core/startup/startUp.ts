@@ -69,6 +69,11 @@ export interface StartUpServices<Db = unknown> {
    * needs can start loading while the steps before it run.
    */
   onSignedInAtLaunch?: () => void;
+  /**
+   * Signs out again, for a sign-out that did not clear everything or was cut short (the app's
+   * logout); it runs before the session could be restored and before the first screen.
+   */
+  finishSignOut?: () => Promise<void>;
   /** What the store gives every function action besides dispatch and state: the dependency object. */
   thunkExtra?: unknown;
   /** Shows the app: the five list models around the root app. */
@@ -87,6 +92,7 @@ export type StartUpStep =
   | 'dispatchAnalytics'
   | 'dispatchThemeMode'
   | 'migrateDatabase'
+  | 'finishSignOut'
   | 'restoreSession'
   | 'installCrashReporter'
   | 'decideFormFactor'
@@ -155,12 +161,16 @@ export async function main<Db>(services: StartUpServices<Db>): Promise<LaunchInf
   };
 
   step('readLoggedIn');
+  let signOutPending = false;
   try {
     launchFlag = await AppPreferences.getLoggedIn();
+    signOutPending = await AppPreferences.getSignOutCleanupPending();
   } catch (error) {
     launchFlag = false;
     failed('reading the preferences', error);
   }
+  // The session of a sign-out that did not clear everything is never restored.
+  if (signOutPending) launchFlag = false;
   if (launchFlag) services.onSignedInAtLaunch?.();
 
   step('loadThemeMode');
@@ -209,6 +219,12 @@ export async function main<Db>(services: StartUpServices<Db>): Promise<LaunchInf
   // Before the first screen only the session's restore reads the database, so a signed-out
   // start shows it while the migration runs; the database opens after the migration.
   if (launchFlag) await migration;
+
+  if (signOutPending && services.finishSignOut) {
+    // Awaited: a sign-in on the first screen must not have its rows cleared under it.
+    step('finishSignOut');
+    await services.finishSignOut().catch((error: unknown) => failed('finishing a sign-out', error));
+  }
 
   if (startFailed) launchFlag = false;
   step('restoreSession');

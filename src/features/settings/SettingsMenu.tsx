@@ -14,7 +14,10 @@ import {
   type SectionPageProps,
 } from '../../ui/common';
 import { RouteNames } from '../../core/navigation/routeNames';
+import { Logger } from '../../core/logger';
 import { rowIndexOfKey, settingsMenuRows, type SettingsRow } from './settingsMenu';
+
+const log = new Logger('SettingsMenu');
 
 /** The settings section of the home screen: the list of settings pages. */
 export function SettingsMenu({ home }: SectionPageProps) {
@@ -86,7 +89,9 @@ export function SettingsMenu({ home }: SectionPageProps) {
               aria-current={ui.windowWidth > 600 && selectedItemId === i ? 'page' : undefined}
               data-selected={ui.windowWidth > 600 && selectedItemId === i ? 'true' : 'false'}
               style={{ '--background': css(selectedRowColor(ui, selectedItemId === i)) }}
-              onClick={() => void run(row)}
+              onClick={() =>
+                void run(row).catch((error: unknown) => log.severe('A settings action failed', error))
+              }
             >
               <IonLabel style={{ fontSize: 16, padding: '10px 8px' }}>{tr(ui, row.labelKey ?? '')}</IonLabel>
             </IonItem>

@@ -14,6 +14,7 @@ import {
   type ReactNode,
 } from 'react';
 import { logShowPasswordLoginViewEvent } from '../../analytics';
+import { signOutReportMessage, SignOutReport } from '../../core/session/signOutReport';
 import { whenFirstScreenShown } from '../../core/app/splash';
 import { useAppTranslations } from '../../core/i18n/TranslationsContext';
 import { Logger } from '../../core/logger';
@@ -21,7 +22,7 @@ import { useNavigator, useRoute } from '../../core/navigation/NavigatorView';
 import { RouteNames, routeTestId } from '../../core/navigation/routeNames';
 import { SecureStore } from '../../core/settings/secureStore';
 import { focusNextField } from '../../ui/common/buttons';
-import { showRemoveConfirmation } from '../../ui/common/dialogs';
+import { showMessageDialog, showRemoveConfirmation } from '../../ui/common/dialogs';
 import { assetUrl, useUi } from '../../ui/common/env';
 import { css, errorRedColor } from '../../ui/common/theme';
 import {
@@ -259,6 +260,21 @@ export function LoginScreen() {
       window.removeEventListener('resize', measureFields);
     };
   }, [measureFields, savedEntries]);
+
+  // A sign-out that could not clear everything from the device says what it left behind; the
+  // screen may come before that sign-out has ended.
+  const shown = useRef({ ui, t });
+  shown.current = { ui, t };
+  useEffect(
+    () =>
+      SignOutReport.listen((parts) => {
+        const { ui: current, t: texts } = shown.current;
+        showMessageDialog(current, signOutReportMessage(texts, parts)).catch((error: unknown) =>
+          log.warning('The report of the sign-out could not be shown', error),
+        );
+      }),
+    [],
+  );
 
   // A turn of the device measures them again too, told by the media query rather than by reading
   // the window's size at every drawing (each read would lay the page out there and then).

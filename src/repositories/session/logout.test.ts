@@ -1,5 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { apiServiceSession } from '../../app/apiWiring';
 import { installNavigation, showLoginAfterSignOut } from '../../app/composition';
+import { startUpDatabase } from '../../app/databaseWiring';
+import { SignOutReport, signOutReportMessage, type UnclearedPart } from '../../core/session/signOutReport';
+import { main } from '../../core/startup/startUp';
+import { createMemoryPlatform } from '../../platform/memory';
 import { ApiService, ConnectionNotSetError } from '../../api';
 import { rootNavigator, rootNavigatorKey } from '../../core/navigation/rootNavigator';
 import { RouteNames } from '../../core/navigation/routeNames';
@@ -135,11 +140,17 @@ async function leftBehind(): Promise<string[]> {
 
 describe('logout with one step failing', () => {
   const boom = () => Promise.reject(new Error('step failed'));
-  const cases: { step: string; fail: () => void; secret: string | null }[] = [
+  const cases: {
+    step: string;
+    fail: () => void;
+    secret: string | null;
+    part: UnclearedPart | null;
+  }[] = [
     {
       step: 'the quick actions',
       fail: () => setShortcutItemsService({ clearShortcutItems: boom }),
       secret: null,
+      part: null,
     },
     {
       step: 'the list models',
@@ -148,40 +159,86 @@ describe('logout with one step failing', () => {
           throw new Error('step failed');
         }),
       secret: null,
+      part: null,
     },
     {
       step: 'the database',
       fail: () => void vi.spyOn(AppDatabase, 'clearAll').mockImplementation(boom),
       secret: 'database',
+      part: 'offlineData',
     },
     {
       step: 'the PIN',
       fail: () => void vi.spyOn(h.secure, 'delete').mockImplementation(boom),
       secret: 'pin',
+      part: 'pin',
     },
     {
       step: 'the signed-in flag',
       fail: () => void vi.spyOn(AppPreferences, 'setLoggedIn').mockImplementation(boom),
       secret: 'loggedIn',
+      part: 'settings',
     },
     {
       step: 'the biometric flag',
       fail: () => void vi.spyOn(AppPreferences, 'setFingerprintAuthentication').mockImplementation(boom),
       secret: 'biometrics',
+      part: 'pin',
     },
   ];
 
-  afterEach(() => vi.restoreAllMocks());
+  const reports: (readonly UnclearedPart[])[] = [];
+  let stopListening = () => {};
+  beforeEach(() => {
+    reports.length = 0;
+    stopListening = SignOutReport.listen((parts) => reports.push(parts));
+  });
+  afterEach(() => {
+    stopListening();
+    SignOutReport.forget();
+    vi.restoreAllMocks();
+  });
 
-  it.each(cases)('clears everything else when $step fails', async ({ fail, secret }) => {
-    await signedInWithEverything();
-    await AppPreferences.setFingerprintAuthentication(true);
-    fail();
-    const done = logout({});
-    if (secret) await expect(done).rejects.toThrow('step failed');
-    else await expect(done).resolves.toBeUndefined();
-    expect(await leftBehind()).toEqual(secret ? [secret] : []);
-    // The login screen follows only a sign-out that cleared everything.
-    expect(rootNavigator().stack.at(-1)?.name).toBe(secret ? RouteNames.home : RouteNames.login);
+  it.each(cases)(
+    'clears everything else when $step fails, shows the login screen, says what is left, and the next start clears it',
+    async ({ fail, secret, part }) => {
+      await signedInWithEverything();
+      await AppPreferences.setFingerprintAuthentication(true);
+      fail();
+      await expect(logout({})).resolves.toBeUndefined();
+      expect(await leftBehind()).toEqual(secret ? [secret] : []);
+      expect(rootNavigator().stack.map((r) => r.name)).toEqual([RouteNames.login]);
+      expect(reports).toEqual(part ? [[part]] : []);
+      expect(await AppPreferences.getSignOutCleanupPending()).toBe(secret !== null);
+
+      // The next start, the fault gone: the sign-out is done again before anything reads the session.
+      vi.restoreAllMocks();
+      const steps: string[] = [];
+      const launch = await main({
+        platform: createMemoryPlatform(),
+        database: startUpDatabase,
+        api: apiServiceSession,
+        finishSignOut: () => logout(null),
+        runApp: () => {},
+        onStep: (step) => steps.push(step),
+      });
+      expect(launch.loggedInAtLaunch).toBe(false);
+      expect(steps.includes('finishSignOut')).toBe(secret !== null);
+      expect(await leftBehind()).toEqual([]);
+      expect(await AppPreferences.getSignOutCleanupPending()).toBe(false);
+      expect(reports).toEqual(part ? [[part]] : []);
+    },
+  );
+
+  it('names each part once, in a fixed order, in the language of the texts', () => {
+    const texts = (languageCode: string) => ({
+      languageCode,
+      translate: (key: string) =>
+        key === 'logout_incomplete' ? 'Left: %1$s.' : key.replace('logout_incomplete_', ''),
+    });
+    expect(signOutReportMessage(texts('en'), ['pin', 'offlineData', 'settings'])).toBe(
+      'Left: offline_data, pin, and settings.',
+    );
+    expect(signOutReportMessage(texts('de'), ['session', 'pin'])).toBe('Left: pin und session.');
   });
 });

@@ -17,6 +17,7 @@ import {
   SetUserAction,
   UpdateProjectListAction,
 } from '../../core/store';
+import { SignOutReport, type UnclearedPart } from '../../core/session/signOutReport';
 import { Logger } from '../../core/logger';
 import { AppDatabase } from '../../db/AppDatabase';
 import { SessionEpoch } from './sessionEpoch';
@@ -83,31 +84,38 @@ export function onSessionCleared(clear: () => Promise<void>): () => void {
  * credentials and the session id; the database is emptied (but for the saved companies and
  * servers); the PIN, the biometric flag and the session preferences are reset; the store loses
  * the user, the role rights, the search and selection state and the project list. Each of these
- * runs even when one before it failed, so that one failure cannot keep the others behind; the
- * first failure is passed on once all have run. Only then come the cosmetic steps, the quick
- * actions and the list models: a failure there is logged and taken no further. With a context
- * it then reports the sign-out, and the app leaves the login screen alone on the navigation
- * stack; callers outside the screen tree navigate themselves.
+ * runs even when one before it failed, so that one failure cannot keep the others behind. Only
+ * then come the cosmetic steps, the quick actions and the list models: a failure there is logged
+ * and taken no further. With a context it then reports the sign-out, and the app leaves the
+ * login screen alone on the navigation stack; callers outside the screen tree navigate
+ * themselves.
+ *
+ * A step that fails does not keep the user on the session's screens: the sign-out is reported
+ * all the same, each failure is logged, and the login screen is told what could not be cleared
+ * (`SignOutReport`). A marker stored before the first step and removed only once every step has
+ * succeeded makes the next start sign out again before anything reads the session.
  */
 export async function logout(context?: LogoutContext | null): Promise<void> {
   SessionEpoch.advance();
-  const failures: unknown[] = [];
-  const essential = async (step: () => unknown): Promise<void> => {
+  const uncleared = new Set<UnclearedPart>();
+  const essential = async (part: UnclearedPart, step: () => unknown): Promise<void> => {
     try {
       await step();
     } catch (error) {
-      failures.push(error);
+      uncleared.add(part);
+      log.severe(`Could not clear ${part} at sign-out`, error);
     }
   };
-  await essential(() => ApiService.clearConnection());
-  await essential(() => AppDatabase.clearAll());
-  for (const clear of [...sessionWork]) await essential(clear);
-  await essential(() => new SecureStore().clearPin());
-  await essential(() => AppPreferences.setFingerprintAuthentication(false));
-  await essential(() => AppPreferences.setLoggedIn(false));
-  await essential(() => AppPreferences.setDidFetchOldestProject(false));
-  await essential(() => AppPreferences.setSurveyDismissed(false));
-  await essential(() => {
+  await bestEffort('the marker of a sign-out under way', () => AppPreferences.setSignOutCleanupPending(true));
+  await essential('session', () => ApiService.clearConnection());
+  await essential('offlineData', () => AppDatabase.clearAll());
+  for (const clear of [...sessionWork]) await essential('offlineData', clear);
+  await essential('pin', () => new SecureStore().clearPin());
+  await essential('pin', () => AppPreferences.setFingerprintAuthentication(false));
+  await essential('settings', () => AppPreferences.setLoggedIn(false));
+  await essential('settings', () => AppPreferences.setDidFetchOldestProject(false));
+  await essential('settings', () => AppPreferences.setSurveyDismissed(false));
+  await essential('session', () => {
     dispatchAction(SetProjectSearchFilterAction(initDefaults()));
     dispatchAction(SetProjectTemplatesFilterAction({ customerIds: [] }));
     dispatchAction(SetSearchModeAction(false));
@@ -118,8 +126,13 @@ export async function logout(context?: LogoutContext | null): Promise<void> {
   });
   await bestEffort('the quick actions', () => clearShortcutItems());
   await bestEffort('the list models', () => listModels()?.clearAll());
-  if (failures.length > 0) throw failures[0];
+  if (uncleared.size === 0) {
+    await bestEffort('the marker of a sign-out under way', () =>
+      AppPreferences.setSignOutCleanupPending(false),
+    );
+  }
   if (context) for (const listener of [...signOutListeners]) listener(context);
+  SignOutReport.report([...uncleared]);
 }
 
 /** A step that only tidies what the user sees: its failure keeps nothing of the session. */
