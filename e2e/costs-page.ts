@@ -35,8 +35,8 @@ export async function pullCostsToRefresh(page: Page): Promise<void> {
 }
 
 /**
- * Signs in, finds the project by its id in the list, opens it and its costs tab, and pulls the
- * tab down once so that it shows what the server holds (opening the screen stores no costs).
+ * Signs in, finds the project by its id in the list, opens it and its costs tab, and waits for
+ * the cards of what the server holds: the screen's own load on opening stores them.
  */
 export async function openCostsTab(
   page: Page,
@@ -50,12 +50,7 @@ export async function openCostsTab(
   await page.getByTestId(`projects.list.item.${projectId}`).click();
   await page.getByTestId('projectDetail.tab.costs').click();
   await expect(shown(page, 'costs.home')).toBeVisible();
-  const count = serverCosts(server, projectId).length;
-  if (count === 0) return;
-  await pullCostsToRefresh(page);
-  await expect.poll(() => cardIds(page)).toHaveLength(count);
-  // The pull ends when the refresher has closed again, as a user waits for it.
-  await expect(page.locator('ion-refresher.refresher-active')).toHaveCount(0);
+  await expect.poll(() => cardIds(page)).toHaveLength(serverCosts(server, projectId).length);
 }
 
 /** The ids of the cards in the list, top first. */

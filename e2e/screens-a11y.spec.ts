@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import type { FakeServer } from '../fake-server/server';
 import { seriousAxeViolations } from './axe';
-import { cardIds, openCostsTab, pullCostsToRefresh, serverCosts, shown } from './costs-page';
+import { cardIds, openCostsTab, serverCosts, shown } from './costs-page';
 import { CreateProjectPage } from './create-project-page';
 import { CustomersLspsPage } from './customers-lsps-page';
 import { storePreference } from './homePage';
@@ -79,9 +79,8 @@ for (const variant of variants) {
       await detail.screen.getByTestId('project.files.folder.source').click();
       await checkScreen(page, 'source files', '[data-testid="project.files.source"]');
       await detail.tab('costs').click();
-      await pullCostsToRefresh(page);
+      // The screen's own load on opening stored them.
       await expect.poll(() => cardIds(page)).toHaveLength(serverCosts(server, PROJECT).length);
-      await expect(page.locator('ion-refresher.refresher-active')).toHaveCount(0);
       await checkScreen(page, 'cost cards', '[data-testid="costs.home"]');
       await detail.tab('workflow').click();
       await detail.screen.locator('[data-testid^="workflow.panel."][data-testid$=".header"]').first().click();

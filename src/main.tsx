@@ -56,6 +56,8 @@ function start(adapters: RuntimeAdapters): void {
     },
     notifications: appNotifications(platform, native),
     watchServerJob: async (job) => (await loadDataLayer()).background.watch(job),
+    serverJobEnded: async (job) =>
+      (await loadDataLayer()).background.work.jobEnded(job.kind, job.project, job.notify),
   });
   AppTranslations.configureAssetLoader(createFetchAssetLoader(import.meta.env.BASE_URL));
   // The data layer is wired when its chunk has loaded. The database opens on the device's

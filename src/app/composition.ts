@@ -29,6 +29,7 @@ export interface AppAdapters {
   readonly notifications?: AppNotifications;
   /** The watching of server jobs; none is watched without it (tests). */
   readonly watchServerJob?: AppDeps['watchServerJob'];
+  readonly serverJobEnded?: AppDeps['serverJobEnded'];
 }
 
 /** Notifications while the app posts none: no permission asked, no launch notification. */
@@ -75,6 +76,7 @@ export function createAppDeps(adapters: AppAdapters): AppDeps {
     scheduler: adapters.scheduler ?? noopBackgroundScheduler,
     notifications: adapters.notifications ?? noNotifications,
     watchServerJob: adapters.watchServerJob ?? (async () => {}),
+    serverJobEnded: adapters.serverJobEnded ?? (async () => {}),
   };
 }
 

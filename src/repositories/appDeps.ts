@@ -33,6 +33,13 @@ export interface AppRepositories {
 /** A server job the user started, to be watched until it ends (the background work's). */
 export type WatchedJob = Omit<JobWatchRequest, 'serverAddress'>;
 
+/** A server job whose end the app has seen and told the user of (by the notice, when `notify`). */
+export interface EndedJob {
+  readonly kind: JobWatchRequest['kind'];
+  readonly project: { readonly id: number; readonly name: string | null };
+  readonly notify: boolean;
+}
+
 /** The app's local notifications. */
 export interface AppNotifications {
   /** Asks for the permission to post notifications; the answer is not used. */
@@ -60,6 +67,8 @@ export interface AppDeps {
   readonly notifications: AppNotifications;
   /** Watches a server job the user started, while the notifications are on. */
   readonly watchServerJob: (job: WatchedJob) => Promise<void>;
+  /** Ends the watch of a job the app has seen end, posting its notice when asked. */
+  readonly serverJobEnded: (job: EndedJob) => Promise<void>;
 }
 
 /** A function action that works with the dependency object (the store's thunk extra argument). */

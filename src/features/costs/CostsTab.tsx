@@ -27,7 +27,7 @@ import './costs.css';
 
 const log = new Logger('ProjectCostsTab');
 
-export function ProjectCostsTab({ project: given, reloadProject }: ProjectTabProps) {
+export function ProjectCostsTab({ project: given, pollProjectAnalysis, revision }: ProjectTabProps) {
   const ui = useUi();
   const stillShown = useStillShown();
   const projectList = useAppSelector((s) => s.projectList);
@@ -51,23 +51,24 @@ export function ProjectCostsTab({ project: given, reloadProject }: ProjectTabPro
     }
   }, [projectId, stillShown]);
 
-  // Read at creation, and again whenever a new copy of the project arrives: the detail screen's
-  // own loading stores the costs before it hands the fresh project on.
+  // Read at creation, and again whenever a new copy of the project arrives or the detail screen's
+  // own load has stored the costs (which it may do after the tab was first shown).
   useEffect(() => {
     void loadCosts();
-  }, [loadCosts, project]);
+  }, [loadCosts, project, revision]);
 
   const refresh = useCallback(async () => {
     if (Project.isDeleted(project)) return;
     try {
-      await CostsRepository.refreshProjectWithCosts(project);
-      await reloadProject();
+      const fresh = await CostsRepository.refreshProjectWithCosts(project);
+      // The screen takes the fresh copy and follows its analysis while it runs.
+      void pollProjectAnalysis?.(fresh);
       void loadCosts();
     } catch (error) {
       // A pull that fails (offline, for example) keeps what is shown and says why.
       await reportFailure(ui, error);
     }
-  }, [project, reloadProject, loadCosts, ui]);
+  }, [project, pollProjectAnalysis, loadCosts, ui]);
 
   const scope = useMemo<CostsTabScope>(
     () => ({ project, filter, setFilter, entries, linesByCost, refresh }),

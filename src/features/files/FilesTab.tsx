@@ -77,7 +77,7 @@ async function leaveDeletedProject(ui: UiEnv): Promise<void> {
  * per-language pages and the source files), the languages and new-file counts the home page
  * shows, and the pull-to-refresh that reads the project's files from the server.
  */
-export function FilesTab({ project: opening, active, reloadProject }: ProjectTabProps) {
+export function FilesTab({ project: opening, active, reloadProject, pollProjectAnalysis }: ProjectTabProps) {
   const ui = useUi();
   const stored = useAppSelector((s) => s.projectList.find((p) => p.id === opening.id));
   const project: Project = stored ?? opening;
@@ -118,8 +118,8 @@ export function FilesTab({ project: opening, active, reloadProject }: ProjectTab
 
   const refresh = useCallback(async () => {
     try {
-      // The fetched project reaches the screen through the store's project list.
-      const result = await refreshFilesTab(opening, () => undefined);
+      // The screen takes the fetched project (when one is handed on) and follows its analysis.
+      const result = await refreshFilesTab(opening, (fresh) => void pollProjectAnalysis?.(fresh));
       if (result.deleted) {
         await leaveDeletedProject(ui);
         return;
@@ -131,7 +131,7 @@ export function FilesTab({ project: opening, active, reloadProject }: ProjectTab
     } catch (error) {
       await reportFailure(ui, error);
     }
-  }, [opening, ui, stillShown, loadLanguages]);
+  }, [opening, ui, stillShown, loadLanguages, pollProjectAnalysis]);
 
   // The device may hold no files of the project yet: the first showing of the tab reads them
   // from the server once (offline, the stored ones stay).

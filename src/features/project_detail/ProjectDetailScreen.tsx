@@ -111,6 +111,7 @@ export function ProjectDetailView(props: {
     active: position === current,
     reloadProject: control.refreshProject,
     pollProjectAnalysis: control.pollProjectAnalysis,
+    revision: control.state.revision,
   });
 
   return (
@@ -120,6 +121,7 @@ export function ProjectDetailView(props: {
       }
       data-layout={props.pane ? 'pane' : 'route'}
       data-item-id={project.id}
+      data-loaded={control.state.loaded}
       className="zor-detail-page"
       style={{ background: css(listBackgroundColor(ui)) }}
     >

@@ -1,18 +1,26 @@
 // The state of one opened project detail screen: the project as the store lists it, the records
-// the general tab shows beside it, and the reload that reads it all again from the server.
+// the general tab shows beside it, the load that brings it all up to date when the screen opens,
+// and the watch of a running analysis.
 
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Logger } from '../../core/logger';
 import { useNavigator } from '../../core/navigation/NavigatorView';
-import { dispatchAction, SetSelectedItemIdAction, useAppSelector } from '../../core/store';
-import type { CustomFieldDefinition, Project, ProjectCustomField, User } from '../../model';
+import { appStore, dispatchAction, SetSelectedItemIdAction, useAppSelector } from '../../core/store';
+import { Project, type CustomFieldDefinition, type ProjectCustomField, type User } from '../../model';
 import {
-  fetchAndStoreProject,
+  pollProjectAnalysis,
+  type AnalysisPollEnv,
+  type AnalysisPollScreen,
+} from '../../repositories/project_detail/analysisPoll';
+import {
   isCustomerKnown,
   loadCustomFields,
   loadManagerUser,
-  reloadProjectData,
   reloadProjectList,
+  storeCheckedProject,
+  type StoredProjectMark,
 } from '../../repositories/project_detail/projectDetail';
+import { loadOpenedProject, reloadProjectData } from '../../repositories/project_detail/projectLoad';
 import {
   currentHome,
   failureKind,
@@ -27,6 +35,8 @@ import { asScreenFailure } from './fieldEditors';
 import { stateChangeMessage } from './stateChange';
 import { showWaitMessageDialog } from './dialogs/WaitMessageDialog';
 
+const log = new Logger('ProjectDetail');
+
 export interface ProjectDetailState {
   readonly project: Project;
   readonly customerKnown: boolean;
@@ -37,6 +47,10 @@ export interface ProjectDetailState {
   readonly pickedDueDate: Date | null;
   readonly pickedPreprocessingDueDate: Date | null;
   readonly busy: boolean;
+  /** Moves on each time the project and its tabs' rows have been stored anew. */
+  readonly revision: number;
+  /** The load on opening is over (however it ended). */
+  readonly loaded: boolean;
 }
 
 export interface ProjectDetailControl {
@@ -49,21 +63,31 @@ export interface ProjectDetailControl {
   setPicked(which: 'due' | 'newSourceDue', value: Date): void;
   /** Reads the project list again behind the updating dialog (after an editor saved). */
   reloadListWithDialog(): Promise<void>;
-  /** Reads the project's state again; a running analysis is then followed until it ends. */
-  pollProjectAnalysis(): Promise<void>;
+  /**
+   * Shows the given project (a tab's fresh copy) and, while its analysis runs, follows it until it
+   * has finished, also after the screen has been left.
+   */
+  pollProjectAnalysis(project?: Project): Promise<void>;
 }
 
-const ANALYSIS_POLL_MS = 4_000;
-const ANALYSIS_POLLS = 10;
+/** The wait before the state-change check looks at the fetched project. */
+const STATE_CHECK_DELAY_MS = 1_000;
 
 const workingOf = (p: Project): string[] =>
   (p.targetLanguages ?? []).filter((c) => c !== p.newSourceLanguage);
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** Whether the store's project list holds the project (by id: the list's records are replaced as it reloads). */
+const listHolds = (project: Project) => appStore.getState().projectList.some((p) => p.id === project.id);
 
 /** The detail screen's state for the project it was opened with. */
 export function useProjectDetail(opened: Project, pane: boolean): ProjectDetailControl {
   const ui = useUi();
   const navigator = useNavigator();
   const stillShown = useStillShown();
+  const deps = useAppDepsIfAny();
+  const online = useAppSelector((s) => s.isNetwork);
   const listed = useAppSelector((s) => s.projectList.find((p) => p.id === opened.id) ?? null);
   // A project the list no longer holds stays shown as last seen.
   const [fallback, setFallback] = useState<Project>(listed ?? opened);
@@ -79,9 +103,23 @@ export function useProjectDetail(opened: Project, pane: boolean): ProjectDetailC
   const [pickedDueDate, setPickedDueDate] = useState<Date | null>(null);
   const [pickedPreprocessingDueDate, setPickedPre] = useState<Date | null>(null);
   const [busy, setBusy] = useState(false);
+  const [revision, setRevision] = useState(0);
+  const [loaded, setLoaded] = useState(false);
+  // Shared by the state-change check and the analysis poll: while one runs, the other does not start.
   const busyRef = useRef(false);
+  // Held while the opening's load runs: its end.
+  const loadLock = useRef<Promise<void> | null>(null);
   const projectRef = useRef(project);
   projectRef.current = project;
+  const onlineRef = useRef(online);
+  onlineRef.current = online;
+
+  /** Makes a fetched project the screen's own. */
+  const show = useCallback((fetched: Project) => {
+    projectRef.current = fetched;
+    setFallback(fetched);
+    setWorkingTargetLanguages(workingOf(fetched));
+  }, []);
 
   const leave = useCallback(() => {
     if (pane) {
@@ -96,7 +134,7 @@ export function useProjectDetail(opened: Project, pane: boolean): ProjectDetailC
   const applyFetched = useCallback(
     async (shown: Project, fetched: Project): Promise<boolean> => {
       const message = stateChangeMessage(shown, fetched);
-      if (message && stillShown()) {
+      if (message && stillShown() && listHolds(shown)) {
         const dialog = showWaitMessageDialog(ui, message);
         try {
           await reloadProjectList();
@@ -104,17 +142,16 @@ export function useProjectDetail(opened: Project, pane: boolean): ProjectDetailC
           dialog.close();
           await dialog.closed;
         }
-        if (fetched.activity === 'DELETED' || fetched.contractorActivity === 'DELETED') {
+        if (Project.isDeleted(fetched)) {
           leave();
           return false;
         }
       }
       if (!stillShown()) return false;
-      setFallback(fetched);
-      setWorkingTargetLanguages(workingOf(fetched));
+      show(fetched);
       return true;
     },
-    [leave, stillShown, ui],
+    [leave, show, stillShown, ui],
   );
 
   const loadUserAndCustomer = useCallback(
@@ -129,9 +166,28 @@ export function useProjectDetail(opened: Project, pane: boolean): ProjectDetailC
     [stillShown],
   );
 
+  // The session the screen was opened in was refused: nothing more is asked of the server.
+  const signedOut = useRef(false);
+
+  /** The opening load's failures: 401 signs out, a lost connection leaves the cached copy as it is. */
+  const loadFailed = useCallback(
+    (error: unknown) => {
+      const kind = failureKind(asScreenFailure(error));
+      if (kind === 'unauthorized') {
+        signedOut.current = true;
+        void ui.logout();
+      }
+      else if (kind !== 'noConnection') log.severe('The project could not be brought up to date', error);
+    },
+    [ui],
+  );
+
   const refreshProject = useCallback(async () => {
+    // A pull while the opening's load still runs comes after it, rather than being dropped.
+    await loadLock.current;
+    if (signedOut.current || !stillShown()) return;
     const shown = projectRef.current;
-    if (shown.activity === 'DELETED' || shown.contractorActivity === 'DELETED' || busyRef.current) return;
+    if (Project.isDeleted(shown) || busyRef.current) return;
     busyRef.current = true;
     setBusy(true);
     try {
@@ -146,6 +202,53 @@ export function useProjectDetail(opened: Project, pane: boolean): ProjectDetailC
     }
   }, [applyFetched, loadUserAndCustomer, pane, stillShown, ui]);
 
+  const pollScreen = useMemo<AnalysisPollScreen>(
+    () => ({
+      project: () => projectRef.current,
+      stillShown,
+      show,
+      busy: { get: () => busyRef.current, set: (value) => (busyRef.current = value) },
+      notifyChanged: () => setRevision((r) => r + 1),
+    }),
+    [show, stillShown],
+  );
+  const serverJobEnded = deps?.serverJobEnded;
+  const pollEnv = useMemo<AnalysisPollEnv>(
+    () => ({
+      analysisEnded: async (p, notify) =>
+        serverJobEnded?.({ kind: 'projectAnalysis', project: { id: p.id, name: p.name }, notify }),
+    }),
+    [serverJobEnded],
+  );
+  const startAnalysisPoll = useCallback(
+    (given?: Project) => pollProjectAnalysis(pollScreen, pollEnv, given),
+    [pollEnv, pollScreen],
+  );
+
+  /**
+   * The check of a fetched project against the one shown, a second after it came: the stored copy
+   * updated, and a deletion, deactivation, archiving or activation told and acted on.
+   */
+  const checkStateChange = useCallback(
+    async (fetched: Project, mark: StoredProjectMark) => {
+      await sleep(STATE_CHECK_DELAY_MS);
+      if (busyRef.current) return { shown: projectRef.current, stored: false };
+      busyRef.current = true;
+      if (stillShown()) setBusy(true);
+      try {
+        const shown = projectRef.current;
+        const stored = await storeCheckedProject(fetched, mark);
+        await applyFetched(shown, stored);
+        projectRef.current = stored;
+        return { shown: stored, stored: true };
+      } finally {
+        busyRef.current = false;
+        if (stillShown()) setBusy(false);
+      }
+    },
+    [applyFetched, stillShown],
+  );
+
   // The loads of the first showing: the stored records at once, then the server's copy.
   useEffect(() => {
     const shown = projectRef.current;
@@ -157,80 +260,30 @@ export function useProjectDetail(opened: Project, pane: boolean): ProjectDetailC
         setCustomFieldValues(values);
       })
       .catch((error: unknown) => {
-        if (failureKind(error) === 'unauthorized') void ui.logout();
+        // Offline the banner says why; otherwise the fields' absence is explained.
+        if (failureKind(asScreenFailure(error)) === 'noConnection' && !onlineRef.current) return;
+        if (stillShown()) void reportQuietly(ui, error, pane);
       });
-    if (shown.activity === 'DELETED' || shown.contractorActivity === 'DELETED') return;
-    busyRef.current = true;
-    setBusy(true);
-    void fetchAndStoreProject(shown.id)
-      .then((fetched) => applyFetched(shown, fetched))
-      .catch((error: unknown) => {
-        // Offline or refused: the cached copy stays, without a message.
-        if (failureKind(error) === 'unauthorized') void ui.logout();
-      })
+    if (loadLock.current) return;
+    loadLock.current = loadOpenedProject(shown, {
+      checkStateChange,
+      startAnalysisPoll: () => void startAnalysisPoll(),
+      listHolds,
+      stillShown,
+      showRefreshed: (fresh) => {
+        show(fresh);
+        setRevision((r) => r + 1);
+        loadUserAndCustomer(fresh);
+      },
+    })
+      .catch(loadFailed)
       .finally(() => {
-        busyRef.current = false;
-        if (stillShown()) setBusy(false);
+        loadLock.current = null;
+        if (stillShown()) setLoaded(true);
       });
     // Once per opening.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-
-  // While the project's analysis runs, it is read again every 4 seconds, 10 times at most, so
-  // that the edit links come back once it has finished. A reload in progress skips a round.
-  const analysing = project.analysisStatus !== null && project.analysisStatus !== 'FINISHED';
-  const watchServerJob = useAppDepsIfAny()?.watchServerJob;
-  const online = useAppSelector((s) => s.isNetwork);
-  useEffect(() => {
-    if (!analysing || !online) return undefined;
-    let polls = 0;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    let stopped = false;
-    let finished = false;
-    const round = async () => {
-      if (stopped) return;
-      polls++;
-      if (!busyRef.current) {
-        busyRef.current = true;
-        try {
-          const fetched = await fetchAndStoreProject(projectRef.current.id);
-          if (!stopped && stillShown()) setFallback(fetched);
-          if (fetched.analysisStatus === 'FINISHED') {
-            stopped = true;
-            finished = true;
-          }
-        } catch (error) {
-          if (failureKind(error) === 'unauthorized') void ui.logout();
-          stopped = true;
-        } finally {
-          busyRef.current = false;
-        }
-      }
-      if (!stopped && polls < ANALYSIS_POLLS) timer = setTimeout(() => void round(), ANALYSIS_POLL_MS);
-    };
-    timer = setTimeout(() => void round(), ANALYSIS_POLL_MS);
-    return () => {
-      // Left while the analysis still runs: the background watch tells the user of its end.
-      if (!finished && !stillShown()) {
-        void watchServerJob?.({ kind: 'projectAnalysis', projectId: projectRef.current.id });
-      }
-      stopped = true;
-      if (timer) clearTimeout(timer);
-    };
-  }, [analysing, online, stillShown, ui, watchServerJob]);
-
-  const pollProjectAnalysis = useCallback(async () => {
-    if (busyRef.current) return;
-    busyRef.current = true;
-    try {
-      const fetched = await fetchAndStoreProject(projectRef.current.id);
-      if (stillShown()) setFallback(fetched);
-    } catch (error) {
-      await reportQuietly(ui, error, pane);
-    } finally {
-      busyRef.current = false;
-    }
-  }, [pane, stillShown, ui]);
 
   const reloadListWithDialog = useCallback(async () => {
     const dialog = showUpdatingDialog(ui);
@@ -255,6 +308,8 @@ export function useProjectDetail(opened: Project, pane: boolean): ProjectDetailC
       pickedDueDate,
       pickedPreprocessingDueDate,
       busy,
+      revision,
+      loaded,
     },
     refreshProject,
     setProjectManagerUser,
@@ -262,7 +317,7 @@ export function useProjectDetail(opened: Project, pane: boolean): ProjectDetailC
     setCustomFieldValues,
     setPicked: (which, value) => (which === 'due' ? setPickedDueDate(value) : setPickedPre(value)),
     reloadListWithDialog,
-    pollProjectAnalysis,
+    pollProjectAnalysis: startAnalysisPoll,
   };
 }
 

@@ -48,7 +48,7 @@ export function WorkflowTabHost(props: ProjectTabProps) {
   // The project as the server last gave it to this tab, for a project the list does not hold.
   const [fetched, setFetched] = useState<Project | null>(null);
   const project = listed ?? (fetched?.id === props.project.id ? fetched : null) ?? props.project;
-  const { reloadProject } = props;
+  const { reloadProject, pollProjectAnalysis } = props;
 
   const notifyChanged = useCallback(() => {
     setChangeTick((t) => t + 1);
@@ -80,6 +80,8 @@ export function WorkflowTabHost(props: ProjectTabProps) {
     if (Project.isDeleted(project)) return;
     try {
       const fresh = await WorkflowRepository.refreshProject(project.id);
+      // The screen takes the fresh copy and follows its analysis while it runs.
+      void pollProjectAnalysis?.(fresh);
       if (!stillShown()) return;
       if (Project.isDeleted(fresh)) {
         await deletedOnServer();

@@ -62,6 +62,9 @@ describe('source files', () => {
     );
     expect(names(files)).toEqual([...before, 'one.txt', 'two.txt']);
     expect(watches).toEqual([`analysis ${project.id}`]);
+    // The store's copy is the project as refreshed after the upload: analysed anew.
+    const listed = () => appStore.getState().projectList.find((p) => p.id === project.id);
+    expect(listed()?.analysisStatus).toBe('IN_PROGRESS');
     const sent = h.api.requests().find((r) => r.path.endsWith('/files/upload'))!;
     expect(sent.form?.fields.matchType).toBe('NO_MATCH');
     expect(sent.form?.files.map((f) => f.size)).toEqual([5, 6]);
@@ -77,8 +80,8 @@ describe('source files', () => {
     files = await deleteSourceFiles(project.id, [{ filename: 'two.txt', targetLanguages: [] }]);
     expect(names(files)).not.toContain('two.txt');
     expect(names(await ProjectSourceFileDao.getByProjectId(await h.db(), project.id))).toEqual(names(files));
-    // The store's copy is the refreshed project.
-    expect(appStore.getState().projectList.find((p) => p.id === project.id)?.analysisStatus).toBeDefined();
+    // The server has ended that analysis as it was read again, and the store's copy says so.
+    expect(listed()?.analysisStatus).toBe('FINISHED');
   });
 
   it('registers no analysis watch with notifications off', async () => {

@@ -148,11 +148,14 @@ export async function refreshFilesTab(
   early?.catch(() => undefined);
   const raw = await ApiService.getProject(id);
   onProjectRefreshed(runsGenerations ? raw : undefined);
-  if (Project.isDeleted(raw)) return { project: raw, deleted: true };
+  // Following generations, the deleted project is stored before it is left, so that the cached
+  // copy says so; otherwise it is left at once.
+  if (!runsGenerations && Project.isDeleted(raw)) return { project: raw, deleted: true };
   const fetched = await completeNewSourceDueDate(raw);
   const db = await AppDatabase.getDatabase();
   await ProjectDao.insertAll(db, [fetched]);
   await reloadProjectListFromDatabase(id);
+  if (Project.isDeleted(fetched)) return { project: fetched, deleted: true };
   if (runsGenerations) await pollGenerations(id);
   const status = await (early ?? ApiService.getProjectStatus(id));
   await storeStatus(status, id);

@@ -8,7 +8,9 @@ import { ProjectFetchDao } from '../../db/dao/projectFetch';
 import { CustomerDao } from '../../db/dao/taskCustomer';
 import { UserDao } from '../../db/dao/users';
 import { UnauthorizedException, type Project } from '../../model';
+import { AppPreferences } from '../../core/settings/appPreferences';
 import { clock } from '../clock';
+import { BackgroundWatches } from '../files/backgroundWatch';
 import { setupRepositoryHarness } from '../testing/harness';
 import {
   changeTargetLanguages,
@@ -16,11 +18,11 @@ import {
   loadProjectAssignees,
   loadSubjectMatters,
   projectManagerCandidates,
-  reloadProjectData,
   saveCustomFields,
   updateProjectDueDates,
   updateProjectFields,
 } from './projectDetail';
+import { reloadProjectData } from './projectLoad';
 
 const h = setupRepositoryHarness();
 
@@ -125,6 +127,29 @@ describe('target languages', () => {
     expect(result.outcome).toBe('updated');
     expect(targetRequests()).toEqual([['POST', { targetLanguages: ['pl_PL'] }]]);
     expect(result.project!.targetLanguages).toContain('pl_PL');
+  });
+
+  it.each([
+    ['on', true, [PROJECT]],
+    ['off', false, []],
+  ])('with notices %s, an addition is followed by the analysis watch, a removal alone is not', async (_, on, watched) => {
+    await h.connectAs('manager');
+    const project = await listProject();
+    await AppPreferences.setNotificationsEnabled(on);
+    const watches: number[] = [];
+    BackgroundWatches.install({
+      watchFileGeneration: async () => undefined,
+      watchProjectAnalysis: async (id) => void watches.push(id),
+    });
+    try {
+      const current = [...project.targetLanguages!];
+      await changeTargetLanguages(project, current, current.slice(1));
+      expect(watches).toEqual([]);
+      await changeTargetLanguages(project, current.slice(1), [...current.slice(1), 'pl_PL']);
+      expect(watches).toEqual(watched);
+    } finally {
+      BackgroundWatches.install(null);
+    }
   });
 
   it('removes first when some languages stay, and adds first when every current one goes', async () => {

@@ -1,25 +1,21 @@
-// The server and cache work of the project detail screen: the full reload of one project into the
-// offline database, the single-field updates, the subject matters and target languages of its
+// The server and cache work of the project detail screen: the state-change check's copy of the
+// project, the single-field updates, the subject matters and target languages of its
 // customer, the custom fields and the people to e-mail.
 
 import { ApiService } from '../../api';
 import { appStore } from '../../core/store';
 import { AppDatabase } from '../../db/AppDatabase';
-import { CostsPerUserDao, ProjectCostsDao } from '../../db/dao/costs';
-import { ProjectFileAvailabilityDao, ProjectSourceFileDao } from '../../db/dao/files';
+import type { SqlExecutor } from '../../db';
 import { LspDao } from '../../db/dao/lsp';
 import { TargetLanguageMetricsDao } from '../../db/dao/metrics';
 import { ProjectDao } from '../../db/dao/project';
-import { ProjectFetchDao } from '../../db/dao/projectFetch';
 import { CustomerDao } from '../../db/dao/taskCustomer';
+import { ProjectCustomFieldDao } from '../../db/dao/templates';
 import { UserDao } from '../../db/dao/users';
-import { WorkflowStepDueDateDao } from '../../db/dao/workflow';
 import {
   Project,
-  ServerErrorException,
   User,
   type ApiTargetLanguageMetrics,
-  type CostPerUser,
   type CustomFieldDefinition,
   type CustomFieldValue,
   type GuiTargetLanguageMetrics,
@@ -32,8 +28,11 @@ import {
   type UserSummary,
   type WorkflowDueDatesRequest,
 } from '../../model';
+import { AppPreferences } from '../../core/settings/appPreferences';
 import { clock } from '../clock';
+import { BackgroundWatches } from '../files/backgroundWatch';
 import { refreshProjectList, reloadProjectListFromDatabase } from '../projects/projectPages';
+import { SessionEpoch } from '../session/sessionEpoch';
 import { currentUserIsProjectManager } from '../session/roleSelectors';
 
 const PDF_PREVIEW_ENDINGS = [
@@ -112,7 +111,8 @@ function guiMetricsAsApi(list: readonly GuiTargetLanguageMetrics[]): ApiTargetLa
   }));
 }
 
-async function fetchMetrics(project: Project, manager: boolean): Promise<ApiTargetLanguageMetrics[] | null> {
+/** The project's metrics: none without workflow groups, the REST ones for a manager, else the GUI ones. */
+export async function fetchMetrics(project: Project, manager: boolean): Promise<ApiTargetLanguageMetrics[] | null> {
   if ((project.workflowGroups ?? []).length === 0) return null;
   if (manager) return ApiService.getProjectMetrics(project.id);
   return guiMetricsAsApi(await ApiService.getProjectMetricsGui(project.id));
@@ -145,56 +145,66 @@ export async function fetchAndStoreProject(id: number): Promise<Project> {
 }
 
 /**
- * Reads the project again with everything the tabs show of it (metrics, costs and their lines,
- * and for a manager the job status: file availability, source files, step due dates), stores it
- * all, each replacement in one transaction, and re-reads the store's project list from the
- * database. Resolves with the fresh project.
+ * The stored row of a project as it was when a fetch started. A fetched copy is written over the
+ * row only while the row is still that one: a change the user saved meanwhile (whose own refresh
+ * stored the newer copy) is never undone by the older reply. Once the row has moved on, the
+ * fetched copy counts as outdated for good.
  */
-export async function reloadProjectData(id: number): Promise<Project> {
-  const manager = currentUserIsProjectManager();
-  const statusRequest: Promise<ProjectJobsStatus | null> = manager
-    ? ApiService.getProjectStatus(id).catch((error: unknown) => {
-        // The status is a nice-to-have: a server failure leaves its copies as they were.
-        if (error instanceof ServerErrorException) return null;
-        throw error;
-      })
-    : Promise.resolve(null);
-  const costsRequest = ApiService.getProjectCosts(id);
-  // Handled here so that an early failure of another step does not leave them unhandled.
-  statusRequest.catch(() => undefined);
-  costsRequest.catch(() => undefined);
+export class StoredProjectMark {
+  private outdated = false;
 
-  const fresh = await fetchProject(id);
-  const metrics = await fetchMetrics(fresh, manager);
-  const costs = await costsRequest;
-  const costLines: CostPerUser[][] = [];
-  for (const cost of costs) costLines.push(await ApiService.getCostDetails(id, cost.id));
-  const status = await statusRequest;
+  private constructor(
+    readonly id: number,
+    private seen: string | null,
+  ) {}
 
+  private static async read(db: SqlExecutor, id: number): Promise<string | null> {
+    const row = await ProjectDao.getById(db, id);
+    return row ? JSON.stringify(Project.toMap(row)) : null;
+  }
+
+  static async take(id: number): Promise<StoredProjectMark> {
+    return new StoredProjectMark(id, await StoredProjectMark.read(await AppDatabase.getDatabase(), id));
+  }
+
+  /** Whether the row is still as marked (else the fetched copy is outdated). */
+  async unchanged(db: SqlExecutor): Promise<boolean> {
+    if (!this.outdated && (await StoredProjectMark.read(db, this.id)) !== this.seen) this.outdated = true;
+    return !this.outdated;
+  }
+
+  /** The row now holds what this fetch wrote. */
+  async wrote(db: SqlExecutor): Promise<void> {
+    this.seen = await StoredProjectMark.read(db, this.id);
+  }
+
+  /** The project as it now stands: the fetched copy while it is current, else the stored row. */
+  async standing(db: SqlExecutor, fetched: Project): Promise<Project> {
+    if (!this.outdated) return fetched;
+    return (await ProjectDao.getById(db, this.id)) ?? fetched;
+  }
+}
+
+/**
+ * The state-change check's copy of a fetched project: for a manager with a new source, with that
+ * source's due date; the stored row updated (unless a newer copy was stored meanwhile) and the
+ * store's list read again from the database. Resolves with the project as it now stands.
+ */
+export async function storeCheckedProject(fetched: Project, mark: StoredProjectMark): Promise<Project> {
+  const session = SessionEpoch.capture();
+  let project = fetched;
+  if ((fetched.newSourceLanguage ?? '') !== '' && currentUserIsProjectManager()) {
+    const details = await ApiService.getProjectDetails(fetched.id);
+    project = { ...fetched, newSourceDueDate: details.newSourceDueDate };
+  }
   const db = await AppDatabase.getDatabase();
-  await db.transaction(async (tx) => {
-    await ProjectDao.insertAll(tx, [fresh]);
-    if (status) {
-      await ProjectFileAvailabilityDao.insert(tx, {
-        id,
-        hasPDFPreview: hasPdfPreviewFile(status.jobs),
-        hasColorCodedTarget: hasColorCodedTargetFile(status.jobs),
-      });
-      await ProjectSourceFileDao.deleteByProjectId(tx, status.projectId);
-      await ProjectSourceFileDao.insertAll(tx, sourceFilesOf(status));
-      await WorkflowStepDueDateDao.deleteByProjectId(tx, status.projectId);
-      await WorkflowStepDueDateDao.insertAll(tx, stepDueDatesOf(status, id));
-    }
-    await TargetLanguageMetricsDao.deleteByProject(tx, id);
-    await TargetLanguageMetricsDao.insertAll(tx, metrics);
-    await ProjectCostsDao.deleteByProjectId(tx, id);
-    await ProjectCostsDao.insertAll(tx, costs);
-    await CostsPerUserDao.deleteByProjectId(tx, id);
-    for (const lines of costLines) await CostsPerUserDao.insertAll(tx, lines);
-    await ProjectFetchDao.insert(tx, { id, metricsAndCosts: true, updateDateMillis: clock.now() });
-  });
+  session.check();
+  if (await mark.unchanged(db)) {
+    await ProjectDao.update(db, project);
+    await mark.wrote(db);
+  }
   await reloadProjectListFromDatabase();
-  return fresh;
+  return mark.standing(db, project);
 }
 
 /** Reads the store's project list back from the database (after a tab stored a project). */
@@ -314,7 +324,14 @@ export async function changeTargetLanguages(
   let ok = true;
   if (removals.length > 0 && !allGo)
     ok = (await ApiService.removeTargetLanguages(project.id, removals)) && ok;
-  if (additions.length > 0) ok = (await ApiService.addTargetLanguages(project.id, additions)) && ok;
+  if (additions.length > 0) {
+    ok = (await ApiService.addTargetLanguages(project.id, additions)) && ok;
+    // New target languages are analysed by the server: its end is told to a user who wants notices,
+    // whatever the answer was (a refused answer may still have added some).
+    if (await AppPreferences.getNotificationsEnabled()) {
+      await BackgroundWatches.current.watchProjectAnalysis(project.id);
+    }
+  }
   if (removals.length > 0 && allGo) ok = (await ApiService.removeTargetLanguages(project.id, removals)) && ok;
   const fresh = await fetchProject(project.id);
   const db = await AppDatabase.getDatabase();
@@ -324,11 +341,22 @@ export async function changeTargetLanguages(
   return { outcome: ok ? 'updated' : 'refused', project: fresh };
 }
 
-/** The project custom-field definitions (options sorted by id) and the project's values. */
+/**
+ * The project custom-field definitions (options sorted by id) and the project's values. The
+ * definitions are stored as they came, in place of the earlier ones, for the costs pages that read
+ * them from the device.
+ */
 export async function loadCustomFields(
   projectId: number,
 ): Promise<{ definitions: CustomFieldDefinition[]; values: ProjectCustomField[] }> {
+  const session = SessionEpoch.capture();
   const definitions = await ApiService.getProjectCustomFieldDefinitions();
+  const db = await AppDatabase.getDatabase();
+  session.check();
+  await db.transaction(async (tx) => {
+    await ProjectCustomFieldDao.deleteAll(tx);
+    await ProjectCustomFieldDao.insertAll(tx, definitions);
+  });
   const values = await ApiService.getProjectCustomFields(projectId);
   return {
     definitions: definitions.map((d) =>

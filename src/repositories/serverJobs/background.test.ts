@@ -222,7 +222,7 @@ describe('watching a file generation on the fake server', () => {
 });
 
 describe('watching an analysis', () => {
-  it('announces once, and a finished cached project ends the task without a request', async () => {
+  it('announces once, also when a refresh stored the end before the watcher ran, and ends the task', async () => {
     expect(await h.signIn()).toBeNull();
     const db = await h.db();
     const project = await ApiService.getProject(PROJECT);
@@ -234,12 +234,47 @@ describe('watching an analysis', () => {
       [0x10000000 | PROJECT, 'text of project_reanalysis_complete'],
     ]);
     expect((await ProjectDao.getById(db, PROJECT))?.analysisStatus).toBe('FINISHED');
+    expect(await tasks.registered()).toEqual([]);
 
+    // The cached copy says finished (a list refresh stored it, telling no one): still news.
     await background.watchServerJob({ kind: 'projectAnalysis', projectId: PROJECT });
     const before = h.api.server.requests().length;
     await tasks.runAll();
     expect(h.api.server.requests().length).toBe(before);
+    expect(notifications.posted.map((n) => [n.id, n.title])).toEqual([
+      [0x10000000 | PROJECT, 'text of project_reanalysis_complete'],
+      [0x20000000 | PROJECT, 'text of project_analysis_complete'],
+    ]);
+    expect(await tasks.registered()).toEqual([]);
+  });
+
+  it.each([
+    ['Android', false],
+    ['iOS', true],
+  ])('on %s, an end the app told itself ends the watch, so it is told once', async (_, ios) => {
+    expect(await h.signIn()).toBeNull();
+    const db = await h.db();
+    const project = await ApiService.getProject(PROJECT);
+    await ProjectDao.insert(db, project);
+    const queue = memoryQueue();
+    const { tasks, notifications, background } = work({ ios, queue });
+    await background.watchServerJob({ kind: 'projectAnalysis', projectId: PROJECT });
+    await background.watchServerJob({ kind: 'fileGeneration', projectId: PROJECT, fileType: 'PDF' });
+
+    await background.jobEnded('projectAnalysis', { id: PROJECT, name: 'Told by the screen' }, true);
+    expect(notifications.posted.map((n) => [n.id, n.title, n.body])).toEqual([
+      [0x20000000 | PROJECT, 'text of project_analysis_complete', 'Told by the screen'],
+    ]);
+    // The other job's watch stays.
+    if (ios) expect(JSON.parse(queue.value!).map((t: { type: string }) => t.type)).toEqual(['fileGeneration']);
+    else expect((await tasks.registered()).map((t) => t.uniqueName)).toEqual([`fileGeneration${PROJECT}`]);
+
+    // Seen on the screen: nothing posted, the watch ends all the same.
+    await background.watchServerJob({ kind: 'projectAnalysis', projectId: PROJECT });
+    await background.jobEnded('projectAnalysis', { id: PROJECT, name: null }, false);
     expect(notifications.posted).toHaveLength(1);
+    if (ios) expect(JSON.parse(queue.value!)).toHaveLength(1);
+    else expect(await tasks.registered()).toHaveLength(1);
   });
 });
 

@@ -6,9 +6,10 @@ import {
   type BackgroundTaskInput,
   type BackgroundTasks,
 } from '../../platform/backgroundTasks';
-import { isJobKind, JobKind, uniqueTaskName } from './jobs';
+import { COMPLETION_TEXT_KEYS, isJobKind, JobKind, uniqueTaskName } from './jobs';
 import {
   enqueueIosBackgroundTask,
+  readIosBackgroundTasks,
   runQueuedIosTasks,
   writeIosBackgroundTasks,
   type IosBackgroundTask,
@@ -97,6 +98,27 @@ export class BackgroundWork {
       requiresNetwork: true,
       input,
     });
+  }
+
+  /**
+   * The app has seen a job end and told the user (on the screen, or by the notice posted here
+   * when `notify`): the job's watch ends, so that its watcher does not tell it again.
+   */
+  async jobEnded(
+    kind: JobKind,
+    project: { readonly id: number; readonly name: string | null },
+    notify: boolean,
+  ): Promise<void> {
+    if (notify && (await this.notificationsEnabled())) {
+      await this.watchers.notify(kind, project.id, COMPLETION_TEXT_KEYS[kind], project.name ?? '');
+    }
+    if (this.deps.ios) {
+      const queued = await readIosBackgroundTasks(this.queue);
+      const kept = queued.filter((t) => t.type !== kind || t.data.projectId !== project.id);
+      if (kept.length !== queued.length) await writeIosBackgroundTasks(this.queue, kept);
+      return;
+    }
+    await this.deps.tasks.cancel(uniqueTaskName(kind, project.id));
   }
 
   /** The scheduler's entry: one run of a task. */

@@ -104,7 +104,8 @@ export class JobWatchers {
     this.api.basicAuthText = login.authToken ?? '';
   }
 
-  private async notify(
+  /** Posts the notice of a job's end on the status channel. */
+  async notify(
     kind: JobKind,
     projectId: number,
     titleKey: string,
@@ -202,8 +203,13 @@ export class JobWatchers {
       const db = await this.deps.openDatabase();
       const cached = await ProjectDao.getById(db, projectId);
       if (!cached) throw new PermanentJobFailure('The project is no longer cached');
-      // Seen finished already (by the app or an earlier run): never announced twice.
-      if (isProjectAnalysisFinished(cached)) return this.ended(kind, projectId, mode);
+      // Stored as finished by a refresh that told no one: the app ends the watch of an end it
+      // has told the user itself (`BackgroundWork.jobEnded`), so this end is still news.
+      if (isProjectAnalysisFinished(cached)) {
+        session.check();
+        await this.notify(kind, projectId, COMPLETION_TEXT_KEYS[kind], cached.name ?? '');
+        return this.ended(kind, projectId, mode);
+      }
       await this.restoreSession(db, input, session);
       session.check();
       const fetched = await this.api.getProject(projectId);

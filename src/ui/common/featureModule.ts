@@ -116,10 +116,15 @@ export interface ProjectTabProps {
   /** Reads the project again (after a change a tab made) and gives it to every tab. */
   readonly reloadProject: () => Promise<void>;
   /**
-   * Reads the project's state again (after a tab started an analysis); while the analysis runs,
-   * the screen then keeps reading it until it has finished. Given by the project detail screen.
+   * Shows the given fresh copy of the project (a tab fetched it) and, while its analysis runs,
+   * keeps reading it until it has finished. Given by the project detail screen.
    */
-  readonly pollProjectAnalysis?: () => Promise<void>;
+  readonly pollProjectAnalysis?: (project?: Project) => Promise<void>;
+  /**
+   * Counts the times the screen has stored a fresh copy of the project with the rows its tabs
+   * read (costs, metrics, files): a tab reads its rows again when it changes.
+   */
+  readonly revision?: number;
 }
 
 /** A tab a feature adds to the project detail screen. */
