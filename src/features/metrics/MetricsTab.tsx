@@ -34,7 +34,7 @@ const log = new Logger('MetricsTab');
  * copy; pull-to-refresh reads the project and its metrics from the server; the download button
  * saves the metrics file.
  */
-export function MetricsTab({ project: given, revision }: ProjectTabProps) {
+export function MetricsTab({ project: given, active, revision }: ProjectTabProps) {
   const ui = useUi();
   const platform = usePlatformServices();
   const stored = useAppSelector((s) => s.projectList.find((p) => p.id === given.id));
@@ -84,6 +84,14 @@ export function MetricsTab({ project: given, revision }: ProjectTabProps) {
     await load();
   }, [project, ui, load, stillShown]);
 
+  // The device may hold no metrics of the project yet: the first showing of the tab reads them
+  // from the server once (offline, the stored ones stay), so that a failed read is told as such.
+  const refreshedOnce = useRef(false);
+  useEffect(() => {
+    if (!active || refreshedOnce.current || !online) return;
+    refreshedOnce.current = true;
+    void refresh();
+  }, [active, online, refresh]);
 
   const download = async () => {
     const type = await showDownloadMetricsDialog(ui, offersInitialMetrics(project));
