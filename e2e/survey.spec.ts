@@ -104,13 +104,66 @@ test('a refused write says so, keeps the page, and a second try stores the answe
   await page.getByTestId('survey.home.start').click();
   await page.getByTestId('survey.usage.next').click();
   await page.getByTestId('survey.improvements.next').click();
-  server.setFault({ method: 'POST', path: '/survey-db/survey.json', kind: 'status', status: 503, times: 1 });
+  server.setFault({ path: '/survey-db/survey*', kind: 'status', status: 503, times: 1 });
   await page.getByTestId('survey.features.next').click();
   await expect(page.getByTestId('survey.features.failed')).toBeVisible();
   // The browser reports the refused request itself.
   consoleErrors.splice(0, consoleErrors.length, ...consoleErrors.filter((e) => !e.includes('status of 503')));
   await expect(page.getByTestId('survey.finish')).toHaveCount(0);
   expect(storedAnswers(server)).toEqual([]);
+
+  await page.getByTestId('survey.features.next').click();
+  await expect(page.getByTestId('survey.finish')).toBeVisible();
+  expect(storedAnswers(server)).toEqual([{ areasUsed: [], areasToImprove: {}, futureFeatures: '' }]);
+});
+
+test('a write the store kept but never answered is sent once more and stored once', async ({
+  page,
+  isMobile,
+  server,
+}) => {
+  await page.clock.install();
+  await signIn(page, server);
+  const settings = new SettingsPage(page, { ios: false, tablet: !isMobile });
+  await openSurvey(settings, isMobile);
+  await page.getByTestId('survey.home.start').click();
+  await check(page, 'survey.usage.costs');
+  await page.getByTestId('survey.usage.next').click();
+  await page.getByTestId('survey.improvements.next').click();
+  await page.getByTestId('survey.features.text').locator('textarea').fill('offline editing');
+  server.setFault({ path: '/survey-db/survey*', kind: 'no-reply', times: 1 });
+  await page.getByTestId('survey.features.next').click();
+  await expect.poll(() => storedAnswers(server).length).toBe(1);
+  await expect(page.getByTestId('survey.features.sending')).toBeVisible();
+  // The store's answer does not come: the app stops waiting and sets the same answers again.
+  await page.clock.fastForward(21_000);
+  await expect(page.getByTestId('survey.finish')).toBeVisible();
+  expect(storedAnswers(server)).toEqual([
+    { areasUsed: ['costs'], areasToImprove: {}, futureFeatures: 'offline editing' },
+  ]);
+});
+
+test('a write never answered twice says the answers may have arrived, and a retry stores them once', async ({
+  page,
+  isMobile,
+  server,
+}) => {
+  await page.clock.install();
+  await signIn(page, server);
+  const settings = new SettingsPage(page, { ios: false, tablet: !isMobile });
+  await openSurvey(settings, isMobile);
+  await page.getByTestId('survey.home.start').click();
+  await page.getByTestId('survey.usage.next').click();
+  await page.getByTestId('survey.improvements.next').click();
+  server.setFault({ path: '/survey-db/survey*', kind: 'no-reply', times: 2 });
+  await page.getByTestId('survey.features.next').click();
+  await expect.poll(() => storedAnswers(server).length).toBe(1);
+  await page.clock.fastForward(21_000);
+  await expect.poll(() => server.requests().filter((r) => r.path.startsWith('/survey-db/')).length).toBe(2);
+  await page.clock.fastForward(21_000);
+  const failed = page.getByTestId('survey.features.failed');
+  await expect(failed).toContainText('could not confirm that your answers arrived');
+  await expect(page.getByTestId('survey.features.next')).toContainText('Try again');
 
   await page.getByTestId('survey.features.next').click();
   await expect(page.getByTestId('survey.finish')).toBeVisible();

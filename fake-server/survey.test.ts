@@ -40,9 +40,40 @@ describe('survey services', () => {
     expect(backend.answers().map((a) => a.value)).toEqual([answers, answers]);
   });
 
+  it('sets an answer at a key of its own, and a second set there replaces it', () => {
+    const backend = new SurveyBackend();
+    const token = signUp(backend);
+    const set = (key: string, value: unknown) =>
+      backend.handle(request('PUT', `/survey-db/survey/${key}.json`, [['auth', token]], value));
+    expect(json(set('-OaBcDeFgHiJkLmNoP_1', answers))).toEqual(answers);
+    set('-OaBcDeFgHiJkLmNoP_1', answers);
+    set('-OaBcDeFgHiJkLmNoP_2', { ...answers, futureFeatures: 'other' });
+    expect(backend.answers().map((a) => [a.key, a.value])).toEqual([
+      ['-OaBcDeFgHiJkLmNoP_1', answers],
+      ['-OaBcDeFgHiJkLmNoP_2', { ...answers, futureFeatures: 'other' }],
+    ]);
+  });
+
   it.each([
     ['no token', '/survey-db/survey.json', 'POST', [] as [string, string][], answers, 401],
-    ['a chosen key', '/survey-db/survey/mine.json', 'PUT', [['auth', 'T']], answers, 401],
+    ['a key of another form', '/survey-db/survey/mine.json', 'PUT', [['auth', 'T']], answers, 401],
+    [
+      'a set beneath an answer',
+      '/survey-db/survey/-OaBcDeFgHiJkLmNoP_1/x.json',
+      'PUT',
+      [['auth', 'T']],
+      answers,
+      401,
+    ],
+    ['a set without a token', '/survey-db/survey/-OaBcDeFgHiJkLmNoP_1.json', 'PUT', [], answers, 401],
+    [
+      'a set of a wrong shape',
+      '/survey-db/survey/-OaBcDeFgHiJkLmNoP_1.json',
+      'PUT',
+      [['auth', 'T']],
+      { areasUsed: 1 },
+      400,
+    ],
     ['a wrong shape', '/survey-db/survey.json', 'POST', [['auth', 'T']], { areasUsed: 'x' }, 400],
     ['an extra key', '/survey-db/survey.json', 'POST', [['auth', 'T']], { ...answers, admin: true }, 400],
   ])('refuses %s', (_, path, method, query, body, status) => {

@@ -1,6 +1,8 @@
 // The two services the survey's store speaks to: anonymous sign-up (the authentication
 // emulator's REST form) and the realtime database's REST form, whose rules let a signed-in
-// client only add a new answer of the survey's shape under "survey".
+// client only write answers of the survey's shape under "survey": added with a key the database
+// makes (POST at "survey"), or set at a key of the database's key form (PUT at "survey/KEY"),
+// which a set under the same key again replaces.
 import { randomBytes } from 'node:crypto';
 import { json, type IncomingRequest, type Reply } from './http';
 
@@ -84,15 +86,21 @@ export class SurveyBackend {
           return authError(404, 'NOT_FOUND');
       }
     }
-    // The database: only an addition at "survey" is allowed, and only when signed in.
+    // The database: only answers under "survey", and only when signed in.
     const uid = this.tokens.get(query.get('auth') ?? '');
     if (!uid) return json(401, { error: 'Permission denied' });
-    if (req.path !== `${SURVEY_DB_PREFIX}survey.json` || req.method !== 'POST') {
-      return json(401, { error: 'Permission denied' });
-    }
+    const added = req.path === `${SURVEY_DB_PREFIX}survey.json` && req.method === 'POST';
+    const setKey = /^\/survey-db\/survey\/([-0-9A-Za-z_]{20})\.json$/.exec(req.path)?.[1];
+    if (!added && !(setKey && req.method === 'PUT')) return json(401, { error: 'Permission denied' });
     const value = this.body(req);
     if (!validShape(value))
       return json(400, { error: "Invalid data; couldn't parse JSON object, array, or value." });
+    if (setKey) {
+      // A set replaces what the node held: the same answers set twice are one answer.
+      this.stored = this.stored.filter((s) => s.key !== setKey);
+      this.stored.push({ key: setKey, uid, value });
+      return json(200, value);
+    }
     const key = `-Fake${String(++this.counter).padStart(12, '0')}${randomBytes(2).toString('hex')}`;
     this.stored.push({ key, uid, value });
     return json(200, { name: key });

@@ -26,7 +26,7 @@ import {
   type RouteTable,
 } from '../../core/navigation/NavigatorView';
 import { AppPreferences } from '../../core/settings/appPreferences';
-import type { SurveyStore } from '../../platform/surveyStore';
+import { SurveyStoreError, type SurveyStore } from '../../platform/surveyStore';
 import { Icon, AccentButton, DialogActionButton, usePlatformServices, useUi } from '../../ui/common';
 import {
   collectAreasToImprove,
@@ -293,17 +293,18 @@ function SurveyFeaturesPage() {
   const { store } = useSurvey();
   const answers = answersOf(useRoute().arguments);
   const [text, setText] = useState('');
-  const [state, setState] = useState<'editing' | 'sending' | 'failed'>('editing');
+  const [state, setState] = useState<'editing' | 'sending' | 'failed' | 'uncertain'>('editing');
 
-  // The thanks come only once the answers are stored; a failure says so and offers another try.
+  // The thanks come only once the answers are stored; a failure says so and offers another try,
+  // which goes under the pass's own key and so never stores the answers twice.
   const send = async () => {
     answers.futureFeatures = text;
     setState('sending');
     try {
-      await store.submit(answers.toJson());
+      await store.submit(answers.toJson(), answers.storeKey);
     } catch (error) {
       log.warning('The survey answers could not be sent', error);
-      setState('failed');
+      setState(error instanceof SurveyStoreError && error.uncertain ? 'uncertain' : 'failed');
       return;
     }
     void logSurveySentEvent();
@@ -323,9 +324,9 @@ function SurveyFeaturesPage() {
         value={text}
         onIonInput={(e) => setText(e.detail.value ?? '')}
       />
-      {state === 'failed' && (
+      {(state === 'failed' || state === 'uncertain') && (
         <p className="zor-survey-error" role="alert" data-testid="survey.features.failed">
-          {t.surveyText('send_failed')}
+          {t.surveyText(state === 'uncertain' ? 'send_uncertain' : 'send_failed')}
         </p>
       )}
       {state === 'sending' ? (
@@ -336,7 +337,7 @@ function SurveyFeaturesPage() {
         <AccentButton
           cornerRadius={24}
           testId="survey.features.next"
-          label={<LargeLabel text={t.surveyText(state === 'failed' ? 'try_again' : 'next')} />}
+          label={<LargeLabel text={t.surveyText(state === 'editing' ? 'next' : 'try_again')} />}
           onTap={() => void send()}
         />
       )}

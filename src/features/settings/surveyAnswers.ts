@@ -1,4 +1,4 @@
-import type { SurveyRecord } from '../../platform/surveyStore';
+import { createAnswerKey, type SurveyRecord } from '../../platform/surveyStore';
 
 /** An area the survey asks about: its label in the survey texts and the key stored for it. */
 export interface SurveyArea {
@@ -26,6 +26,8 @@ export const NOTHING_TO_IMPROVE: SurveyArea = { labelKey: 'no', answerKey: 'no' 
  * write into the same record, so that going back keeps what a page beneath stored.
  */
 export class SurveyAnswers {
+  /** The key the pass is stored under, chosen before the first write and kept for every retry. */
+  readonly storeKey = createAnswerKey();
   areasUsed: string[] | null = null;
   areasToImprove: Map<string, string> | null = null;
   futureFeatures: string | null = null;
