@@ -43,14 +43,9 @@ async function openGallery(page: Page, look: Look) {
 const shot = (testInfo: TestInfo, look: Look, name: string) =>
   testInfo.outputPath(`${testInfo.project.name}-${look.theme}-${look.mode}-${name}.png`);
 
-/** The Android back button as the toolkit reports it on a device: the highest registered handler runs. */
+/** The Android back button as the device's App plugin reports it: its listeners, then the document's event. */
 async function pressBack(page: Page) {
-  await page.evaluate(() => {
-    const handlers: { priority: number; run: () => void }[] = [];
-    const detail = { register: (priority: number, run: () => void) => void handlers.push({ priority, run }) };
-    document.dispatchEvent(new CustomEvent('ionBackButton', { detail }));
-    handlers.sort((a, b) => b.priority - a.priority)[0]?.run();
-  });
+  await page.evaluate(() => (window as unknown as { pressDeviceBack(): void }).pressDeviceBack());
 }
 
 /** Waits until the dialogs have finished sliding and fading in, as a person would before looking. */
@@ -215,3 +210,57 @@ for (const look of looks) {
     });
   });
 }
+
+test.describe("the device's back button", () => {
+  const look = looks[0];
+
+  test('asks the top dialog first, then pops the page, then leaves the app, one step a press', async ({
+    page,
+  }) => {
+    await openGallery(page, look);
+    const route = page.getByTestId('back.route').locator('visible=true');
+    const exits = page.getByTestId('back.exits');
+    await page.getByTestId('back.push').click();
+    await expect(route).toHaveText('second');
+
+    // A dialog that closes at back closes, and the page behind it stays.
+    await page.getByTestId('open.unsaved').click();
+    const unsaved = page.getByTestId('dialog.unsavedChanges');
+    await expect(unsaved).toBeVisible();
+    await pressBack(page);
+    await expect(unsaved).toHaveCount(0);
+    await expect(page.getByTestId('dialog.result')).toHaveText('unsaved: undefined');
+    await expect(route).toHaveText('second');
+
+    // A wait dialog takes the press: nothing happens until its work has ended.
+    await page.getByTestId('back.wait').click();
+    const wait = page.getByTestId('dialog.wait');
+    await expect(wait).toBeVisible();
+    await pressBack(page);
+    await pressBack(page);
+    await expect(wait).toBeVisible();
+    await expect(route).toHaveText('second');
+    await page.evaluate(() => (window as unknown as { endWait(): void }).endWait());
+    await expect(wait).toHaveCount(0);
+
+    // A link's cancel window takes it too, and the app is not left.
+    await page.getByTestId('back.window').click();
+    const cancelWindow = page.getByTestId('home.cancelWindow');
+    await expect(cancelWindow).toBeVisible();
+    await pressBack(page);
+    await expect(cancelWindow).toBeVisible();
+    await expect(route).toHaveText('second');
+    await expect(exits).toHaveText('0');
+    await cancelWindow.getByRole('button').click();
+    await expect(page.getByTestId('back.answer')).toHaveText('cancelled');
+    await expect(cancelWindow).toHaveCount(0);
+
+    // With no dialog, back pops the page, and from the first page it leaves the app.
+    await pressBack(page);
+    await expect(route).toHaveText('first');
+    await expect(exits).toHaveText('0');
+    await pressBack(page);
+    await expect(exits).toHaveText('1');
+    await expect(route).toHaveText('first');
+  });
+});

@@ -34,6 +34,7 @@ import { RootListModels, setRootListModels } from './core/lists/listModels';
 import { Logger } from './core/logger';
 import { loggedInAtLaunch, main } from './core/startup/startUp';
 import { listenForUncaughtErrors, reportUncaughtError } from './core/startup/uncaughtErrors';
+import { TOOLKIT_BACK_CONFIG } from './ui/common/backButton';
 
 // The composition root: the one place that decides which device services the app runs on,
 // builds the one dependency object from them and hands it down.
@@ -43,7 +44,7 @@ listenForUncaughtErrors(window);
 
 function start(adapters: RuntimeAdapters): void {
   const { platform } = adapters;
-  setupIonicReact({ mode: platform.device.platform() === 'ios' ? 'ios' : 'md' });
+  setupIonicReact({ mode: platform.device.platform() === 'ios' ? 'ios' : 'md', ...TOOLKIT_BACK_CONFIG });
   const ios = platform.device.platform() === 'ios';
   const deps = createAppDeps({
     platform,

@@ -1,5 +1,5 @@
 import { IonApp, setupIonicReact } from '@ionic/react';
-import { StrictMode, useMemo, useState, type ReactNode } from 'react';
+import { StrictMode, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 
 import '@ionic/react/css/core.css';
@@ -79,13 +79,32 @@ import {
   type UserRecord,
 } from '../../src/ui/common';
 import { NoConnectionException } from '../../src/model';
+import { Navigator } from '../../src/core/navigation/navigator';
+import { NavigatorView, tableResolver, type RouteTable } from '../../src/core/navigation/NavigatorView';
+import { CommandGate } from '../../src/features/home/commandGate';
+import { openTimedWindow } from '../../src/features/home/homeWindows';
+import { DialogStack, listenToBackButton, showWaitDialog, TOOLKIT_BACK_CONFIG, type WaitDialogHandle } from '../../src/ui/common';
+import { AndroidAppStandIn } from './deviceBack';
 import { harnessTranslations } from './texts';
 
 // The gallery of the shared screen parts for the browser tests: ?theme=light|dark&mode=md|ios.
 const params = new URLSearchParams(location.search);
 const mode = params.get('mode') === 'ios' ? 'ios' : 'md';
 const themeMode = params.get('theme') === 'dark' ? 'dark' : 'light';
-setupIonicReact({ mode });
+// The toolkit answers the device's back event by default on a device; the app's own setting
+// decides, as on the device.
+const onDevice: { hardwareBackButton: boolean } = { hardwareBackButton: true };
+setupIonicReact({ mode, ...onDevice, ...TOOLKIT_BACK_CONFIG });
+
+// The hardware back button of an Android device, answered as the app answers it.
+const deviceApp = new AndroidAppStandIn();
+const dialogs = new DialogStack();
+listenToBackButton(deviceApp, dialogs);
+let waitDialog: WaitDialogHandle | null = null;
+Object.assign(window, {
+  pressDeviceBack: () => deviceApp.press(),
+  endWait: () => waitDialog?.close(),
+});
 
 const launched: string[] = [];
 const launchListeners = new Set<() => void>();
@@ -615,6 +634,45 @@ function Licence() {
   );
 }
 
+const backRoutes: RouteTable = {
+  '/first': { screen: () => <div data-testid="back.route">first</div>, fixed: {} },
+  '/second': { screen: () => <div data-testid="back.route">second</div>, fixed: {} },
+};
+const backGate = new CommandGate({
+  isActive: () => true,
+  onActiveChange: () => () => {},
+  isLocked: () => false,
+  onLockChange: () => () => {},
+});
+
+/** A navigator of two pages, the wait dialog and a link's cancel window, for the back button. */
+function BackButton() {
+  const ui = useUi();
+  const [navigator] = useState(() => new Navigator(tableResolver(backRoutes), { name: '/first' }));
+  const [exits, setExits] = useState(0);
+  const [answer, setAnswer] = useState('');
+  useEffect(() => deviceApp.onExit(() => setExits(deviceApp.exits)), []);
+  const button = (name: string, onClick: () => void) => (
+    <button key={name} type="button" data-testid={`back.${name}`} onClick={onClick} style={{ margin: 4 }}>
+      {name}
+    </button>
+  );
+  return (
+    <Section name="back" title="Hardware back">
+      {button('push', () => void navigator.pushNamed('/second'))}
+      {button('wait', () => (waitDialog = showWaitDialog(ui, 'updating_message')))}
+      {button('window', () =>
+        void openTimedWindow(ui, backGate, 'Archive Alpha?', 'cancel', false).then(setAnswer),
+      )}
+      <div style={{ position: 'relative', height: 40 }}>
+        <NavigatorView navigator={navigator} />
+      </div>
+      <div data-testid="back.exits">{exits}</div>
+      <div data-testid="back.answer">{answer}</div>
+    </Section>
+  );
+}
+
 function Gallery() {
   const [selectedItemId, setSelected] = useState(1);
   const selection = { selectedItemId, selectItem: setSelected };
@@ -631,6 +689,7 @@ function Gallery() {
       <Dialogs />
       <Contacts />
       <Licence />
+      <BackButton />
     </div>
   );
 }
@@ -656,6 +715,7 @@ if (root) {
           urlLauncher={urlLauncher}
           logout={logout}
           applyPalette
+          dialogs={dialogs}
         >
           <AvatarSourceContext.Provider value={avatarSource}>
             <Gallery />

@@ -3,12 +3,14 @@ import { useEffect, useMemo, useState } from 'react';
 import { logUsageEvent } from '../analytics/usageEvent';
 import type { PlatformServices } from '../platform/services';
 import { AppUiProvider } from '../ui/common/AppUiProvider';
+import { listenToBackButton } from '../ui/common/backButton';
+import { DialogStack } from '../ui/common/UiProvider';
 import { RootProviders } from '../core/app/providers';
 import { AppTranslations, AppTranslationsDelegate, resolveLocale } from '../core/i18n/appTranslations';
 import { TranslationsProvider } from '../core/i18n/TranslationsContext';
 import type { RootListModels } from '../core/lists/listModels';
 import { Logger } from '../core/logger';
-import { handleBackButton, NavigatorView } from '../core/navigation/NavigatorView';
+import { NavigatorView } from '../core/navigation/NavigatorView';
 import { rootNavigator } from '../core/navigation/rootNavigator';
 import { ThemeModeSetting } from '../core/settings/themeModeSetting';
 import { appStore, StoreProvider, useAppSelector } from '../core/store';
@@ -108,15 +110,14 @@ function RootApp({
   const translations = useTranslations(preferredLanguages);
   const navigator = rootNavigator();
 
-  useEffect(
-    () => platform.app.onBackButton(() => handleBackButton(() => void platform.app.exitApp())),
-    [platform],
-  );
+  // The dialogs live here, so that the back button asks them first even before the texts load.
+  const dialogs = useMemo(() => new DialogStack(), []);
+  useEffect(() => listenToBackButton(platform.app, dialogs), [platform, dialogs]);
 
   return (
     <IonApp>
       <TranslationsProvider value={translations}>
-        <AppUiProvider platform={platform} logout={logout} logEvent={logEvent}>
+        <AppUiProvider platform={platform} logout={logout} logEvent={logEvent} dialogs={dialogs}>
           <PlatformServicesProvider value={platform}>
             <ProjectTabsProvider value={projectTabs}>
               <HomeAssemblyProvider value={homeAssembly}>

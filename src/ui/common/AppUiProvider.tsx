@@ -4,7 +4,7 @@ import { isTabletDevice } from '../../core/startup/formFactor';
 import { useAppSelector } from '../../core/store';
 import type { PlatformServices } from '../../platform/services';
 import type { UiEnv } from './env';
-import { UiProvider } from './UiProvider';
+import { UiProvider, type DialogStack } from './UiProvider';
 
 /**
  * The shared parts' provider as the app mounts it: the translations of the current language,
@@ -15,6 +15,8 @@ export function AppUiProvider(props: {
   platform: Pick<PlatformServices, 'device' | 'toasts' | 'urlLauncher'>;
   logout: UiEnv['logout'];
   logEvent?: UiEnv['logEvent'];
+  /** The dialogs the back button asks first. */
+  dialogs?: DialogStack;
   children: ReactNode;
 }) {
   const translations = useOptionalTranslations();
@@ -31,6 +33,7 @@ export function AppUiProvider(props: {
       logEvent={props.logEvent}
       logout={props.logout}
       applyPalette={false}
+      dialogs={props.dialogs}
     >
       {props.children}
     </UiProvider>

@@ -118,6 +118,7 @@ function useEscapeKey(active: boolean, onEscape: () => void): void {
 export class DialogStack implements DialogPresenter {
   private entries: readonly Entry[] = [];
   private readonly listeners = new Set<() => void>();
+  private readonly backClosers = new Map<number, () => void>();
   private nextId = 1;
 
   present<T>(request: DialogSpec<T>): Promise<T | undefined> {
@@ -154,6 +155,26 @@ export class DialogStack implements DialogPresenter {
 
   readonly snapshot = (): readonly Entry[] => this.entries;
 
+  /** How the dialog of `id` closes at the back button, for a dialog that may close there. */
+  closeOnBack(id: number, close: () => void): () => void {
+    this.backClosers.set(id, close);
+    return () => {
+      if (this.backClosers.get(id) === close) this.backClosers.delete(id);
+    };
+  }
+
+  /**
+   * The back button, asked before any page: the top dialog closes when it may; one that may not
+   * (a wait, a confirmation window) takes the press and nothing happens. Returns whether a dialog
+   * took it.
+   */
+  answerBack(): boolean {
+    const top = this.entries[this.entries.length - 1];
+    if (!top) return false;
+    this.backClosers.get(top.id)?.();
+    return true;
+  }
+
   private emit() {
     this.listeners.forEach((l) => l());
   }
@@ -169,6 +190,11 @@ function HostedAlert({ entry, stack, isTop }: { entry: Entry; stack: DialogStack
     void element.current?.dismiss();
   }, [alert]);
   useEscapeKey(isTop && entry.request.closesOnEscape !== false && !entry.request.dismissible, escape);
+  const dismissible = entry.request.dismissible;
+  useEffect(
+    () => (dismissible ? stack.closeOnBack(entry.id, () => void element.current?.dismiss()) : undefined),
+    [dismissible, stack, entry.id],
+  );
   const buttons = useMemo(
     () =>
       (alert?.buttons ?? []).map((b) => ({
@@ -192,6 +218,7 @@ function HostedAlert({ entry, stack, isTop }: { entry: Entry; stack: DialogStack
       buttons={buttons}
       backdropDismiss={entry.request.dismissible}
       data-testid={entry.request.testId}
+      {...{ [DIALOG_MARK]: '' }}
       onDidDismiss={() => {
         stack.finish(entry.id, result.current);
         returnFocus(entry.opener, element.current);
@@ -200,8 +227,8 @@ function HostedAlert({ entry, stack, isTop }: { entry: Entry; stack: DialogStack
   );
 }
 
-// Above the toolkit's own back handling of overlays.
-const DIALOG_BACK_PRIORITY = 101;
+/** The attribute that tells the dialogs of this host from the toolkit's other overlays. */
+export const DIALOG_MARK = 'data-zor-dialog';
 
 function HostedDialog({ entry, stack, isTop }: { entry: Entry; stack: DialogStack; isTop: boolean }) {
   const modal = useRef<HTMLIonModalElement>(null);
@@ -231,17 +258,11 @@ function HostedDialog({ entry, stack, isTop }: { entry: Entry; stack: DialogStac
 
   const canDismiss = useCallback(async () => mayClose.current, []);
 
-  const closesOnBack = entry.request.closesOnBack === true;
-  useEffect(() => {
-    if (!closesOnBack || !isTop) return undefined;
-    const onBack = (ev: Event) =>
-      (ev as CustomEvent<{ register(priority: number, handler: () => void): void }>).detail.register(
-        DIALOG_BACK_PRIORITY,
-        () => close(),
-      );
-    document.addEventListener('ionBackButton', onBack);
-    return () => document.removeEventListener('ionBackButton', onBack);
-  }, [closesOnBack, isTop, close]);
+  const closesOnBack = entry.request.closesOnBack === true || entry.request.dismissible;
+  useEffect(
+    () => (closesOnBack ? stack.closeOnBack(entry.id, () => close()) : undefined),
+    [closesOnBack, stack, entry.id, close],
+  );
   // The toolkit closes a dismissible dialog at Escape itself; the others close here, without a result.
   useEscapeKey(
     isTop && entry.request.closesOnEscape !== false && !entry.request.dismissible,
@@ -276,6 +297,7 @@ function HostedDialog({ entry, stack, isTop }: { entry: Entry; stack: DialogStac
       }}
       className={entry.request.bare ? 'zor-dialog zor-dialog-bare' : 'zor-dialog'}
       data-testid={entry.request.testId}
+      {...{ [DIALOG_MARK]: '' }}
       style={
         width === undefined ? undefined : ({ '--zor-dialog-width': `${width}px` } as React.CSSProperties)
       }
@@ -350,6 +372,8 @@ export interface UiProviderProps {
   readonly logout: UiEnv['logout'];
   /** Keeps the toolkit's dark palette in step with the look in force (the root app does it in the app). */
   readonly applyPalette?: boolean;
+  /** The host's dialogs, when the back button is answered outside this tree; a stack of its own otherwise. */
+  readonly dialogs?: DialogStack;
   readonly children: ReactNode;
 }
 
@@ -373,7 +397,8 @@ export function UiProvider(props: UiProviderProps) {
   const logEvent = props.logEvent ?? noEvent;
   const systemDark = useMediaDark();
   const { width, height } = useWindowSize();
-  const stack = useMemo(() => new DialogStack(), []);
+  const given = props.dialogs;
+  const stack = useMemo(() => given ?? new DialogStack(), [given]);
   const dark = isDarkTheme(themeMode, systemDark);
 
   useEffect(() => {

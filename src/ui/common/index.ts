@@ -4,6 +4,7 @@ export * from './alphabet';
 export * from './AlphabetIndexedList';
 export * from './AppUiProvider';
 export * from './avatar';
+export * from './backButton';
 export * from './buttons';
 export * from './choosers';
 export * from './contacts';
