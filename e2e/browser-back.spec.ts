@@ -3,7 +3,14 @@ import { loadScenario } from '../fake-server/scenarios';
 import { API, apiHeaders, call, requestToken } from '../fake-server/testClient';
 import { expect, test } from './fixtures';
 import { deliverAppLink, openHomeSignedIn } from './homePage';
-import { revealRow, serverProject, signInToProjects } from './projects-page';
+import {
+  menuFrame,
+  opening,
+  revealRow,
+  rowMenuButton,
+  serverProject,
+  signInToProjects,
+} from './projects-page';
 import { assignAllOnServer, createProject, dropExpectedErrors, serverStepStates } from './workflow-page';
 
 test.afterEach(({ consoleErrors }) => dropExpectedErrors(consoleErrors));
@@ -24,6 +31,17 @@ const ARCHIVABLE_NAME = loadScenario('demo').projects.find((p) => p.id === ARCHI
 
 /** Where the app shows an opened project: the pushed route on a phone, the detail pane on a tablet. */
 const shownProject = (page: Page) => page.locator('.zor-detail-page:visible');
+
+test("back closes a row's menu and nothing behind it", async ({ page, server }) => {
+  await signInToProjects(page, server);
+  const appUrl = page.url();
+  await opening(page, 'menu', () => rowMenuButton(page, ARCHIVABLE).click());
+  await expect(menuFrame(page)).toBeVisible();
+  await page.goBack();
+  await expect(menuFrame(page)).toHaveCount(0);
+  await expect(page.getByTestId('projects.list')).toBeVisible();
+  expect(page.url()).toBe(appUrl);
+});
 
 test("back during a link's confirmation window neither closes it nor leaves the app", async ({
   page,
