@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import { zorLintPlugin } from './scripts/lint/toolkitText.mjs';
 
 const ours = (...layers) => layers.map((l) => `**/${l}/**`);
 const forbid = (patterns, message) => ({
@@ -39,6 +40,12 @@ export default tseslint.config(
     },
   },
   { files: ['scripts/**/*.mjs', '*.config.{js,ts}'], languageOptions: { globals: globals.node } },
+  {
+    // Server text reaches the page as text only: see scripts/lint/toolkitText.mjs.
+    files: ['src/**/*.tsx', 'e2e/**/*.tsx'],
+    plugins: { zor: zorLintPlugin },
+    rules: { 'zor/no-bare-toolkit-text': 'error' },
+  },
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/core/logger.ts', 'src/**/*.test.{ts,tsx}', 'src/**/testing/**'],

@@ -44,7 +44,12 @@ listenForUncaughtErrors(window);
 
 function start(adapters: RuntimeAdapters): void {
   const { platform } = adapters;
-  setupIonicReact({ mode: platform.device.platform() === 'ios' ? 'ios' : 'md', ...TOOLKIT_BACK_CONFIG });
+  setupIonicReact({
+    mode: platform.device.platform() === 'ios' ? 'ios' : 'md',
+    // Alerts, toasts and loaders show their messages (server text among them) as text.
+    innerHTMLTemplatesEnabled: false,
+    ...TOOLKIT_BACK_CONFIG,
+  });
   const ios = platform.device.platform() === 'ios';
   const deps = createAppDeps({
     platform,

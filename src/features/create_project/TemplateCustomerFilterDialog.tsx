@@ -20,6 +20,7 @@ import {
   tr,
   useUi,
   type UiEnv,
+  PlainText,
 } from '../../ui/common';
 import { CheckMark } from './dialogs';
 import { AndroidSearchTitle, IosSearchField, nameMatches, NO_SEARCH, type SearchState } from './SearchHeader';
@@ -159,7 +160,9 @@ export function TemplateCustomerFilterDialog(props: {
         data-selected={String(selected.length === 0)}
         onClick={() => selected.length > 0 && setSelected([])}
       >
-        <IonLabel style={themeTextStyle16(ui)}>{tr(ui, 'all')}</IonLabel>
+        <IonLabel style={themeTextStyle16(ui)}>
+          <PlainText>{tr(ui, 'all')}</PlainText>
+        </IonLabel>
         <CheckMark shown={selected.length === 0} />
       </IonItem>
       {customers.map((c) => (
@@ -172,7 +175,9 @@ export function TemplateCustomerFilterDialog(props: {
           data-selected={String(isSelected(c))}
           onClick={() => setSelected((s) => toggleCustomer(s, c))}
         >
-          <IonLabel style={themeTextStyle16(ui)}>{customerListName(c)}</IonLabel>
+          <IonLabel style={themeTextStyle16(ui)}>
+            <PlainText>{customerListName(c)}</PlainText>
+          </IonLabel>
           <CheckMark shown={isSelected(c)} />
         </IonItem>
       ))}

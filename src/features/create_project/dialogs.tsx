@@ -25,6 +25,7 @@ import {
   tr,
   useUi,
   type UiEnv,
+  PlainText,
 } from '../../ui/common';
 import { templateShownName } from './formState';
 import type { TimeOfDay } from './timeOfDay';
@@ -102,7 +103,9 @@ export function TemplatePicker(props: {
             onClick={() => props.close(row.kind === 'none' ? false : row.template)}
           >
             <IonLabel style={themeTextStyle16(ui)}>
-              {row.kind === 'none' ? tr(ui, 'no_template') : templateShownName(row.template)}
+              <PlainText>
+                {row.kind === 'none' ? tr(ui, 'no_template') : templateShownName(row.template)}
+              </PlainText>
             </IonLabel>
           </IonItem>
         ),

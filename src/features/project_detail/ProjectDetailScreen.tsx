@@ -29,6 +29,7 @@ import {
   useUi,
   type ProjectTabContribution,
   type ProjectTabProps,
+  PlainText,
 } from '../../ui/common';
 import {
   initialTabIndex,
@@ -156,7 +157,9 @@ export function ProjectDetailView(props: {
                 value={String(tab.position)}
                 data-testid={`${T}.tab.${tab.testId}`}
               >
-                <IonLabel className="zor-detail-tab-label">{tr(ui, tab.titleKey).toLowerCase()}</IonLabel>
+                <IonLabel className="zor-detail-tab-label">
+                  <PlainText>{tr(ui, tab.titleKey).toLowerCase()}</PlainText>
+                </IonLabel>
               </IonSegmentButton>
             ))}
           </IonSegment>

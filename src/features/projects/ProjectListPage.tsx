@@ -52,6 +52,7 @@ import {
   tr,
   useUi,
   type UiEnv,
+  PlainText,
 } from '../../ui/common';
 import { useProjectsBackend } from './backend';
 import { showCloneProjectDialog } from './CloneProjectDialog';
@@ -661,7 +662,9 @@ function RowPopover(props: {
               }}
             >
               <Icon slot="start" icon={ACTION_ICONS[entry]} style={{ fontSize: 20 }} />
-              <IonLabel style={{ fontSize: 16 }}>{menuChoiceText(ui, entry)}</IonLabel>
+              <IonLabel style={{ fontSize: 16 }}>
+                <PlainText>{menuChoiceText(ui, entry)}</PlainText>
+              </IonLabel>
             </IonItem>
           </Fragment>
         ))}

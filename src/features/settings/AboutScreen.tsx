@@ -18,6 +18,7 @@ import {
   tr,
   usePlatformServices,
   useUi,
+  PlainText,
 } from '../../ui/common';
 import { APP_NAME, aboutVersionLine, whatsNewEntries } from './aboutContent';
 import {
@@ -82,7 +83,9 @@ export function AboutScreen() {
       <IonList lines="full" style={{ marginTop: 32, background: css(surfaceColor(ui)) }}>
         {links.map(([key, onPress]) => (
           <IonItem key={key} button detail={false} data-testid={`settings.about.${key}`} onClick={onPress}>
-            <IonLabel style={{ fontSize: 20, color: textColour }}>{tr(ui, key)}</IonLabel>
+            <IonLabel style={{ fontSize: 20, color: textColour }}>
+              <PlainText>{tr(ui, key)}</PlainText>
+            </IonLabel>
             <Icon slot="end" icon={chevronForward} className="zor-flip-rtl" style={{ color: textColour }} />
           </IonItem>
         ))}

@@ -7,7 +7,7 @@ import { Logger } from '../../core/logger';
 import { AppPreferences } from '../../core/settings/appPreferences';
 import { CurrencyRates } from '../../repositories/currency/currencyRates';
 import { CURRENCY_TABLE, type Currency } from '../../repositories/currency/currencyTable';
-import { Icon, brandBlueColor, css, tr, useUi } from '../../ui/common';
+import { Icon, brandBlueColor, css, tr, useUi, PlainText } from '../../ui/common';
 import {
   choiceFromPreference,
   currencySections,
@@ -115,11 +115,15 @@ export function CurrencyConversionScreen() {
               ) : (
                 <>
                   <IonItemDivider>
-                    <IonLabel style={{ fontSize: 12 }}>{tr(ui, 'popular')}</IonLabel>
+                    <IonLabel style={{ fontSize: 12 }}>
+                      <PlainText>{tr(ui, 'popular')}</PlainText>
+                    </IonLabel>
                   </IonItemDivider>
                   {popular.map((c) => row(c, 'popular'))}
                   <IonItemDivider>
-                    <IonLabel style={{ fontSize: 12 }}>{tr(ui, 'general_other')}</IonLabel>
+                    <IonLabel style={{ fontSize: 12 }}>
+                      <PlainText>{tr(ui, 'general_other')}</PlainText>
+                    </IonLabel>
                   </IonItemDivider>
                   {other.map((c) => row(c, 'other'))}
                 </>

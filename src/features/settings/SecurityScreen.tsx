@@ -5,7 +5,7 @@ import { Logger } from '../../core/logger';
 import { useNavigator } from '../../core/navigation/NavigatorView';
 import { RouteNames } from '../../core/navigation/routeNames';
 import { AppPreferences } from '../../core/settings/appPreferences';
-import { tr, usePlatformServices, useUi } from '../../ui/common';
+import { tr, usePlatformServices, useUi, PlainText } from '../../ui/common';
 import {
   biometricSwitchLabel,
   biometricsUnavailable,
@@ -66,7 +66,9 @@ export function SecurityScreen() {
         )}
         {biometricsState !== null && biometricsUnavailable(biometricsState) && (
           <IonItem lines="full" data-testid="settings.security.biometrics-unavailable">
-            <IonLabel color="medium">{tr(ui, 'biometrics_unavailable')}</IonLabel>
+            <IonLabel color="medium">
+              <PlainText>{tr(ui, 'biometrics_unavailable')}</PlainText>
+            </IonLabel>
           </IonItem>
         )}
       </IonList>

@@ -12,6 +12,7 @@ import {
   tr,
   useUi,
   type SectionPageProps,
+  PlainText,
 } from '../../ui/common';
 import { RouteNames } from '../../core/navigation/routeNames';
 import { Logger } from '../../core/logger';
@@ -93,7 +94,9 @@ export function SettingsMenu({ home }: SectionPageProps) {
                 void run(row).catch((error: unknown) => log.severe('A settings action failed', error))
               }
             >
-              <IonLabel style={{ fontSize: 16, padding: '10px 8px' }}>{tr(ui, row.labelKey ?? '')}</IonLabel>
+              <IonLabel style={{ fontSize: 16, padding: '10px 8px' }}>
+                <PlainText>{tr(ui, row.labelKey ?? '')}</PlainText>
+              </IonLabel>
             </IonItem>
           ),
         )}

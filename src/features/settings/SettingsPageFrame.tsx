@@ -13,7 +13,7 @@ import {
 import { arrowBack, chevronBack } from 'ionicons/icons';
 import type { CSSProperties, ReactNode } from 'react';
 import { useNavigator } from '../../core/navigation/NavigatorView';
-import { Icon, css, cardBackgroundColor, tr, useUi } from '../../ui/common';
+import { Icon, css, cardBackgroundColor, tr, useUi, PlainText } from '../../ui/common';
 
 /**
  * The frame of a settings page: its title and back control on a phone; beside the menu on a
@@ -68,7 +68,9 @@ export function SettingsPageFrame(props: {
 export function NavigationRow(props: { label: string; onPress: () => void; testId: string }) {
   return (
     <IonItem button detail lines="full" data-testid={props.testId} onClick={props.onPress}>
-      <IonLabel>{props.label}</IonLabel>
+      <IonLabel>
+        <PlainText>{props.label}</PlainText>
+      </IonLabel>
     </IonItem>
   );
 }

@@ -38,6 +38,7 @@ import {
   themeTextStyle16,
   tr,
   useUi,
+  PlainText,
 } from '../../ui/common';
 import { ContactCircle } from './parts/contactCircle';
 import { languagePairLabel } from './rules/userForms';
@@ -352,11 +353,15 @@ export function UserDetailScreen(
             onIonChange={(e) => setTab(e.detail.value === 'rateCards' ? 'rateCards' : 'general')}
           >
             <IonSegmentButton value="general" data-testid="user.detail.tab.general">
-              <IonLabel>{tr(ui, 'general_general')}</IonLabel>
+              <IonLabel>
+                <PlainText>{tr(ui, 'general_general')}</PlainText>
+              </IonLabel>
             </IonSegmentButton>
             {linguist && (
               <IonSegmentButton value="rateCards" data-testid="user.detail.tab.rateCards">
-                <IonLabel>{tr(ui, 'rate_cards')}</IonLabel>
+                <IonLabel>
+                  <PlainText>{tr(ui, 'rate_cards')}</PlainText>
+                </IonLabel>
               </IonSegmentButton>
             )}
           </IonSegment>

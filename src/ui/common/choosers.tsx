@@ -3,6 +3,7 @@ import { Icon } from './Icon';
 import { checkmark } from 'ionicons/icons';
 import { useState, type CSSProperties } from 'react';
 import { DialogActionButton, IosHeaderButton, SelectionDialog, SmallCapsLabel } from './dialogs';
+import { PlainText } from './PlainText';
 import { tr, useUi, type Translations, type UiEnv } from './env';
 import { chooserWidth } from './search';
 import { brandBlueColor, checkboxStyle, css, themeTextStyle, themeTextStyle16 } from './theme';
@@ -56,7 +57,7 @@ export function ChooseAssigneeDialog<A>(props: {
           onClick={() => choose(row.kind === 'none' ? new NoAssignee() : row.option)}
         >
           <IonLabel style={themeTextStyle16(ui)}>
-            {row.kind === 'none' ? tr(ui, 'general_choose') : props.label(row.option)}
+            <PlainText>{row.kind === 'none' ? tr(ui, 'general_choose') : props.label(row.option)}</PlainText>
           </IonLabel>
         </IonItem>
       ))}
@@ -216,7 +217,9 @@ export function WorkflowStepsDialog(props: {
                 visibility: selection.has(step) ? 'visible' : 'hidden',
               }}
             />
-            <IonLabel style={themeTextStyle16(ui)}>{stepLabel(ui.translations, step)}</IonLabel>
+            <IonLabel style={themeTextStyle16(ui)}>
+              <PlainText>{stepLabel(ui.translations, step)}</PlainText>
+            </IonLabel>
           </IonItem>
         ))}
       </IonList>

@@ -1,4 +1,5 @@
 import { IonItem, IonLabel, IonList } from '@ionic/react';
+import { PlainText } from './PlainText';
 import { tr, useUi, type UiEnv } from './env';
 import {
   isContactUri,
@@ -59,7 +60,9 @@ function ChooseAppDialog<T extends string>(props: {
             onClick={() => props.close(option)}
             style={{ '--background': 'transparent' } as React.CSSProperties}
           >
-            <IonLabel style={themeTextStyle16(ui)}>{tr(ui, option)}</IonLabel>
+            <IonLabel style={themeTextStyle16(ui)}>
+              <PlainText>{tr(ui, option)}</PlainText>
+            </IonLabel>
           </IonItem>
         ))}
       </IonList>

@@ -19,6 +19,7 @@ export * from './listEntries';
 export * from './listEntryRules';
 export * from './listParts';
 export * from './painters';
+export * from './PlainText';
 export * from './pickers';
 export * from './screenState';
 export * from './search';

@@ -4,6 +4,7 @@ import { call, chatbubble, mail, star } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { SetSelectedItemIdAction, useAppDispatch, useAppSelector } from '../../core/store';
 import { callPhone, composeEmail, sendSms } from './contacts';
+import { PlainText } from './PlainText';
 import { tr, useUi, type UiEnv } from './env';
 import {
   customerSlideActions,
@@ -205,7 +206,7 @@ export function CustomerListEntry(props: EntryProps<CustomerRecord>) {
       testId={`customers.list.item.${c.id}`}
     >
       <IonLabel className="zor-row-title" style={{ fontSize: rem(16), margin: '0 16px 0 0' }}>
-        {customerTitle(c)}
+        <PlainText>{customerTitle(c)}</PlainText>
       </IonLabel>
     </SlidingRow>
   );
@@ -228,7 +229,7 @@ export function LspListEntry(props: EntryProps<LspRecord>) {
         className="zor-row-title"
         style={{ fontSize: rem(16), color: lspIsInactive(l) ? css(errorRedColor(ui)) : undefined }}
       >
-        {l.companyName}
+        <PlainText>{l.companyName}</PlainText>
       </IonLabel>
       {lspShowsStar(l) && (
         <Icon

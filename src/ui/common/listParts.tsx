@@ -11,6 +11,7 @@ import {
 } from 'ionicons/icons';
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import type { ListType } from '../../model';
+import { PlainText } from './PlainText';
 import { assetUrl, tr, useUi } from './env';
 import {
   emptyStateLayout,
@@ -353,7 +354,9 @@ export function MultiSelectOptionList<T>(props: {
             onClick={() => props.onChange(!selected, option)}
             style={{ '--background': 'transparent' } as CSSProperties}
           >
-            <IonLabel style={choiceRowTextStyle(ui, selected)}>{props.label(option)}</IonLabel>
+            <IonLabel style={choiceRowTextStyle(ui, selected)}>
+              <PlainText>{props.label(option)}</PlainText>
+            </IonLabel>
             <Icon
               slot="end"
               icon={checkmark}

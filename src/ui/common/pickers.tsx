@@ -3,6 +3,7 @@ import { Icon } from './Icon';
 import { arrowBack, closeCircle, search as searchIcon } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { DialogActionButton, IosHeaderButton, SelectionDialog, SmallCapsLabel } from './dialogs';
+import { PlainText } from './PlainText';
 import { tr, useUi, type UiEnv } from './env';
 import { languageName, languageSelectionButtons, offeredLanguages, toggleCode } from './languages';
 import {
@@ -195,7 +196,7 @@ export function PickerFrame<T>(props: PickerFrameProps<T>) {
               />
             )}
             <IonLabel style={{ ...themeTextStyle16(ui), whiteSpace: 'nowrap', textOverflow: 'ellipsis' }}>
-              {text}
+              <PlainText>{text}</PlainText>
             </IonLabel>
           </IonItem>
         );

@@ -20,6 +20,7 @@ import {
   tr,
   useUi,
   type UiEnv,
+  PlainText,
 } from '../../../ui/common';
 
 interface Row<K> {
@@ -80,7 +81,9 @@ function ChoiceFrame<K extends string | number>(props: FrameProps<K>) {
           <span slot="start" style={{ width: 24 }}>
             {on && <Icon icon={checkmark} style={{ color: css(brandBlueColor(ui)), fontSize: 22 }} />}
           </span>
-          <IonLabel style={themeTextStyle16(ui)}>{row.label}</IonLabel>
+          <IonLabel style={themeTextStyle16(ui)}>
+            <PlainText>{row.label}</PlainText>
+          </IonLabel>
         </IonItem>
       );
     }
@@ -118,6 +121,7 @@ function ChoiceFrame<K extends string | number>(props: FrameProps<K>) {
           borderBottom: '1px solid rgba(128,128,128,0.3)',
         }}
       >
+        {/* eslint-disable-next-line zor/no-bare-toolkit-text -- a list of rows, added node by node */}
         <IonRadioGroup value={selected[0]}>{rows}</IonRadioGroup>
       </IonList>
     ) : (

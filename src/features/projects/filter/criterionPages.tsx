@@ -25,6 +25,7 @@ import {
   themeTextStyle16,
   tr,
   useUi,
+  PlainText,
 } from '../../../ui/common';
 import {
   readActivityFilterPageArguments,
@@ -121,7 +122,9 @@ function SingleChoicePage<T extends string | boolean>(props: {
                     } as React.CSSProperties
                   }
                 />
-                <IonLabel style={themeTextStyle16(ui)}>{tr(ui, r.key)}</IonLabel>
+                <IonLabel style={themeTextStyle16(ui)}>
+                  <PlainText>{tr(ui, r.key)}</PlainText>
+                </IonLabel>
               </IonItem>
             ))}
           </div>
@@ -311,7 +314,9 @@ export function CustomersFilterPage({ args, finish }: CriterionPageProps) {
           onIonChange={onTap}
           style={{ ...checkboxStyle(ui), pointerEvents: 'none' }}
         />
-        <IonLabel style={themeTextStyle16(ui)}>{label}</IonLabel>
+        <IonLabel style={themeTextStyle16(ui)}>
+          <PlainText>{label}</PlainText>
+        </IonLabel>
       </IonItem>
     ) : (
       <button
