@@ -1,10 +1,12 @@
 import type { ServerState } from '../state';
 import { buildDemo } from './demo';
 import { buildEmpty } from './empty';
+import { buildMarked } from './marked';
 
 const SCENARIOS: Record<string, () => ServerState> = {
   empty: buildEmpty,
   demo: buildDemo,
+  marked: buildMarked,
 };
 
 export const scenarioNames = Object.keys(SCENARIOS);

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { projectStatus } from '../projectModel';
 import { loadScenario, scenarioNames } from '.';
+import { MARKED_FIELDS, markerTag } from './marked';
 
 describe('scenarios', () => {
   it('gives an independent copy on every load', () => {
@@ -32,5 +33,14 @@ describe('scenarios', () => {
         expect(a.id === null || pool.some((x) => x.id === a.id)).toBe(true);
       }
     }
+  });
+
+  it('puts the marker of every field it names into the marked scenario, and changes nothing else', () => {
+    const marked = loadScenario('marked');
+    const text = JSON.stringify(marked);
+    const missing = MARKED_FIELDS.filter((f) => !text.includes(JSON.stringify(markerTag(f)).slice(1, -1)));
+    expect(missing).toEqual([]);
+    const unmarked = JSON.parse(text.replace(/<i data-marker=\\"[^"\\]+\\">/g, ''));
+    expect(unmarked).toEqual(JSON.parse(JSON.stringify(loadScenario('demo'))));
   });
 });
