@@ -48,16 +48,11 @@ export function WorkflowTabHost(props: ProjectTabProps) {
   // The project as the server last gave it to this tab, for a project the list does not hold.
   const [fetched, setFetched] = useState<Project | null>(null);
   const project = listed ?? (fetched?.id === props.project.id ? fetched : null) ?? props.project;
-  const { reloadProject, pollProjectAnalysis } = props;
+  const { pollProjectAnalysis } = props;
 
-  const notifyChanged = useCallback(() => {
-    setChangeTick((t) => t + 1);
-    // The detail screen reads the project again, so that every tab shows the change.
-    reloadProject().catch((error: unknown) => {
-      if (error instanceof UnauthorizedException) void ui.logout();
-      else log.severe('Unexpected failure', error);
-    });
-  }, [reloadProject, ui]);
+  // A workflow change has refreshed what it changed (the project list, the panel's rows): the
+  // tab and its panels rebuild and read their stored rows again, nothing more is fetched.
+  const notifyChanged = useCallback(() => setChangeTick((t) => t + 1), []);
 
   const env: FlowEnv = { ui, notifyChanged, stillShown };
   const isPm = user !== null && User.isProjectManager(user);

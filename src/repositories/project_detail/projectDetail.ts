@@ -159,8 +159,9 @@ export class StoredProjectMark {
   ) {}
 
   private static async read(db: SqlExecutor, id: number): Promise<string | null> {
+    // The whole record, its workflow groups (kept in rows of their own) included.
     const row = await ProjectDao.getById(db, id);
-    return row ? JSON.stringify(Project.toMap(row)) : null;
+    return row ? JSON.stringify(row) : null;
   }
 
   static async take(id: number): Promise<StoredProjectMark> {
@@ -199,10 +200,12 @@ export async function storeCheckedProject(fetched: Project, mark: StoredProjectM
   }
   const db = await AppDatabase.getDatabase();
   session.check();
-  if (await mark.unchanged(db)) {
-    await ProjectDao.update(db, project);
-    await mark.wrote(db);
-  }
+  // The look and the write in one transaction, so that no other write comes between them.
+  await db.transaction(async (tx) => {
+    if (!(await mark.unchanged(tx))) return;
+    await ProjectDao.update(tx, project);
+    await mark.wrote(tx);
+  });
   await reloadProjectListFromDatabase();
   return mark.standing(db, project);
 }

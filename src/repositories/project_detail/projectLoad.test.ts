@@ -9,8 +9,8 @@ import type { Project, ProjectFetchInfo } from '../../model';
 import { clock } from '../clock';
 import { setupRepositoryHarness } from '../testing/harness';
 import { ANALYSIS_POLL_MS, pollProjectAnalysis, type AnalysisPollScreen } from './analysisPoll';
-import { storeCheckedProject, StoredProjectMark, updateProjectFields } from './projectDetail';
-import { fetchNeed, loadOpenedProject, type ProjectLoadScreen } from './projectLoad';
+import { storeCheckedProject, StoredProjectMark } from './projectDetail';
+import { fetchNeed, loadOpenedProject, refreshProjectCopies, type ProjectLoadScreen } from './projectLoad';
 
 const h = setupRepositoryHarness();
 
@@ -151,19 +151,33 @@ describe('the load of an opened project', () => {
     expect(counted()).toEqual({});
   });
 
-  it('never writes a reply over a change the user saved while it was on its way', async () => {
+  it.each([
+    ['a field of the project row', (p: Project): Project => ({ ...p, description: 'Changed meanwhile' })],
+    [
+      'a workflow step, kept in rows of its own',
+      (p: Project): Project => ({
+        ...p,
+        workflowGroups: (p.workflowGroups ?? []).map((g, i) =>
+          i === 0 ? { ...g, steps: (g.steps ?? []).map((st, j) => (j === 0 ? { ...st, active: !st.active } : st)) } : g,
+        ),
+      }),
+    ],
+  ])('never writes a reply over %s that a change stored while it was on its way', async (_, change) => {
     await h.connectAs('manager');
     await listed();
     const mark = await StoredProjectMark.take(PROJECT);
     const older = await ApiService.getProject(PROJECT);
-    const payment = older.paymentStatus === 'PAID' ? 'NOT_REQUIRED' : 'PAID';
-    expect(await updateProjectFields(PROJECT, { paymentStatus: payment }, { reloadList: false })).toBe(true);
     // The change's own refresh stores the newer copy.
-    await ProjectDao.insertAll(await h.db(), [await ApiService.getProject(PROJECT)]);
+    const newer = change(older);
+    await ProjectDao.insertAll(await h.db(), [newer]);
     const standing = await storeCheckedProject(older, mark);
-    expect(standing.paymentStatus).toBe(payment);
-    expect((await ProjectDao.getById(await h.db(), PROJECT))?.paymentStatus).toBe(payment);
-    expect(appStore.getState().projectList.find((p) => p.id === PROJECT)?.paymentStatus).toBe(payment);
+    const stored = await ProjectDao.getById(await h.db(), PROJECT);
+    expect(JSON.stringify(stored)).not.toBe(JSON.stringify(older));
+    expect(standing).toEqual(stored);
+    expect(appStore.getState().projectList.find((p) => p.id === PROJECT)).toEqual(stored);
+    // Nor does the full refresh that follows.
+    await refreshProjectCopies(older, mark);
+    expect(await ProjectDao.getById(await h.db(), PROJECT)).toEqual(stored);
   });
 });
 

@@ -155,10 +155,11 @@ export async function refreshProjectCopies(
 
   const db = await AppDatabase.getDatabase();
   session.check();
-  if (await mark.unchanged(db)) {
-    await ProjectDao.insertAll(db, [project]);
-    await mark.wrote(db);
-  }
+  await db.transaction(async (tx) => {
+    if (!(await mark.unchanged(tx))) return;
+    await ProjectDao.insertAll(tx, [project]);
+    await mark.wrote(tx);
+  });
   const listReload = later(reloadProjectListFromDatabase());
   const status = statusRequest ? await statusRequest : null;
   session.check();
