@@ -305,6 +305,23 @@ test('a 401 signs the user out', async ({ page, server, consoleErrors }) => {
   }
 });
 
+test('custom fields that cannot be read are said to be missing, not left out without a word', async ({
+  page,
+  server,
+  consoleErrors,
+}) => {
+  await signInToProjects(page, server);
+  server.setFault({ method: 'GET', path: `${API}/custom-fields/project`, kind: 'status', status: 500 });
+  const detail = new ProjectDetailPage(page, server);
+  await detail.open(PROJECT);
+  await expect(page.getByTestId('toast')).toHaveText('Something went wrong. Please try again.');
+  await expect(detail.value('name')).toBeVisible();
+  // The browser reports the refusal, and the app logs the server error it was given.
+  for (let i = consoleErrors.length - 1; i >= 0; i--)
+    if (/status of 500|An action failed HttpStatusException: 500/.test(consoleErrors[i]!))
+      consoleErrors.splice(i, 1);
+});
+
 test('a limited manager sees the fields the role lists, and no edit links', async ({
   page,
   server,

@@ -3,6 +3,7 @@ import { ApiService } from '../../api';
 import { AppPreferences } from '../../core/settings/appPreferences';
 import { appStore } from '../../core/store';
 import { ProjectFileDao, ProjectSourceFileDao } from '../../db/dao/files';
+import { ProjectDao } from '../../db/dao/project';
 import { WorkflowStepDueDateDao } from '../../db/dao/workflow';
 import { Project, UnauthorizedException, type ProjectFile } from '../../model';
 import { MemoryFileSink } from '../../platform/files/memory';
@@ -158,11 +159,15 @@ describe('the files tab refresh', () => {
     expect(dueDates).toHaveLength(steps.length);
   });
 
-  it('reports a project deleted on the server', async () => {
+  it('reports a project deleted on the server, storing the deleted copy before the tab leaves it', async () => {
     const project = await analysedProject();
+    await ProjectDao.insertAll(await h.db(), [project]);
     expect(await ApiService.deleteProject(project.id, true)).toBe(true);
-    const result = await refreshFilesTab(project, () => {});
+    const handed: (Project | undefined)[] = [];
+    const result = await refreshFilesTab(project, (p) => handed.push(p));
     expect(result.deleted).toBe(true);
+    expect(handed.map((p) => p && Project.isDeleted(p))).toEqual([true]);
+    expect(Project.isDeleted((await ProjectDao.getById(await h.db(), project.id))!)).toBe(true);
   });
 });
 
