@@ -101,6 +101,33 @@ test('a generation is announced when it ends, and a tap behind the lock waits fo
   await expect(opened).toBeVisible();
 });
 
+test("a project left during its analysis: the screen's own poll posts the notice of its end", async ({
+  page,
+  server,
+  isMobile,
+}) => {
+  const running = server
+    .state()
+    .projects.find((p) => p.analysisStatus === 'IN_PROGRESS' && p.activity === 'ACTIVE');
+  if (!running) throw new Error('no demo project in analysis');
+  await signInToProjects(page, server);
+  const files = new FilesTabPage(page, server);
+  await files.detail.open(running.id);
+  if (isMobile) await page.getByTestId('route.home.project').getByTestId('projectDetail.back').click();
+  else await page.getByTestId('home.sidePanel').getByTestId('home.panel.entry.6').click();
+  await expect(page.getByTestId('route.home')).toBeVisible();
+
+  // Within the poll's reads 4 seconds apart, before a background watch would first run (15 s).
+  await expect
+    .poll(() => shownNotifications(page), { timeout: 14_000 })
+    .toEqual([{ title: 'Project analysis complete', body: running.name }]);
+  expect(server.state().projects.find((p) => p.id === running.id)?.analysisStatus).toBe('FINISHED');
+  // Told once: no background watch is left to tell it again.
+  expect(JSON.parse((await page.evaluate(() => localStorage.getItem('zor.backgroundTasks'))) ?? '[]')).toEqual(
+    [],
+  );
+});
+
 test('signing out leaves no watched job behind', async ({ page, server, isMobile }) => {
   await signInToProjects(page, server);
   const files = new FilesTabPage(page, server);
