@@ -261,7 +261,14 @@ export const routes: Route[] = [
       const username = queryValue(ctx.req, 'username') || undefined;
       // Managers see the whole staff; anybody else only themselves.
       const pool = isManager(ctx.user) ? ctx.state.users : [ctx.user];
-      const users = username === undefined ? pool : pool.filter((u) => u.username === username);
+      // The name is searched for, as the server does: every user whose name holds it, letter case
+      // aside, in the order of the names, so that near matches may come before the exact one.
+      const users =
+        username === undefined
+          ? pool
+          : pool
+              .filter((u) => u.username.toLowerCase().includes(username.toLowerCase()))
+              .sort((a, b) => a.username.localeCompare(b.username));
       return ok({ users: users.map(userJson) });
     },
   },

@@ -44,9 +44,10 @@ describe('tasks and users', () => {
   });
 
   it.each([
-    { name: undefined, query: { fetch: 'FULL', username: '' } },
+    { name: undefined, query: { fetch: 'FULL' } },
+    { name: '', query: { fetch: 'FULL' } },
     { name: 'pm.hugo', query: { fetch: 'FULL', username: 'pm.hugo' } },
-  ])('listUsers($name) sends $query.username', async ({ name, query }) => {
+  ])('listUsers("$name") sends $query', async ({ name, query }) => {
     await signIn(ctx);
     const users = await ApiService.listUsers(name);
     expect(ctx.only('/users').query).toEqual(query);
@@ -54,7 +55,27 @@ describe('tasks and users', () => {
     expect(ctx.debugLines).toEqual(['getUsers']);
   });
 
-  it('getUsers gives the first user of the list and does not check connectivity', async () => {
+  it.each([
+    { name: 'the exact match after near ones', users: ['manager.two', 'manager', 'amanager'], id: 2 },
+    { name: 'the exact match in another letter case', users: ['managers', 'Manager'], id: 2 },
+    { name: 'the only user, the exact one', users: ['manager'], id: 1 },
+  ])('getUsers picks $name from the whole reply', async ({ users, id }) => {
+    await signIn(ctx);
+    const body = JSON.stringify({ users: users.map((username, i) => ({ id: i + 1, username })) });
+    ctx.setFault({ path: gui('/users'), kind: 'status', status: 200, body });
+    expect((await ApiService.getUsers('manager')).id).toBe(id);
+  });
+
+  it('getUsers finds the user among the near matches the server answers', async () => {
+    await signIn(ctx);
+    // The server searches by the name: "a.manager" sorts before "manager" in its reply.
+    await ApiService.createUser(newUser({ username: 'a.manager', email: 'a.manager@example.com' }));
+    const reply = await ApiService.listUsers('MANAGER');
+    expect(reply.map((u) => u.username)).toEqual(['a.manager', 'manager']);
+    expect((await ApiService.getUsers('manager')).username).toBe('manager');
+  });
+
+  it('getUsers sends the name and does not check connectivity', async () => {
     await signIn(ctx);
     const user = await ApiService.getUsers('manager');
     expect(ctx.only('/users').query).toEqual({ fetch: 'FULL', username: 'manager' });
@@ -68,6 +89,12 @@ describe('tasks and users', () => {
     {
       name: 'an empty list',
       fault: { status: 200, body: '{"users":[]}' },
+      fails: HttpStatusException,
+      status: 401,
+    },
+    {
+      name: 'near matches only',
+      fault: { status: 200, body: '{"users":[{"id":7,"username":"manager.two"},{"id":8,"username":null}]}' },
       fails: HttpStatusException,
       status: 401,
     },

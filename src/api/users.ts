@@ -91,11 +91,12 @@ export async function getTasks(): Promise<Task[]> {
   return decodeJsonListField(reply.bytes, 'tasks').map((item) => Task.fromJson(item));
 }
 
-/** The company's users; with a user name, those the server finds by it (sent empty without one). */
+/** The company's users; with a user name, those the server finds by it (no "username" without one). */
 export async function listUsers(username?: string | null): Promise<User[]> {
   debugLog('getUsers');
   startConnectivityCheck();
-  const reply = await guiGet(url('gui', '/users', { fetch: 'FULL', username: username ?? '' }));
+  const query = username ? { fetch: 'FULL', username } : { fetch: 'FULL' };
+  const reply = await guiGet(url('gui', '/users', query));
   expectStatus(reply);
   return decodeJsonListField(reply.bytes, 'users').map((item) => User.fromJson(item));
 }
@@ -104,6 +105,10 @@ export async function listUsers(username?: string | null): Promise<User[]> {
  * The user of a user name, as the sign-in fetches the signed-in user. "TOO_MANY_USERS" in a refusal
  * wins over 401; a user name the server does not know fails with the generic failure 401, which is
  * not `UnauthorizedException`.
+ *
+ * Servers search by the name and may answer near matches too, in any order ("anna" also finds
+ * "hanna.b" and "Anna"): the user is the one whose name is the typed one, letter case aside, never
+ * merely the first of the reply.
  */
 export async function getUsers(username: string): Promise<User> {
   const reply = await guiGet(url('gui', '/users', { fetch: 'FULL', username }));
@@ -111,9 +116,12 @@ export async function getUsers(username: string): Promise<User> {
     if (reply.text.includes('TOO_MANY_USERS')) throw new TooManyUsersException();
     expectStatus(reply);
   }
-  const first = decodeJsonListField(reply.bytes, 'users')[0];
-  if (first === undefined) throw new HttpStatusException(401);
-  return User.fromJson(first);
+  const wanted = username.toLowerCase();
+  const match = decodeJsonListField(reply.bytes, 'users')
+    .map((item) => User.fromJson(item))
+    .find((user) => user.username !== null && user.username.toLowerCase() === wanted);
+  if (match === undefined) throw new HttpStatusException(401);
+  return match;
 }
 
 export async function createUser(request: CreateUserRequest): Promise<void> {

@@ -181,14 +181,14 @@ describe('refused sign-ins', () => {
     expect(h.events).toEqual([]);
   });
 
-  it('tells of wrong credentials for a user look-up without a user', async () => {
+  it('shows the failure of a user look-up without a user, not wrong credentials', async () => {
     h.api.setFault({
       path: '/project-manager-gui/services/v2/rest/users',
       kind: 'status',
       status: 200,
       body: '{"users":[]}',
     });
-    await expect(login('manager')).resolves.toBe('invalid_login_credentials');
+    await expect(login('manager')).resolves.toBe('401');
     expect(h.events).toContainEqual({
       name: 'loginFailure',
       params: { URL: h.api.server.host, company: DEMO_COMPANY, error_code: '401' },
@@ -206,8 +206,26 @@ describe('refused sign-ins', () => {
       body: other,
       times: 1,
     });
-    await expect(login('manager')).resolves.toBe('invalid_login_credentials');
+    await expect(login('manager')).resolves.toBe('401');
     expect(appStore.getState().user).toBeNull();
+  });
+
+  it('signs in as the user of the typed name where the look-up answers near matches first', async () => {
+    const reply = JSON.stringify({
+      users: [
+        { id: 99, username: 'manager.two', roles: ['PROJECT_MANAGER'] },
+        { id: 1, username: 'Manager', roles: ['LINGUIST'] },
+      ],
+    });
+    h.api.setFault({
+      path: '/project-manager-gui/services/v2/rest/users',
+      kind: 'status',
+      status: 200,
+      body: reply,
+      times: 1,
+    });
+    await expect(login('manager')).resolves.toBeNull();
+    expect(appStore.getState().user).toMatchObject({ id: 1, username: 'Manager' });
   });
 
   it.each([

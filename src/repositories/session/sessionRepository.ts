@@ -4,7 +4,7 @@ import {
   logLoginSuccessEvent,
   setAnalyticsCollectionEnabled,
 } from '../../analytics';
-import { ApiService, HttpStatusException } from '../../api';
+import { ApiService } from '../../api';
 import { Logger } from '../../core/logger';
 import { AppPreferences } from '../../core/settings/appPreferences';
 import { SecureStore } from '../../core/settings/secureStore';
@@ -124,11 +124,8 @@ export class SessionRepository {
     ApiService.authToken = credentials;
     ApiService.basicAuthText = '';
 
+    // The user whose name is the typed one, letter case aside, wherever the server's reply has it.
     const user = await ApiService.getUserByUsername(username);
-    // The look-up matches more than the exact name on some servers: never sign in as another user.
-    if (user.username === null || user.username.toLowerCase() !== username.toLowerCase()) {
-      throw new HttpStatusException(401);
-    }
     if (!User.hasProjectManagerRole(user) && !User.isLinguist(user)) {
       throw new RoleNotAllowedError(context.translate(SignInMessages.roleNotAllowed));
     }

@@ -22,10 +22,10 @@ describe('the message of a failed sign-in', () => {
       message: 'The user name or password is wrong.',
     },
     {
-      name: 'a 401 of the user look-up is wrong credentials, not a bare status',
+      name: 'a user look-up without the user shows its own failure, not wrong credentials',
       error: new HttpStatusException(401),
       password: 'pw',
-      message: 'The user name or password is wrong.',
+      message: '401',
     },
     {
       name: 'a server text with a scheme or path gets a translated message',

@@ -1,4 +1,4 @@
-import { HttpStatusException, InvalidServerHostError, ServerAddressWithCredentialsError } from '../../api';
+import { InvalidServerHostError, ServerAddressWithCredentialsError } from '../../api';
 import { SecureStorageUnavailableError } from '../../db/AppDatabase';
 import { TooManyUsersException, UnauthorizedException } from '../../model';
 
@@ -42,10 +42,9 @@ export function signInFailure(
 ): SignInFailure {
   const logText = maskPassword(rawText(error), password);
   const own = (key: string): SignInFailure => ({ message: translate(key), logText });
-  // A refused user look-up (401) means the server did not accept these credentials.
+  // Only the server's refusal of the credentials is "wrong user name or password". A look-up that
+  // finds no such user is a failure of its own (status 401 in its text), shown as it stands.
   if (error instanceof UnauthorizedException) return own(SignInMessages.invalidCredentials);
-  if (error instanceof HttpStatusException && error.status === 401)
-    return own(SignInMessages.invalidCredentials);
   if (error instanceof TooManyUsersException) return own(SignInMessages.tooManyUsers);
   if (error instanceof ServerAddressWithCredentialsError) {
     return own(SignInMessages.serverAddressWithCredentials);
