@@ -292,17 +292,26 @@ describe('failed start-up steps open the login screen', () => {
     expect(logged.some((r) => r.level === 'SEVERE' && /reading the preferences/.test(r.message))).toBe(true);
   });
 
-  it('when the analytics platform is not available', async () => {
+  it.each([
+    ['the analytics platform does not start', { initialize: () => Promise.reject(new Error('no analytics')) }],
+    [
+      'its clients cannot be made',
+      {
+        createClient: () => {
+          throw new Error('no client');
+        },
+      },
+    ],
+  ])('but restores the session when %s', async (_, broken) => {
     await storePreference('bool', 'loggedIn', true);
-    const analytics = {
-      ...noopAnalyticsPlatform,
-      initialize: () => Promise.reject(new Error('no analytics')),
-    };
+    const analytics: AnalyticsPlatform = { ...noopAnalyticsPlatform, ...broken };
     const { services, launched, calls } = setUp({ login, user }, { analytics });
     await main(services);
-    expect(launched).toEqual([{ loggedInAtLaunch: false, tablet: false }]);
-    expect(calls).not.toContain('getDatabase');
+    expect(launched).toEqual([{ loggedInAtLaunch: true, tablet: false }]);
+    expect(calls).toContain('getDatabase');
+    expect(appStore.getState().user).toEqual(user);
     expect(appStore.getState().firebaseAnalytics).toBeNull();
+    expect(logged.some((r) => r.level === 'SEVERE' && /initialising analytics/.test(r.message))).toBe(true);
   });
 
   it('when the database migration fails, recording it with the crash reporter', async () => {

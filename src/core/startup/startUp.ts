@@ -143,9 +143,9 @@ export async function restoreSessionAtLaunch<Db>(
 
 /**
  * The start-up sequence, in its fixed order. The steps that the sequence does not guard itself
- * (reading the preferences, the analytics platform, the database migration) do not leave the
- * app blank when they fail: the failure is logged, recorded by the crash reporter when there is
- * one, and the app opens on the login screen.
+ * (reading the preferences, the database migration) do not leave the app blank when they fail:
+ * the failure is logged, recorded by the crash reporter when there is one, and the app opens on
+ * the login screen. A failed analytics platform is logged and the start goes on as it was.
  */
 export async function main<Db>(services: StartUpServices<Db>): Promise<LaunchInfo> {
   const { platform, database, api } = services;
@@ -204,7 +204,9 @@ export async function main<Db>(services: StartUpServices<Db>): Promise<LaunchInf
       SetAnalyticsAction({ observer: analytics.createScreenViewObserver(observed), analytics: client }),
     );
   } catch (error) {
-    failed('initialising analytics', error);
+    // Usage analytics never decide whether the session is restored: the app opens as it was left,
+    // without analytics until the next start.
+    log.severe('Start-up: initialising analytics failed', error);
   }
   // The load started above has read the preferences long before; waiting for it makes sure
   // the stored mode, not the default, is what the store gets.
