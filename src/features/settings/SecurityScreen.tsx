@@ -50,7 +50,8 @@ export function SecurityScreen() {
   return (
     <SettingsPageFrame titleKey="security" testId="settings.security">
       <IonList lines="full">
-        {/* The lock screen's change mode asks for the current PIN before a new one. */}
+        {/* The lock screen's change mode asks for the new PIN twice; the app is unlocked already, so
+            the current PIN is not asked for again. */}
         <NavigationRow
           label={tr(ui, 'actionbar_pin')}
           testId="settings.security.pin"
