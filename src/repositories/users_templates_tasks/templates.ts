@@ -82,7 +82,8 @@ export interface TemplateDetail {
  */
 export async function loadTemplateDetail(given: ProjectTemplate): Promise<TemplateDetail> {
   const full = ApiService.getProjectTemplate(given.id);
-  const workflows = ApiService.getWorkflowDefinitions();
+  // With the template's id the server may answer the definitions of that template.
+  const workflows = ApiService.getWorkflowDefinitions(given.id);
   const subjects = ApiService.getSubjectMatters();
   const fields = ApiService.getTemplateCustomFields(given.id);
   const definitions = ApiService.getProjectCustomFieldDefinitions();

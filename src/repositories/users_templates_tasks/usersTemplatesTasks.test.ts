@@ -5,11 +5,13 @@ import { ProjectTemplateDao } from '../../db/dao/templates';
 import { UserDao } from '../../db/dao/users';
 import { TemplateNameExistsException, UnauthorizedException } from '../../model';
 import { clock } from '../clock';
+import { ApiService } from '../../api';
 import { setupRepositoryHarness } from '../testing/harness';
 import {
   CreatedUserNotFoundError,
   createUserAccount,
   findUserIdByUsername,
+  loadTemplateDetail,
   readSignedInUser,
   refreshTasks,
   replaceAllUsers,
@@ -142,5 +144,28 @@ describe('the tasks', () => {
     const tasks = await refreshTasks();
     expect(tasks.length).toBeGreaterThan(0);
     expect(tasks.every((t) => t.projectManager !== null)).toBe(true);
+  });
+});
+
+describe('a template detail', () => {
+  it('asks for what its rows name, with the template id where a request takes one', async () => {
+    await h.connectAs('manager');
+    const seeded = h.api.server.state().templates.find((t) => t.workflowId !== null)!;
+    const template = await ApiService.getProjectTemplate(seeded.id);
+    h.api.forget();
+    const detail = await loadTemplateDetail(template);
+    const sent = h.api.requests().map((r) => [r.path, r.query]);
+    expect(sent).toEqual(
+      expect.arrayContaining([
+        [`${API}/projects/templates/${seeded.id}`, {}],
+        [`${GUI}/workflows/definitions`, { templateId: String(seeded.id) }],
+        [`${GUI}/projects/subjectMatters`, { customerId: '' }],
+        [`${API}/projects/templates/${seeded.id}/custom-fields`, {}],
+        [`${API}/custom-fields/project`, {}],
+        [`${API}/projects/filter-templates`, {}],
+      ]),
+    );
+    expect(sent).toHaveLength(6);
+    expect(detail.workflowDefinition?.id).toBe(seeded.workflowId);
   });
 });
