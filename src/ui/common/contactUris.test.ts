@@ -36,9 +36,14 @@ describe('phone, SMS and Skype addresses', () => {
   });
 
   it.each([
-    ['+48 601 234 567', 'sms:+48%20601%20234%20567'],
-    ['12345?body=Pay now', 'sms:12345%3Fbody%3DPay%20now'],
+    ['+44 20 7946 0130', 'sms:+44 20 7946 0130'],
+    ['(030) 123-45 67', 'sms:(030) 123-45 67'],
+    ['+48601234567', 'sms:+48601234567'],
+    // A number edited by someone else cannot add a body, a second recipient or a fragment.
+    ['12345?body=Pay now', 'sms:12345%3Fbody%3DPay now'],
     ['123&456', 'sms:123%26456'],
+    ['123,456', 'sms:123%2C456'],
+    ['555#1', 'sms:555%231'],
   ])('sendSms %j texts %s', (number, expected) => {
     expect(smsUri(number)).toBe(expected);
   });

@@ -59,7 +59,11 @@ export function mailUri(app: MailApp | null, addresses: readonly string[]): stri
   }
 }
 
-export const smsUri = (number: string): string => `sms:${encodeKeeping(number, PHONE_KEEP)}`;
+/**
+ * "sms:" and the number as it stands, blanks included, as the SMS apps read it; only what would
+ * end the number or add to the address ("?body=…", "#", ",", ";", "%") is encoded.
+ */
+export const smsUri = (number: string): string => `sms:${encodeKeeping(number, PHONE_KEEP, ' ')}`;
 
 /** "tel:" and the number without blanks; the same on both platforms now that the path is encoded. */
 export const telUri = (number: string): string => `tel:${phonePart(number)}`;

@@ -14,7 +14,7 @@ describe('launching with the check', () => {
     [
       'sms',
       (ui: Parameters<typeof sendSms>[0]) => sendSms(ui, '+1 555'),
-      'sms:+1%20555',
+      'sms:+1 555',
       'error_no_sms_feature',
     ],
     [
