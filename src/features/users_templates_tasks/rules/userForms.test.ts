@@ -108,22 +108,36 @@ describe('the roles of a request', () => {
       want: { roles: ['ADMINISTRATOR', 'PM_CREATOR', 'TRANSLATOR', 'REVIEWER'], workflowSteps: ['LQA'] },
     },
     {
-      name: 'a linguist without LQA sends an empty step list',
+      name: 'a linguist without LQA leaves the step list out',
       roles: ['LINGUIST'],
       steps: ['correct'],
-      want: { roles: ['CORRECTOR'], workflowSteps: [] },
+      want: { roles: ['CORRECTOR'] },
+    },
+    {
+      name: 'a linguist with LQA only sends it without step roles',
+      roles: ['LINGUIST', 'TM_EXPERT'],
+      steps: ['LQA'],
+      want: { roles: ['TM_EXPERT'], workflowSteps: ['LQA'] },
     },
     {
       name: 'a project manager with steps left over sends neither steps nor pairs',
       roles: ['PROJECT_MANAGER'],
-      steps: ['translate'],
+      steps: ['translate', 'LQA'],
       want: { roles: ['PROJECT_MANAGER'] },
+    },
+    {
+      name: 'a terminology expert without steps sends neither steps nor pairs',
+      roles: ['TERMINOLOGY_EXPERT'],
+      steps: [],
+      want: { roles: ['TERMINOLOGY_EXPERT'] },
     },
   ])('$name', ({ roles, steps, want }) => {
     const r = updateRolesOf({ roles, steps, pairs: [pair('en', 'de')] });
     expect(r.roles).toEqual(want.roles);
     expect(r.workflowSteps).toEqual(want.workflowSteps);
     expect(r.languageCombinations !== undefined).toBe(roles.includes('LINGUIST'));
+    // The request writes every key it holds: what is left out must not be there, not even empty.
+    expect('workflowSteps' in r).toBe(want.workflowSteps !== undefined);
   });
 
   it('lets a save through only with a role, and a step for a linguist', () => {

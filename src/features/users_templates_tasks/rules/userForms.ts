@@ -130,8 +130,9 @@ const pairInput = (p: LanguageCombination) => ({
 
 /**
  * The roles, workflow steps and language pairs of an update. The server knows no "LINGUIST":
- * a linguist is written as step roles plus the step list. The step list is always sent for a
- * linguist, empty without "LQA", so that taking "LQA" away reaches the server.
+ * a linguist is written as step roles plus the step list. The step list goes out only as
+ * ["LQA"]: the server reads an empty list as "clear the user's steps", so without "LQA" the key
+ * is left out, and for a user who is no linguist the steps and pairs are left out too.
  */
 export function updateRolesOf(
   selection: RoleSelection,
@@ -141,7 +142,7 @@ export function updateRolesOf(
   for (const [step, role] of STEP_ROLES) if (selection.steps.includes(step)) roles.push(role);
   return {
     roles,
-    workflowSteps: selection.steps.includes('LQA') ? ['LQA'] : [],
+    ...(selection.steps.includes('LQA') ? { workflowSteps: ['LQA'] } : {}),
     languageCombinations: selection.pairs.map(pairInput),
   };
 }
