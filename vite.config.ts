@@ -36,9 +36,16 @@ function proxy(): Record<string, ProxyOptions> {
 // render them), so one that no wrapper in a chunk uses is not needed there.
 const TOOLKIT_COMPONENT = /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[a-z-]+\.js$/;
 
+// The version a browser build shows on its about page is the one of the sources it is built from;
+// a device build reads its own from the store package instead.
+const packageVersion = (JSON.parse(readFileSync('package.json', 'utf8')) as { version: string }).version;
+
 // The browser tests' build also carries a gallery page of the shared screen parts.
 export default defineConfig(({ mode }) => ({
   plugins: [toolkitSplit(), react(), textTables(), licenceRegistry(), releaseBuildChecks()],
+  define: {
+    'import.meta.env.VITE_APP_VERSION': JSON.stringify(packageVersion),
+  },
   server: {
     host: '127.0.0.1',
     port: Number(process.env.PORT ?? 5173),

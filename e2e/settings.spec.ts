@@ -77,7 +77,11 @@ for (const ios of [false, true]) {
       await settings.open();
 
       const about = await settings.openPage('settings_about', 'settings.about');
-      await expect(about.getByTestId('settings.about.version')).toContainText('ZOR Mobile');
+      // The browser build shows the version of the sources it was built from.
+      const { version } = JSON.parse(readFileSync('package.json', 'utf8')) as { version: string };
+      await expect(about.getByTestId('settings.about.version')).toHaveText(
+        `ZOR Mobile Version ${version} (1)`,
+      );
       await about.getByTestId('settings.about.about_third_party_notices').click();
       const licences = page.getByTestId('settings.licences.list');
       await expect(licences.getByTestId('settings.licences.item.react')).toBeVisible();

@@ -1,6 +1,23 @@
 // Starts the fake server, then the app (Vite's dev server, or a production build in preview)
 // with the server's REST paths passed through to it. Used by `npm start` and the browser tests.
+import { connect } from 'node:net';
 import { start, step } from './lib.mjs';
+
+// The fake server's start lines name its own port, which is not where one signs in (the app
+// passes the REST paths through to it): they are read for the server's URL and never shown.
+const FAKE_START_LINE = /^(Fake Zor server \(scenario|Server address to sign in with:)/;
+
+/** Resolves once something listens on the port of 127.0.0.1. */
+function listening(port) {
+  return new Promise((resolve) => {
+    const attempt = () => {
+      const socket = connect({ host: '127.0.0.1', port });
+      socket.once('connect', () => (socket.destroy(), resolve()));
+      socket.once('error', () => (socket.destroy(), setTimeout(attempt, 100)));
+    };
+    attempt();
+  });
+}
 
 export function serve({ mode, fakePort, appPort, scenario }) {
   const children = [];
@@ -14,30 +31,40 @@ export function serve({ mode, fakePort, appPort, scenario }) {
       env: { ...process.env, FAKE_SERVER_PORT: String(fakePort), FAKE_SERVER_SCENARIO: scenario },
     });
     children.push(fake);
-    let buffered = '';
+    let pending = '';
     let started = false;
+    fake.stdout.setEncoding('utf8');
     fake.stdout.on('data', (chunk) => {
-      // The fake server's own start lines name its port, which is not where one signs in (the
-      // app passes the REST paths through): only the app's address is printed.
-      if (started) {
-        process.stdout.write(chunk);
-        return;
+      pending += chunk;
+      const lines = pending.split('\n');
+      pending = lines.pop() ?? '';
+      for (const line of lines) {
+        const url = /https:\/\/127\.0\.0\.1:\d+/.exec(line)?.[0];
+        if (FAKE_START_LINE.test(line)) {
+          if (url && !started) {
+            started = true;
+            startApp(url);
+          }
+        } else {
+          process.stdout.write(`${line}\n`);
+        }
       }
-      buffered += chunk;
-      const url = /https:\/\/127\.0\.0\.1:\d+/.exec(buffered)?.[0];
-      if (!url) return;
-      started = true;
+    });
+
+    const startApp = (url) => {
       if (mode === 'preview')
         step('Building the app', 'npx', ['vite', 'build', '--mode', 'e2e', '--logLevel', 'warn']);
-      const args = mode === 'preview' ? ['vite', 'preview'] : ['vite'];
+      // Vite's own banner names the app's addresses again; the caller prints the one to open.
+      const args = mode === 'preview' ? ['vite', 'preview'] : ['vite', '--logLevel', 'warn'];
       const app = start('npx', args, {
         env: { ...process.env, FAKE_SERVER_URL: url, PORT: String(appPort) },
       });
       children.push(app);
       app.stdout.pipe(process.stdout);
       app.on('exit', (code) => (stopAll(), process.exit(code ?? 1)));
-      resolve({ fakeUrl: url, appUrl: `https://127.0.0.1:${appPort}` });
-    });
+      listening(appPort).then(() => resolve({ fakeUrl: url, appUrl: `https://127.0.0.1:${appPort}` }));
+    };
+
     fake.on('exit', (code) => {
       if (!started) reject(new Error(`The fake server stopped (exit ${code}).`));
       stopAll();

@@ -131,7 +131,13 @@ if (native) {
     .then((m) => start(m.deviceAdapters()))
     .catch((error: unknown) => reportUncaughtError(error, true));
 } else {
-  start(browserAdapters(Number(import.meta.env.VITE_BACKGROUND_PERIOD_MS) || undefined));
+  start(
+    browserAdapters(Number(import.meta.env.VITE_BACKGROUND_PERIOD_MS) || undefined, {
+      version: import.meta.env.VITE_APP_VERSION ?? '0.0.0',
+      build: import.meta.env.VITE_APP_BUILD ?? '1',
+      packageName: 'web',
+    }),
+  );
 }
 
 // The screens right after sign-in are fetched once the first screen is up.

@@ -1,5 +1,7 @@
 // The adapters the composition root picks between a device and a browser, as one set, so that
 // each set can load on its own.
+import type { PackageInfo } from '../platform/appUpdate';
+import { createWebAppUpdate } from '../platform/appUpdate/web';
 import type { BackgroundTasks } from '../platform/backgroundTasks';
 import type { Preferences } from '../platform/preferences';
 import type { HttpTransport } from '../platform/http';
@@ -17,10 +19,14 @@ export interface RuntimeAdapters {
   readonly transport: () => HttpTransport;
 }
 
-/** A browser's services; its background watchers run on a timer of the given period. */
-export function browserAdapters(periodMs: number | undefined): RuntimeAdapters {
+/**
+ * A browser's services; its background watchers run on a timer of the given period, and its
+ * package information is the build's (a browser build is in no store).
+ */
+export function browserAdapters(periodMs: number | undefined, packageInfo?: PackageInfo): RuntimeAdapters {
+  const platform = createWebPlatform();
   return {
-    platform: createWebPlatform(),
+    platform: packageInfo ? { ...platform, appUpdate: createWebAppUpdate(packageInfo) } : platform,
     backgroundTasks: (_preferences, ios) => createWebBackgroundTasks({ periodMs, ios }),
     quickActions: createWebQuickActions,
     transport: () => createFetchTransport(),
