@@ -295,3 +295,40 @@ async function deliverRefresh(page: import('@playwright/test').Page) {
     window.dispatchEvent(new CustomEvent('zor-app-link', { detail: 'zor://app/refresh?feature=users' })),
   );
 }
+
+test.describe('my tasks due dates', () => {
+  // The server's due texts are its local time; the device reads them in its own, here the same.
+  test.use({ timezoneId: 'UTC' });
+  const HOUR = 3_600_000;
+  const RED = 'rgb(201, 31, 0)';
+  const AMBER = 'rgb(249, 161, 7)';
+
+  test('an overdue task shows red, one due within a day amber, later ones uncoloured', async ({
+    page,
+    server,
+  }) => {
+    const reply = await call(server, 'GET', `${GUI}/tasks?fetch=FULL`, { headers: guiHeaders('linguist') });
+    const tasks = (reply.json() as { tasks: { dueDate: string }[] }).tasks;
+    const due = tasks.map((t) => {
+      const [, d, mo, y, h, mi] = /^(\d{2})-(\d{2})-(\d{4}) (\d{2}):(\d{2})$/.exec(t.dueDate)!.map(Number);
+      return Date.UTC(y!, mo! - 1, d!, h!, mi!);
+    });
+    // The device's time: an hour before the first task due well after the earliest one.
+    const next = due.find((d) => d - due[0]! > 2 * HOUR)!;
+    const now = next - HOUR;
+    const colourAt = (d: number) => (d <= now ? 'red' : d - now < 24 * HOUR ? 'amber' : 'none');
+    expect(due.map(colourAt)).toContain('red');
+    expect(due.map(colourAt)).toContain('amber');
+    await page.clock.setFixedTime(now);
+
+    await signIn(page, server, { user: 'linguist' });
+    await openSection(page, 'tasks');
+    for (const [i, d] of due.entries()) {
+      const cell = page.getByTestId(`tasks.list.item.${i}.due`);
+      await expect(cell).toHaveText(tasks[i]!.dueDate.replace(/ 00:00$/, ''));
+      await expect(cell).toHaveAttribute('data-colour', colourAt(d));
+      if (colourAt(d) === 'red') await expect(cell).toHaveCSS('color', RED);
+      if (colourAt(d) === 'amber') await expect(cell).toHaveCSS('color', AMBER);
+    }
+  });
+});

@@ -460,3 +460,22 @@ describe('costs and metrics', () => {
     expect(file.headers['content-disposition']).toContain('attachment');
   });
 });
+
+describe('tasks', () => {
+  it.each(['manager', 'linguist'])(
+    'lists the tasks of %s by due date in the "dd-MM-yyyy HH:mm" form',
+    async (user) => {
+      const { tasks } = (await gui('GET', '/tasks?fetch=FULL', undefined, user)).json() as {
+        tasks: { dueDate: string | null }[];
+      };
+      expect(tasks.length).toBeGreaterThan(0);
+      const moments = tasks.map((t) => {
+        const m = /^(\d{2})-(\d{2})-(\d{4}) (\d{2}):(\d{2})$/.exec(t.dueDate ?? '');
+        expect(m, String(t.dueDate)).not.toBeNull();
+        const [, d, mo, y, h, mi] = m!.map(Number) as number[];
+        return Date.UTC(y!, mo! - 1, d!, h!, mi!);
+      });
+      expect(moments).toEqual([...moments].sort((a, b) => a - b));
+    },
+  );
+});

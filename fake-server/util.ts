@@ -51,6 +51,16 @@ export function guiDate(ms: Millis | null): string | null {
   );
 }
 
+/** The tasks listing's due form: "dd-MM-yyyy HH:mm", the server's local time (UTC here). */
+export function taskDueDate(ms: Millis | null): string | null {
+  if (ms === null) return null;
+  const d = new Date(ms);
+  return (
+    `${pad(d.getUTCDate())}-${pad(d.getUTCMonth() + 1)}-${d.getUTCFullYear()} ` +
+    `${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}`
+  );
+}
+
 /** ISO 8601 with milliseconds, in UTC. */
 export function isoDate(ms: Millis | null): string | null {
   return ms === null ? null : new Date(ms).toISOString();

@@ -8,7 +8,7 @@ import {
   type UserAddress,
   type UserRec,
 } from '../state';
-import { guiDate, isoDate } from '../util';
+import { isoDate, taskDueDate } from '../util';
 import { lspJson, rateCardJson, userById, userJson } from '../views';
 import { emptyAddress } from '../scenarios/company';
 import { isFullManager, isManager, requireFullManager } from './access';
@@ -226,7 +226,8 @@ function tasksOf(ctx: Ctx) {
           workflowTaskId: s.id,
           projectId: p.id,
           projectName: p.name,
-          dueDate: guiDate(s.dueDate ?? p.dueDate),
+          dueDate: taskDueDate(s.dueDate ?? p.dueDate),
+          due: s.dueDate ?? p.dueDate,
           fileName: p.files.find((f) => f.languages.includes(g.languageCode))?.name ?? null,
           stepName: s.name,
           projectManager: manager ? userJson(manager) : null,
@@ -235,7 +236,7 @@ function tasksOf(ctx: Ctx) {
       }
     }
   }
-  return tasks.sort((a, b) => String(a.dueDate).localeCompare(String(b.dueDate)));
+  return tasks.sort((a, b) => (a.due ?? Infinity) - (b.due ?? Infinity)).map(({ due: _due, ...task }) => task);
 }
 
 function rateCards(ctx: Ctx, owner: RateCardOwner | undefined, defaultCurrency: string) {
