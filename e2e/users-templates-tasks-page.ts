@@ -46,6 +46,26 @@ export async function openSection(page: Page, name: keyof typeof SECTIONS) {
   await expect(page.getByTestId(`home.section.${SECTIONS[name]}`)).toBeVisible();
 }
 
+/**
+ * Switches the home screen to a section as a user does, through the drawer on a phone and the
+ * side panel on a tablet; templates and users are the second choices of their two-choice entries.
+ */
+export async function openSectionFromMenu(page: Page, name: keyof typeof SECTIONS, isMobile: boolean) {
+  const section = SECTIONS[name];
+  const entry = { templates: '0.arrow', users: '3.arrow', tasks: '5' }[name];
+  const where = isMobile ? 'drawer' : 'panel';
+  if (isMobile) {
+    await page.getByTestId('home.menuButton').click();
+    // A tap while the drawer still slides in can leave it open: wait until it is all in.
+    await expect.poll(async () => (await page.locator('ion-menu .menu-inner').boundingBox())?.x).toBe(0);
+  }
+  await page.getByTestId(`home.${where}.entry.${entry}`).click();
+  if (entry.endsWith('.arrow')) await page.getByTestId(`home.${where}.menu.${entry[0]}.${section}`).click();
+  if (isMobile) await expect(page.getByTestId('home.drawer')).toBeHidden();
+  await expect(page.getByTestId('route.home')).toHaveAttribute('data-section', String(section));
+  await expect(page.getByTestId(`home.section.${section}`)).toBeVisible();
+}
+
 /** Where a detail opens: the pushed route on a phone, the detail pane on a tablet. */
 export const detailOf = (page: Page, testId: string, isMobile: boolean): Locator =>
   isMobile
@@ -137,6 +157,7 @@ export interface ServerCustomer {
   id: number;
   name: string | null;
   customerName?: string | null;
+  activity?: string | null;
 }
 
 export async function serverCustomers(server: FakeServer): Promise<ServerCustomer[]> {

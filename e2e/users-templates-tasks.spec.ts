@@ -1,4 +1,4 @@
-import { call, GUI, guiHeaders } from '../fake-server/testClient';
+import { API, call, GUI, guiHeaders } from '../fake-server/testClient';
 import { expectNoSeriousAxeViolations } from './axe';
 import { chooseRowAction } from './projects-page';
 import {
@@ -7,6 +7,7 @@ import {
   expect,
   fill,
   openSection,
+  openSectionFromMenu,
   pickString,
   sent,
   serverCustomers,
@@ -214,6 +215,41 @@ test.describe('templates', () => {
     expect(saved!.customerId ?? saved!.templateCustomerOwnerId).toBe(customer.id);
     await openSection(page, 'templates');
     await expect(page.getByTestId(`templates.list.item.${saved!.id}`)).toBeVisible();
+  });
+
+  test('saving a template offers only active customers and asks for the templates once', async ({
+    page,
+    server,
+    isMobile,
+  }) => {
+    await signIn(page, server);
+    await expect(page.getByTestId('projects.list')).toBeVisible();
+    const customers = await serverCustomers(server);
+    const nameOf = (c: (typeof customers)[number]) => c.customerName ?? c.name ?? '';
+    const inactive = customers.find((c) => c.activity === 'INACTIVE')!;
+    const active = customers.find((c) => c.activity === 'ACTIVE')!;
+    await chooseRowAction(page, 1199, 'SAVE_AS_PROJECT_TEMPLATE');
+    const form = page.getByTestId('templates.save');
+    await form.getByTestId('templates.save.customer.input').click();
+    const picker = page.getByTestId('picker.string');
+    await expect(picker.getByTestId('picker.string.row').filter({ hasText: nameOf(active) })).toHaveCount(1);
+    await expect(picker.getByTestId('picker.string.row').filter({ hasText: nameOf(inactive) })).toHaveCount(
+      0,
+    );
+    await pickString(page, nameOf(active));
+    await fill(page, 'templates.save.name', 'Launch kit');
+
+    const listings = () => sent(server, 'GET', `${API}/projects/templates`).length;
+    const before = listings();
+    await form.getByTestId('templates.save.save').click();
+    await expect(form).toBeHidden();
+    await openSectionFromMenu(page, 'templates', isMobile);
+    await expect(
+      page.getByTestId(/^templates\.list\.item\.\d+$/).filter({ hasText: 'Launch kit' }),
+    ).toBeVisible();
+    expect(listings() - before).toBe(1);
+    const saved = (await serverTemplates(server)).find((t) => t.name === 'Launch kit');
+    expect(saved!.customerId ?? saved!.templateCustomerOwnerId).toBe(active.id);
   });
 
   test('a subcontracted project saves only globally; a taken name keeps the form', async ({

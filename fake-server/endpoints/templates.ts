@@ -39,7 +39,9 @@ function createTemplate(ctx: Ctx) {
     throw new HttpError(400, 'INVALID_TEMPLATE_TYPE');
   if (
     customerId !== null &&
-    !ctx.state.customers.some((c) => c.id === customerId && canSeeCustomer(ctx.user, c.id))
+    !ctx.state.customers.some(
+      (c) => c.id === customerId && c.activity === 'ACTIVE' && canSeeCustomer(ctx.user, c.id),
+    )
   ) {
     throw new HttpError(400, 'CUSTOMER_NOT_FOUND');
   }

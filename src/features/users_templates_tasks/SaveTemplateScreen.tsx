@@ -4,7 +4,6 @@ import { useNavigator, type ScreenProps } from '../../core/navigation/NavigatorV
 import { Customer, TemplateNameExistsException, type Project } from '../../model';
 import { findProject, readCustomers, saveTemplate } from '../../repositories/users_templates_tasks';
 import {
-  compareCustomersByName,
   reportFailure,
   showMessageDialog,
   showStringPickerDialog,
@@ -21,10 +20,10 @@ import {
 } from './parts/formParts';
 import {
   customerDisplay,
-  GLOBAL_ENTRY,
   saveTemplateErrors,
   saveTemplateHasEntries,
   saveTemplateRequest,
+  templateCustomerChoices,
   type SaveTemplateForm,
 } from './rules/templates';
 import './users.css';
@@ -56,8 +55,7 @@ export function SaveTemplateScreen(props: ScreenProps) {
     readCustomers()
       .then((list) => {
         if (!live) return;
-        const sorted = [...list].sort(compareCustomersByName);
-        setCustomers([Customer.create({ name: GLOBAL_ENTRY, customerName: GLOBAL_ENTRY }), ...sorted]);
+        setCustomers(templateCustomerChoices(list));
       })
       .catch((error: unknown) => log.severe('Unexpected failure', error));
     findProject(projectId)

@@ -1,6 +1,7 @@
 import { ApiService, type CreateTemplateRequest } from '../../api';
 import { rootListModels } from '../../core/lists/listModels';
 import { Logger } from '../../core/logger';
+import { AppPreferences } from '../../core/settings/appPreferences';
 import { appStore, dispatchAction, SetProjectTemplatesFilterAction } from '../../core/store';
 import { AppDatabase } from '../../db/AppDatabase';
 import { ProjectDao } from '../../db/dao/project';
@@ -18,6 +19,7 @@ import {
   type User,
   type WorkflowDefinition,
 } from '../../model';
+import { clock } from '../clock';
 import { loadListing, type ListingLoad } from '../listings/listingFreshness';
 import { refreshProjectTemplates } from '../listings/listingRefresh';
 
@@ -58,9 +60,13 @@ export async function applyTemplatesFilter(customerIds: readonly number[]): Prom
   await templatesModel().reload();
 }
 
-/** Fetches the templates of the list's current filter (pull to refresh). */
+/**
+ * Fetches the templates of the list's current filter (pull to refresh, a saved template) and
+ * records the time, so that the list does not fetch them again as stale.
+ */
 export async function refreshTemplatesListing(): Promise<void> {
   await refreshProjectTemplates(ProjectTemplateQuery.fromCustomerFilter(templatesFilterCustomerIds()));
+  await AppPreferences.setProjectTemplateListingUpdateDate(Math.trunc(clock.now()));
   await templatesModel().reload();
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ProjectTemplate } from '../../../model';
+import { Customer, ProjectTemplate } from '../../../model';
 import {
   creationMillis,
   customFieldValueText,
@@ -8,6 +8,7 @@ import {
   saveTemplateErrors,
   saveTemplateHasEntries,
   saveTemplateRequest,
+  templateCustomerChoices,
   templateDescription,
   templateLanguageName,
 } from './templates';
@@ -84,6 +85,29 @@ describe('the save-as-template form', () => {
       { description: '', name: 'T', sourceProjectId: 5 },
     ],
   ])('builds the request of %o', (f, request) => expect(saveTemplateRequest(f, 5)).toEqual(request));
+
+  it.each([
+    {
+      name: 'global first, then the active customers by name; no inactive one',
+      customers: [
+        Customer.create({ id: 1, name: 'Zeta', activity: 'ACTIVE' }),
+        Customer.create({ id: 2, name: 'Gone', activity: 'INACTIVE' }),
+        Customer.create({ id: 3, name: 'Alpha', activity: 'ACTIVE' }),
+        Customer.create({ id: 4, name: 'Mid', activity: null }),
+      ],
+      ids: [null, 3, 4, 1],
+    },
+    { name: 'only global without customers', customers: [], ids: [null] },
+    {
+      name: 'only global when every customer is inactive',
+      customers: [Customer.create({ id: 2, name: 'Gone', activity: 'INACTIVE' })],
+      ids: [null],
+    },
+  ])('offers as customers: $name', ({ customers, ids }) => {
+    const choices = templateCustomerChoices(customers);
+    expect(choices.map((c) => c.id)).toEqual(ids);
+    expect(choices[0]!.name).toBe('GLOBAL');
+  });
 
   it('needs a customer and a name', () => {
     expect(saveTemplateErrors({ ...form, customerText: '', name: '' })).toEqual({

@@ -1,5 +1,11 @@
 import { format } from 'date-fns';
-import type { Customer, CustomFieldDefinition, ProjectTemplate, TemplateCustomField } from '../../../model';
+import {
+  Customer,
+  type CustomFieldDefinition,
+  type ProjectTemplate,
+  type TemplateCustomField,
+} from '../../../model';
+import { compareCustomersByName } from '../../../ui/common';
 
 // What the template detail and the save-as-template screen show and send.
 
@@ -64,6 +70,15 @@ export const customerDisplay = (c: Pick<Customer, 'customerName' | 'name'>): str
   c.customerName ?? c.name ?? '';
 
 export const GLOBAL_ENTRY = 'GLOBAL';
+
+/**
+ * The customers a template may belong to: the global scope first, then the customers by name.
+ * An inactive customer is not offered, as the server refuses a template for one.
+ */
+export function templateCustomerChoices(customers: readonly Customer[]): Customer[] {
+  const offered = customers.filter((c) => c.activity !== 'INACTIVE').sort(compareCustomersByName);
+  return [Customer.create({ name: GLOBAL_ENTRY, customerName: GLOBAL_ENTRY }), ...offered];
+}
 
 export interface SaveTemplateForm {
   /** The chosen customer; one without id is the global scope; none while nothing is chosen. */
