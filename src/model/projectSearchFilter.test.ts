@@ -69,6 +69,7 @@ describe('project search query', () => {
     ['an empty search text sends no name', { searchText: '', searchByName: true }, 'name'],
     ['a name search that is off', { searchText: 'manual', searchByName: false }, 'name'],
     ['an id search that is off', { searchIds: [12], searchById: false }, 'ids'],
+    ['an id search whose text was cleared', { searchIds: [], searchById: true }, 'ids'],
   ])('%s', (_case, state, absent) => {
     expect(params(state)).not.toHaveProperty(absent);
   });

@@ -127,7 +127,11 @@ export const ProjectSearchFilter = {
       customerIds,
       finishedDateFrom,
       finishedDateTo,
-      ids: state.searchById && state.searchIds !== null ? [...state.searchIds] : null,
+      // A cleared search leaves an empty id list: no "ids" goes out for it, as for no search.
+      ids:
+        state.searchById && state.searchIds !== null && state.searchIds.length > 0
+          ? [...state.searchIds]
+          : null,
       modifiedDateFrom,
       modifiedDateTo,
       name: state.searchByName && state.searchText !== '' ? state.searchText : null,

@@ -87,6 +87,7 @@ describe('signing in', () => {
     expect(ApiService.basicAuthText).toBe(stored?.authToken);
     expect(ApiService.authToken).toBe(stored?.password);
     expect((await AppPreferences.getProjectListingUpdateDate()) > 0).toBe(tables.includes('project'));
+    expect((await AppPreferences.getTaskListingUpdateDate()) > 0).toBe(tables.includes('task'));
     expect(await AppPreferences.getCustomerListingUpdateDate()).toBe(0);
   });
 

@@ -259,6 +259,8 @@ export class SessionRepository {
     const tasks = await ApiService.getTasks();
     session.check();
     await TaskDao.insertAll(db, tasks);
+    // The tasks list opens first for a linguist: the tasks just fetched are fresh, not stale.
+    await AppPreferences.setTaskListingUpdateDate(Math.trunc(clock.now()));
   }
 
   /**
