@@ -13,6 +13,7 @@ import {
   serverCustomers,
   serverTemplates,
   serverUser,
+  serverUsers,
   signIn,
   test,
   tickLanguages,
@@ -111,6 +112,56 @@ test.describe('users', () => {
     expect(edited!.nickname).toBe('Lena B');
     expect(edited!.languageCombinations).toHaveLength(1);
     await expect(page.locator('[data-testid="user.detail.nickname.value"]:visible')).toHaveText('Lena B');
+  });
+
+  test('a user created whose roles could not be set is listed, and saving again sets them once', async ({
+    page,
+    server,
+  }) => {
+    await signIn(page, server);
+    await openSection(page, 'users');
+    await page.getByTestId('home.add').click();
+    const form = page.getByTestId('users.create');
+    await fill(page, 'users.create.firstName', 'Mia');
+    await fill(page, 'users.create.lastName', 'Kern');
+    await fill(page, 'users.create.username', 'mia.kern');
+    await fill(page, 'users.create.password', 'Secret123');
+    await fill(page, 'users.create.confirmPassword', 'Secret123');
+    await fill(page, 'users.create.email', 'mia.kern@example.com');
+    // A project creator is created with a stand-in role; the real one follows in an update.
+    await form.getByTestId('users.create.sections.roles.add').click();
+    await page.getByTestId('dialog.roles.role.PM_CREATOR').locator('ion-checkbox').click();
+    await page.getByTestId('dialog.roles.confirm').click();
+    // The update of the new user (the id the server gives it next) fails once.
+    const newId = server.state().nextId.user!;
+    server.setFault({
+      path: `${USERS_PATH}/${newId}`,
+      method: 'POST',
+      kind: 'status',
+      status: 500,
+      times: 1,
+    });
+    await form.getByTestId('users.create.save').click();
+
+    const notice = page.getByTestId('dialog.userRolesNotSet');
+    await expect(notice).toContainText('mia.kern');
+    await expect(notice).toContainText('Project creator');
+    const created = await serverUser(server, 'mia.kern');
+    expect(created).toBeDefined();
+    expect(created!.roles).not.toContain('PM_CREATOR');
+    // The list behind the form holds the new user already.
+    await expect(page.getByTestId(`users.list.item.${created!.id}`)).toBeAttached();
+    await notice.getByRole('button').click();
+    await expect(form).toBeVisible();
+
+    // Saving again sets the roles on the same user, without creating a second one.
+    await form.getByTestId('users.create.save').click();
+    await expect(form).toBeHidden();
+    expect(sent(server, 'POST', `${USERS_PATH}/create`)).toHaveLength(1);
+    const users = (await serverUsers(server)).filter((u) => u.username === 'mia.kern');
+    expect(users).toHaveLength(1);
+    expect(users[0]!.roles).toContain('PM_CREATOR');
+    await expect(page.getByTestId(`users.list.item.${created!.id}`)).toBeVisible();
   });
 
   test('iOS: a refused creation says so and keeps the form', async ({ page, server }) => {

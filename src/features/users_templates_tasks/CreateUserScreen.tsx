@@ -1,5 +1,7 @@
 import { eye, eyeOff } from 'ionicons/icons';
 import { useRef, useState } from 'react';
+import { useAppTranslations } from '../../core/i18n/TranslationsContext';
+import { Logger } from '../../core/logger';
 import { useNavigator } from '../../core/navigation/NavigatorView';
 import { useAppSelector } from '../../core/store';
 import { AlreadyExistsException, InterfacePasswordException } from '../../model';
@@ -33,12 +35,15 @@ import {
   createFormHasInput,
   createUserFieldErrors,
   isAdministrator,
+  rolesLeftToSet,
   selectionGatePasses,
   updateRolesOf,
   type CreateUserFields,
   type RoleSelection,
 } from './rules/userForms';
 import './users.css';
+
+const log = new Logger('CreateUserScreen');
 
 const EMPTY: CreateUserFields = {
   firstName: '',
@@ -59,13 +64,20 @@ const LABELS: Record<keyof CreateUserFields, string> = {
   email: 'ud_email',
 };
 
-function showFailureDialog(ui: UiEnv, message: string): Promise<void | undefined> {
+function showFailureDialog(
+  ui: UiEnv,
+  message: string,
+  options: { titleKey: string | null; testId: string } = {
+    titleKey: 'user_add_failure',
+    testId: 'dialog.userAddFailure',
+  },
+): Promise<void | undefined> {
   return ui.dialogs.present<void>({
     dismissible: true,
-    testId: 'dialog.userAddFailure',
+    testId: options.testId,
     render: (close) => (
       <>
-        <div className="zor-dialog-title">{tr(ui, 'user_add_failure')}</div>
+        {options.titleKey !== null && <div className="zor-dialog-title">{tr(ui, options.titleKey)}</div>}
         <div className="zor-dialog-message">{message}</div>
         <div className="zor-dialog-actions">
           <DialogActionButton label={<SmallCapsLabel text={tr(ui, 'general_ok')} />} onTap={() => close()} />
@@ -78,6 +90,7 @@ function showFailureDialog(ui: UiEnv, message: string): Promise<void | undefined
 /** The form that adds a user to the company. */
 export function CreateUserScreen() {
   const ui = useUi();
+  const t = useAppTranslations();
   const navigator = useNavigator();
   const [fields, setFields] = useState<CreateUserFields>(EMPTY);
   const [selection, setSelection] = useState<RoleSelection>({ roles: [], steps: [], pairs: [] });
@@ -121,26 +134,47 @@ export function CreateUserScreen() {
     if (!selectionGatePasses(s)) return;
     const dialog = showProgressDialog(ui, 'please_wait_message');
     let failure: unknown = null;
+    // A failure of the follow-up role update, once the user exists on the server.
+    let rolesFailure: unknown = null;
     try {
       const { request, roleUpdateNeeded } = buildCreateRequest(f, s);
       if (roleUpdateNeeded) roleUpdateSticky.current = true;
+      // The user of this name exists already from an earlier save of this form: never a second one.
       const retrying = created.current === f.username;
       if (!retrying) {
         await createUserAccount(request);
         created.current = f.username;
       }
       if (roleUpdateSticky.current || retrying) {
-        const id = await findUserIdByUsername(f.username);
-        await updateUserRoles(id, updateRolesOf(s));
+        try {
+          const id = await findUserIdByUsername(f.username);
+          await updateUserRoles(id, updateRolesOf(s));
+        } catch (error) {
+          if (failureKind(error) === 'unauthorized') throw error;
+          rolesFailure = error;
+        }
       }
+      // The new user is listed even when its roles could not be set.
       await replaceAllUsers();
     } catch (error) {
       failure = error;
     }
     await dialog.close();
-    if (failure === null) {
+    if (failure === null && rolesFailure === null) {
       setFields(EMPTY);
       navigator.pop(true);
+      return;
+    }
+    if (rolesFailure !== null && (failure === null || failureKind(failure) !== 'unauthorized')) {
+      // The user was created: say so, and which roles a save again would still set.
+      log.warning('The roles of the new user were not set', rolesFailure);
+      const roles = rolesLeftToSet(s)
+        .map((r) => (r === 'LQA' ? t.stepName(r) : t.roleName(r)) ?? r)
+        .join(', ');
+      const message = tr(ui, 'user_created_roles_not_set')
+        .replace('%1$s', () => f.username)
+        .replace('%2$s', () => roles);
+      await showFailureDialog(ui, message, { titleKey: null, testId: 'dialog.userRolesNotSet' });
       return;
     }
     if (failure instanceof AlreadyExistsException)

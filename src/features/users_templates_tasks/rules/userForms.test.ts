@@ -18,6 +18,7 @@ import {
   offeredUserRoles,
   profileFieldErrors,
   roleRowEnabled,
+  rolesLeftToSet,
   selectionGatePasses,
   toggleRole,
   updateRolesOf,
@@ -138,6 +139,13 @@ describe('the roles of a request', () => {
     expect(r.languageCombinations !== undefined).toBe(roles.includes('LINGUIST'));
     // The request writes every key it holds: what is left out must not be there, not even empty.
     expect('workflowSteps' in r).toBe(want.workflowSteps !== undefined);
+  });
+
+  it.each([
+    [['PM_CREATOR'], [], ['PM_CREATOR']],
+    [['ADMINISTRATOR', 'LINGUIST'], ['translate', 'LQA'], ['ADMINISTRATOR', 'LINGUIST', 'LQA']],
+  ])('a new user whose update failed still lacks %j with steps %j', (roles, steps, left) => {
+    expect(rolesLeftToSet({ roles, steps })).toEqual(left);
   });
 
   it('lets a save through only with a role, and a step for a linguist', () => {

@@ -147,6 +147,15 @@ export function updateRolesOf(
   };
 }
 
+/**
+ * What the follow-up update of a new user would have set beyond the creation's stand-in role,
+ * as role codes and the "LQA" step: all chosen roles, and "LQA" when it is chosen.
+ */
+export const rolesLeftToSet = (s: Pick<RoleSelection, 'roles' | 'steps'>): string[] => [
+  ...s.roles,
+  ...(s.steps.includes('LQA') ? ['LQA'] : []),
+];
+
 /** Whether the selections allow a save: a role, and for a linguist a workflow step. */
 export const selectionGatePasses = (s: RoleSelection): boolean =>
   s.roles.length > 0 && (!s.roles.includes(LINGUIST) || s.steps.length > 0);
