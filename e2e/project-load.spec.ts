@@ -58,6 +58,13 @@ test('opening a project stores its costs once, and reopening it soon after asks 
   };
   expect(counted(server.requests(), from)).toEqual(expected);
 
+  // The metrics tab shows what the opening stored, without asking for it again.
+  await page.getByTestId('projectDetail.tab.metrics').click();
+  await expect(page.locator('.zor-detail-page:visible').getByTestId('project.metrics.list')).toBeVisible();
+  expect(counted(server.requests(), from)).toEqual(expected);
+  await page.getByTestId('projectDetail.tab.costs').click();
+  await expect(shown(page, 'costs.home')).toBeVisible();
+
   // A pull of the costs tab: the project with its costs and their lines, once each.
   from = server.requests().length;
   await pullCostsToRefresh(page);

@@ -34,7 +34,7 @@ const log = new Logger('MetricsTab');
  * copy; pull-to-refresh reads the project and its metrics from the server; the download button
  * saves the metrics file.
  */
-export function MetricsTab({ project: given, active, revision }: ProjectTabProps) {
+export function MetricsTab({ project: given, active, revision, copiesCurrent }: ProjectTabProps) {
   const ui = useUi();
   const platform = usePlatformServices();
   const stored = useAppSelector((s) => s.projectList.find((p) => p.id === given.id));
@@ -84,14 +84,16 @@ export function MetricsTab({ project: given, active, revision }: ProjectTabProps
     await load();
   }, [project, ui, load, stillShown]);
 
-  // The device may hold no metrics of the project yet: the first showing of the tab reads them
-  // from the server once (offline, the stored ones stay), so that a failed read is told as such.
+  // The detail screen's load on opening stores the metrics. When it could not, the first showing
+  // of the tab reads them from the server itself (offline, the stored ones stay), so that a failed
+  // read is told as such.
   const refreshedOnce = useRef(false);
   useEffect(() => {
-    if (!active || refreshedOnce.current || !online) return;
+    if (!active || refreshedOnce.current || !online || copiesCurrent === null) return;
     refreshedOnce.current = true;
+    if (copiesCurrent === true) return;
     void refresh();
-  }, [active, online, refresh]);
+  }, [active, online, copiesCurrent, refresh]);
 
   const download = async () => {
     const type = await showDownloadMetricsDialog(ui, offersInitialMetrics(project));

@@ -113,6 +113,7 @@ export function ProjectDetailView(props: {
     reloadProject: control.refreshProject,
     pollProjectAnalysis: control.pollProjectAnalysis,
     revision: control.state.revision,
+    copiesCurrent: control.state.copiesCurrent,
   });
 
   return (

@@ -51,6 +51,8 @@ export interface ProjectDetailState {
   readonly revision: number;
   /** The load on opening is over (however it ended). */
   readonly loaded: boolean;
+  /** Whether that load made the copies the tabs read current; null while it runs. */
+  readonly copiesCurrent: boolean | null;
 }
 
 export interface ProjectDetailControl {
@@ -105,6 +107,7 @@ export function useProjectDetail(opened: Project, pane: boolean): ProjectDetailC
   const [busy, setBusy] = useState(false);
   const [revision, setRevision] = useState(0);
   const [loaded, setLoaded] = useState(false);
+  const [copiesCurrent, setCopiesCurrent] = useState<boolean | null>(null);
   // Shared by the state-change check and the analysis poll: while one runs, the other does not start.
   const busyRef = useRef(false);
   // Held while the opening's load runs: its end.
@@ -276,7 +279,15 @@ export function useProjectDetail(opened: Project, pane: boolean): ProjectDetailC
         loadUserAndCustomer(fresh);
       },
     })
-      .catch(loadFailed)
+      .then(
+        (current) => {
+          if (stillShown()) setCopiesCurrent(current);
+        },
+        (error: unknown) => {
+          if (stillShown()) setCopiesCurrent(false);
+          loadFailed(error);
+        },
+      )
       .finally(() => {
         loadLock.current = null;
         if (stillShown()) setLoaded(true);
@@ -310,6 +321,7 @@ export function useProjectDetail(opened: Project, pane: boolean): ProjectDetailC
       busy,
       revision,
       loaded,
+      copiesCurrent,
     },
     refreshProject,
     setProjectManagerUser,

@@ -200,27 +200,30 @@ export interface ProjectLoadScreen {
 /**
  * The load of an opened project: fetched, checked for changes, its analysis followed, and then, as
  * the project's fetch row allows, nothing more, the metrics and costs, or everything the tabs read
- * with a new fetch row. Failures reach the caller; what was stored before a failure stays.
+ * with a new fetch row. Resolves true when the device's copies of what the tabs read are then
+ * current, false when the load stopped before them. Failures reach the caller; what was stored
+ * before a failure stays.
  */
-export async function loadOpenedProject(opened: Project, screen: ProjectLoadScreen): Promise<void> {
-  if (Project.isDeleted(opened)) return;
+export async function loadOpenedProject(opened: Project, screen: ProjectLoadScreen): Promise<boolean> {
+  if (Project.isDeleted(opened)) return false;
   const mark = await StoredProjectMark.take(opened.id);
   const fetched = await ApiService.getProject(opened.id);
   const { shown, stored } = await screen.checkStateChange(fetched, mark);
   screen.startAnalysisPoll();
-  if (Project.isDeleted(shown) || !screen.listHolds(shown)) return;
+  if (Project.isDeleted(shown) || !screen.listHolds(shown)) return false;
   const info = await ProjectFetchDao.getById(await AppDatabase.getDatabase(), opened.id);
   const need = fetchNeed(info, clock.now());
-  if (need === 'nothing') return;
+  if (need === 'nothing') return true;
   if (need === 'metricsAndCosts') {
     await refreshMetricsAndCosts(shown);
-    return;
+    return true;
   }
   const project = await refreshProjectCopies(stored ? shown : fetched, mark, {
     newSourceDueDateKnown: stored,
   });
   if (screen.stillShown()) screen.showRefreshed(project);
   await markProjectFetched(opened.id);
+  return true;
 }
 
 /**

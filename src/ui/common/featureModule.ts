@@ -125,6 +125,11 @@ export interface ProjectTabProps {
    * read (costs, metrics, files): a tab reads its rows again when it changes.
    */
   readonly revision?: number;
+  /**
+   * Whether the screen's load on opening has made the device's copies of the tabs' rows current:
+   * null while it runs, false when it could not (a tab may then read from the server itself).
+   */
+  readonly copiesCurrent?: boolean | null;
 }
 
 /** A tab a feature adds to the project detail screen. */
