@@ -33,6 +33,9 @@ const PLUGINS: Record<string, string> = {
   '@capacitor-firebase/analytics': 'firebaseAnalytics',
 };
 
+// The device build is assembled once, on the phone.
+test.skip(({ isMobile }) => !isMobile, 'Run on the phone only');
+
 let server: PreviewServer | null = null;
 let origin = '';
 const outDir = mkdtempSync(join(tmpdir(), 'zor-e2e-device-'));
@@ -85,8 +88,7 @@ test('the device build signs in, lists the projects and keeps them in the keyed 
   page,
   server: fake,
   consoleErrors,
-}, info) => {
-  test.skip(info.project.name !== 'phone', 'The device build is assembled once, on the phone');
+}) => {
   // What the native shell tells Capacitor before the page's code runs.
   await page.addInitScript(() => {
     (window as unknown as { CapacitorCustomPlatform: unknown }).CapacitorCustomPlatform = {
