@@ -9,7 +9,8 @@ vi.mock('@capacitor/local-notifications', () => ({
   ),
 }));
 
-const { createCapacitorLocalNotifications, PROGRESS_POST_INTERVAL_MS } = await import('./capacitor');
+const { createCapacitorLocalNotifications, LAUNCH_TAP_WINDOW_MS, PROGRESS_POST_INTERVAL_MS } =
+  await import('./capacitor');
 const { NotificationsNotPermittedError } = await import('./index');
 
 const DOWNLOAD_CHANNEL = { id: 'file_download0', name: 'File download', silent: true };
@@ -121,4 +122,25 @@ describe('the device notifications', () => {
       await expect(notifications.requestPermission()).resolves.toBe(permission === 'prompt');
     },
   );
+});
+
+describe('a tap on a notification', () => {
+  it('is the launch when the plugin delivers it as its listener is added', async () => {
+    const { standIn, notifications } = device('android');
+    await standIn.schedule({ notifications: [{ id: 1, title: 'T', body: 'B', extra: { payload: 'p1' } }] });
+    standIn.tap(1);
+    await vi.advanceTimersByTimeAsync(2 * LAUNCH_TAP_WINDOW_MS);
+    await expect(notifications.launchPayload()).resolves.toBe('p1');
+  });
+
+  it('made while the app runs, before its listener is in place, reaches that listener and is no launch', async () => {
+    const { standIn, notifications } = device('android');
+    await vi.advanceTimersByTimeAsync(2 * LAUNCH_TAP_WINDOW_MS);
+    await standIn.schedule({ notifications: [{ id: 1, title: 'T', body: 'B', extra: { payload: 'p1' } }] });
+    standIn.tap(1);
+    const taps: (string | null)[] = [];
+    notifications.onTap((payload) => taps.push(payload));
+    expect(taps).toEqual(['p1']);
+    await expect(notifications.launchPayload()).resolves.toBeNull();
+  });
 });

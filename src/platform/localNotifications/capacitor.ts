@@ -12,6 +12,8 @@ const IMPORTANCE_LOW = 2;
 const IMPORTANCE_DEFAULT = 3;
 /** The shortest time between two posts of one notification's progress. */
 export const PROGRESS_POST_INTERVAL_MS = 1_000;
+/** How long after its listener is added the plugin's kept launch tap may still arrive. */
+export const LAUNCH_TAP_WINDOW_MS = 1_000;
 
 /**
  * The device's notifications. The plugin draws no progress bar and shows `summaryText` only in
@@ -22,19 +24,24 @@ export const PROGRESS_POST_INTERVAL_MS = 1_000;
 export function createCapacitorLocalNotifications(options: { platform?: string; now?: () => number } = {}) {
   const platform = options.platform ?? Capacitor.getPlatform();
   const now = options.now ?? Date.now;
-  // A tap that launched the app is delivered once a listener is added, which this one is at
-  // once: what arrives before the app's own listeners is the launch.
+  // A tap that launched the app is kept by the plugin and delivered as a listener is added,
+  // which this one is at once: a tap that arrives then is the launch. One that comes later,
+  // while the app runs but before its own listeners are in place, is an ordinary tap, handed
+  // to the first of them.
   const listeners = new Set<(payload: string | null) => void>();
   let launch: string | null = null;
+  let launchWindow = true;
+  const pending: (string | null)[] = [];
   const payloadOf = (action: { notification: { extra?: { payload?: unknown } } }) => {
     const payload: unknown = action.notification.extra?.payload;
     return typeof payload === 'string' ? payload : null;
   };
   void Native.addListener('localNotificationActionPerformed', (action) => {
     const payload = payloadOf(action);
-    if (listeners.size === 0) launch ??= payload;
-    else for (const listener of listeners) listener(payload);
-  });
+    if (listeners.size > 0) for (const listener of listeners) listener(payload);
+    else if (launchWindow) launch ??= payload;
+    else pending.push(payload);
+  }).then(() => setTimeout(() => (launchWindow = false), LAUNCH_TAP_WINDOW_MS));
 
   const post = async (n: LocalNotification) => {
     // The plugin's `schedule` asks for the permission itself where it is not granted yet, even
@@ -121,6 +128,7 @@ export function createCapacitorLocalNotifications(options: { platform?: string; 
     },
     onTap(listener) {
       listeners.add(listener);
+      for (const payload of pending.splice(0)) listener(payload);
       return () => void listeners.delete(listener);
     },
     async launchPayload() {
