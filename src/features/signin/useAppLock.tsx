@@ -13,7 +13,8 @@ export function useAppLockObserver(): void {
   const { app } = useSignInPlatform();
   useEffect(() => {
     const observer = new AppLockObserver(() => navigator.pushNamed(RouteNames.pinPop));
-    return app.onActiveChange((active) => observer.onLifecycleChange(active ? 'resumed' : 'paused'));
+    // Time away is measured from the background and back, not from a passing loss of focus.
+    return app.onBackgroundChange((away) => observer.onLifecycleChange(away ? 'paused' : 'resumed'));
   }, [navigator, app]);
 }
 

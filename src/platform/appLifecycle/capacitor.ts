@@ -10,6 +10,16 @@ export const createCapacitorAppLifecycle = (): AppLifecycle =>
     onActiveChange(listener) {
       return subscribe(App.addListener('appStateChange', (s) => listener(s.isActive)));
     },
+    // iOS reports every loss of focus as a state change (the Face ID sheet, the notification
+    // centre pulled down); "pause" and "resume" come only with the background.
+    onBackgroundChange(listener) {
+      const paused = subscribe(App.addListener('pause', () => listener(true)));
+      const resumed = subscribe(App.addListener('resume', () => listener(false)));
+      return () => {
+        paused();
+        resumed();
+      };
+    },
     onAppLink(listener) {
       return subscribe(App.addListener('appUrlOpen', (e) => listener(e.url)));
     },

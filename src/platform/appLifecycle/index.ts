@@ -1,6 +1,11 @@
 /** The app's life on the device: foreground/background, incoming app links, the back button. */
 export interface AppLifecycle {
   onActiveChange(listener: (active: boolean) => void): () => void;
+  /**
+   * The app went to the background (true) or came back from it (false): not a passing loss of
+   * focus, such as a system sheet over the app.
+   */
+  onBackgroundChange(listener: (inBackground: boolean) => void): () => void;
   onAppLink(listener: (url: string) => void): () => void;
   /** The link the app was started with, if any. */
   getLaunchLink(): Promise<string | null>;

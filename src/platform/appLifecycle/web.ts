@@ -28,6 +28,11 @@ export function createWebAppLifecycle(win: Window = window): AppLifecycle {
       document.addEventListener('visibilitychange', onVisibility);
       return () => document.removeEventListener('visibilitychange', onVisibility);
     },
+    onBackgroundChange(listener) {
+      const onVisibility = () => listener(document.visibilityState !== 'visible');
+      document.addEventListener('visibilitychange', onVisibility);
+      return () => document.removeEventListener('visibilitychange', onVisibility);
+    },
     onAppLink(listener) {
       const onLink = (e: Event) => {
         const url = (e as CustomEvent<unknown>).detail;
