@@ -44,7 +44,10 @@ function fakePlugin(secret: string | null, answers: Record<string, unknown[]> = 
   };
   const plugin = {
     isSecretStored: async () => ({ result: state.secret !== null }),
-    checkEncryptionSecret: async (p: string) => ({ result: p === state.secret }),
+    checkEncryptionSecret: async (p: string) => {
+      calls.push({ op: 'checkSecret', args: [] });
+      return { result: p === state.secret };
+    },
     clearEncryptionSecret: async () => {
       calls.push({ op: 'clearSecret', args: [] });
       state.secret = null;
@@ -75,9 +78,23 @@ describe('device driver', () => {
   ])('%s', async (_name, secret, secretOps) => {
     const { plugin, calls, state } = fakePlugin(secret);
     await createCapacitorSqlDriver(plugin).open('/data/app/databases/zor.db', { passphrase: 'key-1' });
-    expect(ops(calls).filter((op) => op.endsWith('Secret'))).toEqual(secretOps);
+    expect(ops(calls).filter((op) => op.endsWith('Secret') && op !== 'checkSecret')).toEqual(secretOps);
     expect(state.secret).toBe('key-1');
     expect(calls.find((c) => c.op === 'createConnection')?.args).toEqual(['zor', true, 'secret', 1, false]);
+  });
+
+  it('checks the secret once for a passphrase, and again for another', async () => {
+    const { plugin, calls } = fakePlugin('key-1');
+    const driver = createCapacitorSqlDriver(plugin);
+    for (const passphrase of ['key-1', 'key-1', 'key-1', 'key-2', 'key-2']) {
+      await (await driver.open('/data/app/databases/zor.db', { passphrase })).close();
+    }
+    expect(ops(calls).filter((op) => op.endsWith('Secret'))).toEqual([
+      'checkSecret',
+      'checkSecret',
+      'clearSecret',
+      'setSecret',
+    ]);
   });
 
   it('opens an unencrypted file without touching the secret', async () => {

@@ -184,12 +184,18 @@ class CapacitorEngine implements SqlEngine {
  * (the app's capacitor.config must enable encryption for both platforms).
  */
 export function createCapacitorSqlDriver(sqlite: SqlitePlugin): SqlDriver {
+  // The plugin's secret is checked once per process for a passphrase: on Android each check
+  // closes every open connection of the plugin.
+  let adopted: string | null = null;
   return {
     encryptsAtRest: true,
     async open(path: string, options: SqlOpenOptions): Promise<SqlDatabase> {
       const name = pluginDatabaseName(path);
       const encrypted = Boolean(options.passphrase);
-      if (options.passphrase) await adoptSecret(sqlite, options.passphrase);
+      if (options.passphrase && adopted !== options.passphrase) {
+        await adoptSecret(sqlite, options.passphrase);
+        adopted = options.passphrase;
+      }
       if ((await sqlite.isConnection(name, false)).result) await sqlite.closeConnection(name, false);
       const connection = await sqlite.createConnection(
         name,
