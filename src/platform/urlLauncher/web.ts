@@ -6,8 +6,9 @@ export const createWebUrlLauncher = (): UrlLauncher =>
       return true;
     },
     async open(url) {
-      // noopener: the opened page gets no handle back to the app.
-      const w = window.open(url, '_blank', 'noopener,noreferrer');
-      return w !== null || !/^https?:/i.test(url);
+      // noopener: the opened page gets no handle back to the app. With it the browser answers
+      // null whether or not it opened a tab, so the answer cannot tell and says it opened.
+      window.open(url, '_blank', 'noopener,noreferrer');
+      return true;
     },
   }) satisfies UrlLauncher;

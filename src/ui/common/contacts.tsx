@@ -34,11 +34,11 @@ function assertContactUri(uri: string): void {
   if (!isContactUri(uri)) throw new Error('refused to open an address that is not a contact address');
 }
 
-/** Asks whether the address can be opened; opens it, or shows the toast when nothing can. */
+/** Asks whether the address can be opened; opens it, or shows the toast when nothing can or did. */
 async function launchWithCheck(ui: LaunchEnv, uri: string, toastKey: string): Promise<void> {
   assertContactUri(uri);
-  if (await ui.urlLauncher.canOpen(uri)) await ui.urlLauncher.open(uri);
-  else await showToast(ui, toastKey);
+  if (!(await ui.urlLauncher.canOpen(uri)) || !(await ui.urlLauncher.open(uri)))
+    await showToast(ui, toastKey);
 }
 
 function ChooseAppDialog<T extends string>(props: {
