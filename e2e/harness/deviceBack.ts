@@ -13,6 +13,9 @@ export class AndroidAppStandIn implements AppLifecycle {
   onActiveChange() {
     return () => {};
   }
+  onBackgroundChange() {
+    return () => {};
+  }
   onAppLink() {
     return () => {};
   }
