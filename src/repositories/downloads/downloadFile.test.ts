@@ -5,6 +5,7 @@ import { NoConnectionException, UnauthorizedException } from '../../model';
 import { MemoryFileSink } from '../../platform/files/memory';
 import { MemoryLocalNotifications } from '../../platform/localNotifications/memory';
 import {
+  DownloadEmptyError,
   DownloadLengthError,
   DownloadRefusedError,
   buildDownloadFileName,
@@ -92,6 +93,8 @@ describe('downloadFile', () => {
     ],
     ['breaks off midway', reply([[1], new TransportError('network', 'reset')]), NoConnectionException],
     ['fails reading', reply([[1], new Error('disk')]), Error],
+    ['is empty with a length of 0', reply([], { length: 0 }), DownloadEmptyError],
+    ['is empty without a length', reply([[]], { length: null }), DownloadEmptyError],
     ['is refused with 500', reply([[9]], { status: 500 }), DownloadRefusedError],
     ['is refused with 403', reply([[9]], { status: 403 }), DownloadRefusedError],
     ['is refused with 401', reply([[9]], { status: 401 }), UnauthorizedException],
@@ -143,9 +146,37 @@ describe('downloadNamePart', () => {
     expect(downloadNamePart(name)).toBe(expected);
   });
 
-  it('caps a very long name at 100 characters, whole characters only', () => {
-    expect(downloadNamePart('x'.repeat(500))).toBe('x'.repeat(100));
-    expect([...downloadNamePart('😀'.repeat(150))]).toHaveLength(100);
+  it.each([
+    ['right-to-left override', 'invoice\u202Egpj.exe', 'invoicegpj.exe'],
+    ['isolates and marks', '\u2066a\u2069\u200Eb\u200F\u061C', 'ab'],
+    ['zero-width characters', 'a\u200Bb\u200C\u200Dc\u2060d\uFEFF', 'abcd'],
+    ['line and paragraph separators', 'one\u2028two\u2029three', 'onetwothree'],
+    ['lone surrogates', 'a\uD800b\uDC00c', 'abc'],
+    ['a pair kept whole', 'a😀b', 'a😀b'],
+  ])('drops %s', (_, name, expected) => {
+    expect(downloadNamePart(name)).toBe(expected);
+  });
+
+  const bytes = (text: string) => new TextEncoder().encode(text).length;
+
+  it.each([
+    ['ASCII', 'x'.repeat(500), 255, 'x'.repeat(255)],
+    ['two-byte characters', 'ü'.repeat(200), 255, 'ü'.repeat(127)],
+    ['three-byte characters', '翻'.repeat(100), 255, '翻'.repeat(85)],
+    ['four-byte characters', '😀'.repeat(100), 255, '😀'.repeat(63)],
+    ['a character that does not fit', 'ab😀', 5, 'ab'],
+  ])('caps a name of %s at the bytes allowed, on a character boundary', (_, name, max, expected) => {
+    const got = downloadNamePart(name, max);
+    expect(got).toBe(expected);
+    expect(bytes(got)).toBeLessThanOrEqual(max);
+  });
+
+  it.each(['x', 'ü', '翻', '😀'])('keeps a whole download name of %s within 255 bytes', (char) => {
+    const name = buildDownloadFileName(new Date(2025, 0, 1, 12, 0, 0), char.repeat(300), 'xlsx');
+    expect(bytes(name)).toBeLessThanOrEqual(255);
+    expect(bytes(name)).toBeGreaterThan(250);
+    expect(name).toMatch(/^25_01_01_12_00_00_.+\.xlsx$/u);
+    expect(name.isWellFormed()).toBe(true);
   });
 });
 

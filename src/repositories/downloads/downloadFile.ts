@@ -41,30 +41,56 @@ export function fileDownloadProjectId(payload: string | null): number | null {
   }
 }
 
-const MAX_NAME_PART = 100;
+/** The longest file name the device's file systems take, in UTF-8 bytes. */
+export const MAX_FILE_NAME_BYTES = 255;
+
+const utf8Length = (text: string) => new TextEncoder().encode(text).length;
+
+/** The longest start of `text` (whole characters) of at most `maxBytes` UTF-8 bytes. */
+export function capUtf8(text: string, maxBytes: number): string {
+  let used = 0;
+  let out = '';
+  for (const char of text) {
+    used += utf8Length(char);
+    if (used > maxBytes) break;
+    out += char;
+  }
+  return out;
+}
+
+// Characters that make a name read otherwise than it is stored: direction overrides and marks,
+// zero-width characters, line and paragraph separators; lone surrogates cannot be stored at all.
+const INVISIBLE =
+  /[\u061c\u200b-\u200f\u202a-\u202e\u2060-\u2064\u2066-\u2069\u2028\u2029\ufeff]|[\ud800-\udfff]/gu;
 
 /**
  * A name taken from server data, made fit to be part of a file name: no folder separators,
- * control or reserved characters (each becomes "_"), no leading dots or blanks, at most 100
- * characters; "file" when nothing is left.
+ * control or reserved characters (each becomes "_"), no invisible or direction-changing
+ * characters and no lone surrogates (dropped), no leading dots or blanks, at most `maxBytes`
+ * UTF-8 bytes (whole characters); "file" when nothing is left.
  */
-export function downloadNamePart(name: string | null | undefined): string {
+export function downloadNamePart(name: string | null | undefined, maxBytes = MAX_FILE_NAME_BYTES): string {
   const cleaned = (name ?? '')
+    .replace(INVISIBLE, '')
     // eslint-disable-next-line no-control-regex
     .replace(/[\u0000-\u001f\u007f-\u009f/\\<>:"|?*]/g, '_')
     .replace(/^[\s.]+/, '')
     .trim();
-  const capped = [...cleaned].slice(0, MAX_NAME_PART).join('').trimEnd();
+  const capped = capUtf8(cleaned, maxBytes).trimEnd();
   return capped === '' ? 'file' : capped;
 }
 
 /**
  * The name of a downloaded file: the local time as "yy_MM_dd_HH_mm_ss", "_", the name made safe
- * by `downloadNamePart`, "." and the extension. The hour is on the 24-hour clock, so that two
- * downloads twelve hours apart never get the same name.
+ * by `downloadNamePart`, "." and the extension, at most 255 UTF-8 bytes in all (the name is
+ * shortened). The hour is on the 24-hour clock, so that two downloads twelve hours apart never
+ * get the same name.
  */
 export function buildDownloadFileName(time: Date, name: string | null, extension = 'zip'): string {
-  return `${format(time, 'yy_MM_dd_HH_mm_ss')}_${downloadNamePart(name)}.${extension}`;
+  const prefix = `${format(time, 'yy_MM_dd_HH_mm_ss')}_`;
+  const suffix = `.${extension}`;
+  const room = MAX_FILE_NAME_BYTES - utf8Length(prefix) - utf8Length(suffix);
+  return `${prefix}${downloadNamePart(name, room)}${suffix}`;
 }
 
 /** A download the server refused: nothing was saved. */
@@ -83,6 +109,14 @@ export class DownloadLengthError extends Error {
   ) {
     super(`the download announced ${announced} bytes and brought ${received}`);
     this.name = 'DownloadLengthError';
+  }
+}
+
+/** A 200 reply without a body: there is no file, and nothing was saved. */
+export class DownloadEmptyError extends Error {
+  constructor() {
+    super('the download brought no bytes');
+    this.name = 'DownloadEmptyError';
   }
 }
 
@@ -111,7 +145,7 @@ const PROGRESS_STEP = 0.01;
  * `UnauthorizedException`, any other status with `DownloadRefusedError`, in both cases with
  * nothing written. The chunks are written as they come; when the reply announced a length and
  * the body differs from it, the partial file is dropped and the download fails with
- * `DownloadLengthError`. A broken connection fails with `NoConnectionException`. While the body
+ * `DownloadLengthError`; a body without a single byte fails with `DownloadEmptyError`. A broken connection fails with `NoConnectionException`. While the body
  * arrives one notification shows the progress (indeterminate without a length); a second after
  * the file is complete it turns into the completion notice. A failure posts no completion notice
  * and takes the progress notification away.
@@ -178,6 +212,8 @@ export async function downloadFile(
       throw error;
     }
     if (announced !== undefined && received !== announced) throw new DownloadLengthError(announced, received);
+    // An empty file under a download's name would pass for the generated file.
+    if (received === 0) throw new DownloadEmptyError();
     saved = await writer.close();
   } catch (error) {
     await writer.abort().catch(() => undefined);

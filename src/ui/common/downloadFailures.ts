@@ -1,4 +1,8 @@
-import { DownloadLengthError, DownloadRefusedError } from '../../repositories/downloads/downloadFile';
+import {
+  DownloadEmptyError,
+  DownloadLengthError,
+  DownloadRefusedError,
+} from '../../repositories/downloads/downloadFile';
 import { Logger } from '../../core/logger';
 import type { FileOpener } from '../../platform/fileOpener';
 import type { SavedFile } from '../../platform/files';
@@ -12,7 +16,11 @@ const log = new Logger('Downloads');
  * nothing to fetch says that nothing was saved; anything else takes the screens' failure path.
  */
 export async function reportDownloadFailure(ui: UiEnv, error: unknown): Promise<void> {
-  if (error instanceof DownloadRefusedError || error instanceof DownloadLengthError) {
+  if (
+    error instanceof DownloadRefusedError ||
+    error instanceof DownloadLengthError ||
+    error instanceof DownloadEmptyError
+  ) {
     await ui.toasts.show(tr(ui, 'file_download_failed'), 'long');
     return;
   }
