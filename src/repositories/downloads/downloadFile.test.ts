@@ -176,7 +176,7 @@ describe('downloadNamePart', () => {
     expect(bytes(name)).toBeLessThanOrEqual(255);
     expect(bytes(name)).toBeGreaterThan(250);
     expect(name).toMatch(/^25_01_01_12_00_00_.+\.xlsx$/u);
-    expect(name.isWellFormed()).toBe(true);
+    expect(name).not.toMatch(/[\uD800-\uDFFF]/u);
   });
 });
 
