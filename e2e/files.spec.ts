@@ -172,6 +172,43 @@ test('a refused download saves nothing and says so', async ({ page, server, cons
   dropRefusals(consoleErrors);
 });
 
+test('the dialog stays while the download runs: Escape and a tap outside do not close it', async ({
+  page,
+  server,
+}) => {
+  const files = await openFiles(page, server);
+  await files.folder('target').click();
+  const row = files.typeRow('target', 'TARGET');
+  await row.click();
+  await page.getByTestId('dialog.fileGeneration.generate').click();
+  await expect
+    .poll(async () => (await files.reenter('target'), row.getAttribute('data-busy')), { timeout: 20_000 })
+    .toBe('false');
+  server.setFault({ path: DOWNLOAD, kind: 'delay', delayMs: 1_500 });
+  await row.click();
+  const dialog = page.getByTestId('dialog.fileGeneration');
+  const download = page.waitForEvent('download');
+  await page.getByTestId('dialog.fileGeneration.download').click();
+  await expect(page.getByTestId('dialog.fileGeneration.busy')).toBeVisible();
+  await page.evaluate(() => {
+    const w = window as unknown as { closings: number };
+    w.closings = 0;
+    document.addEventListener('ionModalWillDismiss', () => w.closings++);
+  });
+  for (const attempt of [() => page.keyboard.press('Escape'), () => page.mouse.click(4, 4)]) {
+    await attempt();
+    // Two frames: a close that the dialog allowed has begun by then.
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    expect(await page.evaluate(() => (window as unknown as { closings: number }).closings)).toBe(0);
+    await expect(page.getByTestId('dialog.fileGeneration.busy')).toBeVisible();
+  }
+  expect(server.requests().filter((r) => r.path === DOWNLOAD)).toHaveLength(1);
+  // The download's own end closes it, with the file the server sent.
+  const saved = await readFile((await (await download).path())!);
+  expect(saved.equals(await files.serverBytesOfLast('/files/download'))).toBe(true);
+  await expect(dialog).toHaveCount(0);
+});
+
 test('offline, the stored files are shown and nothing can be changed', async ({
   page,
   server,

@@ -47,9 +47,15 @@ function GenerationDialogBody(props: {
   platform: Pick<PlatformServices, 'fileSave' | 'localNotifications' | 'fileOpener'>;
   input: GenerationDialogInput;
   close: () => void;
+  /** Set while work runs: the dialog cannot be closed then, but by the work's own end. */
+  work: { running: boolean };
 }) {
-  const { ui, input, close } = props;
-  const [busy, setBusy] = useState(false);
+  const { ui, input, close, work } = props;
+  const [busy, setBusyState] = useState(false);
+  const setBusy = (value: boolean) => {
+    work.running = value;
+    setBusyState(value);
+  };
 
   const generate = async () => {
     setBusy(true);
@@ -118,12 +124,16 @@ export function showFileGenerationDialog(
   platform: Pick<PlatformServices, 'fileSave' | 'localNotifications' | 'fileOpener'>,
   input: GenerationDialogInput,
 ): Promise<void> {
+  // A dialog closed during a download would leave the download running unseen, and a second
+  // one of the same file could be started beside it.
+  const work = { running: false };
   return ui.dialogs.present<void>({
     dismissible: true,
+    mayDismiss: () => !work.running,
     testId: 'dialog.fileGeneration',
     width: dialogWidth(ui.twoPane, ui.windowWidth),
     render: (close) => (
-      <GenerationDialogBody ui={ui} platform={platform} input={input} close={() => close()} />
+      <GenerationDialogBody ui={ui} platform={platform} input={input} close={() => close()} work={work} />
     ),
   });
 }

@@ -256,17 +256,29 @@ function HostedDialog({ entry, stack, isTop }: { entry: Entry; stack: DialogStac
     if (closeRequested.current) void modal.current?.dismiss();
   }, [titleId, frame]);
 
-  const canDismiss = useCallback(async () => mayClose.current, []);
+  const mayDismiss = entry.request.mayDismiss;
+  const canDismiss = useCallback(
+    async () => mayClose.current && (closeRequested.current || (mayDismiss?.() ?? true)),
+    [mayDismiss],
+  );
 
   const closesOnBack = entry.request.closesOnBack === true || entry.request.dismissible;
   useEffect(
-    () => (closesOnBack ? stack.closeOnBack(entry.id, () => close()) : undefined),
-    [closesOnBack, stack, entry.id, close],
+    () =>
+      closesOnBack
+        ? stack.closeOnBack(entry.id, () => {
+            // Work under way takes the press: nothing happens.
+            if (mayDismiss?.() ?? true) close();
+          })
+        : undefined,
+    [closesOnBack, stack, entry.id, close, mayDismiss],
   );
   // The toolkit closes a dismissible dialog at Escape itself; the others close here, without a result.
   useEscapeKey(
     isTop && entry.request.closesOnEscape !== false && !entry.request.dismissible,
-    useCallback(() => close(), [close]),
+    useCallback(() => {
+      if (mayDismiss?.() ?? true) close();
+    }, [close, mayDismiss]),
   );
 
   // The toolkit draws the content once the dialog opens; the content can draw its title later

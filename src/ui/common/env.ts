@@ -54,6 +54,11 @@ export interface DialogSpec<T> {
   bare?: boolean;
   /** Escape closes it without a result unless this is false (a wait dialog that the work closes). */
   closesOnEscape?: boolean;
+  /**
+   * Asked before a tap outside, Escape or the back gesture closes the dialog; false keeps it open
+   * (work under way that only `close` ends). `close` itself is never refused.
+   */
+  mayDismiss?: () => boolean;
 }
 
 /**
