@@ -53,20 +53,51 @@ export function safeFileName(name: string): string {
   return cleaned;
 }
 
+/** The longest file name the device's file systems take, in UTF-8 bytes. */
+export const MAX_FILE_NAME_BYTES = 255;
+
+const utf8Length = (text: string) => new TextEncoder().encode(text).length;
+
+function splitExtension(name: string): [stem: string, extension: string] {
+  const dot = name.lastIndexOf('.');
+  return dot > 0 ? [name.slice(0, dot), name.slice(dot)] : [name, ''];
+}
+
+/**
+ * `stem` shortened (whole characters) so that `stem + tail` takes at most `maxBytes` UTF-8 bytes;
+ * the tail (a number, an extension) is kept whole.
+ */
+function fitStem(stem: string, tail: string, maxBytes: number): string {
+  let room = maxBytes - utf8Length(tail);
+  let out = '';
+  for (const char of stem) {
+    room -= utf8Length(char);
+    if (room < 0) break;
+    out += char;
+  }
+  return `${out}${tail}`;
+}
+
+/** `name` shortened before its extension to at most `maxBytes` UTF-8 bytes. */
+export function fitFileName(name: string, maxBytes = MAX_FILE_NAME_BYTES): string {
+  if (utf8Length(name) <= maxBytes) return name;
+  const [stem, extension] = splitExtension(name);
+  return fitStem(stem, extension, maxBytes);
+}
+
 /**
  * The first of `name`, "name (2)", "name (3)", … (the number before the extension) that `taken`
- * does not report as existing.
+ * does not report as existing; each at most 255 UTF-8 bytes (the stem is shortened).
  */
 export async function freeFileName(
   name: string,
   taken: (candidate: string) => boolean | Promise<boolean>,
 ): Promise<string> {
-  if (!(await taken(name))) return name;
-  const dot = name.lastIndexOf('.');
-  const stem = dot > 0 ? name.slice(0, dot) : name;
-  const extension = dot > 0 ? name.slice(dot) : '';
+  const first = fitFileName(name);
+  if (!(await taken(first))) return first;
+  const [stem, extension] = splitExtension(name);
   for (let n = 2; n < 10_000; n++) {
-    const candidate = `${stem} (${n})${extension}`;
+    const candidate = fitStem(stem, ` (${n})${extension}`, MAX_FILE_NAME_BYTES);
     if (!(await taken(candidate))) return candidate;
   }
   throw new RangeError(`no free file name for ${JSON.stringify(name)}`);
