@@ -19,6 +19,18 @@ function headerParam(header: string, key: string): string | null {
   return bare?.[1]?.trim() ?? null;
 }
 
+/** An extended parameter (`key*=UTF-8''…`, percent-encoded UTF-8), or null when absent or malformed. */
+function extendedParam(header: string, key: string): string | null {
+  const m = new RegExp(`(?:^|;)\\s*${key}\\*=([^;]*)`, 'i').exec(header);
+  const value = /^UTF-8'[^']*'(.*)$/i.exec(m?.[1]?.trim() ?? '');
+  if (!value?.[1]) return null;
+  try {
+    return decodeURIComponent(value[1]);
+  } catch {
+    return null;
+  }
+}
+
 /** Splits a multipart/form-data body into its parts; throws on a body that is not one. */
 export function parseMultipart(body: Buffer, boundary: string): FormPart[] {
   const delimiter = Buffer.from(`--${boundary}`);
@@ -48,7 +60,8 @@ export function parseMultipart(body: Buffer, boundary: string): FormPart[] {
     if (name === null) throw new Error('multipart part without a name');
     parts.push({
       name,
-      filename: headerParam(disposition, 'filename'),
+      // The extended form carries the exact name; the plain one may be an ASCII stand-in.
+      filename: extendedParam(disposition, 'filename') ?? headerParam(disposition, 'filename'),
       contentType,
       data: body.subarray(headerEnd + 4, next),
     });

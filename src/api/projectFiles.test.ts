@@ -2,7 +2,7 @@ import { mkdtemp, readFile, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { UnauthorizedException } from '../model';
+import { UnauthorizedException, UploadOutcomeUnknownException } from '../model';
 import type { LocalFile } from '../platform/files';
 import { createTempFileSink, nodeLocalFile } from '../platform/files/node';
 import { TransportError } from '../platform/http';
@@ -176,6 +176,8 @@ describeFaults(ctx, [
     run: () => ApiService.uploadProjectFiles(project(), files, false),
     guarded: true,
     reads: false,
+    // The files were sent: a late answer leaves open whether the server stored them.
+    onTimeout: UploadOutcomeUnknownException,
   },
   {
     name: 'generateProjectFiles',

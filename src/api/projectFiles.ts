@@ -2,9 +2,11 @@ import {
   FileGenerationJob,
   FileGenerationStatus,
   UnauthorizedException,
+  UploadOutcomeUnknownException,
   type ProjectSourceFile,
 } from '../model';
 import type { LocalFile } from '../platform/files';
+import { TransportError } from '../platform/http';
 import {
   BINARY_CONTENT_TYPE,
   HttpStatusException,
@@ -53,7 +55,8 @@ export async function uploadForm(files: readonly LocalFile[], matchNames: boolea
 /**
  * Uploads source files; `matchNames` replaces the source files of the same names. A refused
  * upload fails with its status (401 as `UnauthorizedException`); a broken connection is
- * `NoConnectionException`.
+ * `NoConnectionException`; a reply that does not come in time is `UploadOutcomeUnknownException`
+ * (the files may have been stored).
  */
 export async function uploadProjectFiles(
   projectId: number,
@@ -64,7 +67,11 @@ export async function uploadProjectFiles(
   const form = await uploadForm(files, matchNames);
   const reply = await guardConnection(() =>
     send('POST', url('api', path`/projects/${projectId}/files/upload`), apiHeaders(), form),
-  );
+  ).catch((error: unknown) => {
+    // The files were sent and no answer came: the server may well have stored them.
+    if (error instanceof TransportError && error.kind === 'timeout') throw new UploadOutcomeUnknownException();
+    throw error;
+  });
   if (reply.status === 401) throw new UnauthorizedException();
   if (reply.status < 200 || reply.status > 299) throw new HttpStatusException(reply.status);
   applySessionRule('api', reply);

@@ -138,6 +138,9 @@ export class NoPermissionException extends AppException {
   }
 }
 
+/** An upload without an answer in time: the files may have been stored. */
+export class UploadOutcomeUnknownException extends WriteOutcomeUnknownException {}
+
 const messageKeys = new Map<new (...args: never[]) => AppException, string>([
   [NoConnectionException, 'check_connection_message'],
   [CustomerNameExistsException, 'customer_name_already_exists'],
@@ -151,6 +154,7 @@ const messageKeys = new Map<new (...args: never[]) => AppException, string>([
   [NameTooLongException, 'project_name_too_long'],
   [NameIncorrectCharactersException, 'project_name_incorrect_characters'],
   [NoPermissionException, 'no_permission'],
+  [UploadOutcomeUnknownException, 'upload_outcome_unknown'],
 ]);
 
 /**

@@ -12,7 +12,7 @@ import {
 import { useCallback, useEffect, useState } from 'react';
 import { useNavigator, type ScreenProps } from '../../core/navigation/NavigatorView';
 import { useAppSelector } from '../../core/store';
-import { isProjectAnalysisFinished, type ProjectSourceFile } from '../../model';
+import { isProjectAnalysisFinished, UploadOutcomeUnknownException, type ProjectSourceFile } from '../../model';
 import { deleteSourceFiles, loadSourceFiles, uploadSourceFiles } from '../../repositories/files/projectFiles';
 import {
   Icon,
@@ -102,6 +102,7 @@ export function SourceFilesPage({ arguments: args }: ScreenProps) {
   const addOrUpdate = async () => {
     const answer = await showAddOrUpdateSourceFilesDialog(ui, platform.filePicker);
     if (!answer) return;
+    let unanswered = false;
     const next = await runWithWaitDialog(
       ui,
       () =>
@@ -109,9 +110,17 @@ export function SourceFilesPage({ arguments: args }: ScreenProps) {
           given.id,
           answer.files.map((f) => ({ name: f.name, data: f.data })),
           answer.mode === 'updateFiles',
-        ),
+        ).catch((error: unknown) => {
+          unanswered = error instanceof UploadOutcomeUnknownException;
+          throw error;
+        }),
       { messageKey: 'please_wait_message' },
     );
+    if (unanswered) {
+      // The list was read again from the server: it shows whether the files arrived.
+      show(await loadSourceFiles(given.id));
+      tab.notifyChanged();
+    }
     if (next) {
       ui.logEvent('projectSourceFileUpload');
       show(next);

@@ -11,7 +11,7 @@ vi.mock('@capacitor/core', () => ({
   CapacitorHttp: { request: native.request },
 }));
 
-const { createCapacitorTransport } = await import('./capacitor');
+const { base64OfChunks, createCapacitorTransport } = await import('./capacitor');
 
 const request = (extra: Partial<HttpRequest> = {}): HttpRequest => ({
   method: 'POST',
@@ -29,30 +29,42 @@ beforeEach(() => {
 });
 
 describe('device transport', () => {
-  it('hands a form with files to the native side as entries, leaving the boundary to it', async () => {
+  it('writes a form with files itself and hands the native side its bytes', async () => {
     native.request.mockResolvedValue({ status: 200, headers: {}, data: '' });
     const form = new FormData();
-    form.append('files[0].name', 'a.txt');
-    form.append('files[0].file', new Blob(['hi'], { type: 'application/octet-stream' }), 'a.txt');
+    form.append('files[0].name', 'Größe "1".txt');
+    form.append('files[0].file', new Blob(['hi'], { type: 'application/octet-stream' }), 'Größe "1".txt');
     await createCapacitorTransport().send(
       request({ body: form, headers: { 'Content-Type': 'multipart/form-data; x' } }),
     );
     const options = native.request.mock.calls[0]?.[0];
-    expect(options.dataType).toBe('formData');
-    expect(options.headers['Content-Type']).toBe('multipart/form-data');
-    expect(options.data).toEqual([
-      { key: 'files[0].name', value: 'a.txt', type: 'string' },
-      {
-        key: 'files[0].file',
-        value: base64('hi'),
-        type: 'base64File',
-        contentType: 'application/octet-stream',
-        fileName: 'a.txt',
-      },
+    expect(options.dataType).toBe('file');
+    const boundary = /^multipart\/form-data; boundary=(\S+)$/.exec(options.headers['Content-Type'])?.[1];
+    const body = Buffer.from(options.data, 'base64').toString('utf8');
+    expect(body.split(`--${boundary}`)).toEqual([
+      '',
+      '\r\nContent-Disposition: form-data; name="files[0].name"\r\n\r\nGröße "1".txt\r\n',
+      `\r\nContent-Disposition: form-data; name="files[0].file"; filename="Gr__e \\"1\\".txt"; filename*=UTF-8''Gr%C3%B6%C3%9Fe%20%221%22.txt\r\nContent-Type: application/octet-stream\r\n\r\nhi\r\n`,
+      '--\r\n',
     ]);
     expect(options.disableRedirects).toBe(true);
     expect(options.responseType).toBe('arraybuffer');
   });
+
+  it.each([0, 1, 2, 3, 4, 5])(
+    'encodes a body in chunks as Base64 of the whole (%i bytes first)',
+    async (n) => {
+      const chunks = [new Uint8Array(n).fill(1), new Uint8Array([2, 3]), new Uint8Array(7).fill(4)];
+      const whole = Buffer.concat(chunks).toString('base64');
+      expect(
+        await base64OfChunks(
+          (async function* () {
+            yield* chunks;
+          })(),
+        ),
+      ).toBe(whole);
+    },
+  );
 
   it('sends a URL-encoded form as its text', async () => {
     native.request.mockResolvedValue({ status: 200, headers: {}, data: '' });
@@ -110,12 +122,14 @@ describe('device transport', () => {
     expect((failure as TransportError).kind).toBe(kind);
   });
 
-  it('gives up on a reply that does not come in time', async () => {
-    native.request.mockReturnValue(new Promise(() => undefined));
-    const failure = await createCapacitorTransport()
-      .send(request({ timeoutMs: 20 }))
-      .catch((e: unknown) => e);
-    expect(failure).toBeInstanceOf(TransportError);
-    expect((failure as TransportError).kind).toBe('timeout');
+  it('leaves the time-outs to the native side, which counts them from the last data', async () => {
+    // A reply that takes three times the allowed wait to come in full, with data moving all along.
+    native.request.mockImplementation(
+      () => new Promise((resolve) => setTimeout(() => resolve({ status: 200, headers: {}, data: '' }), 60)),
+    );
+    const reply = await createCapacitorTransport().send(request({ timeoutMs: 20 }));
+    expect(reply.status).toBe(200);
+    const options = native.request.mock.calls[0]?.[0];
+    expect([options.connectTimeout, options.readTimeout]).toEqual([20, 20]);
   });
 });

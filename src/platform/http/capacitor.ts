@@ -14,6 +14,7 @@ import {
   type HttpStreamResponse,
   type HttpTransport,
 } from './index';
+import { multipartBody } from './multipart';
 
 function toBase64(bytes: Uint8Array): string {
   let binary = '';
@@ -31,25 +32,25 @@ function fromBase64(text: string): Uint8Array {
 }
 
 /**
- * The native layer writes multipart bodies itself from a list of entries; it picks the boundary
- * and rewrites the Content-Type when that names none.
+ * Base64 of a body given in chunks, encoded as they come: only the bytes that do not yet make up
+ * a group of three wait for the next chunk.
  */
-async function nativeFormData(form: FormData): Promise<Array<Record<string, string>>> {
-  const entries: Array<Record<string, string>> = [];
-  for (const [key, value] of form.entries()) {
-    if (typeof value === 'string') {
-      entries.push({ key, value, type: 'string' });
-    } else {
-      entries.push({
-        key,
-        value: toBase64(new Uint8Array(await value.arrayBuffer())),
-        type: 'base64File',
-        contentType: value.type || 'application/octet-stream',
-        fileName: value.name,
-      });
+export async function base64OfChunks(chunks: AsyncIterable<Uint8Array>): Promise<string> {
+  const pieces: string[] = [];
+  let carry = new Uint8Array();
+  for await (const chunk of chunks) {
+    let bytes = chunk;
+    if (carry.length > 0) {
+      bytes = new Uint8Array(carry.length + chunk.length);
+      bytes.set(carry);
+      bytes.set(chunk, carry.length);
     }
+    const whole = bytes.length - (bytes.length % 3);
+    pieces.push(toBase64(bytes.subarray(0, whole)));
+    carry = bytes.slice(whole);
   }
-  return entries;
+  pieces.push(toBase64(carry));
+  return pieces.join('');
 }
 
 async function nativeBody(
@@ -70,9 +71,12 @@ async function nativeBody(
     return { data: body.toString() };
   }
   if (body instanceof FormData) {
-    // Without a boundary here: the native side adds its own to this header.
-    headers['Content-Type'] = 'multipart/form-data';
-    return { data: await nativeFormData(body), dataType: 'formData' };
+    // The app writes the body: the native form writer puts names into the part headers
+    // unescaped, and on Android keeps only the low byte of each of their characters. The
+    // bridge takes a body as one Base64 text only; it is built a file slice at a time.
+    const multipart = multipartBody(body);
+    headers['Content-Type'] = multipart.contentType;
+    return { data: await base64OfChunks(multipart.chunks), dataType: 'file' };
   }
   setType('application/octet-stream');
   return { data: toBase64(body), dataType: 'file' };
@@ -113,35 +117,25 @@ export function createCapacitorTransport() {
     if (!request.url.startsWith('https://')) throw new TypeError('only https addresses are sent');
     const headers = headersForBody(request.headers, request.body);
     const body = await nativeBody(headers, request.body);
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const expiry = new Promise<never>((_, reject) => {
-      timer = setTimeout(
-        () => reject(new TransportError('timeout', 'no reply within the time allowed')),
-        request.timeoutMs,
-      );
-    });
     try {
-      const reply = await Promise.race([
-        CapacitorHttp.request({
-          url: request.url,
-          method: request.method,
-          headers,
-          ...body,
-          responseType: 'arraybuffer',
-          disableRedirects: true,
-          shouldEncodeUrlParams: false,
-          // A little longer than our own timer, so that a time-out is always reported as such.
-          connectTimeout: request.timeoutMs + 1000,
-          readTimeout: request.timeoutMs + 1000,
-        }),
-        expiry,
-      ]);
+      // No timer of our own over the whole request: a large file on a slow line takes longer than
+      // any fixed time. The native side gives up when the connection is not made in time, or when
+      // no data of the reply comes for that long (on iOS: no data either way).
+      const reply = await CapacitorHttp.request({
+        url: request.url,
+        method: request.method,
+        headers,
+        ...body,
+        responseType: 'arraybuffer',
+        disableRedirects: true,
+        shouldEncodeUrlParams: false,
+        connectTimeout: request.timeoutMs,
+        readTimeout: request.timeoutMs,
+      });
       const replyHeaders = lowerCaseHeaders(Object.entries(reply.headers ?? {}));
       return { status: reply.status, headers: replyHeaders, bytes: replyBytes(reply, replyHeaders) };
     } catch (error) {
       throw classify(error);
-    } finally {
-      clearTimeout(timer);
     }
   }
 

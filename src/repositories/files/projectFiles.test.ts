@@ -5,7 +5,7 @@ import { appStore } from '../../core/store';
 import { ProjectFileDao, ProjectSourceFileDao } from '../../db/dao/files';
 import { ProjectDao } from '../../db/dao/project';
 import { WorkflowStepDueDateDao } from '../../db/dao/workflow';
-import { Project, UnauthorizedException, type ProjectFile } from '../../model';
+import { Project, UnauthorizedException, UploadOutcomeUnknownException, type ProjectFile } from '../../model';
 import { MemoryFileSink } from '../../platform/files/memory';
 import { MemoryLocalNotifications } from '../../platform/localNotifications/memory';
 import { DownloadRefusedError } from '../downloads/downloadFile';
@@ -107,6 +107,24 @@ describe('source files', () => {
     await expect(uploadSourceFiles(project.id, [file('x.txt', 'x')], false)).rejects.toBeInstanceOf(failure);
     expect(watches).toEqual([]);
     expect(h.api.requests().filter((r) => r.path.endsWith('/status'))).toEqual([]);
+  });
+
+  it('re-reads the source files from the server when an upload gets no answer in time', async () => {
+    const project = await analysedProject();
+    watches.length = 0;
+    const upload = `/project-manager-api-rest/projects/${project.id}/files/upload`;
+    h.api.server.setFault({ path: upload, kind: 'delay', delayMs: 800 });
+    ApiService.defaultTimeoutMs = 300;
+    await expect(uploadSourceFiles(project.id, [file('late.txt', 'x')], false)).rejects.toBeInstanceOf(
+      UploadOutcomeUnknownException,
+    );
+    const paths = h.api.requests().map((r) => r.path);
+    expect(paths[0]).toBe(upload);
+    expect(paths.slice(1)).toEqual([
+      `/project-manager-gui/services/v2/rest/projects/${project.id}`,
+      `/project-manager-api-rest/projects/${project.id}/status`,
+    ]);
+    expect(watches).toEqual([]);
   });
 
   it('fail on a deletion answered with status false', async () => {

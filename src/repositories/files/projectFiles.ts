@@ -1,4 +1,5 @@
 import { ApiService } from '../../api';
+import { Logger } from '../../core/logger';
 import { AppPreferences } from '../../core/settings/appPreferences';
 import { AppDatabase } from '../../db/AppDatabase';
 import { ProjectFileAvailabilityDao, ProjectFileDao, ProjectSourceFileDao } from '../../db/dao/files';
@@ -12,6 +13,7 @@ import {
   WorkflowStepDueDate,
   type ProjectFile,
   type ProjectJobsStatus,
+  UploadOutcomeUnknownException,
 } from '../../model';
 import type { SavedFile } from '../../platform/files';
 import {
@@ -23,6 +25,8 @@ import {
 } from '../downloads/downloadFile';
 import { completeNewSourceDueDate, reloadProjectListFromDatabase } from '../projects/projectPages';
 import { BackgroundWatches } from './backgroundWatch';
+
+const log = new Logger('ProjectFiles');
 
 // --- file types ----------------------------------------------------------------------------------
 
@@ -185,18 +189,29 @@ export interface UploadFile {
 /**
  * Uploads new source files, or replaces those with the same names (`matchNames`). Only a
  * successful upload registers the watch of the new analysis (while notifications are on) and
- * refreshes the stored source files.
+ * refreshes the stored source files. An upload without an answer in time
+ * (`UploadOutcomeUnknownException`) re-reads the stored source files from the server before it
+ * fails, so that the list shows whether the files arrived.
  */
 export async function uploadSourceFiles(
   projectId: number,
   files: readonly UploadFile[],
   matchNames: boolean,
 ): Promise<ProjectSourceFile[]> {
-  await ApiService.uploadProjectFiles(
-    projectId,
-    files.map((f) => ({ path: f.name, read: async () => f.data })),
-    matchNames,
-  );
+  try {
+    await ApiService.uploadProjectFiles(
+      projectId,
+      files.map((f) => ({ path: f.name, read: async () => f.data })),
+      matchNames,
+    );
+  } catch (error) {
+    if (error instanceof UploadOutcomeUnknownException) {
+      await refreshSourceFiles(projectId).catch((refresh: unknown) =>
+        log.warning('source files not re-read after an unanswered upload', refresh),
+      );
+    }
+    throw error;
+  }
   if (await AppPreferences.getNotificationsEnabled()) {
     await BackgroundWatches.current.watchProjectAnalysis(projectId);
   }
