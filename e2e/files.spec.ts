@@ -118,6 +118,31 @@ test('a refused upload shows the failure and changes nothing', async ({ page, se
   dropRefusals(consoleErrors);
 });
 
+test('an upload without an answer in time is reported as uncertain, and the list is read again', async ({
+  page,
+  server,
+  consoleErrors,
+}) => {
+  // The app waits 30 s for an answer; the server answers later still.
+  test.setTimeout(90_000);
+  const files = await openFiles(page, server);
+  await files.folder('source').click();
+  const before = await files.sourceFollowsServer(PROJECT);
+  server.setFault({ path: UPLOAD, kind: 'delay', delayMs: 33_000 });
+  await files.upload([{ name: 'late.txt', text: 'x' }], 'add');
+  await expect(page.getByTestId('toast')).toContainText(/may have reached the server/i, { timeout: 40_000 });
+  const paths = server.requests().map((r) => r.path);
+  const uploaded = paths.lastIndexOf(UPLOAD);
+  expect(paths.slice(uploaded + 1)).toContain(`/project-manager-gui/services/v2/rest/projects/${PROJECT}`);
+  await files.settled();
+  // The list is what the server held when it was read again, and the server stores the file after all.
+  expect(await files.sourceNames()).toEqual(before);
+  await expect
+    .poll(async () => Object.keys(await files.serverFiles(PROJECT)), { timeout: 10_000 })
+    .toContain('late.txt');
+  dropExpectedErrors(consoleErrors);
+});
+
 test('generates the target files of a language, then downloads what the server sends', async ({
   page,
   server,
