@@ -20,7 +20,11 @@ export interface HttpRequest {
   url: string;
   headers: Record<string, string>;
   body?: HttpBody;
-  /** Longest wait for the reply (for streams: for the head, then between two chunks). */
+  /**
+   * Longest wait without progress: for the connection, then for data of the reply. Where the
+   * platform cannot see the upload move (the browser's `fetch`), the wait for the head counts
+   * from the start.
+   */
   timeoutMs: number;
 }
 
