@@ -197,7 +197,7 @@ test('a refused download saves nothing and says so', async ({ page, server, cons
   dropRefusals(consoleErrors);
 });
 
-test('the dialog stays while the download runs: Escape and a tap outside do not close it', async ({
+test('the dialog stays while the download runs: Escape, a tap outside and back do not close it', async ({
   page,
   server,
 }) => {
@@ -220,7 +220,8 @@ test('the dialog stays while the download runs: Escape and a tap outside do not 
     w.closings = 0;
     document.addEventListener('ionModalWillDismiss', () => w.closings++);
   });
-  for (const attempt of [() => page.keyboard.press('Escape'), () => page.mouse.click(4, 4)]) {
+  const attempts = [() => page.keyboard.press('Escape'), () => page.mouse.click(4, 4), () => page.goBack()];
+  for (const attempt of attempts) {
     await attempt();
     // Two frames: a close that the dialog allowed has begun by then.
     await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
