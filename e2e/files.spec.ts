@@ -248,9 +248,9 @@ test('offline, the stored files are shown and nothing can be changed', async ({
     await files.source.getByTestId('project.files.source.back').click();
     await files.folder('source').click();
     await expect.poll(() => files.sourceNames()).toEqual(names);
-    // A change needs the server: it is refused with the connection notice, and nothing changes.
-    await files.upload([{ name: 'offline.txt', text: 'x' }], 'add');
-    await expect(page.getByTestId('toast')).toBeVisible();
+    // A change needs the server: once the app knows it is offline (the moment depends on which of
+    // its requests fails first), adding files is not offered, and nothing changes.
+    await expect(files.source.getByTestId('project.files.source.add')).toBeDisabled();
     await files.settled();
     expect(await files.sourceNames()).toEqual(names);
   } finally {
