@@ -3,6 +3,7 @@
 import { standIn } from './registry';
 
 export {
+  AndroidBiometryStrength,
   BiometryError,
   BiometryErrorType,
   BiometryType,

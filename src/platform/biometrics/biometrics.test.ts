@@ -20,6 +20,7 @@ vi.mock('@aparajita/capacitor-biometric-auth', () => {
   }
   return {
     BiometricAuth: { checkBiometry: plugin.checkBiometry, authenticate: plugin.authenticate },
+    AndroidBiometryStrength: { weak: 0, strong: 1 },
     BiometryError,
     BiometryType: {
       none: 0,
@@ -63,21 +64,40 @@ beforeEach(() => {
 
 describe('the device biometrics', () => {
   it.each([
-    [{ isAvailable: true, biometryType: BiometryType.touchId, biometryTypes: [] }, ['fingerprint']],
+    ['ios', { isAvailable: true, biometryType: BiometryType.touchId, biometryTypes: [] }, ['fingerprint']],
     [
+      'ios',
       { isAvailable: true, biometryType: BiometryType.faceId, biometryTypes: [BiometryType.faceId] },
       ['face'],
     ],
     [
+      'android',
       {
         isAvailable: true,
+        strongBiometryIsAvailable: true,
         biometryType: BiometryType.fingerprintAuthentication,
         biometryTypes: [BiometryType.fingerprintAuthentication, BiometryType.faceAuthentication],
       },
       ['fingerprint', 'face'],
     ],
-    [{ isAvailable: false, biometryType: BiometryType.faceId, biometryTypes: [BiometryType.faceId] }, []],
-  ])('%j are the kinds %j', async (result, kinds) => {
+    // Only a weak (class 2) face unlock enrolled: not enough for the app lock.
+    [
+      'android',
+      {
+        isAvailable: true,
+        strongBiometryIsAvailable: false,
+        biometryType: BiometryType.faceAuthentication,
+        biometryTypes: [BiometryType.faceAuthentication],
+      },
+      [],
+    ],
+    [
+      'ios',
+      { isAvailable: false, biometryType: BiometryType.faceId, biometryTypes: [BiometryType.faceId] },
+      [],
+    ],
+  ])('on %s %j are the kinds %j', async (platform, result, kinds) => {
+    plugin.platform = platform;
     plugin.checkBiometry.mockResolvedValue(result);
     await expect(createCapacitorBiometrics().enrolledKinds()).resolves.toEqual(kinds);
   });
@@ -101,11 +121,11 @@ describe('the device biometrics', () => {
     await expect(failure).rejects.toMatchObject({ code: ours });
   });
 
-  it('a success answers true, without the device credential as a way round', async () => {
+  it('a success answers true, with strong biometrics only and without the device credential as a way round', async () => {
     plugin.authenticate.mockResolvedValue(undefined);
     await expect(createCapacitorBiometrics().authenticate(texts)).resolves.toBe(true);
     expect(plugin.authenticate).toHaveBeenCalledWith(
-      expect.objectContaining({ allowDeviceCredential: false }),
+      expect.objectContaining({ allowDeviceCredential: false, androidBiometryStrength: 1 }),
     );
   });
 

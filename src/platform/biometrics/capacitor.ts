@@ -1,4 +1,5 @@
 import {
+  AndroidBiometryStrength,
   BiometricAuth,
   BiometryError,
   BiometryErrorType,
@@ -41,7 +42,11 @@ export const createCapacitorBiometrics = (): Biometrics =>
     async enrolledKinds() {
       try {
         const result = await BiometricAuth.checkBiometry();
-        if (!result.isAvailable) return [];
+        // The app lock takes Android's strong biometrics only (class 3): a weak face unlock,
+        // which a photo may pass, does not open the company's data.
+        const usable =
+          Capacitor.getPlatform() === 'android' ? result.strongBiometryIsAvailable : result.isAvailable;
+        if (!usable) return [];
         const types = result.biometryTypes.length > 0 ? result.biometryTypes : [result.biometryType];
         return [...new Set(types.map((t) => KINDS[t]).filter((k): k is BiometricKind => k !== undefined))];
       } catch (error) {
@@ -56,6 +61,7 @@ export const createCapacitorBiometrics = (): Biometrics =>
           androidTitle: texts.title,
           androidSubtitle: texts.hint || undefined,
           allowDeviceCredential: false,
+          androidBiometryStrength: AndroidBiometryStrength.strong,
         });
         return true;
       } catch (error) {
