@@ -213,11 +213,12 @@ test('offline, the cached list stays with the banner and the actions say the con
 }) => {
   await signInToProjects(page, server);
   const cached = await listedIds(page);
-  server.setFault({ path: '/*', kind: 'drop' });
+  await page.context().setOffline(true);
   try {
-    // A pull-to-refresh finds no server: the cached list stays, and the home screen says so.
-    await pullToRefresh(page);
+    // The home screen says the connection is lost; a pull-to-refresh finds no server, and the
+    // cached list stays.
     await expect(page.getByTestId('home.offlineMessage')).toBeVisible();
+    await pullToRefresh(page);
     // Paging on reads the cache further; what was shown stays as it was.
     expect((await listedIds(page)).slice(0, cached.length)).toEqual(cached);
 
@@ -229,7 +230,7 @@ test('offline, the cached list stays with the banner and the actions say the con
       /archived/i,
     );
   } finally {
-    server.clearFaults();
+    await page.context().setOffline(false);
   }
   dropExpectedErrors(consoleErrors, true);
 });

@@ -354,7 +354,7 @@ test('offline, the users list shows the stored users', async ({ page, server }) 
   const rows = page.getByTestId(/^users\.list\.item\.\d+$/);
   await expect(rows.first()).toBeVisible();
   const count = await rows.count();
-  server.setFault({ path: '/*', kind: 'drop' });
+  await page.context().setOffline(true);
   // A refresh link of an inactive section switches to it and dates its listing back, so that the
   // section asks the server again as it opens.
   await page.evaluate(() =>

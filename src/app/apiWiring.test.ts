@@ -29,6 +29,23 @@ it('puts the API client’s connectivity checks into the store', async () => {
   expect(appStore.getState().isNetwork).toBe(true);
 });
 
+it("follows each change of the device's connection without a request", async () => {
+  const connectivity = new MemoryConnectivity(true);
+  const stop = wireApiService({} as HttpTransport, connectivity);
+  const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
+  const seen: boolean[] = [];
+  for (const online of [false, true, false]) {
+    connectivity.setOnline(online);
+    await settled();
+    seen.push(appStore.getState().isNetwork);
+  }
+  expect(seen).toEqual([false, true, false]);
+  stop();
+  connectivity.setOnline(true);
+  await settled();
+  expect(appStore.getState().isNetwork).toBe(false);
+});
+
 it('restores the session values into the API client', () => {
   apiServiceSession.setServerHost('zor.example:8443');
   apiServiceSession.setEncodedCredentials('ZW5jb2RlZA==');

@@ -4,8 +4,13 @@ import type { Connectivity } from '../platform/connectivity';
 import { dispatchAction, SetLastSynchronizationDateAction, SetNetworkStatusAction } from '../core/store';
 import type { ApiSession } from '../core/startup/startUp';
 
-/** Connects the API client to the device's transport and connectivity and to the store. */
-export function wireApiService(transport: HttpTransport, connectivity: Connectivity): void {
+/**
+ * Connects the API client to the device's transport and connectivity and to the store. Each
+ * change of the device's connection runs the client's connectivity check, so that the network
+ * flag follows the device also while no request is made. Returns the function that stops
+ * listening for the changes.
+ */
+export function wireApiService(transport: HttpTransport, connectivity: Connectivity): () => void {
   ApiService.transport = transport;
   ApiService.connectivity = {
     async getStatus() {
@@ -15,6 +20,7 @@ export function wireApiService(transport: HttpTransport, connectivity: Connectiv
   };
   ApiService.onNetworkStatus = (online) => dispatchAction(SetNetworkStatusAction(online));
   ApiService.onLastSynchronizationDate = (date) => dispatchAction(SetLastSynchronizationDateAction(date));
+  return connectivity.onChange(() => void ApiService.checkConnectivity());
 }
 
 /** The API client's session values as start-up restores them. */

@@ -66,7 +66,6 @@ export function createAppDeps(adapters: AppAdapters): AppDeps {
       currencyRates: deferredObject((layer) => layer.repositories.currencyRates),
       logout: deferredFunction((layer) => layer.repositories.logout),
       projectCache: deferredObject((layer) => layer.repositories.projectCache),
-      serverUnreachable: deferredFunction((layer) => layer.repositories.serverUnreachable),
       savedSignInEntries: deferredObject((layer) => layer.repositories.savedSignInEntries),
     },
     platform: adapters.platform,

@@ -14,7 +14,7 @@ import type { AppRepositories } from '../repositories/appDeps';
 import { CurrencyRates } from '../repositories/currency/currencyRates';
 import { storedHomeData } from '../repositories/homeData';
 import { ListingRepository } from '../repositories/listingRepository';
-import { markServerUnreachable, projectCache } from '../repositories/projects/projectCache';
+import { projectCache } from '../repositories/projects/projectCache';
 import { refreshProjectList } from '../repositories/projects/projectPages';
 import { logout, onSignedOut } from '../repositories/session/logout';
 import { savedSignInEntries } from '../repositories/session/savedSignInEntries';
@@ -96,7 +96,6 @@ export function installDataLayer(context: DataLayerContext): DataLayer {
       currencyRates: CurrencyRates,
       logout,
       projectCache,
-      serverUnreachable: markServerUnreachable,
       savedSignInEntries,
     },
     homeData: storedHomeData,

@@ -26,7 +26,7 @@ function fakeLayer(migration: Promise<void> = Promise.resolve()) {
   };
   const migrate = vi.fn(async () => {});
   const layer = {
-    repositories: { listing, refreshProjectList: async () => true, serverUnreachable: vi.fn() },
+    repositories: { listing, refreshProjectList: async () => true },
     migration,
     startUpDatabase: { migrateToEncrypted: migrate, getDatabase: async () => 'db' },
   } as unknown as DataLayer;

@@ -8,7 +8,7 @@ import type { PlatformServices } from '../platform/services';
 import type { QuickActionsService } from '../platform/quickActions';
 import type { CurrencyRates } from './currency/currencyRates';
 import type { ListingRepository } from './listingRepository';
-import type { markServerUnreachable, projectCache } from './projects/projectCache';
+import type { projectCache } from './projects/projectCache';
 import type { refreshProjectList } from './projects/projectPages';
 import type { logout } from './session/logout';
 import type { savedSignInEntries } from './session/savedSignInEntries';
@@ -24,8 +24,6 @@ export interface AppRepositories {
   readonly logout: typeof logout;
   /** The cached project rows the project list and its actions change. */
   readonly projectCache: typeof projectCache;
-  /** The server could not be reached: the app counts as offline until the next request. */
-  readonly serverUnreachable: typeof markServerUnreachable;
   /** The servers and companies saved at earlier sign-ins, which the login screen offers. */
   readonly savedSignInEntries: typeof savedSignInEntries;
 }

@@ -183,7 +183,6 @@ export function GeneralTab({ control, pane }: { control: ProjectDetailControl; p
       <IonRefresher
         slot="fixed"
         data-testid={`${T}.refresher`}
-        disabled={!online}
         onIonRefresh={(e) => void control.refreshProject().finally(() => e.detail.complete())}
       >
         <IonRefresherContent />
@@ -367,7 +366,8 @@ export function GeneralTab({ control, pane }: { control: ProjectDetailControl; p
       {state.customFieldDefinitions && state.customFieldDefinitions.length > 0 && (
         <CustomFieldsEditor
           projectId={project.id}
-          canEdit={canEdit}
+          // Offline the editor shows its button disabled rather than hiding it.
+          canEdit={rules.canEdit}
           definitions={state.customFieldDefinitions}
           values={state.customFieldValues}
           onSaved={control.setCustomFieldValues}

@@ -49,16 +49,13 @@ export interface ProjectLayers<Db> {
   readonly cache: ProjectCacheOperations<Db>;
   /** Registers the background watch of a reanalysis; absent while the app has no background work. */
   readonly watchReanalysis?: (projectId: number) => Promise<void>;
-  /** The server could not be reached: the app counts as offline until the next request. */
-  readonly serverUnreachable?: () => void;
 }
 
 /**
  * Some server operations report a connection that broke off as a transport failure rather than
- * as `NoConnectionException`; the screens treat both alike, so the backend hands on one kind,
- * and tells the app that it is offline, so that the home screen shows it.
+ * as `NoConnectionException`; the screens treat both alike, so the backend hands on one kind.
  */
-function connectionAware<B extends object>(backend: B, unreachable: () => void): B {
+function connectionAware<B extends object>(backend: B): B {
   const wrapped = {} as Record<string, unknown>;
   for (const [name, operation] of Object.entries(backend)) {
     wrapped[name] = async (...args: unknown[]) => {
@@ -66,7 +63,6 @@ function connectionAware<B extends object>(backend: B, unreachable: () => void):
         return await (operation as (...a: unknown[]) => Promise<unknown>)(...args);
       } catch (error) {
         if (!isConnectionFailure(error)) throw error;
-        unreachable();
         throw error instanceof NoConnectionException ? error : new NoConnectionException();
       }
     };
@@ -76,7 +72,6 @@ function connectionAware<B extends object>(backend: B, unreachable: () => void):
 
 export function createProjectsBackend<Db>(layers: ProjectLayers<Db>): ProjectsBackend {
   const { listing, server, cache } = layers;
-  const unreachable = () => layers.serverUnreachable?.();
   return connectionAware<ProjectsBackend>(
     {
       async cachedProjectPage(limit, offset) {
@@ -121,6 +116,5 @@ export function createProjectsBackend<Db>(layers: ProjectLayers<Db>): ProjectsBa
         await layers.watchReanalysis?.(projectId);
       },
     },
-    unreachable,
   );
 }

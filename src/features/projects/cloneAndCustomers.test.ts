@@ -131,7 +131,6 @@ describe('the date range', () => {
 describe('the backend over the layers', () => {
   function layers(overrides: Partial<ProjectLayers<string>['server']> = {}) {
     const calls: string[] = [];
-    let offline = 0;
     const reject = () => Promise.reject(new Error('not used'));
     const l: ProjectLayers<string> = {
       listing: {
@@ -168,9 +167,8 @@ describe('the backend over the layers', () => {
         deleteProject: async (db, id) => void calls.push(`deleteProject ${db} ${id}`),
         deleteFilesByType: async (db, id, type) => void calls.push(`deleteFiles ${db} ${id} ${type}`),
       },
-      serverUnreachable: () => void offline++,
     };
-    return { backend: createProjectsBackend(l), calls, offline: () => offline };
+    return { backend: createProjectsBackend(l), calls };
   }
 
   it('reads the cache newest first with the deleted projects purged, and stores what it fetches', async () => {
@@ -187,12 +185,10 @@ describe('the backend over the layers', () => {
     ]);
   });
 
-  it('a connection that broke off is a missing connection, and the app counts as offline', async () => {
+  it('a connection that broke off is a missing connection; other failures pass unchanged', async () => {
     const b = layers({ archiveProject: () => Promise.reject(new TransportError('network', 'reset')) });
     await expect(b.backend.archiveProject(1)).rejects.toBeInstanceOf(NoConnectionException);
-    expect(b.offline()).toBe(1);
     const other = layers({ archiveProject: () => Promise.reject(new ServerErrorException()) });
     await expect(other.backend.archiveProject(1)).rejects.toBeInstanceOf(ServerErrorException);
-    expect(other.offline()).toBe(0);
   });
 });

@@ -13,7 +13,6 @@ export function projectsBackendFor(deps: AppDeps): ProjectsBackend {
       refreshProjectList: () => deps.repositories.refreshProjectList(),
       server: deps.api,
       cache: deps.repositories.projectCache,
-      serverUnreachable: () => deps.repositories.serverUnreachable(),
       watchReanalysis: (projectId) => deps.watchServerJob({ kind: 'projectReanalysis', projectId }),
     });
     backends.set(deps, backend);

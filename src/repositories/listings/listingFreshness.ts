@@ -1,10 +1,8 @@
-import { ApiService } from '../../api';
 import { AppPreferences } from '../../core/settings/appPreferences';
 import {
   appStore,
   dispatchAction,
   ProjectListOperation,
-  SetNetworkStatusAction,
   UpdateProjectListAction,
 } from '../../core/store';
 import { AppDatabase } from '../../db/AppDatabase';
@@ -153,9 +151,9 @@ export interface ListingLoad<N extends ListingName> {
 
 /**
  * The listing for its screen: fetched again when stale, otherwise the stored copy. When the
- * server cannot be reached the stored copy is served, the network flag goes to false and the
- * last synchronisation date is reported; other failures (a lost session among them) reach the
- * caller with the stored rows untouched. The project listing is also made the store's list.
+ * server cannot be reached the stored copy is served (the network flag is the device's, which
+ * the API client's connectivity check reports: a server out of reach is not a device offline);
+ * other failures (a lost session among them) reach the caller with the stored rows untouched. The project listing is also made the store's list.
  */
 export async function loadListing<N extends ListingName>(name: N): Promise<ListingLoad<N>> {
   const session = SessionEpoch.capture();
@@ -168,8 +166,6 @@ export async function loadListing<N extends ListingName>(name: N): Promise<Listi
   } catch (error) {
     if (!isConnectionFailure(error)) throw error;
     session.check();
-    dispatchAction(SetNetworkStatusAction(false));
-    await ApiService.setLastSynchronizationDate();
     return { rows: await readStored(), refreshed: false, offline: true };
   }
   return { rows: await rule.read(), refreshed: true, offline: false };

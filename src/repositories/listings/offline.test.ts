@@ -74,10 +74,15 @@ async function signedInWithEveryListing(): Promise<Record<ListingName, unknown[]
 }
 
 describe('without the server', () => {
+  // The network flag is the device's: a server out of reach leaves it as the device reports it.
   it.each([
-    ['the server stopped, the device still connected', { connected: true, connectionType: 'wifi' } as const],
-    ['the device offline', { connected: false, connectionType: 'none' } as const],
-  ])('with %s every listing serves its stored rows and the network flag is false', async (_, status) => {
+    [
+      'the server stopped, the device still connected',
+      { connected: true, connectionType: 'wifi' } as const,
+      true,
+    ],
+    ['the device offline', { connected: false, connectionType: 'none' } as const, false],
+  ])('with %s every listing serves its stored rows', async (_, status, networkFlag) => {
     const stored = await signedInWithEveryListing();
     for (const name of LISTINGS) await markListingStale(name);
     await stopServer();
@@ -87,19 +92,22 @@ describe('without the server', () => {
       const load = await loadListing(name);
       expect(load).toMatchObject({ refreshed: false, offline: true });
       expect(keys(load.rows)).toEqual(stored[name]);
-      expect(appStore.getState().isNetwork).toBe(false);
+      expect(appStore.getState().isNetwork).toBe(networkFlag);
     }
-    expect(appStore.getState().lastSynchronizationDate).not.toBe('');
+    // The last synchronisation date is the device's going offline, not a server's silence.
+    expect(appStore.getState().lastSynchronizationDate !== '').toBe(!networkFlag);
   });
 
   it('back online, a stale listing is fetched again and a fresh one is not', async () => {
     await signedInWithEveryListing();
     await stopServer();
+    connectivity = { connected: false, connectionType: 'none' };
     await markListingStale('customers');
     expect((await loadListing('customers')).offline).toBe(true);
     expect(appStore.getState().isNetwork).toBe(false);
 
     await startServer();
+    connectivity = { connected: true, connectionType: 'wifi' };
     // A restarted fake server has forgotten the tokens it gave; a real server keeps them.
     await ApiService.requestToken(DEMO_COMPANY, 'manager', DEMO_PASSWORD);
     await AppPreferences.setUserListingUpdateDate(Date.now());

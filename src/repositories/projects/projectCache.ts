@@ -1,5 +1,3 @@
-import { ApiService } from '../../api';
-import { dispatchAction, SetNetworkStatusAction } from '../../core/store';
 import { AppDatabase } from '../../db/AppDatabase';
 import { ProjectFileDao } from '../../db/dao/files';
 import { ProjectDao } from '../../db/dao/project';
@@ -16,9 +14,3 @@ export const projectCache = {
   deleteFilesByType: (db: SqlDatabase, id: number, type: string) =>
     ProjectFileDao.deleteByProjectAndType(db, id, type),
 };
-
-/** The server could not be reached: the app counts as offline until the next request. */
-export function markServerUnreachable(): void {
-  dispatchAction(SetNetworkStatusAction(false));
-  void ApiService.setLastSynchronizationDate();
-}
