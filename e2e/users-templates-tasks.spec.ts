@@ -348,13 +348,13 @@ test('my tasks lists the tasks of the signed-in linguist with the manager contac
   await expectNoSeriousAxeViolations(page, '[data-testid="tasks.list"]');
 });
 
-test('offline, the users list shows the stored users', async ({ page, server }) => {
+test('with the server out of reach, the users list shows the stored users', async ({ page, server }) => {
   await signIn(page, server);
   await openSection(page, 'users');
   const rows = page.getByTestId(/^users\.list\.item\.\d+$/);
   await expect(rows.first()).toBeVisible();
   const count = await rows.count();
-  await page.context().setOffline(true);
+  server.setFault({ path: '/*', kind: 'drop' });
   // A refresh link of an inactive section switches to it and dates its listing back, so that the
   // section asks the server again as it opens.
   await page.evaluate(() =>
@@ -363,7 +363,8 @@ test('offline, the users list shows the stored users', async ({ page, server }) 
   await expect(page.getByTestId('route.home')).toHaveAttribute('data-section', '2');
   await openSection(page, 'users');
   await expect(rows).toHaveCount(count);
-  await expect(page.getByTestId('home.menuButton.offlineBadge')).toBeVisible();
+  // The device itself is online: no offline badge.
+  await expect(page.getByTestId('home.menuButton.offlineBadge')).toHaveCount(0);
   // Nothing was written on the server meanwhile.
   expect(server.requests().filter((r) => r.method === 'POST' && r.path.startsWith(USERS_PATH))).toHaveLength(
     0,
