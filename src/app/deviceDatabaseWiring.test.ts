@@ -1,6 +1,6 @@
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiService, ConnectionNotSetError } from '../api';
 import { setupFakeServerApi, DEMO_COMPANY, DEMO_PASSWORD } from '../api/testing/fakeServerApi';
 import { consoleLogWriter, setLogWriter } from '../core/logger';
@@ -16,7 +16,7 @@ import { MemoryBackgroundTasks } from '../platform/backgroundTasks/memory';
 import { createNodeTransport } from '../platform/http/node';
 import { createMemoryPlatform } from '../platform/memory';
 import { MemoryQuickActions } from '../platform/quickActions/memory';
-import { MemorySecureStorage } from '../platform/secureStorage/memory';
+import { SecureStorageStandIn } from '../platform/testing/secureStorage';
 import type { AppDeps } from '../repositories/appDeps';
 import { SessionEpoch } from '../repositories/session/sessionEpoch';
 import { createAppDeps, installAppDeps } from './composition';
@@ -30,7 +30,18 @@ import { featureModules } from './features';
 
 // The device's start as the composition root wires it: the dependency object, the data layer
 // with its database code still loading when the layer is wired, start-up, then the sign-in. The
-// device's SQLCipher is the Node SQLCipher driver, which encrypts at rest as the device's does.
+// device's SQLCipher is the Node SQLCipher driver, which encrypts at rest as the device's does;
+// the keystore is the device's adapter over a stand-in of the secure-storage plugin.
+
+const plugin = vi.hoisted(() => ({ current: null as unknown }));
+vi.mock('@aparajita/capacitor-secure-storage', async () => ({
+  ...(await vi.importActual<object>('@aparajita/capacitor-secure-storage')),
+  SecureStorage: new Proxy(
+    {},
+    { get: (_t, name) => (plugin.current as Record<string | symbol, unknown>)[name] },
+  ),
+}));
+const { createCapacitorSecureStorage } = await import('../platform/secureStorage/capacitor');
 
 const api = setupFakeServerApi();
 const folders = tempFolders();
@@ -50,16 +61,24 @@ const deviceDriver: SqlDriver = { ...nodeSqlDriver, encryptsAtRest: true };
 
 type Fault = 'throws' | 'drops';
 
-/** A keystore that fails to keep some keys: refusing the write, or taking it and keeping nothing. */
-class FailingSecureStorage extends MemorySecureStorage {
-  constructor(readonly faults: Map<string, Fault>) {
-    super();
+/**
+ * Android's keystore failing to keep some keys: the plugin rejects the write (as it does when the
+ * keystore cannot be used), or takes it and keeps nothing.
+ */
+class FailingKeystore extends SecureStorageStandIn {
+  constructor(readonly faults = new Map<string, Fault>()) {
+    super('android');
   }
-  override async write(key: string, value: string | null): Promise<void> {
+  override setItem = async (key: string, value: string) => {
     const fault = this.faults.get(key);
-    if (fault === 'throws') throw new Error('the keystore is not available');
+    if (fault === 'throws')
+      throw Object.assign(new Error('The keystore is not available'), { code: 'osError' });
     if (fault === 'drops') return;
-    await super.write(key, value);
+    this.items.set(key, { value, access: 0 });
+  };
+  /** What the keystore holds for a key, read past the app. */
+  held(key: string): string | null {
+    return this.items.get(key)?.value ?? null;
   }
 }
 
@@ -84,10 +103,11 @@ async function loginRowsOf(path: string, passphrase: string | null): Promise<num
 }
 
 /** One start of the app on a device, as main.tsx makes it, over the keystore and the folder. */
-async function startOnDevice(keystore: MemorySecureStorage, dir: string): Promise<AppDeps> {
+async function startOnDevice(keystore: FailingKeystore, dir: string): Promise<AppDeps> {
   forgetDataLayerForTests();
   forgetAppStoreForTests();
-  const platform = { ...createMemoryPlatform(), secureStorage: keystore };
+  plugin.current = keystore;
+  const platform = { ...createMemoryPlatform(), secureStorage: createCapacitorSecureStorage() };
   const deps = createAppDeps({ platform, quickActions: new MemoryQuickActions() });
   installAppDeps(deps, featureModules, () => ({
     platform,
@@ -128,11 +148,11 @@ describe("the device's database as the app wires it", () => {
   it('is encrypted with the key the keystore holds when the keystore works', async () => {
     setLogWriter(() => {});
     const dir = folders.make();
-    const keystore = new MemorySecureStorage();
+    const keystore = new FailingKeystore();
     const deps = await startOnDevice(keystore, dir);
     expect(await signIn(deps)).toBeNull();
     await AppDatabase.instance.close();
-    const key = await keystore.read(K.databasePassphrase);
+    const key = keystore.held(K.databasePassphrase);
     expect(key).toBeTruthy();
     expect(await loginRowsOf(join(dir, 'zor.db'), null)).toBe('unreadable');
     expect(await loginRowsOf(join(dir, 'zor.db'), key)).toBe(1);
@@ -181,7 +201,7 @@ describe("the device's database as the app wires it", () => {
         await earlier.execute("INSERT INTO company (name) VALUES ('Acme')");
         await earlier.close();
       }
-      const keystore = new FailingSecureStorage(new Map(c.faults));
+      const keystore = new FailingKeystore(new Map(c.faults));
       const deps = await startOnDevice(keystore, dir);
       api.forget();
 
@@ -191,7 +211,7 @@ describe("the device's database as the app wires it", () => {
       expect(api.requests()).toEqual([]);
       expect(() => ApiService.authToken).toThrow(ConnectionNotSetError);
       // No file of the folder holds a login, with or without the key the keystore kept.
-      const kept = await keystore.read(K.databasePassphrase);
+      const kept = keystore.held(K.databasePassphrase);
       for (const file of readdirSync(dir)) {
         for (const key of [null, kept]) {
           expect([0, 'unreadable']).toContain(await loginRowsOf(join(dir, file), key));
@@ -208,7 +228,7 @@ describe("the device's database as the app wires it", () => {
       const next = await startOnDevice(keystore, dir);
       expect(await signIn(next)).toBeNull();
       await AppDatabase.instance.close();
-      const key = await keystore.read(K.databasePassphrase);
+      const key = keystore.held(K.databasePassphrase);
       expect(await loginRowsOf(path, null)).toBe('unreadable');
       expect(await loginRowsOf(path, key)).toBe(1);
       expect(readdirSync(dir).filter((f) => !f.startsWith('zor.db'))).toEqual([]);
