@@ -4,6 +4,7 @@ import { defineConfig, type ProxyOptions } from 'vite';
 import react from '@vitejs/plugin-react';
 import { licenceRegistry } from './scripts/licences/plugin.mjs';
 import { releaseBuildChecks } from './scripts/release/releaseBuild.mjs';
+import { bundledDocumentsModule } from './scripts/build/bundledDocuments.mjs';
 import { textTables } from './scripts/build/textTables.mjs';
 import { toolkitSplit } from './scripts/build/toolkitSplit.mjs';
 
@@ -42,7 +43,14 @@ const packageVersion = (JSON.parse(readFileSync('package.json', 'utf8')) as { ve
 
 // The browser tests' build also carries a gallery page of the shared screen parts.
 export default defineConfig(({ mode }) => ({
-  plugins: [toolkitSplit(), react(), textTables(), licenceRegistry(), releaseBuildChecks()],
+  plugins: [
+    toolkitSplit(),
+    react(),
+    textTables(),
+    bundledDocumentsModule(),
+    licenceRegistry(),
+    releaseBuildChecks(),
+  ],
   define: {
     'import.meta.env.VITE_APP_VERSION': JSON.stringify(packageVersion),
   },

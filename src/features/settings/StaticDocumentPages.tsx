@@ -1,5 +1,6 @@
 import { IonCard } from '@ionic/react';
 import { useEffect, useState, type MouseEvent, type ReactNode } from 'react';
+import bundledDocuments from 'virtual:bundled-documents';
 import { Logger } from '../../core/logger';
 import { assetUrl, useUi } from '../../ui/common';
 import {
@@ -37,7 +38,7 @@ function LegalDocumentPage({ document, titleKey }: { document: LegalDocument; ti
   useEffect(() => {
     let shown = true;
     const language = deviceLanguageCode(globalThis.navigator?.language ?? 'en');
-    loadLegalDocument(readAsset, document, language).then(
+    loadLegalDocument(readAsset, document, language, bundledDocuments).then(
       (html) => shown && setContent(sanitizeDocument(html)),
       (e: unknown) => log.severe(`The ${document} document could not be read`, e),
     );

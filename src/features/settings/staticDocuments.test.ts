@@ -10,17 +10,35 @@ import {
 import { deviceLanguageCode } from './staticDocuments';
 
 describe('static documents', () => {
-  it('reads the document in the device language, English when there is none', async () => {
+  const shipped = { privacy_policy: ['en', 'pl'], terms_of_use: ['en'] } as const;
+
+  it.each([
+    ['pl', 'privacy_policy', ['assets/pl_privacy_policy.html']],
+    // No German document ships: an asset server would answer its path with the start page.
+    ['de', 'privacy_policy', ['assets/en_privacy_policy.html']],
+    ['pl', 'terms_of_use', ['assets/en_terms_of_use.html']],
+    ['en', 'terms_of_use', ['assets/en_terms_of_use.html']],
+  ] as const)('in %s reads only the shipped %s', async (language, document, expected) => {
+    const asked: string[] = [];
+    const read = async (path: string) => (asked.push(path), `<h1>${path}</h1>`);
+    await expect(loadLegalDocument(read, document, language, shipped)).resolves.toBe(
+      `<h1>${expected.at(-1)}</h1>`,
+    );
+    expect(asked).toEqual(expected);
+  });
+
+  it('falls back to English when a shipped document cannot be read, and fails with English', async () => {
     const read = async (path: string) => {
       if (path === 'assets/en_privacy_policy.html') return 'english';
       throw new Error('missing');
     };
-    await expect(loadLegalDocument(read, 'privacy_policy', 'de')).resolves.toBe('english');
+    await expect(loadLegalDocument(read, 'privacy_policy', 'pl', shipped)).resolves.toBe('english');
     const asked: string[] = [];
-    await loadLegalDocument(async (p) => (asked.push(p), 'x'), 'terms_of_use', deviceLanguageCode('iw'));
+    const he = { privacy_policy: ['en'], terms_of_use: ['en', 'he'] };
+    await loadLegalDocument(async (p) => (asked.push(p), 'x'), 'terms_of_use', deviceLanguageCode('iw'), he);
     expect(asked).toEqual(['assets/he_terms_of_use.html']);
     await expect(
-      loadLegalDocument(async () => Promise.reject(new Error('gone')), 'terms_of_use', 'en'),
+      loadLegalDocument(async () => Promise.reject(new Error('gone')), 'terms_of_use', 'de', shipped),
     ).rejects.toThrow('gone');
   });
 

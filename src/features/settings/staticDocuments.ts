@@ -14,19 +14,27 @@ export const versionHistoryAsset = (android: boolean): string =>
 /** The device's language, in its current code ("iw" → "he"): the documents follow the device. */
 export const deviceLanguageCode = (locale: string): string => canonicalLanguageCode(locale);
 
+/** The languages the app ships each legal document in, as the build lists them. */
+export type BundledDocuments = Readonly<Record<LegalDocument, readonly string[]>>;
+
 /**
- * Reads a legal document in the device's language, the English one when that cannot be read.
- * A failing English read reaches the caller.
+ * Reads a legal document in the device's language, the English one when the app ships none in
+ * that language or it cannot be read. Whether a language has one comes from the build's list:
+ * an asset server may answer a missing file with the app's start page and 200. A failing
+ * English read reaches the caller.
  */
 export async function loadLegalDocument(
   read: (path: string) => Promise<string>,
   document: LegalDocument,
   languageCode: string,
+  bundled: BundledDocuments,
 ): Promise<string> {
+  const english = legalDocumentAsset(document, 'en');
+  if (languageCode === 'en' || !bundled[document].includes(languageCode)) return read(english);
   try {
     return await read(legalDocumentAsset(document, languageCode));
   } catch {
-    return read(legalDocumentAsset(document, 'en'));
+    return read(english);
   }
 }
 
