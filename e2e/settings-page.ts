@@ -19,6 +19,8 @@ export class SettingsPage {
     } else {
       await page.getByTestId('home.menuButton').click();
       await page.getByTestId('home.drawer').getByTestId('home.drawer.entry.6').click();
+      // The drawer closes over the section before its rows can be tapped.
+      await expect(page.getByTestId('home.drawerMenu')).not.toHaveClass(/show-menu/);
     }
     await expect(this.menu).toBeVisible();
   }

@@ -123,6 +123,49 @@ for (const ios of [false, true]) {
       await expect(page.getByTestId('route.pin-change')).toBeVisible();
     });
 
+    test('choosing the theme that is already chosen applies and stores it again', async ({
+      page,
+      isMobile,
+    }) => {
+      // Counts the writes of the choice, so that a choice is seen to be stored once, not twice.
+      await page.addInitScript(() => {
+        const w = window as unknown as { __themeWrites: number };
+        w.__themeWrites = 0;
+        const setItem = Storage.prototype.setItem;
+        Storage.prototype.setItem = function (key: string, value: string) {
+          if (key === 'zor.prefs.darkMode') w.__themeWrites += 1;
+          setItem.call(this, key, value);
+        };
+      });
+      const writes = () => page.evaluate(() => (window as unknown as { __themeWrites: number }).__themeWrites);
+      await openHomeSignedIn(page, { ios });
+      const settings = new SettingsPage(page, { ios, tablet: !isMobile });
+      await settings.open();
+      const preferences = await settings.openPage('preferences', 'settings.preferences');
+      await preferences.getByTestId('settings.preferences.theme').click();
+      const theme = page.getByTestId('settings.theme');
+      await theme.getByTestId('settings.theme.light').click();
+      await expect.poll(() => settings.preference('darkMode')).toBe(1);
+      await expect.poll(writes).toBe(1);
+      await theme.getByTestId('settings.theme.dark').click();
+      await expect.poll(() => settings.preference('darkMode')).toBe(2);
+      await expect.poll(writes).toBe(2);
+      // The stored choice is lost meanwhile (another app's clean-up, a failed write): choosing
+      // the same row again stores it again, by a tap and by the keyboard.
+      await page.evaluate(() => window.localStorage.removeItem('zor.prefs.darkMode'));
+      await theme.getByTestId('settings.theme.dark').click();
+      await expect.poll(() => settings.preference('darkMode')).toBe(2);
+      await page.evaluate(() => window.localStorage.removeItem('zor.prefs.darkMode'));
+      await theme.getByTestId('settings.theme.dark').locator('ion-radio').focus();
+      await page.keyboard.press(' ');
+      await expect.poll(() => settings.preference('darkMode')).toBe(2);
+      await expect(page.locator('html')).toHaveClass(/ion-palette-dark/);
+      // A change by keyboard is one choice too.
+      await page.keyboard.press('ArrowUp');
+      await expect.poll(() => settings.preference('darkMode')).toBe(1);
+      await expect.poll(writes).toBe(5);
+    });
+
     test('currency conversion: on, a choice, search, off', async ({ page, isMobile }) => {
       await openHomeSignedIn(page, { ios });
       const settings = new SettingsPage(page, { ios, tablet: !isMobile });

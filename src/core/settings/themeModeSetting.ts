@@ -22,10 +22,13 @@ export class ThemeModeSetting {
     return stored === null ? ThemeMode.system : themeModeFromIndex(stored);
   }
 
-  /** Sets the current mode at once and starts saving it. */
+  /**
+   * Sets the current mode at once and saves it; the promise ends with the write, and a failed
+   * write is logged, not thrown (the mode still applies to this run).
+   */
   static async setThemeMode(mode: ThemeMode): Promise<void> {
     current = mode;
-    ThemeModeSetting.saveThemeMode(mode).catch((error: unknown) =>
+    await ThemeModeSetting.saveThemeMode(mode).catch((error: unknown) =>
       log.warning('Could not save the theme', error),
     );
   }

@@ -38,7 +38,7 @@ export function PreferencesScreen() {
   };
 
   return (
-    <SettingsPageFrame titleKey="preferences" testId="settings.preferences">
+    <SettingsPageFrame titleKey="preferences" testId="settings.preferences" untitledWhen="wide">
       <IonList lines="full">
         <NavigationRow
           label={tr(ui, 'theme')}

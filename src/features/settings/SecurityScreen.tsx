@@ -48,7 +48,7 @@ export function SecurityScreen() {
   };
 
   return (
-    <SettingsPageFrame titleKey="security" testId="settings.security">
+    <SettingsPageFrame titleKey="security" testId="settings.security" untitledWhen="wide">
       <IonList lines="full">
         {/* The lock screen's change mode asks for the new PIN twice; the app is unlocked already, so
             the current PIN is not asked for again. */}

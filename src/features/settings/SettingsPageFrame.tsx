@@ -16,8 +16,9 @@ import { useNavigator } from '../../core/navigation/NavigatorView';
 import { Icon, css, cardBackgroundColor, tr, useUi, PlainText } from '../../ui/common';
 
 /**
- * The frame of a settings page: its title and back control on a phone; beside the menu on a
- * tablet (where it sits in the detail pane) neither, unless `alwaysTitled`.
+ * The frame of a settings page: its title and back control, except beside the menu in the
+ * two-pane layout (where it sits in the detail pane), unless `alwaysTitled`. The security and
+ * preferences pages drop them on any window wider than 600 (`untitledWhen: 'wide'`).
  */
 export function SettingsPageFrame(props: {
   /** The translation key of the title, or the title itself where it is a name (a package). */
@@ -27,11 +28,14 @@ export function SettingsPageFrame(props: {
   children: ReactNode;
   /** Pages pushed over the whole window (theme, licences) keep their bar on every layout. */
   alwaysTitled?: boolean;
+  /** When the page goes without its bar: in the two-pane layout (the default), or beyond 600 wide. */
+  untitledWhen?: 'twoPane' | 'wide';
   background?: string;
 }) {
   const ui = useUi();
   const navigator = useNavigator();
-  const titled = props.alwaysTitled === true || ui.windowWidth <= 600;
+  const untitled = props.untitledWhen === 'wide' ? ui.windowWidth > 600 : ui.twoPane;
+  const titled = props.alwaysTitled === true || !untitled;
   const title = props.title ?? tr(ui, props.titleKey ?? '');
   return (
     <IonPage

@@ -1,18 +1,16 @@
 import { IonItem, IonRadio, IonRadioGroup } from '@ionic/react';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   logDarkModeSettingEvent,
   logLightModeSettingEvent,
   logSystemModeSettingEvent,
 } from '../../analytics/events';
-import { Logger } from '../../core/logger';
 import { ThemeModeSetting } from '../../core/settings/themeModeSetting';
 import { ThemeMode } from '../../core/themeMode';
 import { SetThemeModeAction, useAppDispatch, useAppSelector } from '../../core/store';
 import { tr, useUi } from '../../ui/common';
 import { SettingsPageFrame } from './SettingsPageFrame';
 
-const log = new Logger('ThemeScreen');
 
 type Mode = ThemeMode;
 
@@ -35,9 +33,6 @@ export function ThemeScreen() {
     setSelected(mode);
     // The choice is saved before the app switches to it, so what shows is what a restart keeps;
     // a failed save still applies the choice for this run.
-    await ThemeModeSetting.saveThemeMode(mode).catch((e: unknown) =>
-      log.severe('Saving the theme failed', e),
-    );
     await ThemeModeSetting.setThemeMode(mode);
     dispatch(SetThemeModeAction(mode));
   };
@@ -48,11 +43,29 @@ export function ThemeScreen() {
   // iOS keeps its own selection until a row is chosen.
   const value = ui.android ? androidValue : selected;
 
+  // The radio group reports changes only; a tap or the space bar on the row already chosen
+  // chooses it again, which logs, stores and applies it once more.
+  const changedBy = useRef<Event | undefined>(undefined);
+  const chooseAgain = (event: Event) => {
+    if (changedBy.current === event) return;
+    const radio = (event.target as Element).closest('ion-radio');
+    const mode = ROWS.find((r) => r.mode === radio?.value)?.mode;
+    if (mode !== undefined) void choose(mode);
+  };
+
   // The toolkit draws a radio button on Android and a check mark on iOS; in both the whole row
   // chooses, which also makes the rows reachable by keyboard.
   return (
     <SettingsPageFrame titleKey="theme" testId="settings.theme" alwaysTitled>
-      <IonRadioGroup value={value} onIonChange={(e) => void choose(e.detail.value as Mode)}>
+      <IonRadioGroup
+        value={value}
+        onIonChange={(e) => {
+          changedBy.current = e.detail.event;
+          void choose(e.detail.value as Mode);
+        }}
+        onClick={(e) => chooseAgain(e.nativeEvent)}
+        onKeyDown={(e) => e.key === ' ' && chooseAgain(e.nativeEvent)}
+      >
         {ROWS.map((row) => (
           <IonItem key={row.mode} lines="full" data-testid={`settings.theme.${row.mode}`}>
             <IonRadio value={row.mode} justify="start" labelPlacement="end">
