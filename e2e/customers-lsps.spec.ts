@@ -187,6 +187,60 @@ test('a customer is created, edited and deleted, each as the server holds it', a
   await expect(app.rows('customers')).toHaveCount(before.length);
 });
 
+for (const look of looks) {
+  test(`${look.name}: the watchers keep the order they were chosen in, and a tap outside changes nothing`, async ({
+    page,
+    server,
+  }) => {
+    const app = new CustomersLspsPage(page, server, look.ios);
+    await app.signIn();
+    await app.openSection(2);
+    await page.getByTestId('home.add').click();
+    const form = app.visible('route.home.customer-form');
+    await form.getByTestId('customerForm.name').fill('Harbour Lights');
+    const field = form.getByTestId('customerForm.watchers');
+    const picker = page.getByTestId('picker.watchers');
+    const rows = picker.locator('ion-item');
+    const confirm = picker.getByRole('button', { name: look.ios ? 'Save' : /^(ok|save)$/i }).last();
+    const nameOf = async (i: number) => ((await rows.nth(i).textContent()) ?? '').trim();
+    const idOf = async (i: number) =>
+      Number((await rows.nth(i).getAttribute('data-testid'))?.replace('picker.watchers.row.', ''));
+
+    await field.click();
+    await expect(rows.nth(2)).toBeVisible();
+    // Android confirms with OK at the bottom, iOS with Save in the header bar.
+    await expect(confirm).toHaveText(look.ios ? 'Save' : /^ok$/i);
+    if (look.ios) await expect(confirm).toHaveClass(/zor-header-button/);
+    if (look.ios) await expect(picker.locator('.zor-selection-header')).toContainText('Watchers');
+    const [first, second, third] = [await nameOf(0), await nameOf(1), await nameOf(2)];
+    const ids = [await idOf(1), await idOf(0), await idOf(2)];
+    await rows.nth(1).click();
+    await rows.nth(0).click();
+    await confirm.click();
+    await expect(field).toHaveValue(`${second}, ${first}`);
+
+    // Opened again: those chosen before come first, in their order, then the new one.
+    await field.click();
+    await rows.nth(2).click();
+    await confirm.click();
+    await expect(field).toHaveValue(`${second}, ${first}, ${third}`);
+
+    // A tap beside the dialog closes it without a result.
+    await field.click();
+    await rows.nth(0).click();
+    await page.mouse.click(4, 4);
+    await expect(picker).toHaveCount(0);
+    await expect(field).toHaveValue(`${second}, ${first}, ${third}`);
+
+    await form.getByTestId('customerForm.add').click();
+    await page.getByTestId('dialog.customerCreate').getByRole('button', { name: /ok/i }).click();
+    await expect(form).toBeHidden();
+    const created = (await app.serverCustomers()).find((c) => c.name === 'Harbour Lights');
+    const stored = await app.serverCustomer(created!.id);
+    expect((stored.customer as unknown as { projectWatcherIds: number[] }).projectWatcherIds).toEqual(ids);
+  });
+}
+
 /** Drops the browser's report of the refusals a test asks for. */
 function dropRefusals(errors: string[], pattern: RegExp): void {
   for (let i = errors.length - 1; i >= 0; i--) if (pattern.test(errors[i]!)) errors.splice(i, 1);

@@ -70,6 +70,33 @@ test.describe('field editors', () => {
     });
   }
 
+  for (const ios of [false, true]) {
+    test(`a status dialog closes on a tap beside it, without a change (${ios ? 'iOS' : 'Android'} look)`, async ({
+      page,
+      server,
+      isMobile,
+    }) => {
+      const detail = await openProject(page, server, { ios });
+      const before = await detail.serverProject(PROJECT);
+      const shown = await detail.value('paymentStatus').textContent();
+      await detail.edit('paymentStatus').click();
+      const dialog = page.locator('ion-modal[data-testid="dialog.paymentStatus"]');
+      await expect(dialog).toBeVisible();
+      // 400 wide at most on one pane (a phone leaves it its margins); in two panes a third
+      // (Android) or a half (iOS) of a window over 950.
+      const width = (await dialog.locator('.zor-dialog-body').boundingBox())!.width;
+      const window = page.viewportSize()!.width;
+      if (isMobile) expect(width).toBeLessThanOrEqual(400);
+      else expect(Math.round(width)).toBe(Math.round(ios ? window / 2 : window / 3));
+      const other = before.paymentStatus === 'PAID' ? 'NOT_REQUIRED' : 'PAID';
+      await page.getByTestId(`dialog.paymentStatus.row.${other}`).click();
+      await page.mouse.click(4, 4);
+      await expect(dialog).toHaveCount(0);
+      await expect(detail.value('paymentStatus')).toHaveText(shown ?? '');
+      expect((await detail.serverProject(PROJECT)).paymentStatus).toBe(before.paymentStatus);
+    });
+  }
+
   test('changes the manager and the subject matter', async ({ page, server }) => {
     const detail = await openProject(page, server, { id: OTHER });
     const before = await detail.serverProject(OTHER);

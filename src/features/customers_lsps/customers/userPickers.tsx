@@ -1,16 +1,27 @@
-import { useState } from 'react';
+import { IonItem, IonLabel, IonList } from '@ionic/react';
+import { checkmark } from 'ionicons/icons';
+import { useState, type CSSProperties } from 'react';
 import type { User } from '../../../model';
 import {
+  brandBlueColor,
   chooserWidth,
+  css,
   DialogActionButton,
   fullName,
-  MultiSelectOptionList,
+  Icon,
+  IosHeaderButton,
+  SelectionDialog,
   SmallCapsLabel,
+  ThemedCheckboxRow,
+  themeTextStyle,
   themeTextStyle16,
   tr,
   useUi,
   type UiEnv,
 } from '../../../ui/common';
+import { holdsUser, initialWatchers, tickWatcher } from './watcherSelection';
+
+const rowTestId = (user: User, i: number) => `picker.watchers.row.${user.id ?? `at${i}`}`;
 
 function WatchersPicker(props: {
   candidates: readonly User[];
@@ -18,43 +29,106 @@ function WatchersPicker(props: {
   close: (watchers?: User[]) => void;
 }) {
   const ui = useUi();
-  // Kept in the order the user ticks them; the ones chosen before come first.
-  const [chosen, setChosen] = useState<User[]>(() =>
-    props.candidates.filter((c) => props.selected.some((s) => s.id === c.id)),
+  const [chosen, setChosen] = useState<User[]>(() => initialWatchers(props.selected));
+  const tick = (user: User, on: boolean) => setChosen((list) => tickWatcher(list, user, on));
+  const cancel = () => props.close();
+  const confirm = () => props.close(chosen);
+  const listStyle: CSSProperties = {
+    width: '100%',
+    maxWidth: 400,
+    height: ui.android ? 225 : 300,
+    overflowY: 'auto',
+    padding: 0,
+    background: 'transparent',
+  };
+
+  const list = (
+    <IonList lines="none" style={listStyle} data-testid="picker.watchers.list">
+      {props.candidates.map((user, i) => {
+        const on = holdsUser(chosen, user);
+        return ui.android ? (
+          <ThemedCheckboxRow
+            key={rowTestId(user, i)}
+            testId={rowTestId(user, i)}
+            value={on}
+            title={fullName(user)}
+            onChange={(value) => tick(user, value)}
+          />
+        ) : (
+          <IonItem
+            key={rowTestId(user, i)}
+            button
+            detail={false}
+            lines="full"
+            className="item-dense"
+            data-testid={rowTestId(user, i)}
+            role="checkbox"
+            aria-checked={on}
+            onClick={() => tick(user, !on)}
+            style={{ '--background': 'transparent', '--min-height': '36px' } as CSSProperties}
+          >
+            <span slot="start" style={{ width: 24 }}>
+              {on && <Icon icon={checkmark} style={{ color: css(brandBlueColor(ui)), fontSize: 21 }} />}
+            </span>
+            <IonLabel style={themeTextStyle16(ui)}>{fullName(user)}</IonLabel>
+          </IonItem>
+        );
+      })}
+    </IonList>
   );
+
+  if (!ui.android) {
+    return (
+      <div data-testid="picker.watchers">
+        <SelectionDialog
+          title={tr(ui, 'project_watchers')}
+          leading={
+            <IosHeaderButton
+              side="start"
+              label={tr(ui, 'general_cancel')}
+              onTap={cancel}
+              testId="picker.watchers.cancel"
+            />
+          }
+          trailing={
+            <IosHeaderButton
+              side="end"
+              label={tr(ui, 'general_save')}
+              onTap={confirm}
+              testId="picker.watchers.confirm"
+            />
+          }
+        />
+        {list}
+      </div>
+    );
+  }
   return (
     <div data-testid="picker.watchers" style={{ padding: 8 }}>
-      <div style={{ ...themeTextStyle16(ui), padding: '8px 8px 12px', fontWeight: 600 }}>
+      <div style={{ ...themeTextStyle(ui), padding: '8px 8px 12px', fontSize: 20 }}>
         {tr(ui, 'project_watchers')}
       </div>
-      <MultiSelectOptionList
-        android={ui.android}
-        options={props.candidates}
-        selected={chosen}
-        label={fullName}
-        onChange={(on, user) =>
-          setChosen((list) =>
-            on ? [...list.filter((u) => u !== user), user] : list.filter((u) => u !== user),
-          )
-        }
-      />
+      {list}
       <div className="zor-dialog-actions">
         <DialogActionButton
           testId="picker.watchers.cancel"
           label={<SmallCapsLabel text={tr(ui, 'general_cancel')} />}
-          onTap={() => props.close()}
+          onTap={cancel}
         />
         <DialogActionButton
-          testId="picker.watchers.save"
-          label={<SmallCapsLabel text={tr(ui, 'general_save')} />}
-          onTap={() => props.close(chosen)}
+          testId="picker.watchers.confirm"
+          label={<SmallCapsLabel text={tr(ui, 'general_ok')} />}
+          onTap={confirm}
         />
       </div>
     </div>
   );
 }
 
-/** The watchers of a new customer: the ticked candidates when saved, nothing when cancelled. */
+/**
+ * The watchers of a new customer: those it was opened with first (also any no row offers), then
+ * those ticked later in the order of ticking, when confirmed; nothing when closed otherwise.
+ */
 export function showProjectWatchersPicker(
   ui: UiEnv,
   candidates: readonly User[],

@@ -10,8 +10,8 @@ import {
   Icon,
   brandBlueColor,
   css,
+  chooserWidth,
   DialogActionButton,
-  dialogWidth,
   IosHeaderButton,
   SelectionDialog,
   SmallCapsLabel,
@@ -178,11 +178,10 @@ function ChoiceFrame<K extends string | number>(props: FrameProps<K>) {
 
 function present<R>(ui: UiEnv, testId: string, render: (close: (r?: R) => void) => React.ReactNode) {
   return ui.dialogs.present<R>({
-    // A tap beside the Android dialog closes it without a result; the iOS one closes by its buttons.
-    dismissible: ui.android,
-    closesOnBack: true,
+    // A tap beside the dialog, on either platform, or the back gesture closes it without a result.
+    dismissible: true,
     testId,
-    width: dialogWidth(ui.twoPane, ui.windowWidth),
+    width: chooserWidth(ui.android, ui.twoPane, ui.windowWidth),
     render,
   });
 }
