@@ -53,6 +53,9 @@ const BUTTON_LABELS = {
   email: 'ud_email',
 } as const;
 
+/** The third button calls the mobile number: it shows a mobile phone, not the phone's receiver. */
+const MOBILE_CALL_ICON = 'assets/graphics/ic_mobile_phone.svg';
+
 function TaskCard({ task, index, now }: { task: Task; index: number; now: Date }) {
   const ui = useUi();
   const buttons = taskContactButtons(task);
@@ -98,6 +101,7 @@ function TaskCard({ task, index, now }: { task: Task; index: number; now: Date }
             enabled={b.enabled}
             size={32}
             label={tr(ui, BUTTON_LABELS[b.kind])}
+            icon={b.kind === 'mobile' ? MOBILE_CALL_ICON : undefined}
             testId={`tasks.list.item.${index}.${b.kind}`}
           />
         ))}
@@ -162,7 +166,7 @@ export function TasksSection() {
   else
     body = (
       <EmptyStateView
-        imageName="search_empty_state"
+        imageName="tasks_empty_state"
         title={ui.translations.emptyStateText('tasks')}
         message={ui.translations.emptyStateText('tasks_subtitle')}
         scrollable

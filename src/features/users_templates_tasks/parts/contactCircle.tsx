@@ -23,6 +23,8 @@ export function ContactCircle(props: {
   enabled: boolean;
   size?: number;
   label?: string;
+  /** An icon of its own instead of the kind's (the task card's call to the mobile number). */
+  icon?: string;
   testId: string;
 }) {
   const ui = useUi();
@@ -43,7 +45,7 @@ export function ContactCircle(props: {
       }}
     >
       <img
-        src={assetUrl(CONTACT_BUTTON_ICONS[props.button.kind])}
+        src={assetUrl(props.icon ?? CONTACT_BUTTON_ICONS[props.button.kind])}
         alt=""
         width={size * 0.55}
         height={size * 0.55}
