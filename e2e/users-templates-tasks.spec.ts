@@ -235,6 +235,9 @@ test.describe('templates', () => {
     await page.getByTestId(`templates.list.item.${first.id}`).click();
     const detail = detailOf(page, 'template.detail', isMobile);
     await expect(detail.getByTestId('template.detail.name.value')).toHaveText(first.name);
+    await expect(detail.getByTestId('template.detail.name')).toContainText(/^Name/);
+    // The detail screens of customers, LSPs and templates share the panel background.
+    await expect(detail.locator('ion-content')).toHaveCSS('--background', '#ffffff');
     await expect(detail.getByTestId('template.detail.customer.value')).toHaveText(
       customer.customerName ?? customer.name ?? '',
     );

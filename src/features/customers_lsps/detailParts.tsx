@@ -17,13 +17,14 @@ import {
   themeTextStyle16,
   tr,
   useUi,
+  panelBackgroundColor as sharedPanelBackgroundColor,
   type ThemeFlags,
 } from '../../ui/common';
 
 const log = new Logger('detailParts');
 
 /** The background of the customer and LSP detail screens. */
-export const panelBackgroundColor = (dark: boolean): string => (dark ? '#202022' : '#ffffff');
+export const panelBackgroundColor = (dark: boolean): string => css(sharedPanelBackgroundColor({ dark }));
 
 /** The label above a value: the theme's secondary text, dark enough to read on the panel. */
 export const labelTextStyle = (ui: ThemeFlags): CSSProperties => ({

@@ -22,7 +22,7 @@ import {
   css,
   mutedTextColor,
   failureKind,
-  cardBackgroundColor,
+  panelBackgroundColor,
   themeTextStyle,
   themeTextStyle16,
   tr,
@@ -73,7 +73,7 @@ function TemplateRows({ detail }: { detail: TemplateDetail }) {
   const workflowName = detail.workflowDefinition?.name ?? null;
   const subject = detail.subjectMatter?.name ? t.subjectMatterName(detail.subjectMatter.name) : null;
   const rows: [string, string, string][] = [
-    ['name', tr(ui, 'project_template_name'), templateName(tpl)],
+    ['name', tr(ui, 'name'), templateName(tpl)],
     ['description', tr(ui, 'pd_description'), templateDescription(tpl)],
     ['customer', tr(ui, 'pd_customer'), detail.customer ? customerDisplay(detail.customer) || '-' : '-'],
     ['created', tr(ui, 'date_created'), dateTimeText(creationMillis(tpl))],
@@ -176,7 +176,7 @@ export function TemplateDetailScreen(
           <IonTitle data-testid="template.detail.title">{title}</IonTitle>
         </IonToolbar>
       </IonHeader>
-      <IonContent style={{ '--background': css(cardBackgroundColor(ui)) } as React.CSSProperties}>
+      <IonContent style={{ '--background': css(panelBackgroundColor(ui)) } as React.CSSProperties}>
         {detail ? (
           <TemplateRows detail={detail} />
         ) : (

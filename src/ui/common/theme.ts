@@ -106,6 +106,9 @@ export const listBackgroundColor = (f: ThemeFlags): Argb =>
 export const cardBackgroundColor = (f: ThemeFlags): Argb =>
   f.dark ? 0xff202022 : f.android ? 0xffeceff1 : 0xffefeff4;
 
+/** The background of the customer, LSP, project and template detail screens. */
+export const panelBackgroundColor = (f: Pick<ThemeFlags, 'dark'>): Argb => (f.dark ? 0xff202022 : 0xffffffff);
+
 /** The fill of the search fields of pickers and dialogs. */
 export const surfaceColor = (f: ThemeFlags): Argb => (f.dark ? DARK_SURFACE : 0xffffffff);
 
