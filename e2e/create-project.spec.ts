@@ -73,6 +73,35 @@ for (const ios of [false, true]) {
   });
 }
 
+test('two different files of one name are both sent; the reference id offers "next" and then lets go', async ({
+  page,
+  server,
+}) => {
+  await signInToProjects(page, server);
+  const form = new CreateProjectPage(page);
+  await form.open();
+  await form.chooseCustomer(CUSTOMER);
+  await form.typeName('Two notes');
+  await form.chooseTemplate(TEMPLATE_ID);
+  const reference = form.field('referenceId.input');
+  await expect(reference).toHaveAttribute('enterkeyhint', 'next');
+  await reference.fill('REF-7');
+  await reference.press('Enter');
+  await expect(reference).not.toBeFocused();
+  // Two picks, each a file called notes.txt, from different folders.
+  await form.addTranslationFiles([{ name: 'notes.txt', text: 'first' }]);
+  await form.addTranslationFiles([{ name: 'notes.txt', text: 'second version' }]);
+  await expect(form.field('translationFiles.list').locator('tr')).toHaveCount(2);
+  await form.submit();
+  await expect(form.screen).toHaveCount(0);
+  const [sent] = creationRequests(server);
+  expect(sent!.form!.fields).toMatchObject({ referenceId: 'REF-7' });
+  expect(sent!.form!.files.map((f) => [f.field, f.filename, f.size])).toEqual([
+    ['translationFiles[0].file', 'notes.txt', 5],
+    ['translationFiles[1].file', 'notes.txt', 14],
+  ]);
+});
+
 test('a user of the creator role creates a project through the GUI service', async ({ page, server }) => {
   await signInToProjects(page, server, { user: 'creator' });
   const form = new CreateProjectPage(page);

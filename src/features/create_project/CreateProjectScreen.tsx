@@ -111,7 +111,7 @@ function useController(current: UiEnv, user: User, rights: RoleRights | null): C
       async pickFiles() {
         unfocus();
         const files = await filePicker.pickFiles({ multiple: true });
-        return files.map((f): FormFile => ({ name: f.name, size: f.size, data: f.data }));
+        return files.map((f): FormFile => ({ name: f.name, size: f.size, data: f.data, identity: f.identity }));
       },
       confirmNoTranslationFiles: () => confirmNoTranslationFiles(ui),
       showMessage: (key, argument) =>
@@ -274,7 +274,6 @@ function CreateProjectForm({ user, rights }: { user: User; rights: RoleRights | 
                     inputRef={referenceIdInput}
                     label={tr(ui, 'pd_reference_id')}
                     value={s.referenceId}
-                    last
                     onChange={(v) => controller.setReferenceId(v)}
                     onNext={() => referenceIdInput.current?.blur()}
                   />
@@ -431,7 +430,6 @@ function TextField(props: {
   value: string;
   error?: string | null;
   inputRef: React.RefObject<HTMLInputElement | null>;
-  last?: boolean;
   onChange: (value: string) => void;
   onNext: () => void;
 }) {
@@ -449,7 +447,8 @@ function TextField(props: {
         className="zor-cp-input"
         data-testid={id}
         value={props.value}
-        enterKeyHint={props.last ? 'done' : 'next'}
+        // Every field's keyboard offers "next", the reference id too, though it only lets go.
+        enterKeyHint="next"
         aria-invalid={error !== null}
         aria-describedby={error ? `${id}.error` : undefined}
         onChange={(e) => props.onChange(e.target.value)}

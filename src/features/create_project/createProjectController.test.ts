@@ -293,7 +293,7 @@ describe('the due date', () => {
 });
 
 describe('submitting', () => {
-  const docx: FormFile = { name: 'a.docx', size: 2, data: new Blob(['aa']) };
+  const docx: FormFile = { name: 'a.docx', size: 2, data: new Blob(['aa']), identity: 'path:/a.docx' };
 
   it('an empty form shows every message and sends nothing', async () => {
     const t = setUp();
@@ -439,6 +439,7 @@ describe('submitting', () => {
       name: 'gone.docx',
       size: 3,
       data: { arrayBuffer: () => Promise.reject(new Error('x')) } as unknown as Blob,
+      identity: 'path:/gone.docx',
     };
     const t = setUp({ user: creator });
     await filledIn(t, [gone]);

@@ -254,10 +254,27 @@ describe('choosing languages and pre-processing', () => {
     expect(s.newSourceLanguage).toBe(to === NONE ? null : 'fr');
   });
 
-  it('keeps a file picked twice once', () => {
-    const file = (name: string) => ({ name, size: 1, data: new Blob(['x']) });
-    const list = withFilesAdded([file('a.docx')], [file('a.docx'), file('b.docx'), file('b.docx')]);
-    expect(list.map((f) => f.name)).toEqual(['a.docx', 'b.docx']);
+  const file = (name: string, identity = `file:${name}`) => ({
+    name,
+    size: 1,
+    data: new Blob(['x']),
+    identity,
+  });
+  it.each([
+    [
+      'the same file picked twice is listed once',
+      [file('a.docx')],
+      [file('a.docx'), file('b.docx'), file('b.docx')],
+      ['file:a.docx', 'file:b.docx'],
+    ],
+    [
+      'two different files of one name are both kept',
+      [file('a.docx', 'path:/docs/en/a.docx')],
+      [file('a.docx', 'path:/docs/fr/a.docx'), file('a.docx', 'path:/docs/en/a.docx')],
+      ['path:/docs/en/a.docx', 'path:/docs/fr/a.docx'],
+    ],
+  ])('%s', (_name, list, added, expected) => {
+    expect(withFilesAdded(list, added).map((f) => f.identity)).toEqual(expected);
   });
 });
 

@@ -16,11 +16,15 @@ import {
   type WorkflowDefinition,
 } from '../../model';
 
-/** A file chosen for the project, kept by its name (the device gives no folder). */
+/**
+ * A file chosen for the project. Two files of one name are both kept: the list tells them apart by
+ * `identity` (the device path, or in a browser name, size and time).
+ */
 export interface FormFile {
   readonly name: string;
   readonly size: number;
   readonly data: Blob;
+  readonly identity: string;
 }
 
 export interface CreateProjectFormState {
@@ -343,10 +347,10 @@ export const withoutTargetLanguage = (s: CreateProjectFormState, code: string): 
   targetLanguages: s.targetLanguages.filter((c) => c !== code),
 });
 
-/** Picked files appended, skipping any the list already holds under the same name. */
+/** Picked files appended, skipping any the list already holds (the same file picked again). */
 export function withFilesAdded(list: readonly FormFile[], added: readonly FormFile[]): FormFile[] {
   const next = [...list];
-  for (const file of added) if (!next.some((f) => f.name === file.name)) next.push(file);
+  for (const file of added) if (!next.some((f) => f.identity === file.identity)) next.push(file);
   return next;
 }
 

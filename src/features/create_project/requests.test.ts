@@ -5,7 +5,12 @@ import { CreateProjectRequest } from '../../repositories/create_project/createPr
 import { initialFormState, type CreateProjectFormState, type FormFile } from './formState';
 import { base64Of, buildCreateRequest, buildMultipartForm, UnreadableFileError } from './requests';
 
-const file = (name: string, text: string): FormFile => ({ name, size: text.length, data: new Blob([text]) });
+const file = (name: string, text: string): FormFile => ({
+  name,
+  size: text.length,
+  data: new Blob([text]),
+  identity: `path:/${name}`,
+});
 
 const form = (fields: Partial<CreateProjectFormState> = {}): CreateProjectFormState => ({
   ...initialFormState(),
@@ -103,6 +108,7 @@ describe("a project manager's multipart form", () => {
       data: {
         slice: () => ({ arrayBuffer: () => Promise.reject(new Error('NotFound')) }),
       } as unknown as Blob,
+      identity: 'path:/gone.docx',
     };
     await expect(
       buildMultipartForm(form({ translationFiles: [file('a.docx', 'a'), gone] }), { timeZoneKey: null }),
@@ -164,13 +170,19 @@ describe("any other user's JSON body", () => {
 
   it('encodes bytes with the standard alphabet, across slice boundaries', async () => {
     const bytes = new Uint8Array(0x8000 * 2 + 5).map((_, i) => (i * 7) % 256);
-    const encoded = await base64Of({ name: 'x.bin', size: bytes.length, data: new Blob([bytes]) });
+    const encoded = await base64Of({
+      name: 'x.bin',
+      size: bytes.length,
+      data: new Blob([bytes]),
+      identity: 'path:/x.bin',
+    });
     expect(encoded).toBe(Buffer.from(bytes).toString('base64'));
     await expect(
       base64Of({
         name: 'gone.bin',
         size: 1,
         data: { arrayBuffer: () => Promise.reject(new Error('x')) } as unknown as Blob,
+        identity: 'path:/gone.bin',
       }),
     ).rejects.toBeInstanceOf(UnreadableFileError);
   });

@@ -1,5 +1,5 @@
 import { FilePicker as NativeFilePicker } from '@capawesome/capacitor-file-picker';
-import { plainFileName, type FilePicker, type PickedFile } from './index';
+import { pickedFileIdentity, plainFileName, type FilePicker, type PickedFile } from './index';
 
 /** The device's document chooser; the chosen files are read into memory as blobs. */
 export function createCapacitorFilePicker(): FilePicker {
@@ -20,6 +20,7 @@ export function createCapacitorFilePicker(): FilePicker {
             size: file.size,
             mimeType: file.mimeType || 'application/octet-stream',
             data,
+            identity: pickedFileIdentity(file),
           });
         }
         return files;

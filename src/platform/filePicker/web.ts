@@ -1,4 +1,4 @@
-import { plainFileName, type FilePicker, type PickedFile } from './index';
+import { pickedFileIdentity, plainFileName, type FilePicker, type PickedFile } from './index';
 
 /** The browser's file chooser: a hidden `<input type="file">` opened for one pick. */
 export function createWebFilePicker(doc: Document = document): FilePicker {
@@ -25,6 +25,11 @@ export function createWebFilePicker(doc: Document = document): FilePicker {
               size: file.size,
               mimeType: file.type || 'application/octet-stream',
               data: file,
+              identity: pickedFileIdentity({
+                name: file.name,
+                size: file.size,
+                modifiedAt: file.lastModified,
+              }),
             })),
           ),
         );
