@@ -6,8 +6,8 @@ import { reportFailure, tr, useUi } from '../../ui/common';
 import { AddressForm } from './parts/AddressForm';
 import { confirmLeaving, FormScreen, showProgressDialog, useLatest, useMounted } from './parts/formParts';
 import {
-  addressFieldsChanged,
   addressFieldsOf,
+  profileFieldsChanged,
   applyProfileToUser,
   buildProfileUpdateRequest,
   profileFieldErrors,
@@ -50,7 +50,7 @@ export function ProfileEditScreen() {
 
   const save = async () => {
     const { user: u, fields: f } = latest.current;
-    if (u === null || f === null || !addressFieldsChanged(u, f)) return;
+    if (u === null || f === null || !profileFieldsChanged(u, f)) return;
     setSubmitted(true);
     // Nothing is sent while a required name is empty.
     if (Object.keys(profileFieldErrors(f)).length > 0) return;
@@ -76,7 +76,7 @@ export function ProfileEditScreen() {
       loading={fields === null}
       onSave={() => void save()}
       confirmLeave={() =>
-        confirmLeaving(ui, user !== null && fields !== null && addressFieldsChanged(user, fields))
+        confirmLeaving(ui, user !== null && fields !== null && profileFieldsChanged(user, fields))
       }
     >
       {fields && (

@@ -2,7 +2,14 @@ import type { ReactNode } from 'react';
 import { HEADER_HEIGHT, INDEX_LETTERS, type AlphabetIndex } from './alphabet';
 import { useUi } from './env';
 import { letterCellHeight, useAlphabetIndexedList } from './screenState';
-import { brandBlueColor, css, listBackgroundColor, mutedTextColor } from './theme';
+import {
+  adaptiveTextStyle,
+  brandBlueColor,
+  css,
+  dividerColor,
+  letterHeaderBackgroundColor,
+  listBackgroundColor,
+} from './theme';
 
 /** The bar of the 27 index letters at the list's right edge. */
 export function AlphabetLetterBar(props: { cellHeight?: number; onLetter: (letter: string) => void }) {
@@ -84,21 +91,27 @@ export function AlphabetIndexedList<T>(props: {
         {hasEntries
           ? props.index.entries.map((entry, i) =>
               entry.kind === 'header' ? (
+                // A 24-high row with the letter over a divider 2 high: the 26 the index counts.
                 <div
                   key={`h${i}`}
                   data-testid={`alphabet.header.${entry.letter}`}
                   style={{
                     height: HEADER_HEIGHT,
-                    lineHeight: `${HEADER_HEIGHT}px`,
-                    padding: '0 16px',
-                    fontSize: 13,
-                    fontWeight: 600,
-                    color: css(mutedTextColor(ui)),
-                    background: css(listBackgroundColor(ui)),
+                    background: css(letterHeaderBackgroundColor(ui)),
                     boxSizing: 'border-box',
                   }}
                 >
-                  {entry.letter}
+                  <div
+                    style={{
+                      ...adaptiveTextStyle(ui),
+                      height: HEADER_HEIGHT - 2,
+                      lineHeight: `${HEADER_HEIGHT - 2}px`,
+                      padding: '0 16px',
+                    }}
+                  >
+                    {entry.letter}
+                  </div>
+                  <div style={{ height: 2, background: css(dividerColor(ui)) }} />
                 </div>
               ) : (
                 <div

@@ -38,16 +38,20 @@ describe('the built-in language list', () => {
 });
 
 describe('sortedLanguages', () => {
-  it('orders by the names of the current language; a code without a name sorts by its code', () => {
-    const order = (t = english) =>
-      sortedLanguages(t).filter((c) => ['de_DE', 'fr_FR', 'en_US', 'pl_PL', 'ab'].includes(c));
-    expect(order()).toEqual(['ab', 'en_US', 'fr_FR', 'de_DE', 'pl_PL']);
-    expect(order(german)).toEqual(['ab', 'de_DE', 'en_US', 'fr_FR', 'pl_PL']);
+  // Plain text order, code unit by code unit: capitals before lower case (a code without a name,
+  // like "ab", sorts by the code among the names), accented capitals after every plain letter.
+  it.each([
+    ['English', english, ['en_US', 'fr_FR', 'de_DE', 'pl_PL', 'ab']],
+    ['German', german, ['de_DE', 'en_US', 'fr_FR', 'pl_PL', 'ab']],
+  ])('orders by the names of the current language (%s)', (_name, t, expected) => {
+    expect(sortedLanguages(t).filter((c) => ['de_DE', 'fr_FR', 'en_US', 'pl_PL', 'ab'].includes(c))).toEqual(
+      expected,
+    );
   });
 
-  it('sorts names by the app alphabet, capitals before lower case and plain letters before accents', () => {
+  it('puts an accented capital after the plain letters and keeps every language', () => {
     const sorted = sortedLanguages(english);
-    expect(sorted.indexOf('en_US')).toBeLessThan(sorted.indexOf('es_ES')); // "E" before "É"
+    expect(sorted.indexOf('pl_PL')).toBeLessThan(sorted.indexOf('es_ES')); // "P" before "É"
     expect(sorted).toHaveLength(479);
   });
 });

@@ -14,8 +14,12 @@ export const languageName = (t: Pick<Translations, 'languageName'>, code: string
 
 /** A new list of all built-in languages, sorted by their names in the current language. */
 export function sortedLanguages(t: Pick<Translations, 'languageName'>): string[] {
-  return sortByName(t, [...LANGUAGE_CODES]);
+  // The language-pair picker lists the names in plain text order, code unit by code unit.
+  const names = new Map(LANGUAGE_CODES.map((c) => [c, languageName(t, c)]));
+  return [...LANGUAGE_CODES].sort((a, b) => plainOrder(names.get(a) as string, names.get(b) as string));
 }
+
+const plainOrder = (a: string, b: string): number => (a < b ? -1 : a > b ? 1 : 0);
 
 function sortByName(t: Pick<Translations, 'languageName'>, codes: string[]): string[] {
   const names = new Map(codes.map((c) => [c, languageName(t, c)]));

@@ -36,6 +36,8 @@ interface PickerFrameProps<T> {
   readonly onRow: (item: T) => void;
   /** Absent: no cancel button (the Android done mode of the target languages). */
   readonly onCancel?: () => void;
+  /** The label of the cancelling button; "general_cancel" when not given. */
+  readonly cancelLabel?: string;
   /** The confirming button of multiple choice; absent for single choice. */
   readonly confirm?: { label: string; enabled: boolean; onTap: () => void } | null;
   readonly checked?: (item: T) => boolean;
@@ -212,7 +214,7 @@ export function PickerFrame<T>(props: PickerFrameProps<T>) {
         <div className="zor-dialog-actions">
           {props.onCancel && (
             <DialogActionButton
-              label={<SmallCapsLabel text={tr(ui, 'general_cancel')} />}
+              label={<SmallCapsLabel text={props.cancelLabel ?? tr(ui, 'general_cancel')} />}
               onTap={props.onCancel}
               testId={`${props.testId}.cancel`}
             />
@@ -237,7 +239,7 @@ export function PickerFrame<T>(props: PickerFrameProps<T>) {
           props.onCancel && (
             <IosHeaderButton
               side="start"
-              label={tr(ui, 'general_cancel')}
+              label={props.cancelLabel ?? tr(ui, 'general_cancel')}
               onTap={props.onCancel}
               testId={`${props.testId}.cancel`}
             />

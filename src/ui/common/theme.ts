@@ -106,6 +106,13 @@ export const listBackgroundColor = (f: ThemeFlags): Argb =>
 export const cardBackgroundColor = (f: ThemeFlags): Argb =>
   f.dark ? 0xff202022 : f.android ? 0xffeceff1 : 0xffefeff4;
 
+/** The strip of a letter header in the alphabetical lists. */
+export const letterHeaderBackgroundColor = (f: Pick<ThemeFlags, 'dark'>): Argb =>
+  f.dark ? 0xff263238 : 0xffeceff1;
+
+/** The theme's thin dividers. */
+export const dividerColor = (f: Pick<ThemeFlags, 'dark'>): Argb => (f.dark ? 0x1fffffff : 0x1f000000);
+
 /** The background of the customer, LSP, project and template detail screens. */
 export const panelBackgroundColor = (f: Pick<ThemeFlags, 'dark'>): Argb => (f.dark ? 0xff202022 : 0xffffffff);
 

@@ -14,7 +14,7 @@ import {
   SmallCapsLabel,
   sortedLanguages,
 } from '../../../ui/common';
-import { languagePairsOf, roleRowEnabled, toggleRole } from '../rules/userForms';
+import { languagePairsOf, languagePickerButtons, roleRowEnabled, toggleRole } from '../rules/userForms';
 
 /** A role's translated name, else its code. */
 export function useRoleName(): (role: string) => string {
@@ -97,7 +97,9 @@ function LanguagesPicker(props: {
   const name = (c: string) => languageName(t, c);
   const toggle = (code: string) =>
     setChosen((list) => (list.includes(code) ? list.filter((c) => c !== code) : [...list, code]));
-  const nextLabel = step === 'source' ? 'next' : 'general_ok';
+  // Android steps through the tabs with back and next; iOS keeps cancel and OK on both tabs, for
+  // the same two actions.
+  const { cancelKey, confirmKey } = languagePickerButtons(ui.android, step);
   return (
     <div data-testid={`dialog.languages.${step}`}>
       <PickerFrame
@@ -110,8 +112,9 @@ function LanguagesPicker(props: {
         checked={(c) => chosen.includes(c)}
         onRow={toggle}
         onCancel={() => (step === 'source' ? props.close() : setStep('source'))}
+        cancelLabel={tr(ui, cancelKey)}
         confirm={{
-          label: tr(ui, nextLabel),
+          label: tr(ui, confirmKey),
           enabled: chosen.length > 0,
           onTap: () =>
             step === 'source' ? setStep('target') : props.close(languagePairsOf(sources, targets)),

@@ -14,9 +14,11 @@ import {
   editFormHasChanges,
   editUserFieldErrors,
   languagePairLabel,
+  languagePickerButtons,
   languagePairsOf,
   offeredUserRoles,
   profileFieldErrors,
+  profileFieldsChanged,
   roleRowEnabled,
   rolesLeftToSet,
   selectionGatePasses,
@@ -343,6 +345,18 @@ describe('the profile form', () => {
     expect(request.workflowSteps).toBeUndefined();
   });
 
+  const noFirstName = User.create({ ...linguist, firstName: null });
+  it.each([
+    ['a stored first name, the form unchanged', linguist, {}, false],
+    ['no stored first name against the empty field', noFirstName, {}, true],
+    ['no stored first name, a name typed', noFirstName, { firstName: 'Jo' }, true],
+    ['a stored first name changed', linguist, { firstName: 'Joanna' }, true],
+    ['another field changed', linguist, { city: 'Whitby' }, true],
+    ['no stored last name against the empty field', User.create({ ...linguist, lastName: null }), {}, false],
+  ])('%s', (_name, user, change, expected) => {
+    expect(profileFieldsChanged(user, { ...addressFieldsOf(user), ...change })).toBe(expected);
+  });
+
   it('keeps a time zone the table does not know as it was', () => {
     const odd = User.create({ ...linguist, address: UserAddress.create({ timeZone: 'UTC_SOMEWHERE' }) });
     const f = addressFieldsOf(odd);
@@ -356,5 +370,16 @@ describe('the profile form', () => {
       firstName: 'validation_first_name_empty',
       username: 'validation_username_empty',
     });
+  });
+});
+
+describe('the language-pair picker buttons', () => {
+  it.each([
+    [true, 'source', 'general_back', 'next'],
+    [true, 'target', 'general_back', 'general_ok'],
+    [false, 'source', 'general_cancel', 'general_ok'],
+    [false, 'target', 'general_cancel', 'general_ok'],
+  ] as const)('android %s, %s tab: %s and %s', (android, step, cancelKey, confirmKey) => {
+    expect(languagePickerButtons(android, step)).toEqual({ cancelKey, confirmKey });
   });
 });

@@ -294,6 +294,14 @@ export function addressFieldsChanged(user: User, f: AddressFields): boolean {
   return held.country !== f.country || held.timeZone !== f.timeZone;
 }
 
+/**
+ * Whether the profile form differs from the stored user. The first name is compared as stored:
+ * a user without one has a change as soon as the form holds a first name, the empty one too.
+ */
+export function profileFieldsChanged(user: User, f: AddressFields): boolean {
+  return user.firstName !== f.firstName || addressFieldsChanged(user, f);
+}
+
 /** Members equal by identity, whatever the order. */
 export function sameMembers<T>(set: readonly T[], list: readonly T[] | null | undefined): boolean {
   const other = list ?? [];
@@ -410,3 +418,15 @@ export function applyProfileToUser(user: User, f: AddressFields): User {
 /** Whether the edit form may remove a role chip: the administrator role only for an administrator. */
 export const canRemoveRole = (role: string, signedInIsAdministrator: boolean): boolean =>
   role !== ADMINISTRATOR || signedInIsAdministrator;
+
+/**
+ * The two buttons of a tab of the language-pair picker. Android steps through the tabs with
+ * back and next; iOS has cancel and OK on both tabs for the same two actions.
+ */
+export function languagePickerButtons(
+  android: boolean,
+  step: 'source' | 'target',
+): { cancelKey: string; confirmKey: string } {
+  if (!android) return { cancelKey: 'general_cancel', confirmKey: 'general_ok' };
+  return { cancelKey: 'general_back', confirmKey: step === 'source' ? 'next' : 'general_ok' };
+}
