@@ -10,6 +10,7 @@ import {
   fullName,
   Icon,
   IosHeaderButton,
+  PlainText,
   SelectionDialog,
   SmallCapsLabel,
   ThemedCheckboxRow,
@@ -70,7 +71,9 @@ function WatchersPicker(props: {
             <span slot="start" style={{ width: 24 }}>
               {on && <Icon icon={checkmark} style={{ color: css(brandBlueColor(ui)), fontSize: 21 }} />}
             </span>
-            <IonLabel style={themeTextStyle16(ui)}>{fullName(user)}</IonLabel>
+            <IonLabel style={themeTextStyle16(ui)}>
+              <PlainText>{fullName(user)}</PlainText>
+            </IonLabel>
           </IonItem>
         );
       })}
