@@ -228,6 +228,12 @@ for (const look of looks) {
     // A tap beside the dialog closes it without a result.
     await field.click();
     await rows.nth(0).click();
+    // Once the dialog stands still, as a user sees it.
+    await expect
+      .poll(() =>
+        page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running').length),
+      )
+      .toBe(0);
     await page.mouse.click(4, 4);
     await expect(picker).toHaveCount(0);
     await expect(field).toHaveValue(`${second}, ${first}, ${third}`);
@@ -286,7 +292,12 @@ test('a create the server made but never answered is reported as uncertain, and 
   await page.getByTestId('home.add').click();
   const form = app.visible('route.home.customer-form');
   await form.getByTestId('customerForm.name').fill('Quayside Books');
-  server.setFault({ method: 'POST', path: '/project-manager-api-rest/customers', kind: 'no-reply', times: 1 });
+  server.setFault({
+    method: 'POST',
+    path: '/project-manager-api-rest/customers',
+    kind: 'no-reply',
+    times: 1,
+  });
   await form.getByTestId('customerForm.add').click();
   await page.getByTestId('dialog.customerCreate').getByRole('button', { name: /ok/i }).click();
   await expect.poll(async () => (await app.serverCustomers()).length).toBe(before + 1);

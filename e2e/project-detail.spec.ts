@@ -90,6 +90,11 @@ test.describe('field editors', () => {
       else expect(Math.round(width)).toBe(Math.round(ios ? window / 2 : window / 3));
       const other = before.paymentStatus === 'PAID' ? 'NOT_REQUIRED' : 'PAID';
       await page.getByTestId(`dialog.paymentStatus.row.${other}`).click();
+      await expect
+        .poll(() =>
+          page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running').length),
+        )
+        .toBe(0);
       await page.mouse.click(4, 4);
       await expect(dialog).toHaveCount(0);
       await expect(detail.value('paymentStatus')).toHaveText(shown ?? '');
