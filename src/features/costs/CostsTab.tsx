@@ -15,12 +15,12 @@ import {
   listBackgroundColor,
   reportFailure,
   tr,
+  WarningBanner,
   useStillShown,
   useUi,
   type ProjectTabProps,
 } from '../../ui/common';
 import { DEFAULT_COSTS_FILTER, freshestProject, type CostsFilter } from './costsList';
-import { CostsWarningBanner } from './costsParts';
 import { CostsRoutes, costsRoutes } from './costsRoutes';
 import { CostsTabContext, type CostsTabScope } from './costsTabContext';
 import './costs.css';
@@ -89,10 +89,14 @@ export function ProjectCostsTab({ project: given, pollProjectAnalysis, revision 
       >
         <IonRefresherContent style={{ color: css(accent ?? brandBlueColor(ui)) }} />
       </IonRefresher>
-      <div className="zor-costs-tab">
-        {analysing && <CostsWarningBanner text={tr(ui, 'project_analysis_warning')} />}
+      <div className="zor-tab-column">
+        {analysing && (
+          <WarningBanner text={tr(ui, 'project_analysis_warning')} testId="costs.analysisWarning" />
+        )}
         <CostsTabContext.Provider value={scope}>
-          <NestedNavigator routes={costsRoutes} initialRoute={CostsRoutes.home} />
+          <div className="zor-tab-pages">
+            <NestedNavigator routes={costsRoutes} initialRoute={CostsRoutes.home} />
+          </div>
         </CostsTabContext.Provider>
       </div>
     </IonContent>

@@ -264,12 +264,3 @@ export function CostsActionButton(props: {
     </button>
   );
 }
-
-/** One warning above the tab's pages. */
-export function CostsWarningBanner(props: { text: string }) {
-  return (
-    <div className="zor-costs-banner" role="status" data-testid="costs.analysisWarning">
-      {props.text}
-    </div>
-  );
-}

@@ -18,13 +18,13 @@ import {
   reportFailure,
   themeTextStyle16,
   tr,
+  WarningBanner,
   useAfterFirstFrame,
   useStillShown,
   useUi,
   type ProjectTabProps,
   type UiEnv,
 } from '../../ui/common';
-import { WarningBanner } from '../../ui/common/warningBanner';
 import { FilesHomePage } from './FilesHomePage';
 import { FilesRoutes, FilesTabContext, type FilesTabScope } from './filesTabContext';
 import { LanguageFilesPage } from './LanguageFilesPage';
@@ -198,16 +198,20 @@ export function FilesTab({ project: opening, active, reloadProject, pollProjectA
       >
         <IonRefresherContent />
       </IonRefresher>
-      {!isProjectAnalysisFinished(project) && (
-        <div style={{ paddingRight: ui.twoPane ? 6 : 0 }}>
-          <WarningBanner messageKey="project_analysis_warning" testId="project.files.analysisWarning" />
-        </div>
-      )}
-      <FilesTabContext.Provider value={scope}>
-        <div className="zor-files-navigator">
-          <NestedNavigator routes={routes} initialRoute={FilesRoutes.home} />
-        </div>
-      </FilesTabContext.Provider>
+      <div className="zor-tab-column">
+        {!isProjectAnalysisFinished(project) && (
+          <WarningBanner
+            text={tr(ui, 'project_analysis_warning')}
+            testId="project.files.analysisWarning"
+            style={{ paddingRight: ui.twoPane ? 6 : 0 }}
+          />
+        )}
+        <FilesTabContext.Provider value={scope}>
+          <div className="zor-tab-pages">
+            <NestedNavigator routes={routes} initialRoute={FilesRoutes.home} />
+          </div>
+        </FilesTabContext.Provider>
+      </div>
     </IonContent>
   );
 }

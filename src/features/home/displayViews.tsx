@@ -1,9 +1,7 @@
-import { IonButton, IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
-import { alertCircleOutline, close } from 'ionicons/icons';
-import { useState, type MouseEvent, type ReactNode } from 'react';
+import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
+import { type MouseEvent, type ReactNode } from 'react';
 import type { MetricsProgress, User } from '../../model';
 import {
-  Icon,
   assetUrl,
   brandBlueColor,
   css,
@@ -12,7 +10,6 @@ import {
   Palette,
   useUi,
   type Argb,
-  type ThemeFlags,
 } from '../../ui/common';
 import { useListModel } from '../../core/app/providers';
 import { useAppSelector } from '../../core/store';
@@ -159,40 +156,4 @@ export function DetailPlaceholderPage() {
 export function UserListConsumer(props: { children: (users: readonly User[]) => ReactNode }) {
   const model = useListModel('users');
   return <>{props.children(model.items ?? [])}</>;
-}
-
-// --- Warning banner ---------------------------------------------------------------------------
-
-/** The colour of warnings: 0xFFFFAB40 in the dark theme, 0xFFF9A107 in the light one. */
-export const warningColor = (flags: ThemeFlags): Argb => (flags.dark ? 0xffffab40 : 0xfff9a107);
-
-/**
- * One warning in an outlined box with a close button; closed, it folds away for as long as it
- * stays at its place in the page.
- */
-export function WarningBanner(props: { text: string; testId?: string }) {
-  const ui = useUi();
-  const [dismissed, setDismissed] = useState(false);
-  const colour = css(warningColor(ui));
-  return (
-    <div
-      className={`zor-warning-banner${dismissed ? ' zor-warning-banner-dismissed' : ''}`}
-      data-testid={props.testId ?? 'warningBanner'}
-      data-dismissed={dismissed}
-    >
-      <div className="zor-warning-banner-box" style={{ borderColor: colour }}>
-        <Icon icon={alertCircleOutline} style={{ color: colour, fontSize: 24, flex: 'none' }} />
-        <div className="zor-warning-banner-text">{props.text}</div>
-        <IonButton
-          fill="clear"
-          size="small"
-          aria-label={ui.translations.translate('general_cancel')}
-          data-testid={`${props.testId ?? 'warningBanner'}.close`}
-          onClick={() => setDismissed(true)}
-        >
-          <Icon slot="icon-only" icon={close} />
-        </IonButton>
-      </div>
-    </div>
-  );
 }

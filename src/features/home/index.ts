@@ -35,7 +35,5 @@ export {
   DetailPlaceholderPage,
   ProgressDonutChart,
   UserListConsumer,
-  WarningBanner,
-  warningColor,
 } from './displayViews';
 export { NavigationBarTile } from './BottomBar';

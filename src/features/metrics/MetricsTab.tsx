@@ -18,9 +18,9 @@ import {
   usePlatformServices,
   useStillShown,
   useUi,
+  WarningBanner,
   type ProjectTabProps,
 } from '../../ui/common';
-import { WarningBanner } from '../../ui/common/warningBanner';
 import { offerSavedFile, reportDownloadFailure } from '../../ui/common/downloadFailures';
 import { showDownloadMetricsDialog } from './DownloadMetricsDialog';
 import { METRICS_LOAD_FAILED, metricsEmptyMessage, orderedMetrics, sameLanguages } from './tabRules';
@@ -151,7 +151,10 @@ export function MetricsTab({ project: given, active, revision, copiesCurrent }: 
       ) : message !== null ? (
         <>
           {!isProjectAnalysisFinished(project) && (
-            <WarningBanner messageKey="project_analysis_warning" testId="project.metrics.analysisWarning" />
+            <WarningBanner
+              text={tr(ui, 'project_analysis_warning')}
+              testId="project.metrics.analysisWarning"
+            />
           )}
           <EmptyStateView
             imageName="metrics_empty_state"

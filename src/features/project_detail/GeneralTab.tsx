@@ -19,7 +19,7 @@ import { useNavigator } from '../../core/navigation/NavigatorView';
 import { RouteNames } from '../../core/navigation/routeNames';
 import { useAppSelector } from '../../core/store';
 import { isProjectAnalysisFinished, ProjectElement, type Project } from '../../model';
-import { Icon, css, mutedTextColor, surfaceColor, tr, useUi } from '../../ui/common';
+import { Icon, css, mutedTextColor, surfaceColor, tr, useUi, WarningBanner } from '../../ui/common';
 import { linkColor } from './looks';
 import { CustomFieldsEditor } from './CustomFieldsEditor';
 import {
@@ -188,9 +188,7 @@ export function GeneralTab({ control, pane }: { control: ProjectDetailControl; p
         <IonRefresherContent />
       </IonRefresher>
       {!isProjectAnalysisFinished(project) && (
-        <div className="zor-detail-warning" role="status" data-testid={`${T}.analysisWarning`}>
-          {tr(ui, 'project_analysis_warning')}
-        </div>
+        <WarningBanner text={tr(ui, 'project_analysis_warning')} testId={`${T}.analysisWarning`} />
       )}
       <Section
         icon={clipboardOutline}

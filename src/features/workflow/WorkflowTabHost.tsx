@@ -18,6 +18,7 @@ import {
   tr,
   useStillShown,
   useUi,
+  WarningBanner,
   type ProjectTabProps,
 } from '../../ui/common';
 import { finishProject, startProject, type FlowEnv } from './workflowFlows';
@@ -26,14 +27,6 @@ import { projectActionRow, sortLanguagesByName, workflowEmptyState } from './wor
 import './workflow.css';
 
 const log = new Logger('WorkflowTabHost');
-
-function WarningBanner(props: { text: string; testId: string }) {
-  return (
-    <div className="zor-workflow-banner" role="status" data-testid={props.testId}>
-      {props.text}
-    </div>
-  );
-}
 
 /** The workflow tab of the project detail screen: one panel per target language. */
 export function WorkflowTabHost(props: ProjectTabProps) {
@@ -117,7 +110,11 @@ export function WorkflowTabHost(props: ProjectTabProps) {
       {empty ? (
         <>
           {empty.analysisBanner && (
-            <WarningBanner testId="workflow.analysisWarning" text={tr(ui, 'project_analysis_warning')} />
+            <WarningBanner
+              testId="workflow.analysisWarning"
+              text={tr(ui, 'project_analysis_warning')}
+              style={{ paddingRight: ui.twoPane ? 6 : 0 }}
+            />
           )}
           <EmptyStateView
             imageName="workflow_empty_state"

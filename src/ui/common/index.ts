@@ -26,6 +26,7 @@ export * from './search';
 export * from './shapes';
 export * from './smallParts';
 export * from './theme';
+export * from './warningBanner';
 export * from './UiProvider';
 export * from './UserAvatarView';
 export * from './featureModule';
