@@ -400,3 +400,55 @@ test.describe('in the dark look', () => {
     await expectNoSeriousAxeViolations(page, '.zor-detail-page');
   });
 });
+
+for (const ios of [false, true]) {
+  test(`the e-mail assignees' section headers select their rows and write to all of them (${ios ? 'iOS' : 'Android'} look)`, async ({
+    page,
+    server,
+  }) => {
+    await page.addInitScript(() => {
+      const opened: string[] = [];
+      (window as unknown as { __opened: string[] }).__opened = opened;
+      window.open = (url?: string | URL) => {
+        opened.push(String(url));
+        return null;
+      };
+    });
+    await signInToProjects(page, server, { ios });
+    await chooseRowAction(page, PROJECT, 'EMAIL_ASSIGNEES');
+    const screen = page.locator('.zor-email-page:visible');
+    const header = screen.getByTestId('emailAssignees.linguists.header');
+    await expect(header).toBeVisible();
+    // A band 32 high with the section's name, the selection check at its start.
+    expect((await header.boundingBox())!.height).toBe(32);
+    const check = header.getByTestId('emailAssignees.linguists.header.check');
+    const rows = screen.locator('[data-testid^="emailAssignees.linguists.row."]');
+    expect(await rows.count()).toBeGreaterThan(1);
+    await expect(check).toHaveAttribute('aria-checked', 'false');
+    await expectNoSeriousAxeViolations(page, '.zor-email-page');
+
+    await check.click();
+    await expect(check).toHaveAttribute('aria-checked', 'true');
+    for (const row of await rows.all()) await expect(row).toHaveAttribute('aria-checked', 'true');
+    await check.click();
+    for (const row of await rows.all()) await expect(row).toHaveAttribute('aria-checked', 'false');
+    await expect(check).toHaveAttribute('aria-checked', 'false');
+
+    // Ticked again, the mail is written to every linguist the server lists for the project.
+    await check.press(' ');
+    await expect(check).toHaveAttribute('aria-checked', 'true');
+    await screen.getByTestId('emailAssignees.send').click();
+    if (ios) await page.getByTestId('chooser.mail.gmail').click();
+    const token = await requestToken(server);
+    const people = (
+      await call(server, 'GET', `${API}/projects/${PROJECT}/users`, { headers: apiHeaders(token) })
+    ).json() as { linguists: { email: string }[] };
+    const addresses = [...new Set(people.linguists.map((l) => l.email))];
+    const expected = ios
+      ? `googlegmail://co?to=${addresses.map((a) => a.replace('@', '%40').replace('+', '%2B')).join(',')}`
+      : `mailto:${addresses.join(',')}`;
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened.at(-1)))
+      .toBe(expected);
+  });
+}

@@ -4,7 +4,6 @@
 import {
   IonButton,
   IonButtons,
-  IonCheckbox,
   IonContent,
   IonHeader,
   IonPage,
@@ -26,6 +25,7 @@ import {
   listBackgroundColor,
   reportFailure,
   mutedTextColor,
+  SelectionSectionHeader,
   tr,
   UserAvatarView,
   useStillShown,
@@ -69,27 +69,6 @@ function Row(props: { row: AssigneeRow; testId: string; onTap: () => void }) {
         <div style={{ color: css(mutedTextColor(ui)) }}>{p.username ?? ''}</div>
       </span>
     </button>
-  );
-}
-
-function SectionHeader(props: {
-  title: string;
-  checked: boolean;
-  onChange: (v: boolean) => void;
-  testId: string;
-}) {
-  return (
-    <div className="zor-detail-heading" style={{ padding: '12px 16px 0' }}>
-      <IonCheckbox
-        checked={props.checked}
-        labelPlacement="end"
-        justify="start"
-        data-testid={props.testId}
-        onIonChange={(e) => props.onChange(e.detail.checked)}
-      >
-        {props.title}
-      </IonCheckbox>
-    </div>
   );
 }
 
@@ -181,10 +160,10 @@ export function EmailAssigneesView(props: { projectId: number; pane: boolean }) 
           <>
             {groups.creator && (
               <section data-testid={`${T}.creator`}>
-                <SectionHeader
-                  title={tr(ui, 'pd_creator')}
-                  checked={groups.creator.selected}
-                  testId={`${T}.creator.check`}
+                <SelectionSectionHeader
+                  label={tr(ui, 'pd_creator')}
+                  ticked={groups.creator.selected}
+                  testId={`${T}.creator.header`}
                   onChange={(v) => v !== groups.creator?.selected && setGroups(toggleRow(groups, 'creator'))}
                 />
                 <Row
@@ -196,10 +175,10 @@ export function EmailAssigneesView(props: { projectId: number; pane: boolean }) 
             )}
             {groups.manager && (
               <section data-testid={`${T}.manager`}>
-                <SectionHeader
-                  title={tr(ui, 'pd_pm')}
-                  checked={groups.manager.selected}
-                  testId={`${T}.manager.check`}
+                <SelectionSectionHeader
+                  label={tr(ui, 'pd_pm')}
+                  ticked={groups.manager.selected}
+                  testId={`${T}.manager.header`}
                   onChange={(v) => v !== groups.manager?.selected && setGroups(toggleRow(groups, 'manager'))}
                 />
                 <Row
@@ -211,10 +190,10 @@ export function EmailAssigneesView(props: { projectId: number; pane: boolean }) 
             )}
             {groups.linguists.length > 0 && (
               <section data-testid={`${T}.linguists`}>
-                <SectionHeader
-                  title={tr(ui, 'linguists')}
-                  checked={allLinguistsSelected(groups)}
-                  testId={`${T}.linguists.check`}
+                <SelectionSectionHeader
+                  label={tr(ui, 'linguists')}
+                  ticked={allLinguistsSelected(groups)}
+                  testId={`${T}.linguists.header`}
                   onChange={(v) =>
                     v !== allLinguistsSelected(groups) && setGroups(setAllLinguists(groups, v))
                   }

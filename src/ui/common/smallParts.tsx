@@ -73,6 +73,7 @@ export function SelectionSectionHeader(props: {
         role="checkbox"
         aria-checked={props.ticked}
         aria-label={props.label}
+        data-testid={props.testId && `${props.testId}.check`}
         onClick={() => props.onChange(!props.ticked)}
         style={{
           background: 'none',
