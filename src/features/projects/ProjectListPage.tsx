@@ -839,39 +839,6 @@ export function ProjectListPage() {
       style={{ background: css(listBackgroundColor(ui)) }}
     >
       <div className="zor-project-list-pane">
-        <div className="zor-project-list-top">
-          <ListSearchBar
-            testId="projects.search"
-            value={controller.searchText}
-            hint={tr(ui, mode.hintKey)}
-            inputMode={mode.digitsOnly ? 'decimal' : 'text'}
-            accept={mode.digitsOnly ? (t) => t.replace(/[^0-9]/g, '') : undefined}
-            onChange={(t) => controller.onSearchTextChanged(t)}
-          />
-          <div className="zor-chip-row" data-testid="projects.filter.summary">
-            <ScreenMenuEntry
-              testId="projects.filter.open"
-              selected={filterButtonSelected(filter)}
-              label={tr(ui, 'project_filters')}
-              leading={
-                <Icon
-                  icon={funnelOutline}
-                  style={{ marginRight: 8, color: ui.dark ? '#fff' : css(0xf0000000) }}
-                />
-              }
-              onPress={() => void openFilterDialog()}
-            />
-            {filterSummaryEntries(filter).map((e) => (
-              <ScreenMenuEntry
-                key={e.criterion}
-                testId={`projects.filter.chip.${e.criterion}`}
-                selected={e.selected}
-                label={chipLabel(e.labelKey, e.criterion)}
-                onPress={() => void openCriterion(e.criterion)}
-              />
-            ))}
-          </div>
-        </div>
         <IonContent ref={contentRef} className="zor-project-list-content" scrollY>
           <IonRefresher
             slot="fixed"
@@ -880,6 +847,40 @@ export function ProjectListPage() {
           >
             <IonRefresherContent style={{ color: css(brandBlueColor(ui)) }} />
           </IonRefresher>
+          {/* The search field and the chips stay on top while the rows scroll, and come down with a pull. */}
+          <div className="zor-project-list-top" style={{ background: css(listBackgroundColor(ui)) }}>
+            <ListSearchBar
+              testId="projects.search"
+              value={controller.searchText}
+              hint={tr(ui, mode.hintKey)}
+              inputMode={mode.digitsOnly ? 'decimal' : 'text'}
+              accept={mode.digitsOnly ? (t) => t.replace(/[^0-9]/g, '') : undefined}
+              onChange={(t) => controller.onSearchTextChanged(t)}
+            />
+            <div className="zor-chip-row" data-testid="projects.filter.summary">
+              <ScreenMenuEntry
+                testId="projects.filter.open"
+                selected={filterButtonSelected(filter)}
+                label={tr(ui, 'project_filters')}
+                leading={
+                  <Icon
+                    icon={funnelOutline}
+                    style={{ marginRight: 8, color: ui.dark ? '#fff' : css(0xf0000000) }}
+                  />
+                }
+                onPress={() => void openFilterDialog()}
+              />
+              {filterSummaryEntries(filter).map((e) => (
+                <ScreenMenuEntry
+                  key={e.criterion}
+                  testId={`projects.filter.chip.${e.criterion}`}
+                  selected={e.selected}
+                  label={chipLabel(e.labelKey, e.criterion)}
+                  onPress={() => void openCriterion(e.criterion)}
+                />
+              ))}
+            </div>
+          </div>
           {listArea}
         </IonContent>
       </div>
