@@ -2,7 +2,7 @@ import { Logger } from '../../core/logger';
 import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { useEffect, useMemo, useState, type CSSProperties } from 'react';
 import type { Task } from '../../model';
-import { readTasks, refreshTasks, taskListingIsStale } from '../../repositories/users_templates_tasks';
+import { readTasks, taskListingIsStale } from '../../repositories/users_templates_tasks';
 import {
   accentColorIfDark,
   brandBlueColor,
@@ -10,7 +10,6 @@ import {
   css,
   EmptyStateView,
   errorRedColor,
-  failureKind,
   listBackgroundColor,
   mutedTextColor,
   ListSearchBar,
@@ -30,6 +29,7 @@ import {
   taskContactButtons,
   type TaskContactButton,
 } from './rules/tasks';
+import { pullTasks, refreshTaskList, type TaskListScreen } from './taskRefresh';
 import './users.css';
 
 const log = new Logger('TasksSection');
@@ -119,20 +119,13 @@ export function TasksSection() {
   const [now, setNow] = useState(() => new Date());
   const shown = useMemo(() => (tasks === null ? null : filterTasks(tasks, search)), [tasks, search]);
 
-  const refresh = async () => {
-    ui.logEvent('swipeToRefreshTasks');
-    try {
-      const fresh = await refreshTasks();
-      setSearch('');
-      if (mounted()) {
-        setTasks(fresh);
-        setNow(new Date());
-      }
-    } catch (error) {
-      // Only a lost session is acted on; the stored tasks stay on screen otherwise.
-      if (failureKind(error) === 'unauthorized') await ui.logout();
-      else log.warning('The tasks were not refreshed', error);
-    }
+  const screen: TaskListScreen = {
+    clearSearch: () => setSearch(''),
+    stillShown: mounted,
+    showTasks: (fresh) => {
+      setTasks([...fresh]);
+      setNow(new Date());
+    },
   };
 
   useEffect(() => {
@@ -141,7 +134,11 @@ export function TasksSection() {
       const stored = await readTasks();
       if (!live) return;
       setTasks((current) => current ?? stored);
-      if (await taskListingIsStale()) void refresh();
+      // A stale listing is fetched again; a failure here leaves the stored tasks on screen.
+      if (await taskListingIsStale())
+        await refreshTaskList(ui, screen).catch((error: unknown) =>
+          log.warning('The tasks were not refreshed', error),
+        );
     })().catch((error: unknown) => log.severe('Unexpected failure', error));
     return () => {
       live = false;
@@ -199,7 +196,7 @@ export function TasksSection() {
         <IonRefresher
           slot="fixed"
           pullMin={40}
-          onIonRefresh={(e) => void refresh().finally(() => e.detail.complete())}
+          onIonRefresh={(e) => void pullTasks(ui, screen).finally(() => e.detail.complete())}
         >
           <IonRefresherContent style={{ color: css(accentColorIfDark(ui) ?? brandBlueColor(ui)) }} />
         </IonRefresher>

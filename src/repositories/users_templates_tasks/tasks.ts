@@ -6,6 +6,8 @@ import type { Task } from '../../model';
 import { clock } from '../clock';
 import { refreshTasks as refreshTaskListing } from '../listings/listingRefresh';
 
+export { refreshTaskListing };
+
 /** The stored tasks, in the order of the server's last reply. */
 export async function readTasks(): Promise<Task[]> {
   return TaskDao.getAll(await AppDatabase.getDatabase());
@@ -23,4 +25,9 @@ export async function refreshTasks(): Promise<Task[]> {
   const tasks = await readTasks();
   await rootListModels().get('tasks').reload();
   return tasks;
+}
+
+/** Tells the tasks list model to read the stored tasks again. */
+export function reloadTaskModel(): Promise<void> {
+  return rootListModels().get('tasks').reload();
 }
