@@ -26,10 +26,20 @@ export function nextRange(range: DateRange | null, day: Date): DateRange {
 
 const WEEKS = 6;
 
+/** The month's name with its year, in the interface language ("Januar 2027", "2027年1月"). */
+export const monthTitle = (month: Date, languageCode: string): string =>
+  new Intl.DateTimeFormat(languageCode, { month: 'long', year: 'numeric' }).format(month);
+
+/** A weekday's short name in the interface language ("Mo", "月"). */
+export const weekdayName = (day: Date, languageCode: string): string =>
+  new Intl.DateTimeFormat(languageCode, { weekday: 'short' }).format(day);
+
 /** A month of six weeks from Monday in range selection; no day after `latest` can be chosen. */
 export function DateRangeCalendar(props: {
   range: DateRange | null;
   latest: Date;
+  /** The interface language, in which the month and the weekdays are named. */
+  languageCode: string;
   onChange: (range: DateRange) => void;
 }) {
   const ui = useUi();
@@ -50,7 +60,7 @@ export function DateRangeCalendar(props: {
         <button type="button" aria-label="<" onClick={() => setMonth((m) => addMonths(m, -1))}>
           <Icon icon={chevronBack} />
         </button>
-        <span data-testid="projects.filter.calendar.month">{format(month, 'MMMM yyyy')}</span>
+        <span data-testid="projects.filter.calendar.month">{monthTitle(month, props.languageCode)}</span>
         <button
           type="button"
           aria-label=">"
@@ -63,7 +73,7 @@ export function DateRangeCalendar(props: {
       <div className="zor-calendar-grid" style={{ background: ui.dark ? '#424242' : '#eeeff1' }}>
         {days.slice(0, 7).map((d) => (
           <div key={`h${d.getDay()}`} className="zor-calendar-dayname">
-            {format(d, 'EEE')}
+            {weekdayName(d, props.languageCode)}
           </div>
         ))}
       </div>

@@ -453,7 +453,14 @@ export function DateRangeFilterPage({ args, finish }: CriterionPageProps) {
       )}
     </div>
   );
-  const calendar = <DateRangeCalendar range={range} latest={latest} onChange={setRange} />;
+  const calendar = (
+    <DateRangeCalendar
+      range={range}
+      latest={latest}
+      languageCode={a.languageCode}
+      onChange={setRange}
+    />
+  );
 
   if (ui.android) {
     return (
