@@ -30,15 +30,67 @@ export function focusedElement(): HTMLElement | null {
   return active instanceof HTMLElement && active !== document.body ? active : null;
 }
 
+/** The element itself or the nearest one around it with a test mark, through shadow roots. */
+function markedAround(element: Element): HTMLElement | null {
+  for (let at: Element | null = element; at;) {
+    if (at instanceof HTMLElement && at.dataset.testid) return at;
+    const parent: Node | null = at.parentNode;
+    at = parent instanceof ShadowRoot ? parent.host : at.parentElement;
+  }
+  return null;
+}
+
+/** The first control of `element` that takes the focus: itself, or one inside it. */
+function firstFocusable(element: HTMLElement): HTMLElement | null {
+  if (element.matches(FOCUSABLE) && element.tabIndex >= 0) return element;
+  return tabbables(element)[0] ?? null;
+}
+
+/** The shown element with the test mark `mark`: a control the page drew anew. */
+function shownWithMark(mark: string): HTMLElement | null {
+  const candidates = document.querySelectorAll<HTMLElement>(`[data-testid="${CSS.escape(mark)}"]`);
+  return [...candidates].find((e) => e.getClientRects().length > 0 && !e.closest('[inert]')) ?? null;
+}
+
+/** How long a returned focus follows its control when the page draws it anew. */
+const FOLLOW_MS = 3000;
+
 /**
  * Gives the focus back to the control that opened an overlay, when the focus was left with the
- * overlay (or nowhere) and the control is still on the page.
+ * overlay (or nowhere). While the page behind is still inert, or when it draws the control anew (a reload after the choice), the
+ * focus goes to the new one, also when that happens a moment after the close.
  */
 export function returnFocus(opener: HTMLElement | null, overlay: Element | null): void {
-  if (!opener?.isConnected) return;
   const now = focusedElement();
-  const lost = now === null || !now.isConnected || (overlay !== null && overlay.contains(now));
-  if (lost) opener.focus();
+  if (!opener) return;
+  const lost = now === null || !now.isConnected || (overlay !== null && containsDeep(overlay, now));
+  if (!lost) return;
+  const marked = markedAround(opener);
+  const mark = marked?.dataset.testid ?? null;
+  // A control the page drew anew (a reload after the choice) is found again by its mark, or
+  // inside the marked element around it.
+  const find = (): HTMLElement | null => {
+    if (opener.isConnected) return opener;
+    const around = marked?.isConnected ? marked : mark ? shownWithMark(mark) : null;
+    return around ? firstFocusable(around) : null;
+  };
+  let restored = find();
+  restored?.focus();
+  if (typeof window === 'undefined') return;
+  const started = Date.now();
+  const timer = window.setInterval(() => {
+    const at = focusedElement();
+    const moved = at !== null && at.isConnected && at !== restored;
+    if (moved || Date.now() - started > FOLLOW_MS) {
+      window.clearInterval(timer);
+      return;
+    }
+    // Nothing has the focus: the page behind was still inert at the close, or drew the control anew.
+    if (at === null) {
+      restored = find();
+      restored?.focus();
+    }
+  }, 100);
 }
 
 /** The selectors of what may name a dialog that does not say which element is its title. */
@@ -67,12 +119,36 @@ function containsDeep(container: Element, node: Node | null): boolean {
 
 const FOCUSABLE =
   'a[href], button:not([disabled]), input:not([disabled]):not([type="hidden"]), select:not([disabled]), ' +
-  'textarea:not([disabled]), [tabindex]:not([tabindex="-1"]), ion-button:not([disabled])';
+  'textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
+
+/**
+ * The elements under `root` in the order Tab meets them: the toolkit's controls (item rows,
+ * buttons, checkboxes) draw their focusable button inside their shadow root, and what a shadow
+ * root shows through a slot is met where the slot is.
+ */
+function composedElements(root: Element | ShadowRoot, out: Element[]): Element[] {
+  const children =
+    root instanceof HTMLSlotElement
+      ? root.assignedElements({ flatten: true })
+      : [...(root instanceof Element && root.shadowRoot ? root.shadowRoot : root).children];
+  for (const child of children) {
+    if (child instanceof HTMLElement && (child.hidden || child.inert)) continue;
+    out.push(child);
+    composedElements(child, out);
+  }
+  return out;
+}
 
 /** The controls of a dialog that Tab reaches, in order. */
-function tabbables(dialog: Element): HTMLElement[] {
-  return [...dialog.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
-    (e) => e.tabIndex >= 0 && !e.closest('[hidden]') && e.getClientRects().length > 0,
+export function tabbables(dialog: Element): HTMLElement[] {
+  return composedElements(dialog, []).filter(
+    (e): e is HTMLElement =>
+      e instanceof HTMLElement &&
+      e.matches(FOCUSABLE) &&
+      e.tabIndex >= 0 &&
+      !e.matches(':disabled') &&
+      e.getClientRects().length > 0 &&
+      getComputedStyle(e).visibility !== 'hidden',
   );
 }
 
@@ -120,6 +196,20 @@ export class DialogStack implements DialogPresenter {
   private readonly listeners = new Set<() => void>();
   private readonly backClosers = new Map<number, () => void>();
   private nextId = 1;
+  private lastFocus: WeakRef<HTMLElement> | null = null;
+
+  /**
+   * Notes the element that took the focus: a screen that takes the focus away before it opens a
+   * dialog (to close the on-screen keyboard) still gets it back on its control at the close.
+   */
+  noteFocus(element: HTMLElement | null): void {
+    if (element && !element.closest(`[${DIALOG_MARK}]`)) this.lastFocus = new WeakRef(element);
+  }
+
+  private recentFocus(): HTMLElement | null {
+    const element = this.lastFocus?.deref();
+    return element?.isConnected ? element : null;
+  }
 
   present<T>(request: DialogSpec<T>): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
@@ -127,7 +217,7 @@ export class DialogStack implements DialogPresenter {
         id: this.nextId++,
         request: request as DialogSpec<unknown>,
         resolve: resolve as (value: unknown) => void,
-        opener: focusedElement(),
+        opener: focusedElement() ?? this.recentFocus(),
       };
       this.entries = [...this.entries, entry];
       this.emit();
@@ -416,6 +506,12 @@ export function UiProvider(props: UiProviderProps) {
   useEffect(() => {
     if (applyPalette) applyThemePalette(dark);
   }, [applyPalette, dark]);
+
+  useEffect(() => {
+    const note = () => stack.noteFocus(focusedElement());
+    document.addEventListener('focusin', note);
+    return () => document.removeEventListener('focusin', note);
+  }, [stack]);
 
   const env = useMemo<UiEnv>(
     () => ({
