@@ -24,6 +24,7 @@ import { DEFAULT_COSTS_FILTER, freshestProject, type CostsFilter } from './costs
 import { CostsRoutes, costsRoutes } from './costsRoutes';
 import { CostsTabContext, type CostsTabScope } from './costsTabContext';
 import './costs.css';
+import { RefreshAction } from '../../ui/common/RefreshAction';
 
 const log = new Logger('ProjectCostsTab');
 
@@ -89,6 +90,7 @@ export function ProjectCostsTab({ project: given, pollProjectAnalysis, revision 
       >
         <IonRefresherContent style={{ color: css(accent ?? brandBlueColor(ui)) }} />
       </IonRefresher>
+      <RefreshAction testId="costs.refresh" onRefresh={refresh} />
       <div className="zor-tab-column">
         {analysing && (
           <WarningBanner text={tr(ui, 'project_analysis_warning')} testId="costs.analysisWarning" />

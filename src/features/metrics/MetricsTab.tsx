@@ -26,6 +26,7 @@ import { showDownloadMetricsDialog } from './DownloadMetricsDialog';
 import { METRICS_LOAD_FAILED, metricsEmptyMessage, orderedMetrics, sameLanguages } from './tabRules';
 import { MetricsChart } from './MetricsChart';
 import './metrics.css';
+import { RefreshAction } from '../../ui/common/RefreshAction';
 
 const log = new Logger('MetricsTab');
 
@@ -127,6 +128,7 @@ export function MetricsTab({ project: given, active, revision, copiesCurrent }: 
       >
         <IonRefresherContent />
       </IonRefresher>
+      <RefreshAction testId="project.metrics.refresh" onRefresh={refresh} />
       {message === METRICS_LOAD_FAILED ? (
         <EmptyStateView
           imageName="metrics_empty_state"

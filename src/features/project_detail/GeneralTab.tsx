@@ -43,6 +43,7 @@ import {
   type EditorContext,
 } from './fieldEditors';
 import type { ProjectDetailControl } from './useProjectDetail';
+import { RefreshAction } from '../../ui/common/RefreshAction';
 
 const T = 'projectDetail.general';
 
@@ -187,6 +188,7 @@ export function GeneralTab({ control, pane }: { control: ProjectDetailControl; p
       >
         <IonRefresherContent />
       </IonRefresher>
+      <RefreshAction testId={`${T}.refresh`} disabled={!online} onRefresh={control.refreshProject} />
       {!isProjectAnalysisFinished(project) && (
         <WarningBanner text={tr(ui, 'project_analysis_warning')} testId={`${T}.analysisWarning`} />
       )}

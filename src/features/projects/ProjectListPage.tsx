@@ -75,6 +75,7 @@ import { onRowAction } from './rowActions';
 import { rowPicturesVersion, subscribeRowPictures } from './rowPictures';
 import { RowViewCache } from './rowViews';
 import './projects.css';
+import { RefreshAction } from '../../ui/common/RefreshAction';
 
 const FOOTER_HEIGHT = 64;
 const OVERSCAN = 6;
@@ -847,6 +848,7 @@ export function ProjectListPage() {
           >
             <IonRefresherContent style={{ color: css(brandBlueColor(ui)) }} />
           </IonRefresher>
+          <RefreshAction testId="projects.refresh" onRefresh={() => controller.pullToRefresh()} />
           {/* The search field and the chips stay on top while the rows scroll, and come down with a pull. */}
           <div className="zor-project-list-top" style={{ background: css(listBackgroundColor(ui)) }}>
             <ListSearchBar

@@ -6,6 +6,7 @@ import type { AlphabetListState } from './alphabetListState';
 import { tr, useUi } from './env';
 import { ListSearchBar, SearchEmptyState } from './listParts';
 import { accentColorIfDark, brandBlueColor, css, listBackgroundColor } from './theme';
+import { RefreshAction } from './RefreshAction';
 
 const log = new Logger('AlphabetListSection');
 
@@ -67,6 +68,12 @@ export function AlphabetListSection<T>(props: {
         >
           <IonRefresherContent style={{ color: css(accentColorIfDark(ui) ?? brandBlueColor(ui)) }} />
         </IonRefresher>
+        <RefreshAction
+          testId={`${props.testId}.refresh`}
+          onRefresh={() =>
+            props.onRefresh().catch((error: unknown) => log.severe('Unexpected failure', error))
+          }
+        />
         {state.content !== 'loading' && (
           <div style={{ height: '100%', paddingLeft: 2, boxSizing: 'border-box' }}>
             <AlphabetIndexedList
