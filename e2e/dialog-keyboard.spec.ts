@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { CreateProjectPage } from './create-project-page';
-import { dropExpectedErrors, expect, signInToProjects, test } from './projects-page';
+import { dropExpectedErrors, expect, revealRow, signInToProjects, test } from './projects-page';
 import { createProject, serverSteps, WorkflowTab } from './workflow-page';
 
 // The choosers and pickers by keyboard alone, in both looks: Tab reaches every row, Enter
@@ -98,3 +98,21 @@ for (const ios of [false, true]) {
     await expect(assignee).toContainText(name);
   });
 }
+
+test('a project opened by keyboard takes the focus on its heading, or keeps it on its row beside it', async ({
+  page,
+  server,
+  isMobile,
+}) => {
+  await signInToProjects(page, server);
+  await revealRow(page, 1002);
+  const row = page.getByTestId('projects.list.item.1002.open');
+  await row.focus();
+  await page.keyboard.press('Enter');
+  await expect(page.locator('[data-item-id="1002"]:visible')).toBeVisible();
+  if (isMobile) {
+    await expect.poll(() => hasFocus(page.locator('[data-testid="projectDetail.title"]:visible'))).toBe(true);
+  } else {
+    await expect.poll(() => hasFocus(row)).toBe(true);
+  }
+});

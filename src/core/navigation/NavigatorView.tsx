@@ -9,6 +9,7 @@ import {
 } from 'react';
 import { Navigator, type RouteEntry, type RouteResolver, type RouteSettings } from './navigator';
 import { keepOneMainPerPage } from './landmarks';
+import { focusPageHeading } from './pageFocus';
 import { shieldWhileOverlayOpen } from './overlayShield';
 
 /** What a screen opened by a route is given. */
@@ -143,6 +144,18 @@ export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
   }, [isRoot]);
 
   const top = stack[stack.length - 1];
+  // A page pushed on top (not the first one) gets the focus on its heading.
+  const pages = useRef<Map<number, HTMLDivElement>>(new Map());
+  const shownKey = useRef<number | null>(null);
+  const depth = useRef(stack.length);
+  useEffect(() => {
+    const key = top?.key ?? null;
+    const pushed = shownKey.current !== null && key !== shownKey.current && stack.length >= depth.current;
+    shownKey.current = key;
+    depth.current = stack.length;
+    const page = key === null ? undefined : pages.current.get(key);
+    return pushed && page ? focusPageHeading(page) : undefined;
+  }, [top?.key, stack.length]);
   return (
     <div className="zor-navigator" ref={element}>
       {stack.map((entry) => {
@@ -155,7 +168,15 @@ export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
             navigator.current.key === entry.key,
         };
         return (
-          <div key={entry.key} className="zor-route" hidden={entry !== top}>
+          <div
+            key={entry.key}
+            className="zor-route"
+            hidden={entry !== top}
+            ref={(el) => {
+              if (el) pages.current.set(entry.key, el);
+              else pages.current.delete(entry.key);
+            }}
+          >
             <RouteContext.Provider value={scope}>
               <Screen fixed={entry.page.fixed} arguments={entry.arguments} />
             </RouteContext.Provider>
