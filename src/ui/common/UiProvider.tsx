@@ -57,8 +57,8 @@ const FOLLOW_MS = 3000;
 
 /**
  * Gives the focus back to the control that opened an overlay, when the focus was left with the
- * overlay (or nowhere). While the page behind is still inert, or when it draws the control anew (a reload after the choice), the
- * focus goes to the new one, also when that happens a moment after the close.
+ * overlay (or nowhere). While the page behind is still inert, or when it draws the control anew
+ * (a reload after the choice), the focus keeps being given back for a moment after the close.
  */
 export function returnFocus(opener: HTMLElement | null, overlay: Element | null): void {
   const now = focusedElement();
@@ -77,20 +77,29 @@ export function returnFocus(opener: HTMLElement | null, overlay: Element | null)
   let restored = find();
   restored?.focus();
   if (typeof window === 'undefined') return;
-  const started = Date.now();
+  // The following ends with the user's next step: a key, a touch, or the focus going elsewhere.
   const timer = window.setInterval(() => {
-    const at = focusedElement();
-    const moved = at !== null && at.isConnected && at !== restored;
-    if (moved || Date.now() - started > FOLLOW_MS) {
-      window.clearInterval(timer);
-      return;
-    }
     // Nothing has the focus: the page behind was still inert at the close, or drew the control anew.
-    if (at === null) {
+    if (focusedElement() === null) {
       restored = find();
       restored?.focus();
     }
   }, 100);
+  const stop = () => {
+    window.clearInterval(timer);
+    window.clearTimeout(limit);
+    document.removeEventListener('keydown', stop, true);
+    document.removeEventListener('pointerdown', stop, true);
+    document.removeEventListener('focusin', onFocus, true);
+  };
+  const onFocus = () => {
+    const at = focusedElement();
+    if (at !== null && at !== restored) stop();
+  };
+  const limit = window.setTimeout(stop, FOLLOW_MS);
+  document.addEventListener('keydown', stop, true);
+  document.addEventListener('pointerdown', stop, true);
+  document.addEventListener('focusin', onFocus, true);
 }
 
 /** The selectors of what may name a dialog that does not say which element is its title. */
