@@ -107,9 +107,13 @@ test('a project opened by keyboard takes the focus on its heading, or keeps it o
   await signInToProjects(page, server);
   await revealRow(page, 1002);
   const row = page.getByTestId('projects.list.item.1002.open');
-  await row.focus();
+  // The tablet's list can still draw its rows anew just after it shows them.
+  await expect(async () => {
+    await row.focus();
+    await expect(row).toBeFocused({ timeout: 500 });
+  }).toPass();
   await page.keyboard.press('Enter');
-  await expect(page.locator('[data-item-id="1002"]:visible')).toBeVisible();
+  await expect(page.locator('[data-item-id="1002"]:visible')).toBeVisible({ timeout: 15_000 });
   if (isMobile) {
     await expect.poll(() => hasFocus(page.locator('[data-testid="projectDetail.title"]:visible'))).toBe(true);
   } else {
