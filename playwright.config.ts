@@ -11,10 +11,10 @@ export default defineConfig({
   expect: { timeout: 10_000 },
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
-  // One retry, so that a test that fails once under a loaded machine is reported as flaky rather
-  // than failing the run; a test that fails twice still fails it.
-  retries: 1,
-  reporter: process.env.CI ? [['list']] : [['list']],
+  // No retry on a developer's machine: a test that fails once has found something. On CI one retry,
+  // and the list reporter marks a test that passed only on its retry as flaky in the output.
+  retries: process.env.CI ? 1 : 0,
+  reporter: [['list']],
   outputDir: 'test-results',
   use: {
     baseURL: `https://127.0.0.1:${APP_PORT}`,
