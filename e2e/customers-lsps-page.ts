@@ -41,7 +41,7 @@ export class CustomersLspsPage {
     await page.getByTestId('login.username').fill('manager');
     await page.getByTestId('login.password').fill('demo-pass');
     await page.getByTestId('login.submit').click();
-    await expect(page.getByTestId('route.pin-new')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByTestId('route.pin-new')).toBeVisible();
     for (const digit of PIN + PIN) await page.getByTestId(`pin.key.${digit}`).click();
     const skip = page.getByTestId('intro.skip');
     const home = this.home;

@@ -99,7 +99,7 @@ test('the device build signs in, lists the projects and keeps them in the keyed 
   await page.goto(`${origin}/`);
   const signIn = new SignInPage(page);
   await signIn.signIn('manager', { server: fake.host });
-  await expect(page.getByTestId('route.pin-new')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('route.pin-new')).toBeVisible();
   await signIn.typePin(PIN + PIN);
   const skip = page.getByTestId('intro.skip');
   const home = page.locator('[data-testid="route.home"]:visible');

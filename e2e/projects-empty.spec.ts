@@ -9,7 +9,7 @@ test('a manager without projects sees the empty list at once', async ({ page, se
   await page.goto('/');
   const signIn = new SignInPage(page);
   await signIn.signIn('pm.hugo', { server: server.host });
-  await expect(page.getByTestId('route.pin-new')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('route.pin-new')).toBeVisible();
   const started = Date.now();
   await signIn.typePin(PIN + PIN);
   const skip = page.getByTestId('intro.skip');

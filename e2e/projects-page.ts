@@ -25,7 +25,7 @@ export async function signInToProjects(
   await page.goto(options.ios ? '/?platform=ios' : '/');
   const signIn = new SignInPage(page);
   await signIn.signIn(user, { server: server.host });
-  await expect(page.getByTestId('route.pin-new')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('route.pin-new')).toBeVisible();
   await signIn.typePin(PIN + PIN);
   const skip = page.getByTestId('intro.skip');
   const home = page.locator('[data-testid="route.home"]:visible');

@@ -57,7 +57,7 @@ export class SettingsPage {
   /** Reloads the app: the stored session opens the lock screen, the PIN opens home again. */
   async reloadAndUnlock(): Promise<void> {
     await this.page.reload();
-    await expect(this.page.getByTestId('route.pin')).toBeVisible({ timeout: 20_000 });
+    await expect(this.page.getByTestId('route.pin')).toBeVisible();
     await typePin(this.page);
     await expect(this.page.getByTestId('route.home')).toBeVisible();
   }

@@ -50,7 +50,7 @@ for (const { look, ios } of LOOKS) {
 
       await signIn.signIn('manager');
       const newPin = page.getByTestId('route.pin-new');
-      await expect(newPin).toBeVisible({ timeout: 20_000 });
+      await expect(newPin).toBeVisible();
       await keys.expectInsideTheOneMain('pin.keypad');
       await expectNoSeriousAxeViolations(page);
       expect(await keys.textsBelowContrast('[data-testid="route.pin-new"]', SIGNIN_BACKDROPS.stars)).toEqual(
@@ -97,7 +97,7 @@ test('by keys alone: sign in, choose the PIN on the hardware digits, skip the in
   await keys.signIn('manager', { server: serverAddress() });
 
   const newPin = page.getByTestId('route.pin-new');
-  await expect(newPin).toBeVisible({ timeout: 20_000 });
+  await expect(newPin).toBeVisible();
   const header = newPin.getByTestId('pin.header');
   const announce = newPin.getByTestId('pin.announce');
   await expect(header).toHaveText('Choose a PIN');
@@ -136,7 +136,7 @@ test.describe('keys that are not for the PIN', () => {
     await storePreference(page, 'introScreensDismissed', { t: 'bool', v: true });
     await page.goto('/');
     await new SignInPage(page).signIn('manager');
-    await expect(page.getByTestId('route.pin-new')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByTestId('route.pin-new')).toBeVisible();
   });
 
   for (const [what, key] of [
@@ -186,7 +186,7 @@ test('Enter in the password field signs in; an empty field is described by its e
   await page.getByTestId('login.username').fill('manager');
   await page.getByTestId('login.password').fill('demo-pass');
   await page.getByTestId('login.password').press('Enter');
-  await expect(page.getByTestId('route.pin-new')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('route.pin-new')).toBeVisible();
 });
 
 test('the controls of login and PIN are large enough to hit: 44 for the main actions, 24 for all', async ({
@@ -203,7 +203,7 @@ test('the controls of login and PIN are large enough to hit: 44 for the main act
 
   await new SignInPage(page).signIn('manager');
   const newPin = '[data-testid="route.pin-new"]';
-  await expect(page.locator(newPin)).toBeVisible({ timeout: 20_000 });
+  await expect(page.locator(newPin)).toBeVisible();
   await new SignInPage(page).typePin('1');
   expect(await keys.targetsSmallerThan(newPin, 24)).toEqual([]);
   expect(await keys.targetsSmallerThan(newPin, 44, '.zor-pin-key')).toEqual([]);
@@ -228,7 +228,7 @@ test('at twice the text size nothing of login and PIN is cut, and the text did g
 
   await new SignInPage(page).signIn('manager');
   const newPin = page.getByTestId('route.pin-new');
-  await expect(newPin).toBeVisible({ timeout: 20_000 });
+  await expect(newPin).toBeVisible();
   await expect(newPin.getByTestId('pin.key.1')).toHaveCSS('font-size', '48px');
   expect(await keys.clippedTexts('[data-testid="route.pin-new"]')).toEqual([]);
 });

@@ -29,7 +29,7 @@ export class SignInPage {
   /** Chooses the PIN on the new-PIN screen: typed, then typed again. */
   async chooseNewPin(pin = PIN) {
     const newPin = this.page.getByTestId('route.pin-new');
-    await expect(newPin).toBeVisible({ timeout: 20_000 });
+    await expect(newPin).toBeVisible();
     // The header asks again once the first entry is taken, in whatever language the device has.
     const firstHeader = (await newPin.getByTestId('pin.header').textContent()) ?? '';
     await this.typePin(pin);

@@ -23,7 +23,7 @@ async function signInWithNewPin(page: Page) {
   await page.goto('/');
   await signIn(page, 'manager');
   const newPin = page.getByTestId('route.pin-new');
-  await expect(newPin).toBeVisible({ timeout: 20_000 });
+  await expect(newPin).toBeVisible();
   await expect(newPin.getByTestId('pin.header')).toHaveText('Choose a PIN');
   await typePin(page, PIN);
   await expect(newPin.getByTestId('pin.header')).toHaveText('Enter your PIN again');
