@@ -1,4 +1,5 @@
 import { expectNoSeriousAxeViolations } from './axe';
+import { dropStatusLines } from './fixtures';
 import {
   cardIds,
   dropExpectedErrors,
@@ -13,7 +14,9 @@ import {
   test,
 } from './costs-page';
 
-test.afterEach(({ consoleErrors }) => dropExpectedErrors(consoleErrors, true));
+// Only the offline tests drop the lines of the requests the browser could not send: anywhere else
+// such a line is a failed request to see.
+test.afterEach(({ consoleErrors }) => dropExpectedErrors(consoleErrors));
 
 const GENERATE_PATH = (id: number) => `/project-manager-api-rest/projects/${id}/costs`;
 
@@ -231,9 +234,11 @@ test('a refused generation shows the failure and keeps the page and its choices'
     consoleErrors.length,
     ...consoleErrors.filter((e: string) => !e.includes('HttpStatusException: 500')),
   );
+  // The refused generation the test made.
+  dropStatusLines(consoleErrors, 500);
 });
 
-test('offline, the stored costs stay on the tab', async ({ page, server, context }) => {
+test('offline, the stored costs stay on the tab', async ({ page, server, context, consoleErrors }) => {
   const id = Projects.twoCosts;
   await openCostsTab(page, server, id);
   const shownIds = await cardIds(page);
@@ -244,9 +249,10 @@ test('offline, the stored costs stay on the tab', async ({ page, server, context
   await shown(page, `costs.card.${shownIds[0]}.header`).click();
   await expect(shown(page, `costs.card.${shownIds[0]}.summary.price`)).toBeVisible();
   await context.setOffline(false);
+  dropExpectedErrors(consoleErrors, true);
 });
 
-test('a session the server no longer accepts signs out', async ({ page, server }) => {
+test('a session the server no longer accepts signs out', async ({ page, server, consoleErrors }) => {
   const id = Projects.twoCosts;
   await openCostsTab(page, server, id);
   const before = serverCosts(server, id).length;
@@ -255,4 +261,6 @@ test('a session the server no longer accepts signs out', async ({ page, server }
   await shown(page, 'costs.generateCosts.submit').click();
   await expect(page.getByTestId('route.login')).toBeVisible();
   expect(serverCosts(server, id)).toHaveLength(before);
+  // The refusal the test made.
+  dropStatusLines(consoleErrors, 401);
 });

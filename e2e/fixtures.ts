@@ -80,4 +80,13 @@ export const test = base.extend<Fixtures, { ownServer: FakeServer }>({
   ],
 });
 
+/**
+ * Drops the browser's own console line for each answer with the status a test made the server
+ * give; every other failed request still fails the test.
+ */
+export function dropStatusLines(errors: string[], status: number): void {
+  const line = `the server responded with a status of ${status} `;
+  errors.splice(0, errors.length, ...errors.filter((e) => !e.includes(line)));
+}
+
 export { expect };

@@ -9,12 +9,9 @@ export class HardeningPage {
 
   readonly confirmWindow = () => this.page.getByTestId('home.confirmWindow');
 
-  /** Loads the first page of projects into the app, the list the link commands search. */
-  async refreshProjects(): Promise<void> {
-    await deliverAppLink(this.page, 'zor://app/refresh?feature=projects');
-    const busy = this.page.getByTestId('home.busy');
-    await expect(busy).toBeVisible();
-    await expect(busy).toHaveCount(0);
+  /** Waits until the home screen's own first load has listed the projects the link commands search. */
+  async waitForProjects(): Promise<void> {
+    await expect(this.page.getByTestId('projects.list')).toHaveAttribute('data-count', /^[1-9]/);
   }
 
   async sendFinishLink(name: string): Promise<void> {

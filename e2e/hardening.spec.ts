@@ -16,7 +16,7 @@ test('a finish link names the project and finishes it only when the user confirm
 }) => {
   const links = new HardeningPage(page);
   await openHomeSignedIn(page);
-  await links.refreshProjects();
+  await links.waitForProjects();
   const before = serverWorkflowMinStatus(server, PROJECT_ID);
   expect(before).not.toBe('finish');
 

@@ -5,7 +5,7 @@ import { expect, type Locator, type Page } from '@playwright/test';
 import type { FakeServer } from '../fake-server/server';
 import { call, GUI, guiHeaders, API, apiHeaders, requestToken } from '../fake-server/testClient';
 import { test as base } from './fixtures';
-import { deliverAppLink, typePin } from './homePage';
+import { typePin } from './homePage';
 
 // Each worker has its fake server of its own, reset before each test (the shared fixtures').
 export const test = base;
@@ -30,7 +30,7 @@ export async function signIn(page: Page, server: FakeServer, options: { user?: s
   await page.getByTestId('login.username').fill(options.user ?? 'manager');
   await page.getByTestId('login.password').fill('demo-pass');
   await page.getByTestId('login.submit').click();
-  await expect(page.getByTestId('route.pin-new')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('route.pin-new')).toBeVisible();
   await typePin(page);
   await expect(page.getByTestId('pin.header')).toHaveText('Enter your PIN again');
   await typePin(page);
@@ -39,29 +39,34 @@ export async function signIn(page: Page, server: FakeServer, options: { user?: s
 
 const SECTIONS = { templates: 1, users: 3, tasks: 5 } as const;
 
-/** Switches the home screen to a section, as the app link "refresh" does. */
+/** Switches the home screen to a section as a user does: the drawer on a phone, the side panel on a tablet. */
 export async function openSection(page: Page, name: keyof typeof SECTIONS) {
-  await deliverAppLink(page, `zor://app/refresh?feature=${name}`);
-  await expect(page.getByTestId('route.home')).toHaveAttribute('data-section', String(SECTIONS[name]));
-  await expect(page.getByTestId(`home.section.${SECTIONS[name]}`)).toBeVisible();
+  await openSectionFromMenu(page, name, test.info().project.name === 'phone');
 }
 
 /**
- * Switches the home screen to a section as a user does, through the drawer on a phone and the
- * side panel on a tablet; templates and users are the second choices of their two-choice entries.
+ * Switches the home screen to a section as a user does: the bottom bar in the iOS look, else the
+ * drawer on a phone and the side panel on a tablet; templates and users are the second choices of
+ * their two-choice entries.
  */
 export async function openSectionFromMenu(page: Page, name: keyof typeof SECTIONS, isMobile: boolean) {
   const section = SECTIONS[name];
   const entry = { templates: '0.arrow', users: '3.arrow', tasks: '5' }[name];
-  const where = isMobile ? 'drawer' : 'panel';
-  if (isMobile) {
-    await page.getByTestId('home.menuButton').click();
-    // A tap while the drawer still slides in can leave it open: wait until it is all in.
-    await expect.poll(async () => (await page.locator('ion-menu .menu-inner').boundingBox())?.x).toBe(0);
+  const pair = entry.endsWith('.arrow') ? entry[0] : null;
+  if ((await page.locator('html.ios').count()) > 0) {
+    await page.getByTestId(`home.bottomBar.item.${entry}`).click();
+    if (pair) await page.getByTestId(`home.bottomBar.menu.${pair}.${section}`).click();
+  } else {
+    const where = isMobile ? 'drawer' : 'panel';
+    if (isMobile) {
+      await page.getByTestId('home.menuButton').click();
+      // A tap while the drawer still slides in can leave it open: wait until it is all in.
+      await expect.poll(async () => (await page.locator('ion-menu .menu-inner').boundingBox())?.x).toBe(0);
+    }
+    await page.getByTestId(`home.${where}.entry.${entry}`).click();
+    if (pair) await page.getByTestId(`home.${where}.menu.${pair}.${section}`).click();
+    if (isMobile) await expect(page.getByTestId('home.drawer')).toBeHidden();
   }
-  await page.getByTestId(`home.${where}.entry.${entry}`).click();
-  if (entry.endsWith('.arrow')) await page.getByTestId(`home.${where}.menu.${entry[0]}.${section}`).click();
-  if (isMobile) await expect(page.getByTestId('home.drawer')).toBeHidden();
   await expect(page.getByTestId('route.home')).toHaveAttribute('data-section', String(section));
   await expect(page.getByTestId(`home.section.${section}`)).toBeVisible();
 }
@@ -75,11 +80,10 @@ export const detailOf = (page: Page, testId: string, isMobile: boolean): Locator
 /** Fills a text field of the forms. */
 export async function fill(page: Page, testId: string, text: string) {
   const input = page.getByTestId(`${testId}.input`);
-  // A page that has just opened may still be settling in; the text is typed until it holds.
-  await expect(async () => {
-    await input.fill(text);
-    await expect(input).toHaveValue(text, { timeout: 1000 });
-  }).toPass();
+  // Tapped, then typed once: a form that overwrites what the user typed has a fault to see.
+  await input.click();
+  await input.fill(text);
+  await expect(input).toHaveValue(text);
 }
 
 /** Picks a text in the string picker, searching for it first. */

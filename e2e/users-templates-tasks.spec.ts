@@ -1,5 +1,6 @@
 import { API, call, GUI, guiHeaders } from '../fake-server/testClient';
 import { expectNoSeriousAxeViolations } from './axe';
+import { dropStatusLines } from './fixtures';
 import { chooseRowAction } from './projects-page';
 import {
   detailOf,
@@ -24,7 +25,9 @@ const LINGUIST_ID = 7;
 const SUBCONTRACTED = 1198;
 const USERS_PATH = `${GUI}/users`;
 
-test.afterEach(({ consoleErrors }) => dropExpectedErrors(consoleErrors, true));
+// Only the offline tests drop the lines of the requests the browser could not send: anywhere else
+// such a line is a failed request to see.
+test.afterEach(({ consoleErrors }) => dropExpectedErrors(consoleErrors));
 
 test.describe('users', () => {
   test('search the list and open a linguist with steps, language pairs and rate cards', async ({
@@ -117,6 +120,7 @@ test.describe('users', () => {
   test('a user created whose roles could not be set is listed, and saving again sets them once', async ({
     page,
     server,
+    consoleErrors,
   }) => {
     await signIn(page, server);
     await openSection(page, 'users');
@@ -162,9 +166,11 @@ test.describe('users', () => {
     expect(users).toHaveLength(1);
     expect(users[0]!.roles).toContain('PM_CREATOR');
     await expect(page.getByTestId(`users.list.item.${created!.id}`)).toBeVisible();
+    // The refused role change the test made.
+    dropStatusLines(consoleErrors, 500);
   });
 
-  test('iOS: a refused creation says so and keeps the form', async ({ page, server }) => {
+  test('iOS: a refused creation says so and keeps the form', async ({ page, server, consoleErrors }) => {
     await signIn(page, server, { ios: true });
     await openSection(page, 'users');
     await page.getByTestId('home.add').click();
@@ -185,6 +191,8 @@ test.describe('users', () => {
       headers: guiHeaders('manager'),
     });
     expect((users.json() as { users: unknown[] }).users).toHaveLength(1);
+    // The taken user name the test tried.
+    dropStatusLines(consoleErrors, 409);
   });
 
   test('iOS: edit the own profile', async ({ page, server }) => {
@@ -309,6 +317,7 @@ test.describe('templates', () => {
   test('a subcontracted project saves only globally; a taken name keeps the form', async ({
     page,
     server,
+    consoleErrors,
   }) => {
     await signIn(page, server);
     await expect(page.getByTestId('projects.list')).toBeVisible();
@@ -328,6 +337,8 @@ test.describe('templates', () => {
     await page.getByTestId('dialog.message').getByRole('button').click();
     await expect(form.getByTestId('templates.save.name.input')).toHaveValue(existing!.name);
     expect(await serverTemplates(server)).toHaveLength(before);
+    // The taken name the test tried.
+    dropStatusLines(consoleErrors, 409);
   });
 });
 
@@ -355,7 +366,11 @@ test('my tasks lists the tasks of the signed-in linguist with the manager contac
   await expectNoSeriousAxeViolations(page, '[data-testid="tasks.list"]');
 });
 
-test('with the server out of reach, the users list shows the stored users', async ({ page, server }) => {
+test('with the server out of reach, the users list shows the stored users', async ({
+  page,
+  server,
+  consoleErrors,
+}) => {
   await signIn(page, server);
   await openSection(page, 'users');
   const rows = page.getByTestId(/^users\.list\.item\.\d+$/);
@@ -368,7 +383,8 @@ test('with the server out of reach, the users list shows the stored users', asyn
     window.dispatchEvent(new CustomEvent('zor-app-link', { detail: 'zor://app/refresh?feature=customers' })),
   );
   await expect(page.getByTestId('route.home')).toHaveAttribute('data-section', '2');
-  await openSection(page, 'users');
+  await deliverRefresh(page);
+  await expect(page.getByTestId('route.home')).toHaveAttribute('data-section', '3');
   await expect(rows).toHaveCount(count);
   // The device itself is online: no offline badge.
   await expect(page.getByTestId('home.menuButton.offlineBadge')).toHaveCount(0);
@@ -376,13 +392,16 @@ test('with the server out of reach, the users list shows the stored users', asyn
   expect(server.requests().filter((r) => r.method === 'POST' && r.path.startsWith(USERS_PATH))).toHaveLength(
     0,
   );
+  dropExpectedErrors(consoleErrors, true);
 });
 
-test('a 401 while the users load signs out', async ({ page, server }) => {
+test('a 401 while the users load signs out', async ({ page, server, consoleErrors }) => {
   await signIn(page, server);
   server.setFault({ path: USERS_PATH, kind: 'status', status: 401 });
   await deliverRefresh(page);
   await expect(page.getByTestId('route.login')).toBeVisible();
+  // The refusal the test made.
+  dropStatusLines(consoleErrors, 401);
 });
 
 async function deliverRefresh(page: import('@playwright/test').Page) {
