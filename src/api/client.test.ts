@@ -113,7 +113,7 @@ describe('token request and system information', () => {
     expect(ApiService.basicAuthText).toBe(token);
 
     const info = await ApiService.getSystemInfo();
-    expect(info.companyName).toBeTruthy();
+    expect(info.companyName).toBe('Lumen Lingua Translations');
     expect(ctx.only('/system').headers.authorization).toBe(`ZOR-Basic ${token}`);
   });
 

@@ -52,7 +52,7 @@ describe('customer lists', () => {
     const customer = await ApiService.getCustomer(CUSTOMER);
     expect(ctx.only(`/customers/${CUSTOMER}`).query).toEqual({ fetchAddress: 'YES' });
     expect(customer.id).toBe(CUSTOMER);
-    expect(customer.address?.city).toBeTruthy();
+    expect(customer.address?.city).toBe('Seattle');
   });
 });
 

@@ -281,7 +281,14 @@ describe('project changes', () => {
     await signIn(ctx);
     const users = await ApiService.getProjectUsers(project());
     expect(ctx.only('/users').path).toBe(api(`/projects/${project()}/users`));
-    expect(users).toBeTruthy();
+    expect(users).toEqual({
+      projectCreator: { userId: 4, email: 'pm.elena@lumen-lingua.example' },
+      projectManager: { userId: 1, email: 'manager@lumen-lingua.example' },
+      linguists: [
+        { userId: 30, email: 'zofia.novak@lumen-lingua.example' },
+        { userId: 7, email: 'linguist@lumen-lingua.example' },
+      ],
+    });
   });
 });
 

@@ -233,7 +233,7 @@ describe('avatars, LSPs, rate cards and rights', () => {
       [api('/users/10/rate-cards'), { fetchLevel: 'EXTENDED' }],
     ]);
     expect(lsp.rateCards?.length).toBeGreaterThan(0);
-    expect(user.defaultCurrency).toBeTruthy();
+    expect(user.defaultCurrency).toBe('GBP');
   });
 
   it.each([
@@ -254,7 +254,14 @@ describe('avatars, LSPs, rate cards and rights', () => {
     const sent = ctx.only('/system/rights/PROJECT_MANAGER');
     expect(sent.path).toBe(gui('/system/rights/PROJECT_MANAGER'));
     expect(sent.headers['content-type']).toBe(JSON_CONTENT_TYPE);
-    expect(rights).toBeTruthy();
+    expect(rights).toMatchObject({
+      id: 1,
+      projectsRights: {
+        projectsGeneral: { visibleSubTabs: ['CREATE_PROJECT', 'PROJECT_LIST'] },
+        projectEditor: { workflowFormType: 'FULL', workflowStartButtonVisible: true },
+      },
+      usersRights: { usersGeneral: { visible: true, visibleSubTabs: ['ADD_USER', 'USER_LIST'] } },
+    });
   });
 
   it('keeps a role text inside its path segment', async () => {

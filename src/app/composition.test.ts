@@ -19,12 +19,13 @@ afterEach(() => {
 
 describe('the composition root', () => {
   it('hands the one dependency object to every function action as its extra argument', () => {
-    const built = deps();
+    const platform = createMemoryPlatform();
+    const built = createAppDeps({ platform, quickActions: new MemoryQuickActions() });
     const store = createAppStore(undefined, built);
     const readsDeps: DepsThunk<boolean> = (_dispatch, getState, extra) =>
       extra === built && extra.store() === store && getState() === store.getState();
     expect((store.dispatch as DepsDispatch)(readsDeps)).toBe(true);
-    expect(built.platform.preferences).toBeDefined();
+    expect(built.platform).toBe(platform);
   });
 
   it("collects what the features' modules build from it", () => {

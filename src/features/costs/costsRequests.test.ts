@@ -92,19 +92,31 @@ describe('the generate-costs request', () => {
     expect(wire(form)).toBe(JSON.stringify(body));
   });
 
-  // Every combination of the switches, the dummy assignee and its type and override, on each base.
+  // Every combination of the switches, the dummy assignee and its type and override, on each base:
+  // the wire texts are written out here, not taken from the app's own tables.
+  const bases = [
+    'INITIAL_METRICS',
+    'CURRENT_METRICS',
+    'STATISTICS_SOURCE',
+    'STATISTICS_TARGET',
+    'TIME_OR_METRICS_INITIAL',
+    'TIME_OR_METRICS_CURRENT',
+    'TIME_OR_STATISTICS_SOURCE',
+    'TIME_OR_STATISTICS_TARGET',
+  ];
+  const noDummy = '{"override":null,"userId":null,"userType":null}';
   const dummies = [
-    { id: '', type: DummyAssigneeType.LSP, override: CostsOverrideAssignment.OVERRIDE_ALL, sent: null },
-    ...Object.values(DummyAssigneeType).flatMap((type) =>
-      Object.values(CostsOverrideAssignment).map((override) => ({
+    { id: '', type: 'LSP', override: 'OVERRIDE_ALL', sent: noDummy },
+    ...['INTERNAL_LINGUIST', 'LSP'].flatMap((type) =>
+      ['OVERRIDE_ALL', 'OVERRIDE_MISSING'].map((override) => ({
         id: '7',
         type,
         override,
-        sent: { override, userId: 7, userType: type },
+        sent: `{"override":"${override}","userId":7,"userType":"${type}"}`,
       })),
     ),
   ];
-  const combinations = Object.values(CostsGenerationBase).flatMap((base) =>
+  const combinations = bases.flatMap((base) =>
     dummies.flatMap((dummy) =>
       [false, true].flatMap((rates) => [false, true].map((time) => ({ base, dummy, rates, time }))),
     ),
@@ -113,20 +125,16 @@ describe('the generate-costs request', () => {
     'base $base, dummy "$dummy.id" $dummy.type $dummy.override, zero rates $rates, zero time $time',
     ({ base, dummy, rates, time }) => {
       const form = {
-        generationBase: base,
+        generationBase: base as CostsGenerationBase,
         dummyAssigneeId: dummy.id,
-        dummyAssigneeType: dummy.type,
-        overrideAssignment: dummy.override,
+        dummyAssigneeType: dummy.type as DummyAssigneeType,
+        overrideAssignment: dummy.override as CostsOverrideAssignment,
         zerosForMissingRates: rates,
         zerosForMissingTime: time,
       };
       expect(wire(form)).toBe(
-        JSON.stringify({
-          assignment: dummy.sent ?? { override: null, userId: null, userType: null },
-          missingRates: rates ? 'ZERO' : 'NONE',
-          missingTime: time ? 'ZERO' : 'NONE',
-          source: base,
-        }),
+        `{"assignment":${dummy.sent},"missingRates":"${rates ? 'ZERO' : 'NONE'}",` +
+          `"missingTime":"${time ? 'ZERO' : 'NONE'}","source":"${base}"}`,
       );
     },
   );

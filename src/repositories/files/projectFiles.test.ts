@@ -269,21 +269,26 @@ describe('generated files', () => {
   it('ask only for jobs of the language whose files allow a PDF preview', async () => {
     const project = await analysedProject();
     const language = project.targetLanguages![0]!;
+    // The project holds "module-1.pdf" and "ui-texts-2.txt"; the added files try the endings at the
+    // edges of the list: the ending test is case-sensitive, and ".dita", ".inx", ".odp" count.
+    await uploadSourceFiles(
+      project.id,
+      ['guide.dita', 'book.inx', 'slides.odp', 'scan.PDF', 'notes.md'].map((n) => file(n, n)),
+      false,
+    );
     const status = await ApiService.getProjectStatus(project.id);
-    const expected = status
-      .jobs!.filter(
-        (j) =>
-          j.completionStatus !== 'DELETED' &&
-          j.targetLanguage === language &&
-          /\.(docx?|pdf|xlsx?|pptx?|idml|odt|rtf)$/.test(j.fileName),
-      )
-      .map((j) => j.jobId);
     h.api.forget();
-    const run = generateFiles({ projectId: project.id, language, fileType: 'PDF' });
-    if (expected.length === 0) await run.catch(() => undefined);
-    else await run;
+    await generateFiles({ projectId: project.id, language, fileType: 'PDF' });
     const sent = h.api.requests().find((r) => r.path.endsWith('/files/generate'))!;
-    expect(sent.query.jobIds ?? '').toBe(expected.join(','));
+    const asked = String(sent.query.jobIds).split(',').map(Number);
+    const job = (id: number) => status.jobs!.find((j) => j.jobId === id)!;
+    expect(asked.map((id) => job(id).targetLanguage)).toEqual(asked.map(() => language));
+    expect(asked.map((id) => job(id).fileName).sort()).toEqual([
+      'book.inx',
+      'guide.dita',
+      'module-1.pdf',
+      'slides.odp',
+    ]);
     const stored = await ProjectFileDao.getByProjectAndLanguage(await h.db(), project.id, language);
     expect(stored.every((r) => r.type === 'PDF' && r.generationStatus === 'IN_PROGRESS')).toBe(true);
   });
