@@ -1,4 +1,3 @@
-import { existsSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createMemoryPreferences } from '../../platform/preferences/memory';
@@ -287,7 +286,8 @@ describe('loadNotificationTexts', () => {
 const publicDir = new URL('../../../public/', import.meta.url);
 const fileLoader: AssetLoader = (path) => readFile(new URL(path, publicDir), 'utf8');
 
-describe.runIf(existsSync(new URL('i18n/en.json', publicDir)))('the bundled translation assets', () => {
+// The assets ship with the app: a checkout without them fails here rather than skipping.
+describe('the bundled translation assets', () => {
   it.each(SUPPORTED_LANGUAGES)('load completely for %s', async (code) => {
     const t = await AppTranslationsDelegate.load(code, fileLoader);
     expect(t.texts.size).toBeGreaterThan(0);

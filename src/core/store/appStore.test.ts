@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogWriter, type LogRecord } from '../logger';
 import { ThemeMode } from '../themeMode';
 import {
@@ -95,7 +95,28 @@ describe('the global store holder', () => {
   });
 });
 
-describe('the dispatch log', () => {
+describe('the store as the production build makes it', () => {
+  afterEach(() => vi.unstubAllEnvs());
+
+  it('changes the state and runs function actions, and logs no dispatch', () => {
+    vi.stubEnv('DEV', false);
+    vi.stubEnv('PROD', true);
+    createAppStore();
+    const select: AppThunk<number> = (dispatch) => {
+      dispatch(UpdateProjectListAction('set', projects([41, 42])));
+      dispatch(SetSelectedItemIdAction(42));
+      return 42;
+    };
+    expect(appStore.dispatch(select)).toBe(42);
+    dispatchAction(SetUserAction({ id: 7, email: 'ada@example.com' } as unknown as User));
+    expect(appStore.getState()).toMatchObject({ selectedItemId: 42, user: { id: 7 } });
+    expect(appStore.getState().projectList.map((p) => p.id)).toEqual([41, 42]);
+    // The dispatch log carries the whole state: a production build writes none of it.
+    expect(records).toEqual([]);
+  });
+});
+
+describe('the dispatch log of a development build', () => {
   it('writes one INFO record per dispatch, after the state has changed', () => {
     createAppStore();
     dispatchAction(SetSelectedItemIdAction(12));
