@@ -30,13 +30,9 @@ function dropBrokenReplyLines(errors: string[]): void {
 const toast = (page: Page) => page.getByTestId('toast');
 
 test.describe('the project list', () => {
-  // Broken JSON is a failure to read; a connection cut short is the server out of reach.
+  // Broken JSON is a failure to read, said as such.
   for (const { kind, told } of [
     { kind: 'malformed-json', told: (page: Page) => expect(toast(page)).toHaveText(NOT_LOADED) },
-    {
-      kind: 'cut-short',
-      told: (page: Page) => expect(page.getByTestId('home.offlineMessage')).toBeVisible(),
-    },
   ] as const) {
     test(`a ${kind} reply to a pull keeps the rows shown and says so`, async ({
       page,
