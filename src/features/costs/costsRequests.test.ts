@@ -3,6 +3,7 @@ import { CustomPoRequest, GenerateCostsRequest } from '../../repositories/costs/
 import { CostsGenerationBase, CostsOverrideAssignment, DummyAssigneeType, Lsp, User } from '../../model';
 import type { CustomFieldDefinition } from '../../model';
 import {
+  assigneeName,
   buildGenerateCostsRequest,
   customPoQuery,
   customPoRequest,
@@ -205,6 +206,20 @@ describe('the custom purchase-order request', () => {
   ])('$name', ({ form, query, body }) => {
     expect(customPoQuery(form)).toEqual(query);
     expect(CustomPoRequest.toJson(customPoRequest(form))).toEqual(body);
+  });
+
+  it.each([
+    { user: { firstName: 'Anna', lastName: 'Berg', username: 'aberg' }, shown: 'Berg Anna (aberg)' },
+    { user: { firstName: 'Anna', lastName: 'Berg', username: null }, shown: 'Berg Anna' },
+    { user: { firstName: 'Anna', lastName: 'Berg', username: '' }, shown: 'Berg Anna' },
+    { user: { firstName: null, lastName: 'Berg', username: 'aberg' }, shown: 'Berg  (aberg)' },
+  ])('names the linguist $shown', ({ user: names, shown }) => {
+    expect(assigneeName({ kind: 'USER', user: User.create({ id: 17, ...names }) })).toBe(shown);
+  });
+
+  it('names an LSP by its company', () => {
+    expect(assigneeName(lsp)).toBe('Lingua');
+    expect(assigneeName({ kind: 'LSP', lsp: Lsp.create(4, {}) })).toBe('');
   });
 
   it('keeps the chosen fields in the order they were chosen', () => {

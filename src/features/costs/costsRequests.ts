@@ -82,9 +82,15 @@ export function linguistIdProblem(text: string): string | null {
 export type CostAssignee =
   { readonly kind: 'USER'; readonly user: User } | { readonly kind: 'LSP'; readonly lsp: Lsp };
 
-/** The name the assignee chooser shows. */
-export const assigneeName = (a: CostAssignee): string =>
-  a.kind === 'LSP' ? (a.lsp.companyName ?? '') : `${a.user.firstName ?? ''} ${a.user.lastName ?? ''}`;
+/**
+ * The name the assignee chooser shows: an LSP's company name; a user's last name, a blank and
+ * the first name, then the user name in parentheses when there is one (as the workflow names them).
+ */
+export function assigneeName(a: CostAssignee): string {
+  if (a.kind === 'LSP') return a.lsp.companyName ?? '';
+  const name = `${a.user.lastName ?? ''} ${a.user.firstName ?? ''}`;
+  return a.user.username ? `${name} (${a.user.username})` : name;
+}
 
 /** The choices of the custom purchase-order page. */
 export interface CustomPoForm {
