@@ -145,8 +145,9 @@ test('sends a custom purchase order for a user of the entry', async ({ page, ser
   await shown(page, `${card}.customPo`).click();
 
   await expect(shown(page, 'costs.customPo')).toBeVisible();
+  // Named as the workflow names linguists: last name first, then the user name.
   await expect(shown(page, 'costs.customPo.linguist.value')).toHaveText(
-    `${second.firstName} ${second.lastName}`,
+    `${second.lastName} ${second.firstName} (${second.username})`,
   );
   await expect(shown(page, 'costs.customPo.linguistId')).toHaveCount(0);
   await shown(page, 'costs.customPo.includeRates').click();
@@ -263,4 +264,31 @@ test('a session the server no longer accepts signs out', async ({ page, server, 
   expect(serverCosts(server, id)).toHaveLength(before);
   // The refusal the test made.
   dropStatusLines(consoleErrors, 401);
+});
+
+test('Android: the generation-base list shows all eight bases without scrolling', async ({ page, server }) => {
+  await openCostsTab(page, server, Projects.twoCosts);
+  await shown(page, 'costs.generate').click();
+  await shown(page, 'costs.generateCosts.basedOn').click();
+  const list = shown(page, 'costs.option.TIME_OR_STATISTICS_TARGET').locator('xpath=ancestor::ion-radio-group');
+  const box = (await list.boundingBox())!;
+  for (const base of [
+    'INITIAL_METRICS',
+    'CURRENT_METRICS',
+    'STATISTICS_SOURCE',
+    'STATISTICS_TARGET',
+    'TIME_OR_METRICS_INITIAL',
+    'TIME_OR_METRICS_CURRENT',
+    'TIME_OR_STATISTICS_SOURCE',
+    'TIME_OR_STATISTICS_TARGET',
+  ]) {
+    const row = (await shown(page, `costs.option.${base}`).boundingBox())!;
+    expect(row.y, base).toBeGreaterThanOrEqual(box.y - 0.5);
+    expect(row.y + row.height, base).toBeLessThanOrEqual(box.y + box.height + 0.5);
+  }
+  const [scrollHeight, clientHeight] = await list.evaluate((e) => [e.scrollHeight, e.clientHeight]);
+  expect(scrollHeight).toBeLessThanOrEqual(clientHeight);
+  await shown(page, 'costs.option.TIME_OR_STATISTICS_TARGET').click();
+  await tapPageHeader(page);
+  await expect(shown(page, 'costs.generateCosts.basedOn.value')).not.toBeEmpty();
 });

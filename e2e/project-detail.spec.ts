@@ -34,6 +34,11 @@ for (const look of [{ ios: false }, { ios: true }]) {
     await expect(detail.value('name')).toHaveText(held.name);
     await expect(detail.value('manager')).not.toHaveText('-');
     expect(await detail.tabIds()).toEqual(['general', 'workflow', 'metrics', 'costs', 'files']);
+    // Lower case in small capitals in both looks, not in the Android look's full capitals.
+    const label = detail.tab('metrics').locator('.zor-detail-tab-label');
+    await expect(label).toHaveText('metrics');
+    await expect(label).toHaveCSS('text-transform', 'none');
+    await expect(label).toHaveCSS('font-variant-caps', 'small-caps');
     if (!isMobile) {
       // Beside the list, in the detail pane.
       await expect(page.getByTestId('home.detailPane').locator('.zor-detail-page')).toBeVisible();

@@ -87,6 +87,9 @@ export function CostsEmptyState() {
   );
 }
 
+/** The height of an Android option row, in pixels. */
+const ANDROID_OPTION_ROW_HEIGHT = 57;
+
 /**
  * One value of an enumeration to choose: radio rows on Android, rows with a check mark on iOS.
  * A choice reports the value's name and leaves the page open.
@@ -101,7 +104,9 @@ export function CostsOptionList<V extends string>(props: {
   const label = useOptionLabel(props.poTable);
   const unselected = ui.dark ? 'rgba(255,255,255,0.7)' : 'rgba(0,0,0,0.54)';
   if (ui.android) {
-    const height = Math.min(ui.windowHeight - 220, 57 * props.values.length);
+    // The rows are ANDROID_OPTION_ROW_HEIGHT high (costs.css), so that a list shorter than the
+    // screen shows every value and only a taller one scrolls.
+    const height = Math.min(ui.windowHeight - 220, ANDROID_OPTION_ROW_HEIGHT * props.values.length);
     return (
       <IonRadioGroup
         value={props.selected}
@@ -109,7 +114,7 @@ export function CostsOptionList<V extends string>(props: {
         style={{ display: 'block', maxHeight: height, overflowY: 'auto' }}
       >
         {props.values.map((v) => (
-          <div key={v} className="zor-costs-row" style={{ cursor: 'default' }}>
+          <div key={v} className="zor-costs-row zor-costs-radio-row" style={{ cursor: 'default' }}>
             <IonRadio
               value={v}
               labelPlacement="end"
