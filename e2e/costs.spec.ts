@@ -266,11 +266,16 @@ test('a session the server no longer accepts signs out', async ({ page, server, 
   dropStatusLines(consoleErrors, 401);
 });
 
-test('Android: the generation-base list shows all eight bases without scrolling', async ({ page, server }) => {
+test('Android: the generation-base list shows all eight bases without scrolling', async ({
+  page,
+  server,
+}) => {
   await openCostsTab(page, server, Projects.twoCosts);
   await shown(page, 'costs.generate').click();
   await shown(page, 'costs.generateCosts.basedOn').click();
-  const list = shown(page, 'costs.option.TIME_OR_STATISTICS_TARGET').locator('xpath=ancestor::ion-radio-group');
+  const list = shown(page, 'costs.option.TIME_OR_STATISTICS_TARGET').locator(
+    'xpath=ancestor::ion-radio-group',
+  );
   const box = (await list.boundingBox())!;
   for (const base of [
     'INITIAL_METRICS',

@@ -59,11 +59,17 @@ describe('buildMetricsChartData', () => {
   });
 });
 
-describe('the bars\' scale', () => {
+describe("the bars' scale", () => {
   it.each([
-    ['counts within the total', CoreMetrics.create({ totalWords: 100, iceMatchWords: 30 }), 0, 70, [0, 70]],
+    ['counts within the total', CoreMetrics.create({ totalWords: 100, iceMatchWords: 30 }), 70, 70, [0, 70]],
     ['counts beyond the total', CoreMetrics.create({ totalWords: 5, iceMatchWords: 8 }), -3, 0, [0, 8]],
-    ['only counts beyond an empty total', CoreMetrics.create({ totalWords: 0, repeatsWords: 4 }), -4, 0, [0, 4]],
+    [
+      'only counts beyond an empty total',
+      CoreMetrics.create({ totalWords: 0, repeatsWords: 4 }),
+      -4,
+      0,
+      [0, 4],
+    ],
     ['nothing counted', CoreMetrics.create({}), 0, 0, [0, 1]],
     ['no metrics', null, 0, 0, [0, 1]],
   ])('%s: no match %i drawn as %i, the axis %j', (_, metrics, noMatch, drawn, domain) => {
