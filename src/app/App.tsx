@@ -19,6 +19,7 @@ import { applyThemeMode } from '../core/theme';
 import { HomeAssemblyProvider, type HomeAssembly, type HomeServices } from '../features/home';
 import type { AppDeps } from '../repositories/appDeps';
 import { AppDepsProvider } from '../ui/common/appDepsContext';
+import { AvatarSourceContext } from '../ui/common/UserAvatarView';
 import { AnalysisWatchProvider, type AnalysisWatch } from '../features/create_project';
 import { ProjectTabsProvider } from '../ui/common/featureModule';
 import { PlatformServicesProvider } from '../ui/common/platformContext';
@@ -167,12 +168,14 @@ export function App({
       <AnalysisWatchProvider value={analysisWatch}>
         <StoreProvider store={appStore.store}>
           <RootProviders listModels={listModels}>
-            <RootApp
-              platform={platform}
-              preferredLanguages={preferredLanguages}
-              logout={logout}
-              homeAssembly={homeAssembly}
-            />
+            <AvatarSourceContext.Provider value={deps.repositories.avatars}>
+              <RootApp
+                platform={platform}
+                preferredLanguages={preferredLanguages}
+                logout={logout}
+                homeAssembly={homeAssembly}
+              />
+            </AvatarSourceContext.Provider>
           </RootProviders>
         </StoreProvider>
       </AnalysisWatchProvider>

@@ -67,6 +67,7 @@ export function createAppDeps(adapters: AppAdapters): AppDeps {
       logout: deferredFunction((layer) => layer.repositories.logout),
       projectCache: deferredObject((layer) => layer.repositories.projectCache),
       savedSignInEntries: deferredObject((layer) => layer.repositories.savedSignInEntries),
+      avatars: deferredObject((layer) => layer.repositories.avatars),
     },
     platform: adapters.platform,
     quickActions: adapters.quickActions,

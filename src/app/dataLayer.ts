@@ -19,6 +19,7 @@ import { refreshProjectList } from '../repositories/projects/projectPages';
 import { logout, onSignedOut } from '../repositories/session/logout';
 import { savedSignInEntries } from '../repositories/session/savedSignInEntries';
 import { SessionRepository } from '../repositories/session/sessionRepository';
+import { storedAvatars } from '../repositories/users_templates_tasks/avatars';
 import { apiServiceSession, wireApiService } from './apiWiring';
 import { showLoginAfterSignOut } from './composition';
 import { createBackgroundWiring, installBackgroundWork, launchNotificationOpener } from './backgroundWiring';
@@ -97,6 +98,7 @@ export function installDataLayer(context: DataLayerContext): DataLayer {
       logout,
       projectCache,
       savedSignInEntries,
+      avatars: storedAvatars,
     },
     homeData: storedHomeData,
     startUpDatabase,

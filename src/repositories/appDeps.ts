@@ -12,6 +12,7 @@ import type { projectCache } from './projects/projectCache';
 import type { refreshProjectList } from './projects/projectPages';
 import type { logout } from './session/logout';
 import type { savedSignInEntries } from './session/savedSignInEntries';
+import type { AvatarStore } from './users_templates_tasks/avatars';
 import type { SessionRepository } from './session/sessionRepository';
 import type { JobWatchRequest } from './serverJobs/backgroundWork';
 
@@ -26,6 +27,8 @@ export interface AppRepositories {
   readonly projectCache: typeof projectCache;
   /** The servers and companies saved at earlier sign-ins, which the login screen offers. */
   readonly savedSignInEntries: typeof savedSignInEntries;
+  /** The users and images the avatars draw. */
+  readonly avatars: AvatarStore;
 }
 
 /** A server job the user started, to be watched until it ends (the background work's). */

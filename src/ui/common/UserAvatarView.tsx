@@ -64,7 +64,10 @@ export function UserAvatarView(props: {
       {imageUrl ? (
         <img src={imageUrl} alt="" style={{ width: size, height: size, objectFit: 'cover' }} />
       ) : (
-        <span style={{ color: '#ffffff', fontSize: 28, lineHeight: 1 }}>{initials}</span>
+        // Sized by the disc, so that two initials fit the small discs too.
+        <span style={{ color: '#ffffff', fontSize: Math.round(props.radius * 0.8), lineHeight: 1 }}>
+          {initials}
+        </span>
       )}
     </IonAvatar>
   );

@@ -1,0 +1,28 @@
+import { AppDatabase } from '../../db/AppDatabase';
+import { UserAvatarDao, UserDao } from '../../db/dao/users';
+import type { User, UserAvatar } from '../../model';
+
+/** A stored avatar row that holds an image. */
+export type AvatarImage = UserAvatar & { readonly data: Uint8Array };
+import { refreshUsers } from '../listings/listingRefresh';
+
+/** Where the avatars read their users and images: the offline database, and the users refresh. */
+export interface AvatarStore {
+  getUser(id: number): Promise<User | null>;
+  /** The user's stored image; none when no row, or a row without bytes, is stored. */
+  getAvatar(userId: number): Promise<AvatarImage | null>;
+  /** Fetches the users listing, which stores the users and their new images. */
+  refreshUsers(): Promise<void>;
+}
+
+/** The app database's users and avatar images. */
+export const storedAvatars: AvatarStore = {
+  async getUser(id) {
+    return UserDao.getById(await AppDatabase.getDatabase(), id);
+  },
+  async getAvatar(userId) {
+    const row = await UserAvatarDao.getByUserId(await AppDatabase.getDatabase(), userId);
+    return row?.data ? { ...row, data: row.data } : null;
+  },
+  refreshUsers: () => refreshUsers(),
+};
