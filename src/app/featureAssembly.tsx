@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import type { RoutePage, ScreenProps } from '../core/navigation/NavigatorView';
 import {
   AppSection,
@@ -8,23 +8,19 @@ import {
   type ProjectTabContribution,
   type SectionPageProps,
 } from '../ui/common/featureModule';
+import { retryableLazy } from '../ui/common/lazyParts';
 
-/** A route's screen that loads its chunk the first time it is shown. */
+/**
+ * A route's screen that loads its chunk the first time it is shown; one that cannot load
+ * (offline) shows a page that says so, with a way back and a retry.
+ */
 // The screens take the fixed values of their own route.
 export function lazyScreen(
   load: NonNullable<FeatureRoute['load']>,
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
 ): ComponentType<ScreenProps<any>> {
-  const Screen = lazy(() => load().then((component) => ({ default: component })));
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  function LazyScreen(props: ScreenProps<any>) {
-    return (
-      <Suspense fallback={null}>
-        <Screen {...props} />
-      </Suspense>
-    );
-  }
-  return LazyScreen;
+  return retryableLazy<ScreenProps<any>>(load, 'route');
 }
 
 /** The pages of the routes the modules add, with the check of their arguments. */

@@ -14,7 +14,7 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
-import { lazy, Suspense, useMemo, useState, type ComponentType, type LazyExoticComponent } from 'react';
+import { useMemo, useState, type ComponentType } from 'react';
 import { useNavigator } from '../../core/navigation/NavigatorView';
 import { RouteNames, routeTestId } from '../../core/navigation/routeNames';
 import { useAppSelector } from '../../core/store';
@@ -30,6 +30,7 @@ import {
   type ProjectTabContribution,
   type ProjectTabProps,
   PlainText,
+  retryableLazy,
 } from '../../ui/common';
 import {
   initialTabIndex,
@@ -44,12 +45,13 @@ import './projectDetail.css';
 
 const T = 'projectDetail';
 
-// One lazy component per contributed tab, so that switching tabs does not load it again.
-const loadedTabs = new WeakMap<ProjectTabContribution, LazyExoticComponent<ComponentType<ProjectTabProps>>>();
+// One lazy component per contributed tab, so that switching tabs does not load it again; a tab
+// whose code cannot load (offline) says so on its page, and the other tabs stay usable.
+const loadedTabs = new WeakMap<ProjectTabContribution, ComponentType<ProjectTabProps>>();
 function tabComponent(tab: ProjectTabContribution) {
   let component = loadedTabs.get(tab);
   if (!component) {
-    component = lazy(() => tab.load().then((c) => ({ default: c })));
+    component = retryableLazy(tab.load, 'inline');
     loadedTabs.set(tab, component);
   }
   return component;
@@ -159,7 +161,9 @@ export function ProjectDetailView(props: {
                 data-testid={`${T}.tab.${tab.testId}`}
               >
                 <IonLabel className="zor-detail-tab-label">
-                  <PlainText>{tr(ui, tab.titleKey).toLowerCase()}</PlainText>
+                  <PlainText>
+                    {tr(ui, tab.titleKey).toLocaleLowerCase(ui.translations.languageCode)}
+                  </PlainText>
                 </IonLabel>
               </IonSegmentButton>
             ))}
@@ -191,9 +195,7 @@ export function ProjectDetailView(props: {
         const Tab = tabComponent(contribution);
         return (
           <div key={position} className="zor-detail-tab-page" data-testid={testId} hidden={hidden}>
-            <Suspense fallback={null}>
-              <Tab {...tabProps(position)} />
-            </Suspense>
+            <Tab {...tabProps(position)} />
           </div>
         );
       })}

@@ -1,9 +1,10 @@
 // The project detail feature: the project screen with its tab pager and general tab, the
 // general-info editor and the e-mail to a project's people. The screens load with their routes.
 
-import { createElement, lazy, Suspense } from 'react';
+import { createElement } from 'react';
 import { RouteNames } from '../../core/navigation/routeNames';
 import type { FeatureModule } from '../../ui/common/featureModule';
+import { retryableLazy } from '../../ui/common/lazyParts';
 
 /** Arguments a route of this feature cannot work with. */
 export class ProjectRouteArgumentsError extends TypeError {
@@ -16,13 +17,17 @@ export class ProjectRouteArgumentsError extends TypeError {
 const isProject = (value: unknown): boolean =>
   typeof value === 'object' && value !== null && typeof (value as { id?: unknown }).id === 'number';
 
-const ProjectDetailPane = lazy(() =>
-  import('./ProjectDetailPane').then((m) => ({ default: m.ProjectDetailPane })),
+// The detail pane's pages: one that cannot load says so in the pane.
+const ProjectDetailPane = retryableLazy(
+  () => import('./ProjectDetailPane').then((m) => m.ProjectDetailPane),
+  'inline',
 );
-const EmailAssigneesPane = lazy(() =>
-  import('./EmailAssigneesScreen').then((m) => ({
-    default: (props: { projectId: number }) => createElement(m.EmailAssigneesView, { ...props, pane: true }),
-  })),
+const EmailAssigneesPane = retryableLazy(
+  () =>
+    import('./EmailAssigneesScreen').then(
+      (m) => (props: { projectId: number }) => createElement(m.EmailAssigneesView, { ...props, pane: true }),
+    ),
+  'inline',
 );
 
 export const projectDetailModule: FeatureModule = {
@@ -53,9 +58,7 @@ export const projectDetailModule: FeatureModule = {
     },
   },
   detailPages: {
-    project: (project, initialTab) =>
-      createElement(Suspense, { fallback: null }, createElement(ProjectDetailPane, { project, initialTab })),
-    emailAssignees: (projectId) =>
-      createElement(Suspense, { fallback: null }, createElement(EmailAssigneesPane, { projectId })),
+    project: (project, initialTab) => createElement(ProjectDetailPane, { project, initialTab }),
+    emailAssignees: (projectId) => createElement(EmailAssigneesPane, { projectId }),
   },
 };

@@ -34,3 +34,4 @@ export * from './platformContext';
 export * from './appDepsContext';
 export * from './alphabetListState';
 export * from './AlphabetListSection';
+export * from './lazyParts';
