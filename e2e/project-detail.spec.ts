@@ -457,3 +457,30 @@ for (const ios of [false, true]) {
       .toBe(expected);
   });
 }
+
+test.describe('in German', () => {
+  test.use({ locale: 'de-DE' });
+
+  for (const ios of [false, true]) {
+    test(`the custom fields' header keeps both actions on the screen while editing (${ios ? 'iOS' : 'Android'} look)`, async ({
+      page,
+      server,
+    }) => {
+      const detail = await openProject(page, server, { ios });
+      const card = detail.screen.getByTestId('projectDetail.customFields');
+      await card.getByTestId('projectDetail.customFields.edit').click();
+      const add = card.getByTestId('projectDetail.customFields.add');
+      await expect(add).toHaveText(/hinzufügen/i);
+      const cardBox = (await card.boundingBox())!;
+      for (const action of [add, card.getByTestId('projectDetail.customFields.edit')]) {
+        const box = (await action.boundingBox())!;
+        expect(box.x).toBeGreaterThanOrEqual(cardBox.x);
+        expect(box.x + box.width).toBeLessThanOrEqual(cardBox.x + cardBox.width + 0.5);
+      }
+      const overflow = await card.evaluate((e) => e.scrollWidth - e.clientWidth);
+      expect(overflow).toBeLessThanOrEqual(0);
+      // Nothing covers the action.
+      await add.click({ trial: true });
+    });
+  }
+});
