@@ -19,7 +19,6 @@ import {
   buildMetricsChartData,
   darkenTwice,
   detailsLabels,
-  metricsAxisDomain,
   selectCategory,
   type ChartSelection,
 } from './chartRules';
@@ -158,12 +157,7 @@ export function MetricsChart(props: { project: Project; metrics: ApiTargetLangua
           <div style={{ height: 300 }} data-testid={`${props.testId}.bars`}>
             <ResponsiveContainer width="100%" height="100%">
               <BarChart data={entries} layout="vertical" margin={{ top: 4, right: 24, bottom: 4, left: 4 }}>
-                <XAxis
-                  type="number"
-                  domain={metricsAxisDomain(entries)}
-                  tick={{ fontSize: 10, fill: axisColour }}
-                  allowDecimals={false}
-                />
+                <XAxis type="number" tick={{ fontSize: 10, fill: axisColour }} allowDecimals={false} />
                 <YAxis
                   type="category"
                   dataKey="label"
@@ -171,7 +165,7 @@ export function MetricsChart(props: { project: Project; metrics: ApiTargetLangua
                   tick={{ fontSize: 10, fill: axisColour }}
                   interval={0}
                 />
-                <Bar dataKey="drawn" isAnimationActive animationDuration={300} shape={renderBar} />
+                <Bar dataKey="value" isAnimationActive animationDuration={300} shape={renderBar} />
               </BarChart>
             </ResponsiveContainer>
           </div>
