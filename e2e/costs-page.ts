@@ -27,10 +27,13 @@ export const shown = (page: Page, testId: string): Locator =>
 export async function pullCostsToRefresh(page: Page): Promise<void> {
   const box = await shown(page, 'costs.tab').boundingBox();
   if (!box) throw new Error('the costs tab is not on the screen');
+  // From the middle of the tab, as a finger would: the top holds the generate button, which takes
+  // no pointer of its own while it is disabled (offline, for instance).
   const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + 20);
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
   await page.mouse.down();
-  for (let dy = 20; dy <= 260; dy += 20) await page.mouse.move(x, box.y + dy);
+  for (let dy = 20; dy <= 240; dy += 20) await page.mouse.move(x, y + dy);
   await page.mouse.up();
 }
 
