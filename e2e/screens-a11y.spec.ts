@@ -61,6 +61,8 @@ test.afterEach(({ consoleErrors }) => dropExpectedErrors(consoleErrors));
 for (const variant of variants) {
   test.describe(variant.name, () => {
     test('the project detail and its tabs', async ({ page, server }) => {
+      // A walk through every page of the area, each checked by axe: more than one screen's time.
+      test.slow();
       await signIn(page, server, variant);
       const detail = new ProjectDetailPage(page, server);
       await detail.open(PROJECT);
@@ -165,6 +167,8 @@ for (const variant of variants) {
     });
 
     test('the settings and their pages', async ({ page, server, isMobile }) => {
+      // A walk through every page of the area, each checked by axe: more than one screen's time.
+      test.slow();
       await signIn(page, server, variant);
       const settings = new SettingsPage(page, { ios: variant.ios, tablet: !isMobile });
       await settings.open();
