@@ -178,6 +178,31 @@ test('generates the target files of a language, then downloads what the server s
   await expect(row.getByTestId(/\.new$/)).toHaveCount(0);
 });
 
+test.describe('on a server whose generations take time', () => {
+  test.use({ scenario: 'timedFiles' });
+
+  test('a generated file shows as ready on the page that asked for it, whichever poll saw its end', async ({
+    page,
+    server,
+  }) => {
+    // The generation takes its time, and the page polls every ten seconds.
+    test.setTimeout(60_000);
+    const files = await openFiles(page, server);
+    await files.chooseLanguage('pt_BR');
+    await files.folder('target').click();
+    const row = files.typeRow('target', 'TARGET');
+    await row.click();
+    await page.getByTestId('dialog.fileGeneration.generate').click();
+    await expect(row).toHaveAttribute('data-busy', 'true');
+    const generated = () => server.state().generatedFiles.filter((f) => f.projectId === PROJECT).at(-1);
+    // The user stays on the page: its own poll (and the background watch) follow the generation.
+    await expect.poll(() => generated()?.status, { timeout: 30_000 }).toBe('FINISHED');
+    await expect(row).toHaveAttribute('data-busy', 'false', { timeout: 15_000 });
+    await expect(row.getByTestId(/\.new$/)).toBeVisible();
+    await expect(row.getByTestId(/\.status$/)).not.toHaveText(/generating/i);
+  });
+});
+
 test('a refused download saves nothing and says so', async ({ page, server, consoleErrors }) => {
   const files = await openFiles(page, server);
   await files.folder('target').click();
