@@ -1,7 +1,8 @@
 import { readFile } from 'node:fs/promises';
-import { call } from '../fake-server/testClient';
+import { API, call } from '../fake-server/testClient';
 import { expectNoSeriousAxeViolations } from './axe';
 import { dropExpectedErrors, expect, FilesTabPage, signInToProjects, test } from './files-page';
+import { RequestLog } from './requestLog';
 
 // An active, analysed project of the demo scenario with three target languages and three source files.
 const PROJECT = 1150;
@@ -315,4 +316,22 @@ test('a project deleted on the server leaves the files tab with its message', as
   await files.pullToRefresh();
   await expect(files.detail.screen).toHaveCount(0, { timeout: 15_000 });
   if (isMobile) await expect(page.getByTestId('projects.list')).toBeVisible();
+});
+
+test('a pull of the files tab brings the project list up to date from the server', async ({
+  page,
+  server,
+}) => {
+  const files = await openFiles(page, server);
+  // The tab's own first read from the server is over.
+  await expect
+    .poll(() => server.requests().some((r) => r.path.endsWith(`/projects/${PROJECT}/status`)))
+    .toBe(true);
+  const log = new RequestLog(server);
+  await log.settled();
+  log.mark();
+  await files.pullToRefresh();
+  await expect.poll(() => log.to(`${API}/projects/${PROJECT}/status`).length).toBe(1);
+  // The list's first page is read from the server, not only from the device's copy.
+  await expect.poll(() => log.to(`${API}/projects`).length, { timeout: 10_000 }).toBeGreaterThan(0);
 });
