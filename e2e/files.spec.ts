@@ -304,6 +304,8 @@ test('a project deleted on the server leaves the files tab with its message', as
   await expect
     .poll(() => server.requests().some((r) => r.path.endsWith(`/projects/${PROJECT}/status`)))
     .toBe(true);
+  // The tab's first read (with the project list's first page) is over.
+  await new RequestLog(server).settled();
   const gone = await call(
     server,
     'DELETE',
