@@ -1,7 +1,8 @@
 import { readFile } from 'node:fs/promises';
-import { call } from '../fake-server/testClient';
+import { API, call } from '../fake-server/testClient';
 import { expectNoSeriousAxeViolations } from './axe';
 import { dropExpectedErrors, expect, FilesTabPage, signInToProjects, test } from './files-page';
+import { RequestLog } from './requestLog';
 
 // An active, analysed project of the demo scenario with three target languages and three source files.
 const PROJECT = 1150;
@@ -178,6 +179,31 @@ test('generates the target files of a language, then downloads what the server s
   await expect(row.getByTestId(/\.new$/)).toHaveCount(0);
 });
 
+test.describe('on a server whose generations take time', () => {
+  test.use({ scenario: 'timedFiles' });
+
+  test('a generated file shows as ready on the page that asked for it, whichever poll saw its end', async ({
+    page,
+    server,
+  }) => {
+    // The generation takes its time, and the page polls every ten seconds.
+    test.setTimeout(60_000);
+    const files = await openFiles(page, server);
+    await files.chooseLanguage('pt_BR');
+    await files.folder('target').click();
+    const row = files.typeRow('target', 'TARGET');
+    await row.click();
+    await page.getByTestId('dialog.fileGeneration.generate').click();
+    await expect(row).toHaveAttribute('data-busy', 'true');
+    const generated = () => server.state().generatedFiles.filter((f) => f.projectId === PROJECT).at(-1);
+    // The user stays on the page: its own poll (and the background watch) follow the generation.
+    await expect.poll(() => generated()?.status, { timeout: 30_000 }).toBe('FINISHED');
+    await expect(row).toHaveAttribute('data-busy', 'false', { timeout: 15_000 });
+    await expect(row.getByTestId(/\.new$/)).toBeVisible();
+    await expect(row.getByTestId(/\.status$/)).not.toHaveText(/generating/i);
+  });
+});
+
 test('a refused download saves nothing and says so', async ({ page, server, consoleErrors }) => {
   const files = await openFiles(page, server);
   await files.folder('target').click();
@@ -278,6 +304,8 @@ test('a project deleted on the server leaves the files tab with its message', as
   await expect
     .poll(() => server.requests().some((r) => r.path.endsWith(`/projects/${PROJECT}/status`)))
     .toBe(true);
+  // The tab's first read (with the project list's first page) is over.
+  await new RequestLog(server).settled();
   const gone = await call(
     server,
     'DELETE',
@@ -290,4 +318,22 @@ test('a project deleted on the server leaves the files tab with its message', as
   await files.pullToRefresh();
   await expect(files.detail.screen).toHaveCount(0, { timeout: 15_000 });
   if (isMobile) await expect(page.getByTestId('projects.list')).toBeVisible();
+});
+
+test('a pull of the files tab brings the project list up to date from the server', async ({
+  page,
+  server,
+}) => {
+  const files = await openFiles(page, server);
+  // The tab's own first read from the server is over.
+  await expect
+    .poll(() => server.requests().some((r) => r.path.endsWith(`/projects/${PROJECT}/status`)))
+    .toBe(true);
+  const log = new RequestLog(server);
+  await log.settled();
+  log.mark();
+  await files.pullToRefresh();
+  await expect.poll(() => log.to(`${API}/projects/${PROJECT}/status`).length).toBe(1);
+  // The list's first page is read from the server, not only from the device's copy.
+  await expect.poll(() => log.to(`${API}/projects`).length, { timeout: 10_000 }).toBeGreaterThan(0);
 });

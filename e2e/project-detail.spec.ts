@@ -1,4 +1,5 @@
-import { apiHeaders, call, requestToken } from '../fake-server/testClient';
+import { apiHeaders, call, GUI, requestToken } from '../fake-server/testClient';
+import { RequestLog } from './requestLog';
 import { expectNoSeriousAxeViolations } from './axe';
 import { dropExpectedErrors, expect, ProjectDetailPage, signInToProjects, test } from './project-detail-page';
 import { chooseRowAction } from './projects-page';
@@ -482,5 +483,33 @@ test.describe('in German', () => {
       // Nothing covers the action.
       await add.click({ trial: true });
     });
+  }
+});
+
+test('a 401 from the analysis poll ends the poll quietly: the user stays on the project', async ({
+  page,
+  server,
+  consoleErrors,
+}) => {
+  const running = server
+    .state()
+    .projects.find((p) => p.analysisStatus === 'IN_PROGRESS' && p.activity === 'ACTIVE');
+  if (!running) throw new Error('no demo project in analysis');
+  const read = `${GUI}/projects/${running.id}`;
+  await signInToProjects(page, server);
+  const detail = new ProjectDetailPage(page, server);
+  await detail.open(running.id);
+  const log = new RequestLog(server);
+  // The opening load is over; the poll reads the project every 4 seconds while the analysis runs.
+  await log.settled();
+  server.setFault({ path: read, kind: 'status', status: 401, times: 1 });
+  log.mark();
+  await expect.poll(() => log.to(read).length, { timeout: 10_000 }).toBeGreaterThan(0);
+  // Whatever follows the refused read has time to show.
+  await log.settled(1_500);
+  await expect(detail.screen).toBeVisible();
+  await expect(page.getByTestId('route.login')).toHaveCount(0);
+  for (let i = consoleErrors.length - 1; i >= 0; i--) {
+    if (consoleErrors[i]!.includes('status of 401')) consoleErrors.splice(i, 1);
   }
 });

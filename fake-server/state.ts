@@ -247,6 +247,8 @@ export interface GeneratedFileRec {
   fileName: string;
   /** Status polls left before the file is ready. */
   pollsLeft: number;
+  /** When the file is ready, for a server whose generations take time (then the polls do not count). */
+  readyAt?: Millis;
   status: string;
   message: string | null;
 }
@@ -488,6 +490,11 @@ export interface ServerState {
   nextId: Record<string, number>;
   /** The clock of the data: "now" as the seed sees it; changes move it forward in real time. */
   baseTime: Millis;
+  /**
+   * How long a file generation takes, as on a real server; absent: a generation ends at its
+   * second status poll, whoever asks.
+   */
+  generationMs?: Millis;
 }
 
 export function nextId(state: ServerState, kind: string): number {

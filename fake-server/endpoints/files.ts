@@ -128,6 +128,7 @@ function generate(ctx: Ctx) {
       message: failed ? 'The job is already complete' : null,
     };
     if (failed) f.pollsLeft = 1;
+    if (ctx.state.generationMs !== undefined) f.readyAt = ctx.now + ctx.state.generationMs;
     ctx.state.generatedFiles.push(f);
     return f;
   };
@@ -178,7 +179,8 @@ export const routes: Route[] = [
       const f = generatedOf(ctx, p, Number(ctx.params.fileId), queryValue(ctx.req, 'fileScope') ?? '');
       if (f.status === 'IN_PROGRESS') {
         f.pollsLeft--;
-        if (f.pollsLeft <= 0) f.status = f.message ? 'ERROR' : 'FINISHED';
+        const done = f.readyAt !== undefined ? ctx.now >= f.readyAt : f.pollsLeft <= 0;
+        if (done) f.status = f.message ? 'ERROR' : 'FINISHED';
       }
       return ok({ fileId: f.fileId, projectId: p.id, status: f.status, message: f.message });
     },

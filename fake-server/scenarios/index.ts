@@ -3,10 +3,14 @@ import { buildDemo } from './demo';
 import { buildEmpty } from './empty';
 import { buildMarked } from './marked';
 
+/** File generations that end by time, as on a real server, whoever polls their status. */
+export const TIMED_GENERATION_MS = 8_000;
+
 const SCENARIOS: Record<string, () => ServerState> = {
   empty: buildEmpty,
   demo: buildDemo,
   marked: buildMarked,
+  timedFiles: () => ({ ...buildDemo(), generationMs: TIMED_GENERATION_MS }),
 };
 
 export const scenarioNames = Object.keys(SCENARIOS);

@@ -1,6 +1,6 @@
 // The watching of long server jobs and the taps on the app's notifications, over the device's
 // scheduler and notifications: part of the data layer, handed to the features through AppDeps.
-import { ApiService } from '../api';
+import { ApiService, ConnectionNotSetError } from '../api';
 import { loadNotificationTexts } from '../core/i18n/appTranslations';
 import { Logger } from '../core/logger';
 import { setBackgroundTaskRunner, type BackgroundScheduler } from '../core/startup/backgroundEntry';
@@ -59,14 +59,23 @@ export function createBackgroundWiring(
     ios,
     log: (message) => log.fine(message),
   });
-  const watch = (request: Omit<JobWatchRequest, 'serverAddress'>) => {
+  const watch = async (request: Omit<JobWatchRequest, 'serverAddress'>) => {
+    let serverAddress: string;
+    try {
+      serverAddress = ApiService.serverHost;
+    } catch (error) {
+      // Work of a session that has ended (a sign-out came first): there is nothing left to watch.
+      if (!(error instanceof ConnectionNotSetError)) throw error;
+      log.fine(`No watch of ${request.kind}: signed out`);
+      return;
+    }
     if (!askAtStart) {
       // Browsers ask only in answer to the user's own action, as starting the job is.
       platform.localNotifications
         .requestPermission()
         .catch((e: unknown) => log.fine(`No permission: ${String(e)}`));
     }
-    return work.watchServerJob({ ...request, serverAddress: ApiService.serverHost || undefined });
+    return work.watchServerJob({ ...request, serverAddress: serverAddress || undefined });
   };
   return {
     work,

@@ -31,6 +31,9 @@ import { LanguageFilesPage } from './LanguageFilesPage';
 import { SourceFilesPage } from './SourceFilesPage';
 import './files.css';
 
+/** A pull that cannot reach the server keeps what is stored and shows nothing more. */
+const PULL_FAILURES = { anyConnectionFailure: true, silentOffline: true } as const;
+
 const NO_COUNTS: HighlightCounts = { previewCount: 0, targetCount: 0, offlineTranslationCount: 0 };
 
 const routes: RouteTable = {
@@ -129,7 +132,8 @@ export function FilesTab({ project: opening, active, reloadProject, pollProjectA
         await loadLanguages(result.project);
       }
     } catch (error) {
-      await reportFailure(ui, error);
+      // Offline the stored files stay and the banner says that they may be old.
+      await reportFailure(ui, error, PULL_FAILURES);
     }
   }, [opening, ui, stillShown, loadLanguages, pollProjectAnalysis]);
 

@@ -74,10 +74,11 @@ export function LanguageFilesPage({ fixed, arguments: args }: ScreenProps<{ kind
       if (failureKind(error) === 'unauthorized') await reportFailure(ui, error);
       return;
     }
-    if (!running) return;
+    // The rows show what is stored, whoever stored it: the background watch of a generation may
+    // have stored its end before this poll found nothing left running.
     await reload();
     void tab.reloadCounts();
-    if (stillShown()) timer.current = setTimeout(() => void poll(), POLL_MS);
+    if (running && stillShown()) timer.current = setTimeout(() => void poll(), POLL_MS);
   }, [given.id, reload, stillShown, tab, ui]);
 
   useEffect(() => {

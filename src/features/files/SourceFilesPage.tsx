@@ -23,6 +23,7 @@ import {
   usePlatformServices,
   useStillShown,
   useUi,
+  type UiEnv,
 } from '../../ui/common';
 import { bulkDeleteControl } from './fileRules';
 import { filesRouteArguments, useFilesTab } from './filesTabContext';
@@ -36,6 +37,16 @@ const log = new Logger('SourceFilesPage');
 
 const BRAND_BLUE = '#0077a8';
 const trash = <Icon icon={trashOutline} style={{ fontSize: 24 }} />;
+
+/**
+ * A change of the files that could not reach the server says "check_connection_message" (beside
+ * the list the offline banner already says it); a refused session signs out without a message.
+ */
+const fileActionFailures = (ui: UiEnv) => ({
+  messageKey: 'please_wait_message',
+  anyConnectionFailure: true,
+  silentOffline: ui.twoPane,
+});
 
 /**
  * The source files of a project: one row per file name. A tap selects rows; the selected files
@@ -79,9 +90,7 @@ export function SourceFilesPage({ arguments: args }: ScreenProps) {
 
   const runDelete = async (sent: { filename: string; targetLanguages: readonly string[] }[]) => {
     if (!(await confirm())) return;
-    const next = await runWithWaitDialog(ui, () => deleteSourceFiles(given.id, sent), {
-      messageKey: 'please_wait_message',
-    });
+    const next = await runWithWaitDialog(ui, () => deleteSourceFiles(given.id, sent), fileActionFailures(ui));
     if (next) {
       ui.logEvent('projectSourceFileDelete');
       show(next);
@@ -114,7 +123,7 @@ export function SourceFilesPage({ arguments: args }: ScreenProps) {
           unanswered = error instanceof UploadOutcomeUnknownException;
           throw error;
         }),
-      { messageKey: 'please_wait_message' },
+      fileActionFailures(ui),
     );
     if (unanswered) {
       // The list was read again from the server: it shows whether the files arrived.

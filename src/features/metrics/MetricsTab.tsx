@@ -30,6 +30,9 @@ import { RefreshAction } from '../../ui/common/RefreshAction';
 
 const log = new Logger('MetricsTab');
 
+/** A pull that cannot reach the server keeps what is stored and shows nothing more. */
+const PULL_FAILURES = { anyConnectionFailure: true, silentOffline: true } as const;
+
 /**
  * The metrics tab: a chart card for all languages and one per language, read from the device's
  * copy; pull-to-refresh reads the project and its metrics from the server; the download button
@@ -80,7 +83,8 @@ export function MetricsTab({ project: given, active, revision, copiesCurrent }: 
       if (stillShown()) setFetchFailed(false);
     } catch (error) {
       if (stillShown()) setFetchFailed(true);
-      await reportFailure(ui, error);
+      // Offline the stored metrics stay and the banner says that they may be old.
+      await reportFailure(ui, error, PULL_FAILURES);
     }
     await load();
   }, [project, ui, load, stillShown]);

@@ -32,13 +32,15 @@ import type { ProjectDetailControl } from './useProjectDetail';
 export const PROJECT_UPDATE_FAILURE = 'project_update_failure';
 
 /**
- * The failure path of the editors: 401 signs out; a lost connection shows its toast outside the
- * two-pane layout (beside the list the offline banner already says it); anything else its error.
+ * The failure path of the editors: 401 signs out and shows nothing (the sign-out takes the screen
+ * away); a lost connection shows its toast outside the two-pane layout (beside the list the
+ * offline banner already says it); anything else its error.
  */
 export async function reportEditorFailure(ui: UiEnv, error: unknown): Promise<void> {
   const failure = asScreenFailure(error);
-  if (failureKind(failure) === 'noConnection' && ui.twoPane) return;
-  await reportFailure(ui, failure, { errorKey: PROJECT_UPDATE_FAILURE });
+  const kind = failureKind(failure);
+  if (kind === 'noConnection' && ui.twoPane) return;
+  await reportFailure(ui, failure, kind === 'unauthorized' ? {} : { errorKey: PROJECT_UPDATE_FAILURE });
 }
 
 /** A request that could not reach the server counts as a lost connection, however it failed. */

@@ -8,10 +8,10 @@ describe('runProjectUpdate', () => {
     ['taken', async () => true, true, [], 0],
     ['refused', async () => false, false, ['«project_update_failure»'], 0],
     [
-      'signed out by the server',
+      'signed out by the server (the sign-out only, no failure toast)',
       () => Promise.reject(new UnauthorizedException()),
       false,
-      ['«project_update_failure»'],
+      [],
       1,
     ],
     ['offline', () => Promise.reject(new NoConnectionException()), false, ['«check_connection_message»'], 0],

@@ -5,9 +5,11 @@ import { useState } from 'react';
 import { Project, type Lsp, type TargetLanguage, type User, type WorkflowStep } from '../../model';
 import { WorkflowRepository } from '../../repositories/workflow/workflowRepository';
 import {
+  CHECK_CONNECTION_MESSAGE,
+  failureKind,
   Icon,
   NoAssignee,
-  reportFailure,
+  tr,
   showChooseAssigneeDialog,
   useStillShown,
   useUi,
@@ -69,7 +71,12 @@ export function assignmentOf(step: WorkflowStep, choice: Candidate | NoAssignee)
   return { name: split.type.toLowerCase(), orderNum: split.order, actor };
 }
 
-async function chooseAndAssign(
+/**
+ * Offers the step's candidates and assigns the chosen one. A refused session signs out; a lost
+ * connection says so outside the two-pane layout (beside the list the offline banner already
+ * does); any other failure of the assignment ends it without a message. Exported for its tests.
+ */
+export async function chooseAndAssign(
   ui: UiEnv,
   props: {
     project: Project;
@@ -101,7 +108,11 @@ async function chooseAndAssign(
     }
   } catch (error) {
     setBusy(false);
-    await reportFailure(ui, error, { errorKey: 'workflow_could_not_be_saved' });
+    const kind = failureKind(error, { anyConnectionFailure: true });
+    if (kind === 'unauthorized') await ui.logout();
+    else if (kind === 'noConnection') {
+      if (!ui.twoPane) await ui.toasts.show(tr(ui, CHECK_CONNECTION_MESSAGE), 'short');
+    } else if (kind === 'other') log.severe('The assignment failed', error);
   } finally {
     setBusy(false);
   }

@@ -119,24 +119,25 @@ describe('moving a step', () => {
 });
 
 describe('finishing and starting a language', () => {
-  it('a finish the server did not complete is not reported or logged as done', async () => {
+  it.each([
+    ['not completed by the server: not reported or logged as done', false, ['project_could_not_be_finished_name_variable'], []],
+    [
+      'completed: says so and logs the project finish, then the language, without the project name',
+      true,
+      ['project_finished_name_variable'],
+      [
+        { name: 'projectFinish', params: undefined },
+        { name: 'workflowFinish', params: { target_language: 'de_DE' } },
+      ],
+    ],
+  ])('a language finish %s', async (_, done, toasts, events) => {
     const { env, fake, logged } = setUp();
     vi.spyOn(WorkflowRepository, 'jobIdsOfLanguage').mockResolvedValue([5]);
-    vi.spyOn(WorkflowRepository, 'finish').mockResolvedValue(false);
+    vi.spyOn(WorkflowRepository, 'finish').mockResolvedValue(done);
     vi.spyOn(WorkflowRepository, 'refreshProjectList').mockResolvedValue(true);
     await finishLanguageWorkflow(env, started, de);
-    expect(fake.toasts.shown.map((t) => t.message)).toEqual(['project_could_not_be_finished_name_variable']);
-    expect(logged).toEqual([]);
-  });
-
-  it('a finish that completed says so and logs the language without the project name', async () => {
-    const { env, fake, logged } = setUp();
-    vi.spyOn(WorkflowRepository, 'jobIdsOfLanguage').mockResolvedValue([5]);
-    vi.spyOn(WorkflowRepository, 'finish').mockResolvedValue(true);
-    vi.spyOn(WorkflowRepository, 'refreshProjectList').mockResolvedValue(true);
-    await finishLanguageWorkflow(env, started, de);
-    expect(fake.toasts.shown.map((t) => t.message)).toEqual(['project_finished_name_variable']);
-    expect(logged).toEqual([{ name: 'workflowFinish', params: { target_language: 'de_DE' } }]);
+    expect(fake.toasts.shown.map((t) => t.message)).toEqual(toasts);
+    expect(logged).toEqual(events);
   });
 
   it('a start held back for cost approval closes the wait dialog before its message', async () => {

@@ -172,6 +172,8 @@ export async function finishLanguageWorkflow(env: FlowEnv, project: Project, lan
     return;
   }
   await toast(ui, 'project_finished_name_variable', project.name);
+  // Finishing a language is the project's finish for that language: both events are logged.
+  ui.logEvent('projectFinish');
   ui.logEvent('workflowFinish', { target_language: language.languageCode ?? '' });
 }
 

@@ -23,7 +23,11 @@ import {
   startStreamedRequest,
   type DownloadServices,
 } from '../downloads/downloadFile';
-import { completeNewSourceDueDate, reloadProjectListFromDatabase } from '../projects/projectPages';
+import {
+  completeNewSourceDueDate,
+  refreshProjectList,
+  reloadProjectListFromDatabase,
+} from '../projects/projectPages';
 import { BackgroundWatches } from './backgroundWatch';
 
 const log = new Logger('ProjectFiles');
@@ -158,8 +162,13 @@ export async function refreshFilesTab(
   const fetched = await completeNewSourceDueDate(raw);
   const db = await AppDatabase.getDatabase();
   await ProjectDao.insertAll(db, [fetched]);
-  await reloadProjectListFromDatabase(id);
-  if (Project.isDeleted(fetched)) return { project: fetched, deleted: true };
+  if (Project.isDeleted(fetched)) {
+    // The list shows the stored deleted copy while the tab leaves the project.
+    await reloadProjectListFromDatabase(id);
+    return { project: fetched, deleted: true };
+  }
+  // The pull brings the project list up to date from the server as well, as the general tab's does.
+  await refreshProjectList();
   if (runsGenerations) await pollGenerations(id);
   const status = await (early ?? ApiService.getProjectStatus(id));
   await storeStatus(status, id);

@@ -1,0 +1,56 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { NoConnectionException, UnauthorizedException } from '../../model';
+import { TransportError } from '../../platform/http';
+import { SessionEndedError } from '../../repositories/session/sessionEpoch';
+import { WorkflowRepository } from '../../repositories/workflow/workflowRepository';
+import { ScriptedDialogs, fakeUi } from '../../ui/common/testing/fakeUi';
+import { chooseAndAssign } from './StepAssigneeChooser';
+import { language, project, step, user } from './testing';
+
+const able = user({
+  firstName: 'Ann',
+  lastName: 'Berg',
+  workflowSteps: ['translate'],
+  languageCombinations: [{ sourceLanguage: 'en_US', targetLanguage: 'de_DE' }],
+} as never);
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('a failed assignment', () => {
+  it.each([
+    ['a lost connection says so once', new NoConnectionException(), false, ['«check_connection_message»'], 0],
+    ['a request whose reply never came counts as no connection', new TransportError('timeout', 'no reply'), false, ['«check_connection_message»'], 0],
+    ['beside the list the banner says it: no toast', new NoConnectionException(), true, [], 0],
+    ['a refused session signs out without a message', new UnauthorizedException(), false, [], 1],
+    ['work of a session the user left shows nothing', new SessionEndedError(), false, [], 0],
+    ['any other failure ends without a message', new Error('status 500'), false, [], 0],
+  ])('%s, and leaves the cell usable', async (_, error, twoPane, toasts, logouts) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.spyOn(WorkflowRepository, 'loadAssigneeCandidates').mockResolvedValue({ users: [able], lsps: [] });
+    const assign = vi.spyOn(WorkflowRepository, 'assign').mockRejectedValue(error);
+    const f = fakeUi({ twoPane });
+    // The dialog offers the able user; the test picks what the dialog was given first.
+    const dialogs = new ScriptedDialogs();
+    f.ui = {
+      ...f.ui,
+      dialogs: {
+        present: async (spec) => {
+          await dialogs.present(spec);
+          return { kind: 'user', user: able, label: 'Berg Ann' } as never;
+        },
+      },
+    };
+    const busy: boolean[] = [];
+    const de = language([step()]);
+    await chooseAndAssign(
+      f.ui,
+      { project: project(), language: de, step: de.steps![0]!, onAssigned: () => {} },
+      (b) => busy.push(b),
+    );
+    expect(assign).toHaveBeenCalledTimes(1);
+    expect(f.toasts.shown.map((t) => t.message)).toEqual(toasts);
+    expect(f.logouts()).toBe(logouts);
+    expect(busy.at(0)).toBe(true);
+    expect(busy.at(-1)).toBe(false);
+  });
+});
