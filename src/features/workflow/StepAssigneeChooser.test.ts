@@ -34,8 +34,8 @@ describe('a failed assignment', () => {
     f.ui = {
       ...f.ui,
       dialogs: {
-        present: async (spec) => {
-          await dialogs.present(spec);
+        present: async (dialog) => {
+          await dialogs.present(dialog);
           return { kind: 'user', user: able, label: 'Berg Ann' } as never;
         },
       },
