@@ -145,7 +145,7 @@ function useController(ui: UiEnv) {
         host,
         preferences: AppPreferences,
         logout: () => ui.logout(),
-        showLoadFailure: () => void ui.toasts.show(tr(ui, 'general_load_error'), 'short'),
+        showFailure: (key) => void ui.toasts.show(tr(ui, key), 'short'),
         now: () => Date.now(),
       }),
   );

@@ -3,12 +3,13 @@ import {
   dispatchAction,
   ProjectListOperation,
   SetActiveAppSectionAction,
+  SetNetworkStatusAction,
   SetProjectSearchFilterAction,
   SetSelectedItemIdAction,
   UpdateProjectListAction,
   type ProjectSearchFilterState,
 } from '../../core/store';
-import { ServerErrorException, UnauthorizedException } from '../../model';
+import { NoConnectionException, ServerErrorException, UnauthorizedException } from '../../model';
 import { applyProjectFilter } from './applyFilter';
 import { defaultProjectFilter } from './filterState';
 import { keyTranslations } from './testing/env';
@@ -339,6 +340,23 @@ describe('pull-to-refresh', () => {
     await h.controller.pullToRefresh();
     expect(h.backend.calls[0]).toBe(call);
     expect(h.usageEvents).toContain('swipeToRefreshProjects');
+  });
+
+  // The banner speaks only for a device that is offline; a pull that fails while online says why.
+  it.each<[string, unknown, boolean, string[], number]>([
+    ['a connection that broke off, online', new NoConnectionException(), true, ['check_connection_message'], 0],
+    ['a connection that broke off, offline', new NoConnectionException(), false, [], 0],
+    ['a server error', new ServerErrorException(), true, ['general_load_error'], 0],
+    ['a refused session', new UnauthorizedException(), true, [], 1],
+  ])('a pull failing with %s tells the user %j', async (_, error, online, said, logouts) => {
+    const h = listHarness();
+    dispatchAction(UpdateProjectListAction(ProjectListOperation.set, projects(1, 3)));
+    dispatchAction(SetNetworkStatusAction(online));
+    h.backend.answers.sync = [error as Error];
+    await h.controller.pullToRefresh();
+    expect(h.failures()).toEqual(said);
+    expect(h.logouts()).toBe(logouts);
+    expect(h.ids()).toEqual([1, 2, 3]);
   });
 
   it('a filtered refresh restarts the paging and keeps the selected project selected', async () => {

@@ -67,12 +67,14 @@ export interface ProjectListDeps {
   readonly preferences: ListPreferences;
   /** The sign-out sequence, for a session the server no longer accepts. */
   logout(): Promise<void>;
-  /** Tells the user that a load failed for a reason other than the connection. */
-  showLoadFailure(): void;
+  /** Tells the user that a load failed: the translation key of what to say. */
+  showFailure(key: string): void;
   now(): number;
 }
 
 const state = (): AppState => appStore.getState();
+/** What a failed load of the list says when the failure names no text of its own. */
+const LOAD_FAILURE_KEY = 'general_load_error';
 const filter = (): ProjectSearchFilterState => state().projectSearchFilter;
 
 const sameIds = (a: readonly number[] | null, b: readonly number[] | null): boolean =>
@@ -156,11 +158,14 @@ export class ProjectListController {
   }
 
   private async onFailure(error: unknown): Promise<void> {
-    // Offline the cached list stays; the home screen's banner says the data may be old.
+    // With the device offline the cached list stays and the home screen's banner says the data
+    // may be old. Online, a request that broke off (the server out of reach, a reply cut short)
+    // raises no banner, so the user is told here. A refused session only signs out.
     await handleFailure(error, {
-      silentOffline: true,
+      silentOffline: !state().isNetwork,
+      errorKey: failureKind(error) === 'unauthorized' ? undefined : LOAD_FAILURE_KEY,
       signOut: () => this.deps.logout(),
-      showMessage: () => this.deps.showLoadFailure(),
+      showMessage: (key) => this.deps.showFailure(key),
       log,
     });
   }

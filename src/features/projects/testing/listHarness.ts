@@ -45,7 +45,7 @@ export function listHarness(options: { filter?: Partial<ProjectSearchFilterState
   };
   const prefs = { didFetchOldestProject: false, projectListingUpdateDate: 0 };
   let logouts = 0;
-  let loadFailures = 0;
+  const failures: string[] = [];
   if (options.filter) {
     dispatchAction(SetProjectSearchFilterAction({ ...defaultProjectFilter(), ...options.filter }));
   }
@@ -58,7 +58,7 @@ export function listHarness(options: { filter?: Partial<ProjectSearchFilterState
       getProjectListingUpdateDate: async () => prefs.projectListingUpdateDate,
     },
     logout: async () => void logouts++,
-    showLoadFailure: () => void loadFailures++,
+    showFailure: (key) => void failures.push(key),
     now: () => options.now ?? 1_000_000_000,
   });
   return {
@@ -68,7 +68,7 @@ export function listHarness(options: { filter?: Partial<ProjectSearchFilterState
     hostCalls,
     prefs,
     logouts: () => logouts,
-    loadFailures: () => loadFailures,
+    failures: () => failures,
     ids: () => recorded.store.getState().projectList.map((p) => p.id),
     filter: () => recorded.store.getState().projectSearchFilter,
     loading: () => recorded.store.getState().isLoadingSearchData,
