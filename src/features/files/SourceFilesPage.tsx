@@ -12,7 +12,11 @@ import {
 import { useCallback, useEffect, useState } from 'react';
 import { useNavigator, type ScreenProps } from '../../core/navigation/NavigatorView';
 import { useAppSelector } from '../../core/store';
-import { isProjectAnalysisFinished, UploadOutcomeUnknownException, type ProjectSourceFile } from '../../model';
+import {
+  isProjectAnalysisFinished,
+  UploadOutcomeUnknownException,
+  type ProjectSourceFile,
+} from '../../model';
 import { deleteSourceFiles, loadSourceFiles, uploadSourceFiles } from '../../repositories/files/projectFiles';
 import {
   Icon,
@@ -24,6 +28,8 @@ import {
   useStillShown,
   useUi,
   type UiEnv,
+  brandBlueColor,
+  css,
 } from '../../ui/common';
 import { bulkDeleteControl } from './fileRules';
 import { filesRouteArguments, useFilesTab } from './filesTabContext';
@@ -35,7 +41,6 @@ import {
 
 const log = new Logger('SourceFilesPage');
 
-const BRAND_BLUE = '#0077a8';
 const trash = <Icon icon={trashOutline} style={{ fontSize: 24 }} />;
 
 /**
@@ -56,6 +61,8 @@ const fileActionFailures = (ui: UiEnv) => ({
  */
 export function SourceFilesPage({ arguments: args }: ScreenProps) {
   const ui = useUi();
+  // The selection mode's accent: its header, its buttons and the rows' check marks.
+  const blue = css(brandBlueColor(ui));
   const platform = usePlatformServices();
   const navigator = useNavigator();
   const tab = useFilesTab();
@@ -207,13 +214,13 @@ export function SourceFilesPage({ arguments: args }: ScreenProps) {
               className="zor-files-icon-button"
               aria-label={tr(ui, 'general_cancel')}
               data-testid="project.files.source.leaveSelection"
-              style={{ color: BRAND_BLUE }}
+              style={{ color: blue }}
               onClick={() => setSelection([])}
             >
               <Icon icon={closeIcon} style={{ fontSize: 24 }} />
             </button>
             <span
-              style={{ flex: 1, fontWeight: 700, fontSize: 16, color: BRAND_BLUE }}
+              style={{ flex: 1, fontWeight: 700, fontSize: 16, color: blue }}
               data-testid="project.files.source.selectedCount"
             >
               {`${tr(ui, 'selected_files')} ${selection.length}`}
@@ -225,7 +232,7 @@ export function SourceFilesPage({ arguments: args }: ScreenProps) {
               aria-haspopup="menu"
               data-testid="project.files.source.bulkDelete"
               disabled={!online}
-              style={{ color: BRAND_BLUE }}
+              style={{ color: blue }}
               onClick={() => void bulkOptions()}
             >
               {trash}
@@ -308,7 +315,7 @@ export function SourceFilesPage({ arguments: args }: ScreenProps) {
                   {selecting && (
                     <Icon
                       icon={checkmark}
-                      style={{ fontSize: 24, color: BRAND_BLUE, opacity: selected ? 1 : 0, padding: '0 4px' }}
+                      style={{ fontSize: 24, color: blue, opacity: selected ? 1 : 0, padding: '0 4px' }}
                     />
                   )}
                   <Icon

@@ -5,7 +5,10 @@ import type { PlatformServices } from '../../platform/services';
 import {
   Icon,
   AddLabel,
+  brandBlueColor,
   cardBackgroundColor,
+  IosHeaderButton,
+  SelectionDialog,
   css,
   dialogWidth,
   languageName,
@@ -66,7 +69,7 @@ function ModeBox(props: {
   testId: string;
 }) {
   const { ui } = props;
-  const colour = props.selected ? '#0077a8' : ui.dark ? '#bdbdbd' : '#616161';
+  const colour = props.selected ? css(brandBlueColor(ui)) : ui.dark ? '#bdbdbd' : '#616161';
   return (
     <button
       type="button"
@@ -106,12 +109,11 @@ function AddOrUpdateBody(props: {
     const picked = await props.picker.pickFiles({ multiple: true });
     if (picked.length > 0) setFiles((list) => addPickedFiles(list, picked));
   };
-  return (
-    <div style={{ display: 'flex', flexDirection: 'column', maxHeight: '80vh' }}>
-      <h2 className="zor-dialog-title" style={{ padding: '16px 16px 8px', margin: 0 }}>
-        {tr(ui, 'add_or_update_source_file')}
-      </h2>
-      <div role="radiogroup" style={{ display: 'flex' }}>
+  const confirm = () => props.close({ mode, files });
+  const cancel = () => props.close();
+  const content = (
+    <>
+      <div role="radiogroup" aria-label={tr(ui, 'add_or_update_source_file')} style={{ display: 'flex' }}>
         <ModeBox
           ui={ui}
           selected={mode === 'addNewFiles'}
@@ -149,12 +151,63 @@ function AddOrUpdateBody(props: {
           <AddLabel />
         </button>
       </div>
+    </>
+  );
+  if (!ui.android) {
+    // On iOS the same content stands as a page under a bar: cancel on the left, save on the right.
+    const roomy = ui.windowWidth > 600 && ui.windowHeight > 600;
+    return (
+      <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+        <SelectionDialog
+          title={tr(ui, 'add_or_update_source_file')}
+          leading={
+            <IosHeaderButton
+              side="start"
+              label={tr(ui, 'general_cancel')}
+              onTap={cancel}
+              testId="dialog.sourceFiles.cancel"
+            />
+          }
+          trailing={
+            <button
+              type="button"
+              className="zor-header-button end"
+              data-testid="dialog.sourceFiles.ok"
+              disabled={files.length === 0}
+              style={{ fontSize: ui.twoPane ? 16 : 14, opacity: files.length === 0 ? 0.5 : 1 }}
+              onClick={confirm}
+            >
+              {tr(ui, 'general_save')}
+            </button>
+          }
+        />
+        <div
+          data-testid="dialog.sourceFiles.page"
+          style={{
+            display: 'flex',
+            flexDirection: 'column',
+            flex: 1,
+            minHeight: 0,
+            padding: roomy ? '180px 100px' : 0,
+          }}
+        >
+          {content}
+        </div>
+      </div>
+    );
+  }
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <h2 className="zor-dialog-title" style={{ padding: '16px 16px 8px', margin: 0 }}>
+        {tr(ui, 'add_or_update_source_file')}
+      </h2>
+      {content}
       <DialogButtons
         ui={ui}
-        confirmKey={ui.android ? 'general_ok' : 'general_save'}
+        confirmKey="general_ok"
         confirmEnabled={files.length > 0}
-        onConfirm={() => props.close({ mode, files })}
-        onCancel={() => props.close()}
+        onConfirm={confirm}
+        onCancel={cancel}
         testId="dialog.sourceFiles"
       />
     </div>
@@ -173,7 +226,9 @@ export function showAddOrUpdateSourceFilesDialog(
   return ui.dialogs.present<SourceFilesDialogResult>({
     dismissible: true,
     testId: 'dialog.sourceFiles',
-    width: dialogWidth(ui.twoPane, ui.windowWidth),
+    ...(ui.android
+      ? { width: dialogWidth(ui.twoPane, ui.windowWidth), height: 360 }
+      : { form: 'page' as const }),
     render: (close) => <AddOrUpdateBody ui={ui} picker={picker} close={close} />,
   });
 }
@@ -189,29 +244,78 @@ function DeleteLanguagesBody(props: {
     const answer = await showLanguageSelectionDialog(ui, new Set(chosen), new Set(props.languages));
     if (answer) setChosen([...answer]);
   };
+  const list = (
+    <>
+      <RemovableItemsField
+        items={chosen}
+        label={(code) => languageName(ui.translations, code)}
+        onRemove={(code) => setChosen((codes) => codes.filter((c) => c !== code))}
+        testId="dialog.deleteLanguages.chosen"
+      />
+      <button
+        type="button"
+        className="zor-flat-button"
+        data-testid="dialog.deleteLanguages.add"
+        onClick={() => void pick()}
+      >
+        <AddLabel />
+      </button>
+    </>
+  );
+  const hint = (
+    <p style={{ color: 'var(--zor-secondary-text)', fontSize: 16, margin: '12px 0' }}>
+      {tr(ui, 'delete_source_file_selected_languages')}
+    </p>
+  );
+  if (!ui.android) {
+    // iOS: the chooser's bar; OK stands there only once a language is chosen.
+    return (
+      <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+        <SelectionDialog
+          title={tr(ui, 'delete_source_file_selected_languages')}
+          leading={
+            <IosHeaderButton
+              side="start"
+              filled
+              label={tr(ui, 'general_cancel')}
+              onTap={() => props.close()}
+              testId="dialog.deleteLanguages.cancel"
+            />
+          }
+          trailing={
+            chosen.length > 0 && (
+              <IosHeaderButton
+                side="end"
+                filled
+                label={tr(ui, 'general_ok')}
+                onTap={() => props.close(chosen)}
+                testId="dialog.deleteLanguages.ok"
+              />
+            )
+          }
+        />
+        <div style={{ padding: '0 16px', flex: 1, overflowY: 'auto' }}>
+          {hint}
+          {list}
+        </div>
+      </div>
+    );
+  }
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', minHeight: 300 }}>
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <h2 className="zor-dialog-title" style={{ padding: '16px 16px 8px', margin: 0 }}>
         {tr(ui, 'delete_source_file_selected_languages')}
       </h2>
-      <div style={{ padding: '0 16px', flex: 1 }}>
-        <p style={{ color: 'var(--zor-secondary-text)', fontSize: 16 }}>
-          {tr(ui, 'delete_source_file_selected_languages')}
-        </p>
-        <RemovableItemsField
-          items={chosen}
-          label={(code) => languageName(ui.translations, code)}
-          onRemove={(code) => setChosen((list) => list.filter((c) => c !== code))}
-          testId="dialog.deleteLanguages.chosen"
-        />
-        <button
-          type="button"
-          className="zor-flat-button"
-          data-testid="dialog.deleteLanguages.add"
-          onClick={() => void pick()}
-        >
-          <AddLabel />
-        </button>
+      <div
+        style={{
+          padding: '0 16px',
+          flex: 1,
+          overflowY: 'auto',
+          borderTop: '1px solid var(--ion-color-step-150, #e0e0e0)',
+        }}
+      >
+        {hint}
+        {list}
       </div>
       <DialogButtons
         ui={ui}
@@ -234,6 +338,7 @@ export function showDeleteSourceFilesDialog(
     dismissible: true,
     testId: 'dialog.deleteLanguages',
     width: ui.android ? dialogWidth(ui.twoPane, ui.windowWidth) : wideDialogWidth(ui.twoPane, ui.windowWidth),
+    height: ui.android ? 330 : 320,
     render: (close) => <DeleteLanguagesBody ui={ui} languages={languages} close={close} />,
   });
 }
@@ -255,11 +360,15 @@ export function showFilesMenu<T>(
   return ui.dialogs.present<T>({
     dismissible: true,
     testId: options.testId,
-    width: 320,
+    ...(options.header === undefined ? { width: 320 } : { form: 'sheet' as const }),
     render: (close) => (
-      <div className="zor-files-menu" role="menu">
+      <div
+        className={options.header === undefined ? 'zor-files-menu' : 'zor-files-menu zor-files-sheet'}
+        role="menu"
+      >
         {options.header && (
           <div
+            className="zor-files-sheet-header"
             style={{
               padding: '0 16px',
               height: 55,
@@ -271,7 +380,9 @@ export function showFilesMenu<T>(
               borderBottom: '1px solid var(--ion-color-step-150, #e0e0e0)',
             }}
           >
-            {options.header}
+            <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+              {options.header}
+            </span>
           </div>
         )}
         {entries.map((entry) =>

@@ -393,7 +393,13 @@ function HostedDialog({ entry, stack, isTop }: { entry: Entry; stack: DialogStac
     },
     [titleId, frame],
   );
-  const width = entry.request.width;
+  const { width, height, form = 'card' } = entry.request;
+  const sizes: Record<string, string> = {};
+  if (width !== undefined) sizes['--zor-dialog-width'] = `${width}px`;
+  if (height !== undefined) sizes['--zor-dialog-height'] = `${height}px`;
+  const classes = ['zor-dialog'];
+  if (entry.request.bare) classes.push('zor-dialog-bare');
+  if (form !== 'card') classes.push(`zor-dialog-${form}`);
 
   return (
     <IonModal
@@ -406,12 +412,11 @@ function HostedDialog({ entry, stack, isTop }: { entry: Entry; stack: DialogStac
         stack.finish(entry.id, result.current);
         returnFocus(entry.opener, modal.current);
       }}
-      className={entry.request.bare ? 'zor-dialog zor-dialog-bare' : 'zor-dialog'}
+      className={classes.join(' ')}
       data-testid={entry.request.testId}
+      data-form={form}
       {...{ [DIALOG_MARK]: '' }}
-      style={
-        width === undefined ? undefined : ({ '--zor-dialog-width': `${width}px` } as React.CSSProperties)
-      }
+      style={Object.keys(sizes).length === 0 ? undefined : (sizes as React.CSSProperties)}
     >
       <div
         className="zor-dialog-body"

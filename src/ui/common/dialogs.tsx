@@ -54,12 +54,14 @@ export function IosHeaderButton(props: {
   onTap: () => void;
   side: 'start' | 'end';
   testId?: string;
+  /** The filled form (a tinted rounded box) instead of a bare label. */
+  filled?: boolean;
 }) {
   const ui = useUi();
   return (
     <button
       type="button"
-      className={`zor-header-button ${props.side}`}
+      className={`zor-header-button ${props.side}${props.filled ? ' filled' : ''}`}
       onClick={props.onTap}
       data-testid={props.testId}
       style={{ fontSize: ui.twoPane ? 16 : 14 }}

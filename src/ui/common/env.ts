@@ -48,6 +48,13 @@ export interface DialogSpec<T> {
   closesOnBack?: boolean;
   /** Fixed width in logical pixels; the dialog's own width otherwise. */
   width?: number;
+  /** Fixed height in logical pixels; as high as its content otherwise. */
+  height?: number;
+  /**
+   * How it stands on the screen: a centred card (the default), a sheet rising from the bottom
+   * edge across the width, or a page filling the screen.
+   */
+  form?: 'card' | 'sheet' | 'page';
   /** A hook for the browser tests and the styles. */
   testId?: string;
   /** Drawn without the card: the content brings its own frame. */

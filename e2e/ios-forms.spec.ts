@@ -1,0 +1,121 @@
+// The iOS forms of the dialogs: the add-or-update dialog as a page under a bar, the delete
+// options as a bottom sheet on a narrow screen, the delete-languages dialog whose OK appears only
+// once a language is chosen. Each change is checked against what the fake server then holds.
+import type { Page } from '@playwright/test';
+import { expectNoSeriousAxeViolations } from './axe';
+import { dropExpectedErrors, expect, FilesTabPage, signInToProjects, test } from './files-page';
+
+// An active, analysed project of the demo scenario with three target languages and three source files.
+const PROJECT = 1150;
+
+test.afterEach(({ consoleErrors }) => dropExpectedErrors(consoleErrors));
+
+/** With a folder in the environment, keeps a picture of the form for the review of the looks. */
+async function keepPicture(page: Page, name: string): Promise<void> {
+  const folder = process.env.E2E_SCREENSHOT_DIR;
+  if (!folder) return;
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${folder}/${name}-${test.info().project.name}.png` });
+}
+
+async function formBox(page: Page, testId: string) {
+  // The toolkit's own card, in the shadow root of the dialog element, once it has come in.
+  await page.waitForTimeout(600);
+  return page.getByTestId(testId).evaluate((el) => {
+    const card = el.shadowRoot?.querySelector('.modal-wrapper') ?? el;
+    const r = card.getBoundingClientRect();
+    const [x, y, width, height] = [r.x, r.y, r.width, r.height].map(Math.round);
+    return { x, y, width, height, form: el.getAttribute('data-form') };
+  });
+}
+
+test('iOS: the source files dialogs stand as a page, a sheet and a chooser with its bar', async ({
+  page,
+  server,
+}) => {
+  await signInToProjects(page, server, { ios: true });
+  const files = new FilesTabPage(page, server);
+  await files.open(PROJECT);
+  await files.folder('source').click();
+  const before = await files.sourceFollowsServer(PROJECT);
+  const viewport = page.viewportSize()!;
+
+  // The add-or-update dialog: a page over the screen; save is disabled until a file is picked.
+  await files.source.getByTestId('project.files.source.add').click();
+  const dialog = page.getByTestId('dialog.sourceFiles');
+  const save = dialog.getByTestId('dialog.sourceFiles.ok');
+  await expect(save).toBeDisabled();
+  await expect(save).toHaveText('Save');
+  await expect(dialog.getByTestId('dialog.sourceFiles.cancel')).toBeVisible();
+  const page1 = await formBox(page, 'dialog.sourceFiles');
+  expect(page1).toMatchObject({ form: 'page', x: 0, y: 0, width: viewport.width, height: viewport.height });
+  // On a screen wider and higher than 600 the content is kept off the edges.
+  const padding = await dialog
+    .getByTestId('dialog.sourceFiles.page')
+    .evaluate((el) => getComputedStyle(el).padding);
+  expect(padding).toBe(viewport.width > 600 && viewport.height > 600 ? '180px 100px' : '0px');
+  await expectNoSeriousAxeViolations(page, '[data-testid="dialog.sourceFiles"]');
+  await keepPicture(page, 'ios-add-or-update');
+
+  await dialog.getByTestId('dialog.sourceFiles.mode.add').click();
+  const chooser = page.waitForEvent('filechooser');
+  await dialog.getByTestId('dialog.sourceFiles.add').click();
+  await (
+    await chooser
+  ).setFiles([{ name: 'brief.txt', mimeType: 'text/plain', buffer: Buffer.from('a brief') }]);
+  await expect(dialog.getByTestId('dialog.sourceFiles.picked')).toContainText('brief.txt');
+  await expect(save).toBeEnabled();
+  await keepPicture(page, 'ios-add-or-update-picked');
+  await save.click();
+  await files.settled();
+  await expect
+    .poll(async () => Object.keys(await files.serverFiles(PROJECT)))
+    .toEqual([...before, 'brief.txt']);
+  // The new file starts an analysis; the page lists it once the server has finished it.
+  await expect.poll(() => files.sourceNames()).toEqual([...before, 'brief.txt']);
+
+  // Select a file; on a narrow screen the delete options rise from the bottom edge.
+  await files.sourceRow('brief.txt').getByRole('button').first().click();
+  await files.source.getByTestId('project.files.source.bulkDelete').click();
+  const options = page.getByTestId('project.files.source.bulkMenu');
+  await expect(options).toBeVisible();
+  const sheet = await formBox(page, 'project.files.source.bulkMenu');
+  if (viewport.width > 600) {
+    expect(sheet.form).toBe('card');
+  } else {
+    expect(sheet.form).toBe('sheet');
+    expect(sheet.width).toBe(viewport.width);
+    expect(sheet.y + sheet.height).toBe(viewport.height);
+    await expect(options).toContainText('1 selected files');
+    const rowHeight = await page
+      .getByTestId('project.files.source.menu.selectedLanguages')
+      .evaluate((el) => el.getBoundingClientRect().height);
+    expect(rowHeight).toBe(60);
+    await expectNoSeriousAxeViolations(page, '[data-testid="project.files.source.bulkMenu"]');
+    await keepPicture(page, 'ios-delete-options-sheet');
+  }
+  await page.getByTestId('project.files.source.menu.selectedLanguages').click();
+
+  // The delete-languages dialog: 320 high; its OK is absent while no language is chosen.
+  const languages = page.getByTestId('dialog.deleteLanguages');
+  await expect(languages.getByTestId('dialog.deleteLanguages.cancel')).toBeVisible();
+  await expect(languages.getByTestId('dialog.deleteLanguages.ok')).toHaveCount(0);
+  expect((await formBox(page, 'dialog.deleteLanguages')).height).toBe(320);
+  await expectNoSeriousAxeViolations(page, '[data-testid="dialog.deleteLanguages"]');
+  await keepPicture(page, 'ios-delete-languages-empty');
+  await languages.getByTestId('dialog.deleteLanguages.add').click();
+  await page.getByTestId('picker.targetLanguages.row').filter({ hasText: 'Polish' }).click();
+  await page.getByTestId('picker.targetLanguages.confirm').click();
+  await expect(languages.getByTestId('dialog.deleteLanguages.chosen')).toContainText('Polish');
+  // Removing the last language takes OK away again; choosing it again brings it back.
+  await languages.getByTestId('dialog.deleteLanguages.chosen').getByRole('button').first().click();
+  await expect(languages.getByTestId('dialog.deleteLanguages.ok')).toHaveCount(0);
+  await languages.getByTestId('dialog.deleteLanguages.add').click();
+  await page.getByTestId('picker.targetLanguages.row').filter({ hasText: 'Polish' }).click();
+  await page.getByTestId('picker.targetLanguages.confirm').click();
+  await keepPicture(page, 'ios-delete-languages-chosen');
+  await languages.getByTestId('dialog.deleteLanguages.ok').click();
+  await files.confirmDeletion();
+  await files.settled();
+  await expect.poll(async () => (await files.serverFiles(PROJECT))['brief.txt']).toEqual(['nl_NL', 'pt_BR']);
+});
