@@ -24,8 +24,13 @@ async function formBox(page: Page, testId: string) {
   return page.getByTestId(testId).evaluate((el) => {
     const card = el.shadowRoot?.querySelector('.modal-wrapper') ?? el;
     const r = card.getBoundingClientRect();
-    const [x, y, width, height] = [r.x, r.y, r.width, r.height].map(Math.round);
-    return { x, y, width, height, form: el.getAttribute('data-form') };
+    return {
+      x: Math.round(r.x),
+      y: Math.round(r.y),
+      width: Math.round(r.width),
+      height: Math.round(r.height),
+      form: el.getAttribute('data-form'),
+    };
   });
 }
 

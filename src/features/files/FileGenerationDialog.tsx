@@ -27,6 +27,8 @@ export async function saveAndOffer(
   save: (
     services: Parameters<typeof downloadGeneratedFiles>[1],
   ) => Promise<import('../../platform/files').SavedFile>,
+  /** Closes the dialog the download runs in, before the file is offered. */
+  closeDialog: () => void = () => undefined,
 ): Promise<boolean> {
   try {
     const saved = await save({
@@ -34,9 +36,11 @@ export async function saveAndOffer(
       localNotifications: platform.localNotifications,
       translate: (key) => tr(ui, key),
     });
+    closeDialog();
     offerSavedFile(ui, platform.fileOpener, saved);
     return true;
   } catch (error) {
+    closeDialog();
     await reportDownloadFailure(ui, error);
     return false;
   }
@@ -70,10 +74,17 @@ function GenerationDialogBody(props: {
   const download = async () => {
     setBusy(true);
     ui.logEvent('fileDownload');
-    await saveAndOffer(ui, props.platform, (services) =>
-      downloadGeneratedFiles({ ...input, generationTime: input.generationTime }, services),
+    // Android lets the dialog go as soon as the server answers: the progress notification
+    // follows the download from there. iOS keeps it until the file is saved, then offers it.
+    await saveAndOffer(
+      ui,
+      props.platform,
+      (services) =>
+        downloadGeneratedFiles({ ...input, generationTime: input.generationTime }, services, () => {
+          if (ui.android) close();
+        }),
+      close,
     );
-    close();
   };
 
   const button = (key: string, onTap: () => void, testId: string) => (

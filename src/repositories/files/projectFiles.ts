@@ -355,12 +355,15 @@ export interface GeneratedDownload extends GenerationRequest {
 export async function downloadGeneratedFiles(
   request: GeneratedDownload,
   services: DownloadServices,
+  /** Told once the server has answered with anything but 401, before the body is read. */
+  onAnswered?: () => void,
 ): Promise<SavedFile> {
   const ids = await downloadableFileIds(request.projectId, request.language, request.fileType);
   if (ids.length === 0) throw new NothingToDownloadError();
   const reply = await startStreamedRequest(() =>
     ApiService.downloadProjectFiles(request.projectId, request.fileType, ids, fileScopeOf(request.fileType)),
   );
+  if (reply.status !== 401) onAnswered?.();
   return downloadFile(
     reply,
     buildDownloadFileName(new Date(request.generationTime), request.projectName),

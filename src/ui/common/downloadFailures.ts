@@ -28,10 +28,13 @@ export async function reportDownloadFailure(ui: UiEnv, error: unknown): Promise<
 }
 
 /**
- * Offers a saved download to the device's viewers without waiting for the user. Closing the
+ * Offers a saved download to the device's viewers without waiting for the user, on iOS: there
+ * the file lies in the app's own folder, and the sheet is how it leaves it. Android saves it to
+ * the shared downloads, where the completion notice points to it, and opens no sheet. Closing the
  * sheet is no failure; a device that refused to offer the file says so, the file staying saved.
  */
 export function offerSavedFile(ui: UiEnv, opener: FileOpener, saved: SavedFile): void {
+  if (ui.android) return;
   opener.open(saved).catch(async (error: unknown) => {
     log.warning('A saved file could not be offered', error);
     await ui.toasts.show(tr(ui, 'file_saved_not_opened'), 'long').catch(() => undefined);
