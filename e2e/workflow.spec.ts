@@ -111,20 +111,21 @@ test('assigns linguists from a workflow template and edits the step due dates', 
   await expect(screen.getByTestId('workflow.dueDates.step.1.dueDate')).toContainText('-');
   await expectNoSeriousAxeViolations(page, '[data-testid="workflow.dueDates"]');
   await screen.getByTestId('workflow.dueDates.step.1.dueDate').click();
-  const when = new Date();
-  when.setDate(when.getDate() + 5);
+  // The shared date picker opens on today (the step has no date yet) and offers no earlier day.
+  const when = new Date(await page.evaluate(() => Date.now()));
   const day = `${when.getFullYear()}-${String(when.getMonth() + 1).padStart(2, '0')}-${String(when.getDate()).padStart(2, '0')}`;
-  await page.getByTestId('workflow.pickDate.input').fill(day);
-  await page.getByTestId('workflow.pickDate.ok').click();
-  await page.getByTestId('workflow.pickTime.input').fill('14:30');
-  await page.getByTestId('workflow.pickTime.ok').click();
-  await expect(screen.getByTestId('workflow.dueDates.step.1.dueDate')).toContainText(
-    day.split('-').reverse().join('-'),
-  );
+  await page.getByTestId('picker.date.ok').click();
+  // The time picker opens on the current hour, on the hour.
+  await page.getByTestId('picker.time.ok').click();
+  const field = screen.getByTestId('workflow.dueDates.step.1.dueDate');
+  await expect(field).toContainText(day.split('-').reverse().join('-'));
+  const [, clock, minute, half] = /(\d{1,2}):(\d\d)\s*(AM|PM)?/.exec((await field.textContent()) ?? '') ?? [];
+  expect(minute).toBe('00');
+  const hour = (Number(clock) % (half ? 12 : 24)) + (half === 'PM' ? 12 : 0);
   await screen.getByTestId('workflow.dueDates.save').click();
   await expect(screen).toHaveCount(0);
 
-  const expected = new Date(when.getFullYear(), when.getMonth(), when.getDate(), 14, 30).getTime();
+  const expected = new Date(when.getFullYear(), when.getMonth(), when.getDate(), hour, 0).getTime();
   await expect.poll(async () => (await serverDueDates(server, id, FR))['review2']).toBe(expected);
   // The panel shows the saved date; the other language kept none.
   await expect(tab.step(FR, 1).getByTestId(`workflow.panel.${FR}.step.1.dueDate`)).toContainText(
@@ -271,13 +272,13 @@ test('leaving the due dates after a pick asks first, and leaving sends nothing',
   const screen = page.locator('[data-testid="workflow.dueDates"]:visible');
   await screen.getByTestId('workflow.dueDates.step.0.dueDate').click();
   // The time picker's cancel drops the picked day: nothing changed, so leaving asks nothing.
-  await page.getByTestId('workflow.pickDate.ok').click();
-  await page.getByTestId('dialog.pickTime').getByRole('button', { name: 'Cancel' }).click();
+  await page.getByTestId('picker.date.ok').click();
+  await page.getByTestId('picker.time.cancel').click();
   await expect(screen.getByTestId('workflow.dueDates.step.0.dueDate')).not.toContainText(/\d{4}/);
 
   await screen.getByTestId('workflow.dueDates.step.0.dueDate').click();
-  await page.getByTestId('workflow.pickDate.ok').click();
-  await page.getByTestId('workflow.pickTime.ok').click();
+  await page.getByTestId('picker.date.ok').click();
+  await page.getByTestId('picker.time.ok').click();
   await expect(screen.getByTestId('workflow.dueDates.step.0.dueDate')).toContainText(/\d\d-\d\d-\d{4}/);
   await screen.getByTestId('workflow.dueDates.back').click();
   const question = page.getByTestId('dialog.unsavedChanges');

@@ -1,5 +1,4 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { format } from 'date-fns';
 import { arrowBack, checkmark, chevronBack } from 'ionicons/icons';
 import { useCallback, useMemo, useState } from 'react';
 import { useBackButtonHandler, useNavigator, type ScreenProps } from '../../core/navigation/NavigatorView';
@@ -12,12 +11,11 @@ import {
   reportFailure,
   showUnsavedChangesDialog,
   showUpdatingDialog,
-  SmallCapsLabel,
   tr,
   useUi,
-  type UiEnv,
   warningAmberTextColor,
 } from '../../ui/common';
+import { nowAsTimeOfDay, pickDate, pickTime } from '../create_project';
 import { formatDueDate } from './WorkflowPanel';
 import {
   bareLanguageCode,
@@ -30,87 +28,6 @@ import {
   type StepDueDateState,
 } from './workflowRules';
 import './workflow.css';
-
-/** Asks for a day from `first` on; resolves with the day chosen (local midnight) or nothing. */
-function pickDate(ui: UiEnv, first: number, initial: number): Promise<Date | undefined> {
-  const min = format(new Date(first), 'yyyy-MM-dd');
-  let value = format(new Date(initial), 'yyyy-MM-dd');
-  return ui.dialogs.present<Date>({
-    dismissible: true,
-    testId: 'dialog.pickDate',
-    width: 320,
-    render: (done) => (
-      <form
-        className="zor-workflow-picker"
-        onSubmit={(e) => {
-          e.preventDefault();
-          const [y, m, d] = value.split('-').map(Number);
-          if (y && m && d && value >= min) done(new Date(y, m - 1, d));
-        }}
-      >
-        <label>
-          {tr(ui, 'workflow_step_due_date')}
-          <input
-            type="date"
-            min={min}
-            defaultValue={value}
-            required
-            data-testid="workflow.pickDate.input"
-            onChange={(e) => (value = e.target.value)}
-          />
-        </label>
-        <div className="zor-dialog-actions">
-          <button type="button" className="zor-flat-button" onClick={() => done()}>
-            <SmallCapsLabel text={tr(ui, 'general_cancel')} />
-          </button>
-          <button type="submit" className="zor-flat-button" data-testid="workflow.pickDate.ok">
-            <SmallCapsLabel text={tr(ui, 'general_ok')} />
-          </button>
-        </div>
-      </form>
-    ),
-  });
-}
-
-/** Asks for a time of day, opened on `hour`:00; resolves with hour and minute or nothing. */
-function pickTime(ui: UiEnv, hour: number): Promise<{ hour: number; minute: number } | undefined> {
-  let value = `${String(hour).padStart(2, '0')}:00`;
-  return ui.dialogs.present<{ hour: number; minute: number }>({
-    dismissible: true,
-    testId: 'dialog.pickTime',
-    width: 320,
-    render: (done) => (
-      <form
-        className="zor-workflow-picker"
-        onSubmit={(e) => {
-          e.preventDefault();
-          const [h, m] = value.split(':').map(Number);
-          if (h !== undefined && m !== undefined && !Number.isNaN(h) && !Number.isNaN(m))
-            done({ hour: h, minute: m });
-        }}
-      >
-        <label>
-          {tr(ui, 'workflow_step_due_date')}
-          <input
-            type="time"
-            defaultValue={value}
-            required
-            data-testid="workflow.pickTime.input"
-            onChange={(e) => (value = e.target.value)}
-          />
-        </label>
-        <div className="zor-dialog-actions">
-          <button type="button" className="zor-flat-button" onClick={() => done()}>
-            <SmallCapsLabel text={tr(ui, 'general_cancel')} />
-          </button>
-          <button type="submit" className="zor-flat-button" data-testid="workflow.pickTime.ok">
-            <SmallCapsLabel text={tr(ui, 'general_ok')} />
-          </button>
-        </div>
-      </form>
-    ),
-  });
-}
 
 /** What the route is given: the language with its steps, and the stored due dates the panel holds. */
 export interface EditWorkflowDueDatesArguments {
@@ -138,9 +55,10 @@ export function EditWorkflowDueDatesScreen(props: ScreenProps) {
   const pick = async (stepName: string) => {
     const state = current.get(stepName) ?? { kind: 'none' as const, dueDate: null };
     const now = Date.now();
-    const day = await pickDate(ui, now, pickerStartDate(state, now));
+    const day = await pickDate(ui, new Date(now), new Date(pickerStartDate(state, now)));
     if (!day) return;
-    const time = await pickTime(ui, new Date().getHours());
+    // The time picker opens on the current hour, on the hour, whatever the step's time was.
+    const time = await pickTime(ui, { ...nowAsTimeOfDay(), minute: 0 });
     if (!time) return;
     const picked = combineDayAndTime(day, time.hour, time.minute);
     setCurrent((old) => new Map(old).set(stepName, { kind: 'set', dueDate: picked }));
@@ -219,14 +137,8 @@ export function EditWorkflowDueDatesScreen(props: ScreenProps) {
               className="zor-workflow-due-card"
               data-testid={`workflow.dueDates.step.${i}`}
             >
-              <label>
-                <span>{tr(ui, 'language')}</span>
-                <input value={languageName} disabled readOnly />
-              </label>
-              <label>
-                <span>{tr(ui, 'mt_step')}</span>
-                <input value={name} disabled readOnly />
-              </label>
+              <input value={languageName} aria-label={tr(ui, 'language')} disabled readOnly />
+              <input value={name} aria-label={tr(ui, 'mt_step')} disabled readOnly />
               <button
                 type="button"
                 className="zor-workflow-due-field"
