@@ -3,6 +3,7 @@
 // once a language is chosen. Each change is checked against what the fake server then holds.
 import type { Page } from '@playwright/test';
 import { expectNoSeriousAxeViolations } from './axe';
+import { CustomersLspsPage } from './customers-lsps-page';
 import { dropExpectedErrors, expect, FilesTabPage, signInToProjects, test } from './files-page';
 
 // An active, analysed project of the demo scenario with three target languages and three source files.
@@ -123,4 +124,54 @@ test('iOS: the source files dialogs stand as a page, a sheet and a chooser with 
   await files.confirmDeletion();
   await files.settled();
   await expect.poll(async () => (await files.serverFiles(PROJECT))['brief.txt']).toEqual(['nl_NL', 'pt_BR']);
+});
+
+test('iOS: the customer form picks its project manager and watchers in pop-ups rising from the bottom', async ({
+  page,
+  server,
+}) => {
+  const app = new CustomersLspsPage(page, server, true);
+  await app.signIn();
+  await app.openSection(2);
+  const viewport = page.viewportSize()!;
+  await page.getByTestId('home.add').click();
+  const form = app.visible('route.home.customer-form');
+  await form.getByTestId('customerForm.name').fill('Harbour Lane Press');
+
+  const fromBottom = async (testId: string) => {
+    const box = await formBox(page, testId);
+    expect(box).toMatchObject({ form: 'sheet', x: 0, width: viewport.width });
+    expect(box.y + box.height).toBe(viewport.height);
+  };
+  await form.getByTestId('customerForm.projectManager').click();
+  await fromBottom('dialog.projectManager');
+  await expectNoSeriousAxeViolations(page, '[data-testid="dialog.projectManager"]');
+  await keepPicture(page, 'ios-project-manager-picker');
+  const manager = page.getByTestId('dialog.projectManager').getByRole('listitem').first();
+  const managerName = (await manager.textContent())!.trim();
+  await manager.click();
+  await expect(page.getByTestId('dialog.projectManager')).toHaveCount(0);
+  await expect(form.getByTestId('customerForm.projectManager')).toHaveValue(managerName);
+
+  await form.getByTestId('customerForm.watchers').click();
+  await fromBottom('dialog.watchers');
+  await expectNoSeriousAxeViolations(page, '[data-testid="dialog.watchers"]');
+  await page.getByTestId('picker.watchers').getByRole('listitem').first().getByRole('button').click();
+  await keepPicture(page, 'ios-watchers-picker');
+  await page.getByTestId('picker.watchers.save').click();
+  await expect(page.getByTestId('dialog.watchers')).toHaveCount(0);
+
+  await form.getByTestId('customerForm.add').click();
+  await page.getByTestId('dialog.customerCreate').getByRole('button', { name: /ok/i }).click();
+  await expect(form).toBeHidden();
+  const sent = server
+    .requests()
+    .filter((r) => r.method === 'POST' && /customers/.test(r.path))
+    .map(
+      (r) => JSON.parse(r.body) as { name?: string; projectManagerId?: number; projectWatcherIds?: number[] },
+    )
+    .find((b) => b.name === 'Harbour Lane Press');
+  expect(sent?.projectManagerId).toEqual(expect.any(Number));
+  expect(sent?.projectWatcherIds).toHaveLength(1);
+  expect((await app.serverCustomers()).some((c) => c.name === 'Harbour Lane Press')).toBe(true);
 });

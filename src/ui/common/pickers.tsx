@@ -273,11 +273,15 @@ function presentPicker<T>(
   ui: UiEnv,
   testId: string,
   render: (close: (result?: T) => void) => ReactNode,
+  /** iOS: rises from the bottom edge as a pop-up, instead of standing as a centred card. */
+  iosFromBottom = false,
 ): Promise<T | undefined> {
   return ui.dialogs.present<T>({
     dismissible: true,
     testId,
-    width: chooserWidth(ui.android, ui.twoPane, ui.windowWidth),
+    ...(iosFromBottom && !ui.android
+      ? { form: 'sheet' as const }
+      : { width: chooserWidth(ui.android, ui.twoPane, ui.windowWidth) }),
     render,
   });
 }
@@ -304,9 +308,12 @@ export function ProjectManagerPicker<U extends PersonName>(props: {
 }
 
 export const showProjectManagerPicker = <U extends PersonName>(ui: UiEnv, users: readonly U[]) =>
-  presentPicker<U>(ui, 'dialog.projectManager', (close) => (
-    <ProjectManagerPicker users={users} close={close} />
-  ));
+  presentPicker<U>(
+    ui,
+    'dialog.projectManager',
+    (close) => <ProjectManagerPicker users={users} close={close} />,
+    true,
+  );
 
 /** Picks a workflow definition: shown translated, searched by its stored name. */
 export function WorkflowPicker<D extends NamedRecord>(props: {

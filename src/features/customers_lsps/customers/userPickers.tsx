@@ -140,7 +140,10 @@ export function showProjectWatchersPicker(
   return ui.dialogs.present<User[]>({
     dismissible: true,
     testId: 'dialog.watchers',
-    width: chooserWidth(ui.android, ui.twoPane, ui.windowWidth),
+    // iOS: the pop-up rising from the bottom, as the project manager's choice.
+    ...(ui.android
+      ? { width: chooserWidth(ui.android, ui.twoPane, ui.windowWidth) }
+      : { form: 'sheet' as const }),
     render: (close) => <WatchersPicker candidates={candidates} selected={selected} close={close} />,
   });
 }
