@@ -175,3 +175,36 @@ test('iOS: the customer form picks its project manager and watchers in pop-ups r
   expect(sent?.projectWatcherIds).toHaveLength(1);
   expect((await app.serverCustomers()).some((c) => c.name === 'Harbour Lane Press')).toBe(true);
 });
+
+for (const motion of ['no-preference', 'reduce'] as const) {
+  test(`the source folder leaves the files home with a 300 ms fade, none under reduced motion (${motion})`, async ({
+    page,
+    server,
+  }) => {
+    await page.emulateMedia({ reducedMotion: motion });
+    await signInToProjects(page, server, { ios: true });
+    const files = new FilesTabPage(page, server);
+    await files.open(PROJECT);
+    const row = files.tab.getByTestId('project.files.folder.sourceRow');
+    await expect(row).toBeVisible();
+    // The folder row comes in with the fade, unless motion is reduced.
+    expect(await row.evaluate((el) => getComputedStyle(el).animationName)).toBe(
+      motion === 'reduce' ? 'none' : 'zor-files-fade',
+    );
+    await files.chooseLanguage('pl_PL');
+    if (motion === 'reduce') {
+      await expect(row).toHaveCount(0, { timeout: 200 });
+    } else {
+      await expect(row).toHaveClass(/zor-fade-out/);
+      expect(await row.evaluate((el) => getComputedStyle(el).animationDuration)).toBe('0.3s');
+      await expect(row).toHaveCount(0);
+    }
+    await files.chooseLanguage('');
+    await files.folder('source').click();
+    // A selected source row's background changes in 200 ms, at once under reduced motion.
+    const fileRow = files.source.locator('.zor-files-source-row').first();
+    expect(await fileRow.evaluate((el) => getComputedStyle(el).transitionDuration)).toBe(
+      motion === 'reduce' ? '0s' : '0.2s',
+    );
+  });
+}

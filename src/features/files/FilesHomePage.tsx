@@ -12,6 +12,7 @@ import {
   listBackgroundColor,
   surfaceColor,
   tr,
+  usePresence,
   useUi,
   type UiEnv,
 } from '../../ui/common';
@@ -57,6 +58,8 @@ export function FilesHomePage() {
   const analysed = isProjectAnalysisFinished(project);
   const inactive = Project.isInactive(project);
   const steps = hasLanguageWithSteps(project);
+  // The source folder belongs to all languages only: it fades and shrinks away when one is chosen.
+  const source = usePresence(tab.selectedLanguage === '' && !Project.isSubcontracted(project));
 
   if (deleted || archived || !analysed || inactive) {
     const key = deleted
@@ -174,8 +177,13 @@ export function FilesHomePage() {
             />
           </div>
         )}
-        {tab.selectedLanguage === '' && !Project.isSubcontracted(project) && (
-          <div role="listitem" className="zor-fade-in">
+        {source.mounted && (
+          <div
+            role="listitem"
+            className={source.leaving ? 'zor-fade-out' : 'zor-fade-in'}
+            aria-hidden={source.leaving || undefined}
+            data-testid="project.files.folder.sourceRow"
+          >
             <FolderRow
               titleKey="source"
               testId="project.files.folder.source"

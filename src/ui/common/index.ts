@@ -35,3 +35,4 @@ export * from './appDepsContext';
 export * from './alphabetListState';
 export * from './AlphabetListSection';
 export * from './lazyParts';
+export * from './presence';
