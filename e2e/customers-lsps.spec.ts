@@ -200,7 +200,7 @@ for (const look of looks) {
     await form.getByTestId('customerForm.name').fill('Harbour Lights');
     const field = form.getByTestId('customerForm.watchers');
     const picker = page.getByTestId('picker.watchers');
-    const rows = picker.locator('ion-item');
+    const rows = picker.locator('[data-testid^="picker.watchers.row."]');
     const confirm = picker.getByRole('button', { name: look.ios ? 'Save' : /^(ok|save)$/i }).last();
     const nameOf = async (i: number) => ((await rows.nth(i).textContent()) ?? '').trim();
     const idOf = async (i: number) =>
@@ -208,6 +208,7 @@ for (const look of looks) {
 
     await field.click();
     await expect(rows.nth(2)).toBeVisible();
+    await expectNoSeriousAxeViolations(page, '[data-testid="dialog.watchers"]');
     // Android confirms with OK at the bottom, iOS with Save in the header bar.
     await expect(confirm).toHaveText(look.ios ? 'Save' : /^ok$/i);
     if (look.ios) await expect(confirm).toHaveClass(/zor-header-button/);

@@ -156,9 +156,18 @@ test('iOS: the customer form picks its project manager and watchers in pop-ups r
   await form.getByTestId('customerForm.watchers').click();
   await fromBottom('dialog.watchers');
   await expectNoSeriousAxeViolations(page, '[data-testid="dialog.watchers"]');
-  await page.getByTestId('picker.watchers').getByRole('listitem').first().getByRole('button').click();
+  // Each row is a check box, by tap and by keyboard.
+  const watchers = page.getByTestId('picker.watchers').getByRole('checkbox');
+  await watchers.first().click();
+  await expect(watchers.first()).toHaveAttribute('aria-checked', 'true');
+  await watchers.nth(1).focus();
+  await page.keyboard.press('Space');
+  await expect(watchers.nth(1)).toHaveAttribute('aria-checked', 'true');
+  await page.keyboard.press('Enter');
+  await expect(watchers.nth(1)).toHaveAttribute('aria-checked', 'false');
+  await expectNoSeriousAxeViolations(page, '[data-testid="dialog.watchers"]');
   await keepPicture(page, 'ios-watchers-picker');
-  await page.getByTestId('picker.watchers.save').click();
+  await page.getByTestId('picker.watchers.confirm').click();
   await expect(page.getByTestId('dialog.watchers')).toHaveCount(0);
 
   await form.getByTestId('customerForm.add').click();

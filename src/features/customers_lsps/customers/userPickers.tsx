@@ -1,4 +1,4 @@
-import { IonItem, IonLabel, IonList } from '@ionic/react';
+import { IonList } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
 import { useState, type CSSProperties } from 'react';
 import type { User } from '../../../model';
@@ -21,6 +21,7 @@ import {
   type UiEnv,
 } from '../../../ui/common';
 import { holdsUser, initialWatchers, tickWatcher } from './watcherSelection';
+import './userPickers.css';
 
 const rowTestId = (user: User, i: number) => `picker.watchers.row.${user.id ?? `at${i}`}`;
 
@@ -43,41 +44,49 @@ function WatchersPicker(props: {
     background: 'transparent',
   };
 
-  const list = (
+  // Android: the toolkit's check box rows. iOS: each row is a button that reads as a check box,
+  // in a plain group rather than a list, so that no list item carries the check box's state.
+  const list = ui.android ? (
     <IonList lines="none" style={listStyle} data-testid="picker.watchers.list">
+      {props.candidates.map((user, i) => (
+        <ThemedCheckboxRow
+          key={rowTestId(user, i)}
+          testId={rowTestId(user, i)}
+          value={holdsUser(chosen, user)}
+          title={fullName(user)}
+          onChange={(value) => tick(user, value)}
+        />
+      ))}
+    </IonList>
+  ) : (
+    <div
+      role="group"
+      aria-label={tr(ui, 'project_watchers')}
+      style={listStyle}
+      data-testid="picker.watchers.list"
+    >
       {props.candidates.map((user, i) => {
         const on = holdsUser(chosen, user);
-        return ui.android ? (
-          <ThemedCheckboxRow
+        return (
+          <button
             key={rowTestId(user, i)}
-            testId={rowTestId(user, i)}
-            value={on}
-            title={fullName(user)}
-            onChange={(value) => tick(user, value)}
-          />
-        ) : (
-          <IonItem
-            key={rowTestId(user, i)}
-            button
-            detail={false}
-            lines="full"
-            className="item-dense"
-            data-testid={rowTestId(user, i)}
+            type="button"
             role="checkbox"
             aria-checked={on}
+            className="zor-watcher-row"
+            data-testid={rowTestId(user, i)}
             onClick={() => tick(user, !on)}
-            style={{ '--background': 'transparent', '--min-height': '36px' } as CSSProperties}
           >
-            <span slot="start" style={{ width: 24 }}>
+            <span className="zor-watcher-mark" aria-hidden="true">
               {on && <Icon icon={checkmark} style={{ color: css(brandBlueColor(ui)), fontSize: 21 }} />}
             </span>
-            <IonLabel style={themeTextStyle16(ui)}>
+            <span className="zor-watcher-name" style={themeTextStyle16(ui)}>
               <PlainText>{fullName(user)}</PlainText>
-            </IonLabel>
-          </IonItem>
+            </span>
+          </button>
         );
       })}
-    </IonList>
+    </div>
   );
 
   if (!ui.android) {
