@@ -33,7 +33,6 @@ export { createHomeServices, type HomeData, type HomeServices, type ProjectActio
 export {
   AssetIconButton,
   DetailPlaceholderPage,
-  ProgressDonutChart,
   UserListConsumer,
 } from './displayViews';
 export { NavigationBarTile } from './BottomBar';

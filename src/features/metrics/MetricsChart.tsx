@@ -9,6 +9,7 @@ import {
   errorRedColor,
   languageName,
   Palette,
+  ProgressDonutChart,
   secondaryTextColor,
   stepLabel,
   tr,
@@ -22,7 +23,6 @@ import {
   selectCategory,
   type ChartSelection,
 } from './chartRules';
-import { ProgressDonut } from './ProgressDonut';
 
 /** The title of a card: all languages, or the language (marked when it is the new source language). */
 export function metricsTitle(ui: UiEnv, project: Project, language: string | null): string {
@@ -180,27 +180,21 @@ export function MetricsChart(props: { project: Project; metrics: ApiTargetLangua
             onPointerEnter={(e) => setViewport(e.currentTarget.clientWidth)}
           >
             {steps.map((p, i) => (
-              <ProgressDonut
+              <ProgressDonutChart
                 key={p.workflowStep ?? i}
                 progress={p}
                 stepLabel={stepLabel(ui.translations, p.workflowStep ?? '')}
-                selectedSector={
+                selectedIndex={
                   selection?.kind === 'sector' && selection.step === p.workflowStep ? selection.sector : -1
                 }
-                colours={{
-                  toBeDone: ui.dark ? '#c74e45' : '#ff6347',
-                  done: '#418447',
-                  toBeCorrected: ui.dark ? '#1a89b5' : '#009dde',
-                  centre: ui.dark ? '#424242' : '#ffffff',
-                }}
                 sectorLabels={[
                   tr(ui, 'piechart_label_to_be_done'),
                   tr(ui, 'piechart_label_done'),
                   tr(ui, 'piechart_label_to_be_corrected'),
                 ]}
-                onSector={(sector) => {
+                onSectorTap={(step, sector) => {
                   setViewport(donutRow.current?.clientWidth ?? viewport);
-                  setSelection({ kind: 'sector', step: p.workflowStep ?? '', sector });
+                  setSelection({ kind: 'sector', step, sector });
                 }}
                 testId={`${props.testId}.donut.${i}`}
               />

@@ -145,10 +145,3 @@ export function darkenTwice(rgb: number): number {
   };
   return (channel(16) | channel(8) | channel(0)) >>> 0;
 }
-
-/** The progress of a step as the donut draws it: to be done, done, to be corrected (units). */
-export const donutCounts = (p: MetricsProgress): [number, number, number] => [
-  p.unitsToBeDone,
-  p.unitsDone,
-  p.unitsToBeCorrected,
-];

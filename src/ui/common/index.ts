@@ -20,6 +20,7 @@ export * from './listEntryRules';
 export * from './listParts';
 export * from './painters';
 export * from './PlainText';
+export * from './ProgressDonutChart';
 export * from './pickers';
 export * from './screenState';
 export * from './search';
