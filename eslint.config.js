@@ -87,8 +87,9 @@ export default tseslint.config(
   },
   {
     files: ['src/repositories/**'],
-    // A test may drive the app's navigation to see what a sign-out leads to.
-    ignores: ['src/repositories/**/*.test.ts'],
+    // A test may drive the app's navigation to see what a sign-out leads to, and the tests'
+    // harness builds the data layer with the composition root's own function.
+    ignores: ['src/repositories/**/*.test.ts', 'src/repositories/testing/**'],
     rules: {
       'no-restricted-imports': [
         'error',

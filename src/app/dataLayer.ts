@@ -4,6 +4,7 @@
 import { ApiService, configureIntegrationKey } from '../api';
 import type { ListReaders } from '../core/lists/listModels';
 import { Logger } from '../core/logger';
+import { appStore, isAppStoreCreated } from '../core/store';
 import type { ApiSession, StartUpDatabase } from '../core/startup/startUp';
 import { AppDatabase, type DatabaseFiles, type SqlDatabase, type SqlDriver } from '../db';
 import type { HomeData } from '../features/home';
@@ -28,6 +29,8 @@ import {
   databaseListReaders,
   startUpDatabase,
 } from './databaseWiring';
+
+const log = new Logger('DataLayer');
 
 /** What the data layer is wired to: the device's services the composition root picked. */
 export interface DataLayerContext {
@@ -59,13 +62,26 @@ export interface DataLayer {
 }
 
 /**
+ * An unreadable database file was replaced by an empty one: the stored login and every cached
+ * row went with it. At start-up no one is signed in yet and start-up finds no login; later in a
+ * session the user would stay on screens over an empty cache that the app can no longer sign
+ * out of by its stored session, so the sign-out runs and the login screen follows. It is not
+ * awaited: the sign-out empties the database, whose open is what told of the rebuild.
+ */
+function signOutOverRebuiltDatabase(): void {
+  if (!isAppStoreCreated() || appStore.getState().user === null) return;
+  log.warning('The offline database had to be rebuilt: signing out');
+  logout({}).catch((error: unknown) => log.severe('The sign-out after a rebuilt database failed', error));
+}
+
+/**
  * Wires the data layer to the device's services, once: the API client's transport, the
  * database's driver and passphrase, the background work and the answer to a sign-out. The
  * migration of a plain database file starts here, so that it runs before anything opens it.
  */
 export function installDataLayer(context: DataLayerContext): DataLayer {
   const { platform } = context;
-  configureAppDatabase(context.database);
+  configureAppDatabase(context.database, signOutOverRebuiltDatabase);
   wireApiService(context.transport, platform.connectivity);
   configureIntegrationKey(platform.device.platform());
   const apiLog = new Logger('ApiService');

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { ApiService } from '../../api';
 import { AppPreferences } from '../../core/settings/appPreferences';
 import { appStore } from '../../core/store';
@@ -45,9 +45,13 @@ async function analysedProject(): Promise<Project> {
 const file = (name: string, text: string) => ({ name, data: new Blob([text]) });
 const names = (files: readonly { filename: string }[]) => files.map((f) => f.filename);
 const watches: string[] = [];
-BackgroundWatches.install({
-  watchFileGeneration: async (id, type) => void watches.push(`generation ${id} ${type}`),
-  watchProjectAnalysis: async (id) => void watches.push(`analysis ${id}`),
+// After the data layer's wiring, which installs the app's own watches: this file checks which
+// watches the repository asks for, not the background work behind them.
+beforeEach(() => {
+  BackgroundWatches.install({
+    watchFileGeneration: async (id, type) => void watches.push(`generation ${id} ${type}`),
+    watchProjectAnalysis: async (id) => void watches.push(`analysis ${id}`),
+  });
 });
 
 describe('source files', () => {

@@ -70,6 +70,8 @@ export async function refreshUserAvatars(users: readonly User[]): Promise<void> 
     if (user.avatarType === CUSTOM_AVATAR) {
       const stored = await UserAvatarDao.getByUserId(db, user.id);
       if (stored !== null && stored.timestamp === user.avatarTimestamp) continue;
+      // A sign-out between two avatars ends the loop before it asks for the next one.
+      session.check();
       const reply = await ApiService.getUserAvatar(user.id);
       session.check();
       await UserAvatarDao.insert(db, {

@@ -8,6 +8,7 @@ import type { ConnectivityStatus } from '../../api';
 import { DEMO_COMPANY, DEMO_PASSWORD } from '../../api/testing/fakeServerApi';
 import { AppPreferences } from '../../core/settings/appPreferences';
 import { appStore } from '../../core/store';
+import type { HttpTransport } from '../../platform/http';
 import { createNodeTransport } from '../../platform/http/node';
 import { SessionRepository } from '../session/sessionRepository';
 import { keyTexts, setupLocalApp } from '../testing/harness';
@@ -17,13 +18,19 @@ import { loadListing, markListingStale, type ListingName } from './listingFreshn
 let certDir: string;
 let server: FakeServer | null = null;
 let port = 0;
-let connectivity: ConnectivityStatus = { connected: true, connectionType: 'wifi' };
+let transport: HttpTransport | null = null;
 
 async function startServer(): Promise<void> {
   server = await startFakeServer({ port, certDir, scenario: 'demo' });
   port = server.port;
-  ApiService.transport = createNodeTransport({ ca: server.certPem });
+  transport = createNodeTransport({ ca: server.certPem });
 }
+
+/** The transport the app is wired to: to whichever server this file has running. */
+const toCurrentServer: HttpTransport = {
+  send: (request) => transport!.send(request),
+  stream: (request) => transport!.stream(request),
+};
 
 async function stopServer(): Promise<void> {
   await server?.stop();
@@ -38,14 +45,15 @@ afterAll(async () => {
   await rm(certDir, { recursive: true, force: true });
 });
 
-const app = setupLocalApp();
+const app = setupLocalApp({ transport: () => toCurrentServer });
+
+/** The device's connection, as its connectivity adapter reports it. */
+const setDevice = (status: ConnectivityStatus) => app.connectivity.setOnline(status.connected);
 
 beforeEach(async () => {
   if (server === null) await startServer();
   server?.reset('demo');
-  connectivity = { connected: true, connectionType: 'wifi' };
   ApiService.clearConnection();
-  ApiService.connectivity = { getStatus: async () => connectivity };
   ApiService.defaultTimeoutMs = 2_000;
   ApiService.debugLog = () => {};
 });
@@ -86,7 +94,7 @@ describe('without the server', () => {
     const stored = await signedInWithEveryListing();
     for (const name of LISTINGS) await markListingStale(name);
     await stopServer();
-    connectivity = status;
+    setDevice(status);
 
     for (const name of LISTINGS) {
       const load = await loadListing(name);
@@ -101,13 +109,13 @@ describe('without the server', () => {
   it('back online, a stale listing is fetched again and a fresh one is not', async () => {
     await signedInWithEveryListing();
     await stopServer();
-    connectivity = { connected: false, connectionType: 'none' };
+    setDevice({ connected: false, connectionType: 'none' });
     await markListingStale('customers');
     expect((await loadListing('customers')).offline).toBe(true);
     expect(appStore.getState().isNetwork).toBe(false);
 
     await startServer();
-    connectivity = { connected: true, connectionType: 'wifi' };
+    setDevice({ connected: true, connectionType: 'wifi' });
     // A restarted fake server has forgotten the tokens it gave; a real server keeps them.
     await ApiService.requestToken(DEMO_COMPANY, 'manager', DEMO_PASSWORD);
     await AppPreferences.setUserListingUpdateDate(Date.now());

@@ -273,6 +273,8 @@ describe('secrets', () => {
     ['a password with "@" and blanks', (host: string) => `bob:Typed @Secret@${host}`],
     ['a scheme and user-info', (host: string) => `https://bob:Typed-Secret@${host}`],
   ])('typed into the server field (%s) are refused, never echoed, logged or sent', async (_name, server) => {
+    // Only what this sign-in sends counts, not the avatars an earlier sign-in still loads.
+    await h.untilServerQuiet();
     const typed = server(h.api.server.host);
     const message = await SessionRepository.login(
       keyTexts,

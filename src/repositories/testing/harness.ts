@@ -14,23 +14,22 @@ import {
   createAppStore,
   dispatchAction,
   forgetAppStoreForTests,
-  isAppStoreCreated,
   SetAnalyticsAction,
-  SetLastSynchronizationDateAction,
-  SetNetworkStatusAction,
   SetUserAction,
 } from '../../core/store';
 import { AppDatabase } from '../../db/AppDatabase';
-import { LspDao } from '../../db/dao/lsp';
-import { CustomerDao, TaskDao } from '../../db/dao/taskCustomer';
-import { ProjectTemplateDao } from '../../db/dao/templates';
-import { UserDao } from '../../db/dao/users';
 import { nodeSqlDriver } from '../../db/drivers/node';
 import { nodeDatabaseFiles } from '../../db/drivers/nodeFiles';
 import type { SqlDatabase } from '../../db/SqlDatabase';
-import { tempFolders, testSecrets } from '../../db/testing/support';
+import { tempFolders } from '../../db/testing/support';
 import type { User } from '../../model';
+import { MemoryBackgroundTasks } from '../../platform/backgroundTasks/memory';
+import { MemoryConnectivity } from '../../platform/connectivity/memory';
+import type { HttpTransport } from '../../platform/http';
+import { createNodeTransport } from '../../platform/http/node';
+import { createMemoryPlatform } from '../../platform/memory';
 import { MemorySecureStorage } from '../../platform/secureStorage/memory';
+import { installDataLayer, type DataLayer } from '../../app/dataLayer';
 import { clock } from '../clock';
 import { SessionEpoch } from '../session/sessionEpoch';
 import { SessionRepository } from '../session/sessionRepository';
@@ -56,6 +55,10 @@ export interface LocalApp {
   models: RootListModels;
   /** The network flags reported to the store, in order. */
   readonly networkFlags: boolean[];
+  /** The device's connection as the app's connectivity adapter reports it. */
+  connectivity: MemoryConnectivity;
+  /** The data layer, wired by the composition root's own function. */
+  layer: DataLayer;
   /** The test's own encrypted database file, opened as the app opens it. */
   db(): Promise<SqlDatabase>;
   /** Row counts of every table but the remembered companies and servers. */
@@ -74,24 +77,32 @@ export interface RepositoryHarness extends LocalApp {
    * without the sign-in's loads; requests so far are forgotten.
    */
   connectAs(username: string): Promise<User>;
+  /**
+   * Resolves once the server has seen no new request for a fifth of a second, then forgets the
+   * requests so far: for a check of what one step sends while work started before it (a reload
+   * not waited for, an earlier test's avatars) may still reach the server.
+   */
+  untilServerQuiet(): Promise<void>;
 }
 
 /** The translations of the tests: each key stands for its text. */
 export const keyTexts = { translate: (key: string) => key };
 
 /**
- * Before each test: a fresh encrypted database file, fresh preferences, secure storage, store
- * (with a recording analytics client) and list models, the network flag wired into the store as
- * start-up wires it, and the real clock.
+ * Before each test: fresh preferences, secure storage, store (with a recording analytics client),
+ * the data layer wired by `installDataLayer` over a fresh encrypted database file (the API
+ * client's transport, connectivity and network flag, the database's driver and passphrase, the
+ * background work, the answer to a rebuilt database), list models over the layer's readers, and
+ * the real clock.
  */
-export function setupLocalApp(): LocalApp {
+export function setupLocalApp(options: { transport?: () => HttpTransport } = {}): LocalApp {
   const folders = tempFolders();
   const h = {
     events: [] as RecordedEvent[],
     collection: [] as boolean[],
     logs: [] as LogRecord[],
     networkFlags: [] as boolean[],
-  } as unknown as LocalApp & { secure: MemorySecureStorage; models: RootListModels };
+  } as unknown as LocalApp & { secure: MemorySecureStorage; models: RootListModels; layer: DataLayer };
 
   beforeEach(async () => {
     h.networkFlags.length = 0;
@@ -103,10 +114,6 @@ export function setupLocalApp(): LocalApp {
     memoryPreferences();
     h.secure = new MemorySecureStorage();
     SecureStore.configure(h.secure);
-    const secrets = testSecrets();
-    secrets.usesEncryptedFlag.value = '1';
-    secrets.passphraseStore.value = 'repository-test-passphrase';
-    AppDatabase.configure({ driver: nodeSqlDriver, files: nodeDatabaseFiles(folders.make()), ...secrets });
     forgetAppStoreForTests();
     createAppStore();
     const client = {
@@ -118,22 +125,22 @@ export function setupLocalApp(): LocalApp {
       },
     };
     dispatchAction(SetAnalyticsAction({ observer: { didShowRoute: () => {} }, analytics: client }));
+    // The data layer as the app wires it, on the Node SQLCipher driver and memory adapters.
+    h.connectivity = new MemoryConnectivity();
+    h.layer = installDataLayer({
+      platform: { ...createMemoryPlatform(), secureStorage: h.secure, connectivity: h.connectivity },
+      transport: options.transport?.() ?? createNodeTransport(),
+      backgroundTasks: new MemoryBackgroundTasks(),
+      ios: false,
+      askAtStart: true,
+      database: Promise.resolve({ driver: nodeSqlDriver, files: nodeDatabaseFiles(folders.make()) }),
+    });
+    const report = ApiService.onNetworkStatus;
     ApiService.onNetworkStatus = (online) => {
       h.networkFlags.push(online);
-      if (isAppStoreCreated()) dispatchAction(SetNetworkStatusAction(online));
+      report?.(online);
     };
-    ApiService.onLastSynchronizationDate = (date) => {
-      if (isAppStoreCreated()) dispatchAction(SetLastSynchronizationDateAction(date));
-    };
-    const read = async <T>(reader: (db: SqlDatabase) => Promise<T[]>) =>
-      reader(await AppDatabase.getDatabase());
-    h.models = new RootListModels({
-      users: () => read(UserDao.getAll),
-      customers: () => read(CustomerDao.getAll),
-      projectTemplates: () => read(ProjectTemplateDao.getAll),
-      tasks: () => read(TaskDao.getAll),
-      lsps: () => read(LspDao.getAll),
-    });
+    h.models = new RootListModels(h.layer.listReaders);
     setRootListModels(h.models);
   });
 
@@ -166,7 +173,9 @@ export function setupLocalApp(): LocalApp {
 /** One fake server per test file, and the local app afresh before each test. */
 export function setupRepositoryHarness(scenario = 'demo'): RepositoryHarness {
   const api = setupFakeServerApi(scenario);
-  const h = setupLocalApp() as RepositoryHarness & { api: ApiTestContext };
+  const h = setupLocalApp({ transport: () => createNodeTransport({ ca: api.server.certPem }) }) as RepositoryHarness & {
+    api: ApiTestContext;
+  };
   h.api = api;
   h.signIn = async (username = 'manager', options = {}) => {
     const result = await SessionRepository.login(
@@ -180,6 +189,13 @@ export function setupRepositoryHarness(scenario = 'demo'): RepositoryHarness {
     );
     api.forget();
     return result;
+  };
+  h.untilServerQuiet = async () => {
+    for (let seen = -1; seen !== api.server.requests().length; ) {
+      seen = api.server.requests().length;
+      await new Promise((resolve) => setTimeout(resolve, 200));
+    }
+    api.forget();
   };
   h.connectAs = async (username) => {
     await signIn(api, username);

@@ -129,7 +129,9 @@ describe('the workflow moves of one language', () => {
     await assignAll(p, 'de_DE', await linguistId());
     await WorkflowRepository.startLanguage(p, languageOf(p, 'de_DE'));
     expect(await states(p.id, 'de_DE')).toEqual(['active', 'waiting']);
-    h.api.forget();
+    // The start reloads the project list on its own, without being waited for: only what the
+    // wait itself asks for is counted.
+    await h.untilServerQuiet();
 
     const started = Date.now();
     await WorkflowRepository.waitForAutomaticSteps(p.id);
@@ -142,7 +144,7 @@ describe('the workflow moves of one language', () => {
     const q = await newProject('4');
     await assignAll(q, 'fr_FR', await linguistId());
     await WorkflowRepository.startLanguage(q, languageOf(q, 'fr_FR'));
-    h.api.forget();
+    await h.untilServerQuiet();
     await WorkflowRepository.waitForAutomaticSteps(q.id, () => false);
     // One read, then straight to the list's refresh.
     const sent = h.api.requests().map((r) => r.path);
