@@ -63,8 +63,11 @@ export class FilesTabPage {
     return this.source.locator(`[data-name="${name}"]`);
   }
 
-  /** Picks files in the add-or-update dialog and confirms it. */
-  async upload(files: { name: string; text: string }[], mode: 'add' | 'update'): Promise<void> {
+  /** Picks files (a text, or the bytes of a file) in the add-or-update dialog and confirms it. */
+  async upload(
+    files: ({ name: string; text: string } | { name: string; data: Buffer })[],
+    mode: 'add' | 'update',
+  ): Promise<void> {
     await this.source.getByTestId(`${F}.source.add`).click();
     const dialog = this.page.getByTestId('dialog.sourceFiles');
     await dialog.getByTestId(`dialog.sourceFiles.mode.${mode}`).click();
@@ -72,7 +75,13 @@ export class FilesTabPage {
     await dialog.getByTestId('dialog.sourceFiles.add').click();
     await (
       await chooser
-    ).setFiles(files.map((f) => ({ name: f.name, mimeType: 'text/plain', buffer: Buffer.from(f.text) })));
+    ).setFiles(
+      files.map((f) =>
+        'text' in f
+          ? { name: f.name, mimeType: 'text/plain', buffer: Buffer.from(f.text) }
+          : { name: f.name, mimeType: 'application/octet-stream', buffer: f.data },
+      ),
+    );
     await expect(dialog.getByTestId('dialog.sourceFiles.picked')).toContainText(files[0]!.name);
     await dialog.getByTestId('dialog.sourceFiles.ok').click();
   }

@@ -3,6 +3,7 @@ import { API, call } from '../fake-server/testClient';
 import { expectNoSeriousAxeViolations } from './axe';
 import { dropExpectedErrors, expect, FilesTabPage, signInToProjects, test } from './files-page';
 import { RequestLog } from './requestLog';
+import { storedZipEntries } from './zip';
 
 // An active, analysed project of the demo scenario with three target languages and three source files.
 const PROJECT = 1150;
@@ -144,11 +145,25 @@ test('an upload without an answer in time is reported as uncertain, and the list
   dropExpectedErrors(consoleErrors);
 });
 
-test('generates the target files of a language, then downloads what the server sends', async ({
+// Every byte value, a NUL and a lone UTF-8 lead byte among them: a download that decoded or
+// re-encoded the file as text on its way would change it.
+const CHOSEN = Buffer.concat([
+  Buffer.from('chosen \u00fc\u00e9 '),
+  Buffer.from(Array.from({ length: 256 }, (_, i) => i)),
+  Buffer.from([0xc3]),
+]);
+
+test('generates the target files of a language, then downloads them holding the file the user chose', async ({
   page,
   server,
 }) => {
   const files = await openFiles(page, server);
+  await files.folder('source').click();
+  await files.upload([{ name: 'chosen.bin', data: CHOSEN }], 'add');
+  await files.settled();
+  // The new source file starts an analysis; the page shows the file once it is over.
+  await expect.poll(() => files.sourceNames()).toContain('chosen.bin');
+  await files.source.getByTestId('project.files.source.back').click();
   await files.chooseLanguage('pt_BR');
   await files.folder('target').click();
   const row = files.typeRow('target', 'TARGET');
@@ -173,8 +188,9 @@ test('generates the target files of a language, then downloads what the server s
 
   const download = await files.downloadFrom(row);
   expect(download.suggestedFilename()).toMatch(/^\d\d_\d\d_\d\d_\d\d_\d\d_\d\d_.+\.zip$/);
-  const saved = await readFile((await download.path())!);
-  expect(saved.equals(await files.serverBytesOfLast('/files/download'))).toBe(true);
+  const entries = storedZipEntries(await readFile((await download.path())!));
+  expect([...entries.keys()].every((name) => name.startsWith('pt_BR/'))).toBe(true);
+  expect(entries.get('pt_BR/chosen.bin')?.equals(CHOSEN)).toBe(true);
   // The mark goes once the row has been looked at.
   await expect(row.getByTestId(/\.new$/)).toHaveCount(0);
 });
@@ -195,7 +211,11 @@ test.describe('on a server whose generations take time', () => {
     await row.click();
     await page.getByTestId('dialog.fileGeneration.generate').click();
     await expect(row).toHaveAttribute('data-busy', 'true');
-    const generated = () => server.state().generatedFiles.filter((f) => f.projectId === PROJECT).at(-1);
+    const generated = () =>
+      server
+        .state()
+        .generatedFiles.filter((f) => f.projectId === PROJECT)
+        .at(-1);
     // The user stays on the page: its own poll (and the background watch) follow the generation.
     await expect.poll(() => generated()?.status, { timeout: 30_000 }).toBe('FINISHED');
     await expect(row).toHaveAttribute('data-busy', 'false', { timeout: 15_000 });
