@@ -88,7 +88,11 @@ for (const ios of [false, true]) {
       await expect(licences.getByTestId('settings.licences.item.@ionic/react')).toBeVisible();
       await expect(licences.getByTestId('settings.licences.item.dompurify')).toBeVisible();
       await licences.getByTestId('settings.licences.item.react').click();
-      await expect(page.getByTestId('settings.licence')).toContainText('MIT License');
+      const licence = page.getByTestId('settings.licence');
+      await expect(licence).toContainText('MIT License');
+      // The shared licence page: in the iOS look a hairline under the bar.
+      const bar = licence.locator('ion-header');
+      if (ios) await expect(bar).toHaveCSS('border-bottom-color', 'rgba(0, 0, 0, 0.3)');
       await page.getByTestId('settings.licence.back').click();
       await page.getByTestId('settings.licences.back').click();
 

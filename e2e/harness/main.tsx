@@ -616,11 +616,12 @@ function Contacts() {
   );
 }
 
-function Licence() {
-  return (
-    <section data-testid="gallery.licence" style={{ position: 'relative', height: 260, overflow: 'hidden' }}>
+const licenceRoutes: RouteTable = {
+  '/licence': {
+    screen: () => (
       <LicenceEntryTile
         title="example-package"
+        testId="gallery.licence.page"
         paragraphs={[
           { text: 'MIT License', indent: -1 },
           {
@@ -630,6 +631,17 @@ function Licence() {
           { text: 'The above copyright notice shall be included in all copies.', indent: 2 },
         ]}
       />
+    ),
+    fixed: {},
+  },
+};
+
+function Licence() {
+  // The page reaches its navigator for the back control, as a pushed page does in the app.
+  const [navigator] = useState(() => new Navigator(tableResolver(licenceRoutes), { name: '/licence' }));
+  return (
+    <section data-testid="gallery.licence" style={{ position: 'relative', height: 260, overflow: 'hidden' }}>
+      <NavigatorView navigator={navigator} />
     </section>
   );
 }

@@ -10,9 +10,7 @@ import {
   css,
   DialogActionButton,
   greyTextColor,
-  paragraphStyle,
-  themeTextStyle,
-  type LicenceParagraph,
+  LicenceEntryTile,
   secondaryTextColor,
   surfaceColor,
   tr,
@@ -147,7 +145,7 @@ export function LicencesScreen(_: ScreenProps) {
   const open = (name: string) => {
     if (!state) return;
     const paragraphs = licenceParagraphs(state.entries, name);
-    const Page = () => <PackageLicencePage name={name} paragraphs={paragraphs} />;
+    const Page = () => <LicenceEntryTile title={name} paragraphs={paragraphs} testId="settings.licence" />;
     void navigator.push({ screen: Page, fixed: {} });
   };
 
@@ -176,22 +174,6 @@ export function LicencesScreen(_: ScreenProps) {
           ))}
         </IonList>
       )}
-    </SettingsPageFrame>
-  );
-}
-
-/** The licence of one package: every paragraph of every entry naming it. */
-function PackageLicencePage({ name, paragraphs }: { name: string; paragraphs: readonly LicenceParagraph[] }) {
-  const ui = useUi();
-  return (
-    <SettingsPageFrame title={name} testId="settings.licence" alwaysTitled>
-      <div style={{ padding: '12px 8px', ...themeTextStyle(ui), fontWeight: 400, fontSize: 14 }}>
-        {paragraphs.map((p, i) => (
-          <div key={i} style={{ ...paragraphStyle(p), whiteSpace: 'pre-wrap' }}>
-            {p.text}
-          </div>
-        ))}
-      </div>
     </SettingsPageFrame>
   );
 }

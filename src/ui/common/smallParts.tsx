@@ -1,16 +1,9 @@
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { Icon } from './Icon';
-import { checkbox, checkmark } from 'ionicons/icons';
+import { arrowBack, checkbox, checkmark, chevronBack } from 'ionicons/icons';
 import type { CSSProperties, ReactNode } from 'react';
-import { useUi } from './env';
+import { useNavigator } from '../../core/navigation/NavigatorView';
+import { tr, useUi } from './env';
 import { DEFAULT_PAGE_DOT_STYLE, pageDot, type PageDotStyle } from './shapes';
 import { css, greyTextColor, Palette, rem, themeTextStyle } from './theme';
 
@@ -156,24 +149,34 @@ export function PageIndicatorDots(props: {
 
 /**
  * A page with the platform's bar: an iOS navigation bar with a hairline in the iOS style, a
- * material app bar otherwise, the title in it and the body below.
+ * material app bar otherwise, the title and the back control (while there is a page to go back
+ * to) in it and the body below.
  */
-export function AdaptivePageScaffold(props: { title: string; children: ReactNode; testId?: string }) {
+export function AdaptivePageScaffold(props: { title: string; children: ReactNode; testId: string }) {
   const ui = useUi();
+  const navigator = useNavigator();
   return (
     <IonPage data-testid={props.testId}>
       <IonHeader
         mode={ui.android ? 'md' : 'ios'}
         style={ui.android ? undefined : { borderBottom: `0.5px solid ${css(Palette.iosHairline)}` }}
       >
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton />
-          </IonButtons>
+        <IonToolbar color={ui.android ? 'primary' : undefined}>
+          {navigator.canPop() && (
+            <IonButtons slot="start">
+              <IonButton
+                data-testid={`${props.testId}.back`}
+                aria-label={tr(ui, 'general_back')}
+                onClick={() => navigator.pop()}
+              >
+                <Icon slot="icon-only" icon={ui.android ? arrowBack : chevronBack} />
+              </IonButton>
+            </IonButtons>
+          )}
           <IonTitle>{props.title}</IonTitle>
         </IonToolbar>
       </IonHeader>
-      <IonContent>{props.children}</IonContent>
+      <IonContent aria-label={props.title}>{props.children}</IonContent>
     </IonPage>
   );
 }
@@ -189,11 +192,15 @@ export const paragraphStyle = (p: LicenceParagraph): CSSProperties =>
     ? { textAlign: 'center', fontWeight: 700, marginTop: 16 }
     : { paddingInlineStart: 16 * p.indent, marginTop: 8 };
 
-/** The page with the licence of one package. */
-export function LicenceEntryTile(props: { title: string; paragraphs: readonly LicenceParagraph[] }) {
+/** The page with the licence of one package, pushed from the licences list. */
+export function LicenceEntryTile(props: {
+  title: string;
+  paragraphs: readonly LicenceParagraph[];
+  testId: string;
+}) {
   const ui = useUi();
   return (
-    <AdaptivePageScaffold title={props.title} testId="licencePage">
+    <AdaptivePageScaffold title={props.title} testId={props.testId}>
       <div style={{ padding: '12px 8px', ...themeTextStyle(ui), fontWeight: 400, fontSize: rem(14) }}>
         {props.paragraphs.map((p, i) => (
           <div key={i} style={{ ...paragraphStyle(p), whiteSpace: 'pre-wrap' }}>
