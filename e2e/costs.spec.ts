@@ -1,5 +1,6 @@
 import { expectNoSeriousAxeViolations } from './axe';
 import { dropStatusLines } from './fixtures';
+import { watchAnimations } from './motion';
 import {
   cardIds,
   dropExpectedErrors,
@@ -130,6 +131,88 @@ test('the iOS look of the filter dialog applies with "show results"', async ({ p
     .map((c) => c.id);
   await expect.poll(() => cardIds(page)).toEqual(initial);
 });
+
+for (const motion of ['no-preference', 'reduce'] as const) {
+  test(`iOS: the filter's two panels cross-fade in 300 ms and the dialog takes the new panel's height, at once under reduced motion (${motion})`, async ({
+    page,
+    server,
+  }) => {
+    await page.emulateMedia({ reducedMotion: motion });
+    const id = Projects.twoCosts;
+    await openCostsTab(page, server, id, { ios: true });
+    await shown(page, 'costs.filter.open').click();
+    const dialog = page.getByTestId('costs.filter.dialog');
+    const main = dialog.getByTestId('costs.filter.main');
+    const sortPanel = dialog.getByTestId('costs.filter.sortPanel');
+    await expect(main).toBeVisible();
+    await expect(sortPanel).toHaveCount(0);
+    await expectNoSeriousAxeViolations(page, '[data-testid="costs.filter.dialog"]');
+    const mainHeight = (await main.boundingBox())!.height;
+
+    const watch = await watchAnimations(page);
+    // By keyboard: the sort row takes Enter.
+    await dialog.getByTestId('costs.filter.sortRow').focus();
+    await page.keyboard.press('Enter');
+    await expect(sortPanel).toBeVisible();
+    await expect(main).toHaveCount(0);
+    // The focus moves along into the panel shown.
+    await expect(dialog.getByTestId('costs.filter.back')).toBeFocused();
+    const sortHeight = (await sortPanel.boundingBox())!.height;
+    expect(sortHeight).toBeLessThan(mainHeight);
+    await expect.poll(async () => (await dialog.boundingBox())!.height).toBeCloseTo(sortHeight, 0);
+    const seen = (await watch.stop()).filter((a) => a.testId === 'costs.filter.dialog');
+    if (motion === 'reduce') {
+      expect(seen).toEqual([]);
+    } else {
+      const fade = (cls: string) => seen.find((a) => a.className.includes(cls));
+      expect(fade('zor-cross-fade-in')).toMatchObject({ name: 'zor-cross-fade-in', duration: 300 });
+      expect(fade('zor-cross-fade-out')).toMatchObject({ name: 'zor-cross-fade-in', duration: 300 });
+      const size = seen.find((a) => a.name === 'height')!;
+      expect(size.duration).toBe(300);
+      expect(size.heights.map((h) => Math.round(parseFloat(h)))).toEqual([
+        Math.round(mainHeight),
+        Math.round(sortHeight),
+      ]);
+    }
+    await expectNoSeriousAxeViolations(page, '[data-testid="costs.filter.dialog"]');
+
+    // A sort chosen in the panel is handed back by "show results" after the way back.
+    await dialog.getByTestId('costs.filter.sort.oldest_date').click();
+    await dialog.getByTestId('costs.filter.back').click();
+    await expect(main).toBeVisible();
+    await expect(sortPanel).toHaveCount(0);
+    await expect(dialog.getByTestId('costs.filter.sortRow')).toBeFocused();
+    await dialog.getByTestId('costs.filter.ok').click();
+    await expect(dialog).toHaveCount(0);
+    const oldestFirst = serverCosts(server, id)
+      .sort((a, b) => a.createdDate - b.createdDate)
+      .map((c) => c.id);
+    await expect.poll(() => cardIds(page)).toEqual(oldestFirst);
+  });
+}
+
+for (const lang of ['en', 'ja'] as const) {
+  test.describe(`in ${lang}`, () => {
+    test.use({ locale: lang });
+    test(`iOS: the sort panel's header gives its title the room of the interface language`, async ({
+      page,
+      server,
+    }) => {
+      await openCostsTab(page, server, Projects.twoCosts, { ios: true });
+      await shown(page, 'costs.filter.open').click();
+      await page.getByTestId('costs.filter.sortRow').click();
+      const header = page.getByTestId('costs.filter.sortPanel').getByTestId('costs.filter.header');
+      await expect(header).toBeVisible();
+      // The sides take 22 each; without a trailing button the title takes 25, in Japanese 27.
+      const share = await header.evaluate((el) => {
+        const title = el.querySelector('[data-testid="costs.filter.header.title"]')!;
+        const inner = el.clientWidth - parseFloat(getComputedStyle(el).paddingLeft) * 2;
+        return title.getBoundingClientRect().width / inner;
+      });
+      expect(share).toBeCloseTo(lang === 'ja' ? 27 / 71 : 25 / 69, 2);
+    });
+  });
+}
 
 test('sends a custom purchase order for a user of the entry', async ({ page, server }) => {
   const id = Projects.twoCosts;

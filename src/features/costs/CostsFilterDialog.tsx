@@ -3,12 +3,14 @@
 
 import { IonCheckbox, IonRadio, IonRadioGroup } from '@ionic/react';
 import { arrowBack, checkmark, chevronForward } from 'ionicons/icons';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
+import { AppPreferences } from '../../core/settings/appPreferences';
 import type { AppTranslations } from '../../core/i18n/appTranslations';
 import { SortCostsCriterion, type CostsGenerationBase } from '../../model';
 import {
   Icon,
   brandBlueColor,
+  CrossFade,
   checkboxStyle,
   css,
   DialogActionButton,
@@ -20,40 +22,71 @@ import {
   useUi,
   type UiEnv,
 } from '../../ui/common';
-import { GENERATION_BASES, SORT_CRITERIA, toggleBase, type CostsFilter } from './costsList';
+import {
+  filterHeaderShares,
+  GENERATION_BASES,
+  SORT_CRITERIA,
+  toggleBase,
+  type CostsFilter,
+} from './costsList';
 import { ACCENT_FILL, accentTextColor, choiceTextStyle, mutedLabelStyle } from './costsParts';
 
+/**
+ * The iOS header bar of the panels: cancel or back at the start, the title, reset at the end.
+ * The title's share of the width follows the interface language (Japanese takes more room).
+ */
 function IosHeader(props: {
   titleKey: string;
+  languageCode: string;
   leading: { key: string; onTap: () => void; testId: string };
   trailing?: { key: string; onTap: () => void; testId: string };
 }) {
   const ui = useUi();
+  const [start, middle, end] = filterHeaderShares(
+    props.languageCode,
+    props.trailing !== undefined,
+    ui.twoPane,
+  );
+  const textColour = css(filterPageTextColor(ui));
   const button = (b: { key: string; onTap: () => void; testId: string }) => (
     <button
       type="button"
       className="zor-flat-button"
       onClick={b.onTap}
       data-testid={b.testId}
-      style={{ color: css(filterPageTextColor(ui)), fontSize: ui.twoPane ? 16 : 13 }}
+      style={{ color: textColour, fontSize: ui.twoPane ? 16 : 13 }}
     >
       {tr(ui, b.key)}
     </button>
   );
   return (
     <div
+      data-testid="costs.filter.header"
       style={{
         display: 'grid',
-        gridTemplateColumns: '1fr 2fr 1fr',
+        gridTemplateColumns: `${start}fr ${middle}fr ${end}fr`,
         alignItems: 'center',
-        padding: '8px 4px',
+        minHeight: 52,
+        padding: '0 4px',
+        background: ui.dark ? '#0c0b10' : '#ffffff',
       }}
     >
-      <div style={{ justifySelf: 'start' }}>{button(props.leading)}</div>
-      <div style={{ ...themeTextStyle16(ui), textAlign: 'center', fontWeight: 600 }}>
+      <div style={{ justifySelf: 'start', minWidth: 0 }}>{button(props.leading)}</div>
+      <div
+        data-testid="costs.filter.header.title"
+        style={{
+          ...themeTextStyle16(ui),
+          color: textColour,
+          fontSize: ui.twoPane ? 18 : 13,
+          fontWeight: 600,
+          textAlign: 'center',
+          minWidth: 0,
+          overflowWrap: 'anywhere',
+        }}
+      >
         {tr(ui, props.titleKey)}
       </div>
-      <div style={{ justifySelf: 'end' }}>{props.trailing && button(props.trailing)}</div>
+      <div style={{ justifySelf: 'end', minWidth: 0 }}>{props.trailing && button(props.trailing)}</div>
     </div>
   );
 }
@@ -68,6 +101,18 @@ function CostsFilterDialog(props: {
   const [bases, setBases] = useState<CostsGenerationBase[]>(() => [...props.start.bases]);
   const [sort, setSort] = useState<SortCostsCriterion>(props.start.sort);
   const [sortPanel, setSortPanel] = useState(false);
+  // The interface language as the header bars take it: "en" until the setting says otherwise.
+  const [languageCode, setLanguageCode] = useState('en');
+  useEffect(() => {
+    let live = true;
+    AppPreferences.getLanguageCode().then(
+      (code) => live && setLanguageCode(code ?? 'en'),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
 
   const returnFilter = (result: CostsFilter) => {
     ui.logEvent('projectCostsFilter');
@@ -115,7 +160,7 @@ function CostsFilterDialog(props: {
   const divider = <div className="zor-costs-divider" />;
   const frame = { background: css(surfaceColor(ui)), maxHeight: Math.min(770, ui.windowHeight - 48) };
 
-  if (sortPanel) {
+  const sortView = (() => {
     const radios = ui.android ? (
       <IonRadioGroup value={sort} onIonChange={(e) => setSort(e.detail.value as SortCostsCriterion)}>
         {SORT_CRITERIA.map((c) => (
@@ -160,7 +205,7 @@ function CostsFilterDialog(props: {
       <div
         className="zor-costs-filter"
         style={{ ...frame, maxHeight: ui.android ? 290 : 280 }}
-        data-testid="costs.filter.dialog"
+        data-testid="costs.filter.sortPanel"
       >
         {ui.android ? (
           <>
@@ -178,13 +223,14 @@ function CostsFilterDialog(props: {
         ) : (
           <IosHeader
             titleKey="sort_by"
+            languageCode={languageCode}
             leading={{ key: 'general_back', onTap: () => setSortPanel(false), testId: 'costs.filter.back' }}
           />
         )}
         <div className="zor-costs-filter-list">{radios}</div>
       </div>
     );
-  }
+  })();
 
   const baseList = (
     <div className="zor-costs-filter-list" data-testid="costs.filter.bases">
@@ -226,54 +272,52 @@ function CostsFilterDialog(props: {
     </div>
   );
 
-  if (ui.android) {
-    return (
-      <div className="zor-costs-filter" style={frame} data-testid="costs.filter.dialog">
-        <div
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'space-between',
-            padding: '12px 16px',
-          }}
+  const mainView = ui.android ? (
+    <div className="zor-costs-filter" style={frame} data-testid="costs.filter.main">
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          padding: '12px 16px',
+        }}
+      >
+        <span style={themeTextStyle16(ui)}>{tr(ui, 'project_filters')}</span>
+        <button
+          type="button"
+          className="zor-flat-button"
+          style={{ color: accentTextColor(ui) }}
+          onClick={reset}
+          data-testid="costs.filter.reset"
         >
-          <span style={themeTextStyle16(ui)}>{tr(ui, 'project_filters')}</span>
-          <button
-            type="button"
-            className="zor-flat-button"
-            style={{ color: accentTextColor(ui) }}
-            onClick={reset}
-            data-testid="costs.filter.reset"
-          >
-            {tr(ui, 'reset').toUpperCase()}
-          </button>
-        </div>
-        {divider}
-        {sortRow}
-        {band}
-        {heading}
-        {divider}
-        {baseList}
-        {divider}
-        <div className="zor-dialog-actions">
-          <DialogActionButton
-            testId="costs.filter.cancel"
-            label={<SmallCapsLabel text={tr(ui, 'general_cancel').toLowerCase()} />}
-            onTap={() => props.close()}
-          />
-          <DialogActionButton
-            testId="costs.filter.ok"
-            label={<SmallCapsLabel text={tr(ui, 'general_ok').toLowerCase()} />}
-            onTap={apply}
-          />
-        </div>
+          {tr(ui, 'reset').toUpperCase()}
+        </button>
       </div>
-    );
-  }
-  return (
-    <div className="zor-costs-filter" style={frame} data-testid="costs.filter.dialog">
+      {divider}
+      {sortRow}
+      {band}
+      {heading}
+      {divider}
+      {baseList}
+      {divider}
+      <div className="zor-dialog-actions">
+        <DialogActionButton
+          testId="costs.filter.cancel"
+          label={<SmallCapsLabel text={tr(ui, 'general_cancel').toLowerCase()} />}
+          onTap={() => props.close()}
+        />
+        <DialogActionButton
+          testId="costs.filter.ok"
+          label={<SmallCapsLabel text={tr(ui, 'general_ok').toLowerCase()} />}
+          onTap={apply}
+        />
+      </div>
+    </div>
+  ) : (
+    <div className="zor-costs-filter" style={frame} data-testid="costs.filter.main">
       <IosHeader
         titleKey="project_filters"
+        languageCode={languageCode}
         leading={{ key: 'general_cancel', onTap: () => props.close(), testId: 'costs.filter.cancel' }}
         trailing={{ key: 'reset', onTap: reset, testId: 'costs.filter.reset' }}
       />
@@ -299,6 +343,13 @@ function CostsFilterDialog(props: {
           {tr(ui, 'show_results')}
         </button>
       </div>
+    </div>
+  );
+
+  // The main and the sort panel cross-fade into each other.
+  return (
+    <div data-testid="costs.filter.dialog">
+      <CrossFade showFirst={!sortPanel} first={mainView} second={sortView} />
     </div>
   );
 }

@@ -4,6 +4,7 @@ import {
   DEFAULT_COSTS_FILTER,
   emptyStateMessageKey,
   emptyStateOffersGeneration,
+  filterHeaderShares,
   generationBaseOfSource,
   isCostsFilterActive,
   showsEmptyState,
@@ -181,5 +182,18 @@ describe('the choice of bases in the filter dialog', () => {
     const before = [...from];
     expect(toggleBase(from, base, checked)).toEqual(to);
     expect(from).toEqual(before);
+  });
+});
+
+describe("the filter's iOS header bar", () => {
+  it.each([
+    ['en', true, false, [22, 12, 22]],
+    ['en', true, true, [22, 15, 22]],
+    ['ja', true, false, [22, 12, 22]],
+    ['en', false, false, [22, 25, 22]],
+    ['ja', false, true, [22, 27, 22]],
+    ['de', false, false, [22, 25, 22]],
+  ] as const)('%s, trailing %s, two-pane %s: shares %j', (code, trailing, twoPane, shares) => {
+    expect(filterHeaderShares(code, trailing, twoPane)).toEqual(shares);
   });
 });

@@ -137,3 +137,17 @@ export function toggleBase(
   const without = selection.filter((b) => b !== base);
   return checked ? [...without, base] : without;
 }
+
+/**
+ * The shares of the width of the filter's iOS header bar: start, title, end. The sides take 22
+ * each; the title takes 12 beside a trailing button (15 in the two-pane layout), 25 without one,
+ * and 27 in Japanese without one.
+ */
+export function filterHeaderShares(
+  languageCode: string,
+  hasTrailing: boolean,
+  twoPane: boolean,
+): [number, number, number] {
+  const title = hasTrailing ? (twoPane ? 15 : 12) : languageCode === 'ja' ? 27 : 25;
+  return [22, title, 22];
+}

@@ -37,3 +37,4 @@ export * from './alphabetListState';
 export * from './AlphabetListSection';
 export * from './lazyParts';
 export * from './presence';
+export * from './motion';
