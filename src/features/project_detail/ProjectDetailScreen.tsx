@@ -87,7 +87,6 @@ export function ProjectDetailView(props: {
   const user = useAppSelector((s) => s.user);
   const rights = useAppSelector((s) => s.roleCustomRights);
   const online = useAppSelector((s) => s.isNetwork);
-  const listEmpty = useAppSelector((s) => s.projectList.length === 0);
   const contributions = useProjectTabs();
   const control = useProjectDetail(props.project, props.pane);
   const project = control.state.project;
@@ -105,8 +104,9 @@ export function ProjectDetailView(props: {
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([current]));
   if (!visited.has(current)) setVisited(new Set([...visited, current]));
 
-  if (listEmpty) return <IonPage data-testid={routeTestId(RouteNames.project)} />;
-
+  // A list reload that leaves the project out (or empties the list) does not take the screen
+  // away: the project stays shown as last seen, with its bar and back button. Only a deletion
+  // closes the screen, by its own check.
   const wide = ui.windowWidth > 600;
   const title = ui.android && wide ? '' : projectDisplayName(project);
   const tabProps = (position: number): ProjectTabProps => ({

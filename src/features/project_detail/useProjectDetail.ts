@@ -13,6 +13,7 @@ import {
   type AnalysisPollScreen,
 } from '../../repositories/project_detail/analysisPoll';
 import {
+  fetchProject,
   isCustomerKnown,
   loadCustomFields,
   loadManagerUser,
@@ -116,6 +117,8 @@ export function useProjectDetail(opened: Project, pane: boolean): ProjectDetailC
   projectRef.current = project;
   const onlineRef = useRef(online);
   onlineRef.current = online;
+  // The project was fetched again after the list dropped it, while the opening's load still ran.
+  const askedSinceOpening = useRef(false);
 
   /** Makes a fetched project the screen's own. */
   const show = useCallback((fetched: Project) => {
@@ -135,7 +138,7 @@ export function useProjectDetail(opened: Project, pane: boolean): ProjectDetailC
 
   /** What a fetched project changes on the screen: a message, and for a deleted one the way out. */
   const applyFetched = useCallback(
-    async (shown: Project, fetched: Project): Promise<boolean> => {
+    async (shown: Project, fetched: Project, fetchedAtOpening = false): Promise<boolean> => {
       const message = stateChangeMessage(shown, fetched);
       if (message && stillShown() && listHolds(shown)) {
         const dialog = showWaitMessageDialog(ui, message);
@@ -151,7 +154,8 @@ export function useProjectDetail(opened: Project, pane: boolean): ProjectDetailC
         }
       }
       if (!stillShown()) return false;
-      show(fetched);
+      // The opening's copy is older than one fetched since.
+      if (!(fetchedAtOpening && askedSinceOpening.current)) show(fetched);
       return true;
     },
     [leave, show, stillShown, ui],
@@ -241,9 +245,9 @@ export function useProjectDetail(opened: Project, pane: boolean): ProjectDetailC
       try {
         const shown = projectRef.current;
         const stored = await storeCheckedProject(fetched, mark);
-        await applyFetched(shown, stored);
-        projectRef.current = stored;
-        return { shown: stored, stored: true };
+        await applyFetched(shown, stored, true);
+        if (!askedSinceOpening.current) projectRef.current = stored;
+        return { shown: projectRef.current, stored: true };
       } finally {
         busyRef.current = false;
         if (stillShown()) setBusy(false);
@@ -274,7 +278,8 @@ export function useProjectDetail(opened: Project, pane: boolean): ProjectDetailC
       listHolds,
       stillShown,
       showRefreshed: (fresh) => {
-        show(fresh);
+        // Its copy was fetched at the opening: one asked for since is newer.
+        if (!askedSinceOpening.current) show(fresh);
         setRevision((r) => r + 1);
         loadUserAndCustomer(fresh);
       },
@@ -295,6 +300,33 @@ export function useProjectDetail(opened: Project, pane: boolean): ProjectDetailC
     // Once per opening.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // A reload that leaves the project out (a search or filter it no longer matches) brought no
+  // copy of it: the screen keeps the list's last copy and asks the server once for the project,
+  // so that the change which caused the reload (a workflow started, a field saved) is shown.
+  const lastListed = useRef(listed);
+  useEffect(() => {
+    if (listed) {
+      lastListed.current = listed;
+      return;
+    }
+    const seen = lastListed.current;
+    if (!seen || !stillShown()) return;
+    lastListed.current = null;
+    show(seen);
+    fetchProject(seen.id).then(
+      (fresh) => {
+        if (stillShown() && !listHolds(fresh)) {
+          askedSinceOpening.current = true;
+          show(fresh);
+          setRevision((r) => r + 1);
+        }
+      },
+      (error: unknown) => {
+        if (stillShown()) loadFailed(error);
+      },
+    );
+  }, [listed, loadFailed, show, stillShown]);
 
   const reloadListWithDialog = useCallback(async () => {
     const dialog = showUpdatingDialog(ui);

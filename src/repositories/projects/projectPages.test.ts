@@ -156,6 +156,25 @@ describe('refreshing the list', () => {
     expect(appStore.getState().projectList).toHaveLength(Number(size));
   });
 
+  it.each([
+    ['an id', (p: { id: number; name: string | null }) => String(p.id)],
+    ['a name with a number in it', (p: { id: number; name: string | null }) => `${p.name ?? ''} ${p.id}`],
+  ])('with %s typed in the search keeps what the search found', async (_, typed) => {
+    await h.connectAs('admin');
+    const [first] = await ApiService.listProjects([], 1);
+    const project = await ApiService.getProject(first!.id);
+    h.api.forget();
+    const text = typed(project);
+    setFilter({ searchText: text, searchIds: [...text.matchAll(/\b(\d+)\b/g)].map((m) => Number(m[1])) });
+    dispatchAction(UpdateProjectListAction(ProjectListOperation.set, [project]));
+
+    await refreshProjectList();
+
+    expect(appStore.getState().projectList.map((p) => p.id)).toContain(project.id);
+    // Never the name and the ids in one query, which nothing matches.
+    expect(listRequests().filter((r) => r.query.ids !== undefined && r.query.name !== undefined)).toEqual([]);
+  });
+
   it('drops the stored rows of projects that left the first page, and keeps the others', async () => {
     await h.connectAs('admin');
     const gone = Project.create(999_999, { workflowGroups: [] });

@@ -123,15 +123,18 @@ async function readProjectPage(
 
   let summaries: readonly ProjectSummary[];
   let next = state;
-  if (ProjectSearchFilterState.needsServerSearch(state)) {
+  if (ProjectSearchFilterState.hasSearchTerm(state)) {
+    // A typed search is read again as the search read it: its name and its ids as two queries.
+    // The filtered search would send both in one query, which the server answers with the
+    // projects matching the name and the ids at once: for an id typed, none.
+    const found = await searchByTerms(state, pageSize, restPage);
+    if (found.anyShort) next = { ...state, allLoaded: true };
+    summaries = found.summaries;
+  } else if (ProjectSearchFilterState.needsServerSearch(state)) {
     const query = ProjectSearchFilter.fromListFilter(state, pageSize, restPage, storeUser);
     const paged = await searchPage(state, query, pageSize);
     next = { ...paged.state, loadedCount: paged.state.loadedCount + paged.summaries.length };
     summaries = paged.summaries;
-  } else if (ProjectSearchFilterState.hasSearchTerm(state)) {
-    const found = await searchByTerms(state, pageSize, restPage);
-    if (found.anyShort) next = { ...state, allLoaded: true };
-    summaries = found.summaries;
   } else {
     summaries = await ApiService.listProjects(user?.accessCustomerIds ?? [], pageSize, null, restPage);
     if (summaries.length < pageSize) await AppPreferences.setDidFetchOldestProject(true);
