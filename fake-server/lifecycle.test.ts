@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AUTOMATIC_STEP_MS } from './endpoints/workflow';
 import { startFakeServer, type FakeServer } from './server';
 import {
@@ -407,5 +407,54 @@ describe('workflow', () => {
       await call(server, 'GET', `${GUI}/workflows/definitions`, { headers: guiHeaders() })
     ).json() as { workflowDefinitions: unknown[] };
     expect(defs.workflowDefinitions.length).toBe(6);
+  });
+});
+
+describe('analysis', () => {
+  afterEach(() => vi.useRealTimers());
+
+  /** A reanalysis of an analysed active project with a workflow; resolves with its id. */
+  async function reanalysed(): Promise<number> {
+    const p = server
+      .state()
+      .projects.find(
+        (x) =>
+          x.analysisStatus === 'FINISHED' &&
+          x.activity === 'ACTIVE' &&
+          x.groups.length > 0 &&
+          x.files.length > 0,
+      )!;
+    expect((await post(`/projects/${p.id}/reanalyze`)).status).toBe(200);
+    return p.id;
+  }
+
+  it('ends after a few reads of the project on the demo server, however soon they come', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const id = await reanalysed();
+    const seen: string[] = [];
+    for (let read = 0; read < 3; read++) seen.push((await guiProject(id)).analysisStatus);
+    expect(seen).toEqual(['IN_PROGRESS', 'FINISHED', 'FINISHED']);
+  });
+
+  it('ends by time on a server whose analyses take time, however often the project is read', async () => {
+    server.reset('timedAnalyses');
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const id = await reanalysed();
+    for (let read = 0; read < 10; read++) expect((await guiProject(id)).analysisStatus).toBe('IN_PROGRESS');
+    vi.setSystemTime(Date.now() + 5_999);
+    expect((await guiProject(id)).analysisStatus).toBe('IN_PROGRESS');
+    vi.setSystemTime(Date.now() + 1);
+    expect((await guiProject(id)).analysisStatus).toBe('FINISHED');
+  });
+
+  it('on that server, one already running when first read ends six seconds after that read', async () => {
+    server.reset('timedAnalyses');
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const running = server.state().projects.find((x) => x.analysisStatus === 'IN_PROGRESS')!;
+    expect((await guiProject(running.id)).analysisStatus).toBe('IN_PROGRESS');
+    vi.setSystemTime(Date.now() + 5_999);
+    expect((await guiProject(running.id)).analysisStatus).toBe('IN_PROGRESS');
+    vi.setSystemTime(Date.now() + 1);
+    expect((await guiProject(running.id)).analysisStatus).toBe('FINISHED');
   });
 });

@@ -369,6 +369,8 @@ export interface ProjectRec {
   analysisStatus: string;
   /** Status polls left while an analysis runs. */
   analysisPollsLeft: number;
+  /** With `analysisMs`: when the running analysis ends (set when it starts, or at the first look). */
+  analysisReadyAt?: Millis;
   projectOrigin: string;
   sourceLanguage: string;
   newSourceLanguage: string | null;
@@ -495,6 +497,11 @@ export interface ServerState {
    * second status poll, whoever asks.
    */
   generationMs?: Millis;
+  /**
+   * How long a project analysis takes, as on a real server; absent: an analysis ends after a few
+   * reads of the project, whoever reads it.
+   */
+  analysisMs?: Millis;
 }
 
 export function nextId(state: ServerState, kind: string): number {

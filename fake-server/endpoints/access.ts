@@ -50,9 +50,26 @@ export function requireNotDeleted(p: ProjectRec): void {
   if (p.activity === 'DELETED') throw new HttpError(409, 'PROJECT_DELETED');
 }
 
-/** Reading a project moves a running analysis on: each look is one step of the server's work. */
-export function tickAnalysis(p: ProjectRec): void {
+/** An analysis starts: with `analysisMs` it ends by time, otherwise after its polls. */
+export function analysisStarted(ctx: Ctx, p: ProjectRec): void {
+  p.analysisReadyAt = ctx.state.analysisMs === undefined ? undefined : ctx.now + ctx.state.analysisMs;
+}
+
+/**
+ * Reading a project moves a running analysis on: each look is one step of the server's work. On a
+ * server whose analyses take time, only the time counts; one already running when first looked
+ * at ends `analysisMs` after that look.
+ */
+export function tickAnalysis(ctx: Ctx, p: ProjectRec): void {
   if (p.analysisStatus === 'FINISHED') return;
+  if (ctx.state.analysisMs !== undefined) {
+    p.analysisReadyAt ??= ctx.now + ctx.state.analysisMs;
+    if (ctx.now < p.analysisReadyAt) return;
+    p.analysisStatus = 'FINISHED';
+    p.analysisPollsLeft = 0;
+    p.analysisReadyAt = undefined;
+    return;
+  }
   p.analysisPollsLeft--;
   if (p.analysisPollsLeft <= 0) {
     p.analysisStatus = 'FINISHED';

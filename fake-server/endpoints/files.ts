@@ -14,7 +14,7 @@ import {
 } from '../http';
 import { analyse, rebuildJobs } from '../projectModel';
 import { nextId, type GeneratedFileRec, type ProjectRec } from '../state';
-import { projectOf, requireNotDeleted } from './access';
+import { analysisStarted, projectOf, requireNotDeleted } from './access';
 import { ANALYSIS_POLLS } from './lifecycle';
 
 /** Status polls of a generated file before it is ready. */
@@ -97,6 +97,7 @@ function upload(ctx: Ctx) {
   analyse(p);
   p.analysisStatus = 'IN_PROGRESS';
   p.analysisPollsLeft = ANALYSIS_POLLS;
+  analysisStarted(ctx, p);
   p.modifiedDate = ctx.now;
   return ok({ files: uploads.map((u) => ({ name: u.name, size: u.data.length })) });
 }

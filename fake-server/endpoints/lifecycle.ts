@@ -22,7 +22,14 @@ import {
 import { nextId, type GroupRec, type ProjectRec, type SourceFileRec } from '../state';
 import { parseDate } from '../util';
 import { projectDetailsJson } from '../views';
-import { canSeeCustomer, isFullManager, projectOf, requireManager, requireNotDeleted } from './access';
+import {
+  analysisStarted,
+  canSeeCustomer,
+  isFullManager,
+  projectOf,
+  requireManager,
+  requireNotDeleted,
+} from './access';
 import {
   activeCustomer,
   APPROVAL_STATUSES,
@@ -56,6 +63,8 @@ function startAnalysis(p: ProjectRec): void {
   analyse(p);
   p.analysisStatus = p.files.length > 0 ? 'IN_PROGRESS' : 'FINISHED';
   p.analysisPollsLeft = p.files.length > 0 ? ANALYSIS_POLLS : 0;
+  // On a server whose analyses take time, the clock starts at the first look.
+  p.analysisReadyAt = undefined;
 }
 
 function createProject(ctx: Ctx, input: NewProject): ProjectRec {
@@ -410,6 +419,7 @@ export const routes: Route[] = [
       startAnalysis(p);
       p.analysisStatus = 'IN_PROGRESS';
       p.analysisPollsLeft = ANALYSIS_POLLS;
+      analysisStarted(ctx, p);
       touch(ctx, p);
       return ok({ id: p.id, analysisStatus: p.analysisStatus });
     },

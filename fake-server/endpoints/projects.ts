@@ -118,7 +118,7 @@ export const routes: Route[] = [
     path: '/projects/{id}',
     handler: (ctx) => {
       const p = projectOf(ctx);
-      tickAnalysis(p);
+      tickAnalysis(ctx, p);
       return ok(projectDetailsJson(ctx.state, p));
     },
   },
@@ -128,7 +128,7 @@ export const routes: Route[] = [
     path: '/projects/{id}',
     handler: (ctx) => {
       const p = projectOf(ctx);
-      tickAnalysis(p);
+      tickAnalysis(ctx, p);
       return ok(projectGuiJson(ctx.state, p));
     },
   },
@@ -151,7 +151,7 @@ export const routes: Route[] = [
     path: '/projects/{id}/status',
     handler: (ctx) => {
       const p = projectOf(ctx);
-      tickAnalysis(p);
+      tickAnalysis(ctx, p);
       return ok(jobsStatusJson(p));
     },
   },
