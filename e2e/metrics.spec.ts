@@ -181,3 +181,42 @@ test('the dark look of the metrics and files tabs has no serious accessibility f
   await expect(metrics.detail.screen.getByTestId('project.files.home')).toBeVisible();
   await expectNoSeriousAxeViolations(page, '[data-testid="project.files"]');
 });
+
+test('counts beyond the total draw the bars from zero, and the negative no match keeps its card on its bar', async ({
+  page,
+  server,
+}) => {
+  // The categories' words add up to 500 more than the total: "no match" is -500.
+  const record = server.state().projects.find((p) => p.id === PROJECT)!.metrics[0]!;
+  const core = record.core!;
+  core.totalWords = STEMS.reduce((sum, s) => sum + (core[`${s}Words`] ?? 0), 0) - 500;
+  const code = record.targetLanguage;
+  const metrics = await openMetrics(page, server);
+  const bars = await metrics.expand(code);
+  expect(bars[11]).toBe(-500);
+
+  const card = metrics.card(code);
+  // The value axis' ticks are the numbers among the axes' labels.
+  const valueTicks = async () =>
+    (await card.locator('.recharts-cartesian-axis-tick-value').allTextContents())
+      .map((t) => t.trim())
+      .filter((t) => /^[-−]?[\d,.]+$/.test(t));
+  await expect.poll(async () => (await valueTicks())[0]).toBe('0');
+  expect((await valueTicks()).filter((t) => /^[-−]/.test(t))).toEqual([]);
+  // Every bar starts at the axis' zero, at the left of the plot.
+  const starts = await card
+    .locator('[data-testid*=".bar."] rect:nth-of-type(2)')
+    .evaluateAll((els) => els.map((e) => Math.round(Number(e.getAttribute('x')))));
+  expect(new Set(starts).size).toBe(1);
+
+  const bar = card.getByTestId(`project.metrics.card.${code}.bar.11`);
+  // An empty bar is tapped where it starts, right of its label.
+  const start = Number(await bar.locator('rect').nth(1).getAttribute('x'));
+  await bar.click({ position: { x: start + 10, y: 8 } });
+  await expect(metrics.details(code, 'words')).toHaveText('-500');
+  const barBox = (await bar.boundingBox())!;
+  const detailsBox = (await card.getByTestId(`project.metrics.card.${code}.details`).boundingBox())!;
+  // The card of a lower bar sits just above it.
+  expect(detailsBox.y + detailsBox.height).toBeLessThanOrEqual(barBox.y + 1);
+  expect(barBox.y - (detailsBox.y + detailsBox.height)).toBeLessThan(24);
+});

@@ -50,6 +50,14 @@ for (const ios of [false, true]) {
     await notLoaded.getByTestId('notLoaded.retry').click();
     await expect(detail.screen.getByTestId('project.metrics')).toBeVisible();
     await expect(notLoaded).toHaveCount(0);
+    // The tab that came late shows the project's metrics, not that there are none.
+    const languages = (server.state().projects.find((p) => p.id === PROJECT)?.metrics ?? []).map(
+      (m) => m.targetLanguage,
+    );
+    expect(languages.length).toBeGreaterThan(0);
+    for (const code of languages)
+      await expect(detail.screen.getByTestId(`project.metrics.card.${code}`)).toBeVisible();
+    await expect(detail.screen.getByTestId('project.metrics.card.all')).toBeVisible();
   });
 }
 

@@ -20,6 +20,7 @@ import {
   buildMetricsChartData,
   darkenTwice,
   detailsLabels,
+  metricsAxisDomain,
   selectCategory,
   type ChartSelection,
 } from './chartRules';
@@ -154,10 +155,15 @@ export function MetricsChart(props: { project: Project; metrics: ApiTargetLangua
             <span>{tr(ui, 'mchart_label_total')}</span>
             <strong data-testid={`${props.testId}.total`}>{core?.totalWords ?? 0}</strong>
           </div>
-          <div style={{ height: 300 }} data-testid={`${props.testId}.bars`}>
+          <div className="zor-metrics-bars" style={{ height: 300 }} data-testid={`${props.testId}.bars`}>
             <ResponsiveContainer width="100%" height="100%">
               <BarChart data={entries} layout="vertical" margin={{ top: 4, right: 24, bottom: 4, left: 4 }}>
-                <XAxis type="number" tick={{ fontSize: 10, fill: axisColour }} allowDecimals={false} />
+                <XAxis
+                  type="number"
+                  domain={metricsAxisDomain(entries)}
+                  tick={{ fontSize: 10, fill: axisColour }}
+                  allowDecimals={false}
+                />
                 <YAxis
                   type="category"
                   dataKey="label"
@@ -165,7 +171,7 @@ export function MetricsChart(props: { project: Project; metrics: ApiTargetLangua
                   tick={{ fontSize: 10, fill: axisColour }}
                   interval={0}
                 />
-                <Bar dataKey="value" isAnimationActive animationDuration={300} shape={renderBar} />
+                <Bar dataKey="drawn" isAnimationActive animationDuration={300} shape={renderBar} />
               </BarChart>
             </ResponsiveContainer>
           </div>

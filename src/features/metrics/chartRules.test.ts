@@ -1,7 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { CoreMetrics, MetricsProgress } from '../../model';
 import { donutBoundaries, donutSectorAt } from '../../ui/common/donut';
-import { buildMetricsChartData, darkenTwice, detailsLabels, selectCategory } from './chartRules';
+import {
+  buildMetricsChartData,
+  darkenTwice,
+  detailsLabels,
+  metricsAxisDomain,
+  selectCategory,
+} from './chartRules';
 
 const key = (k: string) => k;
 
@@ -50,6 +56,27 @@ describe('buildMetricsChartData', () => {
     const data = buildMetricsChartData(metrics, key);
     expect(data).toHaveLength(12);
     expect(data[11]?.value).toBe(noMatch);
+  });
+});
+
+describe("the bars' scale", () => {
+  it.each([
+    ['counts within the total', CoreMetrics.create({ totalWords: 100, iceMatchWords: 30 }), 70, 70, [0, 70]],
+    ['counts beyond the total', CoreMetrics.create({ totalWords: 5, iceMatchWords: 8 }), -3, 0, [0, 8]],
+    [
+      'only counts beyond an empty total',
+      CoreMetrics.create({ totalWords: 0, repeatsWords: 4 }),
+      -4,
+      0,
+      [0, 4],
+    ],
+    ['nothing counted', CoreMetrics.create({}), 0, 0, [0, 1]],
+    ['no metrics', null, 0, 0, [0, 1]],
+  ])('%s', (_, metrics, noMatch, drawn, domain) => {
+    const data = buildMetricsChartData(metrics, key);
+    expect([data[11]?.value, data[11]?.drawn]).toEqual([noMatch, drawn]);
+    expect(data.every((d) => d.drawn >= 0)).toBe(true);
+    expect(metricsAxisDomain(data)).toEqual(domain);
   });
 });
 

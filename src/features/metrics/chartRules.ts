@@ -44,7 +44,10 @@ export function categoryCount(m: CoreMetrics | null, index: number, measure: Mea
 
 export interface ChartEntry {
   readonly label: string;
+  /** The category's words as counted; "no match" is below zero when the counts exceed the total. */
   readonly value: number;
+  /** The length the bar is drawn with: the words, and nothing for a count below zero. */
+  readonly drawn: number;
 }
 
 /** The bar series: the twelve categories' words, labelled by `translate`. */
@@ -52,10 +55,20 @@ export function buildMetricsChartData(
   m: CoreMetrics | null,
   translate: (key: string) => string,
 ): ChartEntry[] {
-  return METRICS_CATEGORIES.map((c, i) => ({
-    label: translate(c.labelKey),
-    value: categoryCount(m, i, 'Words'),
-  }));
+  return METRICS_CATEGORIES.map((c, i) => {
+    const value = categoryCount(m, i, 'Words');
+    return { label: translate(c.labelKey), value, drawn: Math.max(0, value) };
+  });
+}
+
+/**
+ * The range of the bars' axis: from zero to the longest bar (1 when every bar is empty, so that
+ * the axis still has a length). A count below zero, which the server's counts can give "no match",
+ * draws no bar rather than an axis to the left that squeezes the others.
+ */
+export function metricsAxisDomain(entries: readonly ChartEntry[]): [number, number] {
+  const longest = entries.reduce((max, e) => Math.max(max, e.drawn), 0);
+  return [0, longest > 0 ? longest : 1];
 }
 
 /** What is selected in a chart card: a bar, a sector of a step's donut, or nothing. */

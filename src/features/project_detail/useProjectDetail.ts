@@ -183,8 +183,7 @@ export function useProjectDetail(opened: Project, pane: boolean): ProjectDetailC
       if (kind === 'unauthorized') {
         signedOut.current = true;
         void ui.logout();
-      }
-      else if (kind === 'other') log.warning('The project could not be brought up to date', error);
+      } else if (kind === 'other') log.warning('The project could not be brought up to date', error);
     },
     [ui],
   );
