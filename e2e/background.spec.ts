@@ -1,52 +1,15 @@
 import type { Page } from '@playwright/test';
 import { FilesTabPage, dropExpectedErrors, expect, signInToProjects, test } from './files-page';
 import { setVisibility, typePin } from './homePage';
+import { grantNotifications, shownNotifications, tapNotification } from './notifications';
 
 // A project of the demo manager whose target files can be generated.
 const PROJECT = 1150;
 
-interface ShownNotification {
-  title: string;
-  body: string;
-}
-
 // The browser posts notifications through its Notification API; the page gets a stand-in that
 // grants them and keeps each one, so that a test can read it and tap it as a user would.
-test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => {
-    const shown: { title: string; body: string; onclick: (() => void) | null }[] = [];
-    class StandInNotification {
-      static permission = 'granted';
-      static requestPermission = async () => 'granted';
-      onclick: (() => void) | null = null;
-      constructor(
-        readonly title: string,
-        options: { body?: string } = {},
-      ) {
-        shown.push(Object.assign(this, { body: options.body ?? '' }));
-      }
-      close() {}
-    }
-    Object.assign(window, { Notification: StandInNotification, __shownNotifications: shown });
-  });
-});
+test.beforeEach(async ({ page }) => grantNotifications(page));
 test.afterEach(({ consoleErrors }) => dropExpectedErrors(consoleErrors));
-
-const shownNotifications = (page: Page) =>
-  page.evaluate(() =>
-    (window as unknown as { __shownNotifications: ShownNotification[] }).__shownNotifications.map(
-      ({ title, body }) => ({ title, body }),
-    ),
-  );
-
-const tapNotification = (page: Page, index: number) =>
-  page.evaluate(
-    (i) =>
-      (window as unknown as { __shownNotifications: { onclick: () => void }[] }).__shownNotifications[
-        i
-      ]!.onclick(),
-    index,
-  );
 
 /** Starts generating the project's Brazilian target file from its files tab, then leaves the project. */
 async function startGeneration(page: Page, files: FilesTabPage, isMobile: boolean) {
@@ -123,9 +86,9 @@ test("a project left during its analysis: the screen's own poll posts the notice
     .toEqual([{ title: 'Project analysis complete', body: running.name }]);
   expect(server.state().projects.find((p) => p.id === running.id)?.analysisStatus).toBe('FINISHED');
   // Told once: no background watch is left to tell it again.
-  expect(JSON.parse((await page.evaluate(() => localStorage.getItem('zor.backgroundTasks'))) ?? '[]')).toEqual(
-    [],
-  );
+  expect(
+    JSON.parse((await page.evaluate(() => localStorage.getItem('zor.backgroundTasks'))) ?? '[]'),
+  ).toEqual([]);
 });
 
 test('signing out leaves no watched job behind', async ({ page, server, isMobile }) => {
