@@ -1,7 +1,7 @@
 import { clearDataTables } from './dao/clearAll';
 import { joinPath, type DatabaseFiles } from './DatabaseFiles';
 import { createPassphrase } from './passphrase';
-import type { SqlDatabase, SqlDriver, SqlExecutor } from './SqlDatabase';
+import { SqlKeyNotAdoptedError, type SqlDatabase, type SqlDriver, type SqlExecutor } from './SqlDatabase';
 import { onCreate, onUpgrade, prepareSchema, readUserVersion, SCHEMA_VERSION } from './schema/schema';
 
 /** One secret value of the secure store (the passphrase, or the encryption flag). */
@@ -272,7 +272,8 @@ export class AppDatabase {
         if (attempt > 1) await this.options.onRebuilt?.();
         return db;
       } catch (error) {
-        if (isTransient(error)) throw error;
+        // A key the driver could not take on says nothing of the file, which stays.
+        if (isTransient(error) || error instanceof SqlKeyNotAdoptedError) throw error;
         lastError = error;
         // Wrong key, damaged file, failed creation or upgrade: it is a cache, so
         // start again empty.
@@ -288,7 +289,8 @@ export class AppDatabase {
       const db = await driver.open(path, { passphrase });
       await db.close();
       return true;
-    } catch {
+    } catch (error) {
+      if (error instanceof SqlKeyNotAdoptedError) throw error;
       return false;
     }
   }

@@ -80,3 +80,15 @@ export class SqlDatabaseClosedError extends Error {
     this.name = 'SqlDatabaseClosedError';
   }
 }
+
+/**
+ * The driver could not make the database key its own (its key store failed, or the files keyed
+ * with the key it replaces could not be removed). The file was neither opened nor touched, so
+ * the holder passes this on instead of removing the file as unreadable.
+ */
+export class SqlKeyNotAdoptedError extends Error {
+  constructor(detail: string, options?: { cause?: unknown }) {
+    super(`The database key could not be adopted: ${detail}`, options);
+    this.name = 'SqlKeyNotAdoptedError';
+  }
+}

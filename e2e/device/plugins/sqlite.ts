@@ -187,4 +187,15 @@ export class SQLiteConnection {
   async isDatabase(name: string) {
     return { result: databases.has(name) };
   }
+  async getDatabaseList() {
+    return { values: [...databases.keys()].map((name) => `${name}SQLite.db`) };
+  }
+  /** True for a file keyed with the stored secret, false for a plain one; any other key is unknown. */
+  async isDatabaseEncrypted(name: string) {
+    const stored = databases.get(name);
+    if (!stored) throw new Error('IsDatabaseEncrypted: Database does not exist');
+    if (stored.keyedWith === null) return { result: false };
+    if (stored.keyedWith === state.secret) return { result: true };
+    throw new Error('IsDatabaseEncrypted: Database unknown');
+  }
 }

@@ -64,6 +64,8 @@ function fakePlugin(secret: string | null, answers: Record<string, unknown[]> = 
     retrieveConnection: async () => connection,
     closeConnection: async (...args: unknown[]) => void calls.push({ op: 'closeConnection', args }),
     isDatabase: async (name: string) => ({ result: name === 'zor' }),
+    getDatabaseList: async () => ({ values: [] }),
+    isDatabaseEncrypted: async () => ({ result: false }),
   } as unknown as SqlitePlugin;
   return { plugin, calls, state };
 }

@@ -1,13 +1,14 @@
 import type { ISQLiteConnection, ISQLiteDBConnection } from '@capacitor-community/sqlite';
 import type { DatabaseFiles } from '../DatabaseFiles';
-import type {
-  SqlDatabase,
-  SqlDriver,
-  SqlOpenOptions,
-  SqlRow,
-  SqlRunResult,
-  SqlStatement,
-  SqlValue,
+import {
+  SqlKeyNotAdoptedError,
+  type SqlDatabase,
+  type SqlDriver,
+  type SqlOpenOptions,
+  type SqlRow,
+  type SqlRunResult,
+  type SqlStatement,
+  type SqlValue,
 } from '../SqlDatabase';
 import { QueuedSqlDatabase, toSqlValues, type SqlEngine } from './queuedDatabase';
 
@@ -23,6 +24,8 @@ export type SqlitePlugin = Pick<
   | 'retrieveConnection'
   | 'closeConnection'
   | 'isDatabase'
+  | 'getDatabaseList'
+  | 'isDatabaseEncrypted'
 >;
 
 type Connection = Pick<
@@ -80,16 +83,98 @@ function fromPluginRow(row: Record<string, unknown>): SqlRow {
   return row as SqlRow;
 }
 
+/** Removes one of the plugin's databases by name, with whatever key it has. */
+async function deletePluginDatabase(sqlite: SqlitePlugin, name: string): Promise<void> {
+  if ((await sqlite.isConnection(name, false)).result) await sqlite.closeConnection(name, false);
+  const connection = await sqlite.createConnection(name, false, 'no-encryption', 1, false);
+  try {
+    await connection.delete();
+  } finally {
+    await sqlite.closeConnection(name, false).catch(() => undefined);
+  }
+}
+
+/** The database being opened is keyed with the secret that is being replaced. */
+export class KeyedWithReplacedSecretError extends Error {
+  constructor(name: string) {
+    super(`The database ${name} is keyed with a secret that is no longer the app's`);
+    this.name = 'KeyedWithReplacedSecretError';
+  }
+}
+
+/**
+ * Before the plugin's secret is replaced: removes the plugin's databases keyed with the secret
+ * it holds now. The plugin's change stores the new secret and then refuses on the first file
+ * that opens neither plain nor with it, leaving the files after it as they were; and no file
+ * keyed with the old secret can be read again once the app's key is another. Plain files (the
+ * unencrypted original and its copy while the migration swaps them) and files keyed with
+ * neither secret (a copy just exported for the new key) stay. The database being opened is
+ * not removed here but reported, so that the holder removes it as unreadable and says so.
+ */
+async function removeFilesOfReplacedSecret(sqlite: SqlitePlugin, opening: string): Promise<void> {
+  let openingKeyedWithOld = false;
+  for (const file of (await sqlite.getDatabaseList()).values ?? []) {
+    const name = typeof file === 'string' && file.endsWith('SQLite.db') ? file.slice(0, -9) : String(file);
+    let keyedWithOld: boolean;
+    try {
+      keyedWithOld = (await sqlite.isDatabaseEncrypted(name)).result === true;
+    } catch {
+      // "Database unknown": keyed with neither the plugin's secret nor its built-in one.
+      continue;
+    }
+    if (!keyedWithOld) continue;
+    if (name === opening) openingKeyedWithOld = true;
+    else await deletePluginDatabase(sqlite, name);
+  }
+  if (openingKeyedWithOld) throw new KeyedWithReplacedSecretError(opening);
+}
+
+async function holdsSecret(sqlite: SqlitePlugin, passphrase: string): Promise<boolean> {
+  try {
+    return (
+      (await sqlite.isSecretStored()).result === true &&
+      (await sqlite.checkEncryptionSecret(passphrase)).result === true
+    );
+  } catch {
+    return false;
+  }
+}
+
 /**
  * Makes the plugin's own secret equal to the passphrase the app keeps in its secure
- * store; the plugin keys encrypted connections with it.
+ * store; the plugin keys encrypted connections with it. A change of key first removes what
+ * the old key locks (see above), then replaces the secret: a change cut short anywhere leaves
+ * nothing the app could still read removed, and the next open takes it up again.
  */
-async function adoptSecret(sqlite: SqlitePlugin, passphrase: string): Promise<void> {
-  if ((await sqlite.isSecretStored()).result) {
-    if ((await sqlite.checkEncryptionSecret(passphrase)).result) return;
-    await sqlite.clearEncryptionSecret();
+async function adoptSecret(sqlite: SqlitePlugin, passphrase: string, opening: string): Promise<void> {
+  let stored: boolean;
+  try {
+    stored = (await sqlite.isSecretStored()).result === true;
+    if (stored && (await sqlite.checkEncryptionSecret(passphrase)).result) return;
+  } catch (error) {
+    throw new SqlKeyNotAdoptedError('the secret could not be read', { cause: error });
   }
-  await sqlite.setEncryptionSecret(passphrase);
+  if (stored) {
+    try {
+      await removeFilesOfReplacedSecret(sqlite, opening);
+    } catch (error) {
+      if (error instanceof KeyedWithReplacedSecretError) throw error;
+      throw new SqlKeyNotAdoptedError('the files of the old key could not be removed', { cause: error });
+    }
+    try {
+      await sqlite.clearEncryptionSecret();
+    } catch (error) {
+      throw new SqlKeyNotAdoptedError('the old secret could not be cleared', { cause: error });
+    }
+  }
+  try {
+    await sqlite.setEncryptionSecret(passphrase);
+  } catch (error) {
+    // The plugin stores the secret before it goes over the files: a refusal of a file keyed
+    // with neither secret still leaves the new one in place, and that file fails its own open.
+    if (await holdsSecret(sqlite, passphrase)) return;
+    throw new SqlKeyNotAdoptedError('the secret could not be stored', { cause: error });
+  }
 }
 
 class CapacitorEngine implements SqlEngine {
@@ -193,7 +278,7 @@ export function createCapacitorSqlDriver(sqlite: SqlitePlugin): SqlDriver {
       const name = pluginDatabaseName(path);
       const encrypted = Boolean(options.passphrase);
       if (options.passphrase && adopted !== options.passphrase) {
-        await adoptSecret(sqlite, options.passphrase);
+        await adoptSecret(sqlite, options.passphrase, name);
         adopted = options.passphrase;
       }
       if ((await sqlite.isConnection(name, false)).result) await sqlite.closeConnection(name, false);
@@ -240,13 +325,7 @@ export function capacitorDatabaseFiles(
     async delete(path) {
       const name = pluginDatabaseName(path);
       if (!(await sqlite.isDatabase(name)).result) return;
-      if ((await sqlite.isConnection(name, false)).result) await sqlite.closeConnection(name, false);
-      const connection = await sqlite.createConnection(name, false, 'no-encryption', 1, false);
-      try {
-        await connection.delete();
-      } finally {
-        await sqlite.closeConnection(name, false).catch(() => undefined);
-      }
+      await deletePluginDatabase(sqlite, name);
     },
     rename: (from, to) => files.rename({ from: uri(from), to: uri(to) }),
   };
