@@ -82,11 +82,11 @@ export function createBackgroundWiring(
     watch,
     scheduler: {
       async initialize(dispatcher) {
-        setBackgroundTaskRunner((name, input) => work.runBackgroundTask(name, input));
+        setBackgroundTaskRunner((name, input, signal) => work.runBackgroundTask(name, input, signal));
         dispatcher({
           executeTask: (handler) =>
             void work
-              .startScheduler((name, input) => handler(name, input ?? {}))
+              .startScheduler((name, input, signal) => handler(name, input ?? {}, signal))
               .catch((e: unknown) => log.severe('The background scheduler did not start', e)),
         });
       },

@@ -5,8 +5,15 @@
 /** Input data of a background task: integers, truth values, reals, texts or lists of these. */
 export type BackgroundTaskInput = Readonly<Record<string, unknown>>;
 
-/** Runs one delivered task; true when the task is done, false to have it run again. */
-export type BackgroundTaskHandler = (taskName: string, inputData: BackgroundTaskInput) => Promise<boolean>;
+/**
+ * Runs one delivered task; true when the task is done, false to have it run again. `signal` is
+ * aborted when the OS ends the time of the run.
+ */
+export type BackgroundTaskHandler = (
+  taskName: string,
+  inputData: BackgroundTaskInput,
+  signal?: AbortSignal,
+) => Promise<boolean>;
 
 /** The scheduler's side of the background context. */
 export interface BackgroundSchedulerService {
@@ -31,7 +38,7 @@ export function setBackgroundTaskRunner(handler: BackgroundTaskHandler): void {
 
 /** The entry point of the background context: hands every delivered task to the task handler. */
 export function backgroundCallbackDispatcher(service: BackgroundSchedulerService): void {
-  service.executeTask((taskName, inputData) => runBackgroundTask(taskName, inputData));
+  service.executeTask((taskName, inputData, signal) => runBackgroundTask(taskName, inputData, signal));
 }
 
 /** A scheduler that schedules nothing, while no background work is wired in. */

@@ -13,7 +13,8 @@ vi.mock('@transistorsoft/capacitor-background-fetch', () => ({
 }));
 
 const { createCapacitorBackgroundTasks } = await import('./capacitor');
-const { BackgroundTasksUnavailableError, IOS_FETCH_TASK, TASK_PERIOD_MS } = await import('./index');
+const { BackgroundRunTimeUpError, BackgroundTasksUnavailableError, IOS_FETCH_TASK, TASK_PERIOD_MS } =
+  await import('./index');
 
 let fetch: BackgroundFetchStandIn;
 let store: MemoryKeyValueStore;
@@ -103,6 +104,29 @@ describe('the device scheduler on Android', () => {
     expect(fetch.tasks.has('leftOver3')).toBe(false);
     expect(runs).toEqual(['fileGeneration', 'fileGeneration']);
     expect(fetch.finished).toEqual(expect.arrayContaining(['leftOver3', ANDROID_FETCH_TASK_ID]));
+  });
+
+  it("stops the run under way when the OS's time is up, finishes it at once, and runs it again later", async () => {
+    let release = () => {};
+    const signals: AbortSignal[] = [];
+    const tasks = await launch(async (_name, _input, signal?: AbortSignal) => {
+      signals.push(signal!);
+      // The run waits for a server that answers only after the OS's time.
+      await new Promise<void>((resolve) => (release = resolve));
+      return false;
+    });
+    fetch.timeLimitTurns = 5;
+    await tasks.register(watch('fileGeneration5', 15_000));
+    await fetch.advance(15_000);
+    expect(fetch.timedOut).toEqual(['fileGeneration5']);
+    expect(fetch.finished).toEqual(['fileGeneration5']);
+    expect(signals[0]?.aborted).toBe(true);
+    expect(signals[0]?.reason).toBeInstanceOf(BackgroundRunTimeUpError);
+
+    release();
+    await vi.waitFor(() => expect(fetch.tasks.get('fileGeneration5')?.dueAt).toBe(15_000 + TASK_PERIOD_MS));
+    // Told once: the run that ended after its time-out does not finish it again.
+    expect(fetch.finished).toEqual(['fileGeneration5']);
   });
 
   it('keeps the entry of a task whose stop failed at cancelAll', async () => {

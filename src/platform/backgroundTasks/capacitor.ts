@@ -1,6 +1,7 @@
 import { BackgroundFetch } from '@transistorsoft/capacitor-background-fetch';
 import type { Preferences } from '../preferences';
 import {
+  BackgroundRunTimeUpError,
   BackgroundTasksUnavailableError,
   IOS_FETCH_TASK,
   TASK_PERIOD_MS,
@@ -53,16 +54,19 @@ export function createCapacitorBackgroundTasks(preferences: Preferences, ios: bo
       enableHeadless: false,
     });
 
-  const runTask = async (handler: BackgroundTaskHandler, taskId: string) => {
+  /** The runs under way, by task id, each with what stops it when the OS ends its time. */
+  const running = new Map<string, AbortController>();
+
+  const runTask = async (handler: BackgroundTaskHandler, taskId: string, signal: AbortSignal) => {
     if (ios) {
       // iOS's only event is its background fetch, which works the queue of watched jobs.
-      await handler(IOS_FETCH_TASK, null).catch(() => false);
+      await handler(IOS_FETCH_TASK, null, signal).catch(() => false);
       return;
     }
     const task = (await read()).find((t) => t.uniqueName === taskId);
     if (task) {
       // A failed run is tried again at the next turn, as a run whose job still runs is.
-      await handler(task.taskName, task.input).catch(() => false);
+      await handler(task.taskName, task.input, signal).catch(() => false);
     } else if (taskId !== ANDROID_FETCH_TASK_ID) {
       // A task this app no longer knows of (cancelled meanwhile, or left by an older version).
       await BackgroundFetch.stop(taskId).catch(() => undefined);
@@ -99,11 +103,15 @@ export function createCapacitorBackgroundTasks(preferences: Preferences, ios: bo
         status = await BackgroundFetch.configure(
           { minimumFetchInterval: 15, stopOnTerminate: true, enableHeadless: false, startOnBoot: false },
           (taskId) => {
+            const run = new AbortController();
+            running.set(taskId, run);
             void (async () => {
               try {
-                await runTask(handler, taskId);
+                await runTask(handler, taskId, run.signal);
               } finally {
-                await BackgroundFetch.finish(taskId).catch(() => undefined);
+                if (running.get(taskId) === run) running.delete(taskId);
+                // A run whose time ran out has been finished at the time-out already.
+                if (!run.signal.aborted) await BackgroundFetch.finish(taskId).catch(() => undefined);
               }
               // Scheduled again only once the run is finished: the plugin drops a one-shot
               // task as it finishes. A watch that ended has cancelled its task meanwhile.
@@ -112,7 +120,12 @@ export function createCapacitorBackgroundTasks(preferences: Preferences, ios: bo
               if (task) await schedule(task, TASK_PERIOD_MS).catch(() => undefined);
             })();
           },
-          (taskId) => void BackgroundFetch.finish(taskId).catch(() => undefined),
+          (taskId) => {
+            // The OS ends the run's time: the work under way stops at its next step (a request
+            // already sent is not called back), and the OS is told at once, as it requires.
+            running.get(taskId)?.abort(new BackgroundRunTimeUpError(taskId));
+            void BackgroundFetch.finish(taskId).catch(() => undefined);
+          },
         );
       } catch (error) {
         // iOS refuses to start while Background App Refresh is off for the app.

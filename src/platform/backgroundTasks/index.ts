@@ -14,8 +14,24 @@ export interface PeriodicTaskRequest {
   readonly input: BackgroundTaskInput;
 }
 
-/** Runs one delivered task; false or a failure leaves it to run again. */
-export type BackgroundTaskHandler = (taskName: string, input: BackgroundTaskInput | null) => Promise<boolean>;
+/**
+ * Runs one delivered task; false or a failure leaves it to run again. `signal` is aborted, with a
+ * `BackgroundRunTimeUpError`, when the OS ends the time it gave the run: the work stops at its
+ * next step.
+ */
+export type BackgroundTaskHandler = (
+  taskName: string,
+  input: BackgroundTaskInput | null,
+  signal?: AbortSignal,
+) => Promise<boolean>;
+
+/** The OS ended the time it gave a background run before the run was done. */
+export class BackgroundRunTimeUpError extends Error {
+  constructor(taskId: string) {
+    super(`The time for the background run ${taskId} is up`);
+    this.name = 'BackgroundRunTimeUpError';
+  }
+}
 
 /**
  * The device's background-task scheduler. Android runs each registered task periodically; iOS

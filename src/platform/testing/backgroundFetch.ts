@@ -8,7 +8,10 @@
 //   the others' events go to the Java class `<appId>.BackgroundFetchHeadlessTask`, never to
 //   JavaScript, and are lost when the app ships no such class; iOS fires nothing at all;
 // - iOS: `configure` rejects with the text "Failed to start" when background fetch is denied or
-//   restricted (the JavaScript side rejects with the error's message, a string).
+//   restricted (the JavaScript side rejects with the error's message, a string);
+// - the OS gives each event a limited time (iOS about 30 s): when it is up, the plugin calls the
+//   timeout handler given to `configure`, and the app must call `finish` at once, or the OS ends
+//   it (here: `timeLimitTurns`, counted in turns of the event loop).
 
 interface TaskConfig {
   taskId: string;
@@ -50,6 +53,10 @@ export class BackgroundFetchStandIn {
   /** Events the plugin handed to a headless class the app does not ship. */
   readonly lostToHeadless: string[] = [];
   readonly finished: string[] = [];
+  /** The events whose time ran out before the app finished them. */
+  readonly timedOut: string[] = [];
+  /** The OS's time for one event, in turns of the event loop; none: it waits as long as it takes. */
+  timeLimitTurns: number | null = null;
   readonly configured: Record<string, unknown>[] = [];
   private listener: { onEvent: (id: string) => void; onTimeout?: (id: string) => void } | null = null;
   private alive = true;
@@ -147,13 +154,22 @@ export class BackgroundFetchStandIn {
       return;
     }
     const finishedBefore = this.finished.filter((id) => id === taskId).length;
+    const finished = () => this.finished.filter((id) => id === taskId).length > finishedBefore;
+    const turn = () => new Promise((resolve) => setTimeout(resolve, 0));
     this.delivered.push({ taskId, at: this.now });
     this.listener.onEvent(taskId);
     for (let i = 0; i < 200; i++) {
-      await new Promise((resolve) => setTimeout(resolve, 0));
-      if (this.finished.filter((id) => id === taskId).length > finishedBefore) {
+      await turn();
+      if (finished()) {
         // What the app does right after finishing (scheduling the next run) settles too.
-        for (let j = 0; j < 10; j++) await new Promise((resolve) => setTimeout(resolve, 0));
+        for (let j = 0; j < 10; j++) await turn();
+        return;
+      }
+      if (this.timeLimitTurns !== null && i + 1 >= this.timeLimitTurns) {
+        this.timedOut.push(taskId);
+        this.listener?.onTimeout?.(taskId);
+        for (let j = 0; j < 3 && !finished(); j++) await turn();
+        if (!finished()) throw new Error(`The app did not finish ${taskId} at its time-out: the OS ends it`);
         return;
       }
     }

@@ -3,6 +3,7 @@ import { Logger } from '../../core/logger';
 import {
   BackgroundTasksUnavailableError,
   IOS_FETCH_TASK,
+  type BackgroundTaskHandler,
   type BackgroundTaskInput,
   type BackgroundTasks,
 } from '../../platform/backgroundTasks';
@@ -70,7 +71,7 @@ export class BackgroundWork {
    * work (iOS with Background App Refresh off), nothing is watched from then on: a queued job
    * would never be looked at.
    */
-  async startScheduler(handler: (taskName: string, input: BackgroundTaskInput | null) => Promise<boolean>) {
+  async startScheduler(handler: BackgroundTaskHandler) {
     try {
       await this.deps.tasks.start(handler);
     } catch (error) {
@@ -121,13 +122,21 @@ export class BackgroundWork {
     await this.deps.tasks.cancel(uniqueTaskName(kind, project.id));
   }
 
-  /** The scheduler's entry: one run of a task. */
-  runBackgroundTask = (taskName: string, input: BackgroundTaskInput | null): Promise<boolean> => {
+  /** The scheduler's entry: one run of a task, which stops at its next step once `signal` aborts. */
+  runBackgroundTask = (
+    taskName: string,
+    input: BackgroundTaskInput | null,
+    signal?: AbortSignal,
+  ): Promise<boolean> => {
     log.fine(`Native called background task: ${taskName}`);
-    return this.executeBackgroundTask(taskName, input);
+    return this.executeBackgroundTask(taskName, input, signal);
   };
 
-  async executeBackgroundTask(taskName: string, input: BackgroundTaskInput | null): Promise<boolean> {
+  async executeBackgroundTask(
+    taskName: string,
+    input: BackgroundTaskInput | null,
+    signal?: AbortSignal,
+  ): Promise<boolean> {
     if (!(await this.notificationsEnabled())) {
       if (!this.deps.ios)
         void this.deps.tasks.cancelAll().catch((e: unknown) => log.warning('Cancelling failed', e));
@@ -135,12 +144,12 @@ export class BackgroundWork {
     }
     switch (taskName) {
       case JobKind.fileGeneration:
-        return this.watchers.checkFileGeneration(input, 'periodic');
+        return this.watchers.checkFileGeneration(input, 'periodic', signal);
       case JobKind.projectAnalysis:
       case JobKind.projectReanalysis:
-        return this.watchers.checkProjectAnalysis(taskName, input, 'periodic');
+        return this.watchers.checkProjectAnalysis(taskName, input, 'periodic', signal);
       case IOS_FETCH_TASK:
-        return runQueuedIosTasks(this.queue, (task) => this.runQueuedIosTask(task));
+        return runQueuedIosTasks(this.queue, (task) => this.runQueuedIosTask(task, signal));
       default:
         if (!this.deps.ios)
           void this.deps.tasks.cancelAll().catch((e: unknown) => log.warning('Cancelling failed', e));
@@ -149,13 +158,13 @@ export class BackgroundWork {
   }
 
   /** One queued record: null for a type the app does not know (dropped without a request). */
-  async runQueuedIosTask(task: IosBackgroundTask): Promise<RecordOutcome | null> {
+  async runQueuedIosTask(task: IosBackgroundTask, signal?: AbortSignal): Promise<RecordOutcome | null> {
     if (!isJobKind(task.type)) return null;
     try {
       const ended =
         task.type === JobKind.fileGeneration
-          ? await this.watchers.checkFileGeneration(task.data, 'queue')
-          : await this.watchers.checkProjectAnalysis(task.type, task.data, 'queue');
+          ? await this.watchers.checkFileGeneration(task.data, 'queue', signal)
+          : await this.watchers.checkProjectAnalysis(task.type, task.data, 'queue', signal);
       return ended ? 'ended' : 'running';
     } catch (error) {
       log.warning(`A queued ${task.type} check failed`, error);

@@ -8,6 +8,7 @@ import { BackgroundFetchStandIn } from '../../platform/testing/backgroundFetch';
 import { LocalNotificationsStandIn } from '../../platform/testing/localNotifications';
 import { setupRepositoryHarness } from '../testing/harness';
 import type { QueueStore } from './iosQueue';
+import type { WatcherDeps } from './watchers';
 
 const plugins = vi.hoisted(() => ({ fetch: null as unknown, notifications: null as unknown }));
 const forward = (target: () => unknown) =>
@@ -40,6 +41,7 @@ function memoryQueue(): QueueStore & { value: string | null } {
 async function device(
   platform: 'android' | 'ios',
   setUp?: (n: LocalNotificationsStandIn, f: BackgroundFetchStandIn) => void,
+  api?: WatcherDeps['api'],
 ) {
   const fetch = new BackgroundFetchStandIn(platform);
   const notifications = new LocalNotificationsStandIn(platform);
@@ -57,9 +59,17 @@ async function device(
     ios,
     queue,
     notificationsEnabled: async () => true,
+    ...(api ? { api } : {}),
   });
-  await work.startScheduler(work.runBackgroundTask);
-  return { fetch, notifications, tasks, queue, work };
+  // Every run the scheduler starts, so that a test can wait for one that outlives its event.
+  const started: Promise<boolean>[] = [];
+  await work.startScheduler((name, input, signal) => {
+    const run = work.runBackgroundTask(name, input, signal);
+    started.push(run);
+    return run;
+  });
+  const settled = () => Promise.allSettled(started);
+  return { fetch, notifications, tasks, queue, work, settled };
 }
 
 /** Signed in, with the project cached while its analysis still runs (the server has it done). */
@@ -118,6 +128,51 @@ describe('a watched job on the device', () => {
       expect(await tasks.registered()).toEqual([]);
       expect(JSON.parse(queue.value ?? '[]')).toEqual([]);
       expect(fetch.runTimes(`projectReanalysis${PROJECT}`)).toHaveLength(platform === 'android' ? 1 : 0);
+    },
+  );
+
+  it.each(['android', 'ios'] as const)(
+    'on %s stops a run whose time the OS ended: nothing written or posted after it, the watch goes on',
+    async (platform) => {
+      await analysisRunning();
+      // The server answers the project only once the OS's time for the first run is up.
+      let answer = () => {};
+      const late = new Promise<void>((resolve) => (answer = resolve));
+      const api = Object.assign(Object.create(ApiService) as typeof ApiService, {
+        getProject: async (id: number) => {
+          await late;
+          return ApiService.getProject(id);
+        },
+      });
+      const { fetch, notifications, tasks, queue, work, settled } = await device(
+        platform,
+        (_n, f) => void (f.timeLimitTurns = 20),
+        api,
+      );
+      await work.watchServerJob({ kind: 'projectReanalysis', projectId: PROJECT });
+      const runs = async () => {
+        if (platform === 'ios')
+          await fetch.scheduleTask({ taskId: 'com.transistorsoft.fetch', delay: TASK_PERIOD_MS });
+        await fetch.advance(TASK_PERIOD_MS);
+      };
+      await runs();
+      expect(fetch.timedOut).toHaveLength(1);
+
+      answer();
+      await settled();
+      expect(notifications.posted).toEqual([]);
+      expect((await ProjectDao.getById(await h.db(), PROJECT))?.analysisStatus).toBe('IN_PROGRESS');
+      if (platform === 'android')
+        expect((await tasks.registered()).map((t) => t.uniqueName)).toEqual([`projectReanalysis${PROJECT}`]);
+      else
+        expect(JSON.parse(queue.value ?? '[]')).toEqual([
+          { type: 'projectReanalysis', data: { projectId: PROJECT } },
+        ]);
+
+      // The next run has the time it needs and tells the job's end.
+      fetch.timeLimitTurns = null;
+      await runs();
+      expect(notifications.posted.map((n) => n.title)).toEqual(['text of project_reanalysis_complete']);
     },
   );
 

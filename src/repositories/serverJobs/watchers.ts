@@ -5,7 +5,11 @@ import { ProjectFileDao } from '../../db/dao/files';
 import type { SqlExecutor } from '../../db';
 import { SessionEndedError, UnauthorizedException, type Project } from '../../model';
 import { SessionEpoch } from '../session/sessionEpoch';
-import type { BackgroundTaskInput, BackgroundTasks } from '../../platform/backgroundTasks';
+import {
+  BackgroundRunTimeUpError,
+  type BackgroundTaskInput,
+  type BackgroundTasks,
+} from '../../platform/backgroundTasks';
 import { NotificationsNotPermittedError, type LocalNotifications } from '../../platform/localNotifications';
 import {
   COMPLETION_TEXT_KEYS,
@@ -130,21 +134,33 @@ export class JobWatchers {
   /**
    * Drops the watching of a job that can never end (see `isPermanentFailure`); other failures
    * pass. A run whose session ends while it runs stops at its next step: it sends no request,
-   * writes nothing and posts nothing more, and the sign-out has taken its task or record.
+   * writes nothing and posts nothing more, and the sign-out has taken its task or record. A run
+   * whose time the OS ended (`signal`) stops the same way and is tried again at the next turn.
    */
   private async guard(
     kind: JobKind,
     input: BackgroundTaskInput | null,
     mode: WatchMode,
+    signal: AbortSignal | undefined,
     run: (session: RunSession) => Promise<boolean>,
   ) {
-    const session = SessionEpoch.capture();
+    const epoch = SessionEpoch.capture();
+    const session: RunSession = {
+      check() {
+        epoch.check();
+        signal?.throwIfAborted();
+      },
+    };
     try {
       return await run(session);
     } catch (error) {
       if (error instanceof SessionEndedError) {
         this.deps.log?.(`Watching ${kind} stopped: the session ended`);
         return mode === 'periodic';
+      }
+      if (error instanceof BackgroundRunTimeUpError) {
+        this.deps.log?.(`Watching ${kind} stopped: the time of the run was up`);
+        return false;
       }
       if (!isPermanentFailure(error)) throw error;
       this.deps.log?.(`Watching ${kind} ended: ${error instanceof Error ? error.name : 'failure'}`);
@@ -159,8 +175,12 @@ export class JobWatchers {
    * Target-file generation: true once no file of the project is in progress any more (then
    * announced, unless it was so before this run); in queue mode false while one still is.
    */
-  checkFileGeneration(input: BackgroundTaskInput | null, mode: WatchMode): Promise<boolean> {
-    return this.guard(JobKind.fileGeneration, input, mode, async (session) => {
+  checkFileGeneration(
+    input: BackgroundTaskInput | null,
+    mode: WatchMode,
+    signal?: AbortSignal,
+  ): Promise<boolean> {
+    return this.guard(JobKind.fileGeneration, input, mode, signal, async (session) => {
       const projectId = projectIdOf(input);
       const db = await this.deps.openDatabase();
       const inProgress = await ProjectFileDao.getInProgress(db, projectId);
@@ -197,8 +217,9 @@ export class JobWatchers {
     kind: typeof JobKind.projectAnalysis | typeof JobKind.projectReanalysis,
     input: BackgroundTaskInput | null,
     mode: WatchMode,
+    signal?: AbortSignal,
   ): Promise<boolean> {
-    return this.guard(kind, input, mode, async (session) => {
+    return this.guard(kind, input, mode, signal, async (session) => {
       const projectId = projectIdOf(input);
       const db = await this.deps.openDatabase();
       const cached = await ProjectDao.getById(db, projectId);
