@@ -1,6 +1,9 @@
+import type { Page } from '@playwright/test';
+import type { FakeServer } from '../fake-server/server';
 import { API } from '../fake-server/testClient';
 import { expectNoSeriousAxeViolations } from './axe';
 import { CustomersLspsPage, expect, test } from './customers-lsps-page';
+import { watchAnimations } from './motion';
 
 // The customers and LSPs of the demo company as its manager sees them: the two alphabet-indexed
 // lists, the customer form and detail, and an LSP's detail with its rate cards. Every change a
@@ -123,6 +126,114 @@ for (const look of looks) {
     });
   });
 }
+
+/** Opens the first rate card of the LSP Kestrel, in the Android look. */
+async function openKestrelRateCard(page: Page, server: FakeServer) {
+  const app = new CustomersLspsPage(page, server, false);
+  await app.signIn();
+  await app.openSection(4);
+  await page.getByTestId('lsps.search').locator('input').fill('kest');
+  await app.rows('lsps').first().click();
+  const detail = app.detail('lsp');
+  await detail.getByTestId('lsp.tab.rateCards').click();
+  await detail.locator('[data-testid^="rateCards.row."]').first().click();
+  const card = detail.getByTestId('rateCard.detail');
+  await expect(card.getByTestId('rateCard.steps')).toBeVisible();
+  return card;
+}
+
+for (const motion of ['no-preference', 'reduce'] as const) {
+  test(`a rate card's step block comes and goes with a 300 ms fade and change of height in every column, at once under reduced motion (${motion})`, async ({
+    page,
+    server,
+  }) => {
+    await page.emulateMedia({ reducedMotion: motion });
+    const card = await openKestrelRateCard(page, server);
+    const steps = await card.locator('[data-testid^="rateCard.steps.column."]').count();
+    expect(steps).toBeGreaterThan(1);
+    const toggle = card.getByTestId('rateCard.steps.toggle.fixedPrices');
+    const blocks = card.locator('[data-testid^="rateCard.steps.block.fixedPrices."]');
+    await expect(blocks).toHaveCount(0);
+
+    const opening = await watchAnimations(page);
+    // By keyboard: the toggle row takes Enter.
+    await toggle.focus();
+    await page.keyboard.press('Enter');
+    await expect(toggle).toHaveAttribute('aria-expanded', 'true');
+    await expect(blocks).toHaveCount(1 + steps);
+    await expect(card.getByTestId('rateCard.steps.cell.0.hourPrice')).toHaveText(/^\d+(\.\d{1,2})? EUR$/);
+    // The other block stays collapsed.
+    await expect(card.locator('[data-testid^="rateCard.steps.block.fuzzyMatches."]')).toHaveCount(0);
+    // Once the block stands still, its rows line up with the labels beside them.
+    await expect.poll(() => blocks.first().evaluate((el) => el.getAnimations().length)).toBe(0);
+    const height = Math.round((await blocks.first().boundingBox())!.height);
+    for (const key of ['fixed_price_per_project', 'mchart_label_leverage', 'mchart_label_repeat']) {
+      const label = (await card.getByTestId(`rateCard.steps.label.${key}`).boundingBox())!;
+      const row = (await card.getByTestId(`rateCard.steps.row.${steps - 1}.${key}`).boundingBox())!;
+      expect([Math.round(row.y), Math.round(row.height)]).toEqual([
+        Math.round(label.y),
+        Math.round(label.height),
+      ]);
+    }
+    const grown = (await opening.stop()).filter((a) => a.testId?.startsWith('rateCard.steps.block.'));
+    if (motion === 'reduce') {
+      expect(grown).toEqual([]);
+    } else {
+      // The label column and every step column, at once.
+      expect(grown).toHaveLength(1 + steps);
+      for (const a of grown) {
+        expect(a).toMatchObject({ name: 'height,opacity', duration: 300 });
+        expect(a.heights.map((h) => Math.round(parseFloat(h)))).toEqual([0, height]);
+      }
+    }
+    await expectNoSeriousAxeViolations(page, '[data-testid="rateCard.detail"]');
+
+    const closing = await watchAnimations(page);
+    await page.keyboard.press('Enter');
+    await expect(toggle).toHaveAttribute('aria-expanded', 'false');
+    await expect(blocks).toHaveCount(0);
+    const shrunk = (await closing.stop()).filter((a) => a.testId?.startsWith('rateCard.steps.block.'));
+    if (motion === 'reduce') {
+      expect(shrunk).toEqual([]);
+    } else {
+      expect(shrunk).toHaveLength(1 + steps);
+      for (const a of shrunk) {
+        expect(a.heights.map((h) => Math.round(parseFloat(h)))).toEqual([height, 0]);
+      }
+    }
+  });
+}
+
+test("a tap on a rate card's cut cell shows its whole text in a grey toast that takes the place of the one before", async ({
+  page,
+  server,
+}) => {
+  const card = await openKestrelRateCard(page, server);
+  await card.getByTestId('rateCard.steps.toggle.fixedPrices').click();
+  await card.getByTestId('rateCard.steps.toggle.fuzzyMatches').click();
+  // The label cells cut on one line; the step names and amounts fit in theirs.
+  const labels = card.locator('[data-testid^="rateCard.steps.label."] > div');
+  const cut = await labels.evaluateAll((els) =>
+    els.flatMap((el, i) => (el.scrollWidth > el.clientWidth ? [{ i, text: el.textContent ?? '' }] : [])),
+  );
+  expect(cut.length).toBeGreaterThanOrEqual(2);
+  const toast = page.getByTestId('toast');
+
+  await labels.nth(cut[0]!.i).click();
+  await expect(toast).toHaveText(cut[0]!.text);
+  await expect(toast).toHaveCSS('font-size', '16px');
+  await expect(toast).toHaveCSS('background-color', 'rgb(97, 97, 97)');
+  await labels.nth(cut[1]!.i).click();
+  await expect(toast).toHaveCount(1);
+  await expect(toast).toHaveText(cut[1]!.text);
+  await expectNoSeriousAxeViolations(page, '[data-testid="toast"]');
+  await expect(toast).toHaveCount(0);
+
+  // A cell whose text fits shows nothing.
+  const fits = await labels.evaluateAll((els) => els.findIndex((el) => el.scrollWidth <= el.clientWidth));
+  await labels.nth(fits).click();
+  await expect(toast).toHaveCount(0);
+});
 
 test('a customer is created, edited and deleted, each as the server holds it', async ({ page, server }) => {
   const app = new CustomersLspsPage(page, server);

@@ -7,7 +7,7 @@ export interface SeenAnimation {
   /** The test id of the animated element or of its nearest holder with one, and its classes. */
   readonly testId: string | null;
   readonly className: string;
-  /** The CSS animation's name, or the animated properties of one started from script. */
+  /** The CSS animation's name, or the animated properties (in alphabetical order) of one started from script. */
   readonly name: string;
   readonly duration: number;
   /** The first and last values of the height, when the height is animated. */
@@ -44,6 +44,7 @@ export async function watchAnimations(page: Page): Promise<{ stop: () => Promise
             named ??
             [...new Set(frames.flatMap((k) => Object.keys(k)))]
               .filter((p) => !NOT_PROPERTIES.includes(p))
+              .sort()
               .join(','),
           duration: Number(effect?.getTiming().duration ?? 0),
           heights: frames.map((k) => k.height as string | undefined).filter((h): h is string => !!h),

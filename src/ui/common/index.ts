@@ -38,3 +38,4 @@ export * from './AlphabetListSection';
 export * from './lazyParts';
 export * from './presence';
 export * from './motion';
+export * from './wholeTextToast';

@@ -8,7 +8,7 @@ import {
   informationCircle,
   shuffle,
 } from 'ionicons/icons';
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { Fragment, useState, type CSSProperties, type ReactNode } from 'react';
 import { useAppTranslations } from '../../../core/i18n/TranslationsContext';
 import { useNavigator, useRoute } from '../../../core/navigation/NavigatorView';
 import type { RateCard } from '../../../model';
@@ -17,6 +17,8 @@ import {
   brandBlueColor,
   cardBackgroundColor,
   css,
+  FadeCollapse,
+  showWholeText,
   themeTextStyle,
   themeTextStyle16,
   tr,
@@ -31,7 +33,8 @@ import {
   languagePairLines,
   stepCellText,
   subjectMatterLines,
-  visibleStepRows,
+  stepTableGroups,
+  STEP_TABLE_ROWS,
   type LabelledValue,
   type RateCardSectionFlags,
   type StepTableRow,
@@ -75,12 +78,11 @@ function Rows({ rows, testId }: { rows: readonly LabelledValue[]; testId: string
   );
 }
 
-/** A table cell cut to one line; a tap on a cut one shows its whole text. */
+/** A table cell cut to one line; a tap on a cut one shows its whole text, in place of any toast shown. */
 function ValueCell(props: { text: string; width: number; style: CSSProperties; testId?: string }) {
-  const ui = useUi();
   const onTap = (el: HTMLElement) => {
     if (el.scrollWidth <= el.clientWidth) return;
-    void ui.toasts.show(props.text, 'short');
+    showWholeText(el.ownerDocument, props.text);
   };
   return (
     <div
@@ -117,7 +119,7 @@ function StepRatesTable({
   const t = useAppTranslations();
   const fontSize = t.languageCode === 'ja' ? 12 : 14;
   const line = ui.dark ? '#646466' : '#9e9e9e';
-  const rows = visibleStepRows(flags);
+  const groups = stepTableGroups(flags);
   const steps = card.rates ?? [];
   const rowHeight = fontSize + 22;
   const labelOf = (row: StepTableRow) => {
@@ -161,7 +163,20 @@ function StepRatesTable({
       />
     );
   };
-  const divider = (i: number, count: number) => (i < count - 1 ? `1px solid ${line}` : undefined);
+  // Every row but the table's last has a line under it.
+  const lastRow = STEP_TABLE_ROWS[STEP_TABLE_ROWS.length - 1];
+  const divider = (row: StepTableRow) => (row === lastRow ? undefined : `1px solid ${line}`);
+  // A block shows and hides with a fade and a change of height, in every column at once.
+  const grouped = (column: string, cells: (row: StepTableRow) => ReactNode) =>
+    groups.map((g, i) =>
+      g.block === null ? (
+        <Fragment key={i}>{g.rows.map(cells)}</Fragment>
+      ) : (
+        <FadeCollapse key={i} shown={g.shown} testId={`rateCard.steps.block.${g.block}.${column}`}>
+          {g.rows.map(cells)}
+        </FadeCollapse>
+      ),
+    );
   return (
     <div
       data-testid="rateCard.steps"
@@ -169,10 +184,10 @@ function StepRatesTable({
     >
       <div style={{ width: LABEL_COLUMN, flex: '0 0 auto', borderRight: `1px solid ${line}` }}>
         <div style={{ height: rowHeight, borderBottom: `1px solid ${line}` }} />
-        {rows.map((row, i) => (
+        {grouped('label', (row) => (
           <div
             key={row.labelKey}
-            style={{ borderBottom: divider(i, rows.length) }}
+            style={{ borderBottom: divider(row) }}
             data-testid={`rateCard.steps.label.${row.labelKey}`}
           >
             {labelOf(row)}
@@ -204,8 +219,13 @@ function StepRatesTable({
                 style={{ fontWeight: 700, height: rowHeight - 16, lineHeight: `${rowHeight - 16}px` }}
               />
             </div>
-            {rows.map((row, i) => (
-              <div key={row.labelKey} style={{ height: rowHeight, borderBottom: divider(i, rows.length) }}>
+            {grouped(String(s), (row) => (
+              <div
+                key={row.labelKey}
+                data-testid={`rateCard.steps.row.${s}.${row.labelKey}`}
+                // As high as the label's row beside it: the line comes below the row's height.
+                style={{ height: rowHeight, boxSizing: 'content-box', borderBottom: divider(row) }}
+              >
                 {row.kind === 'value' && (
                   <ValueCell
                     testId={`rateCard.steps.cell.${s}.${row.field}`}

@@ -157,14 +157,34 @@ export interface RateCardSectionFlags {
   fuzzyMatchesExpanded: boolean;
 }
 
+/** The rows of the step table in runs: rows outside a block, and each block's rows, with whether it is shown. */
+export interface StepTableGroup {
+  readonly block: 'fixedPrices' | 'fuzzyMatches' | null;
+  readonly shown: boolean;
+  readonly rows: readonly StepTableRow[];
+}
+
+const blockOf = (r: StepTableRow) => (r.kind === 'toggle' ? null : r.block);
+
+export function stepTableGroups(flags: RateCardSectionFlags): StepTableGroup[] {
+  const groups: { block: StepTableGroup['block']; shown: boolean; rows: StepTableRow[] }[] = [];
+  for (const row of STEP_TABLE_ROWS) {
+    const block = blockOf(row);
+    const last = groups[groups.length - 1];
+    if (last && last.block === block) {
+      last.rows.push(row);
+      continue;
+    }
+    const shown =
+      block === null || (block === 'fixedPrices' ? flags.fixedPricesExpanded : flags.fuzzyMatchesExpanded);
+    groups.push({ block, shown, rows: [row] });
+  }
+  return groups;
+}
+
 /** The rows shown for the flags: a collapsed block takes no room. */
 export function visibleStepRows(flags: RateCardSectionFlags): StepTableRow[] {
-  return STEP_TABLE_ROWS.filter(
-    (r) =>
-      r.kind === 'toggle' ||
-      r.block === null ||
-      (r.block === 'fixedPrices' ? flags.fixedPricesExpanded : flags.fuzzyMatchesExpanded),
-  );
+  return stepTableGroups(flags).flatMap((g) => (g.shown ? g.rows : []));
 }
 
 /** A step column's text for a row. */
