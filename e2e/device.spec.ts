@@ -6,7 +6,9 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+import type { Page } from '@playwright/test';
 import { build, preview, type PreviewServer } from 'vite';
+import type { FakeServer } from '../fake-server/server';
 import { expect, test } from './fixtures';
 import { dropExpectedErrors } from './projects-page';
 import { PIN, SignInPage } from './signin-page';
@@ -80,15 +82,13 @@ type Device = {
     };
     secureStorage: { items: Map<string, { value: string }> };
     localNotifications: { prompts: number; permission: string };
+    appShortcuts: { shown(): { title: unknown; icon: boolean }[]; choose(id: string): void };
     backgroundFetch: { configured: Record<string, unknown>[] };
   };
 };
 
-test('the device build signs in, lists the projects and keeps them in the keyed database', async ({
-  page,
-  server: fake,
-  consoleErrors,
-}) => {
+/** Opens the device build as the native shell does and signs in as the demo manager. */
+async function signInOnDevice(page: Page, fake: FakeServer): Promise<void> {
   // What the native shell tells Capacitor before the page's code runs.
   await page.addInitScript(() => {
     (window as unknown as { CapacitorCustomPlatform: unknown }).CapacitorCustomPlatform = {
@@ -105,8 +105,16 @@ test('the device build signs in, lists the projects and keeps them in the keyed 
   const home = page.locator('[data-testid="route.home"]:visible');
   await Promise.race([skip.waitFor(), home.waitFor()]);
   if (await skip.isVisible()) await skip.click();
+  await expect(page.getByTestId('projects.list')).toBeVisible();
+}
+
+test('the device build signs in, lists the projects and keeps them in the keyed database', async ({
+  page,
+  server: fake,
+  consoleErrors,
+}) => {
+  await signInOnDevice(page, fake);
   const list = page.getByTestId('projects.list');
-  await expect(list).toBeVisible();
   // The rows are the server's projects.
   const row = list.locator('[data-testid^="projects.list.item."]').first();
   await expect(row).toBeVisible();
@@ -146,5 +154,30 @@ test('the device build signs in, lists the projects and keeps them in the keyed 
   expect(device.scheduler).toEqual([
     expect.objectContaining({ stopOnTerminate: true, enableHeadless: false }),
   ]);
+  dropExpectedErrors(consoleErrors);
+});
+
+test("the launcher's quick actions are the manager's, and each chosen one opens its screen", async ({
+  page,
+  server: fake,
+  consoleErrors,
+}) => {
+  await signInOnDevice(page, fake);
+  const launcher = () => page.evaluate(() => (window as unknown as Device).__device.appShortcuts.shown());
+  await expect.poll(launcher).toEqual([
+    { title: 'Create project', icon: true },
+    { title: 'Add user', icon: true },
+    { title: 'Add customer', icon: true },
+    { title: 'Settings', icon: true },
+  ]);
+  const choose = (id: string) =>
+    page.evaluate((type) => (window as unknown as Device).__device.appShortcuts.choose(type), id);
+
+  await choose('create_project');
+  await expect(page.getByTestId('route.home.create-project')).toBeVisible();
+  // Chosen over another screen, a shortcut starts from home.
+  await choose('add_customer');
+  await expect(page.getByTestId('route.home.customer-form')).toBeVisible();
+  await expect(page.getByTestId('route.home.create-project')).toHaveCount(0);
   dropExpectedErrors(consoleErrors);
 });
