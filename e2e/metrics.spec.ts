@@ -220,3 +220,73 @@ test('counts beyond the total draw the bars from zero, and the negative no match
   expect(detailsBox.y + detailsBox.height).toBeLessThanOrEqual(barBox.y + 1);
   expect(barBox.y - (detailsBox.y + detailsBox.height)).toBeLessThan(24);
 });
+
+test('a tap beside the bars clears the selected bar, and leaves a selected donut sector', async ({
+  page,
+  server,
+}) => {
+  const metrics = await openMetrics(page, server);
+  const language = (await metrics.serverMetrics(PROJECT))[0]!;
+  const code = language.targetLanguage;
+  const bars = await metrics.expand(code);
+  const card = metrics.card(code);
+  const details = card.getByTestId(`project.metrics.card.${code}.details`);
+  const plot = card.getByTestId(`project.metrics.card.${code}.bars`);
+  // Beside the value axis' last tick, under every bar: no bar's row.
+  const beside = async () => {
+    const box = (await plot.boundingBox())!;
+    await page.mouse.click(box.x + box.width - 6, box.y + box.height - 6);
+  };
+
+  await card.getByTestId(`project.metrics.card.${code}.bar.${bars.findIndex((v) => v > 0)}`).click();
+  await expect(details).toBeVisible();
+  await beside();
+  await expect(details).toHaveCount(0);
+
+  const [, progress] = Object.entries(language.metricsProgress)[0]!;
+  const sector = ['unitsToBeDone', 'unitsDone', 'unitsToBeCorrected'].findIndex(
+    (k) => Number(progress[k]) > 0,
+  );
+  await card.getByTestId(`project.metrics.card.${code}.donut.0.sector.${sector}`).focus();
+  await page.keyboard.press('Enter');
+  await expect(details).toBeVisible();
+  await beside();
+  await expect(details).toBeVisible();
+});
+
+for (const motion of ['no-preference', 'reduce'] as const) {
+  test(`a card opens and closes with a 300 ms fade and height change, at once under reduced motion (${motion})`, async ({
+    page,
+    server,
+  }) => {
+    await page.emulateMedia({ reducedMotion: motion });
+    const metrics = await openMetrics(page, server);
+    const code = (await metrics.serverMetrics(PROJECT))[0]!.targetLanguage;
+    const card = metrics.card(code);
+    const header = card.getByTestId(`project.metrics.card.${code}.header`);
+    const body = card.getByTestId(`project.metrics.card.${code}.body`);
+    await header.click();
+    await expect(body).toBeVisible();
+    const transition = await body.evaluate((el) => {
+      const style = getComputedStyle(el);
+      return { duration: style.transitionDuration, timing: style.transitionTimingFunction };
+    });
+    // Open, the content has its full height: the chart, the donuts and the legend.
+    await expect.poll(async () => (await body.boundingBox())?.height ?? 0).toBeGreaterThan(500);
+    await header.click();
+    if (motion === 'reduce') {
+      expect(transition.duration).toBe('0s');
+      await expect(body).toHaveCount(0, { timeout: 200 });
+    } else {
+      expect(transition).toEqual({
+        duration: '0.3s, 0.3s',
+        // cubic-bezier(0.25, 0.1, 0.25, 1), which the browser names "ease".
+        timing: 'ease, ease',
+      });
+      // Going, the content shrinks, is hidden from assistive technology, and then leaves.
+      await expect(body).toHaveAttribute('aria-hidden', 'true');
+      await expect.poll(async () => (await body.boundingBox())?.height ?? 0).toBeLessThan(500);
+      await expect(body).toHaveCount(0);
+    }
+  });
+}

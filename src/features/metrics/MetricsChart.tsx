@@ -12,7 +12,9 @@ import {
   ProgressDonutChart,
   secondaryTextColor,
   stepLabel,
+  prefersReducedMotion,
   tr,
+  usePresence,
   useUi,
   type UiEnv,
 } from '../../ui/common';
@@ -43,6 +45,28 @@ export function MetricsChart(props: { project: Project; metrics: ApiTargetLangua
   const ui = useUi();
   const { metrics } = props;
   const [expanded, setExpanded] = useState(false);
+  // The content fades and grows in over 300 ms, and back out; at once under reduced motion.
+  const reducedMotion = prefersReducedMotion();
+  const body = usePresence(expanded, 300);
+  const [opened, setOpened] = useState(false);
+  const [settled, setSettled] = useState(false);
+  useEffect(() => {
+    if (!expanded) {
+      setOpened(false);
+      setSettled(false);
+      return undefined;
+    }
+    // One frame at the closed size first, so that the growing is drawn.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      setOpened(true);
+      timer = setTimeout(() => setSettled(true), prefersReducedMotion() ? 0 : 300);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [expanded]);
   const [selection, setSelection] = useState<ChartSelection>(null);
   const [barBox, setBarBox] = useState<{ y: number; height: number } | null>(null);
   const [scroll, setScroll] = useState(0);
@@ -141,143 +165,171 @@ export function MetricsChart(props: { project: Project; metrics: ApiTargetLangua
         </span>
         <Icon icon={expanded ? chevronUp : chevronDown} />
       </button>
-      {expanded && (
-        <div className="zor-metrics-body" style={{ position: 'relative' }}>
-          <div
-            style={{
-              display: 'flex',
-              gap: 8,
-              padding: '8px 16px',
-              height: CHART_TOP,
-              boxSizing: 'border-box',
-            }}
-          >
-            <span>{tr(ui, 'mchart_label_total')}</span>
-            <strong data-testid={`${props.testId}.total`}>{core?.totalWords ?? 0}</strong>
-          </div>
-          <div className="zor-metrics-bars" style={{ height: 300 }} data-testid={`${props.testId}.bars`}>
-            <ResponsiveContainer width="100%" height="100%">
-              <BarChart data={entries} layout="vertical" margin={{ top: 4, right: 24, bottom: 4, left: 4 }}>
-                <XAxis
-                  type="number"
-                  domain={metricsAxisDomain(entries)}
-                  tick={{ fontSize: 10, fill: axisColour }}
-                  allowDecimals={false}
-                />
-                <YAxis
-                  type="category"
-                  dataKey="label"
-                  width={108}
-                  tick={{ fontSize: 10, fill: axisColour }}
-                  interval={0}
-                />
-                <Bar dataKey="drawn" isAnimationActive animationDuration={300} shape={renderBar} />
-              </BarChart>
-            </ResponsiveContainer>
-          </div>
-          <div
-            ref={donutRow}
-            className="zor-metrics-donuts"
-            data-testid={`${props.testId}.donuts`}
-            onScroll={(e) => {
-              setScroll(e.currentTarget.scrollLeft);
-              setViewport(e.currentTarget.clientWidth);
-            }}
-            onPointerEnter={(e) => setViewport(e.currentTarget.clientWidth)}
-          >
-            {steps.map((p, i) => (
-              <ProgressDonutChart
-                key={p.workflowStep ?? i}
-                progress={p}
-                stepLabel={stepLabel(ui.translations, p.workflowStep ?? '')}
-                selectedIndex={
-                  selection?.kind === 'sector' && selection.step === p.workflowStep ? selection.sector : -1
-                }
-                sectorLabels={[
-                  tr(ui, 'piechart_label_to_be_done'),
-                  tr(ui, 'piechart_label_done'),
-                  tr(ui, 'piechart_label_to_be_corrected'),
-                ]}
-                onSectorTap={(step, sector) => {
-                  setViewport(donutRow.current?.clientWidth ?? viewport);
-                  setSelection({ kind: 'sector', step, sector });
-                }}
-                testId={`${props.testId}.donut.${i}`}
-              />
-            ))}
-          </div>
-          <div className="zor-metrics-legend">
-            {(
-              [
-                [css(errorRedColor(ui)), 'piechart_label_to_be_done'],
-                ['#418447', 'piechart_label_done'],
-                [css(brandBlueColor(ui)), 'piechart_label_to_be_corrected'],
-              ] as const
-            ).map(([colour, key]) => (
-              <span key={key} style={{ display: 'inline-flex', alignItems: 'center', gap: 4 }}>
-                <span style={{ width: 14, height: 14, background: colour, display: 'inline-block' }} />
-                <span style={{ fontSize: 10 }}>{tr(ui, key)}</span>
-              </span>
-            ))}
-          </div>
-          {details && (
-            <button
-              type="button"
-              className="zor-metrics-details"
-              data-testid={`${props.testId}.details`}
-              onClick={() => setSelection(null)}
-              style={{ position: 'absolute', left: cardLeft, width: CARD_WIDTH, ...cardStyle }}
-            >
-              <span
-                className="zor-metrics-pointer"
-                aria-hidden="true"
+      {body.mounted && (
+        <div
+          className={`zor-metrics-expand${opened ? ' zor-metrics-expand-open' : ''}${settled ? ' zor-metrics-expand-settled' : ''}`}
+          aria-hidden={body.leaving || undefined}
+          data-testid={`${props.testId}.body`}
+        >
+          <div className="zor-metrics-expand-inner">
+            <div className="zor-metrics-body" style={{ position: 'relative' }}>
+              <div
                 style={{
-                  left: pointerX - 6,
-                  ...(below
-                    ? { top: -6, transform: 'rotate(45deg)' }
-                    : { bottom: -6, transform: 'rotate(225deg)' }),
+                  display: 'flex',
+                  gap: 8,
+                  padding: '8px 16px',
+                  height: CHART_TOP,
+                  boxSizing: 'border-box',
                 }}
-              />
-              <table>
-                <tbody>
-                  <tr>
-                    <DetailCell
-                      value={details.segments}
-                      labelKey="chart_details_segments"
-                      testId={`${props.testId}.details.segments`}
+              >
+                <span>{tr(ui, 'mchart_label_total')}</span>
+                <strong data-testid={`${props.testId}.total`}>{core?.totalWords ?? 0}</strong>
+              </div>
+              <div
+                className="zor-metrics-bars"
+                style={{ height: 300 }}
+                data-testid={`${props.testId}.bars`}
+                onClick={(e) => {
+                  // A tap beside the bars clears the selected bar (a selected step stays).
+                  if ((e.target as Element).closest('g[role="button"]')) return;
+                  if (selection?.kind === 'category') setSelection(null);
+                }}
+              >
+                <ResponsiveContainer width="100%" height="100%">
+                  <BarChart
+                    data={entries}
+                    layout="vertical"
+                    margin={{ top: 4, right: 24, bottom: 4, left: 4 }}
+                  >
+                    <XAxis
+                      type="number"
+                      domain={metricsAxisDomain(entries)}
+                      tick={{ fontSize: 10, fill: axisColour }}
+                      allowDecimals={false}
                     />
-                    <DetailCell
-                      value={details.words}
-                      labelKey="chart_details_words"
-                      testId={`${props.testId}.details.words`}
+                    <YAxis
+                      type="category"
+                      dataKey="label"
+                      width={108}
+                      tick={{ fontSize: 10, fill: axisColour }}
+                      interval={0}
                     />
-                    <DetailCell
-                      value={details.wordsPercent}
-                      labelKey="chart_details_words_p"
-                      testId={`${props.testId}.details.wordsPercent`}
+                    <Bar
+                      dataKey="drawn"
+                      isAnimationActive={!reducedMotion}
+                      animationDuration={300}
+                      shape={renderBar}
                     />
-                  </tr>
-                  <tr>
-                    <DetailCell
-                      value={details.characters}
-                      labelKey="chart_details_characters"
-                      testId={`${props.testId}.details.characters`}
-                    />
-                    <DetailCell
-                      value={details.charactersPercent}
-                      labelKey="chart_details_characters_p"
-                      testId={`${props.testId}.details.charactersPercent`}
-                    />
-                    <DetailCell
-                      value={details.charactersNoSpaces}
-                      labelKey="chart_details_characters_nospaces"
-                      testId={`${props.testId}.details.charactersNoSpaces`}
-                    />
-                  </tr>
-                </tbody>
-              </table>
-            </button>
-          )}
+                  </BarChart>
+                </ResponsiveContainer>
+              </div>
+              <div
+                ref={donutRow}
+                className="zor-metrics-donuts"
+                data-testid={`${props.testId}.donuts`}
+                onScroll={(e) => {
+                  setScroll(e.currentTarget.scrollLeft);
+                  setViewport(e.currentTarget.clientWidth);
+                }}
+                onPointerEnter={(e) => setViewport(e.currentTarget.clientWidth)}
+              >
+                {steps.map((p, i) => (
+                  <ProgressDonutChart
+                    key={p.workflowStep ?? i}
+                    progress={p}
+                    stepLabel={stepLabel(ui.translations, p.workflowStep ?? '')}
+                    selectedIndex={
+                      selection?.kind === 'sector' && selection.step === p.workflowStep
+                        ? selection.sector
+                        : -1
+                    }
+                    sectorLabels={[
+                      tr(ui, 'piechart_label_to_be_done'),
+                      tr(ui, 'piechart_label_done'),
+                      tr(ui, 'piechart_label_to_be_corrected'),
+                    ]}
+                    onSectorTap={(step, sector) => {
+                      setViewport(donutRow.current?.clientWidth ?? viewport);
+                      setSelection({ kind: 'sector', step, sector });
+                    }}
+                    testId={`${props.testId}.donut.${i}`}
+                  />
+                ))}
+              </div>
+              <div className="zor-metrics-legend">
+                {(
+                  [
+                    [css(errorRedColor(ui)), 'piechart_label_to_be_done'],
+                    ['#418447', 'piechart_label_done'],
+                    [css(brandBlueColor(ui)), 'piechart_label_to_be_corrected'],
+                  ] as const
+                ).map(([colour, key]) => (
+                  <span key={key} style={{ display: 'inline-flex', alignItems: 'center', gap: 4 }}>
+                    <span style={{ width: 14, height: 14, background: colour, display: 'inline-block' }} />
+                    <span style={{ fontSize: 10 }}>{tr(ui, key)}</span>
+                  </span>
+                ))}
+              </div>
+              {details && (
+                <button
+                  type="button"
+                  className="zor-metrics-details"
+                  data-testid={`${props.testId}.details`}
+                  onClick={() => setSelection(null)}
+                  style={{ position: 'absolute', left: cardLeft, width: CARD_WIDTH, ...cardStyle }}
+                >
+                  <span
+                    className="zor-metrics-pointer"
+                    aria-hidden="true"
+                    style={{
+                      left: pointerX - 6,
+                      ...(below
+                        ? { top: -6, transform: 'rotate(45deg)' }
+                        : { bottom: -6, transform: 'rotate(225deg)' }),
+                    }}
+                  />
+                  <table>
+                    <tbody>
+                      <tr>
+                        <DetailCell
+                          value={details.segments}
+                          labelKey="chart_details_segments"
+                          testId={`${props.testId}.details.segments`}
+                        />
+                        <DetailCell
+                          value={details.words}
+                          labelKey="chart_details_words"
+                          testId={`${props.testId}.details.words`}
+                        />
+                        <DetailCell
+                          value={details.wordsPercent}
+                          labelKey="chart_details_words_p"
+                          testId={`${props.testId}.details.wordsPercent`}
+                        />
+                      </tr>
+                      <tr>
+                        <DetailCell
+                          value={details.characters}
+                          labelKey="chart_details_characters"
+                          testId={`${props.testId}.details.characters`}
+                        />
+                        <DetailCell
+                          value={details.charactersPercent}
+                          labelKey="chart_details_characters_p"
+                          testId={`${props.testId}.details.charactersPercent`}
+                        />
+                        <DetailCell
+                          value={details.charactersNoSpaces}
+                          labelKey="chart_details_characters_nospaces"
+                          testId={`${props.testId}.details.charactersNoSpaces`}
+                        />
+                      </tr>
+                    </tbody>
+                  </table>
+                </button>
+              )}
+            </div>
+          </div>
         </div>
       )}
     </section>
