@@ -134,6 +134,53 @@ function scrollToEnd(
   );
 }
 
+/** The wheel's way: down this far and back, in notches of 100 px, over this long. */
+const WHEEL_PX = 800;
+const WHEEL_MS = 3_000;
+const WHEEL_NOTCH_PX = 100;
+/** The slower processor's aims for the wheel: no frame longer than two display frames... */
+const AIM_WHEEL_LONGEST_MS = 34;
+/** ...and the same rounds of the wheel on the list and on the plain list of the same rows. */
+const WHEEL_ROUNDS = 5;
+const DISPLAY_FRAME_MS = 1000 / 60;
+
+interface WheelRun {
+  longest: number;
+  dropped: number;
+  frames: number;
+}
+
+/**
+ * Turns the mouse wheel over the list as a hand does: down and back up in notches spread evenly
+ * over the time, through the browser's own input, so that the page gets real wheel events and
+ * scrolls by itself. The page records its frames meanwhile; a frame dropped is a display frame
+ * that passed without one.
+ */
+async function wheel(page: Page): Promise<WheelRun> {
+  await page.mouse.move(206, 600);
+  await page.evaluate(() => {
+    const w = window as unknown as { __benchFrames: () => () => number[]; __benchStop?: () => number[] };
+    w.__benchStop = w.__benchFrames();
+  });
+  const notches = (2 * WHEEL_PX) / WHEEL_NOTCH_PX;
+  const startedAt = Date.now();
+  for (let i = 0; i < notches; i++) {
+    const due = startedAt + (i * WHEEL_MS) / notches;
+    await new Promise((resolve) => setTimeout(resolve, Math.max(0, due - Date.now())));
+    await page.mouse.wheel(0, i < notches / 2 ? WHEEL_NOTCH_PX : -WHEEL_NOTCH_PX);
+  }
+  await new Promise((resolve) => setTimeout(resolve, WHEEL_MS / notches + 300));
+  const frames = await page.evaluate(() =>
+    (window as unknown as { __benchStop: () => number[] }).__benchStop(),
+  );
+  const timed = frames.slice(1);
+  return {
+    longest: Math.max(...timed),
+    dropped: timed.reduce((sum, f) => sum + Math.max(0, Math.round(f / DISPLAY_FRAME_MS) - 1), 0),
+    frames: timed.length,
+  };
+}
+
 async function main() {
   const outDir = mkdtempSync(join(tmpdir(), 'zor-bench-'));
   const body = reply();
@@ -312,7 +359,43 @@ async function main() {
       `${SLOW_RATE}x slower, first rows:      median ${slowFirstRows.toFixed(1)} ms after the reply (aim <= ${AIM_FIRST_ROWS_MS} ms), ` +
         `at most ${slowRows} row elements`,
     );
-    const slowOk = slowRatio <= AIM_SLOW_FRAME_RATIO && slowFirstRows <= AIM_FIRST_ROWS_MS;
+
+    // The wheel on the list against the same rows in a plain list, slowed alike, in rounds.
+    const wheelRounds: { list: WheelRun; plain: WheelRun }[] = [];
+    for (let round = 0; round < WHEEL_ROUNDS; round++) {
+      const listPage = await slowPage();
+      await listPage.goto(`http://127.0.0.1:${port}/bench/projectList.html`);
+      await listPage.waitForFunction(() => {
+        const m = (window as unknown as { __bench?: { firstRowAt: number | null } }).__bench;
+        return m?.firstRowAt != null;
+      });
+      await listPage.waitForTimeout(1000);
+      const list = await wheel(listPage);
+      await listPage.close();
+      const plainList = await slowPage();
+      await plainList.goto(`http://127.0.0.1:${port}/bench/projectList.html?plain`);
+      await plainList.waitForSelector('.zor-project-row');
+      await plainList.waitForTimeout(1000);
+      const plain = await wheel(plainList);
+      await plainList.close();
+      wheelRounds.push({ list, plain });
+      console.log(
+        `${SLOW_RATE}x slower, wheel round ${round + 1}: longest frame ${list.longest.toFixed(1)} ms, ` +
+          `plain list ${plain.longest.toFixed(1)} ms; dropped ${list.dropped} of ${list.frames}, plain list ${plain.dropped}`,
+      );
+    }
+    const wheelLongest = median(wheelRounds.map((r) => r.list.longest));
+    const plainLongest = median(wheelRounds.map((r) => r.plain.longest));
+    const wheelDropped = median(wheelRounds.map((r) => r.list.dropped));
+    const plainDropped = median(wheelRounds.map((r) => r.plain.dropped));
+    console.log(
+      `${SLOW_RATE}x slower, wheel ${WHEEL_PX} px down and up in ${WHEEL_MS / 1000} s: longest frame ${wheelLongest.toFixed(1)} ms, ` +
+        `plain list ${plainLongest.toFixed(1)} ms, ratio ${(wheelLongest / plainLongest).toFixed(2)} (aim <= ${AIM_WHEEL_LONGEST_MS} ms); ` +
+        `dropped frames ${wheelDropped}, plain list ${plainDropped} (aim: no more than the plain list's)`,
+    );
+    const wheelOk = wheelLongest <= AIM_WHEEL_LONGEST_MS && wheelDropped <= plainDropped;
+    const slowOk =
+      slowRatio <= AIM_SLOW_FRAME_RATIO && slowFirstRows <= AIM_FIRST_ROWS_MS && wheelOk;
     console.log(
       slowOk ? 'within the aims on the slower processor' : 'OUTSIDE THE AIMS ON THE SLOWER PROCESSOR',
     );

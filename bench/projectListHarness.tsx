@@ -1,7 +1,8 @@
 // The page the project list benchmark drives: the real project list page over a backend whose
 // cached first page is the benchmark's reply of 5,000 projects. It records when the reply has
 // arrived and when the first row is in the page, for the benchmark to read.
-import { IonApp, setupIonicReact } from '@ionic/react';
+import { IonApp, IonContent, setupIonicReact } from '@ionic/react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 
 import '@ionic/react/css/core.css';
@@ -19,12 +20,17 @@ import { Project, User } from '../src/model';
 import { createMemoryPreferences } from '../src/platform/preferences/memory';
 import { createWebToasts } from '../src/platform/toasts/web';
 import { MemoryUrlLauncher } from '../src/platform/urlLauncher/memory';
-import { UiProvider } from '../src/ui/common';
+import { tr, UiProvider, useUi } from '../src/ui/common';
 import {
+  menuPermissionsOf,
   ProjectListPage,
+  ProjectRowSlot,
   ProjectsBackendContext,
+  ROW_HEIGHT,
+  rowLookProperties,
   type ProjectsBackend,
 } from '../src/features/projects/projectList';
+import { RowViewCache } from '../src/features/projects/rowViews';
 
 interface BenchMarks {
   /** The reply's text has arrived. */
@@ -124,6 +130,76 @@ const backend: ProjectsBackend = {
   registerReanalysisWatch: async () => {},
 };
 
+/** Rows the plain list holds: more than the window and the wheel's way down and back show. */
+const PLAIN_ROWS = 60;
+
+/**
+ * The baseline of the wheel's frames: the list's own rows for the same projects, all of them in
+ * the page in the same scroll content, with no virtualiser, no listener and no React on a scroll.
+ */
+function PlainRows() {
+  const ui = useUi();
+  const host = useRef<HTMLDivElement>(null);
+  const [projects, setProjects] = useState<Project[]>([]);
+  useLayoutEffect(() => {
+    void loadReply().then((all) => setProjects(all.slice(0, PLAIN_ROWS)));
+  }, []);
+  useLayoutEffect(() => {
+    const el = host.current;
+    if (!el || projects.length === 0) return;
+    const user = store.getState().user;
+    const views = new RowViewCache({
+      translate: (key) => tr(ui, key),
+      timeZone: null,
+      now: new Date(),
+      android: ui.android,
+      permissions: menuPermissionsOf(user),
+    });
+    el.replaceChildren(
+      ...projects.map((project, i) => {
+        const slot = new ProjectRowSlot();
+        slot.show(i, project, views.viewOf(project), false, ui.android);
+        slot.place(i * ROW_HEIGHT);
+        return slot.element;
+      }),
+    );
+  }, [projects, ui]);
+  return (
+    <div className="zor-project-list-page">
+      <div className="zor-project-list-pane">
+        <IonContent className="zor-project-list-content" scrollY>
+          <div
+            className="zor-virtual-list"
+            data-testid="projects.list"
+            data-count={projects.length}
+            style={{ ...rowLookProperties(ui), height: projects.length * ROW_HEIGHT }}
+          >
+            <div ref={host} />
+          </div>
+        </IonContent>
+      </div>
+    </div>
+  );
+}
+
+/** Records the time between frames until the returned function is called, which gives them. */
+function recordFrames() {
+  const frames: number[] = [];
+  let last = 0;
+  let running = true;
+  const tick = (now: number) => {
+    if (last > 0) frames.push(now - last);
+    last = now;
+    if (running) requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+  return () => {
+    running = false;
+    return frames;
+  };
+}
+(window as unknown as { __benchFrames: typeof recordFrames }).__benchFrames = recordFrames;
+
 async function start() {
   const translations = new AppTranslations('en', createFetchAssetLoader('/'));
   await translations.loadTable('i18n/en.json', translations.texts);
@@ -145,7 +221,7 @@ async function start() {
         >
           <ProjectsBackendContext.Provider value={backend}>
             <div style={{ height: '100vh' }}>
-              <ProjectListPage />
+              {new URLSearchParams(location.search).has('plain') ? <PlainRows /> : <ProjectListPage />}
             </div>
           </ProjectsBackendContext.Provider>
         </UiProvider>

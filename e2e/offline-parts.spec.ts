@@ -1,12 +1,24 @@
 // Parts of the app whose code loads the first time they are opened: opened first while offline,
 // each says it is not available offline inside the app, the rest of the app goes on working, and
-// its retry loads it once the connection is back.
+// its retry loads it once the connection is back. The app fetches that code ahead while it is
+// idle after sign-in; here the connection fails for the part's code from the start (as it does for
+// a user who signs in and goes offline before the fetch), so that the part is first opened
+// without it.
+import type { BrowserContext } from '@playwright/test';
 import { expectNoSeriousAxeViolations } from './axe';
 import { dropExpectedErrors, expect, ProjectDetailPage, signInToProjects, test } from './project-detail-page';
 import { chooseRowAction } from './projects-page';
 
 // An active, analysed project of the demo scenario.
 const PROJECT = 1188;
+
+/** Fails every fetch of the chunk named `name`, as a lost connection does; returns the undo. */
+async function cutChunk(context: BrowserContext, name: string): Promise<() => Promise<void>> {
+  const chunk = new RegExp(`/assets/${name}-[^/]*\\.js$`);
+  const cut = (route: { abort: (code: string) => Promise<void> }) => route.abort('internetdisconnected');
+  await context.route(chunk, cut);
+  return () => context.unroute(chunk, cut);
+}
 
 test.afterEach(({ consoleErrors }) => {
   dropExpectedErrors(consoleErrors);
@@ -27,6 +39,7 @@ for (const ios of [false, true]) {
     server,
     context,
   }) => {
+    const reconnect = await cutChunk(context, 'MetricsTab');
     await signInToProjects(page, server, { ios });
     const detail = new ProjectDetailPage(page, server);
     await detail.open(PROJECT);
@@ -46,6 +59,7 @@ for (const ios of [false, true]) {
     await notLoaded.getByTestId('notLoaded.retry').click();
     await expect(notLoaded.getByTestId('notLoaded.message')).toBeVisible();
 
+    await reconnect();
     await context.setOffline(false);
     await notLoaded.getByTestId('notLoaded.retry').click();
     await expect(detail.screen.getByTestId('project.metrics')).toBeVisible();
@@ -67,6 +81,7 @@ test('the e-mail screen first opened offline says so in the app, goes back, and 
   context,
   isMobile,
 }) => {
+  const reconnect = await cutChunk(context, 'EmailAssigneesScreen');
   await signInToProjects(page, server);
   await context.setOffline(true);
   await chooseRowAction(page, PROJECT, 'EMAIL_ASSIGNEES');
@@ -77,11 +92,13 @@ test('the e-mail screen first opened offline says so in the app, goes back, and 
     // Its own screen on a phone: the bar leads back to the list.
     await page.getByTestId('notLoaded.back').click();
     await expect(page.getByTestId('projects.list')).toBeVisible();
+    await reconnect();
     await context.setOffline(false);
     await chooseRowAction(page, PROJECT, 'EMAIL_ASSIGNEES');
   } else {
     // Beside the list on a tablet, which stays usable.
     await expect(page.getByTestId('projects.list')).toBeVisible();
+    await reconnect();
     await context.setOffline(false);
     await notLoaded.getByTestId('notLoaded.retry').click();
   }

@@ -24,7 +24,7 @@ import {
   readersAfter,
   whenDataLayerLoaded,
 } from './app/dataLayerLoader';
-import { preloadFeatures } from './app/featureAssembly';
+import { preloadFeatureParts, preloadFeatures } from './app/featureAssembly';
 import { browserAdapters, type RuntimeAdapters } from './app/runtimeAdapters';
 import { featureModules } from './app/features';
 import { whenFirstScreenShown } from './core/app/splash';
@@ -82,8 +82,14 @@ function start(adapters: RuntimeAdapters): void {
   // The texts are read while start-up runs; the first screen shows them.
   void loadAppTranslations(resolveLocale(navigator.languages));
   // Without a stored session nothing before the first screen reads data: the data layer comes
-  // right after it.
-  void whenFirstScreenShown().then(() => loadDataLayer().catch(reportLoadFailure));
+  // right after it, first, as sign-in needs it. Then, while the page is idle, the screens right
+  // after sign-in; and once someone is signed in, the other screens and tabs, so that each opens
+  // at once the first time.
+  void whenFirstScreenShown()
+    .then(() => loadDataLayer().catch(reportLoadFailure))
+    .then(() => preloadFeatures(featureModules))
+    .then(() => whenSignedIn(deps.store()))
+    .then(() => preloadFeatureParts(featureModules));
 
   void main({
     platform,
@@ -119,6 +125,18 @@ function start(adapters: RuntimeAdapters): void {
   }).catch((error: unknown) => reportUncaughtError(error, true));
 }
 
+/** Resolves once the store holds a signed-in user. */
+function whenSignedIn(store: { getState: () => { user: unknown }; subscribe: (l: () => void) => () => void }) {
+  return new Promise<void>((resolve) => {
+    if (store.getState().user) return resolve();
+    const stop = store.subscribe(() => {
+      if (!store.getState().user) return;
+      stop();
+      resolve();
+    });
+  });
+}
+
 /** A fetch of the data layer that failed; whatever reads data next fetches it again. */
 function reportLoadFailure(error: unknown): void {
   log.warning('The data layer could not be fetched', error);
@@ -139,6 +157,3 @@ if (native) {
     }),
   );
 }
-
-// The screens right after sign-in are fetched once the first screen is up.
-void whenFirstScreenShown().then(() => preloadFeatures(featureModules));

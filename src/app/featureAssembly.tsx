@@ -8,7 +8,7 @@ import {
   type ProjectTabContribution,
   type SectionPageProps,
 } from '../ui/common/featureModule';
-import { retryableLazy } from '../ui/common/lazyParts';
+import { madeParts, preloadParts, retryableLazy, whenIdle } from '../ui/common/lazyParts';
 
 /**
  * A route's screen that loads its chunk the first time it is shown; one that cannot load
@@ -99,11 +99,20 @@ export function featureProjectTabs(modules: readonly FeatureModule[]): ProjectTa
 export async function preloadFeatures(modules: readonly FeatureModule[]): Promise<void> {
   for (const module of modules) {
     if (!module.preload) continue;
-    await new Promise<void>((resolve) =>
-      typeof requestIdleCallback === 'function'
-        ? requestIdleCallback(() => resolve(), { timeout: 2000 })
-        : setTimeout(resolve, 0),
-    );
+    await whenIdle();
     await module.preload().catch(() => {});
   }
+}
+
+/**
+ * Fetches the code of the features' other screens, project tabs and detail pages, one after the
+ * other while the page is idle, so that each opens at once the first time, as it does the
+ * second. A fetch that fails is tried again when the part is opened.
+ */
+export function preloadFeatureParts(modules: readonly FeatureModule[]): Promise<void> {
+  return preloadParts([
+    ...modules.flatMap((m) => Object.values(m.routes ?? {}).flatMap((route) => route.load ?? [])),
+    ...featureProjectTabs(modules).map((tab) => tab.load),
+    ...madeParts(),
+  ]);
 }

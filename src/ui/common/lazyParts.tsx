@@ -1,14 +1,6 @@
 import { IonButton, IonButtons, IonHeader, IonPage, IonToolbar } from '@ionic/react';
 import { arrowBack, cloudOfflineOutline } from 'ionicons/icons';
-import {
-  Component,
-  lazy,
-  Suspense,
-  useState,
-  type ComponentType,
-  type LazyExoticComponent,
-  type ReactNode,
-} from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { useNavigator } from '../../core/navigation/NavigatorView';
 import { Logger } from '../../core/logger';
 import { tr, useUi } from './env';
@@ -28,88 +20,120 @@ export class PartNotLoadedError extends Error {
 /** Where a part that could not load is shown: a route of its own, or a page inside a screen. */
 export type LazyPlace = 'route' | 'inline';
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnyLoad = () => Promise<ComponentType<any>>;
+
+/** A part's code: the component once loaded, the load on its way. */
+interface PartCode {
+  component: ComponentType<never> | null;
+  loading: Promise<ComponentType<never>> | null;
+}
+
+// One entry per load function, so that every place that shows a part, and a fetch ahead of time,
+// share one load.
+const parts = new WeakMap<AnyLoad, PartCode>();
+
+function partCode(load: AnyLoad): PartCode {
+  let code = parts.get(load);
+  if (!code) {
+    code = { component: null, loading: null };
+    parts.set(load, code);
+  }
+  return code;
+}
+
+/** Loads a part's code (once; a failed load is made anew the next time). */
+export function loadPart<P>(load: () => Promise<ComponentType<P>>): Promise<ComponentType<P>> {
+  const code = partCode(load);
+  if (code.component) return Promise.resolve(code.component as ComponentType<P>);
+  code.loading ??= load().then(
+    (component) => {
+      code.component = component as ComponentType<never>;
+      return code.component;
+    },
+    (reason: unknown) => {
+      code.loading = null;
+      throw new PartNotLoadedError(reason);
+    },
+  );
+  return code.loading as Promise<ComponentType<P>>;
+}
+
+/** The parts made with `retryableLazy`, for a fetch of their code ahead of time. */
+const made = new Set<AnyLoad>();
+
+/** The parts made so far with `retryableLazy`: their loads. */
+export function madeParts(): readonly AnyLoad[] {
+  return [...made];
+}
+
+/**
+ * Loads the parts' code one after the other while the page is idle, so that each is there when
+ * it is first opened and is drawn at once. A load that fails is tried again when the part is
+ * opened, which then says so if it fails again.
+ */
+export async function preloadParts(loads: Iterable<AnyLoad>): Promise<void> {
+  for (const load of new Set(loads)) {
+    if (loadedPart(load)) continue;
+    await whenIdle();
+    await loadPart(load).catch(() => {});
+  }
+}
+
+/** Resolves when the page is idle (at the latest after two seconds). */
+export function whenIdle(): Promise<void> {
+  return new Promise<void>((resolve) =>
+    typeof requestIdleCallback === 'function'
+      ? requestIdleCallback(() => resolve(), { timeout: 2000 })
+      : setTimeout(resolve, 0),
+  );
+}
+
+/** The part's component when its code is there already, else null. */
+export function loadedPart<P>(load: () => Promise<ComponentType<P>>): ComponentType<P> | null {
+  return (parts.get(load)?.component ?? null) as ComponentType<P> | null;
+}
+
 /**
  * A part of the app whose code loads the first time it is shown. When the load fails, the part
  * says it is not available offline and offers to try again, which loads it anew; the rest of
  * the app stays usable. A failure while drawing the loaded part is not this part's concern and
  * goes on to the screens around it.
+ *
+ * Once the code is there the part is drawn at once, in the same pass as the screen around it:
+ * a suspended render would hold the part back for React's reveal timer even when the code has
+ * already loaded. Until then the part is empty and waits with a plain state update.
  */
 export function retryableLazy<P extends object>(
   load: () => Promise<ComponentType<P>>,
   place: LazyPlace,
 ): ComponentType<P> {
-  const attempt = (): LazyExoticComponent<ComponentType<P>> =>
-    lazy(() =>
-      load().then(
-        (component) => ({ default: component }),
-        (reason: unknown) => {
-          throw new PartNotLoadedError(reason);
-        },
-      ),
-    );
-  // One load for every place that shows the part; a failed one is replaced on the next try.
-  let current = attempt();
-  let failed: LazyExoticComponent<ComponentType<P>> | null = null;
-
-  const retry = () => {
-    if (failed === current) current = attempt();
-  };
-
+  made.add(load);
   function RetryableLazy(props: P) {
-    // Opening the part again is a new try when the last load failed.
-    useState(retry);
-    const [tries, setTries] = useState(0);
-    const Part = current;
-    return (
-      <LoadBoundary
-        key={tries}
-        place={place}
-        onFailed={() => (failed = Part)}
-        onRetry={() => {
-          retry();
-          setTries((n) => n + 1);
-        }}
-      >
-        <Suspense fallback={null}>
-          <Part {...props} />
-        </Suspense>
-      </LoadBoundary>
-    );
+    const [Part, setPart] = useState<ComponentType<P> | null>(() => loadedPart(load));
+    const [failed, setFailed] = useState(false);
+    useEffect(() => {
+      if (Part || failed) return;
+      let live = true;
+      loadPart(load).then(
+        (component) => live && setPart(() => component),
+        (error: unknown) => {
+          if (!live) return;
+          log.warning('A part of the app could not be loaded', (error as PartNotLoadedError).reason);
+          setFailed(true);
+        },
+      );
+      return () => {
+        live = false;
+      };
+    }, [Part, failed]);
+    if (failed) {
+      const onRetry = () => setFailed(false);
+      return place === 'route' ? <NotLoadedRoute onRetry={onRetry} /> : <NotLoadedPage onRetry={onRetry} />;
+    }
+    return Part ? <Part {...props} /> : null;
   }
   return RetryableLazy;
-}
-
-interface LoadBoundaryProps {
-  readonly place: LazyPlace;
-  readonly onFailed: () => void;
-  readonly onRetry: () => void;
-  readonly children: ReactNode;
-}
-
-class LoadBoundary extends Component<LoadBoundaryProps, { error: unknown }> {
-  override state: { error: unknown } = { error: null };
-
-  static getDerivedStateFromError(error: unknown): { error: unknown } {
-    return { error };
-  }
-
-  override componentDidCatch(error: unknown): void {
-    if (!(error instanceof PartNotLoadedError)) return;
-    log.warning('A part of the app could not be loaded', error.reason);
-    this.props.onFailed();
-  }
-
-  override render(): ReactNode {
-    const { error } = this.state;
-    if (error === null) return this.props.children;
-    // Only a failed load is answered here; anything else is the screens' around it.
-    if (!(error instanceof PartNotLoadedError)) throw error;
-    return this.props.place === 'route' ? (
-      <NotLoadedRoute onRetry={this.props.onRetry} />
-    ) : (
-      <NotLoadedPage onRetry={this.props.onRetry} />
-    );
-  }
 }
 
 /** The message and the button that tries the load again. */
