@@ -126,7 +126,10 @@ function start(adapters: RuntimeAdapters): void {
 }
 
 /** Resolves once the store holds a signed-in user. */
-function whenSignedIn(store: { getState: () => { user: unknown }; subscribe: (l: () => void) => () => void }) {
+function whenSignedIn(store: {
+  getState: () => { user: unknown };
+  subscribe: (l: () => void) => () => void;
+}) {
   return new Promise<void>((resolve) => {
     if (store.getState().user) return resolve();
     const stop = store.subscribe(() => {

@@ -149,7 +149,6 @@ function useController(ui: UiEnv) {
         now: () => Date.now(),
       }),
   );
-  useSyncExternalStore(controller.subscribe, controller.snapshot);
   useEffect(() => {
     controller.start();
     return () => controller.close();
@@ -157,11 +156,27 @@ function useController(ui: UiEnv) {
   return { controller, backend, host };
 }
 
+/**
+ * Draws again with what the controller shows (the search field's text, the paging). Only the parts
+ * that show it listen: the paging's start and end, while the list scrolls, then draw the footer
+ * alone, not the whole page (on a slow phone a frame of its own at the start of a scroll).
+ */
+function useControllerState(controller: ProjectListController): void {
+  useSyncExternalStore(controller.subscribe, controller.snapshot);
+}
+
+/** A part of the page drawn from the controller's fields, again whenever they change. */
+function ControllerView(props: { controller: ProjectListController; children: () => React.ReactNode }) {
+  useControllerState(props.controller);
+  return props.children();
+}
+
 /** The footer after the last row: nothing, a spinner while a page loads, or the offline notice. */
 function PagingFooter(props: { controller: ProjectListController; filtered: boolean; allLoaded: boolean }) {
   const ui = useUi();
   const isNetwork = useAppSelector((s) => s.isNetwork);
   const c = props.controller;
+  useControllerState(c);
   if (props.filtered && props.allLoaded) return null;
   if (!props.filtered && c.cachedRowsExhausted && c.oldestProjectsFetched) return null;
   if (!c.pagingLock.isHeld) return null;
@@ -521,7 +536,6 @@ class VirtualRows {
 
 /** The rows, virtualised inside the scroll content; only those near the viewport are in the page. */
 function ProjectRows(props: {
-  projects: readonly Project[];
   scrollElement: HTMLElement | null;
   controller: ProjectListController;
   filtered: boolean;
@@ -550,7 +564,9 @@ function ProjectRows(props: {
   // eslint-disable-next-line react-hooks/exhaustive-deps -- `pictures` counts the bitmaps made
   const look = useMemo(() => rowLookProperties(ui), [ui, pictures]);
   const painted = usePainted();
-  const { projects, controller, scrollElement } = props;
+  // The rows listen to the list themselves: a page added while the list scrolls draws them alone.
+  const projects = useAppSelector((s) => s.projectList);
+  const { controller, scrollElement } = props;
   const n = projects.length;
   const options: VirtualizerOptions<HTMLElement, HTMLElement> = {
     count: n + 1,
@@ -708,7 +724,7 @@ function RowMenu(props: {
 export function ProjectListPage() {
   const ui = useUi();
   const { controller, backend, host } = useController(ui);
-  const projects = useAppSelector((s) => s.projectList);
+  const listed = useAppSelector((s) => s.projectList.length > 0);
   const loading = useAppSelector((s) => s.isLoadingSearchData);
   const filter = useAppSelector((s) => s.projectSearchFilter);
   const user = useAppSelector((s) => s.user);
@@ -805,10 +821,9 @@ export function ProjectListPage() {
         <IonSpinner name="circular" />
       </div>
     );
-  } else if (projects.length > 0) {
+  } else if (listed) {
     listArea = (
       <ProjectRows
-        projects={projects}
         scrollElement={scrollElement}
         controller={controller}
         filtered={filtered}
@@ -851,14 +866,18 @@ export function ProjectListPage() {
           <RefreshAction testId="projects.refresh" onRefresh={() => controller.pullToRefresh()} />
           {/* The search field and the chips stay on top while the rows scroll, and come down with a pull. */}
           <div className="zor-project-list-top" style={{ background: css(listBackgroundColor(ui)) }}>
-            <ListSearchBar
-              testId="projects.search"
-              value={controller.searchText}
-              hint={tr(ui, mode.hintKey)}
-              inputMode={mode.digitsOnly ? 'decimal' : 'text'}
-              accept={mode.digitsOnly ? (t) => t.replace(/[^0-9]/g, '') : undefined}
-              onChange={(t) => controller.onSearchTextChanged(t)}
-            />
+            <ControllerView controller={controller}>
+              {() => (
+                <ListSearchBar
+                  testId="projects.search"
+                  value={controller.searchText}
+                  hint={tr(ui, mode.hintKey)}
+                  inputMode={mode.digitsOnly ? 'decimal' : 'text'}
+                  accept={mode.digitsOnly ? (t) => t.replace(/[^0-9]/g, '') : undefined}
+                  onChange={(t) => controller.onSearchTextChanged(t)}
+                />
+              )}
+            </ControllerView>
             <div className="zor-chip-row" data-testid="projects.filter.summary">
               <ScreenMenuEntry
                 testId="projects.filter.open"
