@@ -54,7 +54,10 @@ const WATCH_SCRIPT = `(() => {
 
 /** Taps the element and returns the time to the first frame that shows the content. */
 async function tapToContent(page: Page, tap: string, content: string): Promise<number> {
-  await page.evaluate((s) => (window as unknown as { __benchWatch: (s: string) => void }).__benchWatch(s), content);
+  await page.evaluate(
+    (s) => (window as unknown as { __benchWatch: (s: string) => void }).__benchWatch(s),
+    content,
+  );
   await page.locator(tap).click();
   const handle = await page.waitForFunction(
     () => (window as unknown as { __benchResult: number | null }).__benchResult,

@@ -1,7 +1,7 @@
 // The project list with 5,000 projects in Chromium: the list page is built for production, the
 // 5,000 projects arrive as one reply, and the list is scrolled from top to bottom. Printed: the
 // row elements in the page, the 95th percentile of the frame times while scrolling, and the
-// time from the reply to the first rows on screen; each against a baseline measured in the same
+// time from the reply to the first rows in the page and laid out; each against a baseline measured in the same
 // run (a plain page of the same height scrolled alike, and 20 plain rows written after the same
 // reply). Aims: p95 frame under 16.7 ms, first rows under 100 ms after the reply. The list and
 // the plain page are then run again on a processor four times slower, in interleaved rounds: there
@@ -364,7 +364,7 @@ async function main() {
     const wheelRounds: { list: WheelRun; plain: WheelRun }[] = [];
     for (let round = 0; round < WHEEL_ROUNDS; round++) {
       const listPage = await slowPage();
-      await listPage.goto(`http://127.0.0.1:${port}/bench/projectList.html`);
+      await listPage.goto(`http://127.0.0.1:${port}/bench/projectList.html?paged`);
       await listPage.waitForFunction(() => {
         const m = (window as unknown as { __bench?: { firstRowAt: number | null } }).__bench;
         return m?.firstRowAt != null;
@@ -394,8 +394,7 @@ async function main() {
         `dropped frames ${wheelDropped}, plain list ${plainDropped} (aim: no more than the plain list's)`,
     );
     const wheelOk = wheelLongest <= AIM_WHEEL_LONGEST_MS && wheelDropped <= plainDropped;
-    const slowOk =
-      slowRatio <= AIM_SLOW_FRAME_RATIO && slowFirstRows <= AIM_FIRST_ROWS_MS && wheelOk;
+    const slowOk = slowRatio <= AIM_SLOW_FRAME_RATIO && slowFirstRows <= AIM_FIRST_ROWS_MS && wheelOk;
     console.log(
       slowOk ? 'within the aims on the slower processor' : 'OUTSIDE THE AIMS ON THE SLOWER PROCESSOR',
     );

@@ -37,7 +37,7 @@ interface BenchMarks {
   receivedAt: number | null;
   /** The reply has been read into projects and goes to the list. */
   replyAt: number | null;
-  /** The first row is in the page. */
+  /** The first row is in the page, laid out. */
   firstRowAt: number | null;
 }
 const marks: BenchMarks = { receivedAt: null, replyAt: null, firstRowAt: null };
@@ -86,8 +86,11 @@ async function benchScroll(selector: string | null, step: number, maxFrames = In
 }
 (window as unknown as { __benchScroll: typeof benchScroll }).__benchScroll = benchScroll;
 
+// The first rows count once they are laid out, as the baseline's 20 plain rows do.
 new MutationObserver((_records, observer) => {
-  if (document.querySelector('.zor-project-row')) {
+  const row = document.querySelector('.zor-project-row');
+  if (row) {
+    row.getBoundingClientRect();
     marks.firstRowAt = performance.now();
     observer.disconnect();
   }
@@ -103,8 +106,19 @@ async function loadReply(): Promise<Project[]> {
 
 const none = async () => [];
 let served = false;
+// Paged, the list reads the projects from the database a page at a time as the app does, which
+// is how the wheel's runs meet it: the paging's loads and updates while the list scrolls.
+const paged = new URLSearchParams(location.search).has('paged');
+let all: Promise<Project[]> | null = null;
 const backend: ProjectsBackend = {
-  async cachedProjectPage() {
+  async cachedProjectPage(limit, offset) {
+    if (paged) {
+      all ??= loadReply();
+      const page = (await all).slice(offset, offset + limit);
+      // A database read takes a moment.
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      return page;
+    }
     if (served) return [];
     served = true;
     return loadReply();

@@ -19,7 +19,12 @@ export interface ReleaseServer {
 export async function buildRelease(): Promise<ReleaseServer> {
   const outDir = mkdtempSync(join(tmpdir(), 'zor-bench-release-'));
   process.env.VITE_ZOR_INTEGRATION_KEY ??= DEVELOPMENT_KEY;
-  await build({ root: process.cwd(), mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  await build({
+    root: process.cwd(),
+    mode: 'production',
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true },
+  });
   const server = await preview({
     configFile: false,
     root: process.cwd(),
