@@ -43,7 +43,7 @@ export default defineConfig({
     { name: 'tablet', use: { viewport: { width: 1280, height: 800 }, hasTouch: true } },
   ],
   webServer: {
-    command: `node scripts/serve.mjs preview ${FAKE_PORT} ${APP_PORT} demo`,
+    command: `node scripts/serve.mjs e2e ${FAKE_PORT} ${APP_PORT} demo`,
     port: APP_PORT,
     reuseExistingServer: false,
     timeout: 120_000,

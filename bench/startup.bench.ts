@@ -2,21 +2,27 @@
 // bench builds itself (one page, a header and a list of 20 items, the same Vite and Ionic),
 // loaded in turn in Chromium with a phone's viewport and a processor four times slower.
 // Printed, as medians: the first paint, the first screen visible (the app's login screen after
-// its splash; the bare app's page), and the initial script each loads (gzip), with the ratios.
+// its splash and its fade-in, fully shown; the bare app's page), and the initial script each loads
+// (gzip), with the ratios.
 // The page itself tells the frame in which its first screen shows (a script added before the
 // page's own): asked from outside, the browser's automation would run a script of its own in the
 // page just as it draws, and hold the app's first screen (drawn after the page's load) more than
 // the bare app's.
 // Aims: first paint <= 0.5x the bare app's, first screen <= 1.3x, initial script <= 1.1x.
-// Also the app's first screen when it was left signed in: start-up restores the session from the
-// database before it shows anything (here the stored session is missing, so the restore ends on
-// the login screen), which puts the data layer and the database's opening in the way.
+// Also the app's first screen when it was left signed in: the browser's storage is the one a
+// sign-in on the fake server left (the session in the database and the secure store), and
+// start-up restores that session from the database before it shows the PIN screen, which puts the
+// data layer and the database's opening in the way.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type BrowserContextOptions } from 'playwright-core';
 import { build, preview, type PreviewServer } from 'vite';
+import { startFakeServer, type FakeServer } from '../fake-server/server';
 import { BARE_FIRST_SCREEN, buildBareApp, initialScriptGzip, writeBareApp } from './bareApp';
+import { DEVELOPMENT_KEY } from './releaseApp';
+
+type StorageState = Exclude<BrowserContextOptions['storageState'], string | undefined>;
 
 const RUNS = 11;
 const CPU_SLOWDOWN = 4;
@@ -53,30 +59,63 @@ async function buildAndServe(
   return { name, server, url: `http://127.0.0.1:${port}/`, initialGzip, firstScreen };
 }
 
+/** What the browser keeps after a sign-in on the fake server: the session, stored. */
+async function signedInStorage(browser: Browser, app: Built, server: FakeServer): Promise<StorageState> {
+  const context = await browser.newContext({ viewport: VIEWPORT, isMobile: true, hasTouch: true });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(() =>
+      window.localStorage.setItem('zor.prefs.introScreensDismissed', JSON.stringify({ t: 'bool', v: true })),
+    );
+    await page.goto(app.url);
+    await page.getByTestId('login.server').fill(server.host);
+    await page.getByTestId('login.company').fill('demo');
+    await page.getByTestId('login.username').fill('manager');
+    await page.getByTestId('login.password').fill('demo-pass');
+    await page.getByTestId('login.submit').click();
+    await page.getByTestId('route.pin-new').waitFor();
+    for (const digit of '13571357') await page.getByTestId(`pin.key.${digit}`).click();
+    await page.getByTestId('projects.list').waitFor();
+    // The list's rows are written to the database once they have shown.
+    await page.waitForTimeout(2000);
+    return await context.storageState({ indexedDB: true });
+  } finally {
+    await context.close();
+  }
+}
+
 /** One cold load: the first paint and the first screen visible, in ms from navigation start. */
 async function load(
   browser: Browser,
   app: Built,
-  leftSignedIn = false,
+  leftSignedIn: StorageState | null = null,
 ): Promise<{ paint: number; screen: number }> {
-  const context = await browser.newContext({ viewport: VIEWPORT, isMobile: true, hasTouch: true });
+  const context = await browser.newContext({
+    viewport: VIEWPORT,
+    isMobile: true,
+    hasTouch: true,
+    ...(leftSignedIn ? { storageState: leftSignedIn } : {}),
+  });
   try {
     const page = await context.newPage();
-    if (leftSignedIn) {
-      await page.addInitScript(() =>
-        window.localStorage.setItem('zor.prefs.loggedIn', JSON.stringify({ t: 'bool', v: true })),
-      );
-    }
+    const firstScreen = leftSignedIn ? SIGNED_IN_FIRST_SCREEN : app.firstScreen;
     // The page reports the first frame that shows its first screen itself: asked from here, the
     // browser's automation would run its own script in the page just as the page draws.
     let reportShown: (at: number) => void = () => {};
     const shown = new Promise<number>((resolve) => (reportShown = resolve));
     await page.exposeFunction('__benchScreenShown', (at: number) => reportShown(at));
     // As text: the bench's own compiler would add helpers of its own to a function passed here.
+    // Shown means fully: a screen that fades in counts from the frame that shows it opaque.
     await page.addInitScript(`(() => {
+      const opaque = (element) => {
+        for (let e = element; e; e = e.parentElement) {
+          if (Number(getComputedStyle(e).opacity) < 0.99) return false;
+        }
+        return true;
+      };
       const check = () => {
-        const element = document.querySelector(${JSON.stringify(app.firstScreen)});
-        if (element && element.checkVisibility({ opacityProperty: true })) {
+        const element = document.querySelector(${JSON.stringify(firstScreen)});
+        if (element && element.checkVisibility() && opaque(element)) {
           window.__benchScreenShown(performance.now());
         } else {
           requestAnimationFrame(check);
@@ -113,6 +152,9 @@ async function load(
   }
 }
 
+/** The app's first screen when it was left signed in: the PIN that unlocks the stored session. */
+const SIGNED_IN_FIRST_SCREEN = '[data-testid="route.pin"]';
+
 const median = (v: number[]) => [...v].sort((a, b) => a - b)[Math.floor(v.length / 2)] ?? NaN;
 
 async function main() {
@@ -120,10 +162,11 @@ async function main() {
   const bareApp = writeBareApp();
   const served: Built[] = [];
   let browser: Browser | null = null;
+  let server: FakeServer | null = null;
   try {
     // The app as it ships: its own build settings, in production mode. A release build refuses
     // to start without integration keys; the measure needs none of its own.
-    process.env.VITE_ZOR_INTEGRATION_KEY ??= 'start-up-measure'.padEnd(32, '-');
+    process.env.VITE_ZOR_INTEGRATION_KEY ??= DEVELOPMENT_KEY;
     const appOut = join(work, 'app');
     const ours = await buildAndServe('app', process.cwd(), appOut, '[data-testid="route.login"]', () =>
       build({ root: process.cwd(), logLevel: 'warn', build: { outDir: appOut, emptyOutDir: true } }).then(
@@ -136,7 +179,12 @@ async function main() {
       buildBareApp(bareApp.root, bareOut),
     );
     served.push(bare);
-    browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
+    server = await startFakeServer({ port: 0, scenario: 'demo' });
+    browser = await chromium.launch({
+      executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+      args: [`--ignore-certificate-errors-spki-list=${server.spkiSha256Base64}`],
+    });
+    const stored = await signedInStorage(browser, ours, server);
     const times = {
       app: { paint: [] as number[], screen: [] as number[] },
       bare: { paint: [] as number[], screen: [] as number[] },
@@ -149,7 +197,7 @@ async function main() {
         times[app.name as 'app' | 'bare'].paint.push(t.paint);
         times[app.name as 'app' | 'bare'].screen.push(t.screen);
       }
-      leftSignedIn.push((await load(browser, ours, true)).screen);
+      leftSignedIn.push((await load(browser, ours, stored)).screen);
     }
     const line = (label: string, a: number, b: number, aim: number | null, unit = 'ms') =>
       console.log(
@@ -165,6 +213,7 @@ async function main() {
     line('initial script, gzip:', ours.initialGzip / 1024, bare.initialGzip / 1024, 1.1, 'KiB');
   } finally {
     await browser?.close();
+    await server?.stop();
     for (const s of served) await new Promise<void>((resolve) => s.server.httpServer.close(() => resolve()));
     rmSync(work, { recursive: true, force: true });
     bareApp.remove();

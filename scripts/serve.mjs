@@ -1,7 +1,26 @@
-// Starts the fake server, then the app (Vite's dev server, or a production build in preview)
-// with the server's REST paths passed through to it. Used by `npm start` and the browser tests.
+// Starts the fake server, then the app with the server's REST paths passed through to it: Vite's
+// dev server ("dev"), the release build ("preview": what ships, with a development key when the
+// environment names none), or the browser tests' build ("e2e": its own entry, source maps and a
+// short background period). Used by `npm start` and the browser tests.
 import { connect } from 'node:net';
 import { start, step } from './lib.mjs';
+
+/**
+ * The key a release build served here signs in with when the environment gives none: one the
+ * fake server takes, and not the demo server's, which a release build refuses.
+ */
+const DEVELOPMENT_KEY = 'fedcba9876543210fedcba9876543210';
+const KEY_SETTINGS = [
+  'VITE_ZOR_INTEGRATION_KEY',
+  'VITE_ZOR_INTEGRATION_KEY_ANDROID',
+  'VITE_ZOR_INTEGRATION_KEY_IOS',
+];
+
+/** How each mode builds before it serves; dev builds nothing. */
+const BUILDS = {
+  preview: { title: 'Building the release bundle', mode: 'production' },
+  e2e: { title: 'Building the app for the browser tests', mode: 'e2e' },
+};
 
 // The fake server's start lines name its own port, which is not where one signs in (the app
 // passes the REST paths through to it): they are read for the server's URL and never shown.
@@ -52,10 +71,16 @@ export function serve({ mode, fakePort, appPort, scenario }) {
     });
 
     const startApp = (url) => {
-      if (mode === 'preview')
-        step('Building the app', 'npx', ['vite', 'build', '--mode', 'e2e', '--logLevel', 'warn']);
+      const built = BUILDS[mode];
+      if (built) {
+        const env = { ...process.env };
+        if (mode === 'preview' && !KEY_SETTINGS.some((name) => env[name])) {
+          env.VITE_ZOR_INTEGRATION_KEY = DEVELOPMENT_KEY;
+        }
+        step(built.title, 'npx', ['vite', 'build', '--mode', built.mode, '--logLevel', 'warn'], { env });
+      }
       // Vite's own banner names the app's addresses again; the caller prints the one to open.
-      const args = mode === 'preview' ? ['vite', 'preview'] : ['vite', '--logLevel', 'warn'];
+      const args = built ? ['vite', 'preview'] : ['vite', '--logLevel', 'warn'];
       const app = start('npx', args, {
         env: { ...process.env, FAKE_SERVER_URL: url, PORT: String(appPort) },
       });
