@@ -7,8 +7,8 @@
 // and their ratio.
 // Aims: a first open at most 1.5x the second, and under 100 ms.
 import { chromium, type Browser, type Page } from 'playwright-core';
-import { startFakeServer, type FakeServer } from '../fake-server/server';
-import { buildRelease, type ReleaseServer } from './releaseApp';
+import { startFakeServer } from '../fake-server/server';
+import { buildRelease, signIn } from './releaseApp';
 
 const RUNS = 7;
 const VIEWPORT = { width: 412, height: 915 };
@@ -80,22 +80,6 @@ async function settle(page: Page): Promise<void> {
   );
 }
 
-async function signIn(page: Page, server: FakeServer, app: ReleaseServer): Promise<void> {
-  await page.addInitScript(() =>
-    window.localStorage.setItem('zor.prefs.introScreensDismissed', JSON.stringify({ t: 'bool', v: true })),
-  );
-  await page.addInitScript(WATCH_SCRIPT);
-  await page.goto(app.url);
-  await page.getByTestId('login.server').fill(server.host);
-  await page.getByTestId('login.company').fill('demo');
-  await page.getByTestId('login.username').fill('manager');
-  await page.getByTestId('login.password').fill('demo-pass');
-  await page.getByTestId('login.submit').click();
-  await page.getByTestId('route.pin-new').waitFor();
-  for (const digit of '13571357') await page.getByTestId(`pin.key.${digit}`).click();
-  await page.getByTestId('projects.list').waitFor();
-}
-
 type Opening = 'project' | (typeof TABS)[number];
 
 /** Opens the first project and each of its tabs, then goes back to the list. */
@@ -133,6 +117,7 @@ async function main() {
       const context = await browser.newContext({ viewport: VIEWPORT, isMobile: true, hasTouch: true });
       try {
         const page = await context.newPage();
+        await page.addInitScript(WATCH_SCRIPT);
         await signIn(page, server, app);
         await settle(page);
         for (const [into, times] of [

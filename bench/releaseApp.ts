@@ -5,7 +5,9 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import type { Page } from 'playwright-core';
 import { build, preview } from 'vite';
+import type { FakeServer } from '../fake-server/server';
 
 export const DEVELOPMENT_KEY = 'fedcba9876543210fedcba9876543210';
 
@@ -42,4 +44,20 @@ export async function buildRelease(): Promise<ReleaseServer> {
       rmSync(outDir, { recursive: true, force: true });
     },
   };
+}
+
+/** Signs in as the demo manager on the fake server, chooses a PIN and waits for the project list. */
+export async function signIn(page: Page, server: FakeServer, app: { url: string }): Promise<void> {
+  await page.addInitScript(() =>
+    window.localStorage.setItem('zor.prefs.introScreensDismissed', JSON.stringify({ t: 'bool', v: true })),
+  );
+  await page.goto(app.url);
+  await page.getByTestId('login.server').fill(server.host);
+  await page.getByTestId('login.company').fill('demo');
+  await page.getByTestId('login.username').fill('manager');
+  await page.getByTestId('login.password').fill('demo-pass');
+  await page.getByTestId('login.submit').click();
+  await page.getByTestId('route.pin-new').waitFor();
+  for (const digit of '13571357') await page.getByTestId(`pin.key.${digit}`).click();
+  await page.getByTestId('projects.list').waitFor();
 }

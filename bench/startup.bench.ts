@@ -20,7 +20,7 @@ import { chromium, type Browser, type BrowserContextOptions } from 'playwright-c
 import { build, preview, type PreviewServer } from 'vite';
 import { startFakeServer, type FakeServer } from '../fake-server/server';
 import { BARE_FIRST_SCREEN, buildBareApp, initialScriptGzip, writeBareApp } from './bareApp';
-import { DEVELOPMENT_KEY } from './releaseApp';
+import { DEVELOPMENT_KEY, signIn } from './releaseApp';
 
 type StorageState = Exclude<BrowserContextOptions['storageState'], string | undefined>;
 
@@ -64,18 +64,7 @@ async function signedInStorage(browser: Browser, app: Built, server: FakeServer)
   const context = await browser.newContext({ viewport: VIEWPORT, isMobile: true, hasTouch: true });
   try {
     const page = await context.newPage();
-    await page.addInitScript(() =>
-      window.localStorage.setItem('zor.prefs.introScreensDismissed', JSON.stringify({ t: 'bool', v: true })),
-    );
-    await page.goto(app.url);
-    await page.getByTestId('login.server').fill(server.host);
-    await page.getByTestId('login.company').fill('demo');
-    await page.getByTestId('login.username').fill('manager');
-    await page.getByTestId('login.password').fill('demo-pass');
-    await page.getByTestId('login.submit').click();
-    await page.getByTestId('route.pin-new').waitFor();
-    for (const digit of '13571357') await page.getByTestId(`pin.key.${digit}`).click();
-    await page.getByTestId('projects.list').waitFor();
+    await signIn(page, server, app);
     // The list's rows are written to the database once they have shown.
     await page.waitForTimeout(2000);
     return await context.storageState({ indexedDB: true });

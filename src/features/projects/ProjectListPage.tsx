@@ -605,9 +605,13 @@ function ProjectRows(props: {
   // The rows further down get their texts while the page is idle, not while it scrolls.
   useEffect(() => views.prepare(projects, 0), [views, projects]);
 
-  // The paging trigger: building one of the last five rows (or the footer) asks for the next page.
+  // The paging trigger: building one of the last five rows (or the footer) asks for the next page,
+  // in a task of its own, so that the frame that scrolled the rows in is drawn before the request
+  // and the footer's spinner.
   useEffect(() => {
-    if (tail.last >= 0) controller.onRowBuilt(Math.min(tail.last, n - 1), n);
+    if (tail.last < 0) return;
+    const timer = setTimeout(() => controller.onRowBuilt(Math.min(tail.last, n - 1), n), 0);
+    return () => clearTimeout(timer);
   }, [controller, tail.last, n]);
 
   return (

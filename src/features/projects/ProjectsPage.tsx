@@ -1,12 +1,21 @@
-import { useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import { AppSection, useAppDeps, useUi, type SectionPageProps } from '../../ui/common';
 import { projectsBackendFor } from './projectsBackend';
 import { homeProjectListHost, ProjectsSection } from './ProjectsSection';
 
 const noChange = () => {};
 
-/** The projects section of the home screen: the project list. */
-export function ProjectsPage({ home, detailPages, notifyListChanged }: SectionPageProps) {
+/**
+ * The projects section of the home screen: the project list. The home screen draws itself again
+ * on every dispatch; the list listens to the store for what it shows, so it is drawn again only
+ * when that changes (or what the home screen gives it), not for a dispatch that the paging or
+ * anything else makes while the list scrolls.
+ */
+export const ProjectsPage = memo(function ProjectsPage({
+  home,
+  detailPages,
+  notifyListChanged,
+}: SectionPageProps) {
   const ui = useUi();
   const deps = useAppDeps();
   const twoPane = ui.twoPane;
@@ -26,4 +35,4 @@ export function ProjectsPage({ home, detailPages, notifyListChanged }: SectionPa
       <ProjectsSection backend={backend} host={host} />
     </div>
   );
-}
+});

@@ -45,6 +45,13 @@ const log = new Logger('ProjectList');
 
 /** Rows of one database page; the first page of a filtered list has as many. */
 export const CACHED_PAGE_SIZE = 20;
+
+/**
+ * Resolves in a task of its own. A page read while the list scrolls is added to the list in the
+ * task after the one that read and stored it, so that the browser can draw a frame between the
+ * two rather than one long frame that does both.
+ */
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 /** Projects of every further server page, in either mode. */
 export const SERVER_PAGE_SIZE = 10;
 /** The plain list is refreshed from the server when its last update is older than this. */
@@ -300,6 +307,7 @@ export class ProjectListController {
       if (!this.cachedRowsExhausted) {
         const offset = this.pagingPosition();
         const rows = await this.deps.backend.cachedProjectPage(CACHED_PAGE_SIZE, offset);
+        await nextTask();
         if (!reloads.isCurrent()) return;
         this.cachedRowsExhausted = rows.length < CACHED_PAGE_SIZE;
         read = rows.length;
@@ -319,6 +327,7 @@ export class ProjectListController {
         }
         throw error;
       }
+      await nextTask();
       if (!reloads.isCurrent()) return;
       if (projects.length < SERVER_PAGE_SIZE) {
         this.oldestProjectsFetched = true;

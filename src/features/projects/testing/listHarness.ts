@@ -29,8 +29,13 @@ export function deferred<T>() {
   return { promise, resolve, reject };
 }
 
-/** Lets every pending promise callback run. */
-export const settle = () => new Promise<void>((r) => setTimeout(r, 0));
+/**
+ * Lets every pending promise callback run, and the tasks they start: the list adds a page it has
+ * read in a task of its own.
+ */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 3; i++) await new Promise<void>((r) => setTimeout(r, 0));
+}
 
 /** A list page over a fresh store and a fake backend, recording the host's calls. */
 export function listHarness(options: { filter?: Partial<ProjectSearchFilterState>; now?: number } = {}) {
