@@ -10,7 +10,7 @@ import { SecureStore } from '../core/settings/secureStore';
 import { setShortcutItemsService } from '../core/shortcuts';
 import { noopBackgroundScheduler, type BackgroundScheduler } from '../core/startup/backgroundEntry';
 import { appStore } from '../core/store';
-import { createHomeServices, type HomeServices } from '../features/home';
+import type { HomeServices } from '../features/home';
 import type { QuickActionsService } from '../platform/quickActions';
 import type { PlatformServices } from '../platform/services';
 import type { AppDeps, AppNotifications } from '../repositories/appDeps';
@@ -25,14 +25,14 @@ export interface AppAdapters {
   readonly platform: PlatformServices;
   readonly quickActions: QuickActionsService;
   readonly scheduler?: BackgroundScheduler;
-  /** The local notifications; none are posted yet. */
+  /** The local notifications; without them (tests) none is asked for or posted. */
   readonly notifications?: AppNotifications;
   /** The watching of server jobs; none is watched without it (tests). */
   readonly watchServerJob?: AppDeps['watchServerJob'];
   readonly serverJobEnded?: AppDeps['serverJobEnded'];
 }
 
-/** Notifications while the app posts none: no permission asked, no launch notification. */
+/** Notifications where none were given (tests): no permission asked, no launch notification. */
 const noNotifications: AppNotifications = {
   requestPermission: async () => {},
   launchNotification: async () => null,
@@ -120,7 +120,10 @@ export function installAppDeps(
 
   installNavigation();
   const features = createFeatures(modules, deps);
-  return createHomeServices({
+  const { projectActions, checkForAppUpdate } = features;
+  if (!projectActions) throw new Error('No feature brings the project actions');
+  if (!checkForAppUpdate) throw new Error('No feature brings the update check');
+  return {
     data: deferredObject((layer) => layer.homeData),
     app: platform.app,
     getInitialLink: () => platform.app.getLaunchLink(),
@@ -138,7 +141,7 @@ export function installAppDeps(
       const payload = await deps.notifications.launchNotification();
       return payload !== null && (await loadDataLayer()).openLaunchNotification(payload);
     },
-    ...(features.projectActions ? { projectActions: features.projectActions } : {}),
-    ...(features.checkForAppUpdate ? { checkForAppUpdate: features.checkForAppUpdate } : {}),
-  });
+    projectActions,
+    checkForAppUpdate,
+  };
 }

@@ -63,7 +63,7 @@ export interface AppDeps {
   /** The store; start-up creates it, so it is read when used. */
   readonly store: () => AppStore;
   readonly listModels: () => RootListModels;
-  /** The device's background-task scheduler (one that schedules nothing until the background work comes). */
+  /** The background-task scheduler the app was built with (one that schedules nothing where none was given: tests). */
   readonly scheduler: BackgroundScheduler;
   readonly notifications: AppNotifications;
   /** Watches a server job the user started, while the notifications are on. */

@@ -1,7 +1,7 @@
-// The dialogs of the create-project form that the shared screen parts do not have yet: the
+// The dialogs of the create-project form that are not among the shared screen parts: the
 // template choice, the pre-processing choice, the customer choice, the date and time pickers in
 // the app's colours, and the form's two message dialogs. The pickers and the template choice
-// serve later screens too and are exported through the feature's index.
+// serve other screens too and are exported through the feature's index.
 
 import { IonDatetime, IonItem, IonLabel, IonList, IonRadio, IonRadioGroup } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';

@@ -27,7 +27,7 @@ import { DetailPlaceholderPage } from './displayViews';
 import { HomeScreenState } from './homeScreenState';
 import { NavigationDrawer, type NavigationProps } from './NavigationDrawer';
 import { ChoiceMenu, OfflineBadge, type ChoiceMenuRequest } from './navigationParts';
-import { useHomeAssembly } from './sectionPages';
+import { useHomeAssembly } from './homeAssemblyContext';
 import {
   addAction,
   AppSection,

@@ -1,10 +1,9 @@
-import { createContext, type ComponentType } from 'react';
+import { createContext, useContext, type ComponentType } from 'react';
 import type { DetailPageFactories, SectionPageProps } from '../../ui/common/featureModule';
 import type { AppSection } from './sections';
 import type { HomeServices } from './services';
 
-// The home screen's assembly apart from its stand-ins, so that the app that provides it does
-// not carry them in its first page load.
+export type { SectionPageProps } from '../../ui/common/featureModule';
 
 /** What the home screen shows of the features: the page of each section and the detail pages. */
 export interface HomeAssembly {
@@ -14,7 +13,14 @@ export interface HomeAssembly {
   readonly services: HomeServices;
 }
 
-export const HomeAssemblyContext = createContext<HomeAssembly | null>(null);
+const HomeAssemblyContext = createContext<HomeAssembly | null>(null);
 
 /** Gives the home screen the features' sections and detail pages (the app builds them from the modules). */
 export const HomeAssemblyProvider = HomeAssemblyContext.Provider;
+
+/** What the home screen shows of the features, as the app around it provides it. */
+export function useHomeAssembly(): HomeAssembly {
+  const assembly = useContext(HomeAssemblyContext);
+  if (!assembly) throw new Error('The home screen is drawn outside the app: no HomeAssemblyProvider');
+  return assembly;
+}

@@ -17,7 +17,7 @@ export interface HomeDeps {
   /** The two-pane layout at this moment (a tablet wider than 600). */
   twoPane(): boolean;
   now(): number;
-  /** The features' detail pages; the stand-ins when absent. */
+  /** The features' detail pages; none when absent (a home state without the app around it). */
   readonly detailPages?: DetailPageFactories;
 }
 

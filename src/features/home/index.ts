@@ -14,11 +14,10 @@ export { CommandGate, isLockRoute } from './commandGate';
 export { noDetailPages, type DetailPage, type DetailPageFactories } from './detailPages';
 export {
   HomeAssemblyProvider,
-  standInSections,
   useHomeAssembly,
   type HomeAssembly,
   type SectionPageProps,
-} from './sectionPages';
+} from './homeAssemblyContext';
 export { homeModule } from './homeModule';
 export {
   AppSection,
@@ -29,7 +28,7 @@ export {
   SECTION_TITLE_KEYS,
   type RoleFlags,
 } from './sections';
-export { createHomeServices, type HomeData, type HomeServices, type ProjectActionsService } from './services';
+export type { HomeData, HomeServices, ProjectActionsService } from './services';
 export {
   AssetIconButton,
   DetailPlaceholderPage,

@@ -3,10 +3,9 @@ import type { Customer, ProjectTemplateQuery, User, UserSummary } from '../../mo
 import type { AppLifecycle } from '../../platform/appLifecycle';
 import type { UiEnv } from '../../ui/common';
 import type { ProjectActionsService } from '../../ui/common/featureModule';
-import { Logger } from '../../core/logger';
 
-// What the home screen asks of the layers around it, gathered in one object so that the home
-// screen runs in tests with fakes and the layers that come later plug in their part.
+// What the home screen asks of the layers around it, gathered in one object: the composition root
+// builds it over the data layer and the features, and tests hand in fakes.
 
 export type { ProjectActionsService } from '../../ui/common/featureModule';
 
@@ -46,69 +45,4 @@ export interface HomeServices {
   checkForAppUpdate(ui: UiEnv): Promise<boolean>;
   /** The link that launched the app, when one did. */
   getInitialLink(): Promise<string | null>;
-}
-
-/** A service of a layer that has not been installed in this build. */
-export class ServiceNotAvailableError extends Error {
-  constructor(what: string) {
-    super(`${what} is not available in this build`);
-    this.name = 'ServiceNotAvailableError';
-  }
-}
-
-const log = new Logger('HomeServices');
-
-const missing = (what: string) => (): Promise<never> => Promise.reject(new ServiceNotAvailableError(what));
-
-const missingData: HomeData = {
-  storedLoginUserId: missing('The offline data'),
-  getUserById: missing('The offline data'),
-  findUser: missing('The offline data'),
-  findCustomer: missing('The offline data'),
-};
-
-const missingProjectActions: ProjectActionsService = {
-  startProject: missing('Starting a project'),
-  finishProject: missing('Finishing a project'),
-  canArchiveProject: missing('Archiving a project'),
-  archiveProject: missing('Archiving a project'),
-  canReanalyzeProject: missing('Reanalysing a project'),
-  reanalyzeProject: missing('Reanalysing a project'),
-  canActivateProject: missing('Activating a project'),
-  activateProject: missing('Activating a project'),
-  canDeleteProject: missing('Deleting a project'),
-  deleteProject: missing('Deleting a project'),
-};
-
-// The composition root hands in the data layer's services; the home frame itself does not
-// reach the data layer, which loads after the first screen.
-function defaultServices(): HomeServices {
-  return {
-    data: missingData,
-    app: { onActiveChange: () => () => {}, onAppLink: () => () => {}, exitApp: async () => {} },
-    logout: missing('Signing out'),
-    refreshProjectList: missing('The project list'),
-    refreshProjectTemplates: missing('The project templates'),
-    refreshCustomers: missing('The customers'),
-    refreshUsers: missing('The users'),
-    refreshLsps: missing('The LSPs'),
-    refreshTasks: missing('The tasks'),
-    refreshCurrencyRatesIfStale: missing('The exchange rates'),
-    projectActions: missingProjectActions,
-    requestNotificationPermission: async () => {},
-    handleLaunchNotification: async () => false,
-    // The sign-in feature's check, installed by the composition root.
-    checkForAppUpdate: async () => false,
-    getInitialLink: async () => null,
-  };
-}
-
-/**
- * The home screen's services: those of the layers the app has (the composition root hands in
- * the offline data, the refreshes, the sign-out, the device's links, the features' project
- * actions and update check) over the defaults of those it does not have yet.
- */
-export function createHomeServices(changes: Partial<HomeServices> = {}): HomeServices {
-  log.fine(`home services: ${Object.keys(changes).join(', ') || 'the defaults'}`);
-  return { ...defaultServices(), ...changes };
 }

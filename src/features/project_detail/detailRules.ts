@@ -22,7 +22,7 @@ export const TabPosition = {
   files: 4,
 } as const;
 
-/** The header keys of the tabs whose feature has not landed yet. */
+/** The header keys of the tabs, for a tab that no feature brings. */
 export const TAB_TITLE_KEYS: Readonly<Record<number, string>> = {
   [TabPosition.general]: 'general_general',
   [TabPosition.workflow]: 'pager_header_project_workflow',
