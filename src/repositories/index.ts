@@ -8,8 +8,8 @@ export {
   distinctById,
   type PagedSummaries,
 } from './projects/projectSearchFilterState';
+export { isConnectionFailure } from './listings/connectionFailure';
 export {
-  isConnectionFailure,
   STALE_MARK_MS,
   type ListingLoad,
   type ListingName,

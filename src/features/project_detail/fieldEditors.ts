@@ -2,9 +2,9 @@
 // shows the project again once the server has taken it; a refusal leaves the field as it was.
 
 import type { AppTranslations } from '../../core/i18n/appTranslations';
-import { NoConnectionException, type Project, type User, type WorkflowDueDatesRequest } from '../../model';
+import { type Project, type User, type WorkflowDueDatesRequest } from '../../model';
 import { formatDueDateWithOffset } from '../../model/dueDateOffset';
-import { isConnectionFailure } from '../../repositories/listings/listingFreshness';
+import { asConnectionFailure } from '../../repositories/listings/connectionFailure';
 import {
   changeTargetLanguages,
   loadSubjectMatters,
@@ -44,8 +44,7 @@ export async function reportEditorFailure(ui: UiEnv, error: unknown): Promise<vo
 }
 
 /** A request that could not reach the server counts as a lost connection, however it failed. */
-export const asScreenFailure = (error: unknown): unknown =>
-  isConnectionFailure(error) ? new NoConnectionException() : error;
+export const asScreenFailure = asConnectionFailure;
 
 /**
  * Runs one update behind the updating dialog, which closes on every path. True when the server

@@ -3,8 +3,8 @@
 // operations in, and this module puts them together the way the list and the actions need.
 
 import type { ProjectSearchFilterState } from '../../core/store';
-import { NoConnectionException, type CustomerSummary, type Project } from '../../model';
-import { isConnectionFailure } from '../../repositories/listings/connectionFailure';
+import { type CustomerSummary, type Project } from '../../model';
+import { mappingConnectionFailure } from '../../repositories/listings/connectionFailure';
 import { SessionEpoch } from '../../repositories/session/sessionEpoch';
 import type { ProjectsBackend } from './backend';
 
@@ -58,14 +58,8 @@ export interface ProjectLayers<Db> {
 function connectionAware<B extends object>(backend: B): B {
   const wrapped = {} as Record<string, unknown>;
   for (const [name, operation] of Object.entries(backend)) {
-    wrapped[name] = async (...args: unknown[]) => {
-      try {
-        return await (operation as (...a: unknown[]) => Promise<unknown>)(...args);
-      } catch (error) {
-        if (!isConnectionFailure(error)) throw error;
-        throw error instanceof NoConnectionException ? error : new NoConnectionException();
-      }
-    };
+    wrapped[name] = (...args: unknown[]) =>
+      mappingConnectionFailure(() => (operation as (...a: unknown[]) => Promise<unknown>)(...args));
   }
   return wrapped as B;
 }

@@ -10,7 +10,6 @@ import { LspDao } from '../../db/dao/lsp';
 import { ProjectCustomFieldDao } from '../../db/dao/templates';
 import { UserDao } from '../../db/dao/users';
 import {
-  NoConnectionException,
   type CostPerUser,
   type CustomFieldDefinition,
   type Lsp,
@@ -19,7 +18,7 @@ import {
   type User,
 } from '../../model';
 import { ListingRepository } from '../listingRepository';
-import { isConnectionFailure } from '../listings/listingFreshness';
+import { mappingConnectionFailure as reachingServer } from '../../api/connectionFailure';
 
 export { CustomPoRequest, GenerateCostsRequest } from '../../api';
 export type { CustomPoParameters };
@@ -39,17 +38,6 @@ export class UnknownCostAssigneeError extends Error {
         : `The user ${line.userId} of cost line ${line.id} is not stored`,
     );
     this.name = 'UnknownCostAssigneeError';
-  }
-}
-
-/** A request that could not reach the server fails as the lost connection it is. */
-async function reachingServer<T>(work: () => Promise<T>): Promise<T> {
-  try {
-    return await work();
-  } catch (error) {
-    if (isConnectionFailure(error) && !(error instanceof NoConnectionException))
-      throw new NoConnectionException();
-    throw error;
   }
 }
 

@@ -1,8 +1,3 @@
-import { NoConnectionException } from '../../model/exceptions';
-import { TransportError } from '../../platform/http';
-
-/** The request never reached the server or its reply never came: the device counts as offline. */
-export function isConnectionFailure(error: unknown): boolean {
-  if (error instanceof NoConnectionException) return true;
-  return error instanceof TransportError && (error.kind === 'network' || error.kind === 'timeout');
-}
+// The API client's mapping of a lost connection, for the screens' failure handling, which does
+// not import the API client itself.
+export { asConnectionFailure, isConnectionFailure, mappingConnectionFailure } from '../../api/connectionFailure';

@@ -137,9 +137,6 @@ export async function markListingStale(name: ListingName): Promise<void> {
   await RULES[name].writeUpdateDate(now() - STALE_MARK_MS);
 }
 
-// Kept in a module of its own, which the screens' failure handling imports without this one.
-export { isConnectionFailure };
-
 /** A listing as a screen shows it, and how it was come by. */
 export interface ListingLoad<N extends ListingName> {
   readonly rows: ListingRows[N][];
