@@ -25,7 +25,7 @@ import { CustomFieldsEditor } from './CustomFieldsEditor';
 import {
   creationStatus,
   generalTabAccess,
-  isLabelTooLong,
+  managerRowShares,
   joinTranslatedNames,
   managerLinks,
   managerName,
@@ -47,7 +47,7 @@ import { RefreshAction } from '../../ui/common/RefreshAction';
 
 const T = 'projectDetail.general';
 
-function Link(props: { textKey: string; testId: string; onTap: () => void }) {
+function Link(props: { textKey: string; testId: string; onTap: () => void; share?: number | null }) {
   const ui = useUi();
   return (
     <button
@@ -55,7 +55,10 @@ function Link(props: { textKey: string; testId: string; onTap: () => void }) {
       className="zor-detail-link"
       data-testid={props.testId}
       onClick={props.onTap}
-      style={{ color: css(linkColor(ui)) }}
+      style={{
+        color: css(linkColor(ui)),
+        ...(props.share ? { flex: `${props.share} 1 0`, minWidth: 0, overflowWrap: 'anywhere' } : {}),
+      }}
     >
       {tr(ui, props.textKey)}
     </button>
@@ -76,23 +79,39 @@ function InlineRow(props: { label: string; value: string; testId: string }) {
   );
 }
 
-/** A row with the label above a line holding the value and, at its end, the links. */
+/**
+ * A row with the label above a line holding the value and, at its end, the links. With shares,
+ * the value and the links divide the line's width in those parts.
+ */
 function LinkRow(props: {
   label: string;
   value: string;
   testId: string;
   links?: ReactNode;
-  compact?: boolean;
+  shares?: { value: number; links: number };
 }) {
   const ui = useUi();
+  const part = (n: number | undefined) => (n === undefined ? undefined : { flex: `${n} 1 0` });
   return (
     <div className="zor-detail-row" data-testid={props.testId}>
       <div style={{ color: css(mutedTextColor(ui)) }}>{props.label}</div>
-      <div className={`zor-detail-line${props.compact ? ' compact' : ''}`}>
-        <span className="zor-detail-value" data-testid={`${props.testId}.value`}>
+      <div className="zor-detail-line">
+        <span
+          className="zor-detail-value"
+          data-testid={`${props.testId}.value`}
+          style={part(props.shares?.value)}
+        >
           {props.value}
         </span>
-        {props.links && <span className="zor-detail-links">{props.links}</span>}
+        {props.links && (
+          <span
+            className={`zor-detail-links${props.shares ? ' shared' : ''}`}
+            data-testid={`${props.testId}.links`}
+            style={part(props.shares?.links)}
+          >
+            {props.links}
+          </span>
+        )}
       </div>
     </div>
   );
@@ -164,13 +183,13 @@ export function GeneralTab({ control, pane }: { control: ProjectDetailControl; p
   const screen = { width: ui.windowWidth, twoPane: ui.twoPane, language: t.languageCode };
   const editText = tr(ui, 'general_edit');
   const viewText = tr(ui, 'view_profile_link');
-  const compactLinks = isLabelTooLong(editText.length + viewText.length, { ja: 10, other: 20 }, screen);
+  const shares = managerRowShares(editText, viewText, screen);
   const viewProfile = () => {
     if (state.projectManagerUser)
       void navigator.pushNamed(RouteNames.userQuicklink, state.projectManagerUser);
   };
-  const editLink = (testId: string, onTap: () => void) => (
-    <Link textKey="general_edit" testId={testId} onTap={onTap} />
+  const editLink = (testId: string, onTap: () => void, share?: number | null) => (
+    <Link textKey="general_edit" testId={testId} onTap={onTap} share={share} />
   );
   const language = (code: string) => t.languageName(code) ?? code;
   const statusText = (key: string | null) => (key === null ? '-' : (t.statusName(key) ?? key));
@@ -261,15 +280,24 @@ export function GeneralTab({ control, pane }: { control: ProjectDetailControl; p
             label={tr(ui, 'pd_pm')}
             value={manager || '-'}
             testId={`${T}.manager`}
-            compact={compactLinks}
+            shares={links === 'editAndView' ? { value: shares.name, links: shares.links } : undefined}
             links={
               links === 'none' ? null : (
                 <Fragment>
                   {(links === 'edit' || links === 'editAndView') &&
-                    editLink(`${T}.manager.edit`, run(changeProjectManager))}
+                    editLink(
+                      `${T}.manager.edit`,
+                      run(changeProjectManager),
+                      links === 'editAndView' ? shares.edit : null,
+                    )}
                   {links === 'editAndView' && <span className="zor-detail-separator">|</span>}
                   {(links === 'view' || links === 'editAndView') && (
-                    <Link textKey="view_profile_link" testId={`${T}.manager.view`} onTap={viewProfile} />
+                    <Link
+                      textKey="view_profile_link"
+                      testId={`${T}.manager.view`}
+                      onTap={viewProfile}
+                      share={links === 'editAndView' ? shares.view : null}
+                    />
                   )}
                 </Fragment>
               )

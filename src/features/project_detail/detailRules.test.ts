@@ -5,6 +5,7 @@ import {
   generalTabAccess,
   initialTabIndex,
   isLabelTooLong,
+  managerRowShares,
   joinTranslatedNames,
   managerLinks,
   managerName,
@@ -240,6 +241,49 @@ describe('isLabelTooLong', () => {
     ['a 400-wide screen in English, at the limit', 400, false, 'en', 20, false],
   ])('%s', (_, width, twoPane, language, length, expected) => {
     expect(isLabelTooLong(length, { ja: 10, other: 20 }, { width, twoPane, language })).toBe(expected);
+  });
+});
+
+describe('managerRowShares', () => {
+  const phone = { width: 412, twoPane: false, language: 'en' };
+  it.each([
+    [
+      'a phone in English: the group 17, the long link 3',
+      'Edit',
+      'View profile',
+      phone,
+      { name: 11, links: 17, edit: null, view: 3 },
+    ],
+    [
+      'a phone in German: both texts too long together',
+      'Bearbeiten',
+      'Profil anzeigen',
+      { ...phone, language: 'de' },
+      { name: 11, links: 26, edit: 3, view: 3 },
+    ],
+    [
+      'a phone in Japanese, shorter limits',
+      '編集する',
+      'プロフィール',
+      { ...phone, language: 'ja' },
+      { name: 11, links: 17, edit: null, view: 3 },
+    ],
+    [
+      'a wide window: no part narrow',
+      'Bearbeiten',
+      'Profil anzeigen',
+      { width: 900, twoPane: false, language: 'de' },
+      { name: 13, links: 17, edit: null, view: null },
+    ],
+    [
+      'a two-pane tablet leaves 420 beside the list',
+      'Bearbeiten',
+      'Profil anzeigen',
+      { width: 820, twoPane: true, language: 'de' },
+      { name: 13, links: 26, edit: 3, view: 3 },
+    ],
+  ])('%s', (_, edit, view, screen, shares) => {
+    expect(managerRowShares(edit, view, screen)).toEqual(shares);
   });
 });
 

@@ -246,3 +246,30 @@ export function isLabelTooLong(
   if (available > (screen.language === 'ru' ? 500 : 450)) return false;
   return labelLength > (screen.language === 'ja' ? limits.ja : limits.other);
 }
+
+/** How the manager row shares its width with both links: parts for the name and the link group, and per link (null: its own width). */
+export interface ManagerRowShares {
+  readonly name: number;
+  readonly links: number;
+  readonly edit: number | null;
+  readonly view: number | null;
+}
+
+/**
+ * The manager row with both links: the name takes 13 parts beyond 600 wide, else 11; the link
+ * group 26 parts when the two texts together are too long for a narrow screen, else 17; and a
+ * link whose own text is too long takes 3 parts of the group, else its own width.
+ */
+export function managerRowShares(
+  editText: string,
+  viewText: string,
+  screen: { width: number; twoPane: boolean; language: string },
+): ManagerRowShares {
+  const ownShare = (text: string) => (isLabelTooLong(text.length, { ja: 5, other: 8 }, screen) ? 3 : null);
+  return {
+    name: screen.width > 600 ? 13 : 11,
+    links: isLabelTooLong(editText.length + viewText.length, { ja: 10, other: 20 }, screen) ? 26 : 17,
+    edit: ownShare(editText),
+    view: ownShare(viewText),
+  };
+}
