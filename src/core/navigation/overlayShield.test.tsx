@@ -2,7 +2,7 @@
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, describe, expect, it } from 'vitest';
-import { demoteNestedMains } from './landmarks';
+import { demoteNestedBanners, demoteNestedMains } from './landmarks';
 import { Navigator } from './navigator';
 import { NavigatorView, NestedNavigator, type ScreenProps } from './NavigatorView';
 import { overlayClosed, overlayOpened, shieldWhileOverlayOpen } from './overlayShield';
@@ -145,5 +145,30 @@ describe('one main landmark per page', () => {
     page.innerHTML = html;
     demoteNestedMains(page);
     expect([...page.querySelectorAll('main, [role="main"]')].map((e) => e.id)).toEqual(mains);
+  });
+});
+
+describe('banners only at the top of a page', () => {
+  it.each([
+    {
+      what: 'the two panes of the tablet inside the frame’s main',
+      html: '<main><div><ion-header id="list" role="banner"></ion-header></div><div><ion-header id="detail" role="banner"></ion-header></div></main>',
+      banners: [],
+    },
+    {
+      what: 'a header in a banner',
+      html: '<ion-header id="outer" role="banner"><div><ion-header id="inner" role="banner"></ion-header></div></ion-header>',
+      banners: ['outer'],
+    },
+    {
+      what: 'pushed pages side by side in the stack, each with its header at its top',
+      html: '<div><ion-header id="a" role="banner"></ion-header><ion-content role="main"></ion-content></div><div><ion-header id="b" role="banner"></ion-header></div>',
+      banners: ['a', 'b'],
+    },
+  ])('$what', ({ html, banners }) => {
+    const page = document.createElement('div');
+    page.innerHTML = html;
+    demoteNestedBanners(page);
+    expect([...page.querySelectorAll('[role="banner"]')].map((e) => e.id)).toEqual(banners);
   });
 });

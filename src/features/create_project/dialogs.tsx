@@ -60,6 +60,21 @@ export function templateRows(
   return rows;
 }
 
+type TemplateRow = ReturnType<typeof templateRows>[number];
+type ChoiceRow = Exclude<TemplateRow, { kind: 'header' }>;
+
+/** The rows grouped under their headings; the row of no template comes first, under none. */
+function templateSections(
+  rows: readonly TemplateRow[],
+): { key: 'global' | 'pd_customer' | null; rows: ChoiceRow[] }[] {
+  const sections: { key: 'global' | 'pd_customer' | null; rows: ChoiceRow[] }[] = [{ key: null, rows: [] }];
+  for (const row of rows) {
+    if (row.kind === 'header') sections.push({ key: row.key, rows: [] });
+    else sections[sections.length - 1]!.rows.push(row);
+  }
+  return sections;
+}
+
 /** Picks a template of the global or the customer's list, or the row of no template (false). */
 export function TemplatePicker(props: {
   globalTemplates: readonly ProjectTemplate[];
@@ -71,9 +86,11 @@ export function TemplatePicker(props: {
   const filtering = !ui.android || search.searching;
   const rows = templateRows(props.globalTemplates, props.customerTemplates, filtering ? search.text : null);
   const testId = 'picker.template';
+  // The rows under each heading are a list of their own, named by the heading: a heading is not
+  // an item of a list.
+  const sections = templateSections(rows);
   const list = (
-    <IonList
-      lines="none"
+    <div
       data-testid={`${testId}.list`}
       style={{
         maxHeight: 320 - (ui.android ? 112 : 104),
@@ -82,35 +99,52 @@ export function TemplatePicker(props: {
         background: 'transparent',
       }}
     >
-      {rows.map((row, i) =>
-        row.kind === 'header' ? (
-          <div
-            key={`h${row.key}`}
-            role="heading"
-            aria-level={3}
-            data-testid={`${testId}.section.${row.key}`}
-            style={{ padding: '8px 16px 4px', fontSize: 13, fontWeight: 600, color: css(brandBlueColor(ui)) }}
-          >
-            {tr(ui, row.key)}
+      {sections.map((section) => {
+        const headingId = section.key === null ? undefined : `${testId}.heading.${section.key}`;
+        return (
+          <div key={section.key ?? 'none'}>
+            {section.key !== null && (
+              <div
+                id={headingId}
+                role="heading"
+                aria-level={3}
+                data-testid={`${testId}.section.${section.key}`}
+                style={{
+                  padding: '8px 16px 4px',
+                  fontSize: 13,
+                  fontWeight: 600,
+                  color: css(brandBlueColor(ui)),
+                }}
+              >
+                {tr(ui, section.key)}
+              </div>
+            )}
+            <IonList
+              lines="none"
+              aria-labelledby={headingId}
+              style={{ padding: 0, background: 'transparent' }}
+            >
+              {section.rows.map((row, i) => (
+                <IonItem
+                  key={row.kind === 'none' ? 'none' : `t${row.template.id}:${i}`}
+                  button
+                  detail={false}
+                  style={ROW_STYLE}
+                  data-testid={row.kind === 'none' ? `${testId}.none` : `${testId}.row.${row.template.id}`}
+                  onClick={() => props.close(row.kind === 'none' ? false : row.template)}
+                >
+                  <IonLabel style={themeTextStyle16(ui)}>
+                    <PlainText>
+                      {row.kind === 'none' ? tr(ui, 'no_template') : templateShownName(row.template)}
+                    </PlainText>
+                  </IonLabel>
+                </IonItem>
+              ))}
+            </IonList>
           </div>
-        ) : (
-          <IonItem
-            key={row.kind === 'none' ? 'none' : `t${row.template.id}:${i}`}
-            button
-            detail={false}
-            style={ROW_STYLE}
-            data-testid={row.kind === 'none' ? `${testId}.none` : `${testId}.row.${row.template.id}`}
-            onClick={() => props.close(row.kind === 'none' ? false : row.template)}
-          >
-            <IonLabel style={themeTextStyle16(ui)}>
-              <PlainText>
-                {row.kind === 'none' ? tr(ui, 'no_template') : templateShownName(row.template)}
-              </PlainText>
-            </IonLabel>
-          </IonItem>
-        ),
-      )}
-    </IonList>
+        );
+      })}
+    </div>
   );
   if (ui.android) {
     return (
@@ -189,22 +223,26 @@ export function PreProcessingTypeDialog(props: {
   const testId = 'picker.preProcessing';
   const choices = preProcessingChoices(props.templateSetsPreProcessing);
   const list = (
-    <IonList lines="none" style={{ background: 'transparent', padding: 0 }}>
-      <IonRadioGroup value={selected} onIonChange={(e) => setSelected(e.detail.value as PreProcessingType)}>
-        {choices.map((type) => (
-          <IonItem key={type} style={ROW_STYLE} data-testid={`${testId}.option.${type}`}>
-            <IonRadio
-              value={type}
-              labelPlacement="end"
-              justify="start"
-              style={{ '--color-checked': css(brandBlueColor(ui)) } as CSSProperties}
-            >
-              <span style={themeTextStyle16(ui)}>{props.label(type)}</span>
-            </IonRadio>
-          </IonItem>
-        ))}
-      </IonRadioGroup>
-    </IonList>
+    // The choices are the radio group's own: rows outside a list, so that no list stands between
+    // the group and its radios.
+    <IonRadioGroup
+      value={selected}
+      aria-label={tr(ui, 'pre_processing')}
+      onIonChange={(e) => setSelected(e.detail.value as PreProcessingType)}
+    >
+      {choices.map((type) => (
+        <IonItem key={type} lines="none" style={ROW_STYLE} data-testid={`${testId}.option.${type}`}>
+          <IonRadio
+            value={type}
+            labelPlacement="end"
+            justify="start"
+            style={{ '--color-checked': css(brandBlueColor(ui)) } as CSSProperties}
+          >
+            <span style={themeTextStyle16(ui)}>{props.label(type)}</span>
+          </IonRadio>
+        </IonItem>
+      ))}
+    </IonRadioGroup>
   );
   if (ui.android) {
     return (

@@ -108,6 +108,7 @@ export function ProjectDetailView(props: {
   // away: the project stays shown as last seen, with its bar and back button. Only a deletion
   // closes the screen, by its own check.
   const wide = ui.windowWidth > 600;
+  const Body = props.pane ? 'div' : 'main';
   const title = ui.android && wide ? '' : projectDisplayName(project);
   const tabProps = (position: number): ProjectTabProps => ({
     project,
@@ -171,34 +172,47 @@ export function ProjectDetailView(props: {
         </IonToolbar>
         {!online && <OfflineBanner />}
       </IonHeader>
-      {tabs.map(({ position, testId: tabTestId, contribution }) => {
-        if (!visited.has(position)) return null;
-        const hidden = position !== current;
-        if (position === TabPosition.general) {
-          return (
-            <div key={position} className="zor-detail-tab-page" hidden={hidden}>
-              <GeneralTab control={control} pane={props.pane} />
-            </div>
-          );
-        }
-        const testId = `${T}.page.${tabTestId}`;
-        if (!contribution) {
+      {/* The tab pages are the page's main content; beside the list they are in the split's main. */}
+      <Body className="zor-detail-body">
+        {tabs.map(({ position, testId: tabTestId, titleKey, contribution }) => {
+          if (!visited.has(position)) return null;
+          const hidden = position !== current;
+          // The tab buttons draw their tab inside their own shadow root, out of reach of an id
+          // reference: each page is named by its tab's title instead.
+          const panel = { role: 'tabpanel', 'aria-label': tr(ui, titleKey) } as const;
+          if (position === TabPosition.general) {
+            return (
+              <div key={position} className="zor-detail-tab-page" hidden={hidden} {...panel}>
+                <GeneralTab control={control} pane={props.pane} />
+              </div>
+            );
+          }
+          const testId = `${T}.page.${tabTestId}`;
+          if (!contribution) {
+            return (
+              <div
+                key={position}
+                className="zor-detail-tab-page zor-detail-empty-tab"
+                data-testid={testId}
+                hidden={hidden}
+                {...panel}
+              />
+            );
+          }
+          const Tab = tabComponent(contribution);
           return (
             <div
               key={position}
-              className="zor-detail-tab-page zor-detail-empty-tab"
+              className="zor-detail-tab-page"
               data-testid={testId}
               hidden={hidden}
-            />
+              {...panel}
+            >
+              <Tab {...tabProps(position)} />
+            </div>
           );
-        }
-        const Tab = tabComponent(contribution);
-        return (
-          <div key={position} className="zor-detail-tab-page" data-testid={testId} hidden={hidden}>
-            <Tab {...tabProps(position)} />
-          </div>
-        );
-      })}
+        })}
+      </Body>
     </IonPage>
   );
 }

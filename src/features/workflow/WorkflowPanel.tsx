@@ -142,18 +142,18 @@ function showWorkflowTemplateDialog(
       <div style={{ display: 'flex', flexDirection: 'column', maxHeight: 330 }}>
         <div className="zor-dialog-title">{tr(ui, 'workflow_templates')}</div>
         <hr style={{ margin: 0, opacity: 0.3 }} />
-        <div style={{ overflowY: 'auto' }} role="list">
+        <div style={{ overflowY: 'auto' }} role="list" aria-label={tr(ui, 'workflow_templates')}>
           {templates.map((t) => (
-            <button
-              key={t.id}
-              type="button"
-              role="listitem"
-              className="zor-flat-button zor-workflow-template-row"
-              data-testid={`workflow.templates.row.${t.id}`}
-              onClick={() => done(t.id)}
-            >
-              {t.name}
-            </button>
+            <div key={t.id} role="listitem">
+              <button
+                type="button"
+                className="zor-flat-button zor-workflow-template-row"
+                data-testid={`workflow.templates.row.${t.id}`}
+                onClick={() => done(t.id)}
+              >
+                {t.name}
+              </button>
+            </div>
           ))}
         </div>
         <hr style={{ margin: 0, opacity: 0.3 }} />

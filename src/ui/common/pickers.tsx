@@ -179,6 +179,40 @@ export function PickerFrame<T>(props: PickerFrameProps<T>) {
     >
       {shown.map((item, i) => {
         const text = props.label(item);
+        const style = { '--background': 'transparent', '--min-height': '44px' } as React.CSSProperties;
+        const labelStyle = {
+          ...themeTextStyle16(ui),
+          whiteSpace: 'nowrap',
+          textOverflow: 'ellipsis',
+        } as const;
+        // A row of multiple choice is its check box, labelled by the row's text and carrying the
+        // checked state itself; a row of single choice is a button.
+        if (props.checked) {
+          const checked = props.checked(item);
+          return (
+            <IonItem
+              key={`${i}:${text}`}
+              className="zor-picker-row"
+              data-testid={`${props.testId}.row`}
+              data-checked={checked}
+              style={style}
+            >
+              <IonCheckbox
+                checked={checked}
+                labelPlacement="end"
+                justify="start"
+                onIonChange={(e) => {
+                  if (e.detail.checked !== checked) props.onRow(item);
+                }}
+                style={checkboxStyle(ui)}
+              >
+                <span style={labelStyle} className="zor-picker-row-text">
+                  {text}
+                </span>
+              </IonCheckbox>
+            </IonItem>
+          );
+        }
         return (
           <IonItem
             key={`${i}:${text}`}
@@ -187,17 +221,9 @@ export function PickerFrame<T>(props: PickerFrameProps<T>) {
             className="zor-picker-row"
             data-testid={`${props.testId}.row`}
             onClick={() => props.onRow(item)}
-            style={{ '--background': 'transparent', '--min-height': '44px' } as React.CSSProperties}
+            style={style}
           >
-            {props.checked && (
-              <IonCheckbox
-                slot="start"
-                checked={props.checked(item)}
-                aria-label={text}
-                style={{ ...checkboxStyle(ui), pointerEvents: 'none' }}
-              />
-            )}
-            <IonLabel style={{ ...themeTextStyle16(ui), whiteSpace: 'nowrap', textOverflow: 'ellipsis' }}>
+            <IonLabel style={labelStyle}>
               <PlainText>{text}</PlainText>
             </IonLabel>
           </IonItem>

@@ -268,16 +268,18 @@ export function LspDetailView(props: { lsp: Lsp | null; inPane: boolean }) {
           ))}
         </div>
       </IonHeader>
-      <IonContent
-        id="lsp-tabpanel"
-        role="tabpanel"
-        aria-labelledby={`lsp-tab-${shownTab}`}
-        scrollY={shownTab !== 'rateCards'}
-        style={{ '--background': background } as CSSProperties}
-      >
-        {lsp && shownTab === 'general' && <GeneralTab lsp={lsp} manager={manager} />}
-        {lsp && shownTab === 'connection' && <ConnectionTab lsp={lsp} />}
-        {lsp && shownTab === 'rateCards' && <RateCardsNavigator lspId={lsp.id} />}
+      {/* The content area keeps its landmark; the tab panel is inside it. */}
+      <IonContent scrollY={shownTab !== 'rateCards'} style={{ '--background': background } as CSSProperties}>
+        <div
+          id="lsp-tabpanel"
+          role="tabpanel"
+          aria-labelledby={`lsp-tab-${shownTab}`}
+          style={{ height: '100%' }}
+        >
+          {lsp && shownTab === 'general' && <GeneralTab lsp={lsp} manager={manager} />}
+          {lsp && shownTab === 'connection' && <ConnectionTab lsp={lsp} />}
+          {lsp && shownTab === 'rateCards' && <RateCardsNavigator lspId={lsp.id} />}
+        </div>
       </IonContent>
     </IonPage>
   );
