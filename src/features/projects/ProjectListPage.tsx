@@ -45,6 +45,7 @@ import {
   EmptyStateView,
   errorRedColor,
   listBackgroundColor,
+  ListCount,
   ListSearchBar,
   reportFailure,
   ScreenMenuEntry,
@@ -614,15 +615,23 @@ function ProjectRows(props: {
     return () => clearTimeout(timer);
   }, [controller, tail.last, n]);
 
+  // Only the rows near the viewport are in the page, so the count is said apart, with whether
+  // scrolling loads more (as the footer's spinner shows it).
+  const moreToLoad = props.filtered
+    ? !props.allLoaded
+    : !(controller.cachedRowsExhausted && controller.oldestProjectsFetched);
   return (
-    <div ref={listRef} className="zor-virtual-list" data-testid="projects.list" data-count={n} style={look}>
-      <div ref={hostRef} />
-      {tail.footerStart !== null && (
-        <FooterSlot index={n} start={tail.footerStart} measurer={rows.measurer}>
-          <PagingFooter controller={controller} filtered={props.filtered} allLoaded={props.allLoaded} />
-        </FooterSlot>
-      )}
-    </div>
+    <>
+      <ListCount count={n} moreToLoad={moreToLoad} testId="projects.list.count" />
+      <div ref={listRef} className="zor-virtual-list" data-testid="projects.list" data-count={n} style={look}>
+        <div ref={hostRef} />
+        {tail.footerStart !== null && (
+          <FooterSlot index={n} start={tail.footerStart} measurer={rows.measurer}>
+            <PagingFooter controller={controller} filtered={props.filtered} allLoaded={props.allLoaded} />
+          </FooterSlot>
+        )}
+      </div>
+    </>
   );
 }
 

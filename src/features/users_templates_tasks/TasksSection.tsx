@@ -12,6 +12,7 @@ import {
   errorRedColor,
   listBackgroundColor,
   mutedTextColor,
+  ListCount,
   ListSearchBar,
   SearchEmptyState,
   tr,
@@ -47,7 +48,7 @@ function contactKind(b: TaskContactButton): ContactButtonKind {
 }
 
 const BUTTON_LABELS = {
-  sms: 'ud_mobile_phone',
+  sms: 'contact_sms',
   call: 'ud_phone',
   mobile: 'ud_mobile_phone',
   email: 'ud_email',
@@ -155,6 +156,7 @@ export function TasksSection() {
   else if (tasks.length > 0)
     body = (
       <div className="utt-task-list" data-testid="tasks.list" data-count={shown.length}>
+        <ListCount count={shown.length} testId="tasks.list.count" />
         {shown.map((t, i) => (
           <TaskCard key={`${t.workflowTaskId ?? i}-${i}`} task={t} index={i} now={now} />
         ))}

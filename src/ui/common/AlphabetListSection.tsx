@@ -4,6 +4,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { AlphabetIndexedList } from './AlphabetIndexedList';
 import type { AlphabetListState } from './alphabetListState';
 import { tr, useUi } from './env';
+import { ListCount } from './ListCount';
 import { ListSearchBar, SearchEmptyState } from './listParts';
 import { accentColorIfDark, brandBlueColor, css, listBackgroundColor } from './theme';
 import { RefreshAction } from './RefreshAction';
@@ -55,6 +56,12 @@ export function AlphabetListSection<T>(props: {
         />
       </div>
       {props.belowSearch}
+      {state.content === 'entries' && (
+        <ListCount
+          count={state.index.entries.filter((e) => e.kind !== 'header').length}
+          testId={`${props.testId}.count`}
+        />
+      )}
       <IonContent scrollY={false} style={{ flex: 1, '--background': 'transparent' } as CSSProperties}>
         <IonRefresher
           slot="fixed"

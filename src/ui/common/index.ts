@@ -18,6 +18,7 @@ export * from './layoutRules';
 export * from './listEntries';
 export * from './listEntryRules';
 export * from './listParts';
+export * from './ListCount';
 export * from './painters';
 export * from './PlainText';
 export * from './ProgressDonutChart';

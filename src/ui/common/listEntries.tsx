@@ -231,6 +231,16 @@ export function LspListEntry(props: EntryProps<LspRecord>) {
       >
         <PlainText>{l.companyName}</PlainText>
       </IonLabel>
+      {/* The red name alone would tell it only to those who see the colour. */}
+      {lspIsInactive(l) && (
+        <span
+          slot="end"
+          data-testid={`lsps.list.item.${l.id}.inactive`}
+          style={{ fontSize: rem(13), color: css(errorRedColor(ui)) }}
+        >
+          {tr(ui, 'lsp_inactive')}
+        </span>
+      )}
       {lspShowsStar(l) && (
         <Icon
           slot="end"
