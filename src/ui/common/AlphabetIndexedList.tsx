@@ -1,6 +1,6 @@
-import type { ReactNode } from 'react';
+import { useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { HEADER_HEIGHT, INDEX_LETTERS, type AlphabetIndex } from './alphabet';
-import { useUi } from './env';
+import { tr, useUi } from './env';
 import { letterCellHeight, useAlphabetIndexedList } from './screenState';
 import {
   adaptiveTextStyle,
@@ -11,14 +11,48 @@ import {
   listBackgroundColor,
 } from './theme';
 
-/** The bar of the 27 index letters at the list's right edge. */
+/** The letter the arrow key moves to from `at`: up and down by one, Home and End to the ends. */
+export function letterAfterKey(key: string, at: number, count: number): number | null {
+  switch (key) {
+    case 'ArrowDown':
+    case 'ArrowRight':
+      return Math.min(count - 1, at + 1);
+    case 'ArrowUp':
+    case 'ArrowLeft':
+      return Math.max(0, at - 1);
+    case 'Home':
+      return 0;
+    case 'End':
+      return count - 1;
+    default:
+      return null;
+  }
+}
+
+/**
+ * The bar of the 27 index letters at the list's right edge. For the keyboard it is one stop: Tab
+ * reaches the letter last used, the arrow keys move between the letters, Enter jumps.
+ */
 export function AlphabetLetterBar(props: { cellHeight?: number; onLetter: (letter: string) => void }) {
   const ui = useUi();
   const tall = ui.windowHeight >= 700;
+  const [current, setCurrent] = useState(0);
+  const buttons = useRef<(HTMLButtonElement | null)[]>([]);
+  const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
+    const next = letterAfterKey(e.key, current, INDEX_LETTERS.length);
+    if (next === null) return;
+    e.preventDefault();
+    setCurrent(next);
+    buttons.current[next]?.focus();
+  };
   return (
     <div
       className="zor-letter-bar"
       data-testid="alphabet.bar"
+      role="toolbar"
+      aria-orientation="vertical"
+      aria-label={tr(ui, 'alphabet_index')}
+      onKeyDown={onKeyDown}
       style={{
         background: css(listBackgroundColor(ui)),
         // Without a cell height (low screens) the bar scrolls on its own; it never spills over.
@@ -26,12 +60,19 @@ export function AlphabetLetterBar(props: { cellHeight?: number; onLetter: (lette
         maxHeight: '100%',
       }}
     >
-      {INDEX_LETTERS.map((letter) => (
+      {INDEX_LETTERS.map((letter, i) => (
         <button
           key={letter}
+          ref={(el) => {
+            buttons.current[i] = el;
+          }}
           type="button"
+          tabIndex={i === current ? 0 : -1}
           data-testid={`alphabet.letter.${letter}`}
-          onClick={() => props.onLetter(letter)}
+          onClick={() => {
+            setCurrent(i);
+            props.onLetter(letter);
+          }}
           style={{
             color: css(brandBlueColor(ui)),
             height: props.cellHeight,

@@ -4,6 +4,7 @@ import { arrowBack, caretDown, checkmark, closeCircle } from 'ionicons/icons';
 import { useCallback, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useAppTranslations } from '../../../core/i18n/TranslationsContext';
 import { useBackButtonHandler, useNavigator, type ScreenProps } from '../../../core/navigation/NavigatorView';
+import { focusPageHeading } from '../../../core/navigation/pageFocus';
 import {
   CustomerNameExistsException,
   CustomerNicknameExistsException,
@@ -224,6 +225,7 @@ export function CustomerFormScreen(props: ScreenProps) {
   const [showNameError, setShowNameError] = useState(false);
   const [candidates, setCandidates] = useState<readonly User[] | null>(null);
   const saving = useRef(false);
+  const page = useRef<HTMLDivElement>(null);
 
   const countryName = useCallback((code: string) => (code === '' ? '' : (t.countryName(code) ?? '')), [t]);
   const sortedCountries = useMemo(
@@ -296,6 +298,9 @@ export function CustomerFormScreen(props: ScreenProps) {
       setValues(EMPTY_CUSTOMER_FORM);
       setShowNameError(false);
       void ui.toasts.show(tr(ui, 'customer_added_successfully'), 'short');
+      // The blur closes the on-screen keyboard; the focus starts the blank form again at its
+      // heading rather than falling to the document.
+      if (page.current) focusPageHeading(page.current);
     } else {
       navigator.pop(true);
     }
@@ -360,7 +365,11 @@ export function CustomerFormScreen(props: ScreenProps) {
   const corner = ui.android ? 1 : 35;
 
   return (
-    <IonPage data-testid="route.home.customer-form" style={{ background: css(cardBackgroundColor(ui)) }}>
+    <IonPage
+      ref={page}
+      data-testid="route.home.customer-form"
+      style={{ background: css(cardBackgroundColor(ui)) }}
+    >
       <IonHeader>
         <IonToolbar color="primary">
           <IonButtons slot="start">
