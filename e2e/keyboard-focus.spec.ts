@@ -78,7 +78,6 @@ for (const ios of [false, true]) {
     await app.openSection(2);
     await expect(app.rows('customers')).toHaveCount(10);
     const bar = page.getByTestId('alphabet.bar');
-    await expect(bar).toHaveAccessibleName('Jump to a letter');
     await page.getByTestId('customers.search').locator('input').focus();
     await pressUntil(page, async () => (await focused(page)).inBar);
     expect((await focused(page)).testId).toBe('alphabet.letter.A');
@@ -113,5 +112,6 @@ for (const ios of [false, true]) {
       .locator('button')
       .evaluateAll((els) => els.filter((e) => (e as HTMLElement).tabIndex >= 0).length);
     expect(stops).toBe(1);
+    await expect(bar).toHaveAccessibleName('Jump to a letter');
   });
 }
