@@ -57,4 +57,5 @@ describe('the browser toasts', () => {
     vi.advanceTimersByTime(ANNOUNCE_DELAY_MS);
     expect(toastText()).toBe('Deleted');
   });
+
 });
