@@ -64,6 +64,8 @@ for (const ios of [false, true]) {
     page,
     server,
   }) => {
+    // Three pickers walked by single key presses: more than one screen's time under load.
+    test.slow();
     await signInToProjects(page, server, { ios });
     const form = new CreateProjectPage(page);
     await form.open();
