@@ -11,12 +11,14 @@ import { createProjectBackend } from '../../repositories/create_project/createPr
 import {
   Icon,
   adaptiveTextStyle,
+  AddLabel,
   cardBackgroundColor,
   compareByAlphabet,
   css,
   errorRedColor,
   languageName,
   mutedTextColor,
+  RemovableItemsField,
   reportFailure,
   showLanguageChoicePicker,
   showLanguageSelectionDialog,
@@ -33,7 +35,6 @@ import {
   type UiEnv,
 } from '../../ui/common';
 import { useAnalysisWatch } from './analysisWatch';
-import { AddLabel, RemovableItemsField } from './formParts';
 import { CreateProjectController, type CreateProjectDialogs } from './createProjectController';
 import {
   confirmNoTranslationFiles,

@@ -130,7 +130,19 @@ describe('the customer filter dialog', () => {
     });
     expect(d.byId('templates.filter.customer.all')).not.toBeNull();
     expect(d.byId('templates.filter.customer.1')).toBeNull();
-    d.click('templates.filter.search.searchBack');
+    d.click('templates.filter.search.back');
     expect(d.byId('templates.filter.customer.1')).not.toBeNull();
+  });
+
+  it('on Android turns the search back arrow round in a right-to-left language', () => {
+    document.dir = 'rtl';
+    try {
+      const d = render(true);
+      d.click('templates.filter.row.customers');
+      d.click('templates.filter.search.search');
+      expect(d.byId('templates.filter.search.back')!.style.transform).toBe('scaleX(-1)');
+    } finally {
+      document.dir = '';
+    }
   });
 });

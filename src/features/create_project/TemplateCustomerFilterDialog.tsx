@@ -6,6 +6,7 @@ import { arrowBack, chevronForward } from 'ionicons/icons';
 import { useState, type CSSProperties } from 'react';
 import { Customer } from '../../model';
 import {
+  AndroidSearchHeader,
   Icon,
   DialogActionButton,
   IosHeaderButton,
@@ -23,7 +24,7 @@ import {
   PlainText,
 } from '../../ui/common';
 import { CheckMark } from './dialogs';
-import { AndroidSearchTitle, IosSearchField, nameMatches, NO_SEARCH, type SearchState } from './SearchHeader';
+import { IosSearchField, nameMatches, NO_SEARCH, type SearchState } from './SearchHeader';
 
 /** A customer's name in lists: its customer name, else its name. */
 export const customerListName = (c: Customer): string => Customer.displayName(c) ?? '';
@@ -199,7 +200,7 @@ export function TemplateCustomerFilterDialog(props: {
           </button>
           <span style={{ ...themeTextStyle(ui), paddingLeft: 8 }}>{tr(ui, 'actionbar_customers')}</span>
         </div>
-        <AndroidSearchTitle title="" state={search} onChange={setSearch} testId={`${testId}.search`} />
+        <AndroidSearchHeader title="" state={search} onChange={setSearch} testId={`${testId}.search`} />
         {list}
       </div>
     );

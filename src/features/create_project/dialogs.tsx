@@ -9,6 +9,7 @@ import { useState, type CSSProperties } from 'react';
 import type { Customer, PreProcessingType, ProjectTemplate } from '../../model';
 import { PreProcessingType as PreProcessing } from '../../model';
 import {
+  AndroidSearchHeader,
   Icon,
   brandBlueColor,
   chooserWidth,
@@ -31,7 +32,7 @@ import { templateShownName } from './formState';
 import type { TimeOfDay } from './timeOfDay';
 
 export { nowAsTimeOfDay, type TimeOfDay } from './timeOfDay';
-import { AndroidSearchTitle, IosSearchField, nameMatches, NO_SEARCH, type SearchState } from './SearchHeader';
+import { IosSearchField, nameMatches, NO_SEARCH, type SearchState } from './SearchHeader';
 
 const ROW_STYLE = { '--background': 'transparent', '--min-height': '44px' } as CSSProperties;
 
@@ -149,7 +150,7 @@ export function TemplatePicker(props: {
   if (ui.android) {
     return (
       <div data-testid={testId} style={{ display: 'flex', flexDirection: 'column', maxHeight: 320 }}>
-        <AndroidSearchTitle
+        <AndroidSearchHeader
           title={tr(ui, 'choose_template')}
           state={search}
           onChange={setSearch}

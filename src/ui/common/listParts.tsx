@@ -387,7 +387,7 @@ export function AddLabel(props: { disabled?: boolean }) {
   );
 }
 
-/** The chosen items of a form, each with its remove button. */
+/** The chosen items of a form, each with its remove button (named after its item); a highlighted row stands out. */
 export function RemovableItemsField<T>(props: {
   items: readonly T[];
   label: (item: T) => string;
@@ -403,13 +403,17 @@ export function RemovableItemsField<T>(props: {
     <table data-testid={props.testId} style={{ width: 400, maxWidth: '100%', borderCollapse: 'collapse' }}>
       <tbody>
         {props.items.map((item, i) => (
-          <tr key={i} style={{ background: highlight(item) ? css(Palette.removableHighlight) : undefined }}>
+          <tr
+            key={i}
+            data-highlighted={highlight(item) || undefined}
+            style={{ background: highlight(item) ? css(Palette.removableHighlight) : undefined }}
+          >
             <td style={{ ...themeTextStyle16(ui), width: '100%', padding: '4px 0' }}>{props.label(item)}</td>
             <td style={{ padding: '0 4px' }}>
               {canRemove(item) ? (
                 <button
                   type="button"
-                  aria-label={tr(ui, 'general_delete')}
+                  aria-label={`${tr(ui, 'general_delete')}: ${props.label(item)}`}
                   onClick={() => props.onRemove(item)}
                   style={{
                     background: 'none',

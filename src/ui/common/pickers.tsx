@@ -48,7 +48,11 @@ interface PickerFrameProps<T> {
   readonly testId: string;
 }
 
-function AndroidSearchHeader(props: {
+/**
+ * The Android header of a searchable dialog: the title with a search button, cross-fading in
+ * 300 ms to a row with a back button, the search field and (while it holds text) a clear button.
+ */
+export function AndroidSearchHeader(props: {
   title: string;
   state: SearchFieldState;
   onChange: (s: SearchFieldState) => void;
@@ -120,6 +124,7 @@ function AndroidSearchHeader(props: {
           <input
             ref={input}
             value={text}
+            aria-label={tr(ui, 'general_search')}
             placeholder={tr(ui, 'general_search')}
             data-testid={`${props.testId}.field`}
             onChange={(e) => props.onChange({ searching: true, text: e.target.value })}
