@@ -30,11 +30,12 @@ function dropBrokenReplyLines(errors: string[]): void {
 const toast = (page: Page) => page.getByTestId('toast');
 
 test.describe('the project list', () => {
-  // Broken JSON is a failure to read, said as such; a reply cut short is a connection that broke
-  // off while the device stays online, so no offline banner speaks for it.
+  // Broken JSON is a failure to read, said as such; a reply cut short or a connection dropped is a
+  // connection that broke off while the device stays online, so no offline banner speaks for it.
   for (const { kind, told } of [
     { kind: 'malformed-json', told: (page: Page) => expect(toast(page)).toHaveText(NOT_LOADED) },
     { kind: 'cut-short', told: (page: Page) => expect(toast(page)).toHaveText(NO_CONNECTION) },
+    { kind: 'drop', told: (page: Page) => expect(toast(page)).toHaveText(NO_CONNECTION) },
   ] as const) {
     test(`a ${kind} reply to a pull keeps the rows shown and says so`, async ({
       page,
