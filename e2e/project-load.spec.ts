@@ -5,6 +5,7 @@ import type { LoggedRequest } from '../fake-server/server';
 import { cardIds, Projects, pullCostsToRefresh, serverCosts, shown } from './costs-page';
 import { dropExpectedErrors, expect, test } from './project-detail-page';
 import { listedIds, signInToProjects } from './projects-page';
+import { RequestLog } from './requestLog';
 
 test.afterEach(({ consoleErrors }) => dropExpectedErrors(consoleErrors));
 
@@ -61,6 +62,11 @@ test('opening a project stores its costs once, and reopening it soon after asks 
   // The metrics tab shows what the opening stored, without asking for it again.
   await page.getByTestId('projectDetail.tab.metrics').click();
   await expect(page.locator('.zor-detail-page:visible').getByTestId('project.metrics.list')).toBeVisible();
+  expect(counted(server.requests(), from)).toEqual(expected);
+  // So does the files tab: the opening stored its files' copies.
+  await page.getByTestId('projectDetail.tab.files').click();
+  await expect(page.locator('.zor-detail-page:visible').getByTestId('project.files.home')).toBeVisible();
+  await new RequestLog(server).settled();
   expect(counted(server.requests(), from)).toEqual(expected);
   await page.getByTestId('projectDetail.tab.costs').click();
   await expect(shown(page, 'costs.home')).toBeVisible();

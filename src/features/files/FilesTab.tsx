@@ -80,7 +80,14 @@ async function leaveDeletedProject(ui: UiEnv): Promise<void> {
  * per-language pages and the source files), the languages and new-file counts the home page
  * shows, and the pull-to-refresh that reads the project's files from the server.
  */
-export function FilesTab({ project: opening, active, reloadProject, pollProjectAnalysis }: ProjectTabProps) {
+export function FilesTab({
+  project: opening,
+  active,
+  reloadProject,
+  pollProjectAnalysis,
+  revision,
+  copiesCurrent,
+}: ProjectTabProps) {
   const ui = useUi();
   const stored = useAppSelector((s) => s.projectList.find((p) => p.id === opening.id));
   const project: Project = stored ?? opening;
@@ -119,7 +126,7 @@ export function FilesTab({ project: opening, active, reloadProject, pollProjectA
 
   useAfterFirstFrame(() => loadLanguages(project));
 
-  const refresh = useCallback(async () => {
+  const refreshNow = useCallback(async () => {
     try {
       // The screen takes the fetched project (when one is handed on) and follows its analysis.
       const result = await refreshFilesTab(opening, (fresh) => void pollProjectAnalysis?.(fresh));
@@ -137,15 +144,38 @@ export function FilesTab({ project: opening, active, reloadProject, pollProjectA
     }
   }, [opening, ui, stillShown, loadLanguages, pollProjectAnalysis]);
 
-  // The device may hold no files of the project yet: the first showing of the tab reads them
-  // from the server once (offline, the stored ones stay).
+  // One refresh at a time: a pull while one runs comes after it, rather than being overtaken by it.
+  const running = useRef<Promise<void> | null>(null);
+  const refresh = useCallback((): Promise<void> => {
+    const next = (running.current ?? Promise.resolve()).then(refreshNow);
+    running.current = next;
+    void next.finally(() => {
+      if (running.current === next) running.current = null;
+    });
+    return next;
+  }, [refreshNow]);
+
+  // The project screen's load on opening stores the files' copies (availability, source files)
+  // and brings running generations up to date; the pages then read them again. When it could
+  // not, the first showing of the tab reads them from the server itself (offline, the stored
+  // ones stay).
   const online = useAppSelector((s) => s.isNetwork);
   const refreshedOnce = useRef(false);
   useEffect(() => {
-    if (!active || refreshedOnce.current || !online) return;
+    if (!active || refreshedOnce.current || !online || copiesCurrent === null) return;
     refreshedOnce.current = true;
-    void refresh();
-  }, [active, online, refresh]);
+    if (copiesCurrent !== true) void refresh();
+  }, [active, online, copiesCurrent, refresh]);
+
+  const seenRevision = useRef(revision);
+  useEffect(() => {
+    if (seenRevision.current === revision) return;
+    seenRevision.current = revision;
+    setGeneration((g) => g + 1);
+    void loadLanguages(project);
+    // Only a new revision reads again; the project's own changes have their reloads.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [revision]);
 
   const scope = useMemo<FilesTabScope>(
     () => ({

@@ -21,6 +21,7 @@ import {
   storeCheckedProject,
   type StoredProjectMark,
 } from '../../repositories/project_detail/projectDetail';
+import { pollGenerations } from '../../repositories/files/projectFiles';
 import { loadOpenedProject, reloadProjectData } from '../../repositories/project_detail/projectLoad';
 import {
   currentHome,
@@ -270,6 +271,16 @@ export function useProjectDetail(opened: Project, pane: boolean): ProjectDetailC
         if (failureKind(asScreenFailure(error)) === 'noConnection' && !onlineRef.current) return;
         if (stillShown()) void reportQuietly(ui, error, pane);
       });
+    // Generations still running when the project was last shown: their state now, so that the
+    // files tab shows them as they are without reading the project again.
+    void pollGenerations(shown.id).then(
+      (asked) => {
+        if (asked && stillShown()) setRevision((r) => r + 1);
+      },
+      (error: unknown) => {
+        if (stillShown()) loadFailed(error);
+      },
+    );
     if (loadLock.current) return;
     loadLock.current = loadOpenedProject(shown, {
       checkStateChange,
