@@ -3,9 +3,9 @@ import { Logger } from '../../core/logger';
 import { logoSkype } from 'ionicons/icons';
 import type { CSSProperties, ReactNode } from 'react';
 import {
+  AssetIconButton,
   Icon,
   adaptiveTextStyle,
-  assetUrl,
   brandBlueColor,
   CONTACT_BUTTON_ICONS,
   css,
@@ -84,6 +84,7 @@ export function DetailSection(props: { icon: string; title: string; children: Re
   );
 }
 
+/** The Skype button's frame: the app ships no Skype picture for the shared icon button. */
 function RoundIconButton(props: {
   label: string;
   enabled: boolean;
@@ -126,14 +127,13 @@ export function PhoneButton(props: {
   const ui = useUi();
   const number = props.number ?? '';
   return (
-    <RoundIconButton
+    <AssetIconButton
+      assetPath={CONTACT_BUTTON_ICONS[props.kind]}
       label={tr(ui, props.kind === 'call' ? 'contact_call' : 'contact_sms')}
       enabled={number !== ''}
       testId={props.testId}
-      onTap={() => void openContactButton(ui, { kind: props.kind, number })}
-    >
-      <img src={assetUrl(CONTACT_BUTTON_ICONS[props.kind])} alt="" width={24} height={24} />
-    </RoundIconButton>
+      onPress={() => void openContactButton(ui, { kind: props.kind, number })}
+    />
   );
 }
 
@@ -142,14 +142,13 @@ export function EmailButton(props: { address: string | null | undefined; testId:
   const ui = useUi();
   const address = props.address ?? '';
   return (
-    <RoundIconButton
+    <AssetIconButton
+      assetPath={CONTACT_BUTTON_ICONS.email}
       label={tr(ui, 'contact_email')}
       enabled={address !== ''}
       testId={props.testId}
-      onTap={() => void openContactButton(ui, { kind: 'email', address })}
-    >
-      <img src={assetUrl(CONTACT_BUTTON_ICONS.email)} alt="" width={24} height={24} />
-    </RoundIconButton>
+      onPress={() => void openContactButton(ui, { kind: 'email', address })}
+    />
   );
 }
 
@@ -168,11 +167,12 @@ export function MapButton(props: {
   const country = a?.country ?? '';
   const city = a?.city ?? '';
   return (
-    <RoundIconButton
+    <AssetIconButton
+      assetPath={CONTACT_BUTTON_ICONS.address}
       label={tr(ui, 'cd_address')}
       enabled={country !== '' && city !== ''}
       testId={props.testId}
-      onTap={() =>
+      onPress={() =>
         void openContactButton(ui, {
           kind: 'address',
           country,
@@ -181,9 +181,7 @@ export function MapButton(props: {
           address2: a?.address2 ?? '',
         })
       }
-    >
-      <img src={assetUrl(CONTACT_BUTTON_ICONS.address)} alt="" width={24} height={24} />
-    </RoundIconButton>
+    />
   );
 }
 

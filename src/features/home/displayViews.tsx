@@ -1,43 +1,10 @@
 import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
 import { type ReactNode } from 'react';
 import type { User } from '../../model';
-import {
-  assetUrl,
-  brandBlueColor,
-  css,
-  dimmedOpacity,
-  listBackgroundColor,
-  useUi,
-} from '../../ui/common';
+import { assetUrl, css, listBackgroundColor, useUi } from '../../ui/common';
 import { useListModel } from '../../core/app/providers';
 import { useAppSelector } from '../../core/store';
 import { AppSection, isFilterActive } from './sections';
-
-// --- Square icon button -----------------------------------------------------------------------
-
-/** A small square button in the accent colour with a white asset icon; dimmed and inert when disabled. */
-export function AssetIconButton(props: {
-  assetPath: string;
-  enabled: boolean;
-  label: string;
-  onPress: () => void;
-  testId?: string;
-}) {
-  const ui = useUi();
-  return (
-    <button
-      type="button"
-      className="zor-asset-icon-button"
-      aria-label={props.label}
-      aria-disabled={!props.enabled}
-      data-testid={props.testId}
-      style={{ background: css(brandBlueColor(ui)), opacity: dimmedOpacity(ui, props.enabled) }}
-      onClick={() => props.enabled && props.onPress()}
-    >
-      <img src={assetUrl(props.assetPath)} alt="" style={{ filter: 'brightness(0) invert(1)' }} />
-    </button>
-  );
-}
 
 // --- Detail placeholder -----------------------------------------------------------------------
 

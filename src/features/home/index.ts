@@ -30,7 +30,6 @@ export {
 } from './sections';
 export type { HomeData, HomeServices, ProjectActionsService } from './services';
 export {
-  AssetIconButton,
   DetailPlaceholderPage,
   UserListConsumer,
 } from './displayViews';

@@ -100,7 +100,6 @@ function TaskCard({ task, index, now }: { task: Task; index: number; now: Date }
             key={b.kind}
             button={contactKind(b)}
             enabled={b.enabled}
-            size={32}
             label={tr(ui, BUTTON_LABELS[b.kind])}
             icon={b.kind === 'mobile' ? MOBILE_CALL_ICON : undefined}
             testId={`tasks.list.item.${index}.${b.kind}`}

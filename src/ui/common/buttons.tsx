@@ -1,8 +1,44 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { useUi } from './env';
-import { accentFillColor, adaptiveTextStyle, css, disabledAwareColor, rem } from './theme';
+import { assetUrl, useUi } from './env';
+import {
+  accentFillColor,
+  adaptiveTextStyle,
+  brandBlueColor,
+  css,
+  dimmedOpacity,
+  disabledAwareColor,
+  rem,
+} from './theme';
 
 const base: CSSProperties = { border: 'none', color: '#ffffff', font: 'inherit', cursor: 'pointer' };
+
+/**
+ * The icon button of the contact actions: a 32 by 32 disc in the brand's blue holding the asset's
+ * picture at 20 (the pictures carry their own white sign). Disabled it is dimmed and does
+ * nothing; each button that uses it supplies its own press action.
+ */
+export function AssetIconButton(props: {
+  assetPath: string;
+  enabled: boolean;
+  label: string;
+  onPress: () => void;
+  testId?: string;
+}) {
+  const ui = useUi();
+  return (
+    <button
+      type="button"
+      className="zor-asset-icon-button"
+      aria-label={props.label}
+      disabled={!props.enabled}
+      data-testid={props.testId}
+      style={{ background: css(brandBlueColor(ui)), opacity: dimmedOpacity(ui, props.enabled) }}
+      onClick={() => props.enabled && props.onPress()}
+    >
+      <img src={assetUrl(props.assetPath)} alt="" width={20} height={20} />
+    </button>
+  );
+}
 
 /** The filled accent button across the full width; it keeps its fill when disabled. */
 export function AccentButton(props: {

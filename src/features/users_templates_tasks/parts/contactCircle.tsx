@@ -1,9 +1,6 @@
 import {
-  assetUrl,
-  brandBlueColor,
+  AssetIconButton,
   CONTACT_BUTTON_ICONS,
-  css,
-  dimmedOpacity,
   openContactButton,
   tr,
   useUi,
@@ -17,39 +14,23 @@ const LABELS: Record<ContactButtonKind['kind'], string> = {
   address: 'cd_address',
 };
 
-/** A round contact button; a disabled one is dimmed and does nothing. */
+/** A contact button of a user or a task: the shared icon button with the kind's action. */
 export function ContactCircle(props: {
   button: ContactButtonKind;
   enabled: boolean;
-  size?: number;
   label?: string;
   /** An icon of its own instead of the kind's (the task card's call to the mobile number). */
   icon?: string;
   testId: string;
 }) {
   const ui = useUi();
-  const size = props.size ?? 36;
   return (
-    <button
-      type="button"
-      className="utt-contact-button"
-      disabled={!props.enabled}
-      aria-label={props.label ?? tr(ui, LABELS[props.button.kind])}
-      data-testid={props.testId}
-      onClick={() => void openContactButton(ui, props.button)}
-      style={{
-        width: size,
-        height: size,
-        background: css(brandBlueColor(ui)),
-        opacity: dimmedOpacity(ui, props.enabled),
-      }}
-    >
-      <img
-        src={assetUrl(props.icon ?? CONTACT_BUTTON_ICONS[props.button.kind])}
-        alt=""
-        width={size * 0.55}
-        height={size * 0.55}
-      />
-    </button>
+    <AssetIconButton
+      assetPath={props.icon ?? CONTACT_BUTTON_ICONS[props.button.kind]}
+      enabled={props.enabled}
+      label={props.label ?? tr(ui, LABELS[props.button.kind])}
+      onPress={() => void openContactButton(ui, props.button)}
+      testId={props.testId}
+    />
   );
 }
