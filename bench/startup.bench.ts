@@ -78,7 +78,7 @@ async function load(
   browser: Browser,
   app: Built,
   leftSignedIn: StorageState | null = null,
-): Promise<{ paint: number; screen: number }> {
+): Promise<{ paint: number; screen: number; after: { requests: number; scriptKiB: number } }> {
   const context = await browser.newContext({
     viewport: VIEWPORT,
     isMobile: true,
@@ -135,7 +135,23 @@ async function load(
       };
       read();
     })`)) as number;
-    return { paint, screen };
+    // What the page fetches in the 1.5 s after its first screen shows, while the user reads it.
+    const after = (await page.evaluate(`new Promise((resolve) => {
+      const until = ${screen} + ${AFTER_SCREEN_MS};
+      const read = () => {
+        if (performance.now() < until) return setTimeout(read, 50);
+        const entries = performance
+          .getEntriesByType('resource')
+          .filter((e) => e.startTime >= ${screen} && e.startTime < until);
+        const scripts = entries.filter((e) => /\\.js(\\?|$)/.test(e.name));
+        resolve({
+          requests: entries.length,
+          scriptKiB: scripts.reduce((sum, e) => sum + e.encodedBodySize, 0) / 1024,
+        });
+      };
+      read();
+    })`)) as { requests: number; scriptKiB: number };
+    return { paint, screen, after };
   } finally {
     await context.close();
   }
@@ -143,6 +159,9 @@ async function load(
 
 /** The app's first screen when it was left signed in: the PIN that unlocks the stored session. */
 const SIGNED_IN_FIRST_SCREEN = '[data-testid="route.pin"]';
+
+/** The time after the first screen in which what the page fetches is counted. */
+const AFTER_SCREEN_MS = 1500;
 
 const median = (v: number[]) => [...v].sort((a, b) => a - b)[Math.floor(v.length / 2)] ?? NaN;
 
@@ -175,8 +194,8 @@ async function main() {
     });
     const stored = await signedInStorage(browser, ours, server);
     const times = {
-      app: { paint: [] as number[], screen: [] as number[] },
-      bare: { paint: [] as number[], screen: [] as number[] },
+      app: { paint: [] as number[], screen: [] as number[], requests: [] as number[], kib: [] as number[] },
+      bare: { paint: [] as number[], screen: [] as number[], requests: [] as number[], kib: [] as number[] },
     };
     const leftSignedIn: number[] = [];
     for (let run = 0; run < RUNS; run++) {
@@ -185,6 +204,8 @@ async function main() {
         const t = await load(browser, app);
         times[app.name as 'app' | 'bare'].paint.push(t.paint);
         times[app.name as 'app' | 'bare'].screen.push(t.screen);
+        times[app.name as 'app' | 'bare'].requests.push(t.after.requests);
+        times[app.name as 'app' | 'bare'].kib.push(t.after.scriptKiB);
       }
       leftSignedIn.push((await load(browser, ours, stored)).screen);
     }
@@ -199,6 +220,12 @@ async function main() {
     line('first screen visible (median):', median(times.app.screen), median(times.bare.screen), 1.3);
     // No aim: the bare app has nothing to restore; the figure is there to be watched.
     line('first screen, left signed in:', median(leftSignedIn), median(times.bare.screen), null);
+    // No aims: what comes after the first screen is watched, the data layer first.
+    console.log(
+      `${'1.5 s after the first screen:'.padEnd(34)} app ${median(times.app.requests)} requests, ` +
+        `${median(times.app.kib).toFixed(0)} KiB of script; bare ${median(times.bare.requests)} requests, ` +
+        `${median(times.bare.kib).toFixed(0)} KiB of script`,
+    );
     line('initial script, gzip:', ours.initialGzip / 1024, bare.initialGzip / 1024, 1.1, 'KiB');
   } finally {
     await browser?.close();
