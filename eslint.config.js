@@ -67,21 +67,21 @@ export default tseslint.config(
   {
     files: ['src/model/**'],
     rules: forbid(
-      ours('api', 'db', 'core', 'platform', 'repositories', 'ui', 'background', 'analytics'),
+      ours('api', 'db', 'core', 'platform', 'repositories', 'ui', 'features', 'app', 'analytics'),
       'The model imports nothing of ours.',
     ),
   },
   {
     files: ['src/platform/**'],
     rules: forbid(
-      ours('api', 'db', 'core', 'model', 'repositories', 'ui', 'background', 'analytics'),
+      ours('api', 'db', 'core', 'model', 'repositories', 'ui', 'features', 'app', 'analytics'),
       'The platform layer imports nothing of ours.',
     ),
   },
   {
     files: ['src/api/**', 'src/db/**'],
     rules: forbid(
-      ours('core', 'repositories', 'ui', 'background', 'analytics'),
+      ours('core', 'repositories', 'ui', 'features', 'app', 'analytics'),
       'api and db import only the model and the platform layer.',
     ),
   },
@@ -96,7 +96,7 @@ export default tseslint.config(
         {
           patterns: [
             {
-              group: ours('ui', 'features', 'app', 'background'),
+              group: ours('ui', 'features', 'app'),
               message: 'Repositories do not import screens.',
             },
             {
