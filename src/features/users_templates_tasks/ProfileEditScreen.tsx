@@ -2,7 +2,7 @@ import { Logger } from '../../core/logger';
 import { useEffect, useState } from 'react';
 import type { User } from '../../model';
 import { readSignedInUser, updateProfile } from '../../repositories/users_templates_tasks';
-import { reportFailure, tr, useUi } from '../../ui/common';
+import { reportFailure, tr, useDidMount, useUi } from '../../ui/common';
 import { AddressForm } from './parts/AddressForm';
 import { confirmLeaving, FormScreen, showProgressDialog, useLatest, useMounted } from './parts/formParts';
 import {
@@ -26,11 +26,10 @@ export function ProfileEditScreen() {
   const [submitted, setSubmitted] = useState(false);
   const latest = useLatest({ user, fields });
 
-  useEffect(() => {
+  // Opened once per screen: the event is logged once, whatever the load does.
+  useDidMount(() => {
     ui.logEvent('profileEdit');
-    // Opened once per screen: the event is logged once, whatever the load does.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   useEffect(() => {
     let live = true;

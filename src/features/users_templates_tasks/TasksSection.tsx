@@ -1,6 +1,6 @@
 import { Logger } from '../../core/logger';
 import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
-import { useEffect, useMemo, useState, type CSSProperties } from 'react';
+import { useMemo, useState, type CSSProperties } from 'react';
 import type { Task } from '../../model';
 import { readTasks, taskListingIsStale } from '../../repositories/users_templates_tasks';
 import {
@@ -18,6 +18,7 @@ import {
   tr,
   useUi,
   type ContactButtonKind,
+  useDidMount,
 } from '../../ui/common';
 import { ContactCircle } from './parts/contactCircle';
 import { useMounted } from './parts/formParts';
@@ -128,7 +129,8 @@ export function TasksSection() {
     },
   };
 
-  useEffect(() => {
+  // Loads once per opening of the section.
+  useDidMount(() => {
     let live = true;
     void (async () => {
       const stored = await readTasks();
@@ -143,9 +145,7 @@ export function TasksSection() {
     return () => {
       live = false;
     };
-    // Loads once per opening of the section.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   if (tasks === null || shown === null)
     return <div className="zor-home-section-page" data-testid="home.section.5" />;

@@ -1,7 +1,7 @@
 import { Logger } from '../../core/logger';
 import { IonButton } from '@ionic/react';
 import { filter } from 'ionicons/icons';
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { SetLoadingSearchDataAction, useAppDispatch, useAppSelector } from '../../core/store';
 import type { Customer, ProjectTemplate } from '../../model';
 import {
@@ -25,6 +25,7 @@ import {
   useUi,
   type AlphabetListSource,
   type SectionPageProps,
+  useDidMount,
 } from '../../ui/common';
 import { showTemplateCustomerFilterDialog } from '../create_project';
 import { useFollowedRows } from './parts/useModelItems';
@@ -54,7 +55,8 @@ export function TemplatesSection({ home }: SectionPageProps) {
   const filterIds = useAppSelector((s) => s.projectTemplatesFilter.customerIds ?? []);
   const state = useAlphabetListState(rows, source);
 
-  useEffect(() => {
+  // Loads once per opening of the section.
+  useDidMount(() => {
     let live = true;
     readCustomers()
       .then((list) => live && setCustomerList([...list].sort(compareCustomersByName)))
@@ -68,9 +70,7 @@ export function TemplatesSection({ home }: SectionPageProps) {
     return () => {
       live = false;
     };
-    // Loads once per opening of the section.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const openFilter = async () => {
     const initial = customerList.filter((c) => c.id !== null && filterIds.includes(c.id));

@@ -1,4 +1,4 @@
-import { useEffect, useMemo } from 'react';
+import { useMemo } from 'react';
 import { useAppSelector } from '../../core/store';
 import type { User } from '../../model';
 import { loadUsers, refreshUsersListing, usersModel } from '../../repositories/users_templates_tasks';
@@ -13,6 +13,7 @@ import {
   useUi,
   type AlphabetListSource,
   type SectionPageProps,
+  useDidMount,
 } from '../../ui/common';
 import { useFollowedRows } from './parts/useModelItems';
 import { userFullName } from './rules/userDetail';
@@ -36,7 +37,8 @@ export function UsersSection({ home }: SectionPageProps) {
   const signedInUserId = useAppSelector((s) => s.user?.id ?? null);
   const state = useAlphabetListState(rows, source);
 
-  useEffect(() => {
+  // Loads once per opening of the section.
+  useDidMount(() => {
     let live = true;
     loadUsers()
       .then((load) => live && setRows(load.rows))
@@ -47,9 +49,7 @@ export function UsersSection({ home }: SectionPageProps) {
     return () => {
       live = false;
     };
-    // Loads once per opening of the section.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   return (
     <div className="zor-home-section-page" data-testid="home.section.3">

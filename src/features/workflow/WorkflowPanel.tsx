@@ -42,6 +42,7 @@ import {
   useUi,
   type UiEnv,
   warningAmberTextColor,
+  useDidMount,
 } from '../../ui/common';
 import { StepAssigneeChooser } from './StepAssigneeChooser';
 import {
@@ -227,7 +228,8 @@ export function WorkflowPanel(props: {
   }, [project, projectId, code, steps, canAssign, loadDueDates, stillShown]);
 
   // The templates are asked for once per panel (and then kept by the database).
-  useEffect(() => {
+  // The templates belong to the language, which the panel keeps for its life.
+  useDidMount(() => {
     if (!canAssign) return;
     WorkflowRepository.loadWorkflowTemplates(props.targetLanguage).then(
       (list) => stillShown() && setTemplates(list),
@@ -235,9 +237,7 @@ export function WorkflowPanel(props: {
         if (error instanceof UnauthorizedException) void ui.logout();
       },
     );
-    // The templates belong to the language, which the panel keeps for its life.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   // Every change of the workflow ends the selection.
   useEffect(() => setSelection({ mode: false, index: -1 }), [context.changeTick]);

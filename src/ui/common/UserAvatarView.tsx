@@ -3,6 +3,7 @@ import { createContext, useContext, useEffect, useMemo, useState } from 'react';
 import { avatarInitials, loadAvatar, type AvatarSource, type LoadedAvatar } from './avatar';
 import { useUi } from './env';
 import { useStillShown } from './screenState';
+import { useDidMount } from './useDidMount';
 import { brandBlueColor, css, Palette } from './theme';
 
 /** Where avatars read users and images; the repositories layer provides it at the root. */
@@ -25,14 +26,13 @@ export function UserAvatarView(props: {
   const [loaded, setLoaded] = useState<LoadedAvatar | null>(null);
   const [firstUserId] = useState(props.userId);
 
-  useEffect(() => {
+  // Loads once: a later change of the user id at the same place does not load again.
+  useDidMount(() => {
     if (firstUserId == null || !source) return;
     void loadAvatar(source, firstUserId, { stillShown, logout: ui.logout }).then((result) => {
       if (result && stillShown()) setLoaded(result);
     });
-    // Loads once: a later change of the user id at the same place does not load again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const imageUrl = useMemo(() => {
     if (!loaded?.image) return null;

@@ -40,3 +40,4 @@ export * from './lazyParts';
 export * from './presence';
 export * from './motion';
 export * from './wholeTextToast';
+export * from './useDidMount';
