@@ -32,12 +32,6 @@ export class ListingRepository {
   static readonly refreshFirstPageDueDates = search.refreshFirstPageDueDates;
   static readonly fetchProjectDetails = search.fetchProjectDetails;
   static readonly refreshProjectCustomFieldDefinitions = search.refreshProjectCustomFieldDefinitions;
-  /** The names the project editor, the costs tab and the project list use for the same operations. */
-  static readonly refreshProjectWithCosts = (project: Project | number) =>
-    search.fetchProjectDetails(typeof project === 'number' ? project : project.id);
-  static readonly fetchFirstFilteredPage = search.fetchFirstSearchPage;
-  static readonly fetchNextFilteredPage = search.fetchNextSearchPage;
-  static readonly refreshProjectsForFilter = search.searchProjectsByTerms;
 
   // --- whole listings -----------------------------------------------------------------------
   static readonly refreshCustomers = refresh.refreshCustomers;

@@ -10,12 +10,12 @@ import type { ProjectsBackend } from './backend';
 
 /** The listing repository's operations (as `ListingRepository` has them). */
 export interface ListingOperations {
-  fetchFirstFilteredPage(): Promise<Project[]>;
-  fetchNextFilteredPage(
+  fetchFirstSearchPage(): Promise<Project[]>;
+  fetchNextSearchPage(
     loadedCount: number,
   ): Promise<{ readonly state: ProjectSearchFilterState; readonly projects: readonly Project[] }>;
   fetchNextProjectPage(offset: number, pageSize: number): Promise<Project[]>;
-  refreshProjectsForFilter(): Promise<Project[]>;
+  searchProjectsByTerms(): Promise<Project[]>;
   syncChangedProjects(): Promise<void>;
   refreshLspsIfStale(): Promise<unknown>;
 }
@@ -71,13 +71,13 @@ export function createProjectsBackend<Db>(layers: ProjectLayers<Db>): ProjectsBa
       async cachedProjectPage(limit, offset) {
         return cache.getProjects(await cache.open(), limit, offset, null, true);
       },
-      fetchFirstFilteredPage: () => listing.fetchFirstFilteredPage(),
+      fetchFirstFilteredPage: () => listing.fetchFirstSearchPage(),
       async fetchNextFilteredPage(loadedCount) {
-        const page = await listing.fetchNextFilteredPage(loadedCount);
+        const page = await listing.fetchNextSearchPage(loadedCount);
         return { filter: page.state, projects: page.projects };
       },
       fetchNextProjectPage: (offset, pageSize) => listing.fetchNextProjectPage(offset, pageSize),
-      refreshProjectsForFilter: () => listing.refreshProjectsForFilter(),
+      refreshProjectsForFilter: () => listing.searchProjectsByTerms(),
       syncChangedProjects: () => listing.syncChangedProjects(),
       async refreshLspsIfStale() {
         await listing.refreshLspsIfStale();

@@ -134,13 +134,13 @@ describe('the backend over the layers', () => {
     const reject = () => Promise.reject(new Error('not used'));
     const l: ProjectLayers<string> = {
       listing: {
-        fetchFirstFilteredPage: async () => [],
-        fetchNextFilteredPage: async () => ({
+        fetchFirstSearchPage: async () => [],
+        fetchNextSearchPage: async () => ({
           state: recordingStore().store.getState().projectSearchFilter,
           projects: [],
         }),
         fetchNextProjectPage: async () => [],
-        refreshProjectsForFilter: async () => [],
+        searchProjectsByTerms: async () => [],
         syncChangedProjects: async () => {},
         refreshLspsIfStale: async () => undefined,
       },

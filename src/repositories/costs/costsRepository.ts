@@ -58,7 +58,7 @@ export const CostsRepository = {
 
   /** Fetches the project and its costs, stores both, and gives the fresh project. */
   refreshProjectWithCosts(project: Project): Promise<Project> {
-    return reachingServer(() => ListingRepository.refreshProjectWithCosts(project));
+    return reachingServer(() => ListingRepository.fetchProjectDetails(project.id));
   },
 
   /**
