@@ -5,7 +5,8 @@ import { createAppStore, forgetAppStoreForTests } from '../core/store';
 import { createMemoryPlatform } from '../platform/memory';
 import { MemoryQuickActions } from '../platform/quickActions/memory';
 import type { DepsDispatch, DepsThunk } from '../repositories/appDeps';
-import { createAppDeps, createFeatures, installNavigation, showLoginAfterSignOut } from './composition';
+import { createAppDeps, createFeatures } from './composition';
+import { installNavigation, showLoginAfterSignOut } from './navigationWiring';
 import { featureModules } from './features';
 
 // The composition root as tests build it: the same dependency object over the in-memory adapters.

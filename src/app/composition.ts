@@ -3,8 +3,6 @@
 // tests call it with the in-memory adapters. The data layer is not among it: its chunk loads on
 // demand (dataLayerLoader.ts), and the dependency object reaches it through stand-ins.
 import { rootListModels } from '../core/lists/listModels';
-import { rootNavigator, installRootRoutes } from '../core/navigation/rootNavigator';
-import { RouteNames } from '../core/navigation/routeNames';
 import { configurePreferences } from '../core/settings/preferencesStore';
 import { SecureStore } from '../core/settings/secureStore';
 import { setShortcutItemsService } from '../core/shortcuts';
@@ -14,11 +12,10 @@ import type { HomeServices } from '../features/home';
 import type { QuickActionsService } from '../platform/quickActions';
 import type { PlatformServices } from '../platform/services';
 import type { AppDeps, AppNotifications } from '../repositories/appDeps';
-import type { LogoutContext } from '../repositories/session/logout';
 import type { FeatureModule, FeatureServices } from '../ui/common/featureModule';
 import type { DataLayerContext } from './dataLayer';
 import { configureDataLayer, deferredFunction, deferredObject, loadDataLayer } from './dataLayerLoader';
-import { rootRouteResolver } from './routes';
+import { installNavigation } from './navigationWiring';
 
 /** The adapters the composition root picked. */
 export interface AppAdapters {
@@ -78,20 +75,6 @@ export function createAppDeps(adapters: AppAdapters): AppDeps {
     watchServerJob: adapters.watchServerJob ?? (async () => {}),
     serverJobEnded: adapters.serverJobEnded ?? (async () => {}),
   };
-}
-
-/** The login screen alone on the stack, the app's answer to a sign-out a screen started. */
-export function showLoginAfterSignOut(context: LogoutContext): void {
-  // The promise is that of the login route's result, which comes only when it closes.
-  void (context.navigator ?? rootNavigator()).pushNamedAndRemoveUntil(RouteNames.login, () => false);
-}
-
-/**
- * The root navigator's routes: the app's navigation. Its answer to a sign-out,
- * `showLoginAfterSignOut`, is installed with the data layer, which does the sign-out.
- */
-export function installNavigation(): void {
-  installRootRoutes(rootRouteResolver);
 }
 
 /** What the features' `create` built, merged. */

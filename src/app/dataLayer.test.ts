@@ -6,7 +6,7 @@ import { RouteNames } from '../core/navigation/routeNames';
 import { appStore } from '../core/store';
 import { AppDatabase, LoginDao } from '../db';
 import { nonEmpty, setupRepositoryHarness } from '../repositories/testing/harness';
-import { installNavigation } from './composition';
+import { installNavigation } from './navigationWiring';
 
 // The data layer as `installDataLayer` wires it (the repository harness builds it so), on the
 // Node SQLCipher driver: what the user meets when the offline database cannot be read any more.

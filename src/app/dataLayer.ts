@@ -22,7 +22,7 @@ import { savedSignInEntries } from '../repositories/session/savedSignInEntries';
 import { SessionRepository } from '../repositories/session/sessionRepository';
 import { storedAvatars } from '../repositories/users_templates_tasks/avatars';
 import { apiServiceSession, wireApiService } from './apiWiring';
-import { showLoginAfterSignOut } from './composition';
+import { showLoginAfterSignOut } from './navigationWiring';
 import { createBackgroundWiring, installBackgroundWork, launchNotificationOpener } from './backgroundWiring';
 import {
   configureAppDatabase,

@@ -233,3 +233,6 @@ export const Lsp = {
     return Object.hasOwn(assignee, 'companyName');
   },
 };
+
+/** The common type of what a workflow step may be assigned to: a user or an LSP. */
+export type Assignee = User | Lsp;

@@ -18,7 +18,6 @@ import {
   reqString,
   type JsonObject,
 } from './json';
-import type { Lsp } from './lsp';
 import {
   joinList,
   readRow,
@@ -219,9 +218,6 @@ export interface User {
   readonly avatarType: string | null;
   readonly address: UserAddress | null;
 }
-
-/** The common type of what a workflow step may be assigned to: a user or an LSP. */
-export type Assignee = User | Lsp;
 
 export const Role = {
   PROJECT_MANAGER: 'PROJECT_MANAGER',

@@ -33,7 +33,7 @@ import {
   useUi,
   type UiEnv,
 } from '../../ui/common';
-import { asScreenFailure } from './fieldEditors';
+import { asConnectionFailure as asScreenFailure } from '../../repositories/listings/connectionFailure';
 import { stateChangeMessage } from './stateChange';
 import { showWaitMessageDialog } from './dialogs/WaitMessageDialog';
 

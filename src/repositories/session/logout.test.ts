@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiServiceSession } from '../../app/apiWiring';
-import { installNavigation, showLoginAfterSignOut } from '../../app/composition';
+import { installNavigation, showLoginAfterSignOut } from '../../app/navigationWiring';
 import { startUpDatabase } from '../../app/databaseWiring';
 import { SignOutReport, signOutReportMessage, type UnclearedPart } from '../../core/session/signOutReport';
 import { main } from '../../core/startup/startUp';
