@@ -1,7 +1,7 @@
 // A project opened from a search of the project list stays on its screen while its workflow
 // starts: the list reload that follows the start reads the search as the search did, and a
 // reload that leaves the project out does not take its screen away.
-import { listedCount, listedIds } from './projects-page';
+import { listedCount, listedIds, pullToRefresh } from './projects-page';
 import {
   assignAllOnServer,
   createProject,
@@ -57,3 +57,15 @@ for (const c of cases) {
     else await expect.poll(() => listedIds(page)).toEqual([id]);
   });
 }
+
+test('a pull of the list searched by id keeps the project found', async ({ page, server }) => {
+  const id = await createProject(server);
+  await signInToProjects(page, server);
+  await page.getByTestId('projects.search').locator('input').fill(String(id));
+  await expect.poll(() => listedIds(page)).toEqual([id]);
+  const sent = server.requests().length;
+  await pullToRefresh(page);
+  await expect.poll(() => server.requests().length).toBeGreaterThan(sent);
+  await expect(page.locator('ion-refresher.refresher-active')).toHaveCount(0);
+  await expect.poll(() => listedIds(page)).toEqual([id]);
+});

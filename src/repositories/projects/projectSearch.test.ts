@@ -73,6 +73,17 @@ describe('search pages', () => {
     expect(appStore.getState().projectSearchFilter.loadedCount).toBe(count);
   });
 
+  it('the first page of a list searched by id is what the search finds, with no page after it', async () => {
+    await h.connectAs('admin');
+    const [first] = await ApiService.listProjects([], 1);
+    h.api.forget();
+    setFilter({ searchText: String(first!.id), searchIds: [first!.id] });
+    const projects = await fetchFirstSearchPage();
+    expect(projects.map((p) => p.id)).toContain(first!.id);
+    expect(searches().filter((r) => r.query.ids !== undefined && r.query.name !== undefined)).toEqual([]);
+    expect(appStore.getState().projectSearchFilter.allLoaded).toBe(true);
+  });
+
   it('the per-term search asks for 50 a term and stores what it finds', async () => {
     await h.connectAs('admin');
     const [first] = await ApiService.listProjects([], 1);

@@ -42,6 +42,16 @@ function requireUser(): User {
 export async function fetchFirstSearchPage(): Promise<Project[]> {
   const session = SessionEpoch.capture();
   const state = appStore.getState().projectSearchFilter;
+  if (ProjectSearchFilterState.hasSearchTerm(state)) {
+    // A typed search is read again as the search read it: its name and its ids as two queries
+    // (in one query the server finds what matches both, for an id typed nothing). It has no
+    // further pages.
+    const projects = await searchProjectsByTerms();
+    if (ProjectSearchFilterState.sameCriteria(appStore.getState().projectSearchFilter, state)) {
+      dispatchAction(SetProjectSearchFilterAction({ ...state, allLoaded: true }));
+    }
+    return projects;
+  }
   const query = ProjectSearchFilter.fromListFilter(state, FIRST_SEARCH_PAGE_SIZE, 1, storeUser);
   const paged = await searchPage(state, query, FIRST_SEARCH_PAGE_SIZE);
   const projects = applyMyProjectsFilter(await projectsOfSummaries(paged.summaries), state, storeUser());
