@@ -56,3 +56,21 @@ it('restores the session values into the API client', () => {
     'rest-token',
   ]);
 });
+
+it('tells the screens only of a change of the connection, not of every request that finds it alike', async () => {
+  const connectivity = new MemoryConnectivity(true);
+  wireApiService({} as HttpTransport, connectivity);
+  let notices = 0;
+  const unsubscribe = appStore.subscribe(() => notices++);
+  for (let i = 0; i < 3; i++) await ApiService.checkConnectivity();
+  expect(notices).toBe(0);
+  connectivity.setOnline(false);
+  await ApiService.checkConnectivity();
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  const offline = notices;
+  expect(offline).toBeGreaterThan(0);
+  await ApiService.checkConnectivity();
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  expect(notices).toBe(offline);
+  unsubscribe();
+});

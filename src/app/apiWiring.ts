@@ -1,7 +1,12 @@
 import { ApiService } from '../api';
 import type { HttpTransport } from '../platform/http';
 import type { Connectivity } from '../platform/connectivity';
-import { dispatchAction, SetLastSynchronizationDateAction, SetNetworkStatusAction } from '../core/store';
+import {
+  appStore,
+  dispatchAction,
+  SetLastSynchronizationDateAction,
+  SetNetworkStatusAction,
+} from '../core/store';
 import type { ApiSession } from '../core/startup/startUp';
 
 /**
@@ -18,8 +23,15 @@ export function wireApiService(transport: HttpTransport, connectivity: Connectiv
       return { connected, connectionType: connected ? 'unknown' : 'none' };
     },
   };
-  ApiService.onNetworkStatus = (online) => dispatchAction(SetNetworkStatusAction(online));
-  ApiService.onLastSynchronizationDate = (date) => dispatchAction(SetLastSynchronizationDateAction(date));
+  // Every request reports the connection. Only a change goes to the store: each dispatch makes a
+  // new state, and the screens that follow the whole state would draw again for every request.
+  ApiService.onNetworkStatus = (online) => {
+    if (appStore.getState().isNetwork !== online) dispatchAction(SetNetworkStatusAction(online));
+  };
+  ApiService.onLastSynchronizationDate = (date) => {
+    if (appStore.getState().lastSynchronizationDate !== date)
+      dispatchAction(SetLastSynchronizationDateAction(date));
+  };
   return connectivity.onChange(() => void ApiService.checkConnectivity());
 }
 
