@@ -86,6 +86,52 @@ describe('ProjectDao reads and writes', () => {
     expect([read?.name, read?.workflowGroups?.length]).toEqual(['Project 1', 2]);
   });
 
+  describe('a page written in slices', () => {
+    const ids = Array.from({ length: 10 }, (_, i) => i + 1);
+    const page = ids.map((id) =>
+      project(id, id % 2 ? { name: `Renamed ${id}` } : { workflowGroups: [group(id * 10 + 3, 'it')] }),
+    );
+    const tables = ['project', 'workflowGroup', 'workflowStep'];
+    const contents = (db: SqlExecutor) =>
+      Promise.all(tables.map((table) => db.query(`SELECT * FROM ${table} ORDER BY rowid`)));
+
+    it('stores exactly what the write in one batch stores', async () => {
+      const { db } = shared;
+      await ProjectDao.insertAll(db, [project(1), project(2), project(11)]);
+      await ProjectDao.insertAll(db, page);
+      const whole = await contents(db);
+      for (const table of tables) await db.execute(`DELETE FROM ${table}`);
+      await ProjectDao.insertAll(db, [project(1), project(2), project(11)]);
+      await ProjectDao.insertAllInSlices(db, page);
+      expect(await contents(db)).toEqual(whole);
+    });
+
+    it('leaves every old row in place when a later slice fails', async () => {
+      const { db } = shared;
+      await ProjectDao.insertAll(db, [project(1), project(2)]);
+      const before = await contents(db);
+      // The connection refuses the third slice, as a full disk would.
+      let slices = 0;
+      const failing: SqlExecutor = {
+        ...db,
+        transaction: (fn) =>
+          db.transaction((tx) =>
+            fn({
+              ...tx,
+              execute: tx.execute.bind(tx),
+              query: tx.query.bind(tx),
+              transaction: tx.transaction.bind(tx),
+              batch: (statements) =>
+                ++slices === 3 ? Promise.reject(new Error('disk full')) : tx.batch(statements),
+            }),
+          ),
+      };
+      await expect(ProjectDao.insertAllInSlices(failing, page)).rejects.toThrow('disk full');
+      expect(slices).toBe(3);
+      expect(await contents(db)).toEqual(before);
+    });
+  });
+
   it('updates the row and replaces the workflow in one transaction', async () => {
     const { db } = shared;
     await ProjectDao.insertAll(db, [project(1)]);

@@ -26,6 +26,34 @@ function groupsOf(project: Project): readonly TargetLanguage[] {
   return project.workflowGroups;
 }
 
+/** Statements of one slice of a sliced write; a slice runs well within one frame on a slow phone. */
+const STATEMENTS_PER_SLICE = 24;
+
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/**
+ * The statements that replace these projects and their workflows. All removals first: the
+ * projects' stored workflows, then any steps already stored under the new group ids. Then the
+ * rows, project by project.
+ */
+function insertAllStatements(projects: readonly Project[]): SqlStatement[] {
+  const groups = projects.map(groupsOf);
+  const batch: SqlStatement[] = [];
+  WorkflowGroupDao.addDeleteByProjectIdsToBatch(
+    batch,
+    projects.map((p) => p.id),
+  );
+  WorkflowStepDao.addDeleteByGroupIdsToBatch(
+    batch,
+    groups.flatMap((list) => list.map((g) => requireGroupId(g))),
+  );
+  projects.forEach((project, i) => {
+    batch.push(insertStatement('project', Project.toMap(project), 'replace'));
+    WorkflowGroupDao.addRowsToBatch(batch, groups[i]!, project.id);
+  });
+  return batch;
+}
+
 async function readProjects(db: SqlExecutor, sql: string, args: readonly number[]): Promise<Project[]> {
   const projects = (await db.query(sql, args)).map(Project.fromMap);
   const groups = await WorkflowGroupDao.getByProjectIds(
@@ -122,24 +150,29 @@ export const ProjectDao = {
    * longer has are gone. A failure leaves every old row in place.
    */
   async insertAll(db: SqlExecutor, projects: readonly Project[]): Promise<void> {
-    const groups = projects.map(groupsOf);
-    const batch: SqlStatement[] = [];
-    // All removals first: the projects' stored workflows, then any steps already
-    // stored under the new group ids. Then the rows, project by project.
-    WorkflowGroupDao.addDeleteByProjectIdsToBatch(
-      batch,
-      projects.map((p) => p.id),
-    );
-    WorkflowStepDao.addDeleteByGroupIdsToBatch(
-      batch,
-      groups.flatMap((list) => list.map((g) => requireGroupId(g))),
-    );
-    projects.forEach((project, i) => {
-      batch.push(insertStatement('project', Project.toMap(project), 'replace'));
-      WorkflowGroupDao.addRowsToBatch(batch, groups[i]!, project.id);
-    });
-    await db.batch(batch);
+    await db.batch(insertAllStatements(projects));
   },
+
+  /**
+   * `insertAll` for a page that arrives while the list is in use: the same statements in one
+   * transaction, run a slice at a time with a task between slices, so that no single task
+   * holds the page's whole write and the browser can draw frames meanwhile. A failure still
+   * leaves every old row in place.
+   */
+  async insertAllInSlices(db: SqlExecutor, projects: readonly Project[]): Promise<void> {
+    const batch = insertAllStatements(projects);
+    if (batch.length <= STATEMENTS_PER_SLICE) {
+      await db.batch(batch);
+      return;
+    }
+    await db.transaction(async (tx) => {
+      for (let start = 0; start < batch.length; start += STATEMENTS_PER_SLICE) {
+        if (start > 0) await nextTask();
+        await tx.batch(batch.slice(start, start + STATEMENTS_PER_SLICE));
+      }
+    });
+  },
+
 
   /** Writes the project's row again and replaces its workflow, in one transaction. */
   async update(db: SqlExecutor, project: Project): Promise<void> {

@@ -155,7 +155,7 @@ export async function fetchNextProjectPage(count: number, pageSize: number): Pro
   const page = await readProjectPage(before, count, pageSize);
   const db = await AppDatabase.getDatabase();
   session.check();
-  await ProjectDao.insertAll(db, page.projects);
+  await ProjectDao.insertAllInSlices(db, page.projects);
   // A filter chosen while the page was read has its own paging; this page's must not replace it.
   const current = appStore.getState().projectSearchFilter;
   if (page.state !== before && ProjectSearchFilterState.sameCriteria(current, before)) {
