@@ -7,7 +7,18 @@ type AxeNode = Awaited<ReturnType<AxeBuilder['analyze']>>['violations'][number][
 export interface AxeScope {
   readonly skipRules?: readonly string[];
   readonly exclude?: readonly string[];
+  /**
+   * Every WCAG A and AA rule with target size and the best practices, failing on moderate
+   * violations too; without it, axe's default rules and critical or serious violations only.
+   */
+  readonly allRules?: boolean;
 }
+
+/**
+ * Every WCAG 2.x A and AA rule (2.2's target size among them, which axe leaves off unless asked)
+ * and axe's best practices.
+ */
+const RULE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'] as const;
 
 /** A failing element, with its colours where it is their contrast that fails. */
 function describeNode(node: AxeNode): string {
@@ -31,9 +42,10 @@ async function animationsSettled(page: Page): Promise<void> {
 }
 
 /**
- * The critical and serious accessibility violations of what the page shows now (minor and
- * moderate ones are left to review), one line each. `include` narrows the check to one part of
- * the page; the scope leaves out rules or parts a test does not answer for.
+ * The critical and serious accessibility violations of what the page shows now, and with all the
+ * rules the moderate ones too (minor ones are left to review), one line each. `include` narrows
+ * the check to one part of the page; the scope leaves out rules or parts a test does not answer
+ * for.
  */
 export async function seriousAxeViolations(
   page: Page,
@@ -42,16 +54,19 @@ export async function seriousAxeViolations(
 ): Promise<string[]> {
   await animationsSettled(page);
   let builder = new AxeBuilder({ page });
+  if (scope.allRules) builder = builder.withTags([...RULE_TAGS]);
   if (include) builder = builder.include(include);
   for (const selector of scope.exclude ?? []) builder = builder.exclude(selector);
   if (scope.skipRules?.length) builder = builder.disableRules([...scope.skipRules]);
   const { violations } = await builder.analyze();
   return violations
-    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+    .filter(
+      (v) => v.impact === 'critical' || v.impact === 'serious' || (scope.allRules && v.impact === 'moderate'),
+    )
     .map((v) => `${v.id} (${v.impact}): ${v.help} — ${v.nodes.map(describeNode).join(', ')}`);
 }
 
-/** Fails on any critical or serious accessibility violation of what the page shows now. */
+/** Fails on any accessibility violation `seriousAxeViolations` reports of what the page shows now. */
 export async function expectNoSeriousAxeViolations(
   page: Page,
   include?: string,
@@ -59,6 +74,8 @@ export async function expectNoSeriousAxeViolations(
 ): Promise<void> {
   expect(
     await seriousAxeViolations(page, include, scope),
-    'critical or serious accessibility violations',
+    scope.allRules
+      ? 'critical, serious or moderate accessibility violations'
+      : 'critical or serious accessibility violations',
   ).toEqual([]);
 }
