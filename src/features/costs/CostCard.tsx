@@ -182,8 +182,6 @@ export function CostCard(props: {
     );
   };
 
-  const tabColour = (i: number) => (i === tab ? (ui.dark ? undefined : 'rgba(0,0,0,0.87)') : css(0xff9e9e9e));
-
   return (
     <div className="zor-costs-card" data-testid={testId}>
       <button
@@ -220,7 +218,6 @@ export function CostCard(props: {
                 role="tab"
                 aria-selected={i === tab}
                 className="zor-costs-tab-button"
-                style={{ color: tabColour(i) }}
                 onClick={() => setTab(i)}
                 data-testid={`${testId}.tab.${TAB_IDS[i]}`}
               >

@@ -101,10 +101,11 @@ function RoundIconButton(props: {
       disabled={!props.enabled}
       onClick={props.enabled ? props.onTap : undefined}
       style={{
-        width: 40,
-        height: 40,
-        borderRadius: 20,
-        padding: 8,
+        // A main action of the screen: a target of 44 by 44.
+        width: 44,
+        height: 44,
+        borderRadius: 22,
+        padding: 10,
         background: 'transparent',
         opacity: dimmedOpacity(ui, props.enabled),
         cursor: props.enabled ? 'pointer' : 'default',

@@ -1,20 +1,21 @@
 import { chevronDown, chevronUp } from 'ionicons/icons';
-import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
-import { Bar, BarChart, ResponsiveContainer, XAxis, YAxis, type BarShapeProps } from 'recharts';
+import { useEffect, useMemo, useRef, useState, type KeyboardEvent, type RefObject } from 'react';
+import { Bar, BarChart, ResponsiveContainer, Text, XAxis, YAxis, type BarShapeProps } from 'recharts';
 import type { ApiTargetLanguageMetrics, Project } from '../../model';
 import {
   Icon,
   brandBlueColor,
   css,
-  errorRedColor,
   languageName,
-  Palette,
   ProgressDonutChart,
+  rem,
+  SECTOR_CLASSES,
   secondaryTextColor,
   stepLabel,
   prefersReducedMotion,
   tr,
   usePresence,
+  useTextScale,
   useUi,
   type UiEnv,
 } from '../../ui/common';
@@ -35,7 +36,88 @@ export function metricsTitle(ui: UiEnv, project: Project, language: string | nul
 }
 
 const CHART_TOP = 40;
+/** The app's smallest text, which the chart's labels keep at any text size the user sets. */
+const SMALLEST_TEXT = 12;
+const BAR_CHART_HEIGHT = 300;
+const CATEGORY_ROW = 24;
+const LEGEND_KEYS = [
+  'piechart_label_to_be_done',
+  'piechart_label_done',
+  'piechart_label_to_be_corrected',
+] as const;
 const CARD_WIDTH = 250;
+
+/** The width of an element's content box, followed as it changes. */
+function useWidth<T extends HTMLElement>(): [RefObject<T | null>, number] {
+  const ref = useRef<T>(null);
+  const [width, setWidth] = useState(0);
+  useEffect(() => {
+    const el = ref.current;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => setWidth(el.clientWidth));
+    observer.observe(el);
+    setWidth(el.clientWidth);
+    return () => observer.disconnect();
+  }, []);
+  return [ref, width];
+}
+
+/** The widths of texts at a font size, as the page lays them out. */
+function textWidths(texts: readonly string[], fontPx: number): number[] {
+  const probe = document.createElement('span');
+  probe.style.position = 'absolute';
+  probe.style.visibility = 'hidden';
+  probe.style.whiteSpace = 'pre';
+  probe.style.fontSize = `${fontPx}px`;
+  document.body.appendChild(probe);
+  const widths = texts.map((t) => {
+    probe.textContent = t;
+    return probe.getBoundingClientRect().width;
+  });
+  probe.remove();
+  return widths;
+}
+
+/**
+ * The lines a label takes when its words are wrapped at a width, as the axis wraps them: a word
+ * joins a line while the line, each word counted with a space after it, stays narrower.
+ */
+function lineCount(words: readonly number[], space: number, width: number): number {
+  let lines = 1;
+  let used = 0;
+  for (const w of words) {
+    if (used > 0 && used + w + space >= width) {
+      lines++;
+      used = w + space;
+    } else used += w + space;
+  }
+  return lines;
+}
+
+/**
+ * The category axis and the height of the bar chart: the labels at the smallest text size or
+ * larger as the user's text size grows, the axis up to 40 % of the card wide, and rows as high as
+ * their wrapped labels need, so that no two labels run into each other.
+ */
+function barChartLayout(labels: readonly string[], fontPx: number, cardWidth: number) {
+  const words = labels.map((l) => l.split(/\s+/).filter(Boolean));
+  const flat = words.flat();
+  const measured = textWidths([' ', ...flat], fontPx);
+  const space = measured[0] ?? 0;
+  let at = 1;
+  const wordWidths = words.map((ws) => ws.map(() => measured[at++] ?? 0));
+  const longest = Math.max(
+    0,
+    ...wordWidths.map((ws) => ws.reduce((a, w) => a + w, 0) + space * (ws.length - 1)),
+  );
+  const widest = Math.max(0, ...wordWidths.flat());
+  const axisWidth = Math.ceil(Math.max(108, Math.min(longest + 8, cardWidth * 0.4), widest + 8));
+  const lines = Math.max(1, ...wordWidths.map((ws) => lineCount(ws, space, axisWidth - 8)));
+  const row = Math.max(CATEGORY_ROW, Math.ceil(lines * fontPx * 1.2 + 4));
+  const xAxis = Math.ceil(fontPx + 18);
+  const height = Math.max(BAR_CHART_HEIGHT, labels.length * row + xAxis + 8);
+  return { axisWidth, height, xAxis };
+}
 
 /**
  * The card of one language's metrics (or all languages'): the total words, the words per match
@@ -88,6 +170,14 @@ export function MetricsChart(props: { project: Project; metrics: ApiTargetLangua
   const details = detailsLabels(selection, core, metrics.metricsProgress);
   const axisColour = css(secondaryTextColor(ui));
   const language = metrics.targetLanguage ?? core?.targetLanguage ?? null;
+  const textScale = useTextScale();
+  const [barsRef, barsWidth] = useWidth<HTMLDivElement>();
+  const fontPx = SMALLEST_TEXT * textScale;
+  const labelsKey = entries.map((e) => e.label).join('\n');
+  const layout = useMemo(
+    () => barChartLayout(labelsKey.split('\n'), fontPx, barsWidth),
+    [labelsKey, fontPx, barsWidth],
+  );
 
   const chooseBar = (index: number, box: { y: number; height: number }) => {
     const next = selectCategory(selection, entries, index);
@@ -120,8 +210,14 @@ export function MetricsChart(props: { project: Project; metrics: ApiTargetLangua
         onKeyDown={onKey}
         style={{ cursor: 'pointer', outline: 'none' }}
       >
-        {/* The tap area spans the row, so that a short bar is easy to hit. */}
-        <rect x={0} y={y} width={x + Math.max(width, 0) + 24} height={height} fill="transparent" />
+        {/* The tap area spans the row and is 24 high at least, so that a short or thin bar is easy to hit. */}
+        <rect
+          x={0}
+          y={y + height / 2 - Math.max(height, CATEGORY_ROW) / 2}
+          width={x + Math.max(width, 0) + 24}
+          height={Math.max(height, CATEGORY_ROW)}
+          fill="transparent"
+        />
         <rect
           x={x}
           y={y}
@@ -151,7 +247,6 @@ export function MetricsChart(props: { project: Project; metrics: ApiTargetLangua
       className="zor-metrics-card"
       data-testid={props.testId}
       aria-label={metricsTitle(ui, props.project, language)}
-      style={{ background: css(ui.dark ? 0xff2a2a2c : Palette.white) }}
     >
       <button
         type="button"
@@ -186,8 +281,9 @@ export function MetricsChart(props: { project: Project; metrics: ApiTargetLangua
                 <strong data-testid={`${props.testId}.total`}>{core?.totalWords ?? 0}</strong>
               </div>
               <div
+                ref={barsRef}
                 className="zor-metrics-bars"
-                style={{ height: 300 }}
+                style={{ height: layout.height }}
                 data-testid={`${props.testId}.bars`}
                 onClick={(e) => {
                   // A tap beside the bars clears the selected bar (a selected step stays).
@@ -200,19 +296,39 @@ export function MetricsChart(props: { project: Project; metrics: ApiTargetLangua
                     data={entries}
                     layout="vertical"
                     margin={{ top: 4, right: 24, bottom: 4, left: 4 }}
+                    // The bars are buttons of their own; the chart is a named group of them rather
+                    // than one unnamed application stop.
+                    accessibilityLayer={false}
+                    role="group"
+                    aria-label={`${tr(ui, 'metrics_chart_name')}: ${metricsTitle(ui, props.project, language)}`}
                   >
                     <XAxis
                       type="number"
                       domain={metricsAxisDomain(entries)}
-                      tick={{ fontSize: 10, fill: axisColour }}
+                      height={layout.xAxis}
+                      tick={{ fontSize: fontPx, fill: axisColour }}
                       allowDecimals={false}
                     />
                     <YAxis
                       type="category"
                       dataKey="label"
-                      width={108}
-                      tick={{ fontSize: 10, fill: axisColour }}
+                      width={layout.axisWidth}
                       interval={0}
+                      tick={({ x, y, payload }) => (
+                        <Text
+                          x={Number(x)}
+                          y={Number(y)}
+                          width={layout.axisWidth - 8}
+                          textAnchor="end"
+                          verticalAnchor="middle"
+                          fontSize={fontPx}
+                          // In pixels: the axis measures its words with this style, which takes no bare number.
+                          style={{ fontSize: `${fontPx}px` }}
+                          fill={axisColour}
+                        >
+                          {String(payload.value)}
+                        </Text>
+                      )}
                     />
                     <Bar
                       dataKey="drawn"
@@ -256,78 +372,78 @@ export function MetricsChart(props: { project: Project; metrics: ApiTargetLangua
                   />
                 ))}
               </div>
-              <div className="zor-metrics-legend">
-                {(
-                  [
-                    [css(errorRedColor(ui)), 'piechart_label_to_be_done'],
-                    ['#418447', 'piechart_label_done'],
-                    [css(brandBlueColor(ui)), 'piechart_label_to_be_corrected'],
-                  ] as const
-                ).map(([colour, key]) => (
-                  <span key={key} style={{ display: 'inline-flex', alignItems: 'center', gap: 4 }}>
-                    <span style={{ width: 14, height: 14, background: colour, display: 'inline-block' }} />
-                    <span style={{ fontSize: 10 }}>{tr(ui, key)}</span>
-                  </span>
+              <ul className="zor-metrics-legend" data-testid={`${props.testId}.legend`}>
+                {LEGEND_KEYS.map((key, k) => (
+                  <li key={key}>
+                    <span
+                      className={`zor-metrics-swatch zor-chart-${SECTOR_CLASSES[k]}`}
+                      aria-hidden="true"
+                    />
+                    <span>{tr(ui, key)}</span>
+                  </li>
                 ))}
+              </ul>
+              {/* The details of a selection are announced as they appear: the region is there before them. */}
+              <div aria-live="polite" data-testid={`${props.testId}.details.region`}>
+                {details && (
+                  <button
+                    type="button"
+                    className="zor-metrics-details"
+                    data-testid={`${props.testId}.details`}
+                    onClick={() => setSelection(null)}
+                    style={{ position: 'absolute', left: cardLeft, width: CARD_WIDTH, ...cardStyle }}
+                  >
+                    <span
+                      className="zor-metrics-pointer"
+                      aria-hidden="true"
+                      style={{
+                        left: pointerX - 6,
+                        ...(below
+                          ? { top: -6, transform: 'rotate(45deg)' }
+                          : { bottom: -6, transform: 'rotate(225deg)' }),
+                      }}
+                    />
+                    <table>
+                      <tbody>
+                        <tr>
+                          <DetailCell
+                            value={details.segments}
+                            labelKey="chart_details_segments"
+                            testId={`${props.testId}.details.segments`}
+                          />
+                          <DetailCell
+                            value={details.words}
+                            labelKey="chart_details_words"
+                            testId={`${props.testId}.details.words`}
+                          />
+                          <DetailCell
+                            value={details.wordsPercent}
+                            labelKey="chart_details_words_p"
+                            testId={`${props.testId}.details.wordsPercent`}
+                          />
+                        </tr>
+                        <tr>
+                          <DetailCell
+                            value={details.characters}
+                            labelKey="chart_details_characters"
+                            testId={`${props.testId}.details.characters`}
+                          />
+                          <DetailCell
+                            value={details.charactersPercent}
+                            labelKey="chart_details_characters_p"
+                            testId={`${props.testId}.details.charactersPercent`}
+                          />
+                          <DetailCell
+                            value={details.charactersNoSpaces}
+                            labelKey="chart_details_characters_nospaces"
+                            testId={`${props.testId}.details.charactersNoSpaces`}
+                          />
+                        </tr>
+                      </tbody>
+                    </table>
+                  </button>
+                )}
               </div>
-              {details && (
-                <button
-                  type="button"
-                  className="zor-metrics-details"
-                  data-testid={`${props.testId}.details`}
-                  onClick={() => setSelection(null)}
-                  style={{ position: 'absolute', left: cardLeft, width: CARD_WIDTH, ...cardStyle }}
-                >
-                  <span
-                    className="zor-metrics-pointer"
-                    aria-hidden="true"
-                    style={{
-                      left: pointerX - 6,
-                      ...(below
-                        ? { top: -6, transform: 'rotate(45deg)' }
-                        : { bottom: -6, transform: 'rotate(225deg)' }),
-                    }}
-                  />
-                  <table>
-                    <tbody>
-                      <tr>
-                        <DetailCell
-                          value={details.segments}
-                          labelKey="chart_details_segments"
-                          testId={`${props.testId}.details.segments`}
-                        />
-                        <DetailCell
-                          value={details.words}
-                          labelKey="chart_details_words"
-                          testId={`${props.testId}.details.words`}
-                        />
-                        <DetailCell
-                          value={details.wordsPercent}
-                          labelKey="chart_details_words_p"
-                          testId={`${props.testId}.details.wordsPercent`}
-                        />
-                      </tr>
-                      <tr>
-                        <DetailCell
-                          value={details.characters}
-                          labelKey="chart_details_characters"
-                          testId={`${props.testId}.details.characters`}
-                        />
-                        <DetailCell
-                          value={details.charactersPercent}
-                          labelKey="chart_details_characters_p"
-                          testId={`${props.testId}.details.charactersPercent`}
-                        />
-                        <DetailCell
-                          value={details.charactersNoSpaces}
-                          labelKey="chart_details_characters_nospaces"
-                          testId={`${props.testId}.details.charactersNoSpaces`}
-                        />
-                      </tr>
-                    </tbody>
-                  </table>
-                </button>
-              )}
             </div>
           </div>
         </div>
@@ -340,10 +456,12 @@ function DetailCell(props: { value: string; labelKey: string; testId: string }) 
   const ui = useUi();
   return (
     <td style={{ padding: 8, textAlign: 'center' }}>
-      <div style={{ fontSize: 12 }} data-testid={props.testId}>
+      <div style={{ fontSize: rem(SMALLEST_TEXT) }} data-testid={props.testId}>
         {props.value}
       </div>
-      <div style={{ fontSize: 10, color: ui.dark ? '#bdbdbd' : '#616161' }}>{tr(ui, props.labelKey)}</div>
+      <div style={{ fontSize: rem(SMALLEST_TEXT), color: ui.dark ? '#bdbdbd' : '#616161' }}>
+        {tr(ui, props.labelKey)}
+      </div>
     </td>
   );
 }

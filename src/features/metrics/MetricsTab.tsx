@@ -189,7 +189,8 @@ export function MetricsTab({ project: given, active, revision, copiesCurrent }: 
                 padding: '8px 16px',
                 fontSize: 11,
                 letterSpacing: 1,
-                minHeight: 36,
+                // The tab's main action: a target 44 high.
+                minHeight: 44,
                 cursor: 'pointer',
                 opacity: !online || downloading ? 0.6 : 1,
               }}

@@ -36,6 +36,7 @@ import {
   doneGreenTextColor,
   errorRedColor,
   greyTextColor,
+  rem,
   SmallCapsLabel,
   tr,
   useStillShown,
@@ -336,7 +337,7 @@ export function WorkflowPanel(props: {
             style={{ color: actionBlue(ui) }}
             onClick={() => runButton(b.key)}
           >
-            <SmallCapsLabel text={tr(ui, b.key).toLowerCase()} style={{ fontWeight: 700, fontSize: 12 }} />
+            <SmallCapsLabel text={tr(ui, b.key).toLowerCase()} style={{ fontWeight: 700, fontSize: rem(12) }} />
           </button>
         ))}
       </div>

@@ -2,6 +2,7 @@ import { useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { HEADER_HEIGHT, INDEX_LETTERS, type AlphabetIndex } from './alphabet';
 import { tr, useUi } from './env';
 import { letterCellHeight, useAlphabetIndexedList } from './screenState';
+import { useTextScale } from './textScale';
 import {
   adaptiveTextStyle,
   brandBlueColor,
@@ -10,6 +11,10 @@ import {
   letterHeaderBackgroundColor,
   listBackgroundColor,
 } from './theme';
+
+function scaledOffsets(offsets: ReadonlyMap<number, number>, scale: number): Map<number, number> {
+  return new Map([...offsets].map(([key, offset]) => [key, offset * scale]));
+}
 
 /** The letter the arrow key moves to from `at`: up and down by one, Home and End to the ends. */
 export function letterAfterKey(key: string, at: number, count: number): number | null {
@@ -76,6 +81,9 @@ export function AlphabetLetterBar(props: { cellHeight?: number; onLetter: (lette
           style={{
             color: css(brandBlueColor(ui)),
             height: props.cellHeight,
+            // A target of at least 24 by 24: where the room is less (a low screen), the bar scrolls.
+            minWidth: 24,
+            minHeight: 24,
             padding: tall ? 2 : '1px 2px',
             fontSize: 12,
             lineHeight: 1,
@@ -105,6 +113,9 @@ export function AlphabetIndexedList<T>(props: {
   const ui = useUi();
   const { scrollRef, selectedLetter, bubbleRun, jumpTo } = useAlphabetIndexedList();
   const hasEntries = props.index.entries.length > 0;
+  // Headers and rows grow with the user's text size, and the jumps with them.
+  const scale = useTextScale();
+  const headerHeight = HEADER_HEIGHT * scale;
   const cellHeight = letterCellHeight({
     screenHeight: ui.windowHeight,
     topInset: 0,
@@ -137,7 +148,7 @@ export function AlphabetIndexedList<T>(props: {
                   key={`h${i}`}
                   data-testid={`alphabet.header.${entry.letter}`}
                   style={{
-                    height: HEADER_HEIGHT,
+                    height: headerHeight,
                     background: css(letterHeaderBackgroundColor(ui)),
                     boxSizing: 'border-box',
                   }}
@@ -145,8 +156,8 @@ export function AlphabetIndexedList<T>(props: {
                   <div
                     style={{
                       ...adaptiveTextStyle(ui),
-                      height: HEADER_HEIGHT - 2,
-                      lineHeight: `${HEADER_HEIGHT - 2}px`,
+                      height: headerHeight - 2,
+                      lineHeight: `${headerHeight - 2}px`,
                       padding: '0 16px',
                     }}
                   >
@@ -157,7 +168,7 @@ export function AlphabetIndexedList<T>(props: {
               ) : (
                 <div
                   key={`r${i}`}
-                  style={{ height: props.rowHeight, boxSizing: 'border-box', overflow: 'hidden' }}
+                  style={{ height: props.rowHeight * scale, boxSizing: 'border-box', overflow: 'hidden' }}
                 >
                   {props.renderRow(entry.item)}
                 </div>
@@ -168,7 +179,9 @@ export function AlphabetIndexedList<T>(props: {
       {hasEntries && (
         <AlphabetLetterBar
           cellHeight={cellHeight}
-          onLetter={(letter) => jumpTo(letter, props.index.offsets)}
+          onLetter={(letter) =>
+            jumpTo(letter, scale === 1 ? props.index.offsets : scaledOffsets(props.index.offsets, scale))
+          }
         />
       )}
       {bubbleRun > 0 && (

@@ -1,17 +1,14 @@
 import type { KeyboardEvent, MouseEvent } from 'react';
 import type { MetricsProgress } from '../../model';
 import { donutBoundaries, donutPoint, donutSectorAt, DONUT_SIZE } from './donut';
-import { css, Palette, type Argb } from './theme';
-import { useUi } from './env';
 
 const CENTRE = DONUT_SIZE / 2;
 
-/** The sectors' fills: to be done, done, to be corrected, each for the light and the dark theme. */
-const SECTOR_COLOURS: readonly { light: Argb; dark: Argb }[] = [
-  { light: 0xffff6347, dark: 0xffc74e45 },
-  { light: 0xff418447, dark: 0xff418447 },
-  { light: 0xff009dde, dark: 0xff1a89b5 },
-];
+/**
+ * The sectors' classes: to be done, done, to be corrected. The style sheet gives each its theme
+ * colour, which the legends of the charts take too.
+ */
+export const SECTOR_CLASSES = ['to-do', 'done', 'to-correct'] as const;
 
 /** The SVG path of a ring sector between two clockwise angles from the top. */
 function sectorPath(from: number, to: number, outer: number, inner: number): string {
@@ -31,7 +28,8 @@ function sectorPath(from: number, to: number, outer: number, inner: number): str
 /**
  * The progress donut of one workflow step: to be done, done and to be corrected, clockwise from
  * the top, with the step's name below; the selected sector is drawn larger. A tap or Enter on a
- * sector reports the step and the sector.
+ * sector reports the step and the sector. Each sector is outlined in the card's colour, so that
+ * neighbours stay apart where their hues are close.
  */
 export function ProgressDonutChart(props: {
   progress: MetricsProgress;
@@ -43,7 +41,6 @@ export function ProgressDonutChart(props: {
   sectorLabels: readonly [string, string, string];
   testId: string;
 }) {
-  const ui = useUi();
   const stepName = props.progress.workflowStep ?? '';
   const label = props.stepLabel ?? stepName;
   const counts: [number, number, number] = [
@@ -79,12 +76,11 @@ export function ProgressDonutChart(props: {
           const start = k === 0 ? 0 : bounds[k - 1]!;
           if (counts[k] === 0) return null;
           const outer = (props.selectedIndex === k ? DONUT_SIZE : DONUT_SIZE * 0.9) / 2;
-          const colour = SECTOR_COLOURS[k]!;
           return (
             <path
               key={k}
               d={sectorPath(start, end, outer, DONUT_SIZE * 0.3)}
-              fill={css(ui.dark ? colour.dark : colour.light)}
+              className={`zor-donut-sector zor-chart-${SECTOR_CLASSES[k]}`}
               role="button"
               tabIndex={0}
               aria-pressed={props.selectedIndex === k}
@@ -94,13 +90,7 @@ export function ProgressDonutChart(props: {
             />
           );
         })}
-        <circle
-          cx={CENTRE}
-          cy={CENTRE}
-          r={DONUT_SIZE * 0.3}
-          fill={css(ui.dark ? Palette.ringCentreDark : Palette.white)}
-          pointerEvents="none"
-        />
+        <circle className="zor-donut-hole" cx={CENTRE} cy={CENTRE} r={DONUT_SIZE * 0.3} pointerEvents="none" />
       </svg>
       <div className="zor-donut-name">{label}</div>
     </div>

@@ -32,7 +32,7 @@ export function AssetIconButton(props: {
       aria-label={props.label}
       disabled={!props.enabled}
       data-testid={props.testId}
-      style={{ background: css(brandBlueColor(ui)), opacity: dimmedOpacity(ui, props.enabled) }}
+      style={{ backgroundColor: css(brandBlueColor(ui)), opacity: dimmedOpacity(ui, props.enabled) }}
       onClick={() => props.enabled && props.onPress()}
     >
       <img src={assetUrl(props.assetPath)} alt="" width={20} height={20} />

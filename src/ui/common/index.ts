@@ -27,6 +27,7 @@ export * from './screenState';
 export * from './search';
 export * from './shapes';
 export * from './smallParts';
+export * from './textScale';
 export * from './theme';
 export * from './warningBanner';
 export * from './UiProvider';

@@ -5,6 +5,7 @@ import { useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNod
 import { SetSelectedItemIdAction, useAppDispatch, useAppSelector } from '../../core/store';
 import { callPhone, composeEmail, sendSms } from './contacts';
 import { PlainText } from './PlainText';
+import { useTextScale } from './textScale';
 import { tr, useUi, type UiEnv } from './env';
 import {
   customerSlideActions,
@@ -105,6 +106,8 @@ function SlidingRow(props: {
 }) {
   const ui = useUi();
   const { ref, width } = useRowWidth();
+  // The row is as high as its slot in the list, which grows with the user's text size.
+  const height = props.height * useTextScale();
   const item = (
     <IonItem
       button
@@ -115,8 +118,8 @@ function SlidingRow(props: {
       style={
         {
           '--background': css(props.background),
-          '--min-height': `${props.height}px`,
-          height: props.height,
+          '--min-height': `${height}px`,
+          height,
         } as CSSProperties
       }
     >

@@ -38,7 +38,8 @@ export const Palette = {
   removableHighlight: 0x0dde3517,
   removeConfirmBackground: 0xff607d8b,
   grey: 0xff9e9e9e,
-  avatarGrey: 0xffbdbdbd,
+  // Dark enough that the white initials on it read.
+  avatarGrey: 0xff757575,
   chipSelectedFill: 0xffe3f2fd,
   chipBlue: 0xff009dde,
   /** The text of a selected chip, on its light fill in both themes. */

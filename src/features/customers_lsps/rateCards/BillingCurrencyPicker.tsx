@@ -4,6 +4,7 @@ import { useAppTranslations } from '../../../core/i18n/TranslationsContext';
 import type { Currency } from '../../../repositories/currency/currencyTable';
 import {
   Icon,
+  accentFillColor,
   brandBlueColor,
   choiceRowTextStyle,
   css,
@@ -176,7 +177,7 @@ function BillingCurrencyPage(props: {
           className="zor-accent-button"
           data-testid="billingCurrency.ok"
           onClick={() => props.close({ chosen: selected })}
-          style={{ width: '100%', borderRadius: 20, background: css(brandBlueColor(ui)) }}
+          style={{ width: '100%', borderRadius: 20, background: css(accentFillColor(ui)) }}
         >
           {tr(ui, 'show_results')}
         </button>

@@ -22,6 +22,7 @@ import {
   themeTextStyle,
   themeTextStyle16,
   tr,
+  useTextScale,
   useUi,
 } from '../../../ui/common';
 import { labelTextStyle } from '../detailParts';
@@ -117,7 +118,12 @@ function StepRatesTable({
 }) {
   const ui = useUi();
   const t = useAppTranslations();
-  const fontSize = t.languageCode === 'ja' ? 12 : 14;
+  // The table is laid out in pixels; its text, rows and columns grow with the user's text size
+  // (the label column up to 45 % of the window, its cut labels shown whole on a tap).
+  const scale = useTextScale();
+  const fontSize = (t.languageCode === 'ja' ? 12 : 14) * scale;
+  const labelColumn = Math.min(LABEL_COLUMN * scale, Math.max(LABEL_COLUMN, ui.windowWidth * 0.45));
+  const stepColumn = STEP_COLUMN * scale;
   const line = ui.dark ? '#646466' : '#9e9e9e';
   const groups = stepTableGroups(flags);
   const steps = card.rates ?? [];
@@ -152,7 +158,7 @@ function StepRatesTable({
     return (
       <ValueCell
         text={tr(ui, row.labelKey)}
-        width={inBlock ? 174 - 18 : 184}
+        width={labelColumn - (inBlock ? 44 : 16)}
         style={{
           fontSize,
           fontWeight: inBlock ? 600 : 700,
@@ -182,7 +188,7 @@ function StepRatesTable({
       data-testid="rateCard.steps"
       style={{ display: 'flex', border: `1px solid ${line}`, borderRadius: 4 }}
     >
-      <div style={{ width: LABEL_COLUMN, flex: '0 0 auto', borderRight: `1px solid ${line}` }}>
+      <div style={{ width: labelColumn, flex: '0 0 auto', borderRight: `1px solid ${line}` }}>
         <div style={{ height: rowHeight, borderBottom: `1px solid ${line}` }} />
         {grouped('label', (row) => (
           <div
@@ -206,7 +212,7 @@ function StepRatesTable({
           <div
             key={s}
             style={{
-              width: STEP_COLUMN,
+              width: stepColumn,
               flex: '0 0 auto',
               borderLeft: s > 0 ? `1px solid ${line}` : undefined,
             }}
@@ -215,7 +221,7 @@ function StepRatesTable({
             <div style={{ height: rowHeight, borderBottom: `1px solid ${line}` }}>
               <ValueCell
                 text={step.stepName}
-                width={74}
+                width={stepColumn - 16 - (s > 0 ? 1 : 0)}
                 style={{ fontWeight: 700, height: rowHeight - 16, lineHeight: `${rowHeight - 16}px` }}
               />
             </div>
@@ -230,7 +236,7 @@ function StepRatesTable({
                   <ValueCell
                     testId={`rateCard.steps.cell.${s}.${row.field}`}
                     text={stepCellText(row, step, card.currency)}
-                    width={74}
+                    width={stepColumn - 16 - (s > 0 ? 1 : 0)}
                     style={{
                       fontSize,
                       fontWeight: 600,
