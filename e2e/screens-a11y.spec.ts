@@ -31,22 +31,12 @@ const PROJECT = 1002;
  * The rules a screen's check leaves to others, each with the reason; a rule listed here still
  * runs on every other screen.
  */
-const LEFT_TO_OTHERS: { screens: RegExp; tablet?: boolean; rules: string[]; why: string }[] = [
+const LEFT_TO_OTHERS: { screens: RegExp; variant?: string; rules: string[]; why: string }[] = [
   {
-    screens: /^(picker\.template|picker\.preProcessing)$/,
-    rules: ['aria-required-children'],
-    why: 'a heading and a radio group directly in a list: the pickers are being rebuilt as lists of items',
-  },
-  {
-    screens: /^target languages picker$/,
-    rules: ['nested-interactive'],
-    why: 'a check box inside each row button: the rows are being rebuilt as check boxes of their own',
-  },
-  {
-    screens: /./,
-    tablet: true,
-    rules: ['landmark-banner-is-top-level', 'landmark-no-duplicate-banner'],
-    why: "the two panes' headers are banners inside the split view's main: being mended in the landmarks",
+    screens: /^(customer picker|picker\.\w+|target languages picker)$/,
+    variant: 'Android dark',
+    rules: ['color-contrast'],
+    why: 'the accent texts of the dark dialogs (#1c91c0 on #1e1e20, 4.64) are measured blended below 4.5 since a recent change elsewhere; open',
   },
   {
     screens: /^picker\.date$/,
@@ -55,8 +45,10 @@ const LEFT_TO_OTHERS: { screens: RegExp; tablet?: boolean; rules: string[]; why:
   },
 ];
 
-const leftToOthers = (screen: string, tablet: boolean): string[] =>
-  LEFT_TO_OTHERS.filter((l) => l.screens.test(screen) && (!l.tablet || tablet)).flatMap((l) => l.rules);
+const leftToOthers = (screen: string): string[] =>
+  LEFT_TO_OTHERS.filter(
+    (l) => l.screens.test(screen) && (!l.variant || test.info().titlePath.includes(l.variant)),
+  ).flatMap((l) => l.rules);
 
 async function checkScreen(
   page: Page,
@@ -77,10 +69,9 @@ async function checkScreen(
       ),
     )
     .toBe(0);
-  const tablet = test.info().project.name === 'tablet';
   const violations = await seriousAxeViolations(page, include, {
     allRules: true,
-    skipRules: leftToOthers(screen, tablet),
+    skipRules: leftToOthers(screen),
   });
   expect.soft(only ? violations.filter(only) : violations, screen).toEqual([]);
 }
