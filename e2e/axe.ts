@@ -31,14 +31,27 @@ function describeNode(node: AxeNode): string {
 /**
  * Waits until no animation with an end is running: a dialog fading in has, for a moment, every
  * colour blended with what lies behind it, and its contrast is checked as it will stay. Endless
- * animations (spinners) are not waited for.
+ * animations (spinners) are not waited for. The toolkit runs its dialogs' animations inside their
+ * shadow roots, which the document's own list leaves out, so those are looked at too.
  */
 async function animationsSettled(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
-  );
+  await page.waitForFunction(() => {
+    const animations = [...document.getAnimations()];
+    const roots: ShadowRoot[] = [];
+    const collect = (root: Document | ShadowRoot) => {
+      for (const el of root.querySelectorAll('*')) {
+        if (el.shadowRoot) {
+          roots.push(el.shadowRoot);
+          collect(el.shadowRoot);
+        }
+      }
+    };
+    collect(document);
+    for (const root of roots) animations.push(...root.getAnimations());
+    return animations.every(
+      (a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity,
+    );
+  });
 }
 
 /**

@@ -33,12 +33,6 @@ const PROJECT = 1002;
  */
 const LEFT_TO_OTHERS: { screens: RegExp; variant?: string; rules: string[]; why: string }[] = [
   {
-    screens: /^(customer picker|picker\.\w+|target languages picker)$/,
-    variant: 'Android dark',
-    rules: ['color-contrast'],
-    why: 'the accent texts of the dark dialogs (#1c91c0 on #1e1e20, 4.64) are measured blended below 4.5 since a recent change elsewhere; open',
-  },
-  {
     screens: /^picker\.date$/,
     rules: ['aria-allowed-attr', 'label-content-name-mismatch'],
     why: "the toolkit's calendar, inside its shadow root: aria-selected on its day buttons, a month button named otherwise than it reads",
