@@ -116,7 +116,11 @@ interface OpenMenu {
   readonly button: HTMLElement;
   /** The menu's name: what the button is named ("Actions for" and the project's name). */
   readonly label: string;
+  /** Tells this opening of a menu from every other one. */
+  readonly serial: number;
 }
+
+let menuSerial = 0;
 
 /**
  * Puts focus back on the menu button of the menu's project once the menu has closed: on the same
@@ -646,7 +650,7 @@ type DrawnLater = Element & { componentOnReady?: () => Promise<unknown> };
  */
 function RowPopover(props: {
   menu: OpenMenu;
-  onClose: (closing: EventTarget | null) => void;
+  onClose: (closed: OpenMenu, closing: EventTarget | null) => void;
   onChoose: (m: OpenMenu, entry: string) => void;
 }) {
   const ui = useUi();
@@ -669,7 +673,7 @@ function RowPopover(props: {
       isOpen={drawn}
       keepContentsMounted
       event={menu.event}
-      onDidDismiss={(e) => props.onClose(e.target)}
+      onDidDismiss={(e) => props.onClose(menu, e.target)}
       data-testid="projects.menu"
       role="dialog"
       aria-label={menu.label}
@@ -687,7 +691,7 @@ function RowPopover(props: {
               data-testid={`projects.menu.${entry}`}
               style={{ '--min-height': '60px' } as React.CSSProperties}
               onClick={(e) => {
-                props.onClose(e.currentTarget.closest('ion-popover'));
+                props.onClose(menu, e.currentTarget.closest('ion-popover'));
                 props.onChoose(menu, entry);
               }}
             >
@@ -706,21 +710,25 @@ function RowPopover(props: {
 /** The row menu: a popup beside the button on two panes, a panel from the bottom otherwise. */
 function RowMenu(props: {
   menu: OpenMenu | null;
-  /** The menu has closed; `closing` is its overlay element. */
-  onClose: (closing: EventTarget | null) => void;
+  /** The menu `closed` has closed; `closing` is its overlay element. */
+  onClose: (closed: OpenMenu, closing: EventTarget | null) => void;
   onChoose: (m: OpenMenu, entry: string) => void;
 }) {
   const ui = useUi();
   const { menu } = props;
   if (menu === null) return null;
-  if (ui.twoPane) return <RowPopover menu={menu} onClose={props.onClose} onChoose={props.onChoose} />;
+  // Each opening is an overlay of its own: one whose closing ends late (after a choice that
+  // opened another screen) then closes only itself, not the menu opened after it.
+  if (ui.twoPane)
+    return <RowPopover key={menu.serial} menu={menu} onClose={props.onClose} onChoose={props.onChoose} />;
   return (
     <IonActionSheet
+      key={menu.serial}
       isOpen
       header={menu.project.name ?? ''}
       cssClass="zor-row-action-panel"
       data-testid="projects.menu"
-      onDidDismiss={(e) => props.onClose(e.target)}
+      onDidDismiss={(e) => props.onClose(menu, e.target)}
       buttons={menu.entries.map((entry, i) => ({
         text: menuChoiceText(ui, entry),
         // The mail to the assignees is set apart from the actions on the project itself.
@@ -744,6 +752,8 @@ export function ProjectListPage() {
   const contentRef = useRef<HTMLIonContentElement>(null);
   const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
   const [menu, setMenu] = useState<OpenMenu | null>(null);
+  const openMenu = useRef(menu);
+  openMenu.current = menu;
 
   useEffect(() => {
     let live = true;
@@ -787,6 +797,7 @@ export function ProjectListPage() {
         event,
         button,
         label: button.getAttribute('aria-label') ?? '',
+        serial: ++menuSerial,
         entries: rowMenuEntries(p, permissions),
       }),
     [permissions],
@@ -921,8 +932,9 @@ export function ProjectListPage() {
       {ui.windowWidth > 600 && <div className="zor-pane-divider" />}
       <RowMenu
         menu={menu}
-        onClose={(closing) => {
-          if (menu) returnFocus(menu, closing);
+        onClose={(closed, closing) => {
+          if (openMenu.current !== closed) return;
+          returnFocus(closed, closing);
           setMenu(null);
         }}
         onChoose={onChoose}
