@@ -221,6 +221,30 @@ test('counts beyond the total draw the bars from zero, and the negative no match
   expect(barBox.y - (detailsBox.y + detailsBox.height)).toBeLessThan(24);
 });
 
+for (const ios of [false, true]) {
+  test(`every bar starts at the axis, also where the counts leave a negative no match (${ios ? 'iOS' : 'Android'} look)`, async ({
+    page,
+    server,
+  }) => {
+    // A project of the demo whose categories add up to more than its total on every card.
+    const project = 1002;
+    await signInToProjects(page, server, { ios });
+    const metrics = new MetricsTabPage(page, server);
+    await metrics.open(project);
+    for (const code of await metrics.cardIds()) {
+      const bars = await metrics.expand(code);
+      expect(bars[11]).toBeLessThan(0);
+      const card = metrics.card(code);
+      const axis = (await card.locator('.recharts-yAxis .recharts-cartesian-axis-line').boundingBox())!;
+      const starts = await card
+        .locator('[data-testid*=".bar."] rect:nth-of-type(2)')
+        .evaluateAll((els) => els.map((e) => e.getBoundingClientRect().left));
+      expect(starts).toHaveLength(12);
+      for (const left of starts) expect(Math.abs(left - (axis.x + axis.width / 2))).toBeLessThanOrEqual(1);
+    }
+  });
+}
+
 test('a tap beside the bars clears the selected bar, and leaves a selected donut sector', async ({
   page,
   server,

@@ -146,9 +146,15 @@ export function ChoiceMenu({ request }: { request: ChoiceMenuRequest }) {
     }
   };
   const host = typeof document === 'undefined' ? null : (document.querySelector('ion-app') ?? document.body);
+  // A modal dialog named by its two choices, as the other popups are: nothing of it is left
+  // outside the page's landmarks for a screen reader.
+  const name = request.items.map((item) => item.label).join(' / ');
   const popup = (
     <div
       className="zor-choice-menu-backdrop"
+      role="dialog"
+      aria-modal="true"
+      aria-label={name}
       data-testid={`${request.testId}.backdrop`}
       onClick={() => request.done(null)}
     >
@@ -156,6 +162,7 @@ export function ChoiceMenu({ request }: { request: ChoiceMenuRequest }) {
         ref={menu}
         className="zor-choice-menu"
         role="menu"
+        aria-label={name}
         data-testid={request.testId}
         // The anchor is kept, but the menu stays inside the window.
         style={{
