@@ -70,15 +70,18 @@ for (const look of looks) {
       await expect(detail.getByTestId('lsp.companyName.value')).toHaveText('Kestrel Language Services');
       await expect(detail.getByTestId('lsp.tab.rateCards')).toBeVisible();
       await expectNoSeriousAxeViolations(page, '[data-testid="lsp.detail"]');
-      // The contact buttons are the shared icon button: a 32 × 32 disc in the brand's blue, dimmed
-      // while there is nothing to call or write to.
+      // The contact buttons are the shared icon button: a 32 × 32 disc in the brand's blue inside a
+      // 44 × 44 target (a screen's main actions), dimmed while there is nothing to call or write to.
       const contacts = detail.locator(
         '[data-testid$=".sms"], [data-testid$=".call"], [data-testid="lsp.address.map"], [data-testid="lsp.email.open"]',
       );
       expect(await contacts.count()).toBeGreaterThanOrEqual(4);
       for (const button of await contacts.all()) {
         const box = (await button.boundingBox())!;
-        expect([box.width, box.height]).toEqual([32, 32]);
+        expect([box.width, box.height]).toEqual([44, 44]);
+        // The blue is painted inside the padding only: the disc the eye sees is 44 - 2 × 6 = 32.
+        await expect(button).toHaveCSS('padding', '6px');
+        await expect(button).toHaveCSS('background-clip', 'content-box');
         await expect(button).toHaveCSS('border-radius', '50%');
         await expect(button).toHaveCSS('background-color', 'rgb(0, 109, 155)');
         await expect(button).toHaveCSS('opacity', (await button.isEnabled()) ? '1' : '0.5');
