@@ -1,4 +1,3 @@
-import type { Page } from '@playwright/test';
 import { FilesTabPage, dropExpectedErrors, expect, signInToProjects, test } from './files-page';
 import { setVisibility, typePin } from './homePage';
 import { grantNotifications, shownNotifications, tapNotification } from './notifications';
@@ -11,21 +10,6 @@ const PROJECT = 1150;
 test.beforeEach(async ({ page }) => grantNotifications(page));
 test.afterEach(({ consoleErrors }) => dropExpectedErrors(consoleErrors));
 
-/** Starts generating the project's Brazilian target file from its files tab, then leaves the project. */
-async function startGeneration(page: Page, files: FilesTabPage, isMobile: boolean) {
-  await files.open(PROJECT);
-  await files.chooseLanguage('pt_BR');
-  await files.folder('target').click();
-  const row = files.typeRow('target', 'TARGET');
-  await row.click();
-  await page.getByTestId('dialog.fileGeneration.generate').click();
-  await expect(row).toHaveAttribute('data-busy', 'true');
-  // Away from the tab, only the background watch follows the generation.
-  if (isMobile) await page.getByTestId('route.home.project').getByTestId('projectDetail.back').click();
-  else await page.getByTestId('home.sidePanel').getByTestId('home.panel.entry.6').click();
-  await expect(page.getByTestId('route.home')).toBeVisible();
-}
-
 test('a generation is announced when it ends, and a tap behind the lock waits for the PIN', async ({
   page,
   server,
@@ -35,7 +19,7 @@ test('a generation is announced when it ends, and a tap behind the lock waits fo
   await signInToProjects(page, server);
   const files = new FilesTabPage(page, server);
   const name = (await files.detail.serverProject(PROJECT)).name;
-  await startGeneration(page, files, isMobile);
+  await files.startGenerationAndLeave(PROJECT, isMobile);
 
   await expect
     .poll(() => shownNotifications(page), { timeout: 20_000 })
@@ -94,7 +78,7 @@ test("a project left during its analysis: the screen's own poll posts the notice
 test('signing out leaves no watched job behind', async ({ page, server, isMobile }) => {
   await signInToProjects(page, server);
   const files = new FilesTabPage(page, server);
-  await startGeneration(page, files, isMobile);
+  await files.startGenerationAndLeave(PROJECT, isMobile);
   expect(
     JSON.parse((await page.evaluate(() => localStorage.getItem('zor.backgroundTasks'))) ?? '[]'),
   ).toHaveLength(1);

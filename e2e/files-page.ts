@@ -31,6 +31,24 @@ export class FilesTabPage {
     return this.detail.screen.getByTestId(F);
   }
 
+  /**
+   * Starts generating the project's Brazilian target file from its files tab, then leaves the
+   * project, so that only the background watch follows the generation.
+   */
+  async startGenerationAndLeave(id: number, isMobile: boolean): Promise<void> {
+    const page = this.page;
+    await this.open(id);
+    await this.chooseLanguage('pt_BR');
+    await this.folder('target').click();
+    const row = this.typeRow('target', 'TARGET');
+    await row.click();
+    await page.getByTestId('dialog.fileGeneration.generate').click();
+    await expect(row).toHaveAttribute('data-busy', 'true');
+    if (isMobile) await page.getByTestId('route.home.project').getByTestId('projectDetail.back').click();
+    else await page.getByTestId('home.sidePanel').getByTestId('home.panel.entry.6').click();
+    await expect(page.getByTestId('route.home')).toBeVisible();
+  }
+
   /** Opens the project from the list and its files tab. */
   async open(id: number): Promise<void> {
     await this.detail.open(id);

@@ -45,17 +45,7 @@ for (const permission of ['denied', 'default'] as const) {
     await signInToProjects(page, server);
     const files = new FilesTabPage(page, server);
     const name = (await files.detail.serverProject(PROJECT)).name;
-    await files.open(PROJECT);
-    await files.chooseLanguage('pt_BR');
-    await files.folder('target').click();
-    const row = files.typeRow('target', 'TARGET');
-    await row.click();
-    await page.getByTestId('dialog.fileGeneration.generate').click();
-    await expect(row).toHaveAttribute('data-busy', 'true');
-    // Away from the tab, only the background watch follows the generation.
-    if (isMobile) await page.getByTestId('route.home.project').getByTestId('projectDetail.back').click();
-    else await page.getByTestId('home.sidePanel').getByTestId('home.panel.entry.6').click();
-    await expect(page.getByTestId('route.home')).toBeVisible();
+    await files.startGenerationAndLeave(PROJECT, isMobile);
 
     await expect(page.getByTestId('toast')).toHaveText(`File generation complete: ${name}`, {
       timeout: 25_000,
