@@ -93,14 +93,18 @@ test('the lists say how many entries they hold, and the project list that more c
   await signInToProjects(page, server);
   const projects = page.getByTestId('projects.list.count');
   await expect(projects).toHaveAttribute('role', 'status');
-  await expect
-    .poll(async () => `${await projects.textContent()}|${await listedCount(page)}`)
-    .toMatch(/^Entries shown: (\d+)\. More are loaded as you scroll\.\|\1$/);
+  // The count and the rows agree; compared together, as a list scrolled to its end may go on
+  // loading the next page between two reads.
+  const agreed = async () => {
+    await expect
+      .poll(async () => `${await projects.textContent()}|${await listedCount(page)}`)
+      .toMatch(/^Entries shown: (\d+)\. More are loaded as you scroll\.\|\1$/);
+  };
+  await agreed();
   const first = await listedCount(page);
   await pageUntil(page, first + 1);
-  await expect(projects).toHaveText(
-    `Entries shown: ${await listedCount(page)}. More are loaded as you scroll.`,
-  );
+  expect(await listedCount(page)).toBeGreaterThan(first);
+  await agreed();
 
   const customers = new CustomersLspsPage(page, server);
   await customers.openSection(2);
