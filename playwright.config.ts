@@ -1,7 +1,7 @@
 import { defineConfig } from '@playwright/test';
-import { ensureCertificate } from './fake-server/cert';
 
 import { APP_PORT, FAKE_PORT } from './e2e/ports';
+import { ensureCertificate } from './fake-server/cert';
 
 const cert = await ensureCertificate();
 

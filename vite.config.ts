@@ -1,12 +1,14 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { Agent } from 'node:https';
-import { defineConfig, type ProxyOptions } from 'vite';
+
 import react from '@vitejs/plugin-react';
-import { licenceRegistry } from './scripts/licences/plugin.mjs';
-import { releaseBuildChecks } from './scripts/release/releaseBuild.mjs';
+import { defineConfig, type ProxyOptions } from 'vite';
+
 import { bundledDocumentsModule } from './scripts/build/bundledDocuments.mjs';
 import { textTables } from './scripts/build/textTables.mjs';
 import { toolkitSplit } from './scripts/build/toolkitSplit.mjs';
+import { licenceRegistry } from './scripts/licences/plugin.mjs';
+import { releaseBuildChecks } from './scripts/release/releaseBuild.mjs';
 
 // In development and in the browser tests the app is served over HTTPS with the fake server's
 // self-signed certificate, and the server's two REST base paths are passed through to it, so

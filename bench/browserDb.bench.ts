@@ -5,8 +5,10 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
 import { chromium } from 'playwright-core';
 import { build, preview } from 'vite';
+
 import type { BrowserDbFigures } from './browserDbHarness';
 
 const WRITES = 200;

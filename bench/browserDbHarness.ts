@@ -3,18 +3,19 @@
 // IndexedDB transaction that writes one 4 KiB page, and the bytes handed to IndexedDB counted.
 import initSqlJs from 'sql.js';
 import wasmUrl from 'sql.js/dist/sql-wasm.wasm?url';
+import pagedWasmUrl from 'wa-sqlite/dist/wa-sqlite.wasm?url';
+
+import type { SecureValue } from '../src/db/AppDatabase';
 import { AppDatabase } from '../src/db/AppDatabase';
 import { ProjectDao } from '../src/db/dao/project';
+import { createPagedSqliteDriver, loadPagedSqlite } from '../src/db/drivers/pagedSqlite';
 import {
+  type ByteStore,
   byteStoreFiles,
   createSqlJsDriver,
   indexedDbByteStore,
-  type ByteStore,
 } from '../src/db/drivers/sqljs';
-import type { SecureValue } from '../src/db/AppDatabase';
-import { createPagedSqliteDriver, loadPagedSqlite } from '../src/db/drivers/pagedSqlite';
 import type { SqlDriver } from '../src/db/SqlDatabase';
-import pagedWasmUrl from 'wa-sqlite/dist/wa-sqlite.wasm?url';
 import { benchProjects } from './benchProjects';
 
 const PROJECTS = 5_000;

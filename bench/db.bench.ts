@@ -1,17 +1,19 @@
 // Offline database figures: the replace-all of a large project list, against the same rows
 // inserted with bare prepared statements on the same SQLCipher driver, and the first offline page.
 // Run with: npx tsx bench/db.bench.ts
-import Database from 'better-sqlite3-multiple-ciphers';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
-import { Project } from '../src/model';
+
+import Database from 'better-sqlite3-multiple-ciphers';
+
 import { AppDatabase } from '../src/db/AppDatabase';
 import { ProjectDao } from '../src/db/dao/project';
 import { nodeSqlDriver } from '../src/db/drivers/node';
 import { nodeDatabaseFiles } from '../src/db/drivers/nodeFiles';
 import type { SqlDatabase } from '../src/db/SqlDatabase';
+import { Project } from '../src/model';
 import { benchProjects, LANGUAGES, STEPS } from './benchProjects';
 
 const PROJECTS = 10_000;

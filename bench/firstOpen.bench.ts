@@ -6,7 +6,8 @@
 // screen's or the tab's content. Printed, as medians over the runs: each first open, the second,
 // and their ratio.
 // Aims: a first open at most 1.5x the second, and under 100 ms.
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { type Browser, chromium, type Page } from 'playwright-core';
+
 import { startFakeServer } from '../fake-server/server';
 import { buildRelease, signIn } from './releaseApp';
 

@@ -5,7 +5,8 @@
 // elements, copied, all in the page, nothing listening), turned alike. Printed, as medians over
 // fresh sign-ins: the longest frame and the frames dropped (display frames that passed without one).
 // Aims: no frame over 34 ms, and no more frames dropped than the plain list.
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { type Browser, chromium, type Page } from 'playwright-core';
+
 import { startFakeServer } from '../fake-server/server';
 import { buildRelease, signIn } from './releaseApp';
 

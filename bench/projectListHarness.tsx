@@ -1,10 +1,6 @@
 // The page the project list benchmark drives: the real project list page over a backend whose
 // cached first page is the benchmark's reply of 5,000 projects. It records when the reply has
 // arrived and when the first row is in the page, for the benchmark to read.
-import { IonApp, IonContent, setupIonicReact } from '@ionic/react';
-import { useLayoutEffect, useRef, useState } from 'react';
-import { createRoot } from 'react-dom/client';
-
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
@@ -12,25 +8,29 @@ import '@ionic/react/css/typography.css';
 import '../src/core/app/theme.css';
 import '../src/theme/app.css';
 
+import { IonApp, IonContent, setupIonicReact } from '@ionic/react';
+import { useLayoutEffect, useRef, useState } from 'react';
+import { createRoot } from 'react-dom/client';
+
 import { AppTranslations } from '../src/core/i18n/appTranslations';
 import { createFetchAssetLoader } from '../src/core/i18n/assetLoaders';
 import { configurePreferences } from '../src/core/settings/preferencesStore';
 import { createAppStore, SetUserAction, StoreProvider } from '../src/core/store';
+import {
+  menuPermissionsOf,
+  ProjectListPage,
+  ProjectRowSlot,
+  type ProjectsBackend,
+  ProjectsBackendContext,
+  ROW_HEIGHT,
+  rowLookProperties,
+} from '../src/features/projects/projectList';
+import { RowViewCache } from '../src/features/projects/rowViews';
 import { Project, User } from '../src/model';
 import { createMemoryPreferences } from '../src/platform/preferences/memory';
 import { createWebToasts } from '../src/platform/toasts/web';
 import { MemoryUrlLauncher } from '../src/platform/urlLauncher/memory';
 import { tr, UiProvider, useUi } from '../src/ui/common';
-import {
-  menuPermissionsOf,
-  ProjectListPage,
-  ProjectRowSlot,
-  ProjectsBackendContext,
-  ROW_HEIGHT,
-  rowLookProperties,
-  type ProjectsBackend,
-} from '../src/features/projects/projectList';
-import { RowViewCache } from '../src/features/projects/rowViews';
 
 interface BenchMarks {
   /** The reply's text has arrived. */

@@ -5,8 +5,10 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
 import type { Page } from 'playwright-core';
 import { build, preview } from 'vite';
+
 import type { FakeServer } from '../fake-server/server';
 
 export const DEVELOPMENT_KEY = 'fedcba9876543210fedcba9876543210';

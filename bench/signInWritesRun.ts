@@ -5,22 +5,24 @@
 // that counts what it is handed. Printed: the commits that reached the store, the bytes written
 // in pages, and the bytes a driver that saves the whole file at each of those commits would
 // have written (the driver before pages), in the same run.
-import { mkdtemp, rm } from 'node:fs/promises';
 import { readFileSync } from 'node:fs';
+import { mkdtemp, rm } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
 import initSqlJs from 'sql.js';
+
 import { startFakeServer } from '../fake-server/server';
 import { ApiService } from '../src/api';
 import { RootListModels, setRootListModels } from '../src/core/lists/listModels';
 import { setLogWriter } from '../src/core/logger';
-import { SecureStore } from '../src/core/settings/secureStore';
 import { configurePreferences } from '../src/core/settings/preferencesStore';
+import { SecureStore } from '../src/core/settings/secureStore';
 import { createAppStore, dispatchAction, SetAnalyticsAction } from '../src/core/store';
 import { AppDatabase } from '../src/db/AppDatabase';
 import { createPagedSqliteDriver, loadPagedSqlite } from '../src/db/drivers/pagedSqlite';
-import { byteStoreFiles, createSqlJsDriver, memoryByteStore, type ByteStore } from '../src/db/drivers/sqljs';
+import { type ByteStore, byteStoreFiles, createSqlJsDriver, memoryByteStore } from '../src/db/drivers/sqljs';
 import type { SqlDriver } from '../src/db/SqlDatabase';
 import { createNodeTransport } from '../src/platform/http/node';
 import { createMemoryPreferences, MemoryKeyValueStore } from '../src/platform/preferences/memory';

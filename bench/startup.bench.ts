@@ -16,9 +16,11 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type Browser, type BrowserContextOptions } from 'playwright-core';
+
+import { type Browser, type BrowserContextOptions, chromium } from 'playwright-core';
 import { build, preview, type PreviewServer } from 'vite';
-import { startFakeServer, type FakeServer } from '../fake-server/server';
+
+import { type FakeServer, startFakeServer } from '../fake-server/server';
 import { BARE_FIRST_SCREEN, buildBareApp, initialScriptGzip, writeBareApp } from './bareApp';
 import { DEVELOPMENT_KEY, signIn } from './releaseApp';
 

@@ -1,9 +1,9 @@
 // A project whose analysis is still running, on a server whose analyses end by time: what ends
 // it on the screen is the screen's own poll (a read every 4 seconds), not the test's reads.
-import { GUI } from '../fake-server/testClient';
 import { TIMED_ANALYSIS_MS } from '../fake-server/scenarios';
-import { RequestLog } from './requestLog';
+import { GUI } from '../fake-server/testClient';
 import { dropExpectedErrors, expect, ProjectDetailPage, signInToProjects, test } from './project-detail-page';
+import { RequestLog } from './requestLog';
 
 test.use({ scenario: 'timedAnalyses' });
 test.afterEach(({ consoleErrors }) => dropExpectedErrors(consoleErrors));

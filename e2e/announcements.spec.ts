@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+
 import { CustomersLspsPage } from './customers-lsps-page';
 import { deliverAppLink, openHomeSignedIn } from './homePage';
 import { dropExpectedErrors, expect, listedCount, pageUntil, signInToProjects, test } from './projects-page';

@@ -1,6 +1,7 @@
 // The round pictures of people: the user's stored image when the device has it, else initials
 // from the names the server sent, on the e-mail assignees screen, the cost cards and the drawer.
 import type { Locator } from '@playwright/test';
+
 import type { FakeServer } from '../fake-server/server';
 import { openCostsTab, Projects, serverCosts, shown } from './costs-page';
 import { dropExpectedErrors, expect, signInToProjects, test } from './project-detail-page';

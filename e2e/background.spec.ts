@@ -1,4 +1,4 @@
-import { FilesTabPage, dropExpectedErrors, expect, signInToProjects, test } from './files-page';
+import { dropExpectedErrors, expect, FilesTabPage, signInToProjects, test } from './files-page';
 import { setVisibility, typePin } from './homePage';
 import { grantNotifications, shownNotifications, tapNotification } from './notifications';
 

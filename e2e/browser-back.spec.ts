@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+
 import { loadScenario } from '../fake-server/scenarios';
 import { API, apiHeaders, call, requestToken } from '../fake-server/testClient';
 import { expect, test } from './fixtures';

@@ -1,4 +1,5 @@
 import type { Page, TestInfo } from '@playwright/test';
+
 import { expect, test } from './fixtures';
 
 // The shared screen parts, shown by the gallery page in both looks and both platform forms.

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+
 import { GUI } from '../fake-server/testClient';
 import { openHomeSignedIn } from './homePage';
 import { ProjectDetailPage } from './project-detail-page';

@@ -1,6 +1,7 @@
 // The costs tab as the browser tests use it: opening a project's tab from the project list, the
 // visible one of the stacked nested pages, the cards of the list, and what the fake server holds.
 import { expect, type Locator, type Page } from '@playwright/test';
+
 import type { FakeServer } from '../fake-server/server';
 import { listedIds, signInToProjects } from './projects-page';
 

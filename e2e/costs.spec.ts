@@ -1,6 +1,4 @@
 import { expectNoSeriousAxeViolations } from './axe';
-import { dropStatusLines } from './fixtures';
-import { watchAnimations } from './motion';
 import {
   cardIds,
   dropExpectedErrors,
@@ -14,6 +12,8 @@ import {
   tapPageHeader,
   test,
 } from './costs-page';
+import { dropStatusLines } from './fixtures';
+import { watchAnimations } from './motion';
 
 // Only the offline tests drop the lines of the requests the browser could not send: anywhere else
 // such a line is a failed request to see.

@@ -1,6 +1,7 @@
 // The create-project form as the browser tests use it: opened from the project list's add
 // action, filled in through its choosers, and checked against what the fake server received.
 import { expect, type Page } from '@playwright/test';
+
 import type { FakeServer, LoggedRequest } from '../fake-server/server';
 
 export const CREATE_API = '/project-manager-api-rest/projects';

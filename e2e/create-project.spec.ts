@@ -2,12 +2,12 @@ import { expectNoSeriousAxeViolations } from './axe';
 import { CreateProjectPage, creationRequests } from './create-project-page';
 import {
   dropExpectedErrors,
+  expect,
   listedIds,
   serverListing,
   serverProject,
   signInToProjects,
   test,
-  expect,
 } from './projects-page';
 
 // The demo scenario: "Harrowgate Mutual Insurance" has no language-pair restriction, and the

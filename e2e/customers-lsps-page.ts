@@ -2,6 +2,7 @@
 // worker (the tests create, change and delete customers), the way to each section in the three
 // home layouts, and what the fake server holds.
 import { expect, type Locator, type Page } from '@playwright/test';
+
 import type { FakeServer } from '../fake-server/server';
 import { API, apiHeaders, call, requestToken } from '../fake-server/testClient';
 import { test as base } from './fixtures';

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+
 import type { FakeServer } from '../fake-server/server';
 import { API } from '../fake-server/testClient';
 import { expectNoSeriousAxeViolations } from './axe';

@@ -6,8 +6,10 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+
 import type { Page } from '@playwright/test';
 import { build, preview, type PreviewServer } from 'vite';
+
 import type { FakeServer } from '../fake-server/server';
 import { expect, test } from './fixtures';
 import { dropExpectedErrors } from './projects-page';

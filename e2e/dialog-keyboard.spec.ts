@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+
 import { CreateProjectPage } from './create-project-page';
 import { dropExpectedErrors, expect, revealRow, signInToProjects, test } from './projects-page';
 import { createProject, serverSteps, WorkflowTab } from './workflow-page';

@@ -1,7 +1,8 @@
 // The files tab of the project detail screen as the browser tests use it: its folders, the
 // source files page with its dialogs, the per-language pages with the generation dialog, and
 // what the fake server holds of the project's files.
-import { expect, type Download, type Locator, type Page } from '@playwright/test';
+import { type Download, expect, type Locator, type Page } from '@playwright/test';
+
 import type { FakeServer } from '../fake-server/server';
 import { API, apiHeaders, call, requestToken } from '../fake-server/testClient';
 import { ProjectDetailPage } from './project-detail-page';

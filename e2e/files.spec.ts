@@ -1,4 +1,5 @@
 import { readFile } from 'node:fs/promises';
+
 import { API, call } from '../fake-server/testClient';
 import { expectNoSeriousAxeViolations } from './axe';
 import { dropExpectedErrors, expect, FilesTabPage, signInToProjects, test } from './files-page';

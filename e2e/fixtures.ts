@@ -1,7 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { request } from 'node:https';
-import { test as base, expect } from '@playwright/test';
-import { startFakeServer, type FakeServer } from '../fake-server/server';
+
+import { expect, test as base } from '@playwright/test';
+
+import { type FakeServer, startFakeServer } from '../fake-server/server';
 import { FAKE_PORT } from './ports';
 
 const ca = readFileSync('.fake-server/cert.pem');

@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+
 import type { FakeServer } from '../fake-server/server';
 import { projectGuiJson } from '../fake-server/views';
 import { deliverAppLink } from './homePage';

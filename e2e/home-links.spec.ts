@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+
 import { loadScenario } from '../fake-server/scenarios';
 import { expect, test } from './fixtures';
 import { deliverAppLink, openHomeSignedIn, setVisibility, typePin } from './homePage';

@@ -2,6 +2,7 @@
 // options as a bottom sheet on a narrow screen, the delete-languages dialog whose OK appears only
 // once a language is chosen. Each change is checked against what the fake server then holds.
 import type { Page } from '@playwright/test';
+
 import { expectNoSeriousAxeViolations } from './axe';
 import { CustomersLspsPage } from './customers-lsps-page';
 import { dropExpectedErrors, expect, FilesTabPage, signInToProjects, test } from './files-page';

@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+
 import { CustomersLspsPage, expect, test } from './customers-lsps-page';
 import { dropExpectedErrors } from './projects-page';
 

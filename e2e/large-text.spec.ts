@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+
 import type { FakeServer } from '../fake-server/server';
 import { openCostsTab, shown } from './costs-page';
 import { CustomersLspsPage } from './customers-lsps-page';

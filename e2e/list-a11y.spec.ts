@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+
 import { expectNoSeriousAxeViolations } from './axe';
 import { storePreference } from './homePage';
 import {

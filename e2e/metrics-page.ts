@@ -1,6 +1,7 @@
 // The metrics tab of the project detail screen as the browser tests use it: its chart cards,
 // their bars and donuts, the details of a selection, the download, and the fake server's metrics.
 import { expect, type Locator, type Page } from '@playwright/test';
+
 import type { FakeServer } from '../fake-server/server';
 import { API, apiHeaders, call, requestToken } from '../fake-server/testClient';
 import { ProjectDetailPage } from './project-detail-page';

@@ -1,4 +1,5 @@
 import { readFile } from 'node:fs/promises';
+
 import { expectNoSeriousAxeViolations } from './axe';
 import { dropExpectedErrors, expect, MetricsTabPage, signInToProjects, test } from './metrics-page';
 

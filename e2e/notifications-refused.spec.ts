@@ -1,7 +1,8 @@
 // A user who refused the browser's notifications still learns that a generation ended: the app
 // says it on its own screen and posts nothing through the refused API.
 import type { Page } from '@playwright/test';
-import { FilesTabPage, dropExpectedErrors, expect, signInToProjects, test } from './files-page';
+
+import { dropExpectedErrors, expect, FilesTabPage, signInToProjects, test } from './files-page';
 
 // A project of the demo manager whose target files can be generated.
 const PROJECT = 1150;

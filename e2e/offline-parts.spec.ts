@@ -5,6 +5,7 @@
 // a user who signs in and goes offline before the fetch), so that the part is first opened
 // without it.
 import type { BrowserContext } from '@playwright/test';
+
 import { expectNoSeriousAxeViolations } from './axe';
 import { dropExpectedErrors, expect, ProjectDetailPage, signInToProjects, test } from './project-detail-page';
 import { chooseRowAction } from './projects-page';

@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
+
 import { CreateProjectPage } from './create-project-page';
 import { CustomersLspsPage } from './customers-lsps-page';
 import { dropExpectedErrors, expect, revealRow, signInToProjects, test } from './projects-page';
@@ -84,7 +85,9 @@ for (const ios of [false, true]) {
 
     // Pre-processing: a named radio group of radios, moved through with the arrow keys.
     await enterOn(form.field('preProcessing'));
-    const group = page.getByTestId('picker.preProcessing').getByRole('radiogroup', { name: 'Pre-processing' });
+    const group = page
+      .getByTestId('picker.preProcessing')
+      .getByRole('radiogroup', { name: 'Pre-processing' });
     const radios = group.getByRole('radio');
     await expect(radios.first()).toBeVisible();
     expect(await structureViolations(page, '[data-testid="picker.preProcessing"]')).toEqual([]);

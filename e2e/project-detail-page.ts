@@ -2,6 +2,7 @@
 // on phones, the detail pane beside the list on tablets), its tabs, the general tab's rows and
 // edit links, and what the fake server holds of the project.
 import { expect, type Locator, type Page } from '@playwright/test';
+
 import type { FakeServer } from '../fake-server/server';
 import { call, GUI, guiHeaders } from '../fake-server/testClient';
 import { revealRow } from './projects-page';

@@ -1,8 +1,8 @@
 import { apiHeaders, call, GUI, requestToken } from '../fake-server/testClient';
-import { RequestLog } from './requestLog';
 import { expectNoSeriousAxeViolations } from './axe';
 import { dropExpectedErrors, expect, ProjectDetailPage, signInToProjects, test } from './project-detail-page';
 import { chooseRowAction } from './projects-page';
+import { RequestLog } from './requestLog';
 
 // An active, analysed project of the company itself in the demo scenario, with a customer and
 // a manager the device knows.

@@ -1,6 +1,7 @@
 // What opening a project asks the server for: each thing its tabs need once, the costs stored
 // before anyone pulls, and nothing but the project again when it is reopened soon after.
 import type { Page } from '@playwright/test';
+
 import type { LoggedRequest } from '../fake-server/server';
 import { cardIds, Projects, pullCostsToRefresh, serverCosts, shown } from './costs-page';
 import { dropExpectedErrors, expect, test } from './project-detail-page';
@@ -94,8 +95,8 @@ test('opening a project stores its costs once, and reopening it soon after asks 
   await expect.poll(() => cardIds(page)).toHaveLength(costs.length);
   await loadOver(page);
   expect(counted(server.requests(), from)).toEqual({
-      [`GET ${GUI}/projects/${id}`]: 1,
-      [`GET ${API}/custom-fields/project`]: 1,
-      [`GET ${API}/projects/${id}/custom-fields`]: 1,
-    });
+    [`GET ${GUI}/projects/${id}`]: 1,
+    [`GET ${API}/custom-fields/project`]: 1,
+    [`GET ${API}/projects/${id}/custom-fields`]: 1,
+  });
 });

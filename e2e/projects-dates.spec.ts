@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+
 import { dropExpectedErrors, expect, signInToProjects, test } from './projects-page';
 
 test.afterEach(({ consoleErrors }) => dropExpectedErrors(consoleErrors));

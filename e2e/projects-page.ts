@@ -2,6 +2,7 @@
 // own fake server, reading the rows of the virtualised list, and asking the fake server what it
 // holds.
 import { expect, type Page } from '@playwright/test';
+
 import type { FakeServer } from '../fake-server/server';
 import { apiHeaders, call, findProjects, GUI, guiHeaders, requestToken } from '../fake-server/testClient';
 import { test as base } from './fixtures';

@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+
 import { dropExpectedErrors, expect, listedIds, signInToProjects, test } from './projects-page';
 
 test.afterEach(({ consoleErrors }) => dropExpectedErrors(consoleErrors));

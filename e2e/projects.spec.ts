@@ -1,6 +1,7 @@
 import {
   chooseRowAction,
   dropExpectedErrors,
+  expect,
   listedCount,
   listedIds,
   pageUntil,
@@ -11,7 +12,6 @@ import {
   serverSearch,
   signInToProjects,
   test,
-  expect,
 } from './projects-page';
 
 // Projects of the demo scenario: active, analysed, of the company itself.

@@ -1,6 +1,7 @@
 // Starting and then finishing a project's workflow from the list's row menu: each is carried out
 // on the server, said in a toast, and the row's menu then offers what follows.
 import type { Page } from '@playwright/test';
+
 import type { FakeServer } from '../fake-server/server';
 import { dropStatusLines } from './fixtures';
 import {

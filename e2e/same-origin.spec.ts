@@ -3,7 +3,9 @@
 // server's paths on to the server behind it. Every other browser test signs in to its worker's
 // fake server directly, whose replies allow any origin; here nothing relies on that.
 import { readFileSync } from 'node:fs';
+
 import type { Page, Request } from '@playwright/test';
+
 import type { FakeServer } from '../fake-server/server';
 import { call } from '../fake-server/testClient';
 import { APP_PORT, FAKE_PORT } from './ports';

@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+
 import type { FakeServer } from '../fake-server/server';
 import { seriousAxeViolations } from './axe';
 import { cardIds, openCostsTab, serverCosts, shown } from './costs-page';

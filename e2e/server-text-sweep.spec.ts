@@ -1,4 +1,5 @@
 import type { Locator, Page, TestInfo } from '@playwright/test';
+
 import { MARKED_FIELDS } from '../fake-server/scenarios/marked';
 import { cardIds, shown } from './costs-page';
 import { CreateProjectPage } from './create-project-page';
@@ -13,8 +14,8 @@ import {
   test,
 } from './projects-page';
 import { SettingsPage } from './settings-page';
-import { createProject, WorkflowTab } from './workflow-page';
 import { detailOf, openSection, signIn as signInAs } from './users-templates-tasks-page';
+import { createProject, WorkflowTab } from './workflow-page';
 
 // Every name, title and message of the fake server's replies starts with a marker tag
 // (`<i data-marker="customer.name">`, the "marked" scenario). Each screen that shows them is

@@ -1,6 +1,7 @@
 // One user signs out and another signs in on the same browser: nothing of the first user's session
 // shows on the next user's screens, not even for a moment while the list loads.
 import type { Page } from '@playwright/test';
+
 import { dropExpectedErrors, expect, listedIds, signInToProjects, test } from './projects-page';
 import { PIN, SignInPage } from './signin-page';
 

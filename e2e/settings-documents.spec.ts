@@ -1,4 +1,5 @@
 import { existsSync, readFileSync } from 'node:fs';
+
 import { expect, test } from './fixtures';
 import { openHomeSignedIn } from './homePage';
 import { SettingsPage } from './settings-page';

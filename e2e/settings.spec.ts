@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+
 import { expectNoSeriousAxeViolations } from './axe';
 import { expect, test } from './fixtures';
 import { openHomeSignedIn } from './homePage';
@@ -141,7 +142,8 @@ for (const ios of [false, true]) {
           setItem.call(this, key, value);
         };
       });
-      const writes = () => page.evaluate(() => (window as unknown as { __themeWrites: number }).__themeWrites);
+      const writes = () =>
+        page.evaluate(() => (window as unknown as { __themeWrites: number }).__themeWrites);
       await openHomeSignedIn(page, { ios });
       const settings = new SettingsPage(page, { ios, tablet: !isMobile });
       await settings.open();

@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+
 import { serverAddress } from './fixtures';
 
 /** The PIN the browser tests choose. */

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+
 import { expect, serverAddress, test } from './fixtures';
 import { storePreference } from './homePage';
 import { PIN, SignInPage } from './signin-page';

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+
 import { expect, test } from './fixtures';
 
 const launch = new Date('2025-03-03T09:00:00Z');

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+
 import type { FakeServer } from '../fake-server/server';
 import { expectNoSeriousAxeViolations } from './axe';
 import { dropExpectedErrors, expect, signInToProjects, test } from './projects-page';

@@ -1,6 +1,7 @@
 // Replies that arrive slowly, as broken JSON or cut short, through the browser's own fetch: the
 // user is told, nothing is saved from a broken reply, and what was shown stays.
 import type { Page } from '@playwright/test';
+
 import { FilesTabPage } from './files-page';
 import { ProjectDetailPage } from './project-detail-page';
 import {

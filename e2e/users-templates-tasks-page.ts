@@ -2,8 +2,9 @@
 // own for each worker (the tests add users and templates), signing in, switching sections, and
 // asking the fake server what it now holds.
 import { expect, type Locator, type Page } from '@playwright/test';
+
 import type { FakeServer } from '../fake-server/server';
-import { call, GUI, guiHeaders, API, apiHeaders, requestToken } from '../fake-server/testClient';
+import { API, apiHeaders, call, GUI, guiHeaders, requestToken } from '../fake-server/testClient';
 import { test as base } from './fixtures';
 import { typePin } from './homePage';
 

@@ -358,7 +358,10 @@ test('my tasks lists the tasks of the signed-in linguist with the manager contac
   // The manager's mobile number is called by a button of its own, with the mobile phone icon.
   const mobile = page.getByTestId('tasks.list.item.0.mobile');
   await expect(mobile.locator('img')).toHaveAttribute('src', /ic_mobile_phone\.svg$/);
-  await expect(page.getByTestId('tasks.list.item.0.call').locator('img')).toHaveAttribute('src', /call\.svg$/);
+  await expect(page.getByTestId('tasks.list.item.0.call').locator('img')).toHaveAttribute(
+    'src',
+    /call\.svg$/,
+  );
   await page.getByTestId('tasks.search').locator('input').fill('no project is called this');
   await expect(page.getByTestId('tasks.list')).toHaveCount(0);
   await page.getByTestId('tasks.search').getByRole('button').click();

@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+
 import { expectNoSeriousAxeViolations } from './axe';
 import { dropExpectedErrors, expect, ProjectDetailPage, signInToProjects, test } from './project-detail-page';
 

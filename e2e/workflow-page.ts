@@ -1,6 +1,7 @@
 // The workflow tab as the browser tests use it: a fresh project made on the worker's own fake
 // server, opened from the project list, and what the server holds of its workflow.
 import { expect, type Locator, type Page } from '@playwright/test';
+
 import type { FakeServer } from '../fake-server/server';
 import { API, apiHeaders, call, GUI, guiHeaders, multipart, requestToken } from '../fake-server/testClient';
 import { revealRow, signInToProjects } from './projects-page';

@@ -8,8 +8,8 @@ import {
   expect,
   pullTabToRefresh,
   serverDueDates,
-  serverStepStates,
   serverSteps,
+  serverStepStates,
   test,
   WorkflowTab,
 } from './workflow-page';

@@ -1,18 +1,18 @@
 import { checkCredentials, decodeGuiCredential, Sessions } from './auth';
-import {
-  API_BASE,
-  GUI_BASE,
-  HttpError,
-  refusal,
-  SESSION_HEADER,
-  type Base,
-  type Ctx,
-  type IncomingRequest,
-  type Reply,
-  type Route,
-} from './http';
 import { routes as allRoutes } from './endpoints';
 import { advanceAutomaticSteps } from './endpoints/workflow';
+import {
+  API_BASE,
+  type Base,
+  type Ctx,
+  GUI_BASE,
+  HttpError,
+  type IncomingRequest,
+  refusal,
+  type Reply,
+  type Route,
+  SESSION_HEADER,
+} from './http';
 import { loadScenario } from './scenarios';
 import type { ServerState, UserRec } from './state';
 import { SurveyBackend } from './survey';

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startFakeServer, type FakeServer } from './server';
+
+import { type FakeServer, startFakeServer } from './server';
 import {
   API,
   apiHeaders,

@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+
 import type { ServerState, UserRec } from './state';
 
 /** The integration key identifies the client build: 32 hexadecimal digits. */

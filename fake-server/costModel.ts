@@ -1,6 +1,6 @@
 import { costsSum } from './projectModel';
-import { nextId, type CostRec, type ProjectRec, type ServerState } from './state';
-import { HOUR, round2, type Rng } from './util';
+import { type CostRec, nextId, type ProjectRec, type ServerState } from './state';
+import { HOUR, type Rng, round2 } from './util';
 
 /** A cost entry of the project priced from its metrics, with one purchase order per assignee and step. */
 export function buildCost(state: ServerState, rng: Rng, p: ProjectRec, source: string): CostRec {

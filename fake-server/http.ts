@@ -1,5 +1,5 @@
 import type { Sessions } from './auth';
-import { multipartBoundary, parseMultipart, type FormPart } from './multipart';
+import { type FormPart, multipartBoundary, parseMultipart } from './multipart';
 import type { ServerState, UserRec } from './state';
 
 export const GUI_BASE = '/project-manager-gui/services/v2/rest';

@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { AUTOMATIC_STEP_MS } from './endpoints/workflow';
-import { startFakeServer, type FakeServer } from './server';
+import { type FakeServer, startFakeServer } from './server';
 import {
   API,
   apiHeaders,

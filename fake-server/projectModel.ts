@@ -1,10 +1,10 @@
 import { coreMetrics, progressCounts } from './metricsShape';
 import {
-  nextId,
   type AssigneeRec,
   type CostsSumRec,
   type GroupRec,
   type MetricsRec,
+  nextId,
   type ProjectRec,
   type ServerState,
   type StepRec,

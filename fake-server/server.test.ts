@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startFakeServer, type FakeServer } from './server';
+
+import { type FakeServer, startFakeServer } from './server';
 import { API, apiHeaders, call, findProjects, GUI, guiHeaders, JSON_TYPE, requestToken } from './testClient';
 
 let server: FakeServer;

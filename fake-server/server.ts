@@ -1,6 +1,7 @@
-import https from 'node:https';
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import https from 'node:https';
 import type { AddressInfo } from 'node:net';
+
 import { FakeApp } from './app';
 import { ensureCertificate } from './cert';
 import { type IncomingRequest, type Reply } from './http';

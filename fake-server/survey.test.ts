@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import type { IncomingRequest } from './http';
 import { SURVEY_API_KEY, SurveyBackend } from './survey';
 

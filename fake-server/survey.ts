@@ -4,7 +4,8 @@
 // makes (POST at "survey"), or set at a key of the database's key form (PUT at "survey/KEY"),
 // which a set under the same key again replaces.
 import { randomBytes } from 'node:crypto';
-import { json, type IncomingRequest, type Reply } from './http';
+
+import { type IncomingRequest, json, type Reply } from './http';
 
 /** The API key the demo and test builds send; any other is refused as the service does. */
 export const SURVEY_API_KEY = 'fake-survey-api-key';

@@ -1,4 +1,5 @@
 import https from 'node:https';
+
 import type { FakeServer } from './server';
 
 /** Requests to the fake server over real HTTPS, trusting its certificate explicitly. Test use only. */

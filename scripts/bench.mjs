@@ -1,5 +1,6 @@
 // Runs every benchmark in bench/ and prints its figures. Not part of npm test.
 import { readdirSync } from 'node:fs';
+
 import { ensurePackages, run } from './lib.mjs';
 
 ensurePackages();

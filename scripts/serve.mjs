@@ -3,6 +3,7 @@
 // environment names none), or the browser tests' build ("e2e": its own entry, source maps and a
 // short background period). Used by `npm start` and the browser tests.
 import { connect } from 'node:net';
+
 import { start, step } from './lib.mjs';
 
 /**

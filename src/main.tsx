@@ -1,8 +1,3 @@
-import { Capacitor } from '@capacitor/core';
-import { setupIonicReact } from '@ionic/react';
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
-
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
@@ -12,6 +7,11 @@ import '@ionic/react/css/flex-utils.css';
 import '@ionic/react/css/display.css';
 import '@ionic/react/css/palettes/dark.class.css';
 import './theme/app.css';
+
+import { Capacitor } from '@capacitor/core';
+import { setupIonicReact } from '@ionic/react';
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
 
 import { chooseAnalyticsAdapters, createAnalyticsPlatform } from './analytics/platform';
 import { App, loadAppTranslations } from './app/App';
@@ -25,8 +25,8 @@ import {
   whenDataLayerLoaded,
 } from './app/dataLayerLoader';
 import { preloadFeatureParts, preloadFeatures } from './app/featureAssembly';
-import { browserAdapters, type RuntimeAdapters } from './app/runtimeAdapters';
 import { featureModules } from './app/features';
+import { browserAdapters, type RuntimeAdapters } from './app/runtimeAdapters';
 import { whenFirstScreenShown } from './core/app/splash';
 import { AppTranslations, resolveLocale } from './core/i18n/appTranslations';
 import { createFetchAssetLoader } from './core/i18n/assetLoaders';

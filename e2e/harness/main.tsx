@@ -1,7 +1,3 @@
-import { IonApp, setupIonicReact } from '@ionic/react';
-import { StrictMode, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { createRoot } from 'react-dom/client';
-
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
@@ -12,12 +8,23 @@ import '@ionic/react/css/palettes/dark.class.css';
 import '../../src/core/app/theme.css';
 import '../../src/theme/app.css';
 
+import { IonApp, setupIonicReact } from '@ionic/react';
+import { type ReactNode, StrictMode, useEffect, useMemo, useState } from 'react';
+import { createRoot } from 'react-dom/client';
+
+import { Navigator } from '../../src/core/navigation/navigator';
+import { NavigatorView, type RouteTable, tableResolver } from '../../src/core/navigation/NavigatorView';
+import { CommandGate } from '../../src/features/home/commandGate';
+import { openTimedWindow } from '../../src/features/home/homeWindows';
+import { NoConnectionException } from '../../src/model';
 import { createWebToasts } from '../../src/platform/toasts/web';
 import type { UrlLauncher } from '../../src/platform/urlLauncher';
 import {
   AccentButton,
+  adaptiveTextStyle,
   AddLabel,
   AlphabetIndexedList,
+  type AvatarSource,
   AvatarSourceContext,
   brandBlueColor,
   buildAlphabetIndex,
@@ -27,6 +34,7 @@ import {
   css,
   customerDisplayName,
   CustomerListEntry,
+  type CustomerRecord,
   DialogActionButton,
   EmptyStateView,
   errorRedColor,
@@ -67,23 +75,21 @@ import {
   StepProgressRing,
   surfaceColor,
   themeTextStyle,
-  adaptiveTextStyle,
+  type UiEnv,
   UiProvider,
   UserAvatarView,
   UserListEntry,
+  type UserRecord,
   useTabShares,
   useUi,
-  type AvatarSource,
-  type CustomerRecord,
-  type UiEnv,
-  type UserRecord,
 } from '../../src/ui/common';
-import { NoConnectionException } from '../../src/model';
-import { Navigator } from '../../src/core/navigation/navigator';
-import { NavigatorView, tableResolver, type RouteTable } from '../../src/core/navigation/NavigatorView';
-import { CommandGate } from '../../src/features/home/commandGate';
-import { openTimedWindow } from '../../src/features/home/homeWindows';
-import { DialogStack, listenToBackButton, showWaitDialog, TOOLKIT_BACK_CONFIG, type WaitDialogHandle } from '../../src/ui/common';
+import {
+  DialogStack,
+  listenToBackButton,
+  showWaitDialog,
+  TOOLKIT_BACK_CONFIG,
+  type WaitDialogHandle,
+} from '../../src/ui/common';
 import { AndroidAppStandIn } from './deviceBack';
 import { harnessTranslations } from './texts';
 
@@ -673,8 +679,9 @@ function BackButton() {
     <Section name="back" title="Hardware back">
       {button('push', () => void navigator.pushNamed('/second'))}
       {button('wait', () => (waitDialog = showWaitDialog(ui, 'updating_message')))}
-      {button('window', () =>
-        void openTimedWindow(ui, backGate, 'Archive Alpha?', 'cancel', false).then(setAnswer),
+      {button(
+        'window',
+        () => void openTimedWindow(ui, backGate, 'Archive Alpha?', 'cancel', false).then(setAnswer),
       )}
       <div style={{ position: 'relative', height: 40 }}>
         <NavigatorView navigator={navigator} />

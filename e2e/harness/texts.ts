@@ -1,8 +1,8 @@
-import type { Translations } from '../../src/ui/common';
+import texts from '../../public/i18n/en.json';
 import domains from '../../public/i18n/en_domains.json';
 import emptyStates from '../../public/i18n/en_empty_states.json';
-import texts from '../../public/i18n/en.json';
 import steps from '../../public/i18n/en_steps.json';
+import type { Translations } from '../../src/ui/common';
 
 // The gallery reads the app's English tables, so a key the shared parts use and the tables lack
 // fails the browser test. Language names come from a short table of its own.

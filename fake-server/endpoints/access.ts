@@ -1,4 +1,4 @@
-import { HttpError, type Ctx } from '../http';
+import { type Ctx, HttpError } from '../http';
 import type { CustomerRec, ProjectRec, UserRec } from '../state';
 
 /** Who may do what: the server is the guard of its own data, whatever the client shows. */

@@ -1,5 +1,8 @@
 import { randomUUID } from 'node:crypto';
+
+import { buildCost } from '../costModel';
 import {
+  type Ctx,
   HttpError,
   isObject,
   json,
@@ -7,11 +10,9 @@ import {
   ok,
   queryValue,
   refusal,
-  type Ctx,
   type Route,
 } from '../http';
-import { buildCost } from '../costModel';
-import { nextId, type CostRec, type ProjectRec, type ServerState } from '../state';
+import { type CostRec, nextId, type ProjectRec, type ServerState } from '../state';
 import { Rng } from '../util';
 import { costJson, costPerUserJson } from '../views';
 import { projectOf, requireFullManager, requireNotDeleted } from './access';

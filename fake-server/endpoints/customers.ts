@@ -1,5 +1,5 @@
-import { HttpError, isObject, json, jsonObjectBody, ok, queryValue, type Ctx, type Route } from '../http';
-import { CUSTOMER_ADDRESS_KEYS, nextId, type CustomerAddress, type CustomerRec } from '../state';
+import { type Ctx, HttpError, isObject, json, jsonObjectBody, ok, queryValue, type Route } from '../http';
+import { CUSTOMER_ADDRESS_KEYS, type CustomerAddress, type CustomerRec, nextId } from '../state';
 import { customerApiJson, customerGuiJson } from '../views';
 import { canSeeCustomer, customerOf, isFullManager, requireFullManager, requireManager } from './access';
 

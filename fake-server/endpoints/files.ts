@@ -1,5 +1,6 @@
 import { zip } from '../binary';
 import {
+  type Ctx,
   formBody,
   formField,
   HttpError,
@@ -9,11 +10,10 @@ import {
   queryIds,
   queryValue,
   refusal,
-  type Ctx,
   type Route,
 } from '../http';
 import { analyse, rebuildJobs } from '../projectModel';
-import { nextId, type GeneratedFileRec, type ProjectRec } from '../state';
+import { type GeneratedFileRec, nextId, type ProjectRec } from '../state';
 import { analysisStarted, projectOf, requireNotDeleted } from './access';
 import { ANALYSIS_POLLS } from './lifecycle';
 

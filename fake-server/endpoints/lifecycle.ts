@@ -1,4 +1,6 @@
 import {
+  type Ctx,
+  type FormBody,
   formBody,
   formField,
   HttpError,
@@ -7,8 +9,6 @@ import {
   ok,
   queryValue,
   refusal,
-  type Ctx,
-  type FormBody,
   type Route,
 } from '../http';
 import {
@@ -19,7 +19,7 @@ import {
   refreshProgress,
   syncAssigneeStatus,
 } from '../projectModel';
-import { nextId, type GroupRec, type ProjectRec, type SourceFileRec } from '../state';
+import { type GroupRec, nextId, type ProjectRec, type SourceFileRec } from '../state';
 import { parseDate } from '../util';
 import { projectDetailsJson } from '../views';
 import {

@@ -1,16 +1,16 @@
 import { avatarPng } from '../binary';
-import { HttpError, isObject, jsonObjectBody, ok, queryValue, refusal, type Ctx, type Route } from '../http';
+import { type Ctx, HttpError, isObject, jsonObjectBody, ok, queryValue, refusal, type Route } from '../http';
+import { emptyAddress } from '../scenarios/company';
 import {
-  USER_ADDRESS_KEYS,
-  nextId,
   type LanguagePairRec,
+  nextId,
   type RateCardOwner,
+  USER_ADDRESS_KEYS,
   type UserAddress,
   type UserRec,
 } from '../state';
 import { isoDate, taskDueDate } from '../util';
 import { lspJson, rateCardJson, userById, userJson } from '../views';
-import { emptyAddress } from '../scenarios/company';
 import { isFullManager, isManager, requireFullManager } from './access';
 import { checkLanguage } from './rules';
 
@@ -236,7 +236,9 @@ function tasksOf(ctx: Ctx) {
       }
     }
   }
-  return tasks.sort((a, b) => (a.due ?? Infinity) - (b.due ?? Infinity)).map(({ due: _due, ...task }) => task);
+  return tasks
+    .sort((a, b) => (a.due ?? Infinity) - (b.due ?? Infinity))
+    .map(({ due: _due, ...task }) => task);
 }
 
 function rateCards(ctx: Ctx, owner: RateCardOwner | undefined, defaultCurrency: string) {

@@ -1,4 +1,4 @@
-import { empty, HttpError, ok, queryIds, queryValue, type Ctx, type Route } from '../http';
+import { type Ctx, empty, HttpError, ok, queryIds, queryValue, type Route } from '../http';
 import { projectStatus } from '../projectModel';
 import type { ProjectRec } from '../state';
 import { parseDate } from '../util';

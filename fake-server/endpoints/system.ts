@@ -1,5 +1,5 @@
 import { checkCredentials, readCredentials } from '../auth';
-import { jsonBody, ok, refusal, SESSION_HEADER, type Route } from '../http';
+import { jsonBody, ok, refusal, type Route, SESSION_HEADER } from '../http';
 
 export const routes: Route[] = [
   {

@@ -1,4 +1,5 @@
 import {
+  type Ctx,
   HttpError,
   json,
   jsonBody,
@@ -7,10 +8,9 @@ import {
   queryIds,
   queryValue,
   refusal,
-  type Ctx,
   type Route,
 } from '../http';
-import { nextId, type CustomFieldDefinitionRec, type CustomFieldValueRec, type TemplateRec } from '../state';
+import { type CustomFieldDefinitionRec, type CustomFieldValueRec, nextId, type TemplateRec } from '../state';
 import { templateApiJson, templateGuiJson } from '../views';
 import { canSeeCustomer, projectOf, requireManager, requireNotDeleted } from './access';
 import { checkProjectName, optionalInt, optionalText } from './rules';

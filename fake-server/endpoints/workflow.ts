@@ -1,4 +1,5 @@
 import {
+  type Ctx,
   formBody,
   formField,
   HttpError,
@@ -8,7 +9,6 @@ import {
   queryIds,
   queryValue,
   refusal,
-  type Ctx,
   type Route,
 } from '../http';
 import {

@@ -1,4 +1,3 @@
-import { DAY, Rng } from '../util';
 import type {
   CustomFieldDefinitionRec,
   RoleRightsRec,
@@ -7,6 +6,7 @@ import type {
   UserRec,
   WorkflowDefinitionRec,
 } from '../state';
+import { DAY, Rng } from '../util';
 import { CITIES, FIRST_NAMES, LAST_NAMES, STREETS, SUBJECT_MATTERS } from './names';
 
 /** The data's "now": Monday 10 March 2025, 09:00 UTC. Seeds date everything relative to it. */

@@ -1,17 +1,17 @@
+import { buildCost } from '../costModel';
 import { analyse, newGroup, NOBODY, rebuildJobs, refreshProgress, syncAssigneeStatus } from '../projectModel';
 import {
-  nextId,
   type AssigneeRec,
   type CustomerRec,
+  nextId,
   type ProjectRec,
   type ServerState,
   type UserRec,
 } from '../state';
 import { DAY, HOUR, Rng } from '../util';
-import { buildCost } from '../costModel';
 import { BASE_DATE, buildCompany, TARGET_LANGUAGES } from './company';
-import { buildLsps, rateCard } from './partners';
 import { CUSTOMERS, FILE_EXTENSIONS, FILE_STEMS, PROJECT_SUBJECTS, STREETS } from './names';
+import { buildLsps, rateCard } from './partners';
 
 const PROJECT_COUNT = 200;
 

@@ -1,5 +1,5 @@
-import { nextId, type LspRec, type RateCardRec, type ServerState, type UserRec } from '../state';
-import { DAY, round2, type Rng } from '../util';
+import { type LspRec, nextId, type RateCardRec, type ServerState, type UserRec } from '../state';
+import { DAY, type Rng, round2 } from '../util';
 import { BASE_DATE, emptyAddress, TARGET_LANGUAGES } from './company';
 import { LSPS, STREETS } from './names';
 

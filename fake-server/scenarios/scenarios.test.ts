@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { projectStatus } from '../projectModel';
 import { loadScenario, scenarioNames } from '.';
 import { MARKED_FIELDS, markerTag } from './marked';

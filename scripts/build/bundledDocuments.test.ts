@@ -1,7 +1,9 @@
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
 import { afterEach, describe, expect, it } from 'vitest';
+
 import { bundledDocuments, bundledDocumentsModule } from './bundledDocuments.mjs';
 
 describe('the list of shipped legal documents', () => {

@@ -1,8 +1,10 @@
 import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
 import { build } from 'vite';
 import { afterAll, describe, expect, it } from 'vitest';
+
 import { splitToolkitWrappers, toolkitSplit } from './toolkitSplit.mjs';
 
 const FIXTURE = `import React from 'react';

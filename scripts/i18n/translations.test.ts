@@ -1,5 +1,7 @@
 import { existsSync, readFileSync } from 'node:fs';
+
 import { describe, expect, it } from 'vitest';
+
 import {
   NOTIFICATIONS_TABLE_SUFFIX,
   SUPPORTED_LANGUAGES,

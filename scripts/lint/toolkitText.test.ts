@@ -1,7 +1,9 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+
 import { RuleTester } from 'eslint';
 import { describe, expect, it } from 'vitest';
+
 import { noBareToolkitText, TEXT_PARSING_COMPONENTS } from './toolkitText.mjs';
 
 // The tester runs its cases as cases of the test runner it is handed (its typings omit these).

@@ -4,7 +4,9 @@ import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
 import { afterAll, describe, expect, it } from 'vitest';
+
 // @ts-expect-error -- a plain script without type declarations
 import { applyAndroid, applyIos, IOS_QUERY_SCHEMES } from './declarations.mjs';
 

@@ -1,4 +1,5 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
+
 import { Logger } from '../core/logger';
 import { reportUncaughtError } from '../core/startup/uncaughtErrors';
 

@@ -2,11 +2,12 @@
 import { act, useState } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setLogWriter, type LogRecord, type LogWriter } from '../core/logger';
+
+import { type LogRecord, type LogWriter, setLogWriter } from '../core/logger';
+import { reportUncaughtError, uninstallCrashReporterForTests } from '../core/startup/uncaughtErrors';
 import type { CrashReporter } from '../platform/crashReports';
 import { RecordingCrashReporter } from '../platform/crashReports/memory';
 import { CrashBoundary } from './CrashBoundary';
-import { reportUncaughtError, uninstallCrashReporterForTests } from '../core/startup/uncaughtErrors';
 import { createUncaughtErrorReporter, installCrashReporting, toErrorReport } from './crashReporting';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;

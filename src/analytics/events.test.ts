@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setLogWriter, type LogRecord, type LogWriter } from '../core/logger';
+
+import { type LogRecord, type LogWriter, setLogWriter } from '../core/logger';
 import { createAppStore, dispatchAction, forgetAppStoreForTests, SetAnalyticsAction } from '../core/store';
 import type { AnalyticsClient } from '../platform/analytics';
 import { RecordingAnalytics } from '../platform/analytics/memory';

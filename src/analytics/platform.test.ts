@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { RecordingAnalytics } from '../platform/analytics/memory';
 import { RecordingCrashReporter } from '../platform/crashReports/memory';
 import { analyticsSettingsFrom } from './config';

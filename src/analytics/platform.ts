@@ -5,7 +5,7 @@ import { createWebAnalytics } from '../platform/analytics/web';
 import type { CrashReporter } from '../platform/crashReports';
 import { createCapacitorCrashReporter } from '../platform/crashReports/capacitor';
 import { createWebCrashReporter } from '../platform/crashReports/web';
-import { analyticsSettings, type AnalyticsSettings } from './config';
+import { type AnalyticsSettings, analyticsSettings } from './config';
 import { createUncaughtErrorReporter } from './crashReporting';
 import { ScreenViewObserver } from './screenTracking';
 import { hostMatches, hostOf } from './serverHost';

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setLogWriter, type LogWriter } from '../core/logger';
-import { Navigator } from '../core/navigation/navigator';
+
 import { rootRouteResolver } from '../app/routes';
+import { type LogWriter, setLogWriter } from '../core/logger';
+import { Navigator } from '../core/navigation/navigator';
 import { installRootRoutes, rootNavigator, rootNavigatorKey } from '../core/navigation/rootNavigator';
 import { RouteNames } from '../core/navigation/routeNames';
 import { createAppStore, dispatchAction, forgetAppStoreForTests, SetAnalyticsAction } from '../core/store';

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { setLogWriter, type LogRecord } from '../core/logger';
+
+import { type LogRecord, setLogWriter } from '../core/logger';
 import { RecordingAnalytics } from '../platform/analytics/memory';
-import { ScreenViewObserver, type ObservedRoute } from './screenTracking';
+import { type ObservedRoute, ScreenViewObserver } from './screenTracking';
 
 const page = (name: string | null): ObservedRoute => ({ name });
 const dialog = (name: string | null): ObservedRoute => ({ name, isPage: false });

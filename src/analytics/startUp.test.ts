@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, expect, it } from 'vitest';
-import { setLogWriter, type LogWriter } from '../core/logger';
+
+import { type LogWriter, setLogWriter } from '../core/logger';
 import { configurePreferences } from '../core/settings/preferencesStore';
 import { ThemeModeSetting } from '../core/settings/themeModeSetting';
 import { main } from '../core/startup/startUp';

@@ -1,6 +1,6 @@
 import { SystemInfo, TokenRequest } from '../model';
-import { HttpStatusException, JSON_CONTENT_TYPE, apiGet, apiPost, expectStatus, state, url } from './client';
-import { ReplyFormatError, decodeJsonMap } from './decoders';
+import { apiGet, apiPost, expectStatus, HttpStatusException, JSON_CONTENT_TYPE, state, url } from './client';
+import { decodeJsonMap, ReplyFormatError } from './decoders';
 
 /**
  * Asks the server for the token of the api base and keeps it as `basicAuthText`. Any refusal,

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { NoConnectionException, UnauthorizedException, encodeTokenRequest } from '../model';
+
+import { encodeTokenRequest, NoConnectionException, UnauthorizedException } from '../model';
 import { TransportError } from '../platform/http';
 import { ApiService } from './apiService';
 import {
@@ -14,7 +15,7 @@ import {
 } from './client';
 import { ReplyFormatError } from './decoders';
 import { InvalidServerHostError } from './serverHost';
-import { DEMO_COMPANY, DEMO_PASSWORD, failureOf, signIn, setupFakeServerApi } from './testing/fakeServerApi';
+import { DEMO_COMPANY, DEMO_PASSWORD, failureOf, setupFakeServerApi, signIn } from './testing/fakeServerApi';
 
 const ctx = setupFakeServerApi();
 

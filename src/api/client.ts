@@ -1,9 +1,9 @@
 import { NoConnectionException, TokenRequest, UnauthorizedException } from '../model';
-import { TransportError, type HttpBody, type HttpMethod, type HttpTransport } from '../platform/http';
-import { isOnline, type Connectivity } from './connectivity';
+import { type HttpBody, type HttpMethod, type HttpTransport, TransportError } from '../platform/http';
+import { type Connectivity, isOnline } from './connectivity';
 import { replyText } from './decoders';
 import { parseServerHost } from './serverHost';
-import { requestUrl, type QueryMap } from './url';
+import { type QueryMap, requestUrl } from './url';
 
 export const GUI_BASE_PATH = '/project-manager-gui/services/v2/rest';
 export const API_BASE_PATH = '/project-manager-api-rest';

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { NoConnectionException, UnauthorizedException } from '../model';
 import { TransportError } from '../platform/http';
 import { HttpStatusException } from './client';

@@ -1,14 +1,16 @@
 import { readFile } from 'node:fs/promises';
+
 import { describe, expect, it } from 'vitest';
+
 import { MetricsProgress, UnauthorizedException } from '../model';
 import { createTempFileSink } from '../platform/files/node';
 import { ApiService } from './apiService';
 import { API_BASE_PATH, GUI_BASE_PATH, HttpStatusException, JSON_CONTENT_TYPE } from './client';
-import { CustomPoRequest, GenerateCostsRequest, type CustomPoParameters } from './costsMetrics';
+import { type CustomPoParameters, CustomPoRequest, GenerateCostsRequest } from './costsMetrics';
 import { ReplyFormatError } from './decoders';
 import { saveStreamedReply } from './downloads';
+import { demoProjectOf, failureOf, setupFakeServerApi, signIn } from './testing/fakeServerApi';
 import { describeFaults } from './testing/faults';
-import { failureOf, signIn, demoProjectOf, setupFakeServerApi } from './testing/fakeServerApi';
 
 const ctx = setupFakeServerApi();
 const api = (path: string) => `${API_BASE_PATH}${path}`;

@@ -1,30 +1,30 @@
 import {
-  CostPerUser,
-  ProjectCosts,
   ApiTargetLanguageMetrics,
+  CostPerUser,
   GuiTargetLanguageMetrics,
-  UnauthorizedException,
   type JsonObject,
+  ProjectCosts,
+  UnauthorizedException,
 } from '../model';
 import {
-  BINARY_CONTENT_TYPE,
-  GUI_AUTH_HEADER,
-  HttpStatusException,
-  JSON_CONTENT_TYPE,
   apiGet,
   apiHeaders,
   apiPost,
+  BINARY_CONTENT_TYPE,
   debugLog,
   expectStatus,
   guardConnection,
+  GUI_AUTH_HEADER,
   guiGet,
+  HttpStatusException,
+  JSON_CONTENT_TYPE,
   send,
   sendStreamed,
   state,
-  url,
   type StreamedReply,
+  url,
 } from './client';
-import { ReplyFormatError, decodeJsonList, decodeJsonListField, decodeJsonMapByCharset } from './decoders';
+import { decodeJsonList, decodeJsonListField, decodeJsonMapByCharset, ReplyFormatError } from './decoders';
 import { path } from './url';
 
 /** How costs are generated; every key is sent. Enumeration values as their value names. */

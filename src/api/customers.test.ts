@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import {
   CustomerNameExistsException,
   CustomerNicknameExistsException,
@@ -8,8 +9,8 @@ import {
 import { ApiService } from './apiService';
 import { API_BASE_PATH, GUI_BASE_PATH, HttpStatusException, JSON_CONTENT_TYPE } from './client';
 import { CreateCustomerRequest, type UpdateCustomerRequest } from './customers';
+import { failureOf, setupFakeServerApi, signIn } from './testing/fakeServerApi';
 import { describeFaults } from './testing/faults';
-import { failureOf, signIn, setupFakeServerApi } from './testing/fakeServerApi';
 
 const ctx = setupFakeServerApi();
 const CUSTOMER = 3;

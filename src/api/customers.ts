@@ -1,26 +1,26 @@
 import {
   Customer,
   CustomerLanguageCombinations,
-  CustomerSummary,
   CustomerNameExistsException,
   CustomerNicknameExistsException,
+  CustomerSummary,
+  type JsonObject,
   UnauthorizedException,
   WriteOutcomeUnknownException,
-  type JsonObject,
 } from '../model';
 import { TransportError } from '../platform/http';
 import { setKeys } from './bodies';
 import {
   API_AUTH_HEADER,
   API_AUTH_PREFIX,
-  HttpStatusException,
-  JSON_CONTENT_TYPE,
   apiGet,
   apiPost,
   debugLog,
   expectStatus,
   guardConnection,
   guiGet,
+  HttpStatusException,
+  JSON_CONTENT_TYPE,
   send,
   startConnectivityCheck,
   state,
@@ -140,7 +140,8 @@ export async function createCustomer(request: CreateCustomerRequest): Promise<vo
         JSON.stringify(CreateCustomerRequest.toJson(request)),
       );
     } catch (error) {
-      if (error instanceof TransportError && error.kind === 'timeout') throw new WriteOutcomeUnknownException();
+      if (error instanceof TransportError && error.kind === 'timeout')
+        throw new WriteOutcomeUnknownException();
       throw error;
     }
     if (reply.status === 201) return;

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ReplyFormatError, decodeJsonList, decodeJsonListField, decodeJsonMap, replyText } from './decoders';
+
+import { decodeJsonList, decodeJsonListField, decodeJsonMap, ReplyFormatError, replyText } from './decoders';
 
 const bytes = (text: string) => new TextEncoder().encode(text);
 const latin1 = Uint8Array.from([0x7b, 0x22, 0x61, 0x22, 0x3a, 0x22, 0xe9, 0x22, 0x7d]); // {"a":"é"} in Latin-1

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { UploadOutcomeUnknownException } from '../model';
 import type { LocalFile } from '../platform/files';
 import { capacitorHttpStandIn } from '../platform/http/capacitorHttpStandIn';

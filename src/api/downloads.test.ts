@@ -1,5 +1,7 @@
 import { readdir } from 'node:fs/promises';
+
 import { describe, expect, it, vi } from 'vitest';
+
 import { createTempFileSink } from '../platform/files/node';
 import { TransportError } from '../platform/http';
 import type { StreamedReply } from './client';

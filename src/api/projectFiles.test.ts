@@ -1,7 +1,9 @@
 import { mkdtemp, readFile, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
 import { beforeAll, describe, expect, it } from 'vitest';
+
 import { UnauthorizedException, UploadOutcomeUnknownException } from '../model';
 import type { LocalFile } from '../platform/files';
 import { createTempFileSink, nodeLocalFile } from '../platform/files/node';
@@ -9,8 +11,8 @@ import { TransportError } from '../platform/http';
 import { ApiService } from './apiService';
 import { API_BASE_PATH, HttpStatusException, JSON_CONTENT_TYPE } from './client';
 import { saveStreamedReply } from './downloads';
+import { demoProjectOf, failureOf, setupFakeServerApi, signIn } from './testing/fakeServerApi';
 import { describeFaults } from './testing/faults';
-import { failureOf, signIn, demoProjectOf, setupFakeServerApi } from './testing/fakeServerApi';
 
 const ctx = setupFakeServerApi();
 const api = (path: string) => `${API_BASE_PATH}${path}`;

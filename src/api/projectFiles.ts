@@ -1,29 +1,29 @@
 import {
   FileGenerationJob,
   FileGenerationStatus,
+  type ProjectSourceFile,
   UnauthorizedException,
   UploadOutcomeUnknownException,
-  type ProjectSourceFile,
 } from '../model';
 import type { LocalFile } from '../platform/files';
 import { TransportError } from '../platform/http';
 import {
-  BINARY_CONTENT_TYPE,
-  HttpStatusException,
-  JSON_CONTENT_TYPE,
-  apiHeaders,
   apiGet,
+  apiHeaders,
   apiPost,
   applySessionRule,
+  BINARY_CONTENT_TYPE,
   expectStatus,
   guardConnection,
+  HttpStatusException,
+  JSON_CONTENT_TYPE,
   send,
   sendStreamed,
   startConnectivityCheck,
-  url,
   type StreamedReply,
+  url,
 } from './client';
-import { ReplyFormatError, decodeJsonList, decodeJsonMap } from './decoders';
+import { decodeJsonList, decodeJsonMap, ReplyFormatError } from './decoders';
 import { path } from './url';
 
 /** The part of a device path after its last "/". */
@@ -69,7 +69,8 @@ export async function uploadProjectFiles(
     send('POST', url('api', path`/projects/${projectId}/files/upload`), apiHeaders(), form),
   ).catch((error: unknown) => {
     // The files were sent and no answer came: the server may well have stored them.
-    if (error instanceof TransportError && error.kind === 'timeout') throw new UploadOutcomeUnknownException();
+    if (error instanceof TransportError && error.kind === 'timeout')
+      throw new UploadOutcomeUnknownException();
     throw error;
   });
   if (reply.status === 401) throw new UnauthorizedException();

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import {
   CustomerErrorException,
   NameIncorrectCharactersException,
@@ -11,8 +12,8 @@ import { ApiService } from './apiService';
 import { API_BASE_PATH, GUI_BASE_PATH, HttpStatusException, JSON_CONTENT_TYPE } from './client';
 import { ReplyFormatError } from './decoders';
 import { CreateProjectRequest } from './projectLifecycle';
+import { demoProjectOf, failureOf, setupFakeServerApi, signIn } from './testing/fakeServerApi';
 import { describeFaults } from './testing/faults';
-import { failureOf, signIn, demoProjectOf, setupFakeServerApi } from './testing/fakeServerApi';
 
 const ctx = setupFakeServerApi();
 const api = (path: string) => `${API_BASE_PATH}${path}`;

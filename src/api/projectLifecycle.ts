@@ -1,32 +1,32 @@
 import {
   CustomerErrorException,
+  type JsonObject,
   NameIncorrectCharactersException,
   NameTooLongException,
-  UnauthorizedException,
-  ProjectUsers,
   ProjectUpdateRequest,
-  type JsonObject,
+  ProjectUsers,
+  UnauthorizedException,
 } from '../model';
 import { setKeys } from './bodies';
 import {
-  FORM_CONTENT_TYPE,
-  HttpStatusException,
-  JSON_CONTENT_TYPE,
   apiDelete,
   apiGet,
   apiHeaders,
   apiPost,
   apiPut,
+  type ApiReply,
   expectStatus,
+  FORM_CONTENT_TYPE,
   guardConnection,
   guiPost,
+  HttpStatusException,
+  JSON_CONTENT_TYPE,
   send,
   startConnectivityCheck,
   succeeded,
   url,
-  type ApiReply,
 } from './client';
-import { ReplyFormatError, decodeJsonMap, decodeJsonMapByCharset } from './decoders';
+import { decodeJsonMap, decodeJsonMapByCharset, ReplyFormatError } from './decoders';
 import { path } from './url';
 
 /** The gui project creation's body; optional keys are sent only when set. */

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
+
 import { ProjectSearchFilter, ServerErrorException, UnauthorizedException } from '../model';
 import { ApiService } from './apiService';
 import { API_BASE_PATH, GUI_BASE_PATH, HttpStatusException, JSON_CONTENT_TYPE } from './client';
+import { demoProjectOf, failureOf, setupFakeServerApi, signIn } from './testing/fakeServerApi';
 import { describeFaults } from './testing/faults';
-import { failureOf, signIn, demoProjectOf, setupFakeServerApi } from './testing/fakeServerApi';
 
 const ctx = setupFakeServerApi();
 const project = demoProjectOf(ctx, () => true);

@@ -1,22 +1,22 @@
 import {
   Project,
   ProjectDetails,
-  ProjectSummary,
   ProjectJobsStatus,
-  SubjectMatter,
+  ProjectSearchFilter,
+  ProjectSummary,
   ProjectTemplateListItem,
   ServerErrorException,
+  SubjectMatter,
   UnauthorizedException,
-  ProjectSearchFilter,
 } from '../model';
 import {
-  HttpStatusException,
-  JSON_CONTENT_TYPE,
   apiGet,
   debugLog,
   expectStatus,
   guardConnection,
   guiGet,
+  HttpStatusException,
+  JSON_CONTENT_TYPE,
   startConnectivityCheck,
   url,
 } from './client';

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import {
   AlreadyExistsException,
   InterfacePasswordException,
@@ -9,8 +10,8 @@ import {
 } from '../model';
 import { ApiService } from './apiService';
 import { API_BASE_PATH, GUI_BASE_PATH, HttpStatusException, JSON_CONTENT_TYPE } from './client';
+import { failureOf, setupFakeServerApi, signIn } from './testing/fakeServerApi';
 import { describeFaults } from './testing/faults';
-import { failureOf, signIn, setupFakeServerApi } from './testing/fakeServerApi';
 import { CreateUserRequest, UpdateUserRequest } from './users';
 
 const ctx = setupFakeServerApi();

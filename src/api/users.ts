@@ -1,31 +1,31 @@
 import {
-  User,
-  UserAddress,
-  Task,
-  Lsp,
-  LspRateCardsInfo,
-  UserRateCards,
-  RoleRights,
   AlreadyExistsException,
   InterfacePasswordException,
+  type JsonObject,
+  Lsp,
+  LspRateCardsInfo,
   NotFoundException,
+  RoleRights,
+  Task,
   TooManyUsersException,
   UnauthorizedException,
-  type JsonObject,
+  User,
+  UserAddress,
+  UserRateCards,
 } from '../model';
 import { allKeys, setKeys } from './bodies';
 import {
-  HttpStatusException,
-  JSON_CONTENT_TYPE,
   apiGet,
+  type ApiReply,
   debugLog,
   expectStatus,
   guardConnection,
   guiGet,
   guiPost,
+  HttpStatusException,
+  JSON_CONTENT_TYPE,
   startConnectivityCheck,
   url,
-  type ApiReply,
 } from './client';
 import { decodeJsonListField, decodeJsonMap } from './decoders';
 import { path } from './url';

@@ -1,15 +1,16 @@
 import { describe, expect, it } from 'vitest';
+
 import {
   CostNotApprovedException,
+  type Project,
   TimeTrackingNotEnteredException,
   UnauthorizedException,
-  type Project,
 } from '../model';
 import { ApiService } from './apiService';
 import { API_BASE_PATH, GUI_BASE_PATH, HttpStatusException, JSON_CONTENT_TYPE } from './client';
 import { ReplyFormatError } from './decoders';
+import { demoProjectOf, failureOf, setupFakeServerApi, signIn } from './testing/fakeServerApi';
 import { describeFaults } from './testing/faults';
-import { failureOf, signIn, demoProjectOf, setupFakeServerApi } from './testing/fakeServerApi';
 import { WorkflowAssignmentRequest } from './workflow';
 
 const ctx = setupFakeServerApi();

@@ -1,29 +1,29 @@
 import {
-  WorkflowDefinition,
-  WorkflowTemplate,
-  WorkflowDueDatesRequest,
   CostNotApprovedException,
-  TimeTrackingNotEnteredException,
-  type Project,
   type JsonObject,
+  type Project,
+  TimeTrackingNotEnteredException,
+  WorkflowDefinition,
+  WorkflowDueDatesRequest,
+  WorkflowTemplate,
 } from '../model';
 import { allKeys } from './bodies';
 import {
-  JSON_CONTENT_TYPE,
   apiPost,
   apiPut,
+  type ApiReply,
   debugLog,
   expectStatus,
   guardConnection,
   guiGet,
   guiPost,
+  JSON_CONTENT_TYPE,
   settings,
   startConnectivityCheck,
   succeeded,
   url,
-  type ApiReply,
 } from './client';
-import { ReplyFormatError, decodeJsonListField, decodeJsonMap } from './decoders';
+import { decodeJsonListField, decodeJsonMap, ReplyFormatError } from './decoders';
 import { path } from './url';
 
 export interface WorkflowAssignmentStep {

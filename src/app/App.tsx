@@ -1,10 +1,9 @@
+import '../core/app/theme.css';
+
 import { IonApp } from '@ionic/react';
 import { useEffect, useMemo, useState } from 'react';
+
 import { logUsageEvent } from '../analytics/usageEvent';
-import type { PlatformServices } from '../platform/services';
-import { AppUiProvider } from '../ui/common/AppUiProvider';
-import { listenToBackButton } from '../ui/common/backButton';
-import { DialogStack } from '../ui/common/UiProvider';
 import { RootProviders } from '../core/app/providers';
 import { AppTranslations, AppTranslationsDelegate, resolveLocale } from '../core/i18n/appTranslations';
 import { TranslationsProvider } from '../core/i18n/TranslationsContext';
@@ -15,18 +14,19 @@ import { rootNavigator } from '../core/navigation/rootNavigator';
 import { ThemeModeSetting } from '../core/settings/themeModeSetting';
 import { appStore, StoreProvider, useAppSelector } from '../core/store';
 import { applyThemeMode } from '../core/theme';
-
-import { HomeAssemblyProvider, type HomeAssembly, type HomeServices } from '../features/home';
+import { type AnalysisWatch, AnalysisWatchProvider } from '../features/create_project';
+import { type HomeAssembly, HomeAssemblyProvider, type HomeServices } from '../features/home';
+import type { PlatformServices } from '../platform/services';
 import type { AppDeps } from '../repositories/appDeps';
 import { AppDepsProvider } from '../ui/common/appDepsContext';
-import { AvatarSourceContext } from '../ui/common/UserAvatarView';
-import { AnalysisWatchProvider, type AnalysisWatch } from '../features/create_project';
+import { AppUiProvider } from '../ui/common/AppUiProvider';
+import { listenToBackButton } from '../ui/common/backButton';
 import { ProjectTabsProvider } from '../ui/common/featureModule';
 import { PlatformServicesProvider } from '../ui/common/platformContext';
-import { featureModules } from './features';
+import { DialogStack } from '../ui/common/UiProvider';
+import { AvatarSourceContext } from '../ui/common/UserAvatarView';
 import { featureDetailPages, featureProjectTabs, featureSections } from './featureAssembly';
-
-import '../core/app/theme.css';
+import { featureModules } from './features';
 
 const projectTabs = featureProjectTabs(featureModules);
 

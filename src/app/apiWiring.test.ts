@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, expect, it } from 'vitest';
+
 import { ApiService } from '../api';
+import { type LogWriter, setLogWriter } from '../core/logger';
+import { appStore, createAppStore, forgetAppStoreForTests } from '../core/store';
 import { MemoryConnectivity } from '../platform/connectivity/memory';
 import type { HttpTransport } from '../platform/http';
-import { setLogWriter, type LogWriter } from '../core/logger';
-import { appStore, createAppStore, forgetAppStoreForTests } from '../core/store';
 import { apiServiceSession, wireApiService } from './apiWiring';
 
 let previous: LogWriter;

@@ -1,13 +1,13 @@
 import { ApiService } from '../api';
-import type { HttpTransport } from '../platform/http';
-import type { Connectivity } from '../platform/connectivity';
+import type { ApiSession } from '../core/startup/startUp';
 import {
   appStore,
   dispatchAction,
   SetLastSynchronizationDateAction,
   SetNetworkStatusAction,
 } from '../core/store';
-import type { ApiSession } from '../core/startup/startUp';
+import type { Connectivity } from '../platform/connectivity';
+import type { HttpTransport } from '../platform/http';
 
 /**
  * Connects the API client to the device's transport and connectivity and to the store. Each

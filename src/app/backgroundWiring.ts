@@ -3,17 +3,17 @@
 import { ApiService, ConnectionNotSetError } from '../api';
 import { loadNotificationTexts } from '../core/i18n/appTranslations';
 import { Logger } from '../core/logger';
-import { setBackgroundTaskRunner, type BackgroundScheduler } from '../core/startup/backgroundEntry';
+import { type BackgroundScheduler, setBackgroundTaskRunner } from '../core/startup/backgroundEntry';
+import { dispatchAction, SetActiveAppSectionAction, SetSelectedItemIdAction } from '../core/store';
 import { AppDatabase } from '../db/AppDatabase';
-import { openFromNotification, type NotificationOpenEnv } from '../features/background/notificationTaps';
+import { type NotificationOpenEnv, openFromNotification } from '../features/background/notificationTaps';
 import type { BackgroundTasks } from '../platform/backgroundTasks';
 import type { PlatformServices } from '../platform/services';
+import { BackgroundWatches } from '../repositories/files/backgroundWatch';
 import { BackgroundWork, type JobWatchRequest } from '../repositories/serverJobs/backgroundWork';
 import { cachedProject } from '../repositories/serverJobs/cachedProject';
-import { BackgroundWatches } from '../repositories/files/backgroundWatch';
 import { onSessionCleared } from '../repositories/session/logout';
 import { AppSection, currentHome } from '../ui/common/featureModule';
-import { dispatchAction, SetActiveAppSectionAction, SetSelectedItemIdAction } from '../core/store';
 
 const log = new Logger('Background');
 

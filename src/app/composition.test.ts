@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+
 import { rootNavigator, rootNavigatorKey } from '../core/navigation/rootNavigator';
 import { RouteNames } from '../core/navigation/routeNames';
 import { createAppStore, forgetAppStoreForTests } from '../core/store';
@@ -6,8 +7,8 @@ import { createMemoryPlatform } from '../platform/memory';
 import { MemoryQuickActions } from '../platform/quickActions/memory';
 import type { DepsDispatch, DepsThunk } from '../repositories/appDeps';
 import { createAppDeps, createFeatures } from './composition';
-import { installNavigation, showLoginAfterSignOut } from './navigationWiring';
 import { featureModules } from './features';
+import { installNavigation, showLoginAfterSignOut } from './navigationWiring';
 
 // The composition root as tests build it: the same dependency object over the in-memory adapters.
 const deps = () =>

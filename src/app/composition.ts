@@ -6,7 +6,7 @@ import { rootListModels } from '../core/lists/listModels';
 import { configurePreferences } from '../core/settings/preferencesStore';
 import { SecureStore } from '../core/settings/secureStore';
 import { setShortcutItemsService } from '../core/shortcuts';
-import { noopBackgroundScheduler, type BackgroundScheduler } from '../core/startup/backgroundEntry';
+import { type BackgroundScheduler, noopBackgroundScheduler } from '../core/startup/backgroundEntry';
 import { appStore } from '../core/store';
 import type { HomeServices } from '../features/home';
 import type { QuickActionsService } from '../platform/quickActions';

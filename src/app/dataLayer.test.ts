@@ -1,5 +1,7 @@
 import { writeFile } from 'node:fs/promises';
+
 import { describe, expect, it, vi } from 'vitest';
+
 import { ApiService } from '../api';
 import { rootNavigator, rootNavigatorKey } from '../core/navigation/rootNavigator';
 import { RouteNames } from '../core/navigation/routeNames';

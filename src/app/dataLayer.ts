@@ -4,8 +4,8 @@
 import { ApiService, configureIntegrationKey } from '../api';
 import type { ListReaders } from '../core/lists/listModels';
 import { Logger } from '../core/logger';
-import { appStore, isAppStoreCreated } from '../core/store';
 import type { ApiSession, StartUpDatabase } from '../core/startup/startUp';
+import { appStore, isAppStoreCreated } from '../core/store';
 import { AppDatabase, type DatabaseFiles, type SqlDatabase, type SqlDriver } from '../db';
 import type { HomeData } from '../features/home';
 import type { BackgroundTasks } from '../platform/backgroundTasks';
@@ -22,13 +22,9 @@ import { savedSignInEntries } from '../repositories/session/savedSignInEntries';
 import { SessionRepository } from '../repositories/session/sessionRepository';
 import { storedAvatars } from '../repositories/users_templates_tasks/avatars';
 import { apiServiceSession, wireApiService } from './apiWiring';
-import { showLoginAfterSignOut } from './navigationWiring';
 import { createBackgroundWiring, installBackgroundWork, launchNotificationOpener } from './backgroundWiring';
-import {
-  configureAppDatabase,
-  databaseListReaders,
-  startUpDatabase,
-} from './databaseWiring';
+import { configureAppDatabase, databaseListReaders, startUpDatabase } from './databaseWiring';
+import { showLoginAfterSignOut } from './navigationWiring';
 
 const log = new Logger('DataLayer');
 

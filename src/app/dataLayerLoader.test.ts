@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+
 import type { DataLayer, DataLayerContext } from './dataLayer';
 import {
   configureDataLayer,

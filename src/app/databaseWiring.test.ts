@@ -1,16 +1,17 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+
+import type { ListReaders } from '../core/lists/listModels';
+import { SecureStore } from '../core/settings/secureStore';
 import {
   AppDatabase,
-  SecureStorageUnavailableError,
   type DatabaseFiles,
+  SecureStorageUnavailableError,
   type SqlDatabase,
   type SqlDriver,
 } from '../db';
-import type { ListReaders } from '../core/lists/listModels';
-import { SecureStore } from '../core/settings/secureStore';
 import { MemorySecureStorage } from '../platform/secureStorage/memory';
-import { readersAfter } from './dataLayerLoader';
 import { configureAppDatabase } from './databaseWiring';
+import { readersAfter } from './dataLayerLoader';
 
 const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -33,7 +34,7 @@ describe('a database whose code is still loading', () => {
     await expect(answers).resolves.toEqual(['databases/zor.db', undefined]);
   });
 
-  it("keeps what the driver says of itself: one that encrypts at rest never opens a file unencrypted", async () => {
+  it('keeps what the driver says of itself: one that encrypts at rest never opens a file unencrypted', async () => {
     const opened: (string | null)[] = [];
     const driver: SqlDriver = {
       encryptsAtRest: true,

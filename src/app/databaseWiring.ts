@@ -1,20 +1,20 @@
+import type { ListReaders } from '../core/lists/listModels';
+import { SecureStore } from '../core/settings/secureStore';
+import type { StartUpDatabase } from '../core/startup/startUp';
 import {
   AppDatabase,
   CustomerDao,
+  type DatabaseFiles,
   LoginDao,
   LspDao,
   ProjectTemplateDao,
   RoleCustomRightsDao,
-  TaskDao,
-  UserDao,
-  type DatabaseFiles,
   type SqlDatabase,
   type SqlDriver,
   type SqlExecutor,
+  TaskDao,
+  UserDao,
 } from '../db';
-import type { ListReaders } from '../core/lists/listModels';
-import { SecureStore } from '../core/settings/secureStore';
-import type { StartUpDatabase } from '../core/startup/startUp';
 
 /** The database's driver and the file operations in its folder. */
 export interface DatabaseCode {
@@ -30,7 +30,10 @@ export interface DatabaseCode {
  * unencrypted) holds. A load that fails fails each operation with its error. `onRebuilt` is
  * told when an unreadable file had to be replaced by an empty one, so that the user signs in again.
  */
-export function configureAppDatabase(database: DatabaseCode | Promise<DatabaseCode>, onRebuilt?: () => void): void {
+export function configureAppDatabase(
+  database: DatabaseCode | Promise<DatabaseCode>,
+  onRebuilt?: () => void,
+): void {
   const secure = new SecureStore();
   const loaded = Promise.resolve(database);
   AppDatabase.configure({

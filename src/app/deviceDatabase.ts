@@ -1,6 +1,7 @@
-import { CapacitorSQLite, SQLiteConnection } from '@capacitor-community/sqlite';
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
+import { CapacitorSQLite, SQLiteConnection } from '@capacitor-community/sqlite';
+
 import { capacitorDatabaseFiles, createCapacitorSqlDriver, type DatabaseFiles, type SqlDriver } from '../db';
 
 /** Where the SQLite plugin keeps its files: the app's "databases" folder on Android, Library/CapacitorDatabase on iOS. */

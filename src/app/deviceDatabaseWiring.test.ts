@@ -1,8 +1,10 @@
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
+
 import { afterEach, describe, expect, it, vi } from 'vitest';
+
 import { ApiService, ConnectionNotSetError } from '../api';
-import { setupFakeServerApi, DEMO_COMPANY, DEMO_PASSWORD } from '../api/testing/fakeServerApi';
+import { DEMO_COMPANY, DEMO_PASSWORD, setupFakeServerApi } from '../api/testing/fakeServerApi';
 import { consoleLogWriter, setLogWriter } from '../core/logger';
 import { SecureStoreKeys } from '../core/settings/secureStore';
 import { main } from '../core/startup/startUp';

@@ -1,9 +1,11 @@
 // The database's key and the PIN in the device's keychain, as the app wires them, with the
 // secure-storage plugin replaced by a stand-in that refuses reads the way iOS does on a locked
 // device (it answers them as no value).
-import { afterEach, describe, expect, it, vi } from 'vitest';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
+
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
 import { SecureStore } from '../core/settings/secureStore';
 import { AppDatabase } from '../db/AppDatabase';
 import { nodeSqlDriver } from '../db/drivers/node';

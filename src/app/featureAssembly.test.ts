@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import type { FeatureModule } from '../ui/common/featureModule';
 import { featureSections, preloadFeatures } from './featureAssembly';
 import { featureModules } from './features';

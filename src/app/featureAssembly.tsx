@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+
 import type { RoutePage, ScreenProps } from '../core/navigation/NavigatorView';
 import {
   AppSection,

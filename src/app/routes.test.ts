@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { PinMode } from '../model';
+
 import { Navigator } from '../core/navigation/navigator';
 import { RouteNames } from '../core/navigation/routeNames';
-import { generateRoute, RouteArgumentsError, rootRouteResolver, rootRoutes } from './routes';
+import { PinMode } from '../model';
+import { generateRoute, rootRouteResolver, rootRoutes, RouteArgumentsError } from './routes';
 
 describe('the root route table', () => {
   it('names 34 routes: the sign-in and PIN routes, "/home" and the routes below it', () => {

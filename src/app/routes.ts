@@ -1,10 +1,10 @@
-import { SplashAnimation } from '../features/signin';
-import { tableResolver, type RoutePage, type RouteTable } from '../core/navigation/NavigatorView';
 import type { RouteResolver, RouteSettings } from '../core/navigation/navigator';
-import { RouteArgumentsError } from '../core/navigation/routes';
+import { type RoutePage, type RouteTable, tableResolver } from '../core/navigation/NavigatorView';
 import { RouteNames as R } from '../core/navigation/routeNames';
-import { featureModules } from './features';
+import { RouteArgumentsError } from '../core/navigation/routes';
+import { SplashAnimation } from '../features/signin';
 import { featureRoutePages } from './featureAssembly';
+import { featureModules } from './features';
 
 export { RouteArgumentsError };
 

@@ -3,13 +3,13 @@
 import type { PackageInfo } from '../platform/appUpdate';
 import { createWebAppUpdate } from '../platform/appUpdate/web';
 import type { BackgroundTasks } from '../platform/backgroundTasks';
-import type { Preferences } from '../platform/preferences';
-import type { HttpTransport } from '../platform/http';
-import type { QuickActionsService } from '../platform/quickActions';
-import type { PlatformServices } from '../platform/services';
 import { createWebBackgroundTasks } from '../platform/backgroundTasks/web';
+import type { HttpTransport } from '../platform/http';
 import { createFetchTransport } from '../platform/http/web';
+import type { Preferences } from '../platform/preferences';
+import type { QuickActionsService } from '../platform/quickActions';
 import { createWebQuickActions } from '../platform/quickActions/web';
+import type { PlatformServices } from '../platform/services';
 import { createWebPlatform } from '../platform/web';
 
 export interface RuntimeAdapters {

@@ -1,7 +1,9 @@
 import { existsSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppDatabase, SecureStorageUnavailableError, type MigrationStep } from './AppDatabase';
+
+import { AppDatabase, type MigrationStep, SecureStorageUnavailableError } from './AppDatabase';
 import { nodeSqlDriver } from './drivers/node';
 import { CREATION_ORDER, prepareSchema } from './schema/schema';
 import type { SqlDriver, SqlExecutor, SqlParam } from './SqlDatabase';
@@ -9,9 +11,9 @@ import { createStatementsOfVersion } from './testing/legacySchema';
 import {
   tempFolders,
   testAppDatabase,
+  type TestSecrets,
   testSecrets,
   trackingDriver,
-  type TestSecrets,
 } from './testing/support';
 
 const folders = tempFolders();

@@ -1,8 +1,8 @@
 import { clearDataTables } from './dao/clearAll';
-import { joinPath, type DatabaseFiles } from './DatabaseFiles';
+import { type DatabaseFiles, joinPath } from './DatabaseFiles';
 import { createPassphrase } from './passphrase';
-import { SqlKeyNotAdoptedError, type SqlDatabase, type SqlDriver, type SqlExecutor } from './SqlDatabase';
 import { onCreate, onUpgrade, prepareSchema, readUserVersion, SCHEMA_VERSION } from './schema/schema';
+import { type SqlDatabase, type SqlDriver, type SqlExecutor, SqlKeyNotAdoptedError } from './SqlDatabase';
 
 /** One secret value of the secure store (the passphrase, or the encryption flag). */
 export interface SecureValue {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
+
 import { CostParam, CostPerUser, CostsSum, MeasureHistory, ProjectCosts } from './costs';
-import { ModelReadError, type JsonObject } from './json';
+import { type JsonObject, ModelReadError } from './json';
 import {
   costParamJson,
   costPerUserJson,

@@ -3,9 +3,11 @@
 
 import { CostParamFieldName, enumMembers } from './enums';
 import {
-  ModelReadError,
   describeType,
+  type JsonInput,
+  type JsonObject,
   listToJson,
+  ModelReadError,
   objectToJson,
   optEntries,
   optInt,
@@ -18,13 +20,13 @@ import {
   reqBool,
   reqInt,
   reqReal,
-  type JsonInput,
-  type JsonObject,
 } from './json';
 import {
   joinList,
   jsonText,
   readRow,
+  type Row,
+  type RowInput,
   rowJsonList,
   rowOptInt,
   rowOptIntText,
@@ -33,8 +35,6 @@ import {
   rowOptText,
   rowReqInt,
   rowTextList,
-  type Row,
-  type RowInput,
 } from './row';
 
 // --- CostParam -----------------------------------------------------------------------------------

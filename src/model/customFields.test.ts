@@ -1,13 +1,14 @@
 import { describe, expect, it } from 'vitest';
+
 import {
   CustomFieldDefinition,
+  customFieldUpdateJson,
   CustomFieldValue,
   ProjectCustomField,
   TemplateCustomField,
   TemplateCustomFieldValue,
-  customFieldUpdateJson,
 } from './customFields';
-import { ModelReadError, type JsonObject } from './json';
+import { type JsonObject, ModelReadError } from './json';
 import { customFieldDefinitionJson, projectCustomFieldJson, templateCustomFieldJson } from './test/samples';
 
 describe('custom field JSON round trips', () => {

@@ -3,6 +3,7 @@
 
 import { combineHashes, hashValue } from './identity';
 import {
+  type JsonObject,
   listToJson,
   objectToJson,
   optBool,
@@ -15,9 +16,8 @@ import {
   reqInt,
   reqObject,
   reqString,
-  type JsonObject,
 } from './json';
-import { jsonText, readRow, rowJsonList, rowReqInt, rowReqText, type Row } from './row';
+import { jsonText, readRow, type Row, rowJsonList, rowReqInt, rowReqText } from './row';
 
 /** Kinds of custom field, as the definition's `type` names them. */
 export const CustomFieldType = {

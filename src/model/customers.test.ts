@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import {
   Customer,
   CustomerAddress,
@@ -7,7 +8,7 @@ import {
   LanguagePair,
   SubjectMatter,
 } from './customers';
-import { ModelReadError, type JsonObject } from './json';
+import { type JsonObject, ModelReadError } from './json';
 import { customerAddressJson, customerJson } from './test/samples';
 
 const customerKeys = Object.keys(customerJson);

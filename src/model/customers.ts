@@ -4,6 +4,7 @@
 
 import { combineHashes, hashValue } from './identity';
 import {
+  type JsonObject,
   listToJson,
   objectToJson,
   optInt,
@@ -13,9 +14,8 @@ import {
   readObject,
   reqInt,
   reqString,
-  type JsonObject,
 } from './json';
-import { jsonText, readRow, rowJsonList, rowOptInt, rowOptText, type Row } from './row';
+import { jsonText, readRow, type Row, rowJsonList, rowOptInt, rowOptText } from './row';
 
 // --- SubjectMatter -------------------------------------------------------------------------------
 

@@ -1,5 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import { DateTimeValue, dateTextToEpochMillis, epochMillisToDateText, localIsoText } from './dateTime';
+
+import { dateTextToEpochMillis, DateTimeValue, epochMillisToDateText, localIsoText } from './dateTime';
 import { ProjectDetails } from './project';
 import { projectDetailsJson } from './test/samples';
 

@@ -1,27 +1,28 @@
 import { describe, expect, it } from 'vitest';
+
+import * as enums from './enums';
 import {
   CostParamFieldName,
-  NotificationPayloadType,
-  ProjectDetailViewTabPosition,
-  SortProjectsCriterion,
   enumFromText,
   enumFullText,
   enumMemberName,
   enumMembers,
+  NotificationPayloadType,
   notificationPayloadTypeAt,
   notificationPayloadTypePosition,
+  ProjectDetailViewTabPosition,
+  SortProjectsCriterion,
 } from './enums';
-import * as enums from './enums';
-import { Language } from './language';
 import {
   AlreadyExistsException,
   AppException,
+  appExceptionMessageKey,
   CostNotApprovedException,
   NotFoundException,
   TooManyUsersException,
   UnauthorizedException,
-  appExceptionMessageKey,
 } from './exceptions';
+import { Language } from './language';
 
 describe('enumerations', () => {
   it('every member’s wire text is its name', () => {

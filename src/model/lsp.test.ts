@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { ModelReadError, type JsonObject } from './json';
+
+import { type JsonObject, ModelReadError } from './json';
 import { Lsp } from './lsp';
-import { LanguageCombination, User, UserAddress } from './users';
 import { lspJson, userJson } from './test/samples';
+import { LanguageCombination, User, UserAddress } from './users';
 
 const lspKeys = Object.keys(lspJson);
 const userKeys = Object.keys(userJson);

@@ -3,6 +3,7 @@
 
 import { combineHashes, hashValue, listEquals, nullableEquals } from './identity';
 import {
+  type JsonObject,
   listToJson,
   objectToJson,
   optBool,
@@ -12,9 +13,8 @@ import {
   optString,
   readObject,
   reqInt,
-  type JsonObject,
 } from './json';
-import { flag, readRow, rowFlag, rowOptInt, rowOptText, rowReqInt, type Row } from './row';
+import { flag, readRow, type Row, rowFlag, rowOptInt, rowOptText, rowReqInt } from './row';
 import { LanguageCombination, User, UserAddress } from './users';
 
 /** One LSP connection. Two are equal when all 17 fields are. */

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ModelReadError, type JsonObject } from './json';
+
+import { type JsonObject, ModelReadError } from './json';
 import { ApiTargetLanguageMetrics, CoreMetrics, GuiTargetLanguageMetrics, MetricsProgress } from './metrics';
 import {
   apiMetricsJson,

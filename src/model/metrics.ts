@@ -4,8 +4,9 @@
 // under column names that differ from the JSON keys.
 
 import {
-  ModelReadError,
   describeType,
+  type JsonObject,
+  ModelReadError,
   nested,
   objectToJson,
   optEntries,
@@ -15,9 +16,8 @@ import {
   optString,
   readObject,
   reqInt,
-  type JsonObject,
 } from './json';
-import { readRow, rowOptInt, rowOptText, rowReqInt, type Row } from './row';
+import { readRow, type Row, rowOptInt, rowOptText, rowReqInt } from './row';
 
 // --- CoreMetrics ---------------------------------------------------------------------------------
 

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { ModelReadError, type JsonObject } from './json';
-import { Project, ProjectDetails, ProjectSummary, isProjectAnalysisFinished } from './project';
+
+import { type JsonObject, ModelReadError } from './json';
+import { isProjectAnalysisFinished, Project, ProjectDetails, ProjectSummary } from './project';
 import { TargetLanguage, WorkflowStep } from './targetLanguage';
-import { User } from './users';
 import { projectDetailsJson, projectJson, projectSummaryJson, targetLanguageJson } from './test/samples';
+import { User } from './users';
 
 const projectKeys = Object.keys(projectJson);
 const allNull = (keys: string[]): JsonObject => Object.fromEntries(keys.map((k) => [k, null]));

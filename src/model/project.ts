@@ -2,10 +2,11 @@
 // also kept in the store and cached), as the REST API returns one project (`ProjectDetails`, dates as
 // epoch milliseconds), and as one item of the REST project search (`ProjectSummary`).
 
-import { MAX_EPOCH_MS, dateTextToEpochMillis, epochMillisToDateText } from './dateTime';
+import { dateTextToEpochMillis, epochMillisToDateText, MAX_EPOCH_MS } from './dateTime';
 import {
-  ModelReadError,
+  type JsonObject,
   listToJson,
+  ModelReadError,
   objectToJson,
   optInt,
   optObject,
@@ -16,9 +17,8 @@ import {
   reqInt,
   reqString,
   reqStringList,
-  type JsonObject,
 } from './json';
-import { joinList, readRow, rowOptInt, rowOptText, rowReqInt, rowTextList, type Row } from './row';
+import { joinList, readRow, type Row, rowOptInt, rowOptText, rowReqInt, rowTextList } from './row';
 import { TargetLanguage } from './targetLanguage';
 import { User } from './users';
 

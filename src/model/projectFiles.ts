@@ -2,9 +2,9 @@
 // the user asked for, whether the files allow a PDF preview or a colour-coded target, and the server's
 // replies to a generation request and to a status poll.
 
-import { optInt, optString, readObject, reqInt, reqString, type JsonObject } from './json';
-import { flag, joinList, readRow, rowFlag, rowReqInt, rowReqText, rowReqTextList, type Row } from './row';
+import { type JsonObject, optInt, optString, readObject, reqInt, reqString } from './json';
 import type { JobStatus, ProjectJobsStatus } from './projectStatus';
+import { flag, joinList, readRow, type Row, rowFlag, rowReqInt, rowReqText, rowReqTextList } from './row';
 
 // --- ProjectSourceFile ---------------------------------------------------------------------------
 

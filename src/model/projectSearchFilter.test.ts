@@ -1,7 +1,8 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import { ProjectSearchFilter, sortParameter, type ProjectListFilter } from './projectSearchFilter';
-import { User } from './users';
+
 import type { SortProjectsCriterion } from './enums';
+import { type ProjectListFilter, ProjectSearchFilter, sortParameter } from './projectSearchFilter';
+import { User } from './users';
 
 // Set before the case tables are built, since they make local dates.
 const savedTz = process.env.TZ;

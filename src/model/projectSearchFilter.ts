@@ -1,9 +1,9 @@
 // The query of the REST project search: a flat record of texts and id lists built from the project
 // list's filter state, whose present fields become the request's query parameters.
 
+import type { CustomerSummary } from './customers';
 import { localIsoText } from './dateTime';
 import type { ProjectActivity, ProjectStatus, SortProjectsCriterion } from './enums';
-import type { CustomerSummary } from './customers';
 import type { JsonObject } from './json';
 import type { User } from './users';
 

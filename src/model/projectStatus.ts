@@ -3,6 +3,7 @@
 // chosen for a target language, and the people of a project.
 
 import {
+  type JsonObject,
   listToJson,
   objectToJson,
   optInt,
@@ -12,9 +13,8 @@ import {
   readObject,
   reqInt,
   reqString,
-  type JsonObject,
 } from './json';
-import { flag, readRow, rowFlag, rowIntList, rowOptInt, rowReqInt, rowReqText, type Row } from './row';
+import { flag, readRow, type Row, rowFlag, rowIntList, rowOptInt, rowReqInt, rowReqText } from './row';
 
 // --- Job status ----------------------------------------------------------------------------------
 

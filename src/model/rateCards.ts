@@ -3,6 +3,8 @@
 // with the listing of one owner's cards.
 
 import {
+  type JsonInput,
+  type JsonObject,
   listToJson,
   objectToJson,
   optBool,
@@ -15,15 +17,15 @@ import {
   readObject,
   reqInt,
   reqString,
-  type JsonObject,
-  type JsonInput,
 } from './json';
 import {
   flag,
   joinList,
   jsonText,
   readRow,
+  type Row,
   rowFlag,
+  type RowInput,
   rowIntList,
   rowJsonList,
   rowOptInt,
@@ -31,8 +33,6 @@ import {
   rowOptText,
   rowReqInt,
   rowReqText,
-  type Row,
-  type RowInput,
 } from './row';
 
 // --- Languages -----------------------------------------------------------------------------------

@@ -4,6 +4,7 @@
 
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+
 import { CostParam, CostPerUser, CostsSum, MeasureHistory, ProjectCosts } from './costs';
 import {
   Customer,
@@ -21,7 +22,7 @@ import {
   TemplateCustomField,
   TemplateCustomFieldValue,
 } from './customFields';
-import { ModelReadError, type JsonObject } from './json';
+import { type JsonObject, ModelReadError } from './json';
 import { Lsp } from './lsp';
 import { ApiTargetLanguageMetrics, CoreMetrics, GuiTargetLanguageMetrics, MetricsProgress } from './metrics';
 import { Project, ProjectDetails, ProjectSummary } from './project';
@@ -61,8 +62,8 @@ import {
   WorkflowDefinition,
   WorkflowTemplate,
 } from './templates';
-import { LanguageCombination, User, UserAddress, UserAvatar, UserSummary } from './users';
 import * as s from './test/samples';
+import { LanguageCombination, User, UserAddress, UserAvatar, UserSummary } from './users';
 
 interface Reader {
   read: (value: unknown) => unknown;

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { ProjectUpdateRequest, WorkflowDueDatesRequest, WorkflowStepDueDateChange } from './requests';
 
 describe('request bodies', () => {

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { ModelReadError, type JsonObject } from './json';
+
+import { type JsonObject, ModelReadError } from './json';
 import { RoleRights } from './roleRights';
-import { User } from './users';
 import { roleRightsJson } from './test/samples';
+import { User } from './users';
 
 describe('RoleRights JSON', () => {
   it.each<[string, object, JsonObject]>([

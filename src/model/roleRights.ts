@@ -3,20 +3,20 @@
 // tests at the end answer for a signed-in user; the store's selectors call them with its user and
 // rights.
 
+import type { CreateProjectElement, ProjectElement } from './enums';
 import {
+  type JsonInput,
+  type JsonObject,
+  objectToJson,
   optBool,
   optInt,
   optObject,
   optString,
   optStringList,
   readObject,
-  objectToJson,
-  type JsonObject,
-  type JsonInput,
 } from './json';
-import { inColumn, jsonText, readRow, rowJson, rowOptInt, type Row } from './row';
+import { inColumn, jsonText, readRow, type Row, rowJson, rowOptInt } from './row';
 import { Role, User } from './users';
-import type { CreateProjectElement, ProjectElement } from './enums';
 
 type List = readonly string[] | null;
 

@@ -3,7 +3,7 @@
 // exactly for 1; a list of codes or ids is joined with "," in one column; a nested record or list of
 // records kept in one column is its JSON text. Failures are ModelReadErrors naming "<Record> row".
 
-import { ModelReadError, describeType, isInt, isReal, type JsonValue } from './json';
+import { describeType, isInt, isReal, type JsonValue, ModelReadError } from './json';
 
 /** A value the database drivers accept and give back. */
 export type RowValue = string | number | null | Uint8Array;

@@ -3,16 +3,17 @@
 
 import Database from 'better-sqlite3-multiple-ciphers';
 import { afterAll, describe, expect, it } from 'vitest';
+
 import { CostPerUser, ProjectCosts } from './costs';
 import { Customer } from './customers';
 import { Lsp } from './lsp';
 import { RateCard } from './rateCards';
-import type { Row } from './row';
 import { RoleRights } from './roleRights';
+import type { Row } from './row';
 import { WorkflowStep } from './targetLanguage';
 import { Task } from './task';
-import { User, UserAvatar } from './users';
 import * as s from './test/samples';
+import { User, UserAvatar } from './users';
 
 const db = new Database(':memory:');
 afterAll(() => db.close());

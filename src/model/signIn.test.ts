@@ -1,13 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest';
+
 import { ModelReadError } from './json';
 import {
   Company,
   CustomServer,
+  encodeTokenRequest,
   LegacyLoginRecord,
   Login,
   SystemInfo,
   TokenRequest,
-  encodeTokenRequest,
 } from './signIn';
 import { systemInfoJson } from './test/samples';
 

@@ -2,8 +2,8 @@
 // row of early databases, the REST token request with the encoded credential text, and the server's
 // system information.
 
-import { optString, readObject, type JsonObject } from './json';
-import { readRow, rowReqInt, rowReqText, type Row } from './row';
+import { type JsonObject, optString, readObject } from './json';
+import { readRow, type Row, rowReqInt, rowReqText } from './row';
 
 // --- Company and CustomServer --------------------------------------------------------------------
 

@@ -2,6 +2,7 @@
 // each step's assignees (the JSON key is "gangs").
 
 import {
+  type JsonObject,
   listToJson,
   objectToJson,
   optBool,
@@ -10,9 +11,8 @@ import {
   optObjectList,
   optString,
   readObject,
-  type JsonObject,
 } from './json';
-import { flag, readRow, rowFlag, rowOptInt, rowOptText, type Row } from './row';
+import { flag, readRow, type Row, rowFlag, rowOptInt, rowOptText } from './row';
 import { User } from './users';
 
 // --- WorkflowActor -------------------------------------------------------------------------------

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
+
 import { DateTimeValue } from './dateTime';
-import { ModelReadError, type JsonObject } from './json';
+import { type JsonObject, ModelReadError } from './json';
 import { Task } from './task';
-import { User, UserAddress } from './users';
 import { taskJson, userJson } from './test/samples';
+import { User, UserAddress } from './users';
 
 const taskKeys = Object.keys(taskJson);
 const nullUser = Object.fromEntries(Object.keys(userJson).map((k) => [k, null]));

@@ -3,15 +3,15 @@
 import { DateTimeValue } from './dateTime';
 import {
   dateToJson,
+  type JsonObject,
   objectToJson,
   optDate,
   optInt,
   optObject,
   optString,
   readObject,
-  type JsonObject,
 } from './json';
-import { readRow, rowOptInt, rowOptText, type Row } from './row';
+import { readRow, type Row, rowOptInt, rowOptText } from './row';
 import { User, UserAddress } from './users';
 
 export interface Task {

@@ -5,6 +5,7 @@
 
 import { combineHashes, hashValue } from './identity';
 import {
+  type JsonObject,
   listToJson,
   optInt,
   optObjectList,
@@ -14,9 +15,8 @@ import {
   readObject,
   reqInt,
   reqString,
-  type JsonObject,
 } from './json';
-import { readRow, rowOptInt, rowOptText, rowReqInt, rowReqText, type Row } from './row';
+import { readRow, type Row, rowOptInt, rowOptText, rowReqInt, rowReqText } from './row';
 
 // --- ProjectTemplate -----------------------------------------------------------------------------
 

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
+
 import { DateTimeValue } from './dateTime';
-import { ModelReadError, type JsonObject } from './json';
-import { LanguageCombination, User, UserAddress, UserAvatar, UserSummary } from './users';
+import { type JsonObject, ModelReadError } from './json';
 import { addressJson, userJson } from './test/samples';
+import { LanguageCombination, User, UserAddress, UserAvatar, UserSummary } from './users';
 
 const userKeys = Object.keys(userJson);
 const allNull = (keys: string[]): JsonObject => Object.fromEntries(keys.map((k) => [k, null]));

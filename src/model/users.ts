@@ -5,6 +5,7 @@ import { DateTimeValue } from './dateTime';
 import { combineHashes, hashValue, listEquals, nullableEquals } from './identity';
 import {
   dateToJson,
+  type JsonObject,
   listToJson,
   objectToJson,
   optDate,
@@ -16,11 +17,12 @@ import {
   optStringList,
   readObject,
   reqString,
-  type JsonObject,
 } from './json';
 import {
   joinList,
   readRow,
+  type Row,
+  type RowInput,
   rowIntList,
   rowOptBytes,
   rowOptInt,
@@ -28,8 +30,6 @@ import {
   rowReqInt,
   rowReqText,
   rowTextList,
-  type Row,
-  type RowInput,
 } from './row';
 
 // --- UserAddress ---------------------------------------------------------------------------------

@@ -3,17 +3,17 @@ import { createCapacitorAppUpdate } from './appUpdate/capacitor';
 import { createCapacitorBiometrics } from './biometrics/capacitor';
 import { createCapacitorConnectivity } from './connectivity/capacitor';
 import { createCapacitorDeviceInfo } from './device/capacitor';
+import { createCapacitorFileOpener } from './fileOpener/capacitor';
+import { createCapacitorFilePicker } from './filePicker/capacitor';
+import { createDownloadsSink } from './files/capacitor';
+import { createCapacitorLocalNotifications } from './localNotifications/capacitor';
 import { createCapacitorOrientation } from './orientation/capacitor';
 import { createCapacitorPreferences } from './preferences/capacitor';
 import { createCapacitorSecureStorage } from './secureStorage/capacitor';
 import type { PlatformServices } from './services';
+import { createFirebaseSurveyStore, surveyConfigFromEnv } from './surveyStore/firebase';
 import { createCapacitorToasts } from './toasts/capacitor';
 import { createCapacitorUrlLauncher } from './urlLauncher/capacitor';
-import { createCapacitorFilePicker } from './filePicker/capacitor';
-import { createCapacitorFileOpener } from './fileOpener/capacitor';
-import { createDownloadsSink } from './files/capacitor';
-import { createCapacitorLocalNotifications } from './localNotifications/capacitor';
-import { createFirebaseSurveyStore, surveyConfigFromEnv } from './surveyStore/firebase';
 
 export const createCapacitorPlatform = (): PlatformServices => ({
   preferences: createCapacitorPreferences(),

@@ -3,17 +3,17 @@ import { MemoryAppUpdate } from './appUpdate/memory';
 import { MemoryBiometrics } from './biometrics/memory';
 import { MemoryConnectivity } from './connectivity/memory';
 import { MemoryDeviceInfo } from './device/memory';
+import { MemoryFileOpener } from './fileOpener/memory';
+import { MemoryFilePicker } from './filePicker/memory';
+import { MemoryFileSink } from './files/memory';
+import { MemoryLocalNotifications } from './localNotifications/memory';
 import { MemoryOrientation } from './orientation/memory';
 import { createMemoryPreferences } from './preferences/memory';
 import { MemorySecureStorage } from './secureStorage/memory';
 import type { PlatformServices } from './services';
+import { MemorySurveyStore } from './surveyStore/memory';
 import { MemoryToasts } from './toasts/memory';
 import { MemoryUrlLauncher } from './urlLauncher/memory';
-import { MemoryFilePicker } from './filePicker/memory';
-import { MemoryFileOpener } from './fileOpener/memory';
-import { MemoryFileSink } from './files/memory';
-import { MemoryLocalNotifications } from './localNotifications/memory';
-import { MemorySurveyStore } from './surveyStore/memory';
 
 /** In-memory services for tests; the concrete classes stay reachable for driving them. */
 export function createMemoryPlatform() {

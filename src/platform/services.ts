@@ -3,16 +3,16 @@ import type { AppUpdateService } from './appUpdate';
 import type { Biometrics } from './biometrics';
 import type { Connectivity } from './connectivity';
 import type { DeviceInfo } from './device';
+import type { FileOpener } from './fileOpener';
+import type { FilePicker } from './filePicker';
+import type { FileSink } from './files';
+import type { LocalNotifications } from './localNotifications';
 import type { OrientationControl } from './orientation';
 import type { Preferences } from './preferences';
 import type { SecureStorage } from './secureStorage';
+import type { SurveyStore } from './surveyStore';
 import type { Toasts } from './toasts';
 import type { UrlLauncher } from './urlLauncher';
-import type { FilePicker } from './filePicker';
-import type { FileOpener } from './fileOpener';
-import type { FileSink } from './files';
-import type { LocalNotifications } from './localNotifications';
-import type { SurveyStore } from './surveyStore';
 
 /** Every device service the app uses, chosen once by the composition root. */
 export interface PlatformServices {

@@ -1,20 +1,21 @@
+import type { ThunkDispatch } from 'redux-thunk';
+
 import type { ApiService } from '../api';
 import type { RootListModels } from '../core/lists/listModels';
 import type { BackgroundScheduler } from '../core/startup/backgroundEntry';
-import type { ThunkDispatch } from 'redux-thunk';
 import type { AppAction, AppState, AppStore, AppThunk } from '../core/store';
 import type { AppDatabase } from '../db/AppDatabase';
-import type { PlatformServices } from '../platform/services';
 import type { QuickActionsService } from '../platform/quickActions';
+import type { PlatformServices } from '../platform/services';
 import type { CurrencyRates } from './currency/currencyRates';
 import type { ListingRepository } from './listingRepository';
 import type { projectCache } from './projects/projectCache';
 import type { refreshProjectList } from './projects/projectPages';
+import type { JobWatchRequest } from './serverJobs/backgroundWork';
 import type { logout } from './session/logout';
 import type { savedSignInEntries } from './session/savedSignInEntries';
-import type { AvatarStore } from './users_templates_tasks/avatars';
 import type { SessionRepository } from './session/sessionRepository';
-import type { JobWatchRequest } from './serverJobs/backgroundWork';
+import type { AvatarStore } from './users_templates_tasks/avatars';
 
 /** The repositories, as the screens' thunks and the features' `create` reach them. */
 export interface AppRepositories {

@@ -1,7 +1,7 @@
 import { AppDatabase } from '../db/AppDatabase';
 import { LoginDao } from '../db/dao/signIn';
 import { CustomerDao } from '../db/dao/taskCustomer';
-import { UserDao, type UserCriteria } from '../db/dao/users';
+import { type UserCriteria, UserDao } from '../db/dao/users';
 import type { SqlExecutor } from '../db/SqlDatabase';
 import type { Customer, User, UserSummary } from '../model';
 

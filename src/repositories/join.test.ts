@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { joinAll, joinLimited } from './join';
 
 const later = <T>(value: T, turns: number, fail = false): Promise<T> =>

@@ -1,10 +1,10 @@
+import { appStore } from '../core/store';
+import type { Project, ProjectSummary } from '../model';
 import * as freshness from './listings/listingFreshness';
 import * as refresh from './listings/listingRefresh';
 import * as pages from './projects/projectPages';
 import * as search from './projects/projectSearch';
 import { applyMyProjectsFilter, distinctById } from './projects/projectSearchFilterState';
-import { appStore } from '../core/store';
-import type { Project, ProjectSummary } from '../model';
 
 /**
  * The listings and the project list: each operation fetches from the server, replaces or adds

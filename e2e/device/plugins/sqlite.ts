@@ -7,6 +7,7 @@
 // bridge as arrays of byte values.
 import initSqlJs, { type Database, type SqlValue } from 'sql.js';
 import wasmUrl from 'sql.js/dist/sql-wasm.wasm?url';
+
 import { standIn } from './registry';
 
 interface StoredDatabase {

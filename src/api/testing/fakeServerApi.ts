@@ -1,12 +1,14 @@
 import { mkdtemp } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
 import { afterAll, beforeAll, beforeEach } from 'vitest';
+
 import {
-  startFakeServer,
-  type FaultRule as FakeRule,
   type FakeServer,
+  type FaultRule as FakeRule,
   type LoggedRequest,
+  startFakeServer,
 } from '../../../fake-server/server';
 import { encodeTokenRequest, type Project } from '../../model';
 import { createNodeTransport } from '../../platform/http/node';

@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
+
 import { NoConnectionException } from '../../model';
 import { TransportError } from '../../platform/http';
 import { ApiService } from '../apiService';
 import { HttpStatusException } from '../client';
 import { ReplyFormatError } from '../decoders';
-import { failureOf, signIn, type ApiTestContext } from './fakeServerApi';
+import { type ApiTestContext, failureOf, signIn } from './fakeServerApi';
 
 type Expectation =
   { fails: abstract new (...args: never[]) => Error; status?: number } | { resolves: unknown };

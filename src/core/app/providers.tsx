@@ -1,4 +1,5 @@
-import { createContext, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, type ReactNode, useContext, useEffect, useState, useSyncExternalStore } from 'react';
+
 import { ChangeNotifier, type ListModelName, type RootListModels } from '../lists/listModels';
 import { ScreenLayout } from '../startup/formFactor';
 

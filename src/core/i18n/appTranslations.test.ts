@@ -1,5 +1,7 @@
 import { readFile } from 'node:fs/promises';
+
 import { beforeEach, describe, expect, it } from 'vitest';
+
 import { createMemoryPreferences } from '../../platform/preferences/memory';
 import { setLogWriter } from '../logger';
 import { AppPreferences } from '../settings/appPreferences';
@@ -7,6 +9,7 @@ import { configurePreferences, preferencesStore } from '../settings/preferencesS
 import {
   AppTranslations,
   AppTranslationsDelegate,
+  type AssetLoader,
   canonicalLanguageCode,
   loadNotificationTexts,
   MissingTranslationError,
@@ -14,7 +17,6 @@ import {
   splitMarkedText,
   SUPPORTED_LANGUAGES,
   TranslationAssetError,
-  type AssetLoader,
 } from './appTranslations';
 
 /** Serves assets from a map; every other table of the language is an empty object. */

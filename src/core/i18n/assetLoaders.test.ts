@@ -1,6 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { runInNewContext } from 'node:vm';
+
 import { describe, expect, it, vi } from 'vitest';
+
 import { resolveLocale, translationTablePaths } from './appTranslations';
 import { createFetchAssetLoader, type EarlyTexts } from './assetLoaders';
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
+
 import { setLogWriter } from '../logger';
-import { RootListModels, type ListReaders } from './listModels';
+import { type ListReaders, RootListModels } from './listModels';
 
 function readers(tables: Partial<Record<keyof ListReaders, unknown[]>>, reads: string[] = []): ListReaders {
   const reader = (name: keyof ListReaders) => async () => {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { assignSlots, putInOrder, putInPlace, SlotKeeper, staysInPlace, SteadyRange } from './slots';
 
 const slots = (entries: [number, number][]) => new Map(entries);
@@ -189,7 +190,12 @@ describe('putInPlace', () => {
 });
 
 describe('SteadyRange', () => {
-  const range = (startIndex: number, endIndex: number, count = 100) => ({ startIndex, endIndex, overscan: 2, count });
+  const range = (startIndex: number, endIndex: number, count = 100) => ({
+    startIndex,
+    endIndex,
+    overscan: 2,
+    count,
+  });
 
   it('keeps as many rows in the page as the most it has had in view, as one row more or less comes into view', () => {
     const steady = new SteadyRange();

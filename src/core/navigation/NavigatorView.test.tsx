@@ -2,16 +2,17 @@
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+
 import { Navigator } from './navigator';
 import {
+  type AppNavigator,
   handleBackButton,
   NavigatorView,
   NestedNavigator,
-  tableResolver,
-  useNavigator,
-  type AppNavigator,
   type RouteTable,
   type ScreenProps,
+  tableResolver,
+  useNavigator,
 } from './NavigatorView';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;

@@ -1,16 +1,17 @@
 import {
+  type ComponentType,
   createContext,
   useContext,
   useEffect,
   useRef,
   useState,
   useSyncExternalStore,
-  type ComponentType,
 } from 'react';
-import { Navigator, type RouteEntry, type RouteResolver, type RouteSettings } from './navigator';
+
 import { keepOneMainPerPage } from './landmarks';
-import { focusPageHeading } from './pageFocus';
+import { Navigator, type RouteEntry, type RouteResolver, type RouteSettings } from './navigator';
 import { shieldWhileOverlayOpen } from './overlayShield';
+import { focusPageHeading } from './pageFocus';
 
 /** What a screen opened by a route is given. */
 export interface ScreenProps<F extends object = Record<string, unknown>> {

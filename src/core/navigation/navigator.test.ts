@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { InvalidRouteError, Navigator, withName, type RouteSettings } from './navigator';
+
+import { InvalidRouteError, Navigator, type RouteSettings, withName } from './navigator';
 import { RouteNames } from './routeNames';
 
 const known = new Set(['/', '/login', '/home', '/home/project', '/home/about', '/pin-pop']);

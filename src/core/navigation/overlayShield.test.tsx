@@ -2,6 +2,7 @@
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, describe, expect, it } from 'vitest';
+
 import { demoteNestedBanners, demoteNestedMains } from './landmarks';
 import { Navigator } from './navigator';
 import { NavigatorView, NestedNavigator, type ScreenProps } from './NavigatorView';

@@ -1,6 +1,6 @@
 import { appStore, isAppStoreCreated } from '../store';
-import type { AppNavigator, RoutePage } from './NavigatorView';
 import { Navigator, NavigatorKey, type RouteResolver, type RouteSettings } from './navigator';
+import type { AppNavigator, RoutePage } from './NavigatorView';
 import { RouteNames } from './routeNames';
 
 /** The key of the root navigator, through which code outside the screen tree navigates. */

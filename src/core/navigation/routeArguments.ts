@@ -1,5 +1,5 @@
 import type { Customer, Lsp, Project, ProjectDetailViewTab, ProjectTemplate, User } from '../../model';
-import { RouteNames as R, type RouteName } from './routeNames';
+import { type RouteName, RouteNames as R } from './routeNames';
 
 /**
  * What each root route is opened with. `pushNamed` is typed by it: a root route's name takes

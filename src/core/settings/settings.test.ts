@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+
 import { createMemoryPreferences, MemoryKeyValueStore } from '../../platform/preferences/memory';
 import type { SecureStorage } from '../../platform/secureStorage';
 import { MemorySecureStorage } from '../../platform/secureStorage/memory';
-import { setLogWriter, type LogRecord, type LogWriter } from '../logger';
+import { type LogRecord, type LogWriter, setLogWriter } from '../logger';
 import { AppPreferences } from './appPreferences';
 import { configurePreferences, PreferenceTypeError } from './preferencesStore';
 import { SecureStore } from './secureStore';

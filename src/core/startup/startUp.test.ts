@@ -1,18 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createMemoryPlatform } from '../../platform/memory';
-import { MemoryKeyValueStore, createMemoryPreferences } from '../../platform/preferences/memory';
+
 import type { RoleRights, User } from '../../model';
+import { createMemoryPlatform } from '../../platform/memory';
+import { createMemoryPreferences, MemoryKeyValueStore } from '../../platform/preferences/memory';
 import type { AnalyticsPlatform, CrashReporter } from '../analyticsHooks';
 import { noopAnalyticsPlatform } from '../analyticsHooks';
-import { setLogWriter, type LogRecord, type LogWriter } from '../logger';
+import { type LogRecord, type LogWriter, setLogWriter } from '../logger';
 import { configurePreferences, preferencesStore } from '../settings/preferencesStore';
 import { ThemeModeSetting } from '../settings/themeModeSetting';
 import { appStore, forgetAppStoreForTests } from '../store';
 import { isTabletDevice, isTabletRatio, isTwoPaneLayout, ScreenLayout } from './formFactor';
 import {
+  type ApiSession,
   loggedInAtLaunch,
   main,
-  type ApiSession,
   type StartUpDatabase,
   type StartUpServices,
   type StartUpStep,
@@ -293,7 +294,10 @@ describe('failed start-up steps open the login screen', () => {
   });
 
   it.each([
-    ['the analytics platform does not start', { initialize: () => Promise.reject(new Error('no analytics')) }],
+    [
+      'the analytics platform does not start',
+      { initialize: () => Promise.reject(new Error('no analytics')) },
+    ],
     [
       'its clients cannot be made',
       {

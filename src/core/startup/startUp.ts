@@ -1,5 +1,5 @@
 import type { PlatformServices } from '../../platform/services';
-import { noopAnalyticsPlatform, type AnalyticsPlatform, type CrashReporter } from '../analyticsHooks';
+import { type AnalyticsPlatform, type CrashReporter, noopAnalyticsPlatform } from '../analyticsHooks';
 import { Logger } from '../logger';
 import { AppPreferences } from '../settings/appPreferences';
 import { ThemeModeSetting } from '../settings/themeModeSetting';
@@ -14,8 +14,8 @@ import {
 import type { RoleRights, User } from '../store/domain';
 import {
   backgroundCallbackDispatcher,
-  noopBackgroundScheduler,
   type BackgroundScheduler,
+  noopBackgroundScheduler,
 } from './backgroundEntry';
 import { isTabletRatio, setTabletDevice } from './formFactor';
 import { installCrashReporter } from './uncaughtErrors';

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setLogWriter, type LogRecord } from '../logger';
+
+import type { Project, User } from '../../model';
+import { type LogRecord, setLogWriter } from '../logger';
 import { ThemeMode } from '../themeMode';
 import {
   SetActiveAppSectionAction,
@@ -8,11 +10,10 @@ import {
   SetUserAction,
   UpdateProjectListAction,
 } from './actions';
-import type { Project, User } from '../../model';
 import { initDefaults } from './appState';
 
 const projects = (ids: number[]) => ids.map((id) => ({ id }) as unknown as Project);
-import { appStore, createAppStore, dispatchAction, forgetAppStoreForTests, type AppThunk } from './appStore';
+import { appStore, type AppThunk, createAppStore, dispatchAction, forgetAppStoreForTests } from './appStore';
 import { MASK } from './textForm';
 
 let records: LogRecord[];

@@ -1,8 +1,9 @@
-import { applyMiddleware, legacy_createStore, type Action, type Store, type Unsubscribe } from 'redux';
-import { withExtraArgument, type ThunkAction, type ThunkDispatch } from 'redux-thunk';
+import { type Action, applyMiddleware, legacy_createStore, type Store, type Unsubscribe } from 'redux';
+import { type ThunkAction, type ThunkDispatch, withExtraArgument } from 'redux-thunk';
+
 import { ThemeMode } from '../themeMode';
 import type { AppAction } from './actions';
-import { initialAppState, type AppState } from './appState';
+import { type AppState, initialAppState } from './appState';
 import { functionActionMiddleware, loggingMiddleware } from './middleware';
 import { appReducer } from './reducer';
 

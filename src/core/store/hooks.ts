@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
 import { createElement } from 'react';
 import { Provider, useDispatch, useSelector, useStore } from 'react-redux';
-import type { AppDispatch, AppStore } from './appStore';
+
 import type { AppState } from './appState';
+import type { AppDispatch, AppStore } from './appStore';
 
 /** Reads a value of the state and re-renders when it changes. */
 export const useAppSelector = useSelector.withTypes<AppState>();

@@ -1,5 +1,6 @@
 import type { Middleware } from 'redux';
 import { thunk } from 'redux-thunk';
+
 import { Logger } from '../logger';
 import type { AppState } from './appState';
 import { describeAction, describeState, localTimestamp } from './textForm';

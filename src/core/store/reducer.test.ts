@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
+
+import type { Project, RoleRights, User } from '../../model';
 import { ThemeMode } from '../themeMode';
 import {
+  type AppAction,
   ProjectListOperation,
   SetActiveAppSectionAction,
   SetAnalyticsAction,
@@ -15,10 +18,8 @@ import {
   SetThemeModeAction,
   SetUserAction,
   UpdateProjectListAction,
-  type AppAction,
 } from './actions';
-import { initDefaults, initialAppState, type AppState } from './appState';
-import type { Project, RoleRights, User } from '../../model';
+import { type AppState, initDefaults, initialAppState } from './appState';
 import { appReducer } from './reducer';
 
 const project = (id: number, name = `p${id}`) => ({ id, name }) as unknown as Project;

@@ -1,6 +1,7 @@
 import type { Action } from 'redux';
-import { ProjectListOperation, type AppAction, type UpdateProjectListAction } from './actions';
-import { initialAppState, type AppState } from './appState';
+
+import { type AppAction, ProjectListOperation, type UpdateProjectListAction } from './actions';
+import { type AppState, initialAppState } from './appState';
 import type { Project } from './domain';
 
 type ActionOf<T extends AppAction['type']> = Extract<AppAction, { type: T }>;

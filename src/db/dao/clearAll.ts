@@ -1,6 +1,7 @@
 import type { SqlExecutor } from '../SqlDatabase';
 import { CostsPerUserDao, ProjectCostsDao } from './costs';
 import { ProjectFileAvailabilityDao, ProjectFileDao, ProjectSourceFileDao } from './files';
+import { LspDao } from './lsp';
 import { TargetLanguageMetricsDao } from './metrics';
 import { ProjectDao } from './project';
 import { ProjectFetchDao, ProjectWorkflowTemplatesDao } from './projectFetch';
@@ -14,7 +15,6 @@ import {
   WorkflowTemplateDao,
 } from './templates';
 import { LspLanguageCombinationDao, UserAvatarDao, UserDao, UserLanguageCombinationDao } from './users';
-import { LspDao } from './lsp';
 import { WorkflowGroupDao, WorkflowStepDao, WorkflowStepDueDateDao } from './workflow';
 
 /**

@@ -1,6 +1,6 @@
 import { CostPerUser, ProjectCosts } from '../../model';
-import type { SqlExecutor } from '../SqlDatabase';
 import * as t from '../schema/tables';
+import type { SqlExecutor } from '../SqlDatabase';
 import { createTable, deleteWhere, insertStatement } from './support';
 
 /** A project's cost entries. */

@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
+
 import {
+  type ApiTargetLanguageMetrics,
   CoreMetrics,
+  type CostPerUser,
   CostsSum,
   MetricsProgress,
-  type ApiTargetLanguageMetrics,
-  type CostPerUser,
   type ProjectCosts,
 } from '../../model';
 import { sharedTestDatabase } from '../testing/support';

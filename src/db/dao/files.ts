@@ -1,6 +1,6 @@
 import { ProjectFile, ProjectFileAvailability, ProjectSourceFile } from '../../model';
-import type { SqlExecutor, SqlParam } from '../SqlDatabase';
 import * as t from '../schema/tables';
+import type { SqlExecutor, SqlParam } from '../SqlDatabase';
 import { createTable, deleteWhere, insertRow, insertStatement, placeholders } from './support';
 
 const FILE_COLUMNS = t.selectList(t.projectFile);

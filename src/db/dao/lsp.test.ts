@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { LanguageCombination, Lsp, User, UserAddress } from '../../model';
 import { sharedTestDatabase } from '../testing/support';
 import { LspDao } from './lsp';

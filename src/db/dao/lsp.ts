@@ -1,6 +1,6 @@
 import { Lsp } from '../../model';
-import type { SqlExecutor, SqlStatement } from '../SqlDatabase';
 import * as t from '../schema/tables';
+import type { SqlExecutor, SqlStatement } from '../SqlDatabase';
 import { createTable, deleteWhere, insertStatement } from './support';
 import { LspLanguageCombinationDao } from './users';
 

@@ -1,6 +1,6 @@
 import { ApiTargetLanguageMetrics, CoreMetrics, MetricsProgress, ModelReadError } from '../../model';
-import type { SqlExecutor, SqlStatement } from '../SqlDatabase';
 import * as t from '../schema/tables';
+import type { SqlExecutor, SqlStatement } from '../SqlDatabase';
 import { createTable, deleteWhere, insertStatement } from './support';
 
 /** Counts by match category, one row per project and target language. */

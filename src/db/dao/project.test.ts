@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import type { SqlExecutor } from '../SqlDatabase';
 import { group, project, step } from '../testing/records';
 import { sharedTestDatabase } from '../testing/support';

@@ -1,6 +1,6 @@
 import { Project, type TargetLanguage } from '../../model';
-import type { SqlExecutor, SqlStatement } from '../SqlDatabase';
 import * as t from '../schema/tables';
+import type { SqlExecutor, SqlStatement } from '../SqlDatabase';
 import { CostsPerUserDao, ProjectCostsDao } from './costs';
 import { ProjectFileDao } from './files';
 import { TargetLanguageMetricsDao } from './metrics';
@@ -172,7 +172,6 @@ export const ProjectDao = {
       }
     });
   },
-
 
   /** Writes the project's row again and replaces its workflow, in one transaction. */
   async update(db: SqlExecutor, project: Project): Promise<void> {

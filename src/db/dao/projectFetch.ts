@@ -1,6 +1,6 @@
 import { ProjectFetchInfo, ProjectWorkflowTemplates, type WorkflowTemplate } from '../../model';
-import type { SqlExecutor } from '../SqlDatabase';
 import * as t from '../schema/tables';
+import type { SqlExecutor } from '../SqlDatabase';
 import { createTable, deleteWhere, insertRow } from './support';
 import { WorkflowTemplateDao } from './templates';
 

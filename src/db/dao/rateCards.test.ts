@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { RateCard, RateCardStepRates } from '../../model';
 import { sharedTestDatabase } from '../testing/support';
 import { LspRateCardDao, RateCardDao, UserRateCardDao } from './rateCards';

@@ -1,6 +1,6 @@
 import { LspRateCardsInfo, RateCard, RateCardStepRates, UserRateCards } from '../../model';
-import type { SqlExecutor, SqlStatement } from '../SqlDatabase';
 import * as t from '../schema/tables';
+import type { SqlExecutor, SqlStatement } from '../SqlDatabase';
 import { createTable, deleteWhere, insertStatement } from './support';
 
 /** Whose rate cards: a user's or an LSP's. */

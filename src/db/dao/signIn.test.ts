@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { ModelReadError } from '../../model';
 import { sharedTestDatabase } from '../testing/support';
 import { CompanyDao, CustomServerDao, LoginDao } from './signIn';

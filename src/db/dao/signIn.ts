@@ -1,6 +1,6 @@
 import { Company, CustomServer, LegacyLoginRecord, Login } from '../../model';
-import type { SqlExecutor } from '../SqlDatabase';
 import * as t from '../schema/tables';
+import type { SqlExecutor } from '../SqlDatabase';
 import { createTable, deleteWhere, insertRow } from './support';
 
 /** The company names the login screen offers again. */

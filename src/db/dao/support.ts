@@ -1,6 +1,6 @@
 import type { Row } from '../../model';
-import type { SqlExecutor, SqlParam, SqlStatement } from '../SqlDatabase';
 import { createStatement, type TableDefinition } from '../schema/tables';
+import type { SqlExecutor, SqlParam, SqlStatement } from '../SqlDatabase';
 
 const IDENTIFIER = /^[A-Za-z_][A-Za-z0-9_]*$/;
 

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
+
 import { Customer, CustomerAddress, DateTimeValue, Task, User, UserAddress } from '../../model';
 import { sharedTestDatabase } from '../testing/support';
-import { CustomerDao, TaskDao, type CustomerCriteria } from './taskCustomer';
+import { type CustomerCriteria, CustomerDao, TaskDao } from './taskCustomer';
 
 const shared = sharedTestDatabase();
 

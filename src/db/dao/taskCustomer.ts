@@ -1,6 +1,6 @@
 import { Customer, Task } from '../../model';
-import type { SqlExecutor, SqlParam } from '../SqlDatabase';
 import * as t from '../schema/tables';
+import type { SqlExecutor, SqlParam } from '../SqlDatabase';
 import {
   createTable,
   deleteWhere,

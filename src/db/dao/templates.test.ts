@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ProjectTemplate, type CustomFieldDefinition, type RoleRights } from '../../model';
+
+import { type CustomFieldDefinition, ProjectTemplate, type RoleRights } from '../../model';
 import { sharedTestDatabase } from '../testing/support';
 import { ProjectFetchDao, ProjectWorkflowTemplatesDao } from './projectFetch';
 import {

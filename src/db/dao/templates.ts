@@ -1,6 +1,6 @@
 import { CustomFieldDefinition, ProjectTemplate, RoleRights, WorkflowTemplate } from '../../model';
-import type { SqlExecutor } from '../SqlDatabase';
 import * as t from '../schema/tables';
+import type { SqlExecutor } from '../SqlDatabase';
 import { checkedIds, createTable, deleteWhere, insertRow, insertStatement, placeholders } from './support';
 
 /** The project templates of the template list. */

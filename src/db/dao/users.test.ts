@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest';
+
 import { DateTimeValue, LanguageCombination, User, UserAddress } from '../../model';
 import { sharedTestDatabase } from '../testing/support';
 import {
   LspLanguageCombinationDao,
   UserAvatarDao,
+  type UserCriteria,
   UserDao,
   UserLanguageCombinationDao,
-  type UserCriteria,
 } from './users';
 
 const shared = sharedTestDatabase();

@@ -1,6 +1,6 @@
 import { LanguageCombination, User, UserAvatar, UserSummary } from '../../model';
-import type { SqlExecutor, SqlParam, SqlStatement } from '../SqlDatabase';
 import * as t from '../schema/tables';
+import type { SqlExecutor, SqlParam, SqlStatement } from '../SqlDatabase';
 import { createTable, deleteWhere, insertRow, insertStatement, LIKE_ESCAPE, likeLiteral } from './support';
 
 /**

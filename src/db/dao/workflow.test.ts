@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { User, type WorkflowActor } from '../../model';
 import type { SqlStatement } from '../SqlDatabase';
 import { group, step } from '../testing/records';

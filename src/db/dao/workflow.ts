@@ -1,6 +1,6 @@
 import { TargetLanguage, WorkflowStep, WorkflowStepDueDate } from '../../model';
-import type { SqlExecutor, SqlStatement } from '../SqlDatabase';
 import * as t from '../schema/tables';
+import type { SqlExecutor, SqlStatement } from '../SqlDatabase';
 import { checkedIds, createTable, deleteWhere, insertStatement, placeholders } from './support';
 
 const STEP_COLUMNS = t.selectList(t.workflowStep);

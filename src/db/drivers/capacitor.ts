@@ -1,16 +1,17 @@
 import type { ISQLiteConnection, ISQLiteDBConnection } from '@capacitor-community/sqlite';
+
 import type { DatabaseFiles } from '../DatabaseFiles';
 import {
-  SqlKeyNotAdoptedError,
   type SqlDatabase,
   type SqlDriver,
+  SqlKeyNotAdoptedError,
   type SqlOpenOptions,
   type SqlRow,
   type SqlRunResult,
   type SqlStatement,
   type SqlValue,
 } from '../SqlDatabase';
-import { QueuedSqlDatabase, toSqlValues, type SqlEngine } from './queuedDatabase';
+import { QueuedSqlDatabase, type SqlEngine, toSqlValues } from './queuedDatabase';
 
 /** The calls of the SQLite plugin's connection manager this driver makes. */
 export type SqlitePlugin = Pick<

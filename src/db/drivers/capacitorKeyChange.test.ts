@@ -1,8 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
+
 import { AppDatabase, ENCRYPTED_FLAG } from '../AppDatabase';
 import { SqlKeyNotAdoptedError } from '../SqlDatabase';
+import { type SqlitePluginStandIn, sqlitePluginStandIn } from '../testing/sqlitePlugin';
 import { memorySecureValue } from '../testing/support';
-import { sqlitePluginStandIn, type SqlitePluginStandIn } from '../testing/sqlitePlugin';
 import { capacitorDatabaseFiles, createCapacitorSqlDriver } from './capacitor';
 
 const KEY = 'new-key-of-the-app=='; // the passphrase the app's secure store holds

@@ -1,7 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+
 import { afterEach, describe, expect, it } from 'vitest';
-import { SqlDatabaseClosedError, type SqlDatabase } from '../SqlDatabase';
+
+import { type SqlDatabase, SqlDatabaseClosedError } from '../SqlDatabase';
 import { tempFolders } from '../testing/support';
 import { nodeSqlDriver } from './node';
 

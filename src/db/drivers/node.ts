@@ -1,4 +1,5 @@
 import Database from 'better-sqlite3-multiple-ciphers';
+
 import type {
   SqlDatabase,
   SqlDriver,
@@ -8,7 +9,7 @@ import type {
   SqlStatement,
   SqlValue,
 } from '../SqlDatabase';
-import { QueuedSqlDatabase, toSqlValues, type SqlEngine } from './queuedDatabase';
+import { QueuedSqlDatabase, type SqlEngine, toSqlValues } from './queuedDatabase';
 
 type Connection = InstanceType<typeof Database>;
 type Statement = Database.Statement<unknown[]>;

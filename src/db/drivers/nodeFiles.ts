@@ -1,4 +1,5 @@
 import { promises as fs } from 'node:fs';
+
 import type { DatabaseFiles } from '../DatabaseFiles';
 
 /** Database files in a folder of the local file system (tests, benchmarks). */

@@ -1,4 +1,5 @@
 import wasmUrl from 'wa-sqlite/dist/wa-sqlite.wasm?url';
+
 import type { DatabaseFiles } from '../DatabaseFiles';
 import type { SqlDriver } from '../SqlDatabase';
 import { createPagedSqliteDriver, loadPagedSqlite } from './pagedSqlite';

@@ -1,12 +1,14 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
+
 import initSqlJs, { type SqlJsStatic } from 'sql.js';
 import { beforeAll, describe, expect, it } from 'vitest';
+
 import { AppDatabase } from '../AppDatabase';
 import { CompanyDao } from '../dao/signIn';
 import { memorySecureValue } from '../testing/support';
 import { createPagedSqliteDriver, loadPagedSqlite, type PagedSqlite } from './pagedSqlite';
-import { byteStoreFiles, createSqlJsDriver, memoryByteStore, type ByteStore, type FilePages } from './sqljs';
+import { type ByteStore, byteStoreFiles, createSqlJsDriver, type FilePages, memoryByteStore } from './sqljs';
 
 let sqlite: PagedSqlite;
 let SQL: SqlJsStatic;

@@ -1,9 +1,10 @@
 import * as SQLite from 'wa-sqlite';
 import ModuleFactory from 'wa-sqlite/dist/wa-sqlite.mjs';
 import * as VFS from 'wa-sqlite/src/VFS.js';
+
 import type { SqlDatabase, SqlDriver, SqlOpenOptions, SqlRow, SqlRunResult, SqlValue } from '../SqlDatabase';
 import { QueuedSqlDatabase, type SqlEngine } from './queuedDatabase';
-import { headerPageSize, type ByteStore, type FilePages } from './sqljs';
+import { type ByteStore, type FilePages, headerPageSize } from './sqljs';
 
 /** The SQLite interface of the WebAssembly build this driver runs on. */
 export type PagedSqlite = SQLiteAPI;

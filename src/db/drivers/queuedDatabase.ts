@@ -1,6 +1,6 @@
 import {
-  SqlDatabaseClosedError,
   type SqlDatabase,
+  SqlDatabaseClosedError,
   type SqlExecutor,
   type SqlParams,
   type SqlRow,

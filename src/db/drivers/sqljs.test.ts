@@ -1,15 +1,16 @@
 import initSqlJs, { type SqlJsStatic } from 'sql.js';
 import { beforeAll, describe, expect, it } from 'vitest';
+
 import { AppDatabase } from '../AppDatabase';
 import { CompanyDao } from '../dao/signIn';
 import { memorySecureValue } from '../testing/support';
 import {
+  type ByteStore,
   byteStoreFiles,
   changedPages,
   createSqlJsDriver,
-  memoryByteStore,
-  type ByteStore,
   type FilePages,
+  memoryByteStore,
 } from './sqljs';
 
 let SQL: SqlJsStatic;

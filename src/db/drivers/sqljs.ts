@@ -1,4 +1,6 @@
 import type { Database as SqlJsDatabase, SqlJsStatic, Statement } from 'sql.js';
+
+import type { DatabaseFiles } from '../DatabaseFiles';
 import type {
   SqlDatabase,
   SqlDriver,
@@ -8,8 +10,7 @@ import type {
   SqlStatement,
   SqlValue,
 } from '../SqlDatabase';
-import type { DatabaseFiles } from '../DatabaseFiles';
-import { QueuedSqlDatabase, toSqlValues, type SqlEngine } from './queuedDatabase';
+import { QueuedSqlDatabase, type SqlEngine, toSqlValues } from './queuedDatabase';
 
 /** Some pages of a database file and its length after a commit. */
 export interface FilePages {

@@ -1,10 +1,12 @@
 import { join } from 'node:path';
+
 import { afterEach, describe, expect, it } from 'vitest';
+
+import { ModelReadError, TokenRequest } from '../../model';
 import { nodeSqlDriver } from '../drivers/node';
 import type { SqlDatabase, SqlExecutor, SqlRow } from '../SqlDatabase';
 import { createStatementsOfVersion } from '../testing/legacySchema';
 import { tempFolders } from '../testing/support';
-import { ModelReadError, TokenRequest } from '../../model';
 import { prepareSchema, readUserVersion } from './schema';
 
 const folders = tempFolders();

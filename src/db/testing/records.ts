@@ -1,4 +1,4 @@
-import { Project, User, type TargetLanguage, type WorkflowStep } from '../../model';
+import { Project, type TargetLanguage, User, type WorkflowStep } from '../../model';
 
 /** A step with one assignee, as the server sends it. */
 export function step(name: string, fields: Partial<WorkflowStep> = {}): WorkflowStep {

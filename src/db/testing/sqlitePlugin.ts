@@ -7,6 +7,7 @@
 // correct"), the files after it untouched. `isDatabaseEncrypted` answers true for a file keyed
 // with the stored secret, false for a plain one, and fails ("Database unknown") for any other.
 import initSqlJs, { type Database, type SqlValue } from 'sql.js';
+
 import type { SqlitePlugin } from '../drivers/capacitor';
 
 interface StoredFile {

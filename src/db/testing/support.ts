@@ -1,7 +1,9 @@
-import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
+import { afterAll, beforeAll, beforeEach } from 'vitest';
+
 import { AppDatabase, type AppDatabaseOptions, type SecureValue } from '../AppDatabase';
 import { nodeSqlDriver } from '../drivers/node';
 import { nodeDatabaseFiles } from '../drivers/nodeFiles';

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
+
 import type { Project } from '../../model';
-import { openFromNotification, type NotificationOpenEnv } from './notificationTaps';
+import { type NotificationOpenEnv, openFromNotification } from './notificationTaps';
 
 function env(options: { usable?: boolean; cached?: boolean } = {}) {
   const opened: [number, string | null][] = [];

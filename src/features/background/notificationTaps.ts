@@ -1,4 +1,4 @@
-import { NotificationPayloadType, ProjectDetailViewTab, type Project } from '../../model';
+import { NotificationPayloadType, type Project, ProjectDetailViewTab } from '../../model';
 import { decodeNotificationPayload } from '../../repositories/serverJobs/jobs';
 
 /** What opening a project from a notification needs of the app. */

@@ -3,6 +3,7 @@
 
 import { chevronDown, chevronForward, chevronUp, informationCircleOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
+
 import { useAppTranslations } from '../../core/i18n/TranslationsContext';
 import { Logger } from '../../core/logger';
 import { useNavigator } from '../../core/navigation/NavigatorView';
@@ -11,9 +12,9 @@ import { useAppSelector } from '../../core/store';
 import type { CostPerUser, Project, ProjectCosts } from '../../model';
 import { CostsRepository } from '../../repositories/costs/costsRepository';
 import {
-  Icon,
   css,
   errorRedColor,
+  Icon,
   themeTextStyle16,
   tr,
   UserAvatarView,

@@ -4,30 +4,31 @@
 import { IonCheckbox, IonRadio, IonRadioGroup } from '@ionic/react';
 import { arrowBack, checkmark, chevronForward } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
-import { AppPreferences } from '../../core/settings/appPreferences';
+
 import type { AppTranslations } from '../../core/i18n/appTranslations';
-import { SortCostsCriterion, type CostsGenerationBase } from '../../model';
+import { AppPreferences } from '../../core/settings/appPreferences';
+import { type CostsGenerationBase, SortCostsCriterion } from '../../model';
 import {
-  Icon,
   brandBlueColor,
-  CrossFade,
   checkboxStyle,
+  CrossFade,
   css,
   DialogActionButton,
   filterPageTextColor,
+  Icon,
   SmallCapsLabel,
   surfaceColor,
   themeTextStyle16,
   tr,
-  useUi,
   type UiEnv,
+  useUi,
 } from '../../ui/common';
 import {
+  type CostsFilter,
   filterHeaderShares,
   GENERATION_BASES,
   SORT_CRITERIA,
   toggleBase,
-  type CostsFilter,
 } from './costsList';
 import { ACCENT_FILL, accentTextColor, choiceTextStyle, mutedLabelStyle } from './costsParts';
 

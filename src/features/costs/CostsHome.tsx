@@ -3,11 +3,12 @@
 
 import { arrowDown, arrowUp, chevronForward, funnelOutline } from 'ionicons/icons';
 import { useEffect } from 'react';
+
 import { useAppTranslations } from '../../core/i18n/TranslationsContext';
 import { useNavigator } from '../../core/navigation/NavigatorView';
 import { useAppSelector } from '../../core/store';
 import { SortCostsCriterion } from '../../model';
-import { Icon, css, EmptyStateView, themeTextStyle16, tr, useUi } from '../../ui/common';
+import { css, EmptyStateView, Icon, themeTextStyle16, tr, useUi } from '../../ui/common';
 import { CostCard } from './CostCard';
 import { showCostsFilterDialog } from './CostsFilterDialog';
 import {
@@ -20,8 +21,8 @@ import {
   visibleCosts,
 } from './costsList';
 import { CostsRoutes, useIsProjectManager } from './costsNav';
-import { useCostsTab } from './costsTabContext';
 import { ACCENT_FILL, mutedLabelStyle } from './costsParts';
+import { useCostsTab } from './costsTabContext';
 
 function GenerateCostsButton(props: { onTap: () => void; disabled: boolean }) {
   const ui = useUi();

@@ -1,30 +1,32 @@
 // The costs tab of the project detail screen: the project's stored costs, a refresh from the
 // server on a pull, and a navigator of its own so that every costs page opens inside the tab.
 
+import './costs.css';
+
 import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { useCallback, useEffect, useMemo, useState } from 'react';
+
 import { Logger } from '../../core/logger';
 import { NestedNavigator } from '../../core/navigation/NavigatorView';
 import { useAppSelector } from '../../core/store';
-import { isProjectAnalysisFinished, Project, type CostPerUser, type ProjectCosts } from '../../model';
+import { type CostPerUser, isProjectAnalysisFinished, Project, type ProjectCosts } from '../../model';
 import { CostsRepository } from '../../repositories/costs/costsRepository';
 import {
   accentColorIfDark,
   brandBlueColor,
   css,
   listBackgroundColor,
+  type ProjectTabProps,
   reportFailure,
   tr,
-  WarningBanner,
   useStillShown,
   useUi,
-  type ProjectTabProps,
+  WarningBanner,
 } from '../../ui/common';
-import { DEFAULT_COSTS_FILTER, freshestProject, type CostsFilter } from './costsList';
+import { RefreshAction } from '../../ui/common/RefreshAction';
+import { type CostsFilter, DEFAULT_COSTS_FILTER, freshestProject } from './costsList';
 import { CostsRoutes, costsRoutes } from './costsRoutes';
 import { CostsTabContext, type CostsTabScope } from './costsTabContext';
-import './costs.css';
-import { RefreshAction } from '../../ui/common/RefreshAction';
 
 const log = new Logger('ProjectCostsTab');
 

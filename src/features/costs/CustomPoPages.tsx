@@ -3,12 +3,13 @@
 
 import { IonCheckbox } from '@ionic/react';
 import { useState } from 'react';
+
 import { useNavigator } from '../../core/navigation/NavigatorView';
 import {
   CostsPOGenerationBreakdown,
   CostsPOGenerationCalculationMethod,
-  enumMembers,
   type CustomFieldDefinition,
+  enumMembers,
   type Project,
 } from '../../model';
 import { CostsRepository } from '../../repositories/costs/costsRepository';
@@ -22,6 +23,7 @@ import {
   tr,
   useUi,
 } from '../../ui/common';
+import { AnalysedOnly, CostsRoutes, usePageProject, useRouteArguments } from './costsNav';
 import {
   CostsActionButton,
   CostsCard,
@@ -31,19 +33,18 @@ import {
   CostsPageHeader,
   CostsSwitchRow,
   CostsValueRow,
-  useOptionLabel,
   mutedLabelStyle,
+  useOptionLabel,
 } from './costsParts';
-import { AnalysedOnly, CostsRoutes, usePageProject, useRouteArguments } from './costsNav';
 import {
   assigneeName,
+  type CostAssignee,
+  type CustomPoForm,
   customPoQuery,
   customPoRequest,
   initialCustomPoForm,
   linguistIdProblem,
   toggleCustomField,
-  type CostAssignee,
-  type CustomPoForm,
 } from './costsRequests';
 
 function useProjectArgument(): Project {

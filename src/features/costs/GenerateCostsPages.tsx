@@ -2,6 +2,7 @@
 // dummy assignee with its id and type, and where the dummy assignee applies).
 
 import { useState } from 'react';
+
 import { useNavigator } from '../../core/navigation/NavigatorView';
 import {
   CostsGenerationBase,
@@ -19,6 +20,7 @@ import {
   tr,
   useUi,
 } from '../../ui/common';
+import { AnalysedOnly, CostsRoutes, usePageProject, useRouteArguments } from './costsNav';
 import {
   CostsActionButton,
   CostsCard,
@@ -30,13 +32,12 @@ import {
   CostsValueRow,
   useOptionLabel,
 } from './costsParts';
-import { AnalysedOnly, CostsRoutes, usePageProject, useRouteArguments } from './costsNav';
 import {
   buildGenerateCostsRequest,
   dummyAssigneeSummary,
   dummyIdProblem,
-  INITIAL_GENERATE_COSTS_FORM,
   type GenerateCostsForm,
+  INITIAL_GENERATE_COSTS_FORM,
 } from './costsRequests';
 
 /** The id, type and override the dummy-assignee page hands back. */

@@ -1,10 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { CurrencyRates } from '../../repositories/currency/currencyRates';
+
 import { CostsSum } from '../../model';
+import { CurrencyRates } from '../../repositories/currency/currencyRates';
 import {
   amountText,
   clampSelection,
   costMessages,
+  type CostTexts,
   costTypeKey,
   detailRows,
   errorText,
@@ -13,7 +15,6 @@ import {
   generationEventKey,
   lineName,
   summaryRows,
-  type CostTexts,
 } from './costCard';
 import { cost, line } from './testing';
 

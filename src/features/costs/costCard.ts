@@ -1,8 +1,8 @@
 // The texts of a cost card: the header's date and generation kind, the summary and the details of
 // one user's or LSP's line, and the errors and warnings the server reported for the calculation.
 
-import { CurrencyRates, formatTwoDecimals } from '../../repositories/currency/currencyRates';
 import type { CostParam, CostPerUser, CostsSum, ProjectCosts } from '../../model';
+import { CurrencyRates, formatTwoDecimals } from '../../repositories/currency/currencyRates';
 
 /** The lookups of the translations a card uses. */
 export interface CostTexts {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { CostsGenerationBase as B, SortCostsCriterion as S } from '../../model';
 import {
   DEFAULT_COSTS_FILTER,

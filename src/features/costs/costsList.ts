@@ -7,8 +7,8 @@ import {
   enumMembers,
   isProjectAnalysisFinished,
   Project,
-  SortCostsCriterion,
   type ProjectCosts,
+  SortCostsCriterion,
 } from '../../model';
 
 /** The costs list's filter: the generation bases to show (empty for all) and the sort. */

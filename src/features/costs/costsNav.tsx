@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
+
 import { useRoute } from '../../core/navigation/NavigatorView';
 import { useAppSelector } from '../../core/store';
-import { isProjectAnalysisFinished, User, type Project } from '../../model';
-import { CostsEmptyState } from './costsParts';
+import { isProjectAnalysisFinished, type Project, User } from '../../model';
 import { freshestProject } from './costsList';
+import { CostsEmptyState } from './costsParts';
 
 /** The nested route names of the costs tab. */
 export const CostsRoutes = {

@@ -3,20 +3,21 @@
 
 import { IonRadio, IonRadioGroup, IonToggle } from '@ionic/react';
 import { arrowBack, checkmark, chevronForward } from 'ionicons/icons';
-import { useId, type CSSProperties, type ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, useId } from 'react';
+
 import { useAppTranslations } from '../../core/i18n/TranslationsContext';
 import {
-  Icon,
   adaptiveTextStyle,
   brandBlueColor,
   choiceRowTextStyle,
   css,
   disabledAwareColor,
   EmptyStateView,
+  Icon,
+  type ThemeFlags,
   themeTextStyle16,
   tr,
   useUi,
-  type ThemeFlags,
 } from '../../ui/common';
 
 /**

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { CustomPoRequest, GenerateCostsRequest } from '../../repositories/costs/costsRepository';
-import { CostsGenerationBase, CostsOverrideAssignment, DummyAssigneeType, Lsp, User } from '../../model';
+
 import type { CustomFieldDefinition } from '../../model';
+import { CostsGenerationBase, CostsOverrideAssignment, DummyAssigneeType, Lsp, User } from '../../model';
+import { CustomPoRequest, GenerateCostsRequest } from '../../repositories/costs/costsRepository';
 import {
   assigneeName,
   buildGenerateCostsRequest,

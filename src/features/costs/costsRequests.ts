@@ -1,20 +1,20 @@
 // The forms of cost generation and of custom purchase orders, and the requests they send.
 
-import type {
-  CustomPoParameters,
-  CustomPoRequest,
-  GenerateCostsRequest,
-} from '../../repositories/costs/costsRepository';
 import {
   CostsGenerationBase,
   CostsOverrideAssignment,
   CostsPOGenerationBreakdown,
   CostsPOGenerationCalculationMethod,
-  DummyAssigneeType,
   type CustomFieldDefinition,
+  DummyAssigneeType,
   type Lsp,
   type User,
 } from '../../model';
+import type {
+  CustomPoParameters,
+  CustomPoRequest,
+  GenerateCostsRequest,
+} from '../../repositories/costs/costsRepository';
 
 /** The choices of the generate-costs page. */
 export interface GenerateCostsForm {

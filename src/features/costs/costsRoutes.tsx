@@ -1,7 +1,14 @@
 import type { ReactNode } from 'react';
+
 import type { RouteTable, ScreenProps } from '../../core/navigation/NavigatorView';
 import { ProjectCostsHome } from './CostsHome';
 import { CostsRoutes } from './costsNav';
+import {
+  CalculationMethodPage,
+  CostBreakdownPage,
+  CustomFieldsPage,
+  GenerateCustomPoPage,
+} from './CustomPoPages';
 import {
   AssignmentOverridePage,
   DummyAssigneeDetailsPage,
@@ -9,12 +16,6 @@ import {
   GenerateCostsPage,
   GenerationBasePage,
 } from './GenerateCostsPages';
-import {
-  CalculationMethodPage,
-  CostBreakdownPage,
-  CustomFieldsPage,
-  GenerateCustomPoPage,
-} from './CustomPoPages';
 
 export { CostsRoutes };
 

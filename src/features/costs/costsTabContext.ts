@@ -1,4 +1,5 @@
 import { createContext, useContext } from 'react';
+
 import type { CostPerUser, Project, ProjectCosts } from '../../model';
 import type { CostsFilter } from './costsList';
 

@@ -1,21 +1,24 @@
-import { Logger } from '../../core/logger';
+import './createProject.css';
+
 import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack, caretDown, checkmark } from 'ionicons/icons';
-import { useCallback, useEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { type ReactNode, useCallback, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+
 import { useAppTranslations } from '../../core/i18n/TranslationsContext';
+import { Logger } from '../../core/logger';
 import { useBackButtonHandler, useNavigator, useRoute } from '../../core/navigation/NavigatorView';
 import { routeTestId } from '../../core/navigation/routeNames';
 import { useAppSelector } from '../../core/store';
 import { Customer, type RoleRights, type User } from '../../model';
 import { createProjectBackend } from '../../repositories/create_project/createProjectRepository';
 import {
-  Icon,
   adaptiveTextStyle,
   AddLabel,
   cardBackgroundColor,
   compareByAlphabet,
   css,
   errorRedColor,
+  Icon,
   languageName,
   mutedTextColor,
   RemovableItemsField,
@@ -29,10 +32,10 @@ import {
   subjectMatterLabel,
   themeTextStyle,
   tr,
+  type UiEnv,
   usePlatformServices,
   useUi,
   workflowLabel,
-  type UiEnv,
 } from '../../ui/common';
 import { useAnalysisWatch } from './analysisWatch';
 import { CreateProjectController, type CreateProjectDialogs } from './createProjectController';
@@ -48,6 +51,7 @@ import {
 import {
   addTargetsEnabled,
   addTargetsHint,
+  type FormFile,
   nameError,
   newSourceEnabled,
   newSourceError,
@@ -55,9 +59,7 @@ import {
   sourceError,
   targetErrors,
   templateShownName,
-  type FormFile,
 } from './formState';
-import './createProject.css';
 
 const log = new Logger('CreateProjectScreen');
 
@@ -112,7 +114,12 @@ function useController(current: UiEnv, user: User, rights: RoleRights | null): C
       async pickFiles() {
         unfocus();
         const files = await filePicker.pickFiles({ multiple: true });
-        return files.map((f): FormFile => ({ name: f.name, size: f.size, data: f.data, identity: f.identity }));
+        return files.map((f): FormFile => ({
+          name: f.name,
+          size: f.size,
+          data: f.data,
+          identity: f.identity,
+        }));
       },
       confirmNoTranslationFiles: () => confirmNoTranslationFiles(ui),
       showMessage: (key, argument) =>

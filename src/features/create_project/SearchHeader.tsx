@@ -1,6 +1,7 @@
 import { IonSearchbar } from '@ionic/react';
 import { type CSSProperties } from 'react';
-import { css, initSearchFields, surfaceColor, tr, useUi, type SearchFieldState } from '../../ui/common';
+
+import { css, initSearchFields, type SearchFieldState, surfaceColor, tr, useUi } from '../../ui/common';
 
 /** The search state of a searchable dialog (the shared pickers' own). */
 export type SearchState = SearchFieldState;

@@ -2,6 +2,7 @@
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, describe, expect, it } from 'vitest';
+
 import { Customer } from '../../model';
 import { UiEnvContext } from '../../ui/common/env';
 import { fakeTranslations, fakeUi } from '../../ui/common/testing/fakeUi';

@@ -3,25 +3,26 @@
 
 import { IonItem, IonLabel, IonList } from '@ionic/react';
 import { arrowBack, chevronForward } from 'ionicons/icons';
-import { useState, type CSSProperties } from 'react';
+import { type CSSProperties, useState } from 'react';
+
 import { Customer } from '../../model';
 import {
   AndroidSearchHeader,
-  Icon,
+  css,
   DialogActionButton,
+  Icon,
   IosHeaderButton,
+  mutedTextColor,
   PillAccentButton,
+  PlainText,
   SelectionDialog,
   showTemplatesFilterDialog,
   SmallCapsLabel,
   themeTextStyle,
   themeTextStyle16,
-  mutedTextColor,
-  css,
   tr,
-  useUi,
   type UiEnv,
-  PlainText,
+  useUi,
 } from '../../ui/common';
 import { CheckMark } from './dialogs';
 import { IosSearchField, nameMatches, NO_SEARCH, type SearchState } from './SearchHeader';

@@ -1,4 +1,5 @@
 import { createContext, useContext } from 'react';
+
 import { Logger } from '../../core/logger';
 
 const log = new Logger('AnalysisWatch');

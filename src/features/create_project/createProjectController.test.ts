@@ -1,17 +1,18 @@
 import { describe, expect, it } from 'vitest';
+
 import {
   Customer,
   CustomerErrorException,
+  type CustomerLanguageCombinations,
   NameIncorrectCharactersException,
   NameTooLongException,
   NoConnectionException,
   PreProcessingType,
   ProjectTemplate,
-  UnauthorizedException,
-  User,
-  type CustomerLanguageCombinations,
   type ProjectTemplateLists,
   type SubjectMatter,
+  UnauthorizedException,
+  User,
 } from '../../model';
 import type { CreateProjectBackend } from '../../repositories/create_project/createProjectRepository';
 import {

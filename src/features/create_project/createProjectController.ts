@@ -4,18 +4,17 @@ import { Logger } from '../../core/logger';
 // operation that waited for the server works on what the form holds now, not on what it held
 // when the operation started. Dialogs, server and failure reporting come in as dependencies,
 // which the tests replace.
-
 import {
+  type Customer,
   CustomerErrorException,
   NameIncorrectCharactersException,
   NameTooLongException,
   NoConnectionException,
   PreProcessingType,
-  UnauthorizedException,
-  type Customer,
   type ProjectTemplate,
   type RoleRights,
   type SubjectMatter,
+  UnauthorizedException,
   type User,
   type WorkflowDefinition,
 } from '../../model';
@@ -26,11 +25,14 @@ import {
   allowedSourceCodes,
   allowedTargetCodes,
   cachedSubjectMatters,
+  type CreateProjectFormState,
+  type FormFile,
   formIsValid,
   initialFormState,
   newSourceEnabled,
   templateOffered,
   templateWorkflow,
+  type VisibleRows,
   visibleRows,
   withFilesAdded,
   withLanguageCombinations,
@@ -41,9 +43,6 @@ import {
   withTargetLanguages,
   withTemplateApplied,
   withTemplateCleared,
-  type CreateProjectFormState,
-  type FormFile,
-  type VisibleRows,
 } from './formState';
 import { buildCreateRequest, buildMultipartForm, UnreadableFileError } from './requests';
 import type { TimeOfDay } from './timeOfDay';

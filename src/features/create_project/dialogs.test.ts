@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { PreProcessingType, ProjectTemplate } from '../../model';
 import { lastPickerDay, nowAsTimeOfDay, preProcessingChoices, templateRows } from './dialogs';
 

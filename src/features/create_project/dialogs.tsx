@@ -5,28 +5,29 @@
 
 import { IonDatetime, IonItem, IonLabel, IonList, IonRadio, IonRadioGroup } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
-import { useState, type CSSProperties } from 'react';
+import { type CSSProperties, useState } from 'react';
+
 import type { Customer, PreProcessingType, ProjectTemplate } from '../../model';
 import { PreProcessingType as PreProcessing } from '../../model';
 import {
   AndroidSearchHeader,
-  Icon,
   brandBlueColor,
   chooserWidth,
   css,
   DialogActionButton,
   dialogWidth,
   errorRedColor,
+  Icon,
   IosHeaderButton,
   PickerFrame,
+  PlainText,
   SelectionDialog,
   SmallCapsLabel,
   themeTextStyle,
   themeTextStyle16,
   tr,
-  useUi,
   type UiEnv,
-  PlainText,
+  useUi,
 } from '../../ui/common';
 import { templateShownName } from './formState';
 import type { TimeOfDay } from './timeOfDay';

@@ -1,17 +1,19 @@
 import { describe, expect, it } from 'vitest';
+
 import {
   Customer,
-  PreProcessingType,
-  ProjectTemplate,
-  User,
   type CustomerLanguageCombinations,
   type LanguagePair,
+  PreProcessingType,
+  ProjectTemplate,
   type RoleRights,
+  User,
 } from '../../model';
 import {
   addTargetsEnabled,
   allowedTargetCodes,
   cachedSubjectMatters,
+  type CreateProjectFormState,
   formIsValid,
   initialFormState,
   nameError,
@@ -24,7 +26,6 @@ import {
   withSourceLanguage,
   withTemplateApplied,
   withTemplateCleared,
-  type CreateProjectFormState,
 } from './formState';
 
 const NONE = PreProcessingType.NONE;

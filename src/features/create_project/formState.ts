@@ -5,14 +5,14 @@
 
 import {
   CreateProjectElement,
-  PreProcessingType,
-  RoleRights,
-  User,
   type Customer,
   type CustomerLanguageCombinations,
   type LanguagePair,
+  PreProcessingType,
   type ProjectTemplate,
+  RoleRights,
   type SubjectMatter,
+  User,
   type WorkflowDefinition,
 } from '../../model';
 

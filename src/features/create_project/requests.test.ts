@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
+
 import { Customer, PreProcessingType, ProjectTemplate } from '../../model';
 import { toFormData } from '../../repositories/create_project/createProjectRepository';
 import { CreateProjectRequest } from '../../repositories/create_project/createProjectRepository';
-import { initialFormState, type CreateProjectFormState, type FormFile } from './formState';
+import { type CreateProjectFormState, type FormFile, initialFormState } from './formState';
 import { base64Of, buildCreateRequest, buildMultipartForm, UnreadableFileError } from './requests';
 
 const file = (name: string, text: string): FormFile => ({

@@ -1,8 +1,8 @@
 // The two forms a new project travels in: a project manager's multipart form (text fields, then
 // every file as a part of its own) and any other user's JSON body (files embedded as Base64).
 
-import { formatDueDateWithOffset, formatLocalIsoDateTime } from '../../model/dueDateOffset';
 import { PreProcessingType } from '../../model';
+import { formatDueDateWithOffset, formatLocalIsoDateTime } from '../../model/dueDateOffset';
 import type {
   CreateProjectRequest,
   MultipartForm,

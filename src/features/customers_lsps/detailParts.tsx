@@ -1,24 +1,24 @@
-import { Logger } from '../../core/logger';
-
 import { logoSkype } from 'ionicons/icons';
 import type { CSSProperties, ReactNode } from 'react';
+
+import { Logger } from '../../core/logger';
 import {
-  AssetIconButton,
-  Icon,
   adaptiveTextStyle,
+  AssetIconButton,
   brandBlueColor,
   CONTACT_BUTTON_ICONS,
   css,
   dimmedOpacity,
+  Icon,
   openContactButton,
   openSkype,
+  panelBackgroundColor as sharedPanelBackgroundColor,
   secondaryTextColor,
+  type ThemeFlags,
   themeTextStyle,
   themeTextStyle16,
   tr,
   useUi,
-  panelBackgroundColor as sharedPanelBackgroundColor,
-  type ThemeFlags,
 } from '../../ui/common';
 
 const log = new Logger('detailParts');

@@ -1,4 +1,5 @@
-import { createElement, lazy, Suspense, type ComponentType } from 'react';
+import { type ComponentType, createElement, lazy, Suspense } from 'react';
+
 import type { Lsp } from '../../model';
 import { AppSection, type FeatureModule, type SectionPageProps } from '../../ui/common/featureModule';
 import { checkCustomerFormArguments } from './routeArguments';

@@ -1,9 +1,10 @@
 import { IonSpinner } from '@ionic/react';
 import { useState } from 'react';
+
 import type { PlatformServices } from '../../platform/services';
 import { downloadGeneratedFiles, generateFiles } from '../../repositories/files/projectFiles';
-import { offerSavedFile, reportDownloadFailure } from '../../ui/common/downloadFailures';
 import { dialogWidth, reportFailure, SmallCapsLabel, tr, type UiEnv } from '../../ui/common';
+import { offerSavedFile, reportDownloadFailure } from '../../ui/common/downloadFailures';
 
 export interface GenerationDialogInput {
   readonly projectId: number;

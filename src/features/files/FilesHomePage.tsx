@@ -1,20 +1,21 @@
 import { chevronForward, folderOpenOutline, folderOutline } from 'ionicons/icons';
 import { useId } from 'react';
+
 import { useNavigator } from '../../core/navigation/NavigatorView';
 import { isProjectAnalysisFinished, Project } from '../../model';
 import { hasLanguageWithSteps } from '../../repositories/files/projectFiles';
 import {
-  Icon,
   adaptiveTextStyle,
   css,
   EmptyStateView,
+  Icon,
   languageName,
   listBackgroundColor,
   surfaceColor,
   tr,
+  type UiEnv,
   usePresence,
   useUi,
-  type UiEnv,
 } from '../../ui/common';
 import { FilesRoutes, useFilesTab } from './filesTabContext';
 

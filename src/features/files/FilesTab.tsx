@@ -1,13 +1,16 @@
+import './files.css';
+
 import { IonContent, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
-import { useCallback, useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
+import { type CSSProperties, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+
 import { NestedNavigator, type RouteTable } from '../../core/navigation/NavigatorView';
 import { dispatchAction, SetSelectedItemIdAction, useAppSelector } from '../../core/store';
 import { isProjectAnalysisFinished, type Project } from '../../model';
 import {
   filesTabLanguages,
+  type HighlightCounts,
   loadHighlightCounts,
   refreshFilesTab,
-  type HighlightCounts,
 } from '../../repositories/files/projectFiles';
 import { reloadProjectListFromDatabase } from '../../repositories/projects/projectPages';
 import {
@@ -15,21 +18,20 @@ import {
   currentHome,
   languageName,
   listBackgroundColor,
+  type ProjectTabProps,
   reportFailure,
   themeTextStyle16,
   tr,
-  WarningBanner,
+  type UiEnv,
   useAfterFirstFrame,
   useStillShown,
   useUi,
-  type ProjectTabProps,
-  type UiEnv,
+  WarningBanner,
 } from '../../ui/common';
 import { FilesHomePage } from './FilesHomePage';
 import { FilesRoutes, FilesTabContext, type FilesTabScope } from './filesTabContext';
 import { LanguageFilesPage } from './LanguageFilesPage';
 import { SourceFilesPage } from './SourceFilesPage';
-import './files.css';
 
 /** A pull that cannot reach the server keeps what is stored and shows nothing more. */
 const PULL_FAILURES = { anyConnectionFailure: true, silentOffline: true } as const;

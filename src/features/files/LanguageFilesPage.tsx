@@ -1,9 +1,10 @@
-import { Logger } from '../../core/logger';
 import { IonSpinner } from '@ionic/react';
 import { arrowBack, documentOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
+
 import { useAppTranslations } from '../../core/i18n/TranslationsContext';
-import { useNavigator, type ScreenProps } from '../../core/navigation/NavigatorView';
+import { Logger } from '../../core/logger';
+import { type ScreenProps, useNavigator } from '../../core/navigation/NavigatorView';
 import { useAppSelector } from '../../core/store';
 import { isProjectAnalysisFinished, type ProjectFile, type ProjectFileAvailability } from '../../model';
 import {
@@ -13,22 +14,22 @@ import {
   storeLanguageFiles,
 } from '../../repositories/files/projectFiles';
 import {
-  Icon,
   adaptiveTextStyle,
   cardBackgroundColor,
   css,
   EmptyStateView,
   failureKind,
+  Icon,
   reportFailure,
   themeTextStyle16,
   tr,
+  usePlatformServices,
   useStillShown,
   useUi,
-  usePlatformServices,
 } from '../../ui/common';
+import { showFileGenerationDialog } from './FileGenerationDialog';
 import { clearHighlight, fileTypeSections, fileTypeState, type LanguagePageKind } from './fileRules';
 import { filesRouteArguments, useFilesTab } from './filesTabContext';
-import { showFileGenerationDialog } from './FileGenerationDialog';
 
 const log = new Logger('LanguageFilesPage');
 

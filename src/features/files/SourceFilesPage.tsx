@@ -1,5 +1,3 @@
-import { Logger } from '../../core/logger';
-
 import {
   add,
   arrowBack,
@@ -10,26 +8,28 @@ import {
   trashOutline,
 } from 'ionicons/icons';
 import { useCallback, useEffect, useState } from 'react';
-import { useNavigator, type ScreenProps } from '../../core/navigation/NavigatorView';
+
+import { Logger } from '../../core/logger';
+import { type ScreenProps, useNavigator } from '../../core/navigation/NavigatorView';
 import { useAppSelector } from '../../core/store';
 import {
   isProjectAnalysisFinished,
-  UploadOutcomeUnknownException,
   type ProjectSourceFile,
+  UploadOutcomeUnknownException,
 } from '../../model';
 import { deleteSourceFiles, loadSourceFiles, uploadSourceFiles } from '../../repositories/files/projectFiles';
 import {
-  Icon,
+  brandBlueColor,
+  css,
   EmptyStateView,
+  Icon,
   runWithWaitDialog,
   showConfirmDialog,
   tr,
+  type UiEnv,
   usePlatformServices,
   useStillShown,
   useUi,
-  type UiEnv,
-  brandBlueColor,
-  css,
 } from '../../ui/common';
 import { bulkDeleteControl } from './fileRules';
 import { filesRouteArguments, useFilesTab } from './filesTabContext';

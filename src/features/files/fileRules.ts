@@ -1,4 +1,5 @@
 import { format } from 'date-fns';
+
 import type { ProjectFile, ProjectFileAvailability } from '../../model';
 
 /** The file kinds of a per-language page: their title key and sections of file types. */

@@ -1,4 +1,5 @@
 import { createContext, useContext } from 'react';
+
 import type { Project } from '../../model';
 import type { HighlightCounts } from '../../repositories/files/projectFiles';
 

@@ -1,23 +1,24 @@
 import { addOutline, cloudUploadOutline } from 'ionicons/icons';
-import { useState, type ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
+
 import type { PickedFile } from '../../platform/filePicker';
 import type { PlatformServices } from '../../platform/services';
 import {
-  Icon,
   AddLabel,
   brandBlueColor,
   cardBackgroundColor,
-  IosHeaderButton,
-  SelectionDialog,
   css,
   dialogWidth,
+  Icon,
+  IosHeaderButton,
   languageName,
   RemovableItemsField,
+  SelectionDialog,
   showLanguageSelectionDialog,
   SmallCapsLabel,
   tr,
-  wideDialogWidth,
   type UiEnv,
+  wideDialogWidth,
 } from '../../ui/common';
 import { addPickedFiles } from './fileRules';
 

@@ -1,6 +1,7 @@
 import { caretUp } from 'ionicons/icons';
-import { useState, type CSSProperties, type ReactNode } from 'react';
-import { Icon, brandBlueColor, css, useUi } from '../../ui/common';
+import { type CSSProperties, type ReactNode, useState } from 'react';
+
+import { brandBlueColor, css, Icon, useUi } from '../../ui/common';
 import type { NavigationProps } from './NavigationDrawer';
 import { OfflineBadge, pairLabel, SECTION_ICONS, useSectionTitle } from './navigationParts';
 import {
@@ -10,8 +11,8 @@ import {
   entryContains,
   entryValue,
   navigationEntries,
-  secondChosen,
   type NavigationEntry,
+  secondChosen,
 } from './sections';
 
 /** The colour of the items that are not selected (light theme). */

@@ -1,16 +1,18 @@
+import './home.css';
+
 import { IonButton, IonButtons, IonContent, IonHeader, IonMenu, IonTitle, IonToolbar } from '@ionic/react';
 import { add, menu } from 'ionicons/icons';
 import {
   createContext,
+  type ReactNode,
   useCallback,
   useContext,
   useEffect,
   useRef,
   useState,
   useSyncExternalStore,
-  type ReactNode,
 } from 'react';
-import { Icon, focusedElement, returnFocus, useUi } from '../../ui/common';
+
 import {
   RefreshNotifier,
   RefreshNotifierProvider,
@@ -18,29 +20,28 @@ import {
   useListModel,
 } from '../../core/app/providers';
 import { ChangeNotifier, rootListModels } from '../../core/lists/listModels';
-import { useBackButtonHandler, useNavigator, type AppNavigator } from '../../core/navigation/NavigatorView';
+import { Logger } from '../../core/logger';
+import { type AppNavigator, useBackButtonHandler, useNavigator } from '../../core/navigation/NavigatorView';
 import { quickActionsService } from '../../core/shortcuts';
-import { NO_SELECTED_ITEM, useAppStore, type AppState } from '../../core/store';
+import { type AppState, NO_SELECTED_ITEM, useAppStore } from '../../core/store';
+import { focusedElement, Icon, returnFocus, useUi } from '../../ui/common';
 import { BottomNavigationBar } from './BottomBar';
 import { CommandGate, isLockRoute } from './commandGate';
 import { DetailPlaceholderPage } from './displayViews';
+import { useHomeAssembly } from './homeAssemblyContext';
 import { HomeScreenState } from './homeScreenState';
 import { NavigationDrawer, type NavigationProps } from './NavigationDrawer';
-import { ChoiceMenu, OfflineBadge, type ChoiceMenuRequest } from './navigationParts';
-import { useHomeAssembly } from './homeAssemblyContext';
+import { ChoiceMenu, type ChoiceMenuRequest, OfflineBadge } from './navigationParts';
 import {
   addAction,
   AppSection,
   currentRoleFlags,
+  type RoleFlags,
   sectionTitleKey,
   showsEmptySectionFrame,
-  type RoleFlags,
 } from './sections';
 import type { HomeServices } from './services';
 import { SidePanel } from './SidePanel';
-
-import './home.css';
-import { Logger } from '../../core/logger';
 
 const log = new Logger('HomeScreen');
 

@@ -1,11 +1,13 @@
 import { caretDown } from 'ionicons/icons';
 import { useState } from 'react';
-import { Icon, css, UserAvatarView, useUi } from '../../ui/common';
+
 import { RouteNames } from '../../core/navigation/routeNames';
 import type { AppState } from '../../core/store';
+import { css, Icon, UserAvatarView, useUi } from '../../ui/common';
 import type { HomeScreenState } from './homeScreenState';
 import {
   activeBackground,
+  type ChoiceMenuRequest,
   EntryRow,
   IDLE_GREY,
   LOGOUT_ICON,
@@ -15,15 +17,14 @@ import {
   pairLabel,
   SECTION_ICONS,
   useSectionTitle,
-  type ChoiceMenuRequest,
 } from './navigationParts';
 import {
   entryContains,
   LOGOUT_ENTRY,
   navigationEntries,
+  type RoleFlags,
   secondChosen,
   sectionMenuPosition,
-  type RoleFlags,
   type SectionPair,
 } from './sections';
 

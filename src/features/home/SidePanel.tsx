@@ -1,6 +1,7 @@
 import { caretDown } from 'ionicons/icons';
-import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
-import { Icon, brandBlueColor, css, DARK_SURFACE, useUi } from '../../ui/common';
+import { type PointerEvent, type ReactNode, useRef, useState } from 'react';
+
+import { brandBlueColor, css, DARK_SURFACE, Icon, useUi } from '../../ui/common';
 import type { NavigationProps } from './NavigationDrawer';
 import {
   activeBackground,
@@ -27,13 +28,13 @@ import {
 import {
   fitPanelMenuLabel,
   fitPanelTitle,
-  panelLabelCharacterCount,
-  panelMenuLabelCount,
-  panelMetrics,
+  type MeasureCharacter,
   PANEL_OFFLINE_MIN_WIDTH,
   PANEL_ROW_ARROW_MIN_WIDTH,
   PANEL_TITLES_MIN_WIDTH,
-  type MeasureCharacter,
+  panelLabelCharacterCount,
+  panelMenuLabelCount,
+  panelMetrics,
 } from './sidePanel';
 
 /** The font of the panel's titles; the label fitting measures in it. */

@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Customer, NoConnectionException, NoPermissionException } from '../../model';
-import { createMemoryPreferences } from '../../platform/preferences/memory';
+
 import { AppPreferences } from '../../core/settings/appPreferences';
 import { configurePreferences } from '../../core/settings/preferencesStore';
 import { ThemeModeSetting } from '../../core/settings/themeModeSetting';
-import { AppCommandHandler, planCommand, type CommandPlan } from './appCommands';
+import { Customer, NoConnectionException, NoPermissionException } from '../../model';
+import { createMemoryPreferences } from '../../platform/preferences/memory';
 import { parseCommandArguments } from '../../repositories/session/appCommand';
+import { AppCommandHandler, type CommandPlan, planCommand } from './appCommands';
 import { currentRoleFlags } from './sections';
 import {
   ANN,

@@ -1,22 +1,22 @@
-import { ProjectTemplateQuery, type Project, type User, type UserSummary } from '../../model';
-import { NoPermissionException } from '../../model';
-import type { UiEnv } from '../../ui/common';
 import type { RootListModels } from '../../core/lists/listModels';
+import { Logger } from '../../core/logger';
 import { RouteNames } from '../../core/navigation/routeNames';
 import { AppPreferences } from '../../core/settings/appPreferences';
 import { ThemeModeSetting } from '../../core/settings/themeModeSetting';
 import {
+  type AppAction,
+  type AppState,
   SetActiveAppSectionAction,
   SetSelectedItemIdAction,
   SetThemeModeAction,
-  type AppAction,
-  type AppState,
 } from '../../core/store';
 import { ThemeMode } from '../../core/themeMode';
-import { isAppLink, parseCommandArguments, type AppCommand } from '../../repositories/session/appCommand';
+import { type Project, ProjectTemplateQuery, type User, type UserSummary } from '../../model';
+import { NoPermissionException } from '../../model';
+import { type AppCommand, isAppLink, parseCommandArguments } from '../../repositories/session/appCommand';
+import type { UiEnv } from '../../ui/common';
 import { AppSection, currentRoleFlags, type RoleFlags } from './sections';
 import type { HomeServices } from './services';
-import { Logger } from '../../core/logger';
 
 const log = new Logger('AppCommands');
 

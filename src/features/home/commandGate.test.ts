@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { Navigator } from '../../core/navigation/navigator';
 import { CommandGate, isLockRoute } from './commandGate';
 

@@ -1,9 +1,10 @@
 import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
 import { type ReactNode } from 'react';
-import type { User } from '../../model';
-import { assetUrl, css, listBackgroundColor, useUi } from '../../ui/common';
+
 import { useListModel } from '../../core/app/providers';
 import { useAppSelector } from '../../core/store';
+import type { User } from '../../model';
+import { assetUrl, css, listBackgroundColor, useUi } from '../../ui/common';
 import { AppSection, isFilterActive } from './sections';
 
 // --- Detail placeholder -----------------------------------------------------------------------

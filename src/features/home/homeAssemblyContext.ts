@@ -1,4 +1,5 @@
-import { createContext, useContext, type ComponentType } from 'react';
+import { type ComponentType, createContext, useContext } from 'react';
+
 import type { DetailPageFactories, SectionPageProps } from '../../ui/common/featureModule';
 import type { AppSection } from './sections';
 import type { HomeServices } from './services';

@@ -1,3 +1,5 @@
+import { RouteNames } from '../../core/navigation/routeNames';
+import { dispatchAction, NO_SELECTED_ITEM, SetSelectedItemIdAction } from '../../core/store';
 import {
   type Lsp,
   type Project,
@@ -5,11 +7,8 @@ import {
   type ProjectTemplate,
   type User,
 } from '../../model';
-import { RouteNames } from '../../core/navigation/routeNames';
-import { dispatchAction, NO_SELECTED_ITEM, SetSelectedItemIdAction } from '../../core/store';
 import { isLockRoute } from './commandGate';
 import type { DetailPage } from './detailPages';
-
 import { HomeStateBase } from './homeStateBase';
 
 /** The home screen's detail pane and the routes it opens in place of the pane on one pane. */

@@ -5,21 +5,20 @@ import {
   logShortcutSettingsEvent,
   logVoiceAssistantEvent,
 } from '../../analytics/events';
+import { Logger } from '../../core/logger';
+import { RouteNames } from '../../core/navigation/routeNames';
+import { AppPreferences } from '../../core/settings/appPreferences';
+import { appStore, dispatchAction, SetActiveAppSectionAction } from '../../core/store';
 import {
   CostNotApprovedException,
   NoPermissionException,
   TimeTrackingNotEnteredException,
 } from '../../model';
 import { composeEmail, reportFailure, showMessageDialog, type UiEnv } from '../../ui/common';
-import { Logger } from '../../core/logger';
-import { RouteNames } from '../../core/navigation/routeNames';
-import { AppPreferences } from '../../core/settings/appPreferences';
-import { appStore, dispatchAction, SetActiveAppSectionAction } from '../../core/store';
-import { AppCommandHandler, withName, type CommandDialogs, type CommandEnv } from './appCommands';
-import { openTimedWindow, showBusyIndicator } from './homeWindows';
-import { AppSection, quickActionEntries, QuickActionType, currentRoleFlags } from './sections';
-
+import { AppCommandHandler, type CommandDialogs, type CommandEnv, withName } from './appCommands';
 import { HomeSidePanel } from './homeSidePanel';
+import { openTimedWindow, showBusyIndicator } from './homeWindows';
+import { AppSection, currentRoleFlags, quickActionEntries, QuickActionType } from './sections';
 
 const log = new Logger('HomeScreen');
 

@@ -1,19 +1,6 @@
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  CostNotApprovedException,
-  NoConnectionException,
-  RoleRights,
-  UnauthorizedException,
-  User,
-} from '../../model';
-import { createMemoryPreferences } from '../../platform/preferences/memory';
-import { MemoryQuickActions } from '../../platform/quickActions/memory';
-import type { QuickActionsService } from '../../platform/quickActions';
-import { createCapacitorQuickActions } from '../../platform/quickActions/capacitor';
-import { AppShortcutsStandIn } from '../../platform/testing/appShortcuts';
-import type { DialogPresenter, DialogSpec } from '../../ui/common';
-import { fakeUi } from '../../ui/common/testing/fakeUi';
+
 import { RootListModels } from '../../core/lists/listModels';
 import { Navigator } from '../../core/navigation/navigator';
 import type { RoutePage } from '../../core/navigation/NavigatorView';
@@ -25,9 +12,23 @@ import {
   SetNetworkStatusAction,
   SetRoleCustomRightsAction,
 } from '../../core/store';
+import {
+  CostNotApprovedException,
+  NoConnectionException,
+  RoleRights,
+  UnauthorizedException,
+  User,
+} from '../../model';
+import { createMemoryPreferences } from '../../platform/preferences/memory';
+import type { QuickActionsService } from '../../platform/quickActions';
+import { createCapacitorQuickActions } from '../../platform/quickActions/capacitor';
+import { MemoryQuickActions } from '../../platform/quickActions/memory';
+import { AppShortcutsStandIn } from '../../platform/testing/appShortcuts';
+import type { DialogPresenter, DialogSpec } from '../../ui/common';
+import { fakeUi } from '../../ui/common/testing/fakeUi';
 import { CommandGate, isLockRoute } from './commandGate';
-import { HomeScreenState, resetInitialAppLinkForTests } from './homeScreenState';
 import type { WindowAnswer } from './homeDialogs';
+import { HomeScreenState, resetInitialAppLinkForTests } from './homeScreenState';
 import type { HomeServices } from './services';
 import { fakeServices, seedStore } from './testing/commandFakes';
 

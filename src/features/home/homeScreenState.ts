@@ -1,5 +1,3 @@
-import type { User } from '../../model';
-import { showConfirmDialog } from '../../ui/common';
 import { Logger } from '../../core/logger';
 import { RouteNames } from '../../core/navigation/routeNames';
 import { AppPreferences } from '../../core/settings/appPreferences';
@@ -10,16 +8,17 @@ import {
   SetActiveAppSectionAction,
   SetSelectedItemIdAction,
 } from '../../core/store';
-import { currentHome, setCurrentHome, type HomeNavigation } from '../../ui/common/featureModule';
+import type { User } from '../../model';
+import { showConfirmDialog } from '../../ui/common';
+import { currentHome, type HomeNavigation, setCurrentHome } from '../../ui/common/featureModule';
+import { HomeLinks } from './homeLinks';
 import {
   AppSection,
   bottomBarTapSection,
   drawerHeaderHeight,
-  startingSection,
   type NavigationEntry,
+  startingSection,
 } from './sections';
-
-import { HomeLinks } from './homeLinks';
 
 export type { HomeDeps } from './homeStateBase';
 export { resetInitialAppLinkForTests } from './homeLinks';

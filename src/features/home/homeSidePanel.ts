@@ -1,3 +1,4 @@
+import { HomeDetailPane } from './homeDetailPane';
 import {
   PANEL_ANIMATION_MS,
   PANEL_COLLAPSED_WIDTH,
@@ -5,8 +6,6 @@ import {
   panelSnapAfterDrag,
   panelWidthAfterDrag,
 } from './sidePanel';
-
-import { HomeDetailPane } from './homeDetailPane';
 
 /** The side panel of the two-pane layout: collapsed or expanded, dragged and snapped. */
 export class HomeSidePanel extends HomeDetailPane {

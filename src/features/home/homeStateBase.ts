@@ -1,10 +1,10 @@
-import type { QuickActionsService } from '../../platform/quickActions';
-import type { UiEnv } from '../../ui/common';
 import { ChangeNotifier, type RootListModels } from '../../core/lists/listModels';
 import type { AppNavigator } from '../../core/navigation/NavigatorView';
+import type { QuickActionsService } from '../../platform/quickActions';
+import type { UiEnv } from '../../ui/common';
+import type { DetailPageFactories } from '../../ui/common/featureModule';
 import type { CommandGate } from './commandGate';
 import { noDetailPages } from './detailPages';
-import type { DetailPageFactories } from '../../ui/common/featureModule';
 import type { HomeServices } from './services';
 
 /** What the home screen works with besides the store and the translations. */

@@ -1,4 +1,5 @@
 import { createElement } from 'react';
+
 import type { UiEnv } from '../../ui/common';
 import type { CommandGate } from './commandGate';
 import { BusyIndicator, TimedWindow, type WindowAnswer } from './homeDialogs';

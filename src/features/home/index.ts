@@ -29,8 +29,5 @@ export {
   type RoleFlags,
 } from './sections';
 export type { HomeData, HomeServices, ProjectActionsService } from './services';
-export {
-  DetailPlaceholderPage,
-  UserListConsumer,
-} from './displayViews';
+export { DetailPlaceholderPage, UserListConsumer } from './displayViews';
 export { NavigationBarTile } from './BottomBar';

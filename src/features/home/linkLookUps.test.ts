@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { CustomerDao } from '../../db/dao/taskCustomer';
 import { UserDao } from '../../db/dao/users';
 import { sharedTestDatabase } from '../../db/testing/support';
 import { Customer, User } from '../../model';
-import { AppCommandHandler } from './appCommands';
 import { databaseHomeData } from '../../repositories/homeData';
+import { AppCommandHandler } from './appCommands';
 import { fakeCommandEnv, fakeDialogs } from './testing/commandFakes';
 
 // The names in a link are a stranger's text: on a real database they find items as text, and

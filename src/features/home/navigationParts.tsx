@@ -10,12 +10,13 @@ import {
   peopleOutline,
   settingsOutline,
 } from 'ionicons/icons';
-import { useEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
+import { type KeyboardEvent, type ReactNode, useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
-import { Icon, css, errorRedColor, focusedElement, returnFocus, tr, useUi } from '../../ui/common';
+
 import { overlayClosed, overlayOpened } from '../../core/navigation/overlayShield';
 import { useAppSelector } from '../../core/store';
-import { AppSection, SECTION_TITLE_KEYS, type MenuAnchor, type SectionPair } from './sections';
+import { css, errorRedColor, focusedElement, Icon, returnFocus, tr, useUi } from '../../ui/common';
+import { AppSection, type MenuAnchor, SECTION_TITLE_KEYS, type SectionPair } from './sections';
 
 /** The icon of each section and of the logout entry. */
 export const SECTION_ICONS: Readonly<Record<AppSection, string>> = {

@@ -1,30 +1,31 @@
 import { describe, expect, it } from 'vitest';
-import { RoleRights } from '../../model';
+
 import {
-  appStore,
-  initialAppState,
-  initDefaults,
-  SetRoleCustomRightsAction,
   type AppState,
+  appStore,
+  initDefaults,
+  initialAppState,
+  SetRoleCustomRightsAction,
 } from '../../core/store';
-import { seedStore } from './testing/commandFakes';
+import { RoleRights } from '../../model';
 import {
   addAction,
   bottomBarChoiceMenuPosition,
   bottomBarTapSection,
   bottomNavigationIndex,
+  currentRoleFlags,
   drawerHeaderHeight,
   entryValue,
+  type ListContents,
   navigationEntries,
+  type NavigationEntry,
   quickActionEntries,
-  currentRoleFlags,
   sectionMenuPosition,
   shouldShowEmptyState,
   showsEmptySectionFrame,
   startingSection,
-  type ListContents,
-  type NavigationEntry,
 } from './sections';
+import { seedStore } from './testing/commandFakes';
 
 /** The global store with a user of these roles (the role selectors read it), and the state to test with. */
 function stateOf(roles: readonly string[], extra: Partial<AppState> = {}): AppState {

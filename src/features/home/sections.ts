@@ -1,3 +1,5 @@
+import type { AppState, ProjectSearchFilterState, ProjectTemplatesFilter } from '../../core/store';
+import { appStore, initDefaults } from '../../core/store';
 import { RoleRights, User } from '../../model';
 import {
   currentUserIsAnyProjectManager,
@@ -5,9 +7,6 @@ import {
   currentUserIsProjectManager,
   currentUserIsProjectManagerOrLimited,
 } from '../../repositories/session/roleSelectors';
-import type { AppState, ProjectSearchFilterState, ProjectTemplatesFilter } from '../../core/store';
-import { appStore, initDefaults } from '../../core/store';
-
 import { AppSection } from '../../ui/common/featureModule';
 
 export { AppSection };

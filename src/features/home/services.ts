@@ -1,6 +1,6 @@
-import type { UserCriteria } from '../../repositories/homeData';
 import type { Customer, ProjectTemplateQuery, User, UserSummary } from '../../model';
 import type { AppLifecycle } from '../../platform/appLifecycle';
+import type { UserCriteria } from '../../repositories/homeData';
 import type { UiEnv } from '../../ui/common';
 import type { ProjectActionsService } from '../../ui/common/featureModule';
 

@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest';
+
 import {
   averageCharacterWidth,
   fitPanelMenuLabel,
   fitPanelTitle,
   panelLabelCharacterCount,
   panelMenuLabelCount,
-  panelWidthAfterDrag,
   panelSnapAfterDrag,
+  panelWidthAfterDrag,
 } from './sidePanel';
 
 describe('dragging the side panel', () => {

@@ -1,5 +1,5 @@
 import type { MetricsDownloadType } from '../../repositories/metrics/projectMetrics';
-import { dialogWidth, SmallCapsLabel, tr, wideDialogWidth, type UiEnv } from '../../ui/common';
+import { dialogWidth, SmallCapsLabel, tr, type UiEnv, wideDialogWidth } from '../../ui/common';
 
 /** Asks whether the initial or the current metrics are wanted; nothing when cancelled. */
 export function showDownloadMetricsDialog(
@@ -10,9 +10,7 @@ export function showDownloadMetricsDialog(
     dismissible: true,
     testId: 'dialog.downloadMetrics',
     // The iOS look takes the wide rule of its dialogs, Android the small one.
-    width: ui.android
-      ? dialogWidth(ui.twoPane, ui.windowWidth)
-      : wideDialogWidth(ui.twoPane, ui.windowWidth),
+    width: ui.android ? dialogWidth(ui.twoPane, ui.windowWidth) : wideDialogWidth(ui.twoPane, ui.windowWidth),
     render: (close) => {
       const choice = (key: string, value: MetricsDownloadType | undefined, testId: string) => (
         <button

@@ -1,31 +1,32 @@
 import { chevronDown, chevronUp } from 'ionicons/icons';
-import { useEffect, useMemo, useRef, useState, type KeyboardEvent, type RefObject } from 'react';
-import { Bar, BarChart, ResponsiveContainer, Text, XAxis, YAxis, type BarShapeProps } from 'recharts';
+import { type KeyboardEvent, type RefObject, useEffect, useMemo, useRef, useState } from 'react';
+import { Bar, BarChart, type BarShapeProps, ResponsiveContainer, Text, XAxis, YAxis } from 'recharts';
+
 import type { ApiTargetLanguageMetrics, Project } from '../../model';
 import {
-  Icon,
   brandBlueColor,
   css,
+  Icon,
   languageName,
+  prefersReducedMotion,
   ProgressDonutChart,
   rem,
-  SECTOR_CLASSES,
   secondaryTextColor,
+  SECTOR_CLASSES,
   stepLabel,
-  prefersReducedMotion,
   tr,
+  type UiEnv,
   usePresence,
   useTextScale,
   useUi,
-  type UiEnv,
 } from '../../ui/common';
 import {
   buildMetricsChartData,
+  type ChartSelection,
   darkenTwice,
   detailsLabels,
   metricsAxisDomain,
   selectCategory,
-  type ChartSelection,
 } from './chartRules';
 
 /** The title of a card: all languages, or the language (marked when it is the new source language). */

@@ -1,8 +1,11 @@
-import { Logger } from '../../core/logger';
+import './metrics.css';
+
 import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
-import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { type CSSProperties, useCallback, useEffect, useRef, useState } from 'react';
+
+import { Logger } from '../../core/logger';
 import { useAppSelector } from '../../core/store';
-import { isProjectAnalysisFinished, type ApiTargetLanguageMetrics } from '../../model';
+import { type ApiTargetLanguageMetrics, isProjectAnalysisFinished } from '../../model';
 import {
   downloadProjectMetrics,
   loadProjectMetrics,
@@ -13,20 +16,19 @@ import {
   css,
   EmptyStateView,
   listBackgroundColor,
+  type ProjectTabProps,
   reportFailure,
   tr,
   usePlatformServices,
   useStillShown,
   useUi,
   WarningBanner,
-  type ProjectTabProps,
 } from '../../ui/common';
 import { offerSavedFile, reportDownloadFailure } from '../../ui/common/downloadFailures';
-import { showDownloadMetricsDialog } from './DownloadMetricsDialog';
-import { METRICS_LOAD_FAILED, metricsEmptyMessage, orderedMetrics, sameLanguages } from './tabRules';
-import { MetricsChart } from './MetricsChart';
-import './metrics.css';
 import { RefreshAction } from '../../ui/common/RefreshAction';
+import { showDownloadMetricsDialog } from './DownloadMetricsDialog';
+import { MetricsChart } from './MetricsChart';
+import { METRICS_LOAD_FAILED, metricsEmptyMessage, orderedMetrics, sameLanguages } from './tabRules';
 
 const log = new Logger('MetricsTab');
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { CoreMetrics, MetricsProgress } from '../../model';
 import { donutBoundaries, donutSectorAt } from '../../ui/common/donut';
 import {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { CoreMetrics, Project, type ApiTargetLanguageMetrics } from '../../model';
+
+import { type ApiTargetLanguageMetrics, CoreMetrics, Project } from '../../model';
 import { metricsEmptyMessage, orderedMetrics } from './tabRules';
 
 const m = (language: string | null): ApiTargetLanguageMetrics => ({

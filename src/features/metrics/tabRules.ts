@@ -1,4 +1,4 @@
-import { isProjectAnalysisFinished, Project, type ApiTargetLanguageMetrics } from '../../model';
+import { type ApiTargetLanguageMetrics, isProjectAnalysisFinished, Project } from '../../model';
 import { compareByAlphabet, languageName, type UiEnv } from '../../ui/common';
 
 /** The cards in their order: all languages first, then the languages by their names. */

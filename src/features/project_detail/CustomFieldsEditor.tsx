@@ -4,20 +4,21 @@
 import { IonButton, IonCheckbox, IonInput } from '@ionic/react';
 import { add, bookOutline, caretDown, create, removeCircle } from 'ionicons/icons';
 import { useMemo, useState } from 'react';
+
 import { useAppSelector } from '../../core/store';
 import {
-  CustomFieldType,
   type CustomFieldDefinition,
+  CustomFieldType,
   type CustomFieldValue,
   type ProjectCustomField,
 } from '../../model';
 import { saveCustomFields } from '../../repositories/project_detail/projectDetail';
 import {
-  Icon,
   cardBackgroundColor,
   css,
   errorRedColor,
   failureKind,
+  Icon,
   mutedTextColor,
   showToast,
   showUpdatingDialog,

@@ -2,6 +2,8 @@
 // customer shown, not changeable). Only changed fields are sent; a successful save closes the
 // screen with true so that the opener reloads.
 
+import './projectDetail.css';
+
 import {
   IonButton,
   IonButtons,
@@ -19,31 +21,31 @@ import {
 } from '@ionic/react';
 import { arrowBack, checkmark } from 'ionicons/icons';
 import { useCallback, useRef, useState } from 'react';
+
 import { useBackButtonHandler, useNavigator } from '../../core/navigation/NavigatorView';
 import { RouteNames, routeTestId } from '../../core/navigation/routeNames';
 import { useAppSelector } from '../../core/store';
 import type { Project } from '../../model';
 import { updateProjectFields } from '../../repositories/project_detail/projectDetail';
 import {
-  Icon,
   cardBackgroundColor,
   css,
   errorRedColor,
+  Icon,
   showToast,
   showUnsavedChangesDialog,
   showUpdatingDialog,
   tr,
   useUi,
 } from '../../ui/common';
-import { reportEditorFailure, PROJECT_UPDATE_FAILURE } from './fieldEditors';
+import { PROJECT_UPDATE_FAILURE, reportEditorFailure } from './fieldEditors';
 import {
   buildUpdateRequest,
   formOf,
+  type GeneralInfoForm,
   hasChanges,
   validateProjectName,
-  type GeneralInfoForm,
 } from './generalInfoForm';
-import './projectDetail.css';
 
 const T = 'editGeneralInfo';
 

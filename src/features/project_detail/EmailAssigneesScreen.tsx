@@ -1,6 +1,8 @@
 // "/home/email-assignees" (or the detail pane): the creator, the manager and the linguists of a
 // project, any of whom the user picks to write to in the device's mail app.
 
+import './projectDetail.css';
+
 import {
   IonButton,
   IonButtons,
@@ -13,18 +15,19 @@ import {
 } from '@ionic/react';
 import { arrowBack, checkmark } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
+
 import { useNavigator } from '../../core/navigation/NavigatorView';
 import { RouteNames, routeTestId } from '../../core/navigation/routeNames';
 import { loadProjectAssignees } from '../../repositories/project_detail/projectDetail';
 import {
-  Icon,
   composeEmail,
   css,
   currentHome,
   failureKind,
+  Icon,
   listBackgroundColor,
-  reportFailure,
   mutedTextColor,
+  reportFailure,
   SelectionSectionHeader,
   tr,
   UserAvatarView,
@@ -34,14 +37,13 @@ import {
 import {
   allLinguistsSelected,
   anySelected,
+  type AssigneeGroups,
+  type AssigneeRow,
   selectedAddresses,
   setAllLinguists,
   toggleRow,
-  type AssigneeGroups,
-  type AssigneeRow,
 } from './emailAssignees';
 import { asScreenFailure } from './fieldEditors';
-import './projectDetail.css';
 
 const T = 'emailAssignees';
 

@@ -14,21 +14,22 @@ import {
   starOutline,
 } from 'ionicons/icons';
 import { Fragment, type ReactNode } from 'react';
+
 import { useAppTranslations } from '../../core/i18n/TranslationsContext';
 import { useNavigator } from '../../core/navigation/NavigatorView';
 import { RouteNames } from '../../core/navigation/routeNames';
 import { useAppSelector } from '../../core/store';
-import { isProjectAnalysisFinished, ProjectElement, type Project } from '../../model';
-import { Icon, css, mutedTextColor, surfaceColor, tr, useUi, WarningBanner } from '../../ui/common';
-import { linkColor } from './looks';
+import { isProjectAnalysisFinished, type Project, ProjectElement } from '../../model';
+import { css, Icon, mutedTextColor, surfaceColor, tr, useUi, WarningBanner } from '../../ui/common';
+import { RefreshAction } from '../../ui/common/RefreshAction';
 import { CustomFieldsEditor } from './CustomFieldsEditor';
 import {
   creationStatus,
   generalTabAccess,
-  managerRowShares,
   joinTranslatedNames,
   managerLinks,
   managerName,
+  managerRowShares,
   projectDateText,
   projectDisplayName,
   shownTargetLanguages,
@@ -42,8 +43,8 @@ import {
   editDueDate,
   type EditorContext,
 } from './fieldEditors';
+import { linkColor } from './looks';
 import type { ProjectDetailControl } from './useProjectDetail';
-import { RefreshAction } from '../../ui/common/RefreshAction';
 
 const T = 'projectDetail.general';
 

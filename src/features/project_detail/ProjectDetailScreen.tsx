@@ -2,6 +2,8 @@
 // role, the role's rights and the project's origin. The general tab is this feature's; the others
 // come from their own features, and a tab whose feature is not there yet shows an empty page.
 
+import './projectDetail.css';
+
 import {
   IonButton,
   IonButtons,
@@ -14,34 +16,34 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
-import { useMemo, useState, type ComponentType } from 'react';
+import { type ComponentType, useMemo, useState } from 'react';
+
 import { useNavigator } from '../../core/navigation/NavigatorView';
 import { RouteNames, routeTestId } from '../../core/navigation/routeNames';
 import { useAppSelector } from '../../core/store';
 import type { Project, ProjectDetailViewTab } from '../../model';
 import {
-  Icon,
   css,
   errorRedColor,
+  Icon,
   listBackgroundColor,
+  PlainText,
+  type ProjectTabContribution,
+  type ProjectTabProps,
+  retryableLazy,
   tr,
   useProjectTabs,
   useUi,
-  type ProjectTabContribution,
-  type ProjectTabProps,
-  PlainText,
-  retryableLazy,
 } from '../../ui/common';
 import {
   initialTabIndex,
+  pagerTabs,
   presentTabPositions,
   projectDisplayName,
-  pagerTabs,
   TabPosition,
 } from './detailRules';
 import { GeneralTab } from './GeneralTab';
 import { useProjectDetail } from './useProjectDetail';
-import './projectDetail.css';
 
 const T = 'projectDetail';
 

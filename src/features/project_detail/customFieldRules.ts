@@ -2,9 +2,10 @@
 // when the form counts as incomplete, and the cleaning of typed numbers.
 
 import { format } from 'date-fns';
+
 import {
-  CustomFieldType,
   type CustomFieldDefinition,
+  CustomFieldType,
   type CustomFieldValue,
   type ProjectCustomField,
 } from '../../model';

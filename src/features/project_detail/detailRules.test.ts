@@ -1,14 +1,15 @@
 import { describe, expect, it } from 'vitest';
+
 import { Project, ProjectElement, RoleRights, User } from '../../model';
 import {
   creationStatus,
   generalTabAccess,
   initialTabIndex,
   isLabelTooLong,
-  managerRowShares,
   joinTranslatedNames,
   managerLinks,
   managerName,
+  managerRowShares,
   pagerTabs,
   presentTabPositions,
   projectDateText,

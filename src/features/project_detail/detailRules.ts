@@ -2,14 +2,15 @@
 // opens first, what the general tab shows and which of its rows may be edited.
 
 import { format } from 'date-fns';
+
 import {
   isProjectAnalysisFinished,
   Project,
+  type ProjectDetailViewTab,
   ProjectDetailViewTabPosition,
+  type ProjectElement,
   RoleRights,
   User,
-  type ProjectDetailViewTab,
-  type ProjectElement,
 } from '../../model';
 import { timeZoneKeyOffsetMinutes } from '../../model/dueDateOffset';
 

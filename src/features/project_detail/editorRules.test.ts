@@ -1,23 +1,24 @@
 import { describe, expect, it } from 'vitest';
-import { Project, type CustomFieldDefinition, type CustomFieldValue } from '../../model';
+
+import { type CustomFieldDefinition, type CustomFieldValue, Project } from '../../model';
 import {
   addFields,
   displayText,
+  EMPTY_VALUE,
   formFromValues,
   hasEmptyValue,
   readOnlyText,
   sanitizeNumberText,
   sortChosenIds,
   withSortedOptions,
-  EMPTY_VALUE,
 } from './customFieldRules';
 import {
   allLinguistsSelected,
   anySelected,
+  type AssigneeGroups,
   selectedAddresses,
   setAllLinguists,
   toggleRow,
-  type AssigneeGroups,
 } from './emailAssignees';
 import { buildDueDatesRequest, initialPickerDate } from './fieldEditors';
 import { buildUpdateRequest, formOf, hasChanges, validateProjectName } from './generalInfoForm';

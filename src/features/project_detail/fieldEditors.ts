@@ -25,8 +25,8 @@ import {
   showUpdatingDialog,
   type UiEnv,
 } from '../../ui/common';
-import { atTime, pickDate, pickTime } from './dialogs/DateTimePickers';
 import { showPaymentStatusDialog, showProposalApprovalDialog } from './dialogs/ChoiceDialogs';
+import { atTime, pickDate, pickTime } from './dialogs/DateTimePickers';
 import type { ProjectDetailControl } from './useProjectDetail';
 
 export const PROJECT_UPDATE_FAILURE = 'project_update_failure';

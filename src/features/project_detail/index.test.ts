@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { RouteNames } from '../../core/navigation/routeNames';
 import { Project } from '../../model';
 import { projectDetailModule } from './index';

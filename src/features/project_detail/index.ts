@@ -2,6 +2,7 @@
 // general-info editor and the e-mail to a project's people. The screens load with their routes.
 
 import { createElement } from 'react';
+
 import { RouteNames } from '../../core/navigation/routeNames';
 import type { FeatureModule } from '../../ui/common/featureModule';
 import { retryableLazy } from '../../ui/common/lazyParts';

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { NoConnectionException, UnauthorizedException } from '../../model';
 import { fakeUi, LiveDialogs } from '../../ui/common/testing/fakeUi';
 import { runProjectUpdate } from './fieldEditors';

@@ -3,14 +3,17 @@
 // and the watch of a running analysis.
 
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+
 import { Logger } from '../../core/logger';
 import { useNavigator } from '../../core/navigation/NavigatorView';
 import { appStore, dispatchAction, SetSelectedItemIdAction, useAppSelector } from '../../core/store';
-import { Project, type CustomFieldDefinition, type ProjectCustomField, type User } from '../../model';
+import { type CustomFieldDefinition, Project, type ProjectCustomField, type User } from '../../model';
+import { pollGenerations } from '../../repositories/files/projectFiles';
+import { asConnectionFailure as asScreenFailure } from '../../repositories/listings/connectionFailure';
 import {
-  pollProjectAnalysis,
   type AnalysisPollEnv,
   type AnalysisPollScreen,
+  pollProjectAnalysis,
 } from '../../repositories/project_detail/analysisPoll';
 import {
   fetchProject,
@@ -21,21 +24,19 @@ import {
   storeCheckedProject,
   type StoredProjectMark,
 } from '../../repositories/project_detail/projectDetail';
-import { pollGenerations } from '../../repositories/files/projectFiles';
 import { loadOpenedProject, reloadProjectData } from '../../repositories/project_detail/projectLoad';
 import {
   currentHome,
   failureKind,
-  useAppDepsIfAny,
   reportFailure,
   showUpdatingDialog,
+  type UiEnv,
+  useAppDepsIfAny,
   useStillShown,
   useUi,
-  type UiEnv,
 } from '../../ui/common';
-import { asConnectionFailure as asScreenFailure } from '../../repositories/listings/connectionFailure';
-import { stateChangeMessage } from './stateChange';
 import { showWaitMessageDialog } from './dialogs/WaitMessageDialog';
+import { stateChangeMessage } from './stateChange';
 
 const log = new Logger('ProjectDetail');
 

@@ -1,17 +1,18 @@
 import { useState } from 'react';
+
 import type { Project } from '../../model';
 import {
   brandBlueColor,
-  errorRedColor,
   css,
   DialogActionButton,
   dialogWidth,
+  errorRedColor,
   SmallCapsLabel,
   themeTextStyle16,
   tr,
+  type UiEnv,
   useUi,
   wideDialogWidth,
-  type UiEnv,
 } from '../../ui/common';
 import type { ProjectsBackend } from './backend';
 import { saveClone } from './cloneProject';

@@ -2,6 +2,8 @@
 // the list with its paging footer under pull-to-refresh. The list is virtualised inside the
 // toolkit's scroll content, so that the rows in the page stay few however far the user pages.
 
+import './projects.css';
+
 import {
   IonActionSheet,
   IonContent,
@@ -17,8 +19,8 @@ import {
   elementScroll,
   observeElementOffset,
   observeElementRect,
-  Virtualizer,
   type VirtualItem,
+  Virtualizer,
   type VirtualizerOptions,
 } from '@tanstack/react-virtual';
 import { funnelOutline } from 'ionicons/icons';
@@ -32,6 +34,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
+
 import { putInOrder, putInPlace, SlotKeeper, SteadyRange } from '../../core/lists/slots';
 import { rootNavigator } from '../../core/navigation/rootNavigator';
 import { RouteNames } from '../../core/navigation/routeNames';
@@ -39,30 +42,31 @@ import { AppPreferences } from '../../core/settings/appPreferences';
 import { dispatchAction, SetSelectedItemIdAction, useAppSelector } from '../../core/store';
 import type { Project } from '../../model';
 import {
-  Icon,
   brandBlueColor,
   css,
   EmptyStateView,
   errorRedColor,
+  Icon,
   listBackgroundColor,
   ListCount,
   ListSearchBar,
+  PlainText,
   reportFailure,
   ScreenMenuEntry,
   SearchEmptyState,
   tr,
-  useUi,
   type UiEnv,
-  PlainText,
+  useUi,
 } from '../../ui/common';
+import { RefreshAction } from '../../ui/common/RefreshAction';
 import { useProjectsBackend } from './backend';
 import { showCloneProjectDialog } from './CloneProjectDialog';
 import { showProjectFilterDialog } from './filter/ProjectFilterDialog';
 import { showStandaloneFilterDialog } from './filter/standaloneOpeners';
 import {
   filterButtonSelected,
-  filterSummaryEntries,
   FilterCriterion,
+  filterSummaryEntries,
   hasSearchTerms,
   isFiltered,
   searchByLabel,
@@ -71,12 +75,10 @@ import {
 import { useProjectListHost } from './host';
 import { ProjectListController } from './projectListController';
 import { ACTION_ICONS, ProjectRowSlot, ROW_HEIGHT, rowLookProperties, rowTarget } from './ProjectRow';
-import { menuPermissionsOf, rowMenuEntries, type ProjectListActionType } from './projectRows';
+import { menuPermissionsOf, type ProjectListActionType, rowMenuEntries } from './projectRows';
 import { onRowAction } from './rowActions';
 import { rowPicturesVersion, subscribeRowPictures } from './rowPictures';
 import { RowViewCache } from './rowViews';
-import './projects.css';
-import { RefreshAction } from '../../ui/common/RefreshAction';
 
 const FOOTER_HEIGHT = 64;
 const OVERSCAN = 6;

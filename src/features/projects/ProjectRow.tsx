@@ -11,14 +11,15 @@ import {
   trashOutline,
 } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
+
 import type { Project } from '../../model';
 import {
   css,
   errorRedColor,
   greyTextColor,
   selectedRowColor,
-  warningAmberTextColor,
   type UiEnv,
+  warningAmberTextColor,
 } from '../../ui/common';
 import type { ProjectListActionType } from './projectRows';
 import { alertShapes, calendarShapes, dotsShapes, rowPicture, starShapes } from './rowPictures';

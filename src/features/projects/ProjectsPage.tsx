@@ -1,5 +1,6 @@
 import { memo, useMemo } from 'react';
-import { AppSection, useAppDeps, useUi, type SectionPageProps } from '../../ui/common';
+
+import { AppSection, type SectionPageProps, useAppDeps, useUi } from '../../ui/common';
 import { projectsBackendFor } from './projectsBackend';
 import { homeProjectListHost, ProjectsSection } from './ProjectsSection';
 

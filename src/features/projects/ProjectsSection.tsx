@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
+
 import { rootNavigator } from '../../core/navigation/rootNavigator';
 import { RouteNames } from '../../core/navigation/routeNames';
 import { dispatchAction, NO_SELECTED_ITEM, SetSelectedItemIdAction } from '../../core/store';
 import type { Project } from '../../model';
-import { ProjectsBackendContext, type ProjectsBackend } from './backend';
-import { ProjectListHostContext, type ProjectListHost } from './host';
+import { type ProjectsBackend, ProjectsBackendContext } from './backend';
+import { type ProjectListHost, ProjectListHostContext } from './host';
 import { ProjectListPage } from './ProjectListPage';
 
 /** What the project list uses of the home screen's state. */

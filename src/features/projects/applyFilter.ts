@@ -7,17 +7,17 @@ import {
   appStore,
   dispatchAction,
   ProjectListOperation,
+  type ProjectSearchFilterState,
   SetLoadingSearchDataAction,
   SetProjectSearchFilterAction,
   SetSelectedItemIdAction,
   UpdateProjectListAction,
-  type ProjectSearchFilterState,
 } from '../../core/store';
 import { type CustomerSummary } from '../../model';
 import { compareByAlphabet, reportFailure, type UiEnv } from '../../ui/common';
 import type { ProjectsBackend } from './backend';
-import { CACHED_PAGE_SIZE } from './projectListController';
 import { beginListReload, rowOfProject, selectedProjectId } from './listReloads';
+import { CACHED_PAGE_SIZE } from './projectListController';
 
 const log = new Logger('ProjectFilter');
 

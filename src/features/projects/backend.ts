@@ -4,6 +4,7 @@
 // through this object, which the app's composition root builds over the repositories.
 
 import { createContext, useContext } from 'react';
+
 import type { ProjectSearchFilterState } from '../../core/store';
 import type { CustomerSummary, Project } from '../../model';
 

@@ -66,49 +66,47 @@ function connectionAware<B extends object>(backend: B): B {
 
 export function createProjectsBackend<Db>(layers: ProjectLayers<Db>): ProjectsBackend {
   const { listing, server, cache } = layers;
-  return connectionAware<ProjectsBackend>(
-    {
-      async cachedProjectPage(limit, offset) {
-        return cache.getProjects(await cache.open(), limit, offset, null, true);
-      },
-      fetchFirstFilteredPage: () => listing.fetchFirstSearchPage(),
-      async fetchNextFilteredPage(loadedCount) {
-        const page = await listing.fetchNextSearchPage(loadedCount);
-        return { filter: page.state, projects: page.projects };
-      },
-      fetchNextProjectPage: (offset, pageSize) => listing.fetchNextProjectPage(offset, pageSize),
-      refreshProjectsForFilter: () => listing.searchProjectsByTerms(),
-      syncChangedProjects: () => listing.syncChangedProjects(),
-      async refreshLspsIfStale() {
-        await listing.refreshLspsIfStale();
-      },
-      refreshProjectList: () => layers.refreshProjectList(),
-
-      async fetchAndStoreProject(id) {
-        // A reply that arrives after a logout must not put the old user's project back.
-        const session = SessionEpoch.capture();
-        const project = await server.getProject(id);
-        session.check();
-        await cache.update(await cache.open(), project);
-        return project;
-      },
-      startProjectWorkflow: (project) => server.startProjectWorkflow(project),
-      finishWorkflow: (id, jobIds) => server.finishWorkflow(id, jobIds),
-      activateProject: (id) => server.activateProject(id),
-      archiveProject: (id) => server.archiveProject(id),
-      reanalyzeProject: (id) => server.reanalyzeProject(id),
-      async deleteCachedFiles(projectId, type) {
-        await cache.deleteFilesByType(await cache.open(), projectId, type);
-      },
-      deleteProject: (id, leavingTm) => server.deleteProject(id, leavingTm),
-      async deleteCachedProject(id) {
-        await cache.deleteProject(await cache.open(), id);
-      },
-      cloneProject: (originId, name) => server.cloneProject(originId, name),
-      listCustomers: () => server.listCustomers(),
-      async registerReanalysisWatch(projectId) {
-        await layers.watchReanalysis?.(projectId);
-      },
+  return connectionAware<ProjectsBackend>({
+    async cachedProjectPage(limit, offset) {
+      return cache.getProjects(await cache.open(), limit, offset, null, true);
     },
-  );
+    fetchFirstFilteredPage: () => listing.fetchFirstSearchPage(),
+    async fetchNextFilteredPage(loadedCount) {
+      const page = await listing.fetchNextSearchPage(loadedCount);
+      return { filter: page.state, projects: page.projects };
+    },
+    fetchNextProjectPage: (offset, pageSize) => listing.fetchNextProjectPage(offset, pageSize),
+    refreshProjectsForFilter: () => listing.searchProjectsByTerms(),
+    syncChangedProjects: () => listing.syncChangedProjects(),
+    async refreshLspsIfStale() {
+      await listing.refreshLspsIfStale();
+    },
+    refreshProjectList: () => layers.refreshProjectList(),
+
+    async fetchAndStoreProject(id) {
+      // A reply that arrives after a logout must not put the old user's project back.
+      const session = SessionEpoch.capture();
+      const project = await server.getProject(id);
+      session.check();
+      await cache.update(await cache.open(), project);
+      return project;
+    },
+    startProjectWorkflow: (project) => server.startProjectWorkflow(project),
+    finishWorkflow: (id, jobIds) => server.finishWorkflow(id, jobIds),
+    activateProject: (id) => server.activateProject(id),
+    archiveProject: (id) => server.archiveProject(id),
+    reanalyzeProject: (id) => server.reanalyzeProject(id),
+    async deleteCachedFiles(projectId, type) {
+      await cache.deleteFilesByType(await cache.open(), projectId, type);
+    },
+    deleteProject: (id, leavingTm) => server.deleteProject(id, leavingTm),
+    async deleteCachedProject(id) {
+      await cache.deleteProject(await cache.open(), id);
+    },
+    cloneProject: (originId, name) => server.cloneProject(originId, name),
+    listCustomers: () => server.listCustomers(),
+    async registerReanalysisWatch(projectId) {
+      await layers.watchReanalysis?.(projectId);
+    },
+  });
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+
 import {
   dispatchAction,
   ProjectListOperation,
@@ -6,20 +7,20 @@ import {
   UpdateProjectListAction,
 } from '../../core/store';
 import {
+  type CustomerSummary,
   NameIncorrectCharactersException,
   NameTooLongException,
   NoConnectionException,
   ServerErrorException,
   UnauthorizedException,
-  type CustomerSummary,
 } from '../../model';
 import { TransportError } from '../../platform/http';
 import { fakeUi } from '../../ui/common/testing/fakeUi';
 import { loadFilterCustomers } from './applyFilter';
 import { createProjectsBackend, type ProjectLayers } from './backendAdapter';
 import { saveClone } from './cloneProject';
-import { nextRange } from './filter/DateRangeCalendar';
 import { shownCustomers, toggleCustomer } from './filter/criterionPages';
+import { nextRange } from './filter/DateRangeCalendar';
 import { FlowDialogs } from './testing/dialogs';
 import { keyTranslations, recordingStore } from './testing/env';
 import { FakeBackend } from './testing/fakeBackend';

@@ -2,12 +2,12 @@
 // dialog and the summary chips pass, and the readers that turn it into each page's fields.
 
 import {
+  type CustomerSummary,
+  type DateRange,
   enumMembers,
   ProjectActivity,
   ProjectStatus,
   SortProjectsCriterion,
-  type CustomerSummary,
-  type DateRange,
 } from '../../model';
 
 /** An argument map that lacks a key or holds a value of the wrong type: an error of the opener. */

@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { ProjectSearchFilter, User, type CustomerSummary } from '../../model';
+
+import { type CustomerSummary, ProjectSearchFilter, User } from '../../model';
+import {
+  FilterPageArgumentError,
+  readDateFilterPageArguments,
+  readSearchByFilterPageArguments,
+  readSortFilterPageArguments,
+  readStatusFilterPageArguments,
+  searchBySwitches,
+} from './filterArguments';
 import {
   copyProjectFilter,
   dateRangeLine,
@@ -10,20 +19,12 @@ import {
   hasSameFilterCriteria,
   isFiltered,
   parseSearchIds,
+  type ProjectSearchFilterState,
   searchByLabel,
   searchByRowKey,
   searchFieldMode,
   stripForbiddenCharacters,
-  type ProjectSearchFilterState,
 } from './filterState';
-import {
-  FilterPageArgumentError,
-  readDateFilterPageArguments,
-  readSearchByFilterPageArguments,
-  readSortFilterPageArguments,
-  readStatusFilterPageArguments,
-  searchBySwitches,
-} from './filterArguments';
 
 const customer = (id: number, name = `Customer ${id}`): CustomerSummary => ({ id, name, activity: 'ACTIVE' });
 const filter = (fields: Partial<ProjectSearchFilterState> = {}): ProjectSearchFilterState => ({

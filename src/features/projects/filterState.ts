@@ -3,6 +3,7 @@
 // the filter's summary chips and dialog rows. The store's filter is never changed in place.
 
 import { format } from 'date-fns';
+
 import { appStore, initDefaults, type ProjectSearchFilterState } from '../../core/store';
 import type { CustomerSummary, DateRange, User } from '../../model';
 

@@ -2,9 +2,10 @@
 // where a project opens, how the detail pane is cleared, and whom to tell that the list changed.
 
 import { createContext, useContext } from 'react';
+
 import { rootNavigator } from '../../core/navigation/rootNavigator';
 import { RouteNames } from '../../core/navigation/routeNames';
-import { dispatchAction, SetSelectedItemIdAction, NO_SELECTED_ITEM } from '../../core/store';
+import { dispatchAction, NO_SELECTED_ITEM, SetSelectedItemIdAction } from '../../core/store';
 import type { Project } from '../../model';
 
 export interface ProjectListHost {

@@ -3,6 +3,7 @@
 // there when home first shows after sign-in (and a connection lost right after sign-in still
 // leaves the browser build with the list's parts).
 import { createElement, lazy, Suspense, useState } from 'react';
+
 import type { AppDeps } from '../../repositories/appDeps';
 import {
   AppSection,

@@ -3,7 +3,7 @@
 // when it starts; only the newest may still change the list when its reply comes, so a slow
 // reply to an older filter can never replace the results of a newer one.
 
-import { appStore, NO_SELECTED_ITEM, type AppState } from '../../core/store';
+import { type AppState, appStore, NO_SELECTED_ITEM } from '../../core/store';
 
 let generation = 0;
 

@@ -12,6 +12,7 @@ import {
   logProjectStartEvent,
   logReanalyzeProjectEvent,
 } from '../../analytics';
+import { Logger } from '../../core/logger';
 import { Project } from '../../model';
 import { failureKind, handleFailure, type UiEnv } from '../../ui/common';
 import type { ProjectActionsBackend } from './backend';
@@ -21,7 +22,6 @@ import {
   isProjectAnalysisFinished,
   isWorkflowInProgress,
 } from './projectPredicates';
-import { Logger } from '../../core/logger';
 
 const log = new Logger('ProjectActions');
 

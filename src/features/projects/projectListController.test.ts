@@ -1,20 +1,21 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+
 import {
   dispatchAction,
   ProjectListOperation,
+  type ProjectSearchFilterState,
   SetActiveAppSectionAction,
   SetNetworkStatusAction,
   SetProjectSearchFilterAction,
   SetSelectedItemIdAction,
   UpdateProjectListAction,
-  type ProjectSearchFilterState,
 } from '../../core/store';
 import { NoConnectionException, ServerErrorException, UnauthorizedException } from '../../model';
+import { fakeUi } from '../../ui/common/testing/fakeUi';
 import { applyProjectFilter } from './applyFilter';
 import { defaultProjectFilter } from './filterState';
 import { keyTranslations } from './testing/env';
 import { deferred, listHarness, projects, settle } from './testing/listHarness';
-import { fakeUi } from '../../ui/common/testing/fakeUi';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -344,7 +345,13 @@ describe('pull-to-refresh', () => {
 
   // The banner speaks only for a device that is offline; a pull that fails while online says why.
   it.each<[string, unknown, boolean, string[], number]>([
-    ['a connection that broke off, online', new NoConnectionException(), true, ['check_connection_message'], 0],
+    [
+      'a connection that broke off, online',
+      new NoConnectionException(),
+      true,
+      ['check_connection_message'],
+      0,
+    ],
     ['a connection that broke off, offline', new NoConnectionException(), false, [], 0],
     ['a server error', new ServerErrorException(), true, ['general_load_error'], 0],
     ['a refused session', new UnauthorizedException(), true, [], 1],

@@ -9,16 +9,16 @@ import {
 } from '../../analytics';
 import { Logger } from '../../core/logger';
 import {
+  type AppState,
   appStore,
   dispatchAction,
   ProjectListOperation,
+  type ProjectSearchFilterState,
   SetLoadingSearchDataAction,
   SetProjectSearchFilterAction,
   SetSearchModeAction,
   SetSelectedItemIdAction,
   UpdateProjectListAction,
-  type AppState,
-  type ProjectSearchFilterState,
 } from '../../core/store';
 import type { Project } from '../../model';
 import { failureKind, handleFailure, SkipLock } from '../../ui/common';
@@ -35,10 +35,10 @@ import {
 import type { ProjectListHost } from './host';
 import {
   beginListReload,
+  type ListReload,
   observeListReloads,
   rowOfProject,
   selectedProjectId,
-  type ListReload,
 } from './listReloads';
 
 const log = new Logger('ProjectList');

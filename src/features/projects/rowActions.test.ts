@@ -1,8 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
+
 import { ProjectListOperation, UpdateProjectListAction } from '../../core/store';
 import { ServerErrorException, UnauthorizedException } from '../../model';
 import { fakeUi } from '../../ui/common/testing/fakeUi';
-import { reanalysisQuestion, onRowAction, type RowActionDeps } from './rowActions';
+import { onRowAction, reanalysisQuestion, type RowActionDeps } from './rowActions';
 import { FlowDialogs } from './testing/dialogs';
 import { keyTranslations, recordingStore } from './testing/env';
 import { FakeBackend } from './testing/fakeBackend';

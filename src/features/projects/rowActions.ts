@@ -22,8 +22,8 @@ import {
 } from '../../ui/common';
 import type { ProjectsBackend } from './backend';
 import type { ProjectListHost } from './host';
+import { type ActionOutcome, ProjectActionFlows } from './projectActions';
 import { isProjectAnalysisFinished } from './projectPredicates';
-import { ProjectActionFlows, type ActionOutcome } from './projectActions';
 import { ProjectListActionType as A } from './projectRows';
 
 const log = new Logger('ProjectRowActions');

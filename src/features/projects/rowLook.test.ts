@@ -1,9 +1,11 @@
 import { readFileSync } from 'node:fs';
+
 import { describe, expect, it } from 'vitest';
+
+import type { Project } from '../../model';
 import { ROW_STARS, starProperty } from './ProjectRow';
 import { projectStarIcon } from './projectRows';
 import { project } from './testing/projects';
-import type { Project } from '../../model';
 
 // The rows draw their origin star by a rule of the style sheet per kind: a kind without its
 // rule, or without its picture in the list's look, would leave the star out.

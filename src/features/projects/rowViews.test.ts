@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { dayWriterFor, menuPermissionsOf } from './projectRows';
 import { projectRowView, RowViewCache, type RowViewContext } from './rowViews';
 import { linguistUser, managerUser, project } from './testing/projects';

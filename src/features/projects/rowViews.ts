@@ -5,15 +5,15 @@
 import type { Project } from '../../model';
 import {
   dayWriterFor,
+  type DueWarning,
   dueWarning,
   hasInactiveTitle,
   parseServerDate,
   projectDisplayName,
+  type ProjectMenuPermissions,
   projectStarIcon,
   projectStatusLabel,
   rowMenuEntries,
-  type DueWarning,
-  type ProjectMenuPermissions,
 } from './projectRows';
 
 /** Everything the rows' texts and colours depend on besides the project itself. */

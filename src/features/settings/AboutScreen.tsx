@@ -1,30 +1,31 @@
 import { IonItem, IonLabel, IonList, IonSpinner } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
+
 import { Logger } from '../../core/logger';
-import { useNavigator, type ScreenProps } from '../../core/navigation/NavigatorView';
+import { type ScreenProps, useNavigator } from '../../core/navigation/NavigatorView';
 import { RouteNames } from '../../core/navigation/routeNames';
 import {
-  Icon,
   assetUrl,
   css,
   DialogActionButton,
   greyTextColor,
+  Icon,
   LicenceEntryTile,
+  PlainText,
   secondaryTextColor,
   surfaceColor,
   tr,
   usePlatformServices,
   useUi,
-  PlainText,
 } from '../../ui/common';
-import { APP_NAME, aboutVersionLine, whatsNewEntries } from './aboutContent';
+import { aboutVersionLine, APP_NAME, whatsNewEntries } from './aboutContent';
 import {
+  type LicenceEntry,
   licenceParagraphs,
+  type LicenceRow,
   licenceRows,
   parseLicenceRegistry,
-  type LicenceEntry,
-  type LicenceRow,
 } from './licences';
 import { helpAddress, SettingsConfig } from './settingsConfig';
 import { SettingsPageFrame } from './SettingsPageFrame';

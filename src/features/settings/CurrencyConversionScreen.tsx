@@ -1,21 +1,22 @@
 import { IonItem, IonItemDivider, IonLabel, IonList, IonSearchbar } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
 import { useEffect, useMemo, useState } from 'react';
+
 import { logAutomaticCurrencyConversionSettingEvent } from '../../analytics/events';
 import { useAppTranslations } from '../../core/i18n/TranslationsContext';
 import { Logger } from '../../core/logger';
 import { AppPreferences } from '../../core/settings/appPreferences';
 import { CurrencyRates } from '../../repositories/currency/currencyRates';
-import { CURRENCY_TABLE, type Currency } from '../../repositories/currency/currencyTable';
-import { Icon, brandBlueColor, css, tr, useUi, PlainText } from '../../ui/common';
+import { type Currency, CURRENCY_TABLE } from '../../repositories/currency/currencyTable';
+import { brandBlueColor, css, Icon, PlainText, tr, useUi } from '../../ui/common';
 import {
   choiceFromPreference,
+  type ConversionChoice,
   currencySections,
   lacksRate,
   searchCurrencies,
   selectCurrency,
   toggleConversion,
-  type ConversionChoice,
 } from './currencyChoice';
 import { SettingsPageFrame, SwitchRow } from './SettingsPageFrame';
 

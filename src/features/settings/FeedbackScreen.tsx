@@ -1,8 +1,9 @@
 import { IonItem, IonLabel, IonList } from '@ionic/react';
 import { chatbubblesOutline, mailOutline } from 'ionicons/icons';
+
 import { useNavigator } from '../../core/navigation/NavigatorView';
 import { RouteNames } from '../../core/navigation/routeNames';
-import { Icon, composeEmail, tr, usePlatformServices, useUi } from '../../ui/common';
+import { composeEmail, Icon, tr, usePlatformServices, useUi } from '../../ui/common';
 import { SettingsConfig } from './settingsConfig';
 import { SettingsPageFrame } from './SettingsPageFrame';
 

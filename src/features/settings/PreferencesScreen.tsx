@@ -1,5 +1,6 @@
 import { IonList } from '@ionic/react';
 import { useEffect, useState } from 'react';
+
 import { logNotificationsDisabledEvent, logNotificationsEnabledEvent } from '../../analytics/events';
 import { Logger } from '../../core/logger';
 import { useNavigator } from '../../core/navigation/NavigatorView';
@@ -7,8 +8,8 @@ import { RouteNames } from '../../core/navigation/routeNames';
 import { AppPreferences } from '../../core/settings/appPreferences';
 import { useAppSelector } from '../../core/store';
 import { tr, useUi } from '../../ui/common';
-import { NavigationRow, SettingsPageFrame, SwitchRow } from './SettingsPageFrame';
 import { notificationsSwitched } from './notificationsSetting';
+import { NavigationRow, SettingsPageFrame, SwitchRow } from './SettingsPageFrame';
 
 const log = new Logger('PreferencesScreen');
 

@@ -1,16 +1,17 @@
 import { IonItem, IonLabel, IonList } from '@ionic/react';
 import { useEffect, useState } from 'react';
+
 import { logFingerprintSettingEvent } from '../../analytics/events';
 import { Logger } from '../../core/logger';
 import { useNavigator } from '../../core/navigation/NavigatorView';
 import { RouteNames } from '../../core/navigation/routeNames';
 import { AppPreferences } from '../../core/settings/appPreferences';
-import { tr, usePlatformServices, useUi, PlainText } from '../../ui/common';
+import { PlainText, tr, usePlatformServices, useUi } from '../../ui/common';
 import {
-  biometricSwitchLabel,
-  biometricsUnavailable,
-  loadBiometrics,
   type BiometricsState,
+  biometricsUnavailable,
+  biometricSwitchLabel,
+  loadBiometrics,
 } from './securityRules';
 import { NavigationRow, SettingsPageFrame, SwitchRow } from './SettingsPageFrame';
 

@@ -1,21 +1,22 @@
 import { IonItem, IonLabel, IonList } from '@ionic/react';
 import { alertCircleOutline } from 'ionicons/icons';
+
+import { Logger } from '../../core/logger';
+import { RouteNames } from '../../core/navigation/routeNames';
 import { SetSelectedItemIdAction, useAppDispatch, useAppSelector } from '../../core/store';
 import { currentUserIsProjectManager } from '../../repositories/session/roleSelectors';
 import {
-  Icon,
   css,
   errorRedColor,
+  Icon,
   listBackgroundColor,
+  PlainText,
+  type SectionPageProps,
   selectedRowColor,
   showConfirmDialog,
   tr,
   useUi,
-  type SectionPageProps,
-  PlainText,
 } from '../../ui/common';
-import { RouteNames } from '../../core/navigation/routeNames';
-import { Logger } from '../../core/logger';
 import { rowIndexOfKey, settingsMenuRows, type SettingsRow } from './settingsMenu';
 
 const log = new Logger('SettingsMenu');

@@ -12,8 +12,9 @@ import {
 } from '@ionic/react';
 import { arrowBack, chevronBack } from 'ionicons/icons';
 import type { CSSProperties, ReactNode } from 'react';
+
 import { useNavigator } from '../../core/navigation/NavigatorView';
-import { Icon, css, cardBackgroundColor, tr, useUi, PlainText } from '../../ui/common';
+import { cardBackgroundColor, css, Icon, PlainText, tr, useUi } from '../../ui/common';
 
 /**
  * The frame of a settings page: its title and back control, except beside the menu in the

@@ -1,18 +1,19 @@
 import { IonCard } from '@ionic/react';
-import { useEffect, useState, type MouseEvent, type ReactNode } from 'react';
+import { type MouseEvent, type ReactNode, useEffect, useState } from 'react';
 import bundledDocuments from 'virtual:bundled-documents';
+
 import { Logger } from '../../core/logger';
 import { assetUrl, useUi } from '../../ui/common';
+import { SettingsPageFrame } from './SettingsPageFrame';
 import {
   deviceLanguageCode,
   DOCUMENT_LINKS,
   isWebLink,
+  type LegalDocument,
   loadLegalDocument,
   sanitizeDocument,
   versionHistoryAsset,
-  type LegalDocument,
 } from './staticDocuments';
-import { SettingsPageFrame } from './SettingsPageFrame';
 
 const log = new Logger('StaticDocumentPages');
 

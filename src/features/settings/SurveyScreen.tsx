@@ -12,22 +12,23 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { arrowBack, chevronBack } from 'ionicons/icons';
-import { createContext, useCallback, useContext, useState, type ReactNode } from 'react';
+import { createContext, type ReactNode, useCallback, useContext, useState } from 'react';
+
 import { logSurveySentEvent } from '../../analytics/events';
 import { useAppTranslations } from '../../core/i18n/TranslationsContext';
 import { Logger } from '../../core/logger';
 import {
+  type AppNavigator,
   NestedNavigator,
+  type RoutePage,
+  type RouteTable,
   useBackButtonHandler,
   useNavigator,
   useRoute,
-  type AppNavigator,
-  type RoutePage,
-  type RouteTable,
 } from '../../core/navigation/NavigatorView';
 import { AppPreferences } from '../../core/settings/appPreferences';
-import { SurveyStoreError, type SurveyStore } from '../../platform/surveyStore';
-import { Icon, AccentButton, DialogActionButton, usePlatformServices, useUi } from '../../ui/common';
+import { type SurveyStore, SurveyStoreError } from '../../platform/surveyStore';
+import { AccentButton, DialogActionButton, Icon, usePlatformServices, useUi } from '../../ui/common';
 import {
   collectAreasToImprove,
   collectAreasUsed,

@@ -1,16 +1,16 @@
 import { IonItem, IonRadio, IonRadioGroup } from '@ionic/react';
 import { useRef, useState } from 'react';
+
 import {
   logDarkModeSettingEvent,
   logLightModeSettingEvent,
   logSystemModeSettingEvent,
 } from '../../analytics/events';
 import { ThemeModeSetting } from '../../core/settings/themeModeSetting';
-import { ThemeMode } from '../../core/themeMode';
 import { SetThemeModeAction, useAppDispatch, useAppSelector } from '../../core/store';
+import { ThemeMode } from '../../core/themeMode';
 import { tr, useUi } from '../../ui/common';
 import { SettingsPageFrame } from './SettingsPageFrame';
-
 
 type Mode = ThemeMode;
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { CURRENCY_TABLE } from '../../repositories/currency/currencyTable';
 import {
   choiceFromPreference,

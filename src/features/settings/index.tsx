@@ -1,4 +1,5 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { type ComponentType, lazy, Suspense } from 'react';
+
 import { RouteNames } from '../../core/navigation/routeNames';
 import { AppSection, type FeatureModule, type FeatureRoute } from '../../ui/common/featureModule';
 

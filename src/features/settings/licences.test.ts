@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { licenceParagraphs, licenceRows, licenceSubtitle, parseLicenceRegistry } from './licences';
 
 describe('licence summaries', () => {

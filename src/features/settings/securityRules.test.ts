@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { BiometricPlatformError, type BiometricKind } from '../../platform/biometrics';
-import { biometricSwitchLabel, biometricsUnavailable, loadBiometrics } from './securityRules';
+
+import { type BiometricKind, BiometricPlatformError } from '../../platform/biometrics';
+import { biometricsUnavailable, biometricSwitchLabel, loadBiometrics } from './securityRules';
 
 function device(kinds: BiometricKind[] | Error, sdk: number | null) {
   let asked = 0;

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { isRowSelected, rowIndexOfKey, settingsMenuRows } from './settingsMenu';
 
 const keys = (flags: Parameters<typeof settingsMenuRows>[0]) =>

@@ -1,4 +1,5 @@
 import DOMPurify from 'dompurify';
+
 import { canonicalLanguageCode } from '../../core/i18n/appTranslations';
 
 export type LegalDocument = 'privacy_policy' | 'terms_of_use';

@@ -1,11 +1,11 @@
 import { logAppUpdateAcceptedEvent, logAppUpdatePostponedEvent } from '../../analytics';
 import { Logger } from '../../core/logger';
 import { AppPreferences } from '../../core/settings/appPreferences';
+import type { AppUpdateService } from '../../platform/appUpdate';
 import { SmallCapsLabel } from '../../ui/common/dialogs';
 import { tr, type UiEnv } from '../../ui/common/env';
 import { adaptiveTextStyle } from '../../ui/common/theme';
 import { checkForAppUpdate as runCheck } from './appUpdateCheck';
-import type { AppUpdateService } from '../../platform/appUpdate';
 
 const log = new Logger('AppUpdate');
 

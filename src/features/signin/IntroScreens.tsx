@@ -1,27 +1,29 @@
+import './signin.css';
+
 import { IonPage } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
+
 import { logIntroScreensDisplayedFullyEvent } from '../../analytics';
 import { useAppTranslations } from '../../core/i18n/TranslationsContext';
 import { Logger } from '../../core/logger';
-import { useNavigator, useRoute } from '../../core/navigation/NavigatorView';
 import { withName } from '../../core/navigation/navigator';
+import { useNavigator, useRoute } from '../../core/navigation/NavigatorView';
 import { RouteNames, routeTestId } from '../../core/navigation/routeNames';
 import { AppPreferences } from '../../core/settings/appPreferences';
-import { assetUrl, useUi } from '../../ui/common/env';
 import { IntroPageLayout } from '../../ui/common/buttons';
+import { assetUrl, useUi } from '../../ui/common/env';
 import { PageIndicatorDots } from '../../ui/common/smallParts';
 import {
   INTRO_PAGES,
   introBackgroundPosition,
   introButtonKey,
+  type IntroPage,
   introPageHeight,
   introSideMargin,
   moveCurve,
   nextIntroPage,
   PAGE_MOVE_MS,
-  type IntroPage,
 } from './introRules';
-import './signin.css';
 
 const log = new Logger('IntroScreens');
 

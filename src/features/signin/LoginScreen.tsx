@@ -1,7 +1,10 @@
+import './signin.css';
+
 import { IonPage, IonSpinner } from '@ionic/react';
-import { Icon } from '../../ui/common';
-import { caretDown, caretUp, close, removeCircleOutline } from './signinIcons';
 import {
+  type FormEvent,
+  type KeyboardEvent,
+  type ReactNode,
   useCallback,
   useEffect,
   useId,
@@ -9,18 +12,17 @@ import {
   useReducer,
   useRef,
   useState,
-  type FormEvent,
-  type KeyboardEvent,
-  type ReactNode,
 } from 'react';
+
 import { logShowPasswordLoginViewEvent } from '../../analytics';
-import { signOutReportMessage, SignOutReport } from '../../core/session/signOutReport';
 import { whenFirstScreenShown } from '../../core/app/splash';
 import { useAppTranslations } from '../../core/i18n/TranslationsContext';
 import { Logger } from '../../core/logger';
 import { useNavigator, useRoute } from '../../core/navigation/NavigatorView';
 import { RouteNames, routeTestId } from '../../core/navigation/routeNames';
+import { SignOutReport, signOutReportMessage } from '../../core/session/signOutReport';
 import { SecureStore } from '../../core/settings/secureStore';
+import { Icon } from '../../ui/common';
 import { focusNextField } from '../../ui/common/buttons';
 import { showMessageDialog, showRemoveConfirmation } from '../../ui/common/dialogs';
 import { assetUrl, useUi } from '../../ui/common/env';
@@ -28,17 +30,17 @@ import { css, errorRedColor } from '../../ui/common/theme';
 import {
   fieldError,
   isRemovable,
+  type PanelLayout,
   panelLayout,
   remindPasswordAddress,
   shownForm,
-  type PanelLayout,
 } from './loginForm';
-import { formIsComplete, initialLoginState, loginReducer, type LoginField } from './loginState';
+import { formIsComplete, initialLoginState, type LoginField, loginReducer } from './loginState';
 import { removeSavedEntry } from './savedEntries';
 import { sessionSignIn, useSessionRepositories } from './session';
 import { submitSignIn } from './signIn';
+import { caretDown, caretUp, close, removeCircleOutline } from './signinIcons';
 import { SignInLogo } from './SignInLogo';
-import './signin.css';
 
 const log = new Logger('LoginScreen');
 

@@ -1,31 +1,33 @@
+import './signin.css';
+
 import { IonPage } from '@ionic/react';
-import { Icon } from '../../ui/common';
-import { backspaceOutline } from './signinIcons';
 import { useEffect, useMemo, useRef, useState } from 'react';
+
 import { useAppTranslations } from '../../core/i18n/TranslationsContext';
 import { Logger } from '../../core/logger';
-import { useNavigator, useRoute, type ScreenProps } from '../../core/navigation/NavigatorView';
+import { type ScreenProps, useNavigator, useRoute } from '../../core/navigation/NavigatorView';
 import { RouteNames, routeTestId } from '../../core/navigation/routeNames';
 import { AppPreferences } from '../../core/settings/appPreferences';
 import { PinMode } from '../../model';
+import { Icon } from '../../ui/common';
 import { showMessageDialog } from '../../ui/common/dialogs';
 import { useUi } from '../../ui/common/env';
 import { PinDot } from '../../ui/common/painters';
 import { countsAsLockScreen, registerLockScreen } from './appLock';
 import {
-  BiometricUnlock,
   biometricButtonEnabled,
   biometricButtonKey,
   biometricButtonShown,
-  initialBiometricState,
   type BiometricState,
+  BiometricUnlock,
+  initialBiometricState,
 } from './biometricUnlock';
 import { PinLockController } from './pinController';
-import { filledDots, headerKey, isUnlockMode, leftAction, showsCountdown, type PinExit } from './pinLock';
+import { filledDots, headerKey, isUnlockMode, leftAction, type PinExit, showsCountdown } from './pinLock';
 import { sessionLogout, signOutAfterWrongPins, useSessionRepositories } from './session';
-import { pinStores, useSignInPlatform } from './signInServices';
+import { backspaceOutline } from './signinIcons';
 import { SignInLogo } from './SignInLogo';
-import './signin.css';
+import { pinStores, useSignInPlatform } from './signInServices';
 
 const log = new Logger('PinLockScreen');
 

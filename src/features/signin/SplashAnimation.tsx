@@ -1,6 +1,9 @@
+import './signin.css';
+
 import { IonPage } from '@ionic/react';
 import { useEffect, useEffectEvent, useLayoutEffect, useReducer, useRef, useState } from 'react';
-import { markFirstScreenShown, splashLayout, splashNextRoute, SPLASH_MIN_MS } from '../../core/app/splash';
+
+import { markFirstScreenShown, SPLASH_MIN_MS, splashLayout, splashNextRoute } from '../../core/app/splash';
 import { useOptionalTranslations } from '../../core/i18n/TranslationsContext';
 import { useNavigator } from '../../core/navigation/NavigatorView';
 import { isTabletDevice } from '../../core/startup/formFactor';
@@ -17,7 +20,6 @@ import {
   splashStartState,
   splashWaitLeftMs,
 } from './splashState';
-import './signin.css';
 
 /** The page's own splash, drawn before any script ran; null where the page has none. */
 const bootSplash = (): HTMLElement | null => document.getElementById(BOOT_SPLASH_ID);

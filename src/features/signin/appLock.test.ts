@@ -1,12 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
+
 import { PinMode } from '../../model';
 import {
   AppLockObserver,
   countsAsLockScreen,
   isLockScreenShowing,
+  type LifecycleState,
   registerLockScreen,
   resetLockScreensForTests,
-  type LifecycleState,
 } from './appLock';
 
 afterEach(resetLockScreensForTests);

@@ -1,5 +1,5 @@
-import { PinMode } from '../../model';
 import { Logger } from '../../core/logger';
+import { PinMode } from '../../model';
 
 const log = new Logger('AppLock');
 

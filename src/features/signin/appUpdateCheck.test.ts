@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { MemoryAppUpdate } from '../../platform/appUpdate/memory';
 import { checkForAppUpdate, compareVersions, VersionFormatError } from './appUpdateCheck';
 

@@ -1,13 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BiometricPlatformError, type BiometricKind } from '../../platform/biometrics';
+
+import { type BiometricKind, BiometricPlatformError } from '../../platform/biometrics';
 import { MemoryBiometrics } from '../../platform/biometrics/memory';
 import {
-  BiometricUnlock,
   biometricButtonEnabled,
   biometricButtonKey,
   biometricButtonShown,
-  initialBiometricState,
   type BiometricState,
+  BiometricUnlock,
+  initialBiometricState,
 } from './biometricUnlock';
 
 beforeEach(() => vi.useFakeTimers());

@@ -1,10 +1,10 @@
+import { Logger } from '../../core/logger';
 import {
   BiometricErrorCodes,
-  BiometricPlatformError,
   type BiometricKind,
+  BiometricPlatformError,
   type Biometrics,
 } from '../../platform/biometrics';
-import { Logger } from '../../core/logger';
 
 const log = new Logger('BiometricUnlock');
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { introBackgroundPosition, introButtonKey, moveCurve, nextIntroPage } from './introRules';
 
 describe('the intro pager', () => {

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+
 import {
+  type CloudSettings,
   fieldError,
   filterServerSuggestions,
   isPlainHost,
@@ -9,10 +11,9 @@ import {
   saveFlags,
   SERVER_CLOUD,
   SERVER_US_CLOUD,
-  type CloudSettings,
 } from './loginForm';
-import { initialLoginState, loginReducer, type LoginAction } from './loginState';
-import { submitSignIn, type SignInCall } from './signIn';
+import { initialLoginState, type LoginAction, loginReducer } from './loginState';
+import { type SignInCall, submitSignIn } from './signIn';
 
 const settings: CloudSettings = {
   cloudHost: 'cloud.example.com',

@@ -2,9 +2,9 @@ import {
   CLOUD_CHOICES,
   filterCompanySuggestions,
   filterServerSuggestions,
-  shownForm,
-  SERVER_CLOUD,
   type Lookup,
+  SERVER_CLOUD,
+  shownForm,
 } from './loginForm';
 import { companyEntriesFrom, serverEntriesFrom, withoutEntry } from './savedEntries';
 

@@ -1,14 +1,14 @@
 import type { PinMode } from '../../model';
 import {
   initialPinState,
-  LOCKOUT_AFTER,
   isUnlockMode,
-  pinReducer,
+  LOCKOUT_AFTER,
   type PinBackoff,
   type PinEffect,
   type PinEvent,
   type PinExit,
   type PinLockState,
+  pinReducer,
 } from './pinLock';
 import type { BackoffStore, PinVault } from './pinVault';
 

@@ -1,16 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { PinMode } from '../../model';
 import { PinLockController } from './pinController';
 import {
   headerKey,
   leftAction,
   LOCKOUT_MS,
-  showsCountdown,
   type PinBackoff,
   type PinExit,
   type PinLockState,
+  showsCountdown,
 } from './pinLock';
-import { PinVault, pinsEqual, type BackoffStore } from './pinVault';
+import { type BackoffStore, pinsEqual, PinVault } from './pinVault';
 
 /** The secure store, the old preference, the kept wrong-PIN count and "loggedIn", in memory. */
 type CountFault = 'readRefused' | 'writeRefused' | 'writeDropped';

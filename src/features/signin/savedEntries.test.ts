@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
+
 import { SERVER_CLOUD, SERVER_US_CLOUD } from './loginForm';
 import { initialLoginState, loginReducer, type LoginViewState } from './loginState';
-import { companyEntriesFrom, removeSavedEntry, serverEntriesFrom, type RemovalDeps } from './savedEntries';
+import { companyEntriesFrom, type RemovalDeps, removeSavedEntry, serverEntriesFrom } from './savedEntries';
 
 describe('loading the saved lists', () => {
   it.each([

@@ -1,4 +1,4 @@
-import { cloudSettings, resolveServerHost, saveFlags, type CloudSettings } from './loginForm';
+import { type CloudSettings, cloudSettings, resolveServerHost, saveFlags } from './loginForm';
 
 /**
  * The session's sign-in as the login screen calls it: none on success, else the text to show.

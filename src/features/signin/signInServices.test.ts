@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { AppPreferences } from '../../core/settings/appPreferences';
 import { configurePreferences } from '../../core/settings/preferencesStore';
 import { createMemoryPreferences } from '../../platform/preferences/memory';

@@ -4,7 +4,7 @@ import { preferencesStore } from '../../core/settings/preferencesStore';
 import { SecureStore } from '../../core/settings/secureStore';
 import type { PlatformServices } from '../../platform/services';
 import { usePlatformServices } from '../../ui/common/platformContext';
-import { PinVault, secureBackoffStore, type BackoffStore, type LegacyPin } from './pinVault';
+import { type BackoffStore, type LegacyPin, PinVault, secureBackoffStore } from './pinVault';
 
 /** The device services the sign-in, lock, splash, intro and update screens use. */
 export type SignInPlatform = Pick<

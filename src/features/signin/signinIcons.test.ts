@@ -1,5 +1,6 @@
 import * as toolkitIcons from 'ionicons/icons';
 import { describe, expect, it } from 'vitest';
+
 import * as signinIcons from './signinIcons';
 
 describe("the sign-in screens' own copies of toolkit icons", () => {

@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest';
+
 import {
   animationTimeAt,
   initialSplashState,
   passLeftMs,
+  type SplashEvent,
   splashReducer,
   splashStartState,
   splashWaitLeftMs,
-  type SplashEvent,
 } from './splashState';
 
 describe('the splash', () => {

@@ -1,5 +1,6 @@
-import { useEffect, type ComponentType } from 'react';
-import { useNavigator, type ScreenProps } from '../../core/navigation/NavigatorView';
+import { type ComponentType, useEffect } from 'react';
+
+import { type ScreenProps, useNavigator } from '../../core/navigation/NavigatorView';
 import { RouteNames } from '../../core/navigation/routeNames';
 import { AppLockObserver } from './appLock';
 import { useSignInPlatform } from './signInServices';

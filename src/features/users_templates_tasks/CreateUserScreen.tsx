@@ -1,5 +1,8 @@
+import './users.css';
+
 import { eye, eyeOff } from 'ionicons/icons';
 import { useRef, useState } from 'react';
+
 import { useAppTranslations } from '../../core/i18n/TranslationsContext';
 import { Logger } from '../../core/logger';
 import { useNavigator } from '../../core/navigation/NavigatorView';
@@ -12,14 +15,14 @@ import {
   updateUserRoles,
 } from '../../repositories/users_templates_tasks';
 import {
-  Icon,
   DialogActionButton,
   failureKind,
+  Icon,
   reportFailure,
   SmallCapsLabel,
   tr,
-  useUi,
   type UiEnv,
+  useUi,
 } from '../../ui/common';
 import {
   confirmLeaving,
@@ -34,14 +37,13 @@ import {
   buildCreateRequest,
   createFormHasInput,
   createUserFieldErrors,
+  type CreateUserFields,
   isAdministrator,
+  type RoleSelection,
   rolesLeftToSet,
   selectionGatePasses,
   updateRolesOf,
-  type CreateUserFields,
-  type RoleSelection,
 } from './rules/userForms';
-import './users.css';
 
 const log = new Logger('CreateUserScreen');
 

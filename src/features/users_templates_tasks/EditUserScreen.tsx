@@ -1,4 +1,7 @@
+import './users.css';
+
 import { useState } from 'react';
+
 import type { ScreenProps } from '../../core/navigation/NavigatorView';
 import { useNavigator } from '../../core/navigation/NavigatorView';
 import { useAppSelector } from '../../core/store';
@@ -16,10 +19,9 @@ import {
   editFormHasChanges,
   editUserFieldErrors,
   isAdministrator,
-  selectionGatePasses,
   type RoleSelection,
+  selectionGatePasses,
 } from './rules/userForms';
-import './users.css';
 
 /** The form that changes a user: names, address, contacts, roles and a linguist's steps and pairs. */
 export function EditUserScreen(props: ScreenProps) {

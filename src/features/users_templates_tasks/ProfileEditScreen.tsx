@@ -1,19 +1,21 @@
-import { Logger } from '../../core/logger';
+import './users.css';
+
 import { useEffect, useState } from 'react';
+
+import { Logger } from '../../core/logger';
 import type { User } from '../../model';
 import { readSignedInUser, updateProfile } from '../../repositories/users_templates_tasks';
 import { reportFailure, tr, useDidMount, useUi } from '../../ui/common';
 import { AddressForm } from './parts/AddressForm';
 import { confirmLeaving, FormScreen, showProgressDialog, useLatest, useMounted } from './parts/formParts';
 import {
+  type AddressFields,
   addressFieldsOf,
-  profileFieldsChanged,
   applyProfileToUser,
   buildProfileUpdateRequest,
   profileFieldErrors,
-  type AddressFields,
+  profileFieldsChanged,
 } from './rules/userForms';
-import './users.css';
 
 const log = new Logger('ProfileEditScreen');
 

@@ -1,15 +1,12 @@
-import { Logger } from '../../core/logger';
+import './users.css';
+
 import { useEffect, useRef, useState } from 'react';
-import { useNavigator, type ScreenProps } from '../../core/navigation/NavigatorView';
-import { Customer, TemplateNameExistsException, type Project } from '../../model';
+
+import { Logger } from '../../core/logger';
+import { type ScreenProps, useNavigator } from '../../core/navigation/NavigatorView';
+import { Customer, type Project, TemplateNameExistsException } from '../../model';
 import { findProject, readCustomers, saveTemplate } from '../../repositories/users_templates_tasks';
-import {
-  reportFailure,
-  showMessageDialog,
-  showStringPickerDialog,
-  tr,
-  useUi,
-} from '../../ui/common';
+import { reportFailure, showMessageDialog, showStringPickerDialog, tr, useUi } from '../../ui/common';
 import {
   confirmLeaving,
   FormScreen,
@@ -21,12 +18,11 @@ import {
 import {
   customerDisplay,
   saveTemplateErrors,
+  type SaveTemplateForm,
   saveTemplateHasEntries,
   saveTemplateRequest,
   templateCustomerChoices,
-  type SaveTemplateForm,
 } from './rules/templates';
-import './users.css';
 
 const log = new Logger('SaveTemplateScreen');
 

@@ -1,24 +1,27 @@
-import { Logger } from '../../core/logger';
+import './users.css';
+
 import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
-import { useMemo, useState, type CSSProperties } from 'react';
+import { type CSSProperties, useMemo, useState } from 'react';
+
+import { Logger } from '../../core/logger';
 import type { Task } from '../../model';
 import { readTasks, taskListingIsStale } from '../../repositories/users_templates_tasks';
 import {
   accentColorIfDark,
   brandBlueColor,
   cardBackgroundColor,
+  type ContactButtonKind,
   css,
   EmptyStateView,
   errorRedColor,
   listBackgroundColor,
-  mutedTextColor,
   ListCount,
   ListSearchBar,
+  mutedTextColor,
   SearchEmptyState,
   tr,
-  useUi,
-  type ContactButtonKind,
   useDidMount,
+  useUi,
 } from '../../ui/common';
 import { ContactCircle } from './parts/contactCircle';
 import { useMounted } from './parts/formParts';
@@ -28,11 +31,10 @@ import {
   filterTasks,
   parseDueText,
   shownDueText,
-  taskContactButtons,
   type TaskContactButton,
+  taskContactButtons,
 } from './rules/tasks';
 import { pullTasks, refreshTaskList, type TaskListScreen } from './taskRefresh';
-import './users.css';
 
 const log = new Logger('TasksSection');
 

@@ -1,4 +1,5 @@
-import { Logger } from '../../core/logger';
+import './users.css';
+
 import {
   IonButton,
   IonButtons,
@@ -11,17 +12,19 @@ import {
 } from '@ionic/react';
 import { arrowBack, calendarOutline, clipboardOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
+
 import { useAppTranslations } from '../../core/i18n/TranslationsContext';
-import { useNavigator, type ScreenProps } from '../../core/navigation/NavigatorView';
+import { Logger } from '../../core/logger';
+import { type ScreenProps, useNavigator } from '../../core/navigation/NavigatorView';
 import type { ProjectTemplate } from '../../model';
 import { loadTemplateDetail, type TemplateDetail } from '../../repositories/users_templates_tasks';
 import {
-  Icon,
   adaptiveTextStyle,
   brandBlueColor,
   css,
-  mutedTextColor,
   failureKind,
+  Icon,
+  mutedTextColor,
   panelBackgroundColor,
   themeTextStyle,
   themeTextStyle16,
@@ -38,7 +41,6 @@ import {
   templateLanguageName,
   templateName,
 } from './rules/templates';
-import './users.css';
 
 const log = new Logger('TemplateDetailScreen');
 

@@ -1,7 +1,10 @@
-import { Logger } from '../../core/logger';
+import './users.css';
+
 import { IonButton } from '@ionic/react';
 import { filter } from 'ionicons/icons';
 import { useMemo, useState } from 'react';
+
+import { Logger } from '../../core/logger';
 import { SetLoadingSearchDataAction, useAppDispatch, useAppSelector } from '../../core/store';
 import type { Customer, ProjectTemplate } from '../../model';
 import {
@@ -12,25 +15,24 @@ import {
   templatesModel,
 } from '../../repositories/users_templates_tasks';
 import {
-  Icon,
   AlphabetListSection,
+  type AlphabetListSource,
   compareCustomersByName,
   EmptyStateView,
+  Icon,
   ProjectTemplateListEntry,
   reportFailure,
   RowHeights,
+  type SectionPageProps,
   tr,
   useAlphabetListState,
+  useDidMount,
   useRowSelection,
   useUi,
-  type AlphabetListSource,
-  type SectionPageProps,
-  useDidMount,
 } from '../../ui/common';
 import { showTemplateCustomerFilterDialog } from '../create_project';
 import { useFollowedRows } from './parts/useModelItems';
 import { templateName } from './rules/templates';
-import './users.css';
 
 const log = new Logger('TemplatesSection');
 

@@ -1,13 +1,14 @@
-import { Logger } from '../../core/logger';
+import './users.css';
+
 import {
   IonButton,
   IonButtons,
   IonContent,
   IonHeader,
+  IonLabel,
   IonPage,
   IonSegment,
   IonSegmentButton,
-  IonLabel,
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
@@ -20,28 +21,29 @@ import {
   pencil,
   personOutline,
 } from 'ionicons/icons';
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { RateCardsTab } from '../customers_lsps';
+import { type ReactNode, useEffect, useMemo, useState } from 'react';
+
 import { useAppTranslations } from '../../core/i18n/TranslationsContext';
-import { useNavigator, type ScreenProps } from '../../core/navigation/NavigatorView';
+import { Logger } from '../../core/logger';
+import { type ScreenProps, useNavigator } from '../../core/navigation/NavigatorView';
 import type { User } from '../../model';
 import { readAvatar, readUser, reloadUser } from '../../repositories/users_templates_tasks';
 import {
-  Icon,
   adaptiveTextStyle,
   brandBlueColor,
   cardBackgroundColor,
   css,
+  Icon,
   mutedTextColor,
+  PlainText,
   stepLabel,
   themeTextStyle,
   themeTextStyle16,
   tr,
   useUi,
-  PlainText,
 } from '../../ui/common';
+import { RateCardsTab } from '../customers_lsps';
 import { ContactCircle } from './parts/contactCircle';
-import { languagePairLabel } from './rules/userForms';
 import {
   addressText,
   contactValue,
@@ -53,7 +55,7 @@ import {
   userHasAddress,
   userInitials,
 } from './rules/userDetail';
-import './users.css';
+import { languagePairLabel } from './rules/userForms';
 
 const log = new Logger('UserDetailScreen');
 

@@ -1,23 +1,25 @@
+import './users.css';
+
 import { useMemo } from 'react';
+
 import { useAppSelector } from '../../core/store';
 import type { User } from '../../model';
 import { loadUsers, refreshUsersListing, usersModel } from '../../repositories/users_templates_tasks';
 import {
   AlphabetListSection,
+  type AlphabetListSource,
   EmptyStateView,
   reportFailure,
   RowHeights,
+  type SectionPageProps,
   useAlphabetListState,
+  useDidMount,
   UserListEntry,
   useRowSelection,
   useUi,
-  type AlphabetListSource,
-  type SectionPageProps,
-  useDidMount,
 } from '../../ui/common';
 import { useFollowedRows } from './parts/useModelItems';
 import { userFullName } from './rules/userDetail';
-import './users.css';
 
 const source: AlphabetListSource<User> = {
   nameOf: (u) => userFullName(u) || (u.username ?? ''),

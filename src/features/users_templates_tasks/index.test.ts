@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { ProjectTemplate, User } from '../../model';
+
 import { RouteArgumentsError } from '../../core/navigation/routes';
+import { ProjectTemplate, User } from '../../model';
 import { usersTemplatesTasksModule } from './index';
 
 const check = (route: string, args: unknown) => () =>

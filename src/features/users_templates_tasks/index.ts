@@ -1,8 +1,9 @@
-import { createElement, lazy, Suspense, type ComponentType } from 'react';
+import { type ComponentType, createElement, lazy, Suspense } from 'react';
+
+import { RouteArgumentsError } from '../../core/navigation/routes';
 import type { ProjectTemplate, User } from '../../model';
 import type { FeatureModule, SectionPageProps } from '../../ui/common/featureModule';
 import { AppSection } from '../../ui/common/featureModule';
-import { RouteArgumentsError } from '../../core/navigation/routes';
 
 const isRecord = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { NoConnectionException, UnauthorizedException, type Task } from '../../model';
+
+import { NoConnectionException, type Task, UnauthorizedException } from '../../model';
 import { fakeUi } from '../../ui/common/testing/fakeUi';
 import { pullTasks, type TaskListScreen, type TaskSource } from './taskRefresh';
 

@@ -1,13 +1,16 @@
+import './workflow.css';
+
 import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack, checkmark, chevronBack } from 'ionicons/icons';
 import { useCallback, useMemo, useState } from 'react';
-import { useBackButtonHandler, useNavigator, type ScreenProps } from '../../core/navigation/NavigatorView';
+
+import { type ScreenProps, useBackButtonHandler, useNavigator } from '../../core/navigation/NavigatorView';
 import type { TargetLanguage, WorkflowStepDueDate } from '../../model';
 import { WorkflowRepository } from '../../repositories/workflow/workflowRepository';
 import {
-  Icon,
   css,
   errorRedColor,
+  Icon,
   reportFailure,
   showUnsavedChangesDialog,
   showUpdatingDialog,
@@ -27,7 +30,6 @@ import {
   pickerStartDate,
   type StepDueDateState,
 } from './workflowRules';
-import './workflow.css';
 
 /** What the route is given: the language with its steps, and the stored due dates the panel holds. */
 export interface EditWorkflowDueDatesArguments {

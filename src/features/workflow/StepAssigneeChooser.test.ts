@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+
 import { NoConnectionException, UnauthorizedException } from '../../model';
 import { TransportError } from '../../platform/http';
 import { SessionEndedError } from '../../repositories/session/sessionEpoch';
 import { WorkflowRepository } from '../../repositories/workflow/workflowRepository';
-import { ScriptedDialogs, fakeUi } from '../../ui/common/testing/fakeUi';
+import { fakeUi, ScriptedDialogs } from '../../ui/common/testing/fakeUi';
 import { chooseAndAssign } from './StepAssigneeChooser';
 import { language, project, step, user } from './testing';
 
@@ -19,7 +20,13 @@ afterEach(() => vi.restoreAllMocks());
 describe('a failed assignment', () => {
   it.each([
     ['a lost connection says so once', new NoConnectionException(), false, ['«check_connection_message»'], 0],
-    ['a request whose reply never came counts as no connection', new TransportError('timeout', 'no reply'), false, ['«check_connection_message»'], 0],
+    [
+      'a request whose reply never came counts as no connection',
+      new TransportError('timeout', 'no reply'),
+      false,
+      ['«check_connection_message»'],
+      0,
+    ],
     ['beside the list the banner says it: no toast', new NoConnectionException(), true, [], 0],
     ['a refused session signs out without a message', new UnauthorizedException(), false, [], 1],
     ['work of a session the user left shows nothing', new SessionEndedError(), false, [], 0],

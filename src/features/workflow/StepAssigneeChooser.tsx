@@ -1,19 +1,19 @@
-import { Logger } from '../../core/logger';
-
 import { caretDown } from 'ionicons/icons';
 import { useState } from 'react';
-import { Project, type Lsp, type TargetLanguage, type User, type WorkflowStep } from '../../model';
+
+import { Logger } from '../../core/logger';
+import { type Lsp, Project, type TargetLanguage, type User, type WorkflowStep } from '../../model';
 import { WorkflowRepository } from '../../repositories/workflow/workflowRepository';
 import {
   CHECK_CONNECTION_MESSAGE,
   failureKind,
   Icon,
   NoAssignee,
-  tr,
   showChooseAssigneeDialog,
+  tr,
+  type UiEnv,
   useStillShown,
   useUi,
-  type UiEnv,
 } from '../../ui/common';
 import {
   assigneeLabelOf,

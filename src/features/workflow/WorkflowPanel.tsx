@@ -1,5 +1,3 @@
-import { Logger } from '../../core/logger';
-
 import { format } from 'date-fns';
 import {
   alertCircleOutline,
@@ -16,43 +14,45 @@ import {
   timeOutline,
   warningOutline,
 } from 'ionicons/icons';
-import { useCallback, useEffect, useMemo, useState, type CSSProperties, type KeyboardEvent } from 'react';
+import { type CSSProperties, type KeyboardEvent, useCallback, useEffect, useMemo, useState } from 'react';
+
+import { Logger } from '../../core/logger';
 import { useNavigator } from '../../core/navigation/NavigatorView';
 import { RouteNames } from '../../core/navigation/routeNames';
 import {
+  type Project,
   RoleRights,
+  type TargetLanguage,
   UnauthorizedException,
   User,
-  type Project,
-  type TargetLanguage,
   type WorkflowStep,
   type WorkflowStepDueDate,
   type WorkflowTemplate,
 } from '../../model';
 import { WorkflowRepository } from '../../repositories/workflow/workflowRepository';
 import {
-  Icon,
   css,
   doneGreenTextColor,
   errorRedColor,
   greyTextColor,
+  Icon,
   rem,
   SmallCapsLabel,
   tr,
+  type UiEnv,
+  useDidMount,
   useStillShown,
   useUi,
-  type UiEnv,
   warningAmberTextColor,
-  useDidMount,
 } from '../../ui/common';
 import { StepAssigneeChooser } from './StepAssigneeChooser';
 import {
   assignWorkflowTemplate,
   finishLanguageWorkflow,
+  type FlowEnv,
   moveSelectedStepBack,
   moveSelectedStepForward,
   startLanguageWorkflow,
-  type FlowEnv,
 } from './workflowFlows';
 import {
   bareLanguageCode,
@@ -62,18 +62,18 @@ import {
   isAutomaticStep,
   isExternalStep,
   isReadOnlyProject,
+  lacksLinguist,
   LANGUAGE_STATUS_KEYS,
   languageInProject,
   languageStatus,
-  lacksLinguist,
   linguistLabel,
   metricsProgress,
   selectionBar,
   stepDueDateState,
   stepIconTint,
   stepLabelKey,
-  workflowButtons,
   type WorkflowButtonKey,
+  workflowButtons,
 } from './workflowRules';
 
 const log = new Logger('WorkflowPanel');
@@ -337,7 +337,10 @@ export function WorkflowPanel(props: {
             style={{ color: actionBlue(ui) }}
             onClick={() => runButton(b.key)}
           >
-            <SmallCapsLabel text={tr(ui, b.key).toLowerCase()} style={{ fontWeight: 700, fontSize: rem(12) }} />
+            <SmallCapsLabel
+              text={tr(ui, b.key).toLowerCase()}
+              style={{ fontWeight: 700, fontSize: rem(12) }}
+            />
           </button>
         ))}
       </div>

@@ -1,6 +1,9 @@
-import { Logger } from '../../core/logger';
+import './workflow.css';
+
 import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { useCallback, useMemo, useState } from 'react';
+
+import { Logger } from '../../core/logger';
 import { useNavigator } from '../../core/navigation/NavigatorView';
 import { dispatchAction, SetSelectedItemIdAction, useAppSelector } from '../../core/store';
 import { Project, UnauthorizedException, User } from '../../model';
@@ -13,18 +16,17 @@ import {
   currentHome,
   EmptyStateView,
   failureKind,
+  type ProjectTabProps,
   runWithWaitDialog,
   SmallCapsLabel,
   tr,
   useStillShown,
   useUi,
   WarningBanner,
-  type ProjectTabProps,
 } from '../../ui/common';
-import { finishProject, startProject, type FlowEnv } from './workflowFlows';
-import { actionBlue, WorkflowPanel, type PanelContext } from './WorkflowPanel';
+import { finishProject, type FlowEnv, startProject } from './workflowFlows';
+import { actionBlue, type PanelContext, WorkflowPanel } from './WorkflowPanel';
 import { projectActionRow, sortLanguagesByName, workflowEmptyState } from './workflowRules';
-import './workflow.css';
 
 const log = new Logger('WorkflowTabHost');
 

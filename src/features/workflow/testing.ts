@@ -1,6 +1,6 @@
 // Small records for the tests of the workflow rules.
 
-import { Lsp, Project, User, type TargetLanguage, type WorkflowStep } from '../../model';
+import { Lsp, Project, type TargetLanguage, User, type WorkflowStep } from '../../model';
 
 /** A manual step of the given name, unassigned unless an actor is given. */
 export function step(fields: Partial<WorkflowStep> & { actor?: Partial<User> | null } = {}): WorkflowStep {

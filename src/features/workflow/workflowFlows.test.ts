@@ -1,16 +1,17 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+
 import { CostNotApprovedException, NoConnectionException, UnauthorizedException } from '../../model';
 import { WorkflowNotSavedError, WorkflowRepository } from '../../repositories/workflow/workflowRepository';
 import type { DialogPresenter, DialogSpec } from '../../ui/common';
 import { fakeUi } from '../../ui/common/testing/fakeUi';
+import { language, linguist, project, step } from './testing';
 import {
   finishLanguageWorkflow,
+  type FlowEnv,
   moveSelectedStepBack,
   moveSelectedStepForward,
   startLanguageWorkflow,
-  type FlowEnv,
 } from './workflowFlows';
-import { language, linguist, project, step } from './testing';
 
 /**
  * Confirmations are answered with OK and message dialogs closed at once; wait dialogs stay open
@@ -120,7 +121,12 @@ describe('moving a step', () => {
 
 describe('finishing and starting a language', () => {
   it.each([
-    ['not completed by the server: not reported or logged as done', false, ['project_could_not_be_finished_name_variable'], []],
+    [
+      'not completed by the server: not reported or logged as done',
+      false,
+      ['project_could_not_be_finished_name_variable'],
+      [],
+    ],
     [
       'completed: says so and logs the project finish, then the language, without the project name',
       true,

@@ -1,13 +1,12 @@
 import { Logger } from '../../core/logger';
 // The workflow tab's actions as sequences: confirmation, wait dialog, requests, reload and what the
 // user is told. Every wait dialog closes on every outcome before anything else is shown.
-
 import {
   CostNotApprovedException,
   Project,
+  type TargetLanguage,
   TimeTrackingNotEnteredException,
   UnauthorizedException,
-  type TargetLanguage,
 } from '../../model';
 import { WorkflowNotSavedError, WorkflowRepository } from '../../repositories/workflow/workflowRepository';
 import { runWithWaitDialog, showConfirmDialog, showMessageDialog, tr, type UiEnv } from '../../ui/common';

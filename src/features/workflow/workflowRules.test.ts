@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { compareByAlphabet } from '../../ui/common/alphabet';
+
 import type { Project, WorkflowStepDueDate } from '../../model';
+import { compareByAlphabet } from '../../ui/common/alphabet';
+import { NoAssignee } from '../../ui/common/choosers';
 import { assignmentOf, stepCandidates } from './StepAssigneeChooser';
+import { language, linguist, lsp, project, step, user } from './testing';
 import { finishRefusalKey, startRefusalKey } from './workflowFlows';
 import {
   assigneeLabelOf,
@@ -10,8 +13,8 @@ import {
   dueDatesRequest,
   dueDateTone,
   hasDueDateChanges,
-  languageStatus,
   lacksLinguist,
+  languageStatus,
   lspMatchesStep,
   metricsProgress,
   pickerStartDate,
@@ -24,8 +27,6 @@ import {
   workflowButtons,
   workflowEmptyState,
 } from './workflowRules';
-import { language, linguist, lsp, project, step, user } from './testing';
-import { NoAssignee } from '../../ui/common/choosers';
 
 const NOBODY = { id: -1, actorType: 'NOT_ASSIGNED' };
 const started = { workflowMinStatus: 'translate1', workflowMaxStatus: 'review2' };

@@ -2,14 +2,14 @@
 // language and project state, and the requests its actions send. The views only draw them.
 
 import {
-  Project,
-  WorkflowStepDueDateChange,
   type Lsp,
+  Project,
   type TargetLanguage,
   type User,
   type WorkflowDueDatesRequest,
   type WorkflowStep,
   type WorkflowStepDueDate,
+  WorkflowStepDueDateChange,
 } from '../../model';
 
 const AUTOMATIC = new Set(['AUTOMATIC_ACTIONS', 'OUTER_AUTOMATIC']);

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+
 import { createCapacitorAnalytics } from './capacitor';
 import { RecordingAnalytics } from './memory';
 

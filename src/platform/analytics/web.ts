@@ -1,5 +1,5 @@
-import { RecordingAnalytics } from './memory';
 import type { AnalyticsClient } from './index';
+import { RecordingAnalytics } from './memory';
 
 /**
  * A browser build has no analytics configuration: events stay in the page's memory, where

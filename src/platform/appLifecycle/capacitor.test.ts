@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+
 import { AppStandIn } from '../testing/app';
 
 const plugin = vi.hoisted(() => ({ current: null as unknown }));

@@ -1,4 +1,5 @@
 import { App } from '@capacitor/app';
+
 import type { AppLifecycle } from './index';
 
 function subscribe(handle: Promise<{ remove: () => Promise<void> }>): () => void {

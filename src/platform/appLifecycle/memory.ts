@@ -1,4 +1,4 @@
-import { Listeners, type AppLifecycle } from './index';
+import { type AppLifecycle, Listeners } from './index';
 
 export class MemoryAppLifecycle implements AppLifecycle {
   readonly active = new Listeners<boolean>();

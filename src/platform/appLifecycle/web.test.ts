@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
+
 import { createWebAppLifecycle } from './web';
 
 const popped = () => new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));

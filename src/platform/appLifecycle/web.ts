@@ -1,4 +1,4 @@
-import { Listeners, type AppLifecycle } from './index';
+import { type AppLifecycle, Listeners } from './index';
 
 /** The event a page (or a test) dispatches on window to deliver an app link to the running app. */
 export const WEB_APP_LINK_EVENT = 'zor-app-link';

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { AppUpdateStandIn } from '../testing/appUpdate';
 
 const plugin = vi.hoisted(() => ({ current: null as unknown, platform: 'ios' }));

@@ -1,7 +1,8 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { AppUpdate, AppUpdateAvailability } from '@capawesome/capacitor-app-update';
-import { StoreLookupUnavailableError, type AppUpdateService } from './index';
+
+import { type AppUpdateService, StoreLookupUnavailableError } from './index';
 
 const STORE_COUNTRY = 'US';
 

@@ -1,4 +1,4 @@
-import { StoreLookupUnavailableError, type AppUpdateService, type PackageInfo } from './index';
+import { type AppUpdateService, type PackageInfo, StoreLookupUnavailableError } from './index';
 
 /** A browser build is in no store: the package information is the build's, the look-up fails. */
 export const createWebAppUpdate = (

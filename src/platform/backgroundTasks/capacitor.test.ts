@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { createMemoryPreferences, MemoryKeyValueStore } from '../preferences/memory';
 import { ANDROID_FETCH_TASK_ID, BackgroundFetchStandIn } from '../testing/backgroundFetch';
 

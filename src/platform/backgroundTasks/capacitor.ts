@@ -1,13 +1,14 @@
 import { BackgroundFetch } from '@transistorsoft/capacitor-background-fetch';
+
 import type { Preferences } from '../preferences';
 import {
   BackgroundRunTimeUpError,
-  BackgroundTasksUnavailableError,
-  IOS_FETCH_TASK,
-  TASK_PERIOD_MS,
   type BackgroundTaskHandler,
   type BackgroundTasks,
+  BackgroundTasksUnavailableError,
+  IOS_FETCH_TASK,
   type PeriodicTaskRequest,
+  TASK_PERIOD_MS,
 } from './index';
 
 const STORE_KEY = 'backgroundTaskRegistrations';

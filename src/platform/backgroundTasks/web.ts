@@ -1,7 +1,7 @@
 import {
-  IOS_FETCH_TASK,
   type BackgroundTaskHandler,
   type BackgroundTasks,
+  IOS_FETCH_TASK,
   type PeriodicTaskRequest,
 } from './index';
 

@@ -7,7 +7,8 @@ import {
 } from '@aparajita/capacitor-biometric-auth';
 import { Capacitor } from '@capacitor/core';
 import { Device } from '@capacitor/device';
-import { BiometricErrorCodes, BiometricPlatformError, type BiometricKind, type Biometrics } from './index';
+
+import { BiometricErrorCodes, type BiometricKind, BiometricPlatformError, type Biometrics } from './index';
 
 const KINDS: Partial<Record<BiometryType, BiometricKind>> = {
   [BiometryType.touchId]: 'fingerprint',

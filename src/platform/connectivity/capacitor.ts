@@ -1,4 +1,5 @@
 import { Network } from '@capacitor/network';
+
 import type { Connectivity } from './index';
 
 export const createCapacitorConnectivity = (): Connectivity =>

@@ -1,4 +1,5 @@
 import { FirebaseCrashlytics, type FirebaseCrashlyticsPlugin } from '@capacitor-firebase/crashlytics';
+
 import type { CrashReporter } from './index';
 import { parseStack } from './stack';
 

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+
 import { createCapacitorCrashReporter } from './capacitor';
 import { RecordingCrashReporter } from './memory';
 import { parseStack } from './stack';

@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+
 import type { DeviceInfo, DevicePlatform } from './index';
 
 export function createCapacitorDeviceInfo(): DeviceInfo {

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { FilesystemStandIn } from '../testing/filesystem';
 import { ShareStandIn } from '../testing/share';
 

@@ -1,6 +1,7 @@
 import { Share } from '@capacitor/share';
+
 import type { SavedFile } from '../files';
-import { FileOpenError, type FileOpener } from './index';
+import { type FileOpener, FileOpenError } from './index';
 
 /** What the plugin rejects with, on both platforms, when the user closed the sheet. */
 const SHARE_CANCELED = 'Share canceled';

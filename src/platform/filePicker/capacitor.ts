@@ -1,5 +1,6 @@
 import { FilePicker as NativeFilePicker } from '@capawesome/capacitor-file-picker';
-import { pickedFileIdentity, plainFileName, type FilePicker, type PickedFile } from './index';
+
+import { type FilePicker, type PickedFile, pickedFileIdentity, plainFileName } from './index';
 
 /** The device's document chooser; the chosen files are read into memory as blobs. */
 export function createCapacitorFilePicker(): FilePicker {

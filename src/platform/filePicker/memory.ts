@@ -1,4 +1,4 @@
-import { pickedFileIdentity, type FilePicker, type PickedFile } from './index';
+import { type FilePicker, type PickedFile, pickedFileIdentity } from './index';
 
 /** A chooser for tests: hands out the files queued with `willPick`, one queued pick per call. */
 export class MemoryFilePicker implements FilePicker {

@@ -1,4 +1,4 @@
-import { pickedFileIdentity, plainFileName, type FilePicker, type PickedFile } from './index';
+import { type FilePicker, type PickedFile, pickedFileIdentity, plainFileName } from './index';
 
 /** The browser's file chooser: a hidden `<input type="file">` opened for one pick. */
 export function createWebFilePicker(doc: Document = document): FilePicker {

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+
 import { MemoryFilesystem } from './memoryFilesystem';
 
 const device = vi.hoisted(() => ({ fs: undefined as unknown as MemoryFilesystem }));

@@ -1,12 +1,13 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
+
 import {
-  MAX_FILE_NAME_BYTES,
-  fitFileName,
-  freeFileName,
-  safeFileName,
   type FileSink,
   type FileWriter,
+  fitFileName,
+  freeFileName,
   type LocalFile,
+  MAX_FILE_NAME_BYTES,
+  safeFileName,
   type SavedFile,
 } from './index';
 

@@ -1,5 +1,7 @@
-import { readFile, readdir } from 'node:fs/promises';
+import { readdir, readFile } from 'node:fs/promises';
+
 import { describe, expect, it } from 'vitest';
+
 import { safeFileName } from './index';
 import { createTempFileSink } from './node';
 

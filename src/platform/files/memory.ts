@@ -1,4 +1,4 @@
-import { freeFileName, safeFileName, type FileSink, type FileWriter, type SavedFile } from './index';
+import { type FileSink, type FileWriter, freeFileName, safeFileName, type SavedFile } from './index';
 
 /** A sink for tests: keeps every finished file's bytes by its name. */
 export class MemoryFileSink implements FileSink {

@@ -1,12 +1,13 @@
 import { access, mkdtemp, open, readFile, rename, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
 import {
-  freeFileName,
-  safeFileName,
   type FileSink,
   type FileWriter,
+  freeFileName,
   type LocalFile,
+  safeFileName,
   type SavedFile,
 } from './index';
 

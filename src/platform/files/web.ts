@@ -1,4 +1,4 @@
-import { safeFileName, type FileSink, type FileWriter, type LocalFile, type SavedFile } from './index';
+import { type FileSink, type FileWriter, type LocalFile, safeFileName, type SavedFile } from './index';
 
 /**
  * The browser's sink: the chunks become a Blob that is offered as a download under the given name.

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { TransportError, type HttpRequest } from './index';
+
+import { type HttpRequest, TransportError } from './index';
 
 const native = vi.hoisted(() => ({
   request: vi.fn(),

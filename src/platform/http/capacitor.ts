@@ -4,15 +4,16 @@ import {
   type HttpOptions,
   type HttpResponse as NativeResponse,
 } from '@capacitor/core';
+
 import {
-  TransportError,
   headersForBody,
-  lowerCaseHeaders,
   type HttpBody,
   type HttpRequest,
   type HttpResponse,
   type HttpStreamResponse,
   type HttpTransport,
+  lowerCaseHeaders,
+  TransportError,
 } from './index';
 import { multipartBody } from './multipart';
 

@@ -1,4 +1,5 @@
 import { request as httpsRequest } from 'node:https';
+
 import type { HttpOptions, HttpResponse } from '@capacitor/core';
 
 /**

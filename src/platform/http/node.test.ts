@@ -1,9 +1,11 @@
-import { createServer, type Server } from 'node:https';
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { createServer, type Server } from 'node:https';
 import type { AddressInfo } from 'node:net';
+
 import { generate } from 'selfsigned';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { TransportError, type HttpRequest } from './index';
+
+import { type HttpRequest, TransportError } from './index';
 import { createNodeTransport } from './node';
 
 type Handler = (req: IncomingMessage, body: Buffer, res: ServerResponse) => void;

@@ -1,7 +1,7 @@
-import { request as httpsRequest } from 'node:https';
 import type { IncomingMessage } from 'node:http';
+import { request as httpsRequest } from 'node:https';
+
 import {
-  TransportError,
   concatBytes,
   headersForBody,
   type HttpBody,
@@ -9,6 +9,7 @@ import {
   type HttpResponse,
   type HttpStreamResponse,
   type HttpTransport,
+  TransportError,
 } from './index';
 
 export interface NodeTransportOptions {

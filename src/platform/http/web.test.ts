@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { TransportError, type HttpRequest } from './index';
+
+import { type HttpRequest, TransportError } from './index';
 import { createFetchTransport } from './web';
 
 const request = (extra: Partial<HttpRequest> = {}): HttpRequest => ({

@@ -1,11 +1,11 @@
 import {
-  TransportError,
   headersForBody,
-  lowerCaseHeaders,
   type HttpRequest,
   type HttpResponse,
   type HttpStreamResponse,
   type HttpTransport,
+  lowerCaseHeaders,
+  TransportError,
 } from './index';
 
 type Fetch = typeof globalThis.fetch;

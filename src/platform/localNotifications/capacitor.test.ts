@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { LocalNotificationsStandIn } from '../testing/localNotifications';
 
 const plugin = vi.hoisted(() => ({ current: null as unknown }));

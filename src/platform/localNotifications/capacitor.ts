@@ -1,10 +1,11 @@
 import { Capacitor } from '@capacitor/core';
 import { LocalNotifications as Native } from '@capacitor/local-notifications';
+
 import {
-  NotificationsNotPermittedError,
-  progressPercent,
   type LocalNotification,
   type LocalNotifications,
+  NotificationsNotPermittedError,
+  progressPercent,
 } from './index';
 
 /** Android's importance levels: 2 shows without a sound, 3 (the plugin's default) sounds. */

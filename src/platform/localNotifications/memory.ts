@@ -1,8 +1,8 @@
 import {
-  NotificationsNotPermittedError,
   type LocalNotification,
   type LocalNotifications,
   type NotificationChannel,
+  NotificationsNotPermittedError,
 } from './index';
 
 /** Records what was posted; `tap` plays a tap on a notification. */

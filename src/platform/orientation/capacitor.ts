@@ -1,4 +1,5 @@
 import { ScreenOrientation } from '@capacitor/screen-orientation';
+
 import type { OrientationControl } from './index';
 
 export const createCapacitorOrientation = (): OrientationControl =>

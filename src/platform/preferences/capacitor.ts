@@ -1,5 +1,6 @@
 import { Preferences as CapPreferences } from '@capacitor/preferences';
-import { TypedPreferences, type Preferences, type RawKeyValueStore } from './index';
+
+import { type Preferences, type RawKeyValueStore, TypedPreferences } from './index';
 
 const capacitorStore: RawKeyValueStore = {
   async get(key) {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { TypedPreferences } from './index';
 import { createMemoryPreferences, MemoryKeyValueStore } from './memory';
 import { LocalStorageKeyValueStore } from './web';

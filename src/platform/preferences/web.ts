@@ -1,4 +1,4 @@
-import { TypedPreferences, type Preferences, type RawKeyValueStore } from './index';
+import { type Preferences, type RawKeyValueStore, TypedPreferences } from './index';
 
 const PREFIX = 'zor.prefs.';
 

@@ -1,5 +1,6 @@
 import type { PluginListenerHandle } from '@capacitor/core';
 import { AppShortcuts, type Shortcut } from '@capawesome/capacitor-app-shortcuts';
+
 import type { QuickActionsService, ShortcutItem } from './index';
 
 /**

@@ -1,5 +1,7 @@
 import { readdirSync } from 'node:fs';
+
 import { describe, expect, it, vi } from 'vitest';
+
 import { AppShortcutsStandIn } from '../testing/appShortcuts';
 
 const plugin = vi.hoisted(() => ({ current: null as unknown }));

@@ -1,4 +1,5 @@
 import { KeychainAccess, SecureStorage as NativeSecureStorage } from '@aparajita/capacitor-secure-storage';
+
 import { isNoValue, SecretUnreadableError, type SecureStorage } from './index';
 
 /**

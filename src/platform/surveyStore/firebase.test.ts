@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { surveyAnswerUrl, writeSurveyAnswer } from './firebase';
 import { ANSWER_KEY_PATTERN, createAnswerKey, SurveyStoreError } from './index';
 

@@ -1,4 +1,4 @@
-import { ANSWER_KEY_PATTERN, SurveyStoreError, type SurveyRecord, type SurveyStore } from './index';
+import { ANSWER_KEY_PATTERN, type SurveyRecord, type SurveyStore, SurveyStoreError } from './index';
 
 /** Where the answers go, from the build settings; an address may be relative to the page. */
 export interface FirebaseSurveyConfig {

@@ -1,4 +1,4 @@
-import { SurveyStoreError, type SurveyRecord, type SurveyStore } from './index';
+import { type SurveyRecord, type SurveyStore, SurveyStoreError } from './index';
 
 /**
  * A store for tests: keeps the answers by key, as the database does (a second write under a key

@@ -1,4 +1,5 @@
 import { Toast } from '@capacitor/toast';
+
 import type { Toasts } from './index';
 
 export const createCapacitorToasts = (): Toasts =>

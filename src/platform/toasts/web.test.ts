@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { ANNOUNCE_DELAY_MS, createWebToasts } from './web';
 
 const regions = () => [...document.querySelectorAll('[aria-live]')];
@@ -57,5 +58,4 @@ describe('the browser toasts', () => {
     vi.advanceTimersByTime(ANNOUNCE_DELAY_MS);
     expect(toastText()).toBe('Deleted');
   });
-
 });

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+
 import { AppLauncherStandIn } from '../testing/appLauncher';
 
 const plugin = vi.hoisted(() => ({ current: null as unknown }));

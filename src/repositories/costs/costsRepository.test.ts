@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { UnauthorizedException, type Project } from '../../model';
+
+import { type Project, UnauthorizedException } from '../../model';
 import { ListingRepository } from '../listingRepository';
 import { setupRepositoryHarness } from '../testing/harness';
 import { CostsRepository, UnknownCostAssigneeError } from './costsRepository';

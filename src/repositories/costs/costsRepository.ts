@@ -4,6 +4,7 @@ import {
   type CustomPoRequest,
   type GenerateCostsRequest,
 } from '../../api';
+import { mappingConnectionFailure as reachingServer } from '../../api/connectionFailure';
 import { AppDatabase } from '../../db/AppDatabase';
 import { CostsPerUserDao, ProjectCostsDao } from '../../db/dao/costs';
 import { LspDao } from '../../db/dao/lsp';
@@ -18,7 +19,6 @@ import {
   type User,
 } from '../../model';
 import { ListingRepository } from '../listingRepository';
-import { mappingConnectionFailure as reachingServer } from '../../api/connectionFailure';
 
 export { CustomPoRequest, GenerateCostsRequest } from '../../api';
 export type { CustomPoParameters };

@@ -10,11 +10,11 @@ import { appStore, dispatchAction, SetSelectedItemIdAction } from '../../core/st
 import { AppDatabase } from '../../db/AppDatabase';
 import { CustomerDao } from '../../db/dao/taskCustomer';
 import {
-  ProjectUpdateRequest,
   type Customer,
   type CustomerLanguageCombinations,
   type ProjectTemplate,
   type ProjectTemplateLists,
+  ProjectUpdateRequest,
   type SubjectMatter,
   type WorkflowDefinition,
 } from '../../model';

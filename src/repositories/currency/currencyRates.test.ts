@@ -1,16 +1,17 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+
 import { HttpStatusException } from '../../api';
 import { AppPreferences } from '../../core/settings/appPreferences';
 import type { HttpRequest, HttpTransport } from '../../platform/http';
 import { TransportError } from '../../platform/http';
 import { clock } from '../clock';
 import { memoryPreferences } from '../testing/preferences';
-import { startRatesStub, type RatesStub } from '../testing/ratesStub';
-import { CurrencyRates, UnknownCurrencyError, formatTwoDecimals } from './currencyRates';
+import { type RatesStub, startRatesStub } from '../testing/ratesStub';
+import { CurrencyRates, formatTwoDecimals, UnknownCurrencyError } from './currencyRates';
 import { ExchangeRatesFormatError, ExchangeRatesReply } from './exchangeRatesReply';
 import {
-  ExchangeRatesUnavailableError,
   exchangeRatesSettingsFrom,
+  ExchangeRatesUnavailableError,
   latestRatesAddress,
 } from './exchangeRatesSettings';
 

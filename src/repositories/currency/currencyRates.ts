@@ -2,13 +2,13 @@ import { ApiService, HttpStatusException } from '../../api';
 import { AppPreferences } from '../../core/settings/appPreferences';
 import type { HttpTransport } from '../../platform/http';
 import { clock } from '../clock';
-import { CURRENCY_TABLE, type Currency } from './currencyTable';
+import { type Currency, CURRENCY_TABLE } from './currencyTable';
+import { ExchangeRatesFormatError, ExchangeRatesReply } from './exchangeRatesReply';
 import {
   buildExchangeRatesSettings,
-  latestRatesAddress,
   type ExchangeRatesSettings,
+  latestRatesAddress,
 } from './exchangeRatesSettings';
-import { ExchangeRatesFormatError, ExchangeRatesReply } from './exchangeRatesReply';
 
 const HOUR_MS = 3_600_000;
 /** Rates this many whole hours old are fetched again (with a preferred currency set). */

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { ApiService } from '../../api';
 import { AppPreferences } from '../../core/settings/appPreferences';
 import { CustomerDao } from '../../db/dao/taskCustomer';

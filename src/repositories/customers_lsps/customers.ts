@@ -6,7 +6,7 @@ import { appStore } from '../../core/store';
 import { AppDatabase } from '../../db/AppDatabase';
 import { CustomerDao } from '../../db/dao/taskCustomer';
 import { UserDao } from '../../db/dao/users';
-import { User, WriteOutcomeUnknownException, type Customer } from '../../model';
+import { type Customer, User, WriteOutcomeUnknownException } from '../../model';
 import { clock } from '../clock';
 import { refreshCustomers } from '../listings/listingRefresh';
 import { currentUserIsProjectManager } from '../session/roleSelectors';

@@ -1,16 +1,17 @@
 import { describe, expect, it } from 'vitest';
+
 import { TransportError } from '../../api';
 import type { StreamedReply } from '../../api/client';
 import { NoConnectionException, UnauthorizedException } from '../../model';
 import { MemoryFileSink } from '../../platform/files/memory';
 import { MemoryLocalNotifications } from '../../platform/localNotifications/memory';
 import {
-  DownloadEmptyError,
-  DownloadLengthError,
-  DownloadRefusedError,
   buildDownloadFileName,
+  DownloadEmptyError,
   downloadFile,
+  DownloadLengthError,
   downloadNamePart,
+  DownloadRefusedError,
   fileDownloadProjectId,
 } from './downloadFile';
 

@@ -1,10 +1,11 @@
 import { format } from 'date-fns';
+
 import { TransportError } from '../../api';
 import type { StreamedReply } from '../../api/client';
 import { appStore } from '../../core/store';
 import { AppDatabase } from '../../db/AppDatabase';
 import { ProjectDao } from '../../db/dao/project';
-import { NoConnectionException, UnauthorizedException, type Project } from '../../model';
+import { NoConnectionException, type Project, UnauthorizedException } from '../../model';
 import type { FileSink, SavedFile } from '../../platform/files';
 import type { LocalNotifications } from '../../platform/localNotifications';
 

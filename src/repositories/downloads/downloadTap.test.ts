@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { dispatchAction, ProjectListOperation, UpdateProjectListAction } from '../../core/store';
 import { ProjectDao } from '../../db/dao/project';
 import { Project } from '../../model';

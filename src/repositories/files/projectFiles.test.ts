@@ -1,11 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+
 import { ApiService } from '../../api';
 import { AppPreferences } from '../../core/settings/appPreferences';
 import { appStore } from '../../core/store';
 import { ProjectFileDao, ProjectSourceFileDao } from '../../db/dao/files';
 import { ProjectDao } from '../../db/dao/project';
 import { WorkflowStepDueDateDao } from '../../db/dao/workflow';
-import { Project, UnauthorizedException, UploadOutcomeUnknownException, type ProjectFile } from '../../model';
+import { Project, type ProjectFile, UnauthorizedException, UploadOutcomeUnknownException } from '../../model';
 import { MemoryFileSink } from '../../platform/files/memory';
 import { MemoryLocalNotifications } from '../../platform/localNotifications/memory';
 import { DownloadRefusedError } from '../downloads/downloadFile';

@@ -8,20 +8,20 @@ import { WorkflowStepDueDateDao } from '../../db/dao/workflow';
 import {
   isProjectAnalysisFinished,
   Project,
-  ProjectFileAvailability,
-  ProjectSourceFile,
-  WorkflowStepDueDate,
   type ProjectFile,
+  ProjectFileAvailability,
   type ProjectJobsStatus,
+  ProjectSourceFile,
   UploadOutcomeUnknownException,
+  WorkflowStepDueDate,
 } from '../../model';
 import type { SavedFile } from '../../platform/files';
 import {
   buildDownloadFileName,
   downloadFile,
   DownloadRefusedError,
-  startStreamedRequest,
   type DownloadServices,
+  startStreamedRequest,
 } from '../downloads/downloadFile';
 import {
   completeNewSourceDueDate,

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
+
 import { AppPreferences } from '../../core/settings/appPreferences';
 import { appStore } from '../../core/store';
 import { clock } from '../clock';
 import { setupRepositoryHarness } from '../testing/harness';
-import { isListingStale, loadListing, markListingStale, type ListingName } from './listingFreshness';
+import { isListingStale, type ListingName, loadListing, markListingStale } from './listingFreshness';
 
 const h = setupRepositoryHarness();
 const NOW = Date.UTC(2025, 2, 10, 9, 0, 0);

@@ -1,10 +1,5 @@
 import { AppPreferences } from '../../core/settings/appPreferences';
-import {
-  appStore,
-  dispatchAction,
-  ProjectListOperation,
-  UpdateProjectListAction,
-} from '../../core/store';
+import { appStore, dispatchAction, ProjectListOperation, UpdateProjectListAction } from '../../core/store';
 import { AppDatabase } from '../../db/AppDatabase';
 import { LspDao } from '../../db/dao/lsp';
 import { ProjectDao } from '../../db/dao/project';
@@ -20,9 +15,9 @@ import {
   type User,
 } from '../../model';
 import { clock } from '../clock';
-import { isConnectionFailure } from './connectionFailure';
 import { FIRST_PAGE_SIZE, refreshProjectList } from '../projects/projectPages';
 import { SessionEpoch } from '../session/sessionEpoch';
+import { isConnectionFailure } from './connectionFailure';
 import {
   refreshCustomers,
   refreshLsps,

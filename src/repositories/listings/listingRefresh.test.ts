@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { HttpStatusException } from '../../api';
 import { AppPreferences } from '../../core/settings/appPreferences';
 import { appStore, dispatchAction, SetUserAction } from '../../core/store';

@@ -8,7 +8,7 @@ import { LoginDao } from '../../db/dao/signIn';
 import { CustomerDao, TaskDao } from '../../db/dao/taskCustomer';
 import { ProjectTemplateDao, RoleCustomRightsDao } from '../../db/dao/templates';
 import { UserAvatarDao, UserDao } from '../../db/dao/users';
-import { ProjectTemplateQuery, TooManyUsersException, User, type Lsp } from '../../model';
+import { type Lsp, ProjectTemplateQuery, TooManyUsersException, User } from '../../model';
 import { clock } from '../clock';
 import { SessionEpoch } from '../session/sessionEpoch';
 

@@ -1,10 +1,12 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startFakeServer, type FakeServer } from '../../../fake-server/server';
-import { ApiService } from '../../api';
+
+import { type FakeServer, startFakeServer } from '../../../fake-server/server';
 import type { ConnectivityStatus } from '../../api';
+import { ApiService } from '../../api';
 import { DEMO_COMPANY, DEMO_PASSWORD } from '../../api/testing/fakeServerApi';
 import { AppPreferences } from '../../core/settings/appPreferences';
 import { appStore } from '../../core/store';
@@ -12,7 +14,7 @@ import type { HttpTransport } from '../../platform/http';
 import { createNodeTransport } from '../../platform/http/node';
 import { SessionRepository } from '../session/sessionRepository';
 import { keyTexts, setupLocalApp } from '../testing/harness';
-import { loadListing, markListingStale, type ListingName } from './listingFreshness';
+import { type ListingName, loadListing, markListingStale } from './listingFreshness';
 
 // This file stops and restarts its own fake server, so it does not share one with other tests.
 let certDir: string;

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
+
 import { ApiService } from '../../api';
-import { CoreMetrics, MetricsProgress, Project, type ApiTargetLanguageMetrics } from '../../model';
+import { type ApiTargetLanguageMetrics, CoreMetrics, MetricsProgress, Project } from '../../model';
 import { MemoryFileSink } from '../../platform/files/memory';
 import { MemoryLocalNotifications } from '../../platform/localNotifications/memory';
 import { DownloadRefusedError } from '../downloads/downloadFile';

@@ -4,21 +4,21 @@ import { AppDatabase } from '../../db/AppDatabase';
 import { TargetLanguageMetricsDao } from '../../db/dao/metrics';
 import { ProjectDao } from '../../db/dao/project';
 import {
+  type ApiTargetLanguageMetrics,
   CoreMetrics,
+  type GuiTargetLanguageMetrics,
   MetricsProgress,
   ModelReadError,
   Project,
   UnauthorizedException,
   User,
-  type ApiTargetLanguageMetrics,
-  type GuiTargetLanguageMetrics,
 } from '../../model';
 import type { SavedFile } from '../../platform/files';
 import {
   buildDownloadFileName,
   downloadFile,
-  startStreamedRequest,
   type DownloadServices,
+  startStreamedRequest,
 } from '../downloads/downloadFile';
 import { completeNewSourceDueDate, reloadProjectListFromDatabase } from '../projects/projectPages';
 

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+
 import { ApiService } from '../../api';
+import { AppPreferences } from '../../core/settings/appPreferences';
 import { appStore, dispatchAction, ProjectListOperation, UpdateProjectListAction } from '../../core/store';
 import { CostsPerUserDao, ProjectCostsDao } from '../../db/dao/costs';
 import { ProjectSourceFileDao } from '../../db/dao/files';
@@ -7,8 +9,7 @@ import { ProjectDao } from '../../db/dao/project';
 import { ProjectFetchDao } from '../../db/dao/projectFetch';
 import { CustomerDao } from '../../db/dao/taskCustomer';
 import { UserDao } from '../../db/dao/users';
-import { UnauthorizedException, type Project } from '../../model';
-import { AppPreferences } from '../../core/settings/appPreferences';
+import { type Project, UnauthorizedException } from '../../model';
 import { clock } from '../clock';
 import { BackgroundWatches } from '../files/backgroundWatch';
 import { setupRepositoryHarness } from '../testing/harness';
@@ -132,25 +133,28 @@ describe('target languages', () => {
   it.each([
     ['on', true, [PROJECT]],
     ['off', false, []],
-  ])('with notices %s, an addition is followed by the analysis watch, a removal alone is not', async (_, on, watched) => {
-    await h.connectAs('manager');
-    const project = await listProject();
-    await AppPreferences.setNotificationsEnabled(on);
-    const watches: number[] = [];
-    BackgroundWatches.install({
-      watchFileGeneration: async () => undefined,
-      watchProjectAnalysis: async (id) => void watches.push(id),
-    });
-    try {
-      const current = [...project.targetLanguages!];
-      await changeTargetLanguages(project, current, current.slice(1));
-      expect(watches).toEqual([]);
-      await changeTargetLanguages(project, current.slice(1), [...current.slice(1), 'pl_PL']);
-      expect(watches).toEqual(watched);
-    } finally {
-      BackgroundWatches.install(null);
-    }
-  });
+  ])(
+    'with notices %s, an addition is followed by the analysis watch, a removal alone is not',
+    async (_, on, watched) => {
+      await h.connectAs('manager');
+      const project = await listProject();
+      await AppPreferences.setNotificationsEnabled(on);
+      const watches: number[] = [];
+      BackgroundWatches.install({
+        watchFileGeneration: async () => undefined,
+        watchProjectAnalysis: async (id) => void watches.push(id),
+      });
+      try {
+        const current = [...project.targetLanguages!];
+        await changeTargetLanguages(project, current, current.slice(1));
+        expect(watches).toEqual([]);
+        await changeTargetLanguages(project, current.slice(1), [...current.slice(1), 'pl_PL']);
+        expect(watches).toEqual(watched);
+      } finally {
+        BackgroundWatches.install(null);
+      }
+    },
+  );
 
   it('removes first when some languages stay, and adds first when every current one goes', async () => {
     await h.connectAs('manager');

@@ -3,9 +3,10 @@
 // customer, the custom fields and the people to e-mail.
 
 import { ApiService } from '../../api';
+import { AppPreferences } from '../../core/settings/appPreferences';
 import { appStore } from '../../core/store';
-import { AppDatabase } from '../../db/AppDatabase';
 import type { SqlExecutor } from '../../db';
+import { AppDatabase } from '../../db/AppDatabase';
 import { LspDao } from '../../db/dao/lsp';
 import { TargetLanguageMetricsDao } from '../../db/dao/metrics';
 import { ProjectDao } from '../../db/dao/project';
@@ -13,27 +14,26 @@ import { CustomerDao } from '../../db/dao/taskCustomer';
 import { ProjectCustomFieldDao } from '../../db/dao/templates';
 import { UserDao } from '../../db/dao/users';
 import {
-  Project,
-  User,
   type ApiTargetLanguageMetrics,
   type CustomFieldDefinition,
   type CustomFieldValue,
   type GuiTargetLanguageMetrics,
   type JobStatus,
   type MetricsProgress,
+  Project,
   type ProjectCustomField,
   type ProjectJobsStatus,
   type ProjectUpdateRequest,
   type SubjectMatter,
+  User,
   type UserSummary,
   type WorkflowDueDatesRequest,
 } from '../../model';
-import { AppPreferences } from '../../core/settings/appPreferences';
 import { clock } from '../clock';
 import { BackgroundWatches } from '../files/backgroundWatch';
 import { refreshProjectList, reloadProjectListFromDatabase } from '../projects/projectPages';
-import { SessionEpoch } from '../session/sessionEpoch';
 import { currentUserIsProjectManager } from '../session/roleSelectors';
+import { SessionEpoch } from '../session/sessionEpoch';
 
 const PDF_PREVIEW_ENDINGS = [
   '.dita',
@@ -112,7 +112,10 @@ function guiMetricsAsApi(list: readonly GuiTargetLanguageMetrics[]): ApiTargetLa
 }
 
 /** The project's metrics: none without workflow groups, the REST ones for a manager, else the GUI ones. */
-export async function fetchMetrics(project: Project, manager: boolean): Promise<ApiTargetLanguageMetrics[] | null> {
+export async function fetchMetrics(
+  project: Project,
+  manager: boolean,
+): Promise<ApiTargetLanguageMetrics[] | null> {
   if ((project.workflowGroups ?? []).length === 0) return null;
   if (manager) return ApiService.getProjectMetrics(project.id);
   return guiMetricsAsApi(await ApiService.getProjectMetricsGui(project.id));

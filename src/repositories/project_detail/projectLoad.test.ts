@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { ApiService } from '../../api';
 import { AppPreferences } from '../../core/settings/appPreferences';
 import { appStore, dispatchAction, ProjectListOperation, UpdateProjectListAction } from '../../core/store';
@@ -8,9 +9,9 @@ import { ProjectFetchDao } from '../../db/dao/projectFetch';
 import type { Project, ProjectFetchInfo } from '../../model';
 import { clock } from '../clock';
 import { setupRepositoryHarness } from '../testing/harness';
-import { ANALYSIS_POLL_MS, pollProjectAnalysis, type AnalysisPollScreen } from './analysisPoll';
+import { ANALYSIS_POLL_MS, type AnalysisPollScreen, pollProjectAnalysis } from './analysisPoll';
 import { storeCheckedProject, StoredProjectMark } from './projectDetail';
-import { fetchNeed, loadOpenedProject, refreshProjectCopies, type ProjectLoadScreen } from './projectLoad';
+import { fetchNeed, loadOpenedProject, type ProjectLoadScreen, refreshProjectCopies } from './projectLoad';
 
 const h = setupRepositoryHarness();
 
@@ -66,7 +67,8 @@ async function listed(id = PROJECT): Promise<Project> {
 /** The requests made, counted by method and path. */
 function counted(): Record<string, number> {
   const counts: Record<string, number> = {};
-  for (const r of h.api.requests()) counts[`${r.method} ${r.path}`] = (counts[`${r.method} ${r.path}`] ?? 0) + 1;
+  for (const r of h.api.requests())
+    counts[`${r.method} ${r.path}`] = (counts[`${r.method} ${r.path}`] ?? 0) + 1;
   h.api.forget();
   return counts;
 }
@@ -129,7 +131,11 @@ describe('the load of an opened project', () => {
     const project = await listed();
     const start = Date.now();
     clock.now = () => start;
-    await ProjectFetchDao.insert(await h.db(), { id: PROJECT, metricsAndCosts: false, updateDateMillis: start });
+    await ProjectFetchDao.insert(await h.db(), {
+      id: PROJECT,
+      metricsAndCosts: false,
+      updateDateMillis: start,
+    });
     const shown: Project[] = [];
     await loadOpenedProject(project, screen(shown));
     const paths = Object.keys(counted());
@@ -158,7 +164,9 @@ describe('the load of an opened project', () => {
       (p: Project): Project => ({
         ...p,
         workflowGroups: (p.workflowGroups ?? []).map((g, i) =>
-          i === 0 ? { ...g, steps: (g.steps ?? []).map((st, j) => (j === 0 ? { ...st, active: !st.active } : st)) } : g,
+          i === 0
+            ? { ...g, steps: (g.steps ?? []).map((st, j) => (j === 0 ? { ...st, active: !st.active } : st)) }
+            : g,
         ),
       }),
     ],

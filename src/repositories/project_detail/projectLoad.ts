@@ -3,8 +3,8 @@
 // of copy replaced as a whole, and the time of this fetch.
 
 import { ApiService } from '../../api';
-import { AppDatabase } from '../../db/AppDatabase';
 import type { SqlExecutor } from '../../db';
+import { AppDatabase } from '../../db/AppDatabase';
 import { CostsPerUserDao, ProjectCostsDao } from '../../db/dao/costs';
 import { ProjectFileAvailabilityDao, ProjectSourceFileDao } from '../../db/dao/files';
 import { TargetLanguageMetricsDao } from '../../db/dao/metrics';
@@ -12,25 +12,25 @@ import { ProjectDao } from '../../db/dao/project';
 import { ProjectFetchDao } from '../../db/dao/projectFetch';
 import { WorkflowStepDueDateDao } from '../../db/dao/workflow';
 import {
-  Project,
-  ServerErrorException,
   type ApiTargetLanguageMetrics,
   type CostPerUser,
+  Project,
   type ProjectCosts,
   type ProjectFetchInfo,
   type ProjectJobsStatus,
+  ServerErrorException,
 } from '../../model';
 import { clock } from '../clock';
 import { reloadProjectListFromDatabase } from '../projects/projectPages';
-import { SessionEpoch } from '../session/sessionEpoch';
 import { currentUserIsProjectManager } from '../session/roleSelectors';
+import { SessionEpoch } from '../session/sessionEpoch';
 import {
-  StoredProjectMark,
   fetchMetrics,
   hasColorCodedTargetFile,
   hasPdfPreviewFile,
   sourceFilesOf,
   stepDueDatesOf,
+  StoredProjectMark,
 } from './projectDetail';
 
 /** Copies younger than this many whole minutes are not fetched again. */

@@ -9,14 +9,14 @@ import {
 } from '../../core/store';
 import { AppDatabase } from '../../db/AppDatabase';
 import { ProjectDao } from '../../db/dao/project';
-import { ProjectSearchFilter, User, type Project, type ProjectSummary } from '../../model';
+import { type Project, ProjectSearchFilter, type ProjectSummary, User } from '../../model';
 import { joinAll, joinLimited } from '../join';
 import { SessionEpoch } from '../session/sessionEpoch';
 import {
   applyMyProjectsFilter,
   distinctById,
-  ProjectSearchFilterState,
   type PagedSummaries,
+  ProjectSearchFilterState,
 } from './projectSearchFilterState';
 
 /** The first page of the project list holds at least this many projects. */

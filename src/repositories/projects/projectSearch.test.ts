@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { ApiService, HttpStatusException } from '../../api';
 import { AppPreferences } from '../../core/settings/appPreferences';
 import {
@@ -6,9 +7,9 @@ import {
   dispatchAction,
   initDefaults,
   ProjectListOperation,
+  type ProjectSearchFilterState,
   SetProjectSearchFilterAction,
   UpdateProjectListAction,
-  type ProjectSearchFilterState,
 } from '../../core/store';
 import { CostsPerUserDao, ProjectCostsDao } from '../../db/dao/costs';
 import { ProjectDao } from '../../db/dao/project';

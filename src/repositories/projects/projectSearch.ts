@@ -5,7 +5,7 @@ import { AppDatabase } from '../../db/AppDatabase';
 import { CostsPerUserDao, ProjectCostsDao } from '../../db/dao/costs';
 import { ProjectDao } from '../../db/dao/project';
 import { ProjectCustomFieldDao } from '../../db/dao/templates';
-import { ProjectSearchFilter, User, type Project, type ProjectSummary } from '../../model';
+import { type Project, ProjectSearchFilter, type ProjectSummary, User } from '../../model';
 import { clock } from '../clock';
 import { joinAll } from '../join';
 import { SessionEpoch } from '../session/sessionEpoch';

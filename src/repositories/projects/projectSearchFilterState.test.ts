@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
+
 import { initDefaults } from '../../core/store';
-import { Project, ProjectSearchFilter, User, type ProjectSummary } from '../../model';
+import { Project, ProjectSearchFilter, type ProjectSummary, User } from '../../model';
 import {
   applyMyProjectsFilter,
   distinctById,

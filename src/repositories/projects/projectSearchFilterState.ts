@@ -1,5 +1,5 @@
 import { initDefaults, type ProjectSearchFilterState as FilterState } from '../../core/store';
-import { ProjectSearchFilter, type Project, type ProjectSummary, type User } from '../../model';
+import { type Project, ProjectSearchFilter, type ProjectSummary, type User } from '../../model';
 
 /** The project list's filter and paging state, as the store holds it. */
 export type ProjectSearchFilterState = FilterState;

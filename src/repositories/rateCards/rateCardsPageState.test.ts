@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { ApiService, HttpStatusException } from '../../api';
 import { LspRateCardDao, UserRateCardDao } from '../../db/dao/rateCards';
 import { clock } from '../clock';

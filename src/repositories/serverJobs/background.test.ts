@@ -1,16 +1,17 @@
 import { describe, expect, it } from 'vitest';
+
 import { ApiService, ConnectionNotSetError } from '../../api';
-import type { SqlExecutor, SqlParams } from '../../db/SqlDatabase';
-import { ProjectDao } from '../../db/dao/project';
 import { ProjectFileDao } from '../../db/dao/files';
+import { ProjectDao } from '../../db/dao/project';
+import type { SqlExecutor, SqlParams } from '../../db/SqlDatabase';
 import { NotificationPayloadType } from '../../model';
 import { MemoryBackgroundTasks } from '../../platform/backgroundTasks/memory';
 import { MemoryLocalNotifications } from '../../platform/localNotifications/memory';
 import { logout } from '../session/logout';
 import { nonEmpty, setupRepositoryHarness } from '../testing/harness';
 import { BackgroundWork } from './backgroundWork';
-import { decodeNotificationPayload, encodeNotificationPayload, notificationId } from './jobs';
 import type { QueueStore } from './iosQueue';
+import { decodeNotificationPayload, encodeNotificationPayload, notificationId } from './jobs';
 
 const h = setupRepositoryHarness();
 
@@ -266,7 +267,8 @@ describe('watching an analysis', () => {
       [0x20000000 | PROJECT, 'text of project_analysis_complete', 'Told by the screen'],
     ]);
     // The other job's watch stays.
-    if (ios) expect(JSON.parse(queue.value!).map((t: { type: string }) => t.type)).toEqual(['fileGeneration']);
+    if (ios)
+      expect(JSON.parse(queue.value!).map((t: { type: string }) => t.type)).toEqual(['fileGeneration']);
     else expect((await tasks.registered()).map((t) => t.uniqueName)).toEqual([`fileGeneration${PROJECT}`]);
 
     // Seen on the screen: nothing posted, the watch ends all the same.

@@ -1,22 +1,22 @@
-import { AppPreferences } from '../../core/settings/appPreferences';
 import { Logger } from '../../core/logger';
+import { AppPreferences } from '../../core/settings/appPreferences';
 import {
-  BackgroundTasksUnavailableError,
-  IOS_FETCH_TASK,
   type BackgroundTaskHandler,
   type BackgroundTaskInput,
   type BackgroundTasks,
+  BackgroundTasksUnavailableError,
+  IOS_FETCH_TASK,
 } from '../../platform/backgroundTasks';
-import { COMPLETION_TEXT_KEYS, isJobKind, JobKind, uniqueTaskName } from './jobs';
 import {
   enqueueIosBackgroundTask,
-  readIosBackgroundTasks,
-  runQueuedIosTasks,
-  writeIosBackgroundTasks,
   type IosBackgroundTask,
   type QueueStore,
+  readIosBackgroundTasks,
   type RecordOutcome,
+  runQueuedIosTasks,
+  writeIosBackgroundTasks,
 } from './iosQueue';
+import { COMPLETION_TEXT_KEYS, isJobKind, JobKind, uniqueTaskName } from './jobs';
 import { isPermanentFailure, JobWatchers, type WatcherDeps } from './watchers';
 
 const log = new Logger('BackgroundWork');

@@ -1,6 +1,7 @@
 // The watching of server jobs over the device's own adapters, with the plugins replaced by
 // stand-ins that behave as the plugins document (platform-only calls, refusals, prompts).
 import { describe, expect, it, vi } from 'vitest';
+
 import { ApiService } from '../../api';
 import { ProjectDao } from '../../db/dao/project';
 import { createMemoryPreferences } from '../../platform/preferences/memory';

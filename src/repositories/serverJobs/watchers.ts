@@ -1,16 +1,16 @@
 import { ApiService, HttpStatusException } from '../../api';
-import { LoginDao } from '../../db/dao/signIn';
-import { ProjectDao } from '../../db/dao/project';
-import { ProjectFileDao } from '../../db/dao/files';
 import type { SqlExecutor } from '../../db';
-import { SessionEndedError, UnauthorizedException, type Project } from '../../model';
-import { SessionEpoch } from '../session/sessionEpoch';
+import { ProjectFileDao } from '../../db/dao/files';
+import { ProjectDao } from '../../db/dao/project';
+import { LoginDao } from '../../db/dao/signIn';
+import { type Project, SessionEndedError, UnauthorizedException } from '../../model';
 import {
   BackgroundRunTimeUpError,
   type BackgroundTaskInput,
   type BackgroundTasks,
 } from '../../platform/backgroundTasks';
-import { NotificationsNotPermittedError, type LocalNotifications } from '../../platform/localNotifications';
+import { type LocalNotifications, NotificationsNotPermittedError } from '../../platform/localNotifications';
+import { SessionEpoch } from '../session/sessionEpoch';
 import {
   COMPLETION_TEXT_KEYS,
   encodeNotificationPayload,
@@ -109,12 +109,7 @@ export class JobWatchers {
   }
 
   /** Posts the notice of a job's end on the status channel. */
-  async notify(
-    kind: JobKind,
-    projectId: number,
-    titleKey: string,
-    projectName: string,
-  ): Promise<void> {
+  async notify(kind: JobKind, projectId: number, titleKey: string, projectName: string): Promise<void> {
     const title = await this.deps.notificationText(titleKey);
     await this.deps.notifications.ensureChannel(STATUS_CHANNEL);
     await this.deps.notifications.show({

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { isAppLink, parseCommandArguments } from './appCommand';
 
 describe('reading app links', () => {

@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { apiServiceSession } from '../../app/apiWiring';
-import { installNavigation, showLoginAfterSignOut } from '../../app/navigationWiring';
-import { startUpDatabase } from '../../app/databaseWiring';
-import { SignOutReport, signOutReportMessage, type UnclearedPart } from '../../core/session/signOutReport';
-import { main } from '../../core/startup/startUp';
-import { createMemoryPlatform } from '../../platform/memory';
+
 import { ApiService, ConnectionNotSetError } from '../../api';
+import { apiServiceSession } from '../../app/apiWiring';
+import { startUpDatabase } from '../../app/databaseWiring';
+import { installNavigation, showLoginAfterSignOut } from '../../app/navigationWiring';
 import { rootNavigator, rootNavigatorKey } from '../../core/navigation/rootNavigator';
 import { RouteNames } from '../../core/navigation/routeNames';
+import { SignOutReport, signOutReportMessage, type UnclearedPart } from '../../core/session/signOutReport';
 import { AppPreferences } from '../../core/settings/appPreferences';
 import { setShortcutItemsService } from '../../core/shortcuts';
+import { main } from '../../core/startup/startUp';
 import {
   appStore,
   dispatchAction,
@@ -20,6 +20,7 @@ import {
 } from '../../core/store';
 import { AppDatabase } from '../../db/AppDatabase';
 import { CompanyDao, CustomServerDao } from '../../db/dao/signIn';
+import { createMemoryPlatform } from '../../platform/memory';
 import { refreshCustomers } from '../listings/listingRefresh';
 import { refreshProjectList } from '../projects/projectPages';
 import { nonEmpty, setupRepositoryHarness } from '../testing/harness';

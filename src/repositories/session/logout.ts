@@ -1,5 +1,7 @@
 import { ApiService } from '../../api';
-import { rootListModels, type RootListModels } from '../../core/lists/listModels';
+import { type RootListModels, rootListModels } from '../../core/lists/listModels';
+import { Logger } from '../../core/logger';
+import { SignOutReport, type UnclearedPart } from '../../core/session/signOutReport';
 import { AppPreferences } from '../../core/settings/appPreferences';
 import { SecureStore } from '../../core/settings/secureStore';
 import { clearShortcutItems } from '../../core/shortcuts';
@@ -17,8 +19,6 @@ import {
   SetUserAction,
   UpdateProjectListAction,
 } from '../../core/store';
-import { SignOutReport, type UnclearedPart } from '../../core/session/signOutReport';
-import { Logger } from '../../core/logger';
 import { AppDatabase } from '../../db/AppDatabase';
 import { SessionEpoch } from './sessionEpoch';
 

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+
 import { createAppStore, dispatchAction, forgetAppStoreForTests, SetUserAction } from '../../core/store';
 import { User } from '../../model';
 import {

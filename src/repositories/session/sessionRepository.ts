@@ -30,14 +30,14 @@ import { UserDao } from '../../db/dao/users';
 import type { SqlDatabase } from '../../db/SqlDatabase';
 import {
   encodeTokenRequest,
+  type Lsp,
+  type Project,
   ProjectSearchFilter,
   ProjectTemplateQuery,
   Role,
   TooManyUsersException,
   UnauthorizedException,
   User,
-  type Lsp,
-  type Project,
 } from '../../model';
 import { clock } from '../clock';
 import { joinAll } from '../join';

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { HttpStatusException, InvalidServerHostError, ServerAddressWithCredentialsError } from '../../api';
 import { SecureStorageUnavailableError } from '../../db/AppDatabase';
 import { TooManyUsersException, UnauthorizedException } from '../../model';

@@ -1,14 +1,16 @@
 import { afterEach, beforeEach } from 'vitest';
+
 import { ApiService } from '../../api';
 import {
-  setupFakeServerApi,
-  signIn,
+  type ApiTestContext,
   DEMO_COMPANY,
   DEMO_PASSWORD,
-  type ApiTestContext,
+  setupFakeServerApi,
+  signIn,
 } from '../../api/testing/fakeServerApi';
+import { type DataLayer, installDataLayer } from '../../app/dataLayer';
 import { RootListModels, setRootListModels } from '../../core/lists/listModels';
-import { consoleLogWriter, setLogWriter, type LogRecord } from '../../core/logger';
+import { consoleLogWriter, type LogRecord, setLogWriter } from '../../core/logger';
 import { SecureStore } from '../../core/settings/secureStore';
 import {
   createAppStore,
@@ -29,7 +31,6 @@ import type { HttpTransport } from '../../platform/http';
 import { createNodeTransport } from '../../platform/http/node';
 import { createMemoryPlatform } from '../../platform/memory';
 import { MemorySecureStorage } from '../../platform/secureStorage/memory';
-import { installDataLayer, type DataLayer } from '../../app/dataLayer';
 import { clock } from '../clock';
 import { SessionEpoch } from '../session/sessionEpoch';
 import { SessionRepository } from '../session/sessionRepository';
@@ -173,7 +174,9 @@ export function setupLocalApp(options: { transport?: () => HttpTransport } = {})
 /** One fake server per test file, and the local app afresh before each test. */
 export function setupRepositoryHarness(scenario = 'demo'): RepositoryHarness {
   const api = setupFakeServerApi(scenario);
-  const h = setupLocalApp({ transport: () => createNodeTransport({ ca: api.server.certPem }) }) as RepositoryHarness & {
+  const h = setupLocalApp({
+    transport: () => createNodeTransport({ ca: api.server.certPem }),
+  }) as RepositoryHarness & {
     api: ApiTestContext;
   };
   h.api = api;
@@ -191,7 +194,7 @@ export function setupRepositoryHarness(scenario = 'demo'): RepositoryHarness {
     return result;
   };
   h.untilServerQuiet = async () => {
-    for (let seen = -1; seen !== api.server.requests().length; ) {
+    for (let seen = -1; seen !== api.server.requests().length;) {
       seen = api.server.requests().length;
       await new Promise((resolve) => setTimeout(resolve, 200));
     }

@@ -3,9 +3,10 @@ import { createServer, type Server } from 'node:https';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
 import { ensureCertificate } from '../../../fake-server/cert';
-import { createNodeTransport } from '../../platform/http/node';
 import type { HttpTransport } from '../../platform/http';
+import { createNodeTransport } from '../../platform/http/node';
 
 /** What the stub answers next: a status and a body. */
 export interface StubReply {

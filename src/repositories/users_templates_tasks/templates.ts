@@ -8,19 +8,19 @@ import { ProjectDao } from '../../db/dao/project';
 import { CustomerDao } from '../../db/dao/taskCustomer';
 import { UserDao } from '../../db/dao/users';
 import {
-  ProjectTemplateQuery,
   type Customer,
   type CustomFieldDefinition,
   type Project,
   type ProjectTemplate,
   type ProjectTemplateListItem,
+  ProjectTemplateQuery,
   type SubjectMatter,
   type TemplateCustomField,
   type User,
   type WorkflowDefinition,
 } from '../../model';
 import { clock } from '../clock';
-import { loadListing, type ListingLoad } from '../listings/listingFreshness';
+import { type ListingLoad, loadListing } from '../listings/listingFreshness';
 import { refreshProjectTemplates } from '../listings/listingRefresh';
 
 export type { CreateTemplateRequest };

@@ -5,7 +5,7 @@ import { appStore, dispatchAction, SetUserAction } from '../../core/store';
 import { AppDatabase } from '../../db/AppDatabase';
 import { UserAvatarDao, UserDao } from '../../db/dao/users';
 import type { User } from '../../model';
-import { loadListing, type ListingLoad } from '../listings/listingFreshness';
+import { type ListingLoad, loadListing } from '../listings/listingFreshness';
 import { refreshUsers } from '../listings/listingRefresh';
 import { SessionEpoch } from '../session/sessionEpoch';
 

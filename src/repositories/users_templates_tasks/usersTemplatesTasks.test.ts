@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { appStore } from '../../core/store';
+
+import { ApiService } from '../../api';
 import { AppPreferences } from '../../core/settings/appPreferences';
+import { appStore } from '../../core/store';
 import { ProjectTemplateDao } from '../../db/dao/templates';
 import { UserDao } from '../../db/dao/users';
 import { TemplateNameExistsException, UnauthorizedException } from '../../model';
 import { clock } from '../clock';
-import { ApiService } from '../../api';
 import { setupRepositoryHarness } from '../testing/harness';
 import {
   CreatedUserNotFoundError,

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
+
+import { API, apiHeaders, call, multipart, requestToken } from '../../../fake-server/testClient';
 import { ApiService } from '../../api';
 import { ProjectDao } from '../../db/dao/project';
-import { API, apiHeaders, call, multipart, requestToken } from '../../../fake-server/testClient';
 import type { Project, TargetLanguage } from '../../model';
 import { setupRepositoryHarness } from '../testing/harness';
 import {

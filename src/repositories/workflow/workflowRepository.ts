@@ -1,30 +1,29 @@
-import { Logger } from '../../core/logger';
 // The server and cache side of the workflow tab: what a language panel loads beside the project,
 // the workflow requests of its actions, the step assignments, the step due dates, and the tab's
 // pull-to-refresh of the whole project.
-
 import { ApiService, HttpStatusException, type WorkflowAssignmentStep } from '../../api';
+import { Logger } from '../../core/logger';
 import { appStore } from '../../core/store';
 import { AppDatabase } from '../../db/AppDatabase';
+import { LspDao } from '../../db/dao/lsp';
 import { CoreMetricsDao, MetricsProgressDao, TargetLanguageMetricsDao } from '../../db/dao/metrics';
 import { ProjectDao } from '../../db/dao/project';
 import { ProjectWorkflowTemplatesDao } from '../../db/dao/projectFetch';
-import { LspDao } from '../../db/dao/lsp';
 import { UserDao } from '../../db/dao/users';
 import { WorkflowStepDueDateDao } from '../../db/dao/workflow';
 import {
-  GuiTargetLanguageMetrics,
-  Project,
-  UnauthorizedException,
-  User,
-  WorkflowStepDueDate,
   type ApiTargetLanguageMetrics,
+  GuiTargetLanguageMetrics,
   type Lsp,
   type MetricsProgress,
+  Project,
   type ProjectJobsStatus,
   type TargetLanguage,
+  UnauthorizedException,
+  User,
   type WorkflowDueDatesRequest,
   type WorkflowStep,
+  WorkflowStepDueDate,
   type WorkflowTemplate,
 } from '../../model';
 import { clock } from '../clock';

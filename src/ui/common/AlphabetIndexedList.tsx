@@ -1,5 +1,6 @@
-import { useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
-import { HEADER_HEIGHT, INDEX_LETTERS, type AlphabetIndex } from './alphabet';
+import { type KeyboardEvent, type ReactNode, useRef, useState } from 'react';
+
+import { type AlphabetIndex, HEADER_HEIGHT, INDEX_LETTERS } from './alphabet';
 import { tr, useUi } from './env';
 import { letterCellHeight, useAlphabetIndexedList } from './screenState';
 import { useTextScale } from './textScale';

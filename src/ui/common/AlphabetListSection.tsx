@@ -1,13 +1,14 @@
-import { Logger } from '../../core/logger';
 import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
 import type { CSSProperties, ReactNode } from 'react';
+
+import { Logger } from '../../core/logger';
 import { AlphabetIndexedList } from './AlphabetIndexedList';
 import type { AlphabetListState } from './alphabetListState';
 import { tr, useUi } from './env';
 import { ListCount } from './ListCount';
 import { ListSearchBar, SearchEmptyState } from './listParts';
-import { accentColorIfDark, brandBlueColor, css, listBackgroundColor } from './theme';
 import { RefreshAction } from './RefreshAction';
+import { accentColorIfDark, brandBlueColor, css, listBackgroundColor } from './theme';
 
 const log = new Logger('AlphabetListSection');
 

@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
+
 import { useOptionalTranslations } from '../../core/i18n/TranslationsContext';
 import { isTabletDevice } from '../../core/startup/formFactor';
 import { useAppSelector } from '../../core/store';
 import type { PlatformServices } from '../../platform/services';
 import type { UiEnv } from './env';
-import { UiProvider, type DialogStack } from './UiProvider';
+import { type DialogStack, UiProvider } from './UiProvider';
 
 /**
  * The shared parts' provider as the app mounts it: the translations of the current language,

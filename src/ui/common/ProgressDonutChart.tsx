@@ -1,6 +1,7 @@
 import type { KeyboardEvent, MouseEvent } from 'react';
+
 import type { MetricsProgress } from '../../model';
-import { donutBoundaries, donutPoint, donutSectorAt, DONUT_SIZE } from './donut';
+import { DONUT_SIZE, donutBoundaries, donutPoint, donutSectorAt } from './donut';
 
 const CENTRE = DONUT_SIZE / 2;
 
@@ -90,7 +91,13 @@ export function ProgressDonutChart(props: {
             />
           );
         })}
-        <circle className="zor-donut-hole" cx={CENTRE} cy={CENTRE} r={DONUT_SIZE * 0.3} pointerEvents="none" />
+        <circle
+          className="zor-donut-hole"
+          cx={CENTRE}
+          cy={CENTRE}
+          r={DONUT_SIZE * 0.3}
+          pointerEvents="none"
+        />
       </svg>
       <div className="zor-donut-name">{label}</div>
     </div>

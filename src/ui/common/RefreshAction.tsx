@@ -1,4 +1,5 @@
 import { useRef, useState } from 'react';
+
 import { tr, useUi } from './env';
 
 /**

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { DialogStack } from './UiProvider';
 
 describe('the dialog stack', () => {

@@ -1,18 +1,20 @@
+import './common.css';
+
 import { IonAlert, IonModal } from '@ionic/react';
 import {
+  type ReactNode,
   useCallback,
   useEffect,
   useMemo,
   useRef,
   useState,
   useSyncExternalStore,
-  type ReactNode,
 } from 'react';
+
 import type { Toasts } from '../../platform/toasts';
 import type { UrlLauncher } from '../../platform/urlLauncher';
-import { UiEnvContext, type DialogPresenter, type DialogSpec, type Translations, type UiEnv } from './env';
+import { type DialogPresenter, type DialogSpec, type Translations, type UiEnv, UiEnvContext } from './env';
 import { isDarkTheme, type ThemeModeChoice } from './theme';
-import './common.css';
 
 interface Entry {
   readonly id: number;

@@ -1,10 +1,11 @@
 import { IonAvatar } from '@ionic/react';
 import { createContext, useContext, useEffect, useMemo, useState } from 'react';
-import { avatarInitials, loadAvatar, type AvatarSource, type LoadedAvatar } from './avatar';
+
+import { avatarInitials, type AvatarSource, loadAvatar, type LoadedAvatar } from './avatar';
 import { useUi } from './env';
 import { useStillShown } from './screenState';
-import { useDidMount } from './useDidMount';
 import { brandBlueColor, css, Palette } from './theme';
+import { useDidMount } from './useDidMount';
 
 /** Where avatars read users and images; the repositories layer provides it at the root. */
 export const AvatarSourceContext = createContext<AvatarSource | null>(null);

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+
 import {
+  type AlphabetEntry,
   appAlphabet,
   buildAlphabetIndex,
   compareByAlphabet,
@@ -9,7 +11,6 @@ import {
   matchesCustomerSearch,
   RowHeights,
   scrollOffsetForLetter,
-  type AlphabetEntry,
 } from './alphabet';
 
 const sign = (n: number) => Math.sign(n);

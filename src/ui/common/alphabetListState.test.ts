@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { alphabetListView, type AlphabetListSource } from './alphabetListState';
+
+import { type AlphabetListSource, alphabetListView } from './alphabetListState';
 
 interface Named {
   readonly name: string;

@@ -1,5 +1,6 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { buildAlphabetIndex, type AlphabetIndex } from './alphabet';
+
+import { type AlphabetIndex, buildAlphabetIndex } from './alphabet';
 import { SkipLock } from './screenState';
 
 /** How one alphabet-indexed list names, searches and measures its records. */

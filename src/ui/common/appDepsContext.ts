@@ -1,4 +1,5 @@
 import { createContext, useContext } from 'react';
+
 import { useAppDispatch } from '../../core/store';
 import type { AppDeps, DepsDispatch } from '../../repositories/appDeps';
 

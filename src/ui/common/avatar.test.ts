@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
+
 import { UnauthorizedException } from '../../model';
-import { avatarInitials, loadAvatar, type AvatarSource } from './avatar';
+import { avatarInitials, type AvatarSource, loadAvatar } from './avatar';
 import type { UserRecord } from './listEntryRules';
 
 describe('avatar initials', () => {

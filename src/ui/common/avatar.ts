@@ -1,6 +1,6 @@
+import { Logger } from '../../core/logger';
 import { failureKind } from './failures';
 import type { UserRecord } from './listEntryRules';
-import { Logger } from '../../core/logger';
 
 const log = new Logger('Avatar');
 

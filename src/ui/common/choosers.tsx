@@ -1,10 +1,11 @@
 import { IonCheckbox, IonItem, IonLabel, IonList } from '@ionic/react';
-import { Icon } from './Icon';
 import { checkmark } from 'ionicons/icons';
-import { useState, type CSSProperties } from 'react';
+import { type CSSProperties, useState } from 'react';
+
 import { DialogActionButton, IosHeaderButton, SelectionDialog, SmallCapsLabel } from './dialogs';
+import { tr, type Translations, type UiEnv, useUi } from './env';
+import { Icon } from './Icon';
 import { PlainText } from './PlainText';
-import { tr, useUi, type Translations, type UiEnv } from './env';
 import { chooserWidth } from './search';
 import { brandBlueColor, checkboxStyle, css, themeTextStyle, themeTextStyle16 } from './theme';
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { isContactUri, mailUri, mapsQueryText, mapsUri, skypeUri, smsUri, telUri } from './contactUris';
 
 describe('mail addresses', () => {

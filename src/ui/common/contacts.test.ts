@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import {
   callPhone,
   composeEmail,
@@ -7,7 +8,7 @@ import {
   openSkype,
   sendSms,
 } from './contacts';
-import { ScriptedDialogs, fakeUi } from './testing/fakeUi';
+import { fakeUi, ScriptedDialogs } from './testing/fakeUi';
 
 describe('launching with the check', () => {
   it.each([

@@ -1,21 +1,22 @@
 import { IonItem, IonLabel, IonList } from '@ionic/react';
-import { PlainText } from './PlainText';
-import { tr, useUi, type UiEnv } from './env';
+
+import { Logger } from '../../core/logger';
+import type { MailApp, MapsApp } from '../../model';
 import {
   isContactUri,
   MAIL_APPS,
   mailUri,
   MAPS_APPS,
   mapsUri,
+  type PostalAddress,
   skypeUri,
   smsUri,
   telUri,
-  type PostalAddress,
 } from './contactUris';
-import type { MailApp, MapsApp } from '../../model';
+import { tr, type UiEnv, useUi } from './env';
+import { PlainText } from './PlainText';
 import { chooserWidth } from './search';
 import { themeTextStyle, themeTextStyle16 } from './theme';
-import { Logger } from '../../core/logger';
 
 const log = new Logger('Contacts');
 

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
+
 import { nameDialog, returnFocus } from './UiProvider';
 
 describe('a dialog is named by its title', () => {

@@ -1,17 +1,18 @@
 import { IonSpinner } from '@ionic/react';
 import type { CSSProperties, ReactNode } from 'react';
-import { tr, useUi, type UiEnv } from './env';
-import { reportFailure, type FailureOptions } from './failures';
+
+import { tr, type UiEnv, useUi } from './env';
+import { type FailureOptions, reportFailure } from './failures';
 import { chooserWidth } from './search';
 import {
   brandBlueColor,
-  errorRedColor,
   css,
   disabledAwareColor,
+  errorRedColor,
   Palette,
   smallCapsButtonLabel,
-  themeTextStyle16,
   type ThemeFlags,
+  themeTextStyle16,
 } from './theme';
 
 /** A translated button label as the Android dialogs draw it: lower case, small capitals, size 16. */

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { donutBoundaries, donutSectorAt } from './donut';
 
 describe('the progress donut', () => {

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+
 import { ShareStandIn } from '../../platform/testing/share';
 import { fakeUi } from './testing/fakeUi';
 

@@ -1,11 +1,11 @@
+import { Logger } from '../../core/logger';
+import type { FileOpener } from '../../platform/fileOpener';
+import type { SavedFile } from '../../platform/files';
 import {
   DownloadEmptyError,
   DownloadLengthError,
   DownloadRefusedError,
 } from '../../repositories/downloads/downloadFile';
-import { Logger } from '../../core/logger';
-import type { FileOpener } from '../../platform/fileOpener';
-import type { SavedFile } from '../../platform/files';
 import { tr, type UiEnv } from './env';
 import { reportFailure } from './failures';
 

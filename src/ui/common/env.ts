@@ -1,4 +1,5 @@
 import { createContext, useContext } from 'react';
+
 import type { Toasts } from '../../platform/toasts';
 import type { UrlLauncher } from '../../platform/urlLauncher';
 import type { ThemeFlags } from './theme';

@@ -1,9 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import { runWithWaitDialog } from './dialogs';
+
 import { CustomerNameExistsException, NoConnectionException, UnauthorizedException } from '../../model';
 import { SessionEndedError } from '../../repositories/session/sessionEpoch';
+import { runWithWaitDialog } from './dialogs';
 import { failureKind, reportFailure, runScreenAction } from './failures';
-import { LiveDialogs, fakeUi } from './testing/fakeUi';
+import { fakeUi, LiveDialogs } from './testing/fakeUi';
 
 const unauthorized = new UnauthorizedException();
 const offline = new NoConnectionException();

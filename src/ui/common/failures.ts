@@ -1,3 +1,4 @@
+import { Logger } from '../../core/logger';
 import {
   appExceptionMessageKey,
   NoConnectionException,
@@ -6,7 +7,6 @@ import {
 } from '../../model';
 import { isConnectionFailure } from '../../repositories/listings/connectionFailure';
 import type { UiEnv } from './env';
-import { Logger } from '../../core/logger';
 
 const log = new Logger('Failures');
 

@@ -1,4 +1,5 @@
-import { createContext, useContext, type ComponentType, type ReactNode } from 'react';
+import { type ComponentType, createContext, type ReactNode, useContext } from 'react';
+
 import type { ScreenProps } from '../../core/navigation/NavigatorView';
 import type { Lsp, Project, ProjectDetailViewTab, ProjectTemplate, User } from '../../model';
 import type { AppDeps } from '../../repositories/appDeps';

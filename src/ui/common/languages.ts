@@ -1,6 +1,6 @@
+import { Language } from '../../model';
 import { compareByAlphabet } from './alphabet';
 import type { Translations } from './env';
-import { Language } from '../../model';
 
 /** The built-in languages, each named by its code, in their fixed order. */
 export const LANGUAGE_CODES: readonly string[] = Object.values(Language);

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
+
+import { removeDialogMargin } from './dialogs';
 import { emptyStateLayout, multiSelectHeight, noResultsLayout, splitEmptyStateMessage } from './layoutRules';
 import { fastOutSlowIn, fastOutSlowInFlipped, pageDot, stepProgressRing, tabShare } from './shapes';
-import { removeDialogMargin } from './dialogs';
 
 describe('empty-state messages', () => {
   it.each([

@@ -1,8 +1,9 @@
 import { IonButton, IonButtons, IonHeader, IonPage, IonToolbar } from '@ionic/react';
 import { arrowBack, cloudOfflineOutline } from 'ionicons/icons';
-import { useEffect, useState, type ComponentType } from 'react';
-import { useNavigator } from '../../core/navigation/NavigatorView';
+import { type ComponentType, useEffect, useState } from 'react';
+
 import { Logger } from '../../core/logger';
+import { useNavigator } from '../../core/navigation/NavigatorView';
 import { tr, useUi } from './env';
 import { Icon } from './Icon';
 import { PlainText } from './PlainText';

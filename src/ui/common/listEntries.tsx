@@ -1,42 +1,43 @@
 import { IonItem, IonItemOption, IonItemOptions, IonItemSliding, IonLabel } from '@ionic/react';
-import { Icon } from './Icon';
 import { call, chatbubble, mail, star } from 'ionicons/icons';
-import { useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+
+import { Logger } from '../../core/logger';
 import { SetSelectedItemIdAction, useAppDispatch, useAppSelector } from '../../core/store';
 import { callPhone, composeEmail, sendSms } from './contacts';
-import { PlainText } from './PlainText';
-import { useTextScale } from './textScale';
-import { tr, useUi, type UiEnv } from './env';
+import { tr, type UiEnv, useUi } from './env';
+import { Icon } from './Icon';
 import {
+  type CustomerRecord,
   customerSlideActions,
   customerTitle,
   lspIsInactive,
+  type LspRecord,
   lspShowsStar,
   lspSlideActions,
+  type SlideActions,
+  type SlideItem,
   tapRow,
+  type TemplateRecord,
   templateSubtitle,
   templateTitle,
+  type UserRecord,
   userSlideActions,
   userSubtitle,
   userTitle,
-  type CustomerRecord,
-  type LspRecord,
-  type SlideActions,
-  type SlideItem,
-  type TemplateRecord,
-  type UserRecord,
 } from './listEntryRules';
+import { PlainText } from './PlainText';
+import { useTextScale } from './textScale';
 import {
   accentFillColor,
+  type Argb,
   cardBackgroundColor,
   css,
   errorRedColor,
   Palette,
   rem,
-  type Argb,
   type ThemeFlags,
 } from './theme';
-import { Logger } from '../../core/logger';
 
 const log = new Logger('ListEntries');
 

@@ -1,17 +1,18 @@
 import { describe, expect, it } from 'vitest';
+
 import {
   customerContactNumber,
+  type CustomerRecord,
   customerSlideActions,
   lspIsInactive,
+  type LspRecord,
   lspShowsStar,
   lspSlideActions,
   tapRow,
   templateSubtitle,
+  type UserRecord,
   userSlideActions,
   userTitle,
-  type CustomerRecord,
-  type LspRecord,
-  type UserRecord,
 } from './listEntryRules';
 
 describe('the customer row', () => {

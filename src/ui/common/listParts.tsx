@@ -1,5 +1,4 @@
 import { IonCheckbox, IonItem, IonLabel, IonList } from '@ionic/react';
-import { Icon } from './Icon';
 import {
   add,
   addCircleOutline,
@@ -9,17 +8,19 @@ import {
   removeCircle,
   search,
 } from 'ionicons/icons';
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { type CSSProperties, type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
+
 import type { ListType } from '../../model';
-import { PlainText } from './PlainText';
 import { assetUrl, tr, useUi } from './env';
+import { Icon } from './Icon';
 import {
+  type EmptyStateFlags,
   emptyStateLayout,
   multiSelectHeight,
   noResultsLayout,
   splitEmptyStateMessage,
-  type EmptyStateFlags,
 } from './layoutRules';
+import { PlainText } from './PlainText';
 import {
   adaptiveTextStyle,
   brandBlueColor,

@@ -1,4 +1,5 @@
-import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { type ReactNode, useLayoutEffect, useRef } from 'react';
+
 import { prefersReducedMotion, usePresence } from './presence';
 
 const EASING = 'ease-in-out';

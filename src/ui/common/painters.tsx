@@ -1,4 +1,5 @@
-import { useRef, type CSSProperties } from 'react';
+import { type CSSProperties, useRef } from 'react';
+
 import { stepProgressRing, TAB_ANIMATION_MS, TAB_CURVE_CSS, TAB_CURVE_FLIPPED_CSS, tabShare } from './shapes';
 import { css, Palette } from './theme';
 

@@ -1,21 +1,22 @@
 import { IonCheckbox, IonItem, IonLabel, IonList, IonSearchbar } from '@ionic/react';
-import { Icon } from './Icon';
 import { arrowBack, closeCircle, search as searchIcon } from 'ionicons/icons';
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+
 import { DialogActionButton, IosHeaderButton, SelectionDialog, SmallCapsLabel } from './dialogs';
-import { PlainText } from './PlainText';
-import { tr, useUi, type UiEnv } from './env';
+import { tr, type UiEnv, useUi } from './env';
+import { Icon } from './Icon';
 import { languageName, languageSelectionButtons, offeredLanguages, toggleCode } from './languages';
+import { PlainText } from './PlainText';
 import {
   chooserWidth,
   filterBySearch,
   fullName,
+  type NamedRecord,
+  type PersonName,
   searchInForce,
   subjectMatterLabel,
   workflowLabel,
   workflowSearchText,
-  type NamedRecord,
-  type PersonName,
 } from './search';
 import { checkboxStyle, css, rem, surfaceColor, themeTextStyle, themeTextStyle16 } from './theme';
 

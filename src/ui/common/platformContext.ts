@@ -1,4 +1,5 @@
 import { createContext, useContext } from 'react';
+
 import type { PlatformServices } from '../../platform/services';
 
 const PlatformServicesContext = createContext<PlatformServices | null>(null);

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
+
+import { UnauthorizedException } from '../../model';
 import { assigneeRows, NoAssignee, stepLabel, toggleStep, workflowStepNames } from './choosers';
 import { nextScrolledAway } from './listParts';
-import { UnauthorizedException } from '../../model';
 import {
   letterCellHeight,
   offlineMessageGate,

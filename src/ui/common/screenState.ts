@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { appStore, type AppState } from '../../core/store';
+
+import { Logger } from '../../core/logger';
+import { type AppState, appStore } from '../../core/store';
 import { scrollOffsetForLetter } from './alphabet';
 import { failureKind } from './failures';
-import { Logger } from '../../core/logger';
 
 const log = new Logger('ScreenState');
 

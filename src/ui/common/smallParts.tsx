@@ -1,9 +1,10 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { Icon } from './Icon';
 import { arrowBack, checkbox, checkmark, chevronBack } from 'ionicons/icons';
 import type { CSSProperties, ReactNode } from 'react';
+
 import { useNavigator } from '../../core/navigation/NavigatorView';
 import { tr, useUi } from './env';
+import { Icon } from './Icon';
 import { DEFAULT_PAGE_DOT_STYLE, pageDot, type PageDotStyle } from './shapes';
 import { css, greyTextColor, Palette, rem, themeTextStyle } from './theme';
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import {
   accentColorIfDark,
   accentFillColor,
@@ -22,9 +23,9 @@ import {
   Palette,
   secondaryTextColor,
   surfaceColor,
+  type ThemeFlags,
   themeTextStyle,
   themeTextStyle16,
-  type ThemeFlags,
   warningAmberTextColor,
 } from './theme';
 

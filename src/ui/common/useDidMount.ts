@@ -1,4 +1,4 @@
-import { useEffect, type EffectCallback } from 'react';
+import { type EffectCallback, useEffect } from 'react';
 
 /**
  * Runs `effect` once, when the component is first drawn, and its cleanup when the component

@@ -1,9 +1,10 @@
 import { IonButton } from '@ionic/react';
 import { alertCircleOutline, close } from 'ionicons/icons';
-import { useState, type CSSProperties } from 'react';
+import { type CSSProperties, useState } from 'react';
+
 import { useUi } from './env';
 import { Icon } from './Icon';
-import { css, type Argb, type ThemeFlags } from './theme';
+import { type Argb, css, type ThemeFlags } from './theme';
 
 /** The colour of warnings: 0xFFFFAB40 in the dark theme, 0xFFF9A107 in the light one. */
 export const warningColor = (flags: ThemeFlags): Argb => (flags.dark ? 0xffffab40 : 0xfff9a107);

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+
 import { ANNOUNCE_DELAY_MS, createWebToasts } from '../../platform/toasts/web';
 import { showWholeText } from './wholeTextToast';
 

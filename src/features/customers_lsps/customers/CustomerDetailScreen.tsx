@@ -7,23 +7,24 @@ import {
   informationCircleOutline,
   trashOutline,
 } from 'ionicons/icons';
-import { useCallback, useEffect, useState, type CSSProperties } from 'react';
+import { type CSSProperties, useCallback, useEffect, useState } from 'react';
+
 import { useAppTranslations } from '../../../core/i18n/TranslationsContext';
-import { RouteNames } from '../../../core/navigation/routeNames';
-import { useNavigator, type ScreenProps } from '../../../core/navigation/NavigatorView';
 import { Logger } from '../../../core/logger';
+import { type ScreenProps, useNavigator } from '../../../core/navigation/NavigatorView';
+import { RouteNames } from '../../../core/navigation/routeNames';
 import type { Customer, User } from '../../../model';
 import {
+  type CustomerDetails,
   deleteCustomer,
   fetchCustomerDetails,
   loadStoredCustomer,
-  type CustomerDetails,
 } from '../../../repositories/customers_lsps/customers';
 import { currentUserIsProjectManager } from '../../../repositories/session/roleSelectors';
 import {
-  Icon,
   currentHome,
   failureKind,
+  Icon,
   reportFailure,
   showConfirmDialog,
   showMessageDialog,
@@ -35,12 +36,12 @@ import {
 } from '../../../ui/common';
 import {
   DetailSection,
+  linkColour,
   orDash,
   panelBackgroundColor,
   PhoneButton,
   SkypeButton,
   ValueRow,
-  linkColour,
 } from '../detailParts';
 import { customerDeleteName } from './customerFormRules';
 

@@ -1,16 +1,17 @@
-import { Logger } from '../../../core/logger';
 import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack, caretDown, checkmark, closeCircle } from 'ionicons/icons';
-import { useCallback, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+
 import { useAppTranslations } from '../../../core/i18n/TranslationsContext';
-import { useBackButtonHandler, useNavigator, type ScreenProps } from '../../../core/navigation/NavigatorView';
+import { Logger } from '../../../core/logger';
+import { type ScreenProps, useBackButtonHandler, useNavigator } from '../../../core/navigation/NavigatorView';
 import { focusPageHeading } from '../../../core/navigation/pageFocus';
 import {
+  type Customer,
   CustomerNameExistsException,
   CustomerNicknameExistsException,
-  WriteOutcomeUnknownException,
-  type Customer,
   type User,
+  WriteOutcomeUnknownException,
 } from '../../../model';
 import {
   createCustomer,
@@ -18,7 +19,6 @@ import {
   updateCustomer,
 } from '../../../repositories/customers_lsps/customers';
 import {
-  Icon,
   cardBackgroundColor,
   CompactAccentButton,
   compareByAlphabet,
@@ -26,6 +26,7 @@ import {
   errorRedColor,
   failureKind,
   focusNextField,
+  Icon,
   reportFailure,
   showCustomerCreateConfirmDialog,
   showMessageDialog,
@@ -37,23 +38,23 @@ import {
   SmallCapsLabel,
   themeTextStyle,
   tr,
+  type UiEnv,
   useStillShown,
   useUi,
-  type UiEnv,
 } from '../../../ui/common';
 import {
   buildCreateRequest,
   buildUpdateRequest,
+  type CustomerFormValues,
   customerNameError,
+  type CustomerTextField,
   EMPTY_CUSTOMER_FORM,
   hasUnsavedChanges,
   prefillCustomerForm,
+  type SaveFailureKind,
   saveFailureMessage,
   userFullName,
   watchersText,
-  type CustomerFormValues,
-  type CustomerTextField,
-  type SaveFailureKind,
 } from './customerFormRules';
 import { showProjectWatchersPicker } from './userPickers';
 

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
+
 import { Logger } from '../../../core/logger';
 import type { Customer } from '../../../model';
 import {
@@ -8,18 +9,18 @@ import {
 } from '../../../repositories/customers_lsps/customers';
 import {
   AlphabetListSection,
-  CustomerListEntry,
+  type AlphabetListSource,
   customerDisplayName,
+  CustomerListEntry,
   EmptyStateView,
   failureKind,
   matchesCustomerSearch,
   RowHeights,
+  type SectionPageProps,
   useAlphabetListState,
   useRowSelection,
   useStillShown,
   useUi,
-  type AlphabetListSource,
-  type SectionPageProps,
 } from '../../../ui/common';
 
 const log = new Logger('CustomerList');

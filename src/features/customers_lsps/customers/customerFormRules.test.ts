@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { CreateCustomerRequest, UpdateCustomerRequest } from '../../../api';
 import { Customer, CustomerAddress, User } from '../../../model';
 import {

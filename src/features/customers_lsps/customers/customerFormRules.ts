@@ -1,8 +1,8 @@
+import type { Customer, User } from '../../../model';
 import type {
   CreateCustomerRequest,
   UpdateCustomerRequest,
 } from '../../../repositories/customers_lsps/customers';
-import type { Customer, User } from '../../../model';
 
 /** What the customer form holds: its text fields and its three choices. */
 export interface CustomerFormValues {

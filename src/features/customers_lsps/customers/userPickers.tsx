@@ -1,6 +1,9 @@
+import './userPickers.css';
+
 import { IonList } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
-import { useState, type CSSProperties } from 'react';
+import { type CSSProperties, useState } from 'react';
+
 import type { User } from '../../../model';
 import {
   brandBlueColor,
@@ -17,11 +20,10 @@ import {
   themeTextStyle,
   themeTextStyle16,
   tr,
-  useUi,
   type UiEnv,
+  useUi,
 } from '../../../ui/common';
 import { holdsUser, initialWatchers, tickWatcher } from './watcherSelection';
-import './userPickers.css';
 
 const rowTestId = (user: User, i: number) => `picker.watchers.row.${user.id ?? `at${i}`}`;
 

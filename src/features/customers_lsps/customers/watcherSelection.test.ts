@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { User } from '../../../model';
 import { holdsUser, initialWatchers, tickWatcher } from './watcherSelection';
 

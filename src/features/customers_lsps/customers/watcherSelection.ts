@@ -8,7 +8,8 @@ export function initialWatchers(initial: readonly User[]): User[] {
   return initial.reduce<User[]>((list, u) => (holdsUser(list, u) ? list : [...list, u]), []);
 }
 
-export const holdsUser = (list: readonly User[], user: User): boolean => list.some((u) => User.equals(u, user));
+export const holdsUser = (list: readonly User[], user: User): boolean =>
+  list.some((u) => User.equals(u, user));
 
 /** Ticking moves the user to the end; unticking takes it out. */
 export function tickWatcher(list: readonly User[], user: User, on: boolean): User[] {

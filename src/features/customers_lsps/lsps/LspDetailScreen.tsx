@@ -1,30 +1,31 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack, callOutline, homeOutline, informationCircleOutline, link } from 'ionicons/icons';
-import { useEffect, useState, type CSSProperties } from 'react';
+import { type CSSProperties, useEffect, useState } from 'react';
+
 import { useAppTranslations } from '../../../core/i18n/TranslationsContext';
 import { Logger } from '../../../core/logger';
+import { type ScreenProps, useNavigator } from '../../../core/navigation/NavigatorView';
 import { RouteNames } from '../../../core/navigation/routeNames';
-import { useNavigator, type ScreenProps } from '../../../core/navigation/NavigatorView';
 import type { Lsp, User } from '../../../model';
 import {
   lspProjectManager,
   reloadStoredLsp,
   signedInServerAddress,
 } from '../../../repositories/customers_lsps/lsps';
-import { Icon, assetUrl, smallCapsButtonLabel, themeTextStyle16, tr, useUi } from '../../../ui/common';
-import { RateCardsNavigator } from '../rateCards/RateCardsNavigator';
+import { assetUrl, Icon, smallCapsButtonLabel, themeTextStyle16, tr, useUi } from '../../../ui/common';
 import {
   DetailSection,
   EmailButton,
+  linkColour,
   MapButton,
   orDash,
   panelBackgroundColor,
   PhoneButton,
   ValueRow,
-  linkColour,
 } from '../detailParts';
-import { lspAddressText, type LspTab, lspTabs } from './lspRules';
+import { RateCardsNavigator } from '../rateCards/RateCardsNavigator';
 import { lspDetailRefresh } from './lspRefresh';
+import { lspAddressText, type LspTab, lspTabs } from './lspRules';
 
 const log = new Logger('LspDetail');
 

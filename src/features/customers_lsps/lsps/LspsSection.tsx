@@ -1,20 +1,21 @@
 import { useCallback, useEffect, useState } from 'react';
+
 import { Logger } from '../../../core/logger';
 import { SetSelectedItemIdAction, useAppDispatch } from '../../../core/store';
 import type { Lsp } from '../../../model';
 import { loadStoredLsps, lspListIsStale, refreshLspList } from '../../../repositories/customers_lsps/lsps';
 import {
   AlphabetListSection,
+  type AlphabetListSource,
   EmptyStateView,
   failureKind,
   LspListEntry,
   RowHeights,
+  type SectionPageProps,
   useAlphabetListState,
   useRowSelection,
   useStillShown,
   useUi,
-  type AlphabetListSource,
-  type SectionPageProps,
 } from '../../../ui/common';
 import { lspDetailRefresh } from './lspRefresh';
 

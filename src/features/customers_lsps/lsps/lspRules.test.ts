@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { Lsp, UserAddress } from '../../../model';
 import { lspAddressText, lspTabs } from './lspRules';
 

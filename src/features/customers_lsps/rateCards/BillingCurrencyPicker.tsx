@@ -1,23 +1,24 @@
 import { arrowBack, checkmark, chevronForward } from 'ionicons/icons';
 import { useState } from 'react';
+
 import { useAppTranslations } from '../../../core/i18n/TranslationsContext';
 import type { Currency } from '../../../repositories/currency/currencyTable';
 import {
-  Icon,
   accentFillColor,
   brandBlueColor,
   choiceRowTextStyle,
   css,
-  dialogWidth,
   DialogActionButton,
+  dialogWidth,
+  Icon,
   IosHeaderButton,
   SelectionDialog,
   SmallCapsLabel,
   themeTextStyle16,
   tr,
+  type UiEnv,
   useUi,
   wideDialogWidth,
-  type UiEnv,
 } from '../../../ui/common';
 import { labelTextStyle } from '../detailParts';
 import { billingCurrencies, currencyLabel } from './rateCardRules';

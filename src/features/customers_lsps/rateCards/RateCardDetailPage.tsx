@@ -8,16 +8,17 @@ import {
   informationCircle,
   shuffle,
 } from 'ionicons/icons';
-import { Fragment, useState, type CSSProperties, type ReactNode } from 'react';
+import { type CSSProperties, Fragment, type ReactNode, useState } from 'react';
+
 import { useAppTranslations } from '../../../core/i18n/TranslationsContext';
 import { useNavigator, useRoute } from '../../../core/navigation/NavigatorView';
 import type { RateCard } from '../../../model';
 import {
-  Icon,
   brandBlueColor,
   cardBackgroundColor,
   css,
   FadeCollapse,
+  Icon,
   showWholeText,
   themeTextStyle,
   themeTextStyle16,
@@ -31,14 +32,14 @@ import {
   coversAllLanguages,
   coversAllSubjectMatters,
   fixedPriceRows,
-  languagePairLines,
-  stepCellText,
-  subjectMatterLines,
-  stepTableGroups,
-  STEP_TABLE_ROWS,
   type LabelledValue,
+  languagePairLines,
   type RateCardSectionFlags,
+  STEP_TABLE_ROWS,
+  stepCellText,
+  stepTableGroups,
   type StepTableRow,
+  subjectMatterLines,
 } from './rateCardRules';
 import { useSubjectMatters } from './rateCardsScope';
 

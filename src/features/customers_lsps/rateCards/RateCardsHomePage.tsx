@@ -1,8 +1,9 @@
-import { Logger } from '../../../core/logger';
 import { IonContent, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
 import { checkmark, close, funnel } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { type CSSProperties, useCallback, useEffect, useRef, useState } from 'react';
+
 import { useAppTranslations } from '../../../core/i18n/TranslationsContext';
+import { Logger } from '../../../core/logger';
 import { useNavigator } from '../../../core/navigation/NavigatorView';
 import type { RateCard } from '../../../model';
 import type { Currency } from '../../../repositories/currency/currencyTable';
@@ -11,10 +12,10 @@ import {
   UserRateCardsPageState,
 } from '../../../repositories/rateCards/rateCardsPageState';
 import {
-  Icon,
   brandBlueColor,
   cardBackgroundColor,
   css,
+  Icon,
   Palette,
   reportFailure,
   tr,
@@ -33,7 +34,7 @@ import {
   nextCurrencyFilter,
   subjectMatterLines,
 } from './rateCardRules';
-import { RateCardsRoutes, useRateCardsScope, useSubjectMatters, type RateCardsOwner } from './rateCardsScope';
+import { type RateCardsOwner, RateCardsRoutes, useRateCardsScope, useSubjectMatters } from './rateCardsScope';
 
 const log = new Logger('RateCardsHomePage');
 

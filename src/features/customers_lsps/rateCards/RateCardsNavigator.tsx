@@ -1,11 +1,12 @@
 import { useEffect, useMemo, useState } from 'react';
+
 import { Logger } from '../../../core/logger';
 import { NestedNavigator, type RouteTable } from '../../../core/navigation/NavigatorView';
 import { SubjectMatterListModel } from '../../../repositories/customers_lsps/subjectMatters';
 import { failureKind, useUi } from '../../../ui/common';
 import { RateCardDetailPage } from './RateCardDetailPage';
 import { RateCardsHomePage } from './RateCardsHomePage';
-import { RateCardsContext, RateCardsRoutes, rateCardsOwner } from './rateCardsScope';
+import { RateCardsContext, rateCardsOwner, RateCardsRoutes } from './rateCardsScope';
 
 export {
   RateCardsRoutes,

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { RateCard, RateCardStepRates } from '../../../model';
 import { CURRENCY_TABLE } from '../../../repositories/currency/currencyTable';
 import {
@@ -10,8 +11,8 @@ import {
   formatAmount,
   formatPercent,
   nextCurrencyFilter,
-  stepCellText,
   STEP_TABLE_ROWS,
+  stepCellText,
   subjectMatterLines,
   visibleStepRows,
 } from './rateCardRules';

@@ -1,5 +1,5 @@
 import type { RateCard, RateCardStepRates, SubjectMatter } from '../../../model';
-import { CURRENCY_TABLE, type Currency } from '../../../repositories/currency/currencyTable';
+import { type Currency, CURRENCY_TABLE } from '../../../repositories/currency/currencyTable';
 
 /** What a rate card's names and amounts are looked up in. */
 export interface RateCardTexts {

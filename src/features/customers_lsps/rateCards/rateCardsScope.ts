@@ -1,4 +1,5 @@
 import { createContext, useContext, useEffect, useState } from 'react';
+
 import type { SubjectMatterListModel } from '../../../repositories/customers_lsps/subjectMatters';
 
 // What the pages below the rate cards navigator share, apart from the navigator itself so that

@@ -1,8 +1,9 @@
 import { vi } from 'vitest';
-import { Customer, Project, User, type UserSummary } from '../../../model';
-import { fakeUi } from '../../../ui/common/testing/fakeUi';
+
 import { setLogWriter } from '../../../core/logger';
 import {
+  type AppAction,
+  type AppState,
   appStore,
   createAppStore,
   dispatchAction,
@@ -11,9 +12,9 @@ import {
   SetProjectTemplatesFilterAction,
   SetUserAction,
   UpdateProjectListAction,
-  type AppAction,
-  type AppState,
 } from '../../../core/store';
+import { Customer, Project, User, type UserSummary } from '../../../model';
+import { fakeUi } from '../../../ui/common/testing/fakeUi';
 import type { CommandDialogs, CommandEnv } from '../appCommands';
 import type { HomeData, HomeServices, ProjectActionsService } from '../services';
 

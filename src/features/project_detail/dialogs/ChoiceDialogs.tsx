@@ -5,22 +5,23 @@
 import { IonCheckbox, IonItem, IonLabel, IonList, IonRadio, IonRadioGroup } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
 import { useState } from 'react';
+
 import type { CustomFieldDefinition, CustomFieldOption } from '../../../model';
 import {
-  Icon,
   brandBlueColor,
-  css,
   chooserWidth,
+  css,
   DialogActionButton,
+  Icon,
   IosHeaderButton,
+  PlainText,
   SelectionDialog,
   SmallCapsLabel,
   themeTextStyle,
   themeTextStyle16,
   tr,
-  useUi,
   type UiEnv,
-  PlainText,
+  useUi,
 } from '../../../ui/common';
 
 interface Row<K> {

@@ -3,6 +3,7 @@
 
 import { format } from 'date-fns';
 import { useState } from 'react';
+
 import {
   DialogActionButton,
   IosHeaderButton,
@@ -10,8 +11,8 @@ import {
   SmallCapsLabel,
   themeTextStyle16,
   tr,
-  useUi,
   type UiEnv,
+  useUi,
 } from '../../../ui/common';
 
 /** A time of day. */

@@ -11,8 +11,9 @@ import {
 } from 'date-fns';
 import { chevronBack, chevronForward } from 'ionicons/icons';
 import { useState } from 'react';
+
 import type { DateRange } from '../../../model';
-import { Icon, brandBlueColor, css, useUi } from '../../../ui/common';
+import { brandBlueColor, css, Icon, useUi } from '../../../ui/common';
 
 /**
  * The next selection after a tap on a day: a first tap starts a range, a second one ends it

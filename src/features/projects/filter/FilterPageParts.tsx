@@ -1,10 +1,11 @@
 import { arrowBack, chevronBack } from 'ionicons/icons';
 import type { ReactNode } from 'react';
+
 import {
-  Icon,
   accentFillColor,
   css,
   filterPageTextColor,
+  Icon,
   themeTextStyle16,
   tr,
   useUi,

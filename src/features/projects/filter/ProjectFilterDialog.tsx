@@ -3,42 +3,43 @@
 // of the store's filter; only confirm, show results and reset hand a filter to the store.
 
 import { chevronForward } from 'ionicons/icons';
-import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
-import { AppPreferences } from '../../../core/settings/appPreferences';
+import { createContext, type ReactNode, useContext, useEffect, useRef, useState } from 'react';
+
 import {
   NestedNavigator,
-  useNavigator,
   type RouteTable,
   type ScreenProps,
+  useNavigator,
 } from '../../../core/navigation/NavigatorView';
+import { AppPreferences } from '../../../core/settings/appPreferences';
 import { appStore, initDefaults, type ProjectSearchFilterState } from '../../../core/store';
 import type { CustomerSummary, DateRange } from '../../../model';
 import {
-  Icon,
   adaptiveTextStyle,
   brandBlueColor,
   css,
-  failureKind,
   DialogActionButton,
+  failureKind,
   focusedElement,
+  Icon,
   SmallCapsLabel,
   themeTextStyle16,
   tr,
-  useUi,
   type UiEnv,
+  useUi,
 } from '../../../ui/common';
-import { applyProjectFilter, loadFilterCustomers, type ApplyFilterEnv } from '../applyFilter';
+import { type ApplyFilterEnv, applyProjectFilter, loadFilterCustomers } from '../applyFilter';
 import type { ProjectsBackend } from '../backend';
 import { customersRowText, dateRangeRowText, resetProjectFilter, searchByRowKey } from '../filterState';
 import {
   ActivityFilterPage,
+  type CriterionPageProps,
   CustomersFilterPage,
   DateRangeFilterPage,
   OwnershipFilterPage,
   SearchByFilterPage,
   SortFilterPage,
   StatusFilterPage,
-  type CriterionPageProps,
 } from './criterionPages';
 import { FilterPageHeader, FilterShowResultsButton, HeaderTextButton } from './FilterPageParts';
 

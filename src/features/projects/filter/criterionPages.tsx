@@ -4,28 +4,29 @@
 
 import { IonCheckbox, IonItem, IonLabel, IonList, IonRadio, IonRadioGroup } from '@ionic/react';
 import { arrowBack, checkmark, closeCircle, search as searchIcon } from 'ionicons/icons';
-import { useState, type ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
+
 import {
+  type CustomerSummary,
+  type DateRange,
   enumMembers,
   ProjectActivity,
   ProjectStatus,
   SortProjectsCriterion,
-  type CustomerSummary,
-  type DateRange,
 } from '../../../model';
 import {
-  Icon,
   accentColorIfDark,
   brandBlueColor,
   checkboxStyle,
   choiceRowTextStyle,
   css,
   DialogActionButton,
+  Icon,
+  PlainText,
   SmallCapsLabel,
   themeTextStyle16,
   tr,
   useUi,
-  PlainText,
 } from '../../../ui/common';
 import {
   readActivityFilterPageArguments,
@@ -454,12 +455,7 @@ export function DateRangeFilterPage({ args, finish }: CriterionPageProps) {
     </div>
   );
   const calendar = (
-    <DateRangeCalendar
-      range={range}
-      latest={latest}
-      languageCode={a.languageCode}
-      onChange={setRange}
-    />
+    <DateRangeCalendar range={range} latest={latest} languageCode={a.languageCode} onChange={setRange} />
   );
 
   if (ui.android) {

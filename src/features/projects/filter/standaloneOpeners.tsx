@@ -2,21 +2,22 @@
 // once: a copy of the store's filter with that one criterion changed goes to `applyProjectFilter`.
 
 import type { ReactNode } from 'react';
+
 import { appStore, type ProjectSearchFilterState } from '../../../core/store';
 import type { CustomerSummary, DateRange } from '../../../model';
 import type { UiEnv } from '../../../ui/common';
-import { applyProjectFilter, loadFilterCustomers, type ApplyFilterEnv } from '../applyFilter';
+import { type ApplyFilterEnv, applyProjectFilter, loadFilterCustomers } from '../applyFilter';
 import type { ProjectsBackend } from '../backend';
 import { FilterCriterion, resetProjectFilter } from '../filterState';
 import {
   ActivityFilterPage,
+  type CriterionPageProps,
   CustomersFilterPage,
   DateRangeFilterPage,
   OwnershipFilterPage,
   SearchByFilterPage,
   SortFilterPage,
   StatusFilterPage,
-  type CriterionPageProps,
 } from './criterionPages';
 import { filterDialogSize, FocusedPage, interfaceLanguage } from './ProjectFilterDialog';
 

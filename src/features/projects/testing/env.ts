@@ -1,6 +1,6 @@
 import { noopScreenViewObserver } from '../../../core/analyticsHooks';
 import { consoleLogWriter, setLogWriter } from '../../../core/logger';
-import { createAppStore, SetAnalyticsAction, type AppStore } from '../../../core/store';
+import { type AppStore, createAppStore, SetAnalyticsAction } from '../../../core/store';
 import type { Translations } from '../../../ui/common';
 import { fakeUi } from '../../../ui/common/testing/fakeUi';
 import { FakeBackend } from './fakeBackend';

@@ -1,7 +1,7 @@
 import {
   dispatchAction,
-  SetProjectSearchFilterAction,
   type ProjectSearchFilterState,
+  SetProjectSearchFilterAction,
 } from '../../../core/store';
 import type { Project } from '../../../model';
 import { defaultProjectFilter } from '../filterState';

@@ -1,4 +1,4 @@
-import { Project, User, type TargetLanguage, type WorkflowStep } from '../../../model';
+import { Project, type TargetLanguage, User, type WorkflowStep } from '../../../model';
 
 /** A step: manual and unassigned unless told otherwise. */
 export function step(fields: Partial<WorkflowStep> & { actor?: Partial<User> | null } = {}): WorkflowStep {

@@ -1,8 +1,9 @@
-import { useMemo, useRef, type RefObject } from 'react';
+import { type RefObject, useMemo, useRef } from 'react';
+
 import { useAppTranslations } from '../../../core/i18n/TranslationsContext';
 import { compareByAlphabet, showStringPickerDialog, tr, useUi } from '../../../ui/common';
-import type { AddressFields } from '../rules/userForms';
 import { buildTimeZoneEntries, timeZoneKeyOfLabel, timeZoneLabel } from '../rules/timeZones';
+import type { AddressFields } from '../rules/userForms';
 import { FormHeading, FormTextField, PickerField } from './formParts';
 
 type TextKey = Exclude<keyof AddressFields, 'country' | 'timeZone'>;

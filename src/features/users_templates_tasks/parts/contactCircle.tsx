@@ -1,10 +1,10 @@
 import {
   AssetIconButton,
   CONTACT_BUTTON_ICONS,
+  type ContactButtonKind,
   openContactButton,
   tr,
   useUi,
-  type ContactButtonKind,
 } from '../../../ui/common';
 
 const LABELS: Record<ContactButtonKind['kind'], string> = {

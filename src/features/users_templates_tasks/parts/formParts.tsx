@@ -9,20 +9,21 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { arrowBack, caretDown, checkmark, closeCircle } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { type ReactNode, type RefObject, useCallback, useEffect, useRef, useState } from 'react';
+
 import { useBackButtonHandler, useNavigator } from '../../../core/navigation/NavigatorView';
 import {
-  Icon,
   brandBlueColor,
   cardBackgroundColor,
   css,
   errorRedColor,
+  Icon,
   showUnsavedChangesDialog,
   themeTextStyle,
   themeTextStyle16,
   tr,
-  useUi,
   type UiEnv,
+  useUi,
 } from '../../../ui/common';
 
 /** A section heading of the forms. */

@@ -1,18 +1,19 @@
 import { IonCheckbox, IonItem } from '@ionic/react';
-import { useState, type CSSProperties } from 'react';
+import { type CSSProperties, useState } from 'react';
+
 import { useAppTranslations } from '../../../core/i18n/TranslationsContext';
 import {
-  chooserWidth,
-  PickerFrame,
   checkboxStyle,
-  themeTextStyle16,
-  tr,
-  useUi,
-  languageName,
-  type UiEnv,
+  chooserWidth,
   DialogActionButton,
+  languageName,
+  PickerFrame,
   SmallCapsLabel,
   sortedLanguages,
+  themeTextStyle16,
+  tr,
+  type UiEnv,
+  useUi,
 } from '../../../ui/common';
 import { languagePairsOf, languagePickerButtons, roleRowEnabled, toggleRole } from '../rules/userForms';
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { User, UserAddress, type Task } from '../../../model';
+
+import { type Task, User, UserAddress } from '../../../model';
 import { dueDateColour, filterTasks, parseDueText, shownDueText, taskContactButtons } from './tasks';
 
 const task = (projectName: string, manager: User | null = null): Task => ({

@@ -1,4 +1,5 @@
 import { format } from 'date-fns';
+
 import {
   Customer,
   type CustomFieldDefinition,

@@ -45,7 +45,8 @@ export function buildTimeZoneEntries(t: TimeZoneNames): TimeZoneEntry[] {
   });
   const entries: TimeZoneEntry[] = [];
   for (const offset of offsets) {
-    const group = [...timeZoneOffsets.keys()].filter((k) => timeZoneOffsets.get(k) === offset)
+    const group = [...timeZoneOffsets.keys()]
+      .filter((k) => timeZoneOffsets.get(k) === offset)
       .map((key) => ({ key, label: timeZoneLabel(t, key) }))
       .sort((a, b) => (a.label < b.label ? -1 : a.label > b.label ? 1 : 0));
     entries.push(...group);

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { LanguageCombination, User, UserAddress } from '../../../model';
 import {
   addPairsSkippingListed,
@@ -11,11 +12,12 @@ import {
   compareLanguagePairsByName,
   createFormHasInput,
   createUserFieldErrors,
+  type CreateUserFields,
   editFormHasChanges,
   editUserFieldErrors,
   languagePairLabel,
-  languagePickerButtons,
   languagePairsOf,
+  languagePickerButtons,
   offeredUserRoles,
   profileFieldErrors,
   profileFieldsChanged,
@@ -25,7 +27,6 @@ import {
   toggleRole,
   updateRolesOf,
   validateUserEmail,
-  type CreateUserFields,
 } from './userForms';
 
 const pair = (s: string, t: string) => LanguageCombination.create(s, t);
@@ -145,7 +146,11 @@ describe('the roles of a request', () => {
 
   it.each([
     [['PM_CREATOR'], [], ['PM_CREATOR']],
-    [['ADMINISTRATOR', 'LINGUIST'], ['translate', 'LQA'], ['ADMINISTRATOR', 'LINGUIST', 'LQA']],
+    [
+      ['ADMINISTRATOR', 'LINGUIST'],
+      ['translate', 'LQA'],
+      ['ADMINISTRATOR', 'LINGUIST', 'LQA'],
+    ],
   ])('a new user whose update failed still lacks %j with steps %j', (roles, steps, left) => {
     expect(rolesLeftToSet({ roles, steps })).toEqual(left);
   });

@@ -1,5 +1,5 @@
-import type { CreateUserRequest, UpdateUserRequest } from '../../../repositories/users_templates_tasks';
 import type { LanguageCombination, User, UserAddress } from '../../../model';
+import type { CreateUserRequest, UpdateUserRequest } from '../../../repositories/users_templates_tasks';
 
 // The rules of the create-user, edit-user and profile forms, apart from the screens.
 
