@@ -14,7 +14,6 @@ import { rootNavigator } from '../core/navigation/rootNavigator';
 import { ThemeModeSetting } from '../core/settings/themeModeSetting';
 import { appStore, StoreProvider, useAppSelector } from '../core/store';
 import { applyThemeMode } from '../core/theme';
-import { type AnalysisWatch, AnalysisWatchProvider } from '../features/create_project';
 import { type HomeAssembly, HomeAssemblyProvider, type HomeServices } from '../features/home';
 import type { PlatformServices } from '../platform/services';
 import type { AppDeps } from '../repositories/appDeps';
@@ -155,30 +154,20 @@ export function App({
     () => ({ sections, detailPages, services: homeServices }),
     [homeServices],
   );
-  // A new project's analysis is watched from a little later than other jobs, as it starts later.
-  const analysisWatch = useMemo<AnalysisWatch>(
-    () => ({
-      watchProjectAnalysis: (projectId) =>
-        deps.watchServerJob({ kind: 'projectAnalysis', projectId, initialDelayMs: 30_000 }),
-    }),
-    [deps],
-  );
   return (
     <AppDepsProvider value={deps}>
-      <AnalysisWatchProvider value={analysisWatch}>
-        <StoreProvider store={appStore.store}>
-          <RootProviders listModels={listModels}>
-            <AvatarSourceContext.Provider value={deps.repositories.avatars}>
-              <RootApp
-                platform={platform}
-                preferredLanguages={preferredLanguages}
-                logout={logout}
-                homeAssembly={homeAssembly}
-              />
-            </AvatarSourceContext.Provider>
-          </RootProviders>
-        </StoreProvider>
-      </AnalysisWatchProvider>
+      <StoreProvider store={appStore.store}>
+        <RootProviders listModels={listModels}>
+          <AvatarSourceContext.Provider value={deps.repositories.avatars}>
+            <RootApp
+              platform={platform}
+              preferredLanguages={preferredLanguages}
+              logout={logout}
+              homeAssembly={homeAssembly}
+            />
+          </AvatarSourceContext.Provider>
+        </RootProviders>
+      </StoreProvider>
     </AppDepsProvider>
   );
 }

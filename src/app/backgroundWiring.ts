@@ -9,7 +9,6 @@ import { AppDatabase } from '../db/AppDatabase';
 import { type NotificationOpenEnv, openFromNotification } from '../features/background/notificationTaps';
 import type { BackgroundTasks } from '../platform/backgroundTasks';
 import type { PlatformServices } from '../platform/services';
-import { BackgroundWatches } from '../repositories/files/backgroundWatch';
 import { BackgroundWork, type JobWatchRequest } from '../repositories/serverJobs/backgroundWork';
 import { cachedProject } from '../repositories/serverJobs/cachedProject';
 import { onSessionCleared } from '../repositories/session/logout';
@@ -20,7 +19,10 @@ const log = new Logger('Background');
 export interface BackgroundWiring {
   readonly work: BackgroundWork;
   readonly scheduler: BackgroundScheduler;
-  /** Starts watching a job the user started; the job runs on the signed-in server. */
+  /**
+   * Starts watching a job the user started, while the notifications are on; the job runs on the
+   * signed-in server.
+   */
   watch(request: Omit<JobWatchRequest, 'serverAddress'>): Promise<void>;
 }
 
@@ -58,6 +60,13 @@ export function createBackgroundWiring(
     notificationText: (key) => loadNotificationTexts(key),
     ios,
     log: (message) => log.fine(message),
+    // Browsers ask only in answer to the user's own action, as starting the job is.
+    onWatchStart: askAtStart
+      ? undefined
+      : () =>
+          void platform.localNotifications
+            .requestPermission()
+            .catch((e: unknown) => log.fine(`No permission: ${String(e)}`)),
   });
   const watch = async (request: Omit<JobWatchRequest, 'serverAddress'>) => {
     let serverAddress: string;
@@ -68,12 +77,6 @@ export function createBackgroundWiring(
       if (!(error instanceof ConnectionNotSetError)) throw error;
       log.fine(`No watch of ${request.kind}: signed out`);
       return;
-    }
-    if (!askAtStart) {
-      // Browsers ask only in answer to the user's own action, as starting the job is.
-      platform.localNotifications
-        .requestPermission()
-        .catch((e: unknown) => log.fine(`No permission: ${String(e)}`));
     }
     return work.watchServerJob({ ...request, serverAddress: serverAddress || undefined });
   };
@@ -100,18 +103,13 @@ export function launchNotificationOpener(payload: string): Promise<boolean> {
 }
 
 /**
- * Installs what the background work does for the running app: the screens' watches of the jobs
- * they start, the taps on notifications, and the end of every watch at sign-out.
+ * Installs what the background work does for the running app: the taps on notifications, and
+ * the end of every watch at sign-out. The screens' watches reach it through `AppDeps.watchServerJob`.
  */
 export function installBackgroundWork(
   wiring: BackgroundWiring,
   platform: Pick<PlatformServices, 'localNotifications'>,
 ): void {
-  BackgroundWatches.install({
-    watchFileGeneration: (projectId, fileType) =>
-      wiring.watch({ kind: 'fileGeneration', projectId, fileType }),
-    watchProjectAnalysis: (projectId) => wiring.watch({ kind: 'projectAnalysis', projectId }),
-  });
   platform.localNotifications.onTap((payload) => {
     openFromNotification(notificationOpenEnv, payload, false).catch((e: unknown) =>
       log.severe('A notification could not be opened', e),

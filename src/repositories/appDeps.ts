@@ -35,6 +35,9 @@ export interface AppRepositories {
 /** A server job the user started, to be watched until it ends (the background work's). */
 export type WatchedJob = Omit<JobWatchRequest, 'serverAddress'>;
 
+/** Watches a server job the user started (`AppDeps.watchServerJob`). */
+export type ServerJobWatch = (job: WatchedJob) => Promise<void>;
+
 /** A server job whose end the app has seen and told the user of (by the notice, when `notify`). */
 export interface EndedJob {
   readonly kind: JobWatchRequest['kind'];
@@ -68,7 +71,7 @@ export interface AppDeps {
   readonly scheduler: BackgroundScheduler;
   readonly notifications: AppNotifications;
   /** Watches a server job the user started, while the notifications are on. */
-  readonly watchServerJob: (job: WatchedJob) => Promise<void>;
+  readonly watchServerJob: ServerJobWatch;
   /** Ends the watch of a job the app has seen end, posting its notice when asked. */
   readonly serverJobEnded: (job: EndedJob) => Promise<void>;
 }

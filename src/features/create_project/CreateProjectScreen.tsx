@@ -33,11 +33,11 @@ import {
   themeTextStyle,
   tr,
   type UiEnv,
+  useAppDeps,
   usePlatformServices,
   useUi,
   workflowLabel,
 } from '../../ui/common';
-import { useAnalysisWatch } from './analysisWatch';
 import { CreateProjectController, type CreateProjectDialogs } from './createProjectController';
 import {
   confirmNoTranslationFiles,
@@ -86,7 +86,7 @@ export const dueDateText = (d: Date | null): string =>
 function useController(current: UiEnv, user: User, rights: RoleRights | null): CreateProjectController {
   const translations = useAppTranslations();
   const { filePicker } = usePlatformServices();
-  const watch = useAnalysisWatch();
+  const { watchServerJob } = useAppDeps();
   // The dialogs take the look and layout in force when they open (a tablet may have turned).
   const latestUi = useRef(current);
   useEffect(() => {
@@ -146,7 +146,9 @@ function useController(current: UiEnv, user: User, rights: RoleRights | null): C
       subjectMatterLabel: (s) => subjectMatterLabel(ui.translations, s),
       compareTexts: compareByAlphabet,
       customerLabel: customerText,
-      watchAnalysis: (id) => watch.watchProjectAnalysis(id),
+      // A new project's analysis starts later than other jobs: its watch begins a little later.
+      watchAnalysis: (projectId) =>
+        watchServerJob({ kind: 'projectAnalysis', projectId, initialDelayMs: 30_000 }),
       reportFailure: async (error) => void (await reportFailure(ui, error)),
       logout: () => ui.logout(),
       logEvent: (name) => ui.logEvent(name),

@@ -86,7 +86,6 @@ function fakeBackend(overrides: Partial<CreateProjectBackend> = {}) {
     refreshProjectListKeepingSelection: async () => {
       calls.push('refresh');
     },
-    notificationsEnabled: async () => true,
     ...overrides,
   };
   return { backend, calls, stored, sent };
@@ -337,18 +336,11 @@ describe('submitting', () => {
   });
 
   it.each([
-    [
-      'a subject matter other than OTHER',
-      LEGAL,
-      true,
-      ['createProject', 'setSubjectMatter 321 3', 'refresh'],
-      [321],
-    ],
-    ['the subject matter OTHER', { id: 4, name: 'OTHER' }, true, ['createProject', 'refresh'], [321]],
-    ['notifications off', null, false, ['createProject', 'refresh'], []],
-  ])("a manager's project with %s", async (_, subjectMatter, notifications, calls, watched) => {
+    ['a subject matter other than OTHER', LEGAL, ['createProject', 'setSubjectMatter 321 3', 'refresh']],
+    ['the subject matter OTHER', { id: 4, name: 'OTHER' }, ['createProject', 'refresh']],
+    ['no subject matter', null, ['createProject', 'refresh']],
+  ])("a manager's project with %s", async (_, subjectMatter, calls) => {
     const t = setUp({
-      backend: { notificationsEnabled: async () => notifications },
       dialogs: { chooseSubjectMatter: async () => subjectMatter ?? undefined },
     });
     await filledIn(t, [docx]);
@@ -356,7 +348,7 @@ describe('submitting', () => {
     t.calls.length = 0;
     expect(await t.controller.submit()).toBe('closed');
     expect(t.calls).toEqual(calls);
-    expect(t.watched).toEqual(watched);
+    expect(t.watched).toEqual([321]);
     expect(t.shown).toEqual(['wait', 'wait closed']);
     expect(t.events.slice(-1)).toEqual(['projectCreate']);
   });

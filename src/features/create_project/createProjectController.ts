@@ -89,7 +89,7 @@ export interface CreateProjectDeps {
   readonly subjectMatterLabel: (s: SubjectMatter) => string;
   readonly compareTexts: (a: string, b: string) => number;
   readonly customerLabel: (c: Customer) => string;
-  /** Registers the background watch of the new project's analysis. */
+  /** Registers the background watch of the new project's analysis (while the notifications are on). */
   readonly watchAnalysis: (projectId: number) => Promise<void>;
   /** The one failure path of the screens (401 signs out, no connection a toast, else an error). */
   readonly reportFailure: (error: unknown) => Promise<void>;
@@ -383,12 +383,10 @@ export class CreateProjectController {
           });
           if (!set) afterwards.push(() => dialogs.toast('project_subject_matter_not_set'));
         }
-        if (await backend.notificationsEnabled()) {
-          // The watch only tells the user when the analysis ends; the project stands without it.
-          await this.deps
-            .watchAnalysis(id)
-            .catch((error: unknown) => log.severe('The analysis watch failed', error));
-        }
+        // The watch only tells the user when the analysis ends; the project stands without it.
+        await this.deps
+          .watchAnalysis(id)
+          .catch((error: unknown) => log.severe('The analysis watch failed', error));
       } else {
         const request = await buildCreateRequest(s);
         await backend.createProjectGui(request);

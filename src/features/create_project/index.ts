@@ -43,4 +43,3 @@ export const showTemplateCustomerFilterDialog = (
 ) => import('./TemplateCustomerFilterDialog').then((m) => m.showTemplateCustomerFilterDialog(...args));
 
 export { nowAsTimeOfDay, type TimeOfDay } from './timeOfDay';
-export { AnalysisWatchProvider, loggingAnalysisWatch, type AnalysisWatch } from './analysisWatch';

@@ -3,7 +3,7 @@ import { useState } from 'react';
 
 import type { PlatformServices } from '../../platform/services';
 import { downloadGeneratedFiles, generateFiles } from '../../repositories/files/projectFiles';
-import { dialogWidth, reportFailure, SmallCapsLabel, tr, type UiEnv } from '../../ui/common';
+import { dialogWidth, reportFailure, SmallCapsLabel, tr, type UiEnv, useAppDeps } from '../../ui/common';
 import { offerSavedFile, reportDownloadFailure } from '../../ui/common/downloadFailures';
 
 export interface GenerationDialogInput {
@@ -56,6 +56,7 @@ function GenerationDialogBody(props: {
   work: { running: boolean };
 }) {
   const { ui, input, close, work } = props;
+  const { watchServerJob } = useAppDeps();
   const [busy, setBusyState] = useState(false);
   const setBusy = (value: boolean) => {
     work.running = value;
@@ -65,7 +66,10 @@ function GenerationDialogBody(props: {
   const generate = async () => {
     setBusy(true);
     try {
-      await generateFiles({ projectId: input.projectId, language: input.language, fileType: input.fileType });
+      await generateFiles(
+        { projectId: input.projectId, language: input.language, fileType: input.fileType },
+        watchServerJob,
+      );
       close();
     } catch (error) {
       close();

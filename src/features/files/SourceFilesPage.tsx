@@ -27,6 +27,7 @@ import {
   showConfirmDialog,
   tr,
   type UiEnv,
+  useAppDeps,
   usePlatformServices,
   useStillShown,
   useUi,
@@ -64,6 +65,7 @@ export function SourceFilesPage({ arguments: args }: ScreenProps) {
   // The selection mode's accent: its header, its buttons and the rows' check marks.
   const blue = css(brandBlueColor(ui));
   const platform = usePlatformServices();
+  const { watchServerJob } = useAppDeps();
   const navigator = useNavigator();
   const tab = useFilesTab();
   const { project: given } = filesRouteArguments(args, false);
@@ -126,6 +128,7 @@ export function SourceFilesPage({ arguments: args }: ScreenProps) {
           given.id,
           answer.files.map((f) => ({ name: f.name, data: f.data })),
           answer.mode === 'updateFiles',
+          watchServerJob,
         ).catch((error: unknown) => {
           unanswered = error instanceof UploadOutcomeUnknownException;
           throw error;

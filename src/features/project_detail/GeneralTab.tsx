@@ -20,7 +20,16 @@ import { useNavigator } from '../../core/navigation/NavigatorView';
 import { RouteNames } from '../../core/navigation/routeNames';
 import { useAppSelector } from '../../core/store';
 import { isProjectAnalysisFinished, type Project, ProjectElement } from '../../model';
-import { css, Icon, mutedTextColor, surfaceColor, tr, useUi, WarningBanner } from '../../ui/common';
+import {
+  css,
+  Icon,
+  mutedTextColor,
+  surfaceColor,
+  tr,
+  useAppDeps,
+  useUi,
+  WarningBanner,
+} from '../../ui/common';
 import { RefreshAction } from '../../ui/common/RefreshAction';
 import { CustomFieldsEditor } from './CustomFieldsEditor';
 import {
@@ -158,6 +167,7 @@ export function GeneralTab({ control, pane }: { control: ProjectDetailControl; p
   const ui = useUi();
   const t = useAppTranslations();
   const navigator = useNavigator();
+  const { watchServerJob } = useAppDeps();
   const user = useAppSelector((s) => s.user);
   const rights = useAppSelector((s) => s.roleCustomRights);
   const online = useAppSelector((s) => s.isNetwork);
@@ -169,7 +179,7 @@ export function GeneralTab({ control, pane }: { control: ProjectDetailControl; p
   // Offline the cached project is shown read-only.
   const access = { ...rules, canEdit: rules.canEdit && online };
   const canEdit = access.canEdit;
-  const ctx: EditorContext = { ui, t, control, timeZone, now: () => new Date() };
+  const ctx: EditorContext = { ui, t, control, timeZone, now: () => new Date(), watchServerJob };
   const run = (action: (c: EditorContext) => Promise<void>) => () => void action(ctx);
   const hasNewSource = project.newSourceLanguage !== null && project.newSourceLanguage !== '';
 

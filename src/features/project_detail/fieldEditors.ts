@@ -4,6 +4,7 @@
 import type { AppTranslations } from '../../core/i18n/appTranslations';
 import { type Project, type User, type WorkflowDueDatesRequest } from '../../model';
 import { formatDueDateWithOffset } from '../../model/dueDateOffset';
+import type { ServerJobWatch } from '../../repositories/appDeps';
 import { asConnectionFailure } from '../../repositories/listings/connectionFailure';
 import {
   changeTargetLanguages,
@@ -76,6 +77,8 @@ export interface EditorContext {
   readonly control: ProjectDetailControl;
   readonly timeZone: string | null;
   readonly now: () => Date;
+  /** Watches the analysis of added target languages. */
+  readonly watchServerJob: ServerJobWatch;
 }
 
 const project = (c: EditorContext): Project => c.control.state.project;
@@ -183,7 +186,7 @@ export async function changeTargetLanguagesOf(c: EditorContext): Promise<void> {
   const dialog = showUpdatingDialog(c.ui);
   let result: Awaited<ReturnType<typeof changeTargetLanguages>> | { error: unknown };
   try {
-    result = await changeTargetLanguages(p, current, selection);
+    result = await changeTargetLanguages(p, current, selection, c.watchServerJob);
   } catch (error) {
     result = { error };
   } finally {

@@ -132,7 +132,6 @@ export function ProjectListPage() {
           backend,
           host,
           reloadAfterAction: () => controller.reloadAfterAction(),
-          getNotificationsEnabled: AppPreferences.getNotificationsEnabled,
           openCloneDialog: (p) => void showCloneProjectDialog(ui, backend, p),
           openSaveAsTemplate: (id) => rootNavigator().pushNamed(RouteNames.saveProjectTemplate, id),
         },

@@ -9,10 +9,7 @@ import { keyTranslations, recordingStore } from './testing/env';
 import { FakeBackend } from './testing/fakeBackend';
 import { project, startedProject } from './testing/projects';
 
-function flow(
-  answers: unknown[] = [],
-  options: { notifications?: boolean; reload?: () => Promise<void> } = {},
-) {
+function flow(answers: unknown[] = [], options: { reload?: () => Promise<void> } = {}) {
   const recorded = recordingStore();
   const dialogs = new FlowDialogs(answers);
   const { ui, toasts, logouts } = fakeUi({ translations: keyTranslations, dialogs });
@@ -37,7 +34,6 @@ function flow(
       steps.push('reload');
       await options.reload?.();
     },
-    getNotificationsEnabled: async () => options.notifications ?? true,
     openCloneDialog: (p) => void steps.push(`clone ${p.id}`),
     openSaveAsTemplate: async (id) => {
       steps.push(`template ${id}`);
@@ -102,11 +98,10 @@ describe('the row menu entries', () => {
   });
 
   it.each([
-    ['started, notifications on', true, undefined, ['watch 4711']],
-    ['started, notifications off', false, undefined, []],
-    ['refused by the server', true, new ServerErrorException(), []],
-  ])('a reanalysis %s is watched: %o', async (_name, notifications, failure, watches) => {
-    const f = flow([true], { notifications });
+    ['started', undefined, ['watch 4711']],
+    ['refused by the server', new ServerErrorException(), []],
+  ])('a reanalysis %s is watched: %o', async (_name, failure, watches) => {
+    const f = flow([true]);
     f.backend.fetched = project(4711);
     if (failure) f.backend.answers.reanalyze = [failure];
     const quiet = vi.spyOn(console, 'error').mockImplementation(() => {});

@@ -37,7 +37,6 @@ export interface RowActionDeps {
   readonly host: ProjectListHost;
   /** The list page's reload after an action. */
   reloadAfterAction(): Promise<void>;
-  getNotificationsEnabled(): Promise<boolean>;
   /** Shows the clone dialog of the project; not waited for. */
   openCloneDialog(project: Project): void;
   /** Opens the save-as-template screen; resolves with what it closes with. */
@@ -159,7 +158,7 @@ export async function onRowAction(
       else log.fine(`the list was not reloaded: ${kind}`);
     }
     // The watch follows a reanalysis that the server started, never a refused one.
-    if (action === A.REANALYZE_PROJECT && outcome === 'done' && (await deps.getNotificationsEnabled())) {
+    if (action === A.REANALYZE_PROJECT && outcome === 'done') {
       deps.backend
         .registerReanalysisWatch(project.id)
         .catch((error: unknown) => log.warning('the reanalysis is not watched', error));

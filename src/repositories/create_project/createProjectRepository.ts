@@ -5,7 +5,6 @@
 
 import { ApiService } from '../../api';
 import { CreateProjectRequest } from '../../api/projectLifecycle';
-import { AppPreferences } from '../../core/settings/appPreferences';
 import { appStore, dispatchAction, SetSelectedItemIdAction } from '../../core/store';
 import { AppDatabase } from '../../db/AppDatabase';
 import { CustomerDao } from '../../db/dao/taskCustomer';
@@ -58,8 +57,6 @@ export interface CreateProjectBackend {
   setSubjectMatter(projectId: number, subjectMatterId: number): Promise<boolean>;
   /** Reloads the first page of the project list, keeping the selected project selected. */
   refreshProjectListKeepingSelection(): Promise<void>;
-  /** The "notifications" preference (true when never set). */
-  notificationsEnabled(): Promise<boolean>;
 }
 
 /**
@@ -108,5 +105,4 @@ export const createProjectBackend: CreateProjectBackend = {
   setSubjectMatter: (projectId, subjectMatterId) =>
     ApiService.updateProject(projectId, { subjectMatterId } satisfies ProjectUpdateRequest),
   refreshProjectListKeepingSelection,
-  notificationsEnabled: () => AppPreferences.getNotificationsEnabled(),
 };

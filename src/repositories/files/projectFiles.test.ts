@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import { ApiService } from '../../api';
 import { AppPreferences } from '../../core/settings/appPreferences';
@@ -9,9 +9,9 @@ import { WorkflowStepDueDateDao } from '../../db/dao/workflow';
 import { Project, type ProjectFile, UnauthorizedException, UploadOutcomeUnknownException } from '../../model';
 import { MemoryFileSink } from '../../platform/files/memory';
 import { MemoryLocalNotifications } from '../../platform/localNotifications/memory';
+import type { ServerJobWatch } from '../appDeps';
 import { DownloadRefusedError } from '../downloads/downloadFile';
 import { setupRepositoryHarness } from '../testing/harness';
-import { BackgroundWatches } from './backgroundWatch';
 import {
   deleteSourceFiles,
   downloadGeneratedFiles,
@@ -46,14 +46,13 @@ async function analysedProject(): Promise<Project> {
 const file = (name: string, text: string) => ({ name, data: new Blob([text]) });
 const names = (files: readonly { filename: string }[]) => files.map((f) => f.filename);
 const watches: string[] = [];
-// After the data layer's wiring, which installs the app's own watches: this file checks which
-// watches the repository asks for, not the background work behind them.
-beforeEach(() => {
-  BackgroundWatches.install({
-    watchFileGeneration: async (id, type) => void watches.push(`generation ${id} ${type}`),
-    watchProjectAnalysis: async (id) => void watches.push(`analysis ${id}`),
-  });
-});
+// Which watches the repository asks for, not the background work behind them.
+const watch: ServerJobWatch = async (job) =>
+  void watches.push(
+    job.kind === 'fileGeneration'
+      ? `generation ${job.projectId} ${job.fileType}`
+      : `analysis ${job.projectId}`,
+  );
 
 describe('source files', () => {
   it('are uploaded, replaced and deleted for one or all languages, with the stored list following the server', async () => {
@@ -65,6 +64,7 @@ describe('source files', () => {
       project.id,
       [file('one.txt', 'first'), file('two.txt', 'second')],
       false,
+      watch,
     );
     expect(names(files)).toEqual([...before, 'one.txt', 'two.txt']);
     expect(watches).toEqual([`analysis ${project.id}`]);
@@ -75,7 +75,7 @@ describe('source files', () => {
     expect(sent.form?.fields.matchType).toBe('NO_MATCH');
     expect(sent.form?.files.map((f) => f.size)).toEqual([5, 6]);
 
-    files = await uploadSourceFiles(project.id, [file('one.txt', 'replaced!')], true);
+    files = await uploadSourceFiles(project.id, [file('one.txt', 'replaced!')], true, watch);
     expect(names(files)).toEqual([...before, 'one.txt', 'two.txt']);
 
     const [first, second] = project.targetLanguages!;
@@ -90,12 +90,14 @@ describe('source files', () => {
     expect(listed()?.analysisStatus).toBe('FINISHED');
   });
 
-  it('registers no analysis watch with notifications off', async () => {
+  it.each([
+    ['on', true, ['projectAnalysis']],
+    ['off', false, []],
+  ])('with notifications %s, the app registers the analysis watch asked for: %o', async (_, on, tasks) => {
     const project = await analysedProject();
-    await AppPreferences.setNotificationsEnabled(false);
-    watches.length = 0;
-    await uploadSourceFiles(project.id, [file('quiet.txt', 'x')], false);
-    expect(watches).toEqual([]);
+    await AppPreferences.setNotificationsEnabled(on);
+    await uploadSourceFiles(project.id, [file('quiet.txt', 'x')], false, h.layer.background.watch);
+    expect((await h.backgroundTasks.registered()).map((t) => t.taskName)).toEqual(tasks);
   });
 
   it.each([
@@ -109,7 +111,9 @@ describe('source files', () => {
       kind: 'status',
       ...fault,
     });
-    await expect(uploadSourceFiles(project.id, [file('x.txt', 'x')], false)).rejects.toBeInstanceOf(failure);
+    await expect(uploadSourceFiles(project.id, [file('x.txt', 'x')], false, watch)).rejects.toBeInstanceOf(
+      failure,
+    );
     expect(watches).toEqual([]);
     expect(h.api.requests().filter((r) => r.path.endsWith('/status'))).toEqual([]);
   });
@@ -120,7 +124,7 @@ describe('source files', () => {
     const upload = `/project-manager-api-rest/projects/${project.id}/files/upload`;
     h.api.server.setFault({ path: upload, kind: 'delay', delayMs: 800 });
     ApiService.defaultTimeoutMs = 300;
-    await expect(uploadSourceFiles(project.id, [file('late.txt', 'x')], false)).rejects.toBeInstanceOf(
+    await expect(uploadSourceFiles(project.id, [file('late.txt', 'x')], false, watch)).rejects.toBeInstanceOf(
       UploadOutcomeUnknownException,
     );
     const paths = h.api.requests().map((r) => r.path);
@@ -204,7 +208,7 @@ describe('generated files', () => {
     const project = await analysedProject();
     const language = project.targetLanguages![0]!;
     watches.length = 0;
-    const made = await generateFiles({ projectId: project.id, language, fileType: 'TARGET' }, 1_000);
+    const made = await generateFiles({ projectId: project.id, language, fileType: 'TARGET' }, watch, 1_000);
     expect(made.map((f) => f.generationStatus)).toEqual(['IN_PROGRESS']);
     expect(watches).toEqual([`generation ${project.id} TARGET`]);
     const sent = h.api.requests().find((r) => r.path.endsWith('/files/generate'))!;
@@ -253,7 +257,7 @@ describe('generated files', () => {
   it('save nothing when the download is refused', async () => {
     const project = await analysedProject();
     const language = project.targetLanguages![0]!;
-    await generateFiles({ projectId: project.id, language, fileType: 'TARGET' });
+    await generateFiles({ projectId: project.id, language, fileType: 'TARGET' }, watch);
     while (await pollGenerations(project.id));
     h.api.server.setFault({
       path: `/project-manager-api-rest/projects/${project.id}/files/download`,
@@ -280,10 +284,11 @@ describe('generated files', () => {
       project.id,
       ['guide.dita', 'book.inx', 'slides.odp', 'scan.PDF', 'notes.md'].map((n) => file(n, n)),
       false,
+      watch,
     );
     const status = await ApiService.getProjectStatus(project.id);
     h.api.forget();
-    await generateFiles({ projectId: project.id, language, fileType: 'PDF' });
+    await generateFiles({ projectId: project.id, language, fileType: 'PDF' }, watch);
     const sent = h.api.requests().find((r) => r.path.endsWith('/files/generate'))!;
     const asked = String(sent.query.jobIds).split(',').map(Number);
     const job = (id: number) => status.jobs!.find((j) => j.jobId === id)!;

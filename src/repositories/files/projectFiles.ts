@@ -1,6 +1,5 @@
 import { ApiService } from '../../api';
 import { Logger } from '../../core/logger';
-import { AppPreferences } from '../../core/settings/appPreferences';
 import { AppDatabase } from '../../db/AppDatabase';
 import { ProjectFileAvailabilityDao, ProjectFileDao, ProjectSourceFileDao } from '../../db/dao/files';
 import { ProjectDao } from '../../db/dao/project';
@@ -16,6 +15,7 @@ import {
   WorkflowStepDueDate,
 } from '../../model';
 import type { SavedFile } from '../../platform/files';
+import type { ServerJobWatch } from '../appDeps';
 import {
   buildDownloadFileName,
   downloadFile,
@@ -28,7 +28,6 @@ import {
   refreshProjectList,
   reloadProjectListFromDatabase,
 } from '../projects/projectPages';
-import { BackgroundWatches } from './backgroundWatch';
 
 const log = new Logger('ProjectFiles');
 
@@ -197,8 +196,7 @@ export interface UploadFile {
 
 /**
  * Uploads new source files, or replaces those with the same names (`matchNames`). Only a
- * successful upload registers the watch of the new analysis (while notifications are on) and
- * refreshes the stored source files. An upload without an answer in time
+ * successful upload asks `watch` to watch the new analysis and refreshes the stored source files. An upload without an answer in time
  * (`UploadOutcomeUnknownException`) re-reads the stored source files from the server before it
  * fails, so that the list shows whether the files arrived.
  */
@@ -206,6 +204,7 @@ export async function uploadSourceFiles(
   projectId: number,
   files: readonly UploadFile[],
   matchNames: boolean,
+  watch: ServerJobWatch,
 ): Promise<ProjectSourceFile[]> {
   try {
     await ApiService.uploadProjectFiles(
@@ -221,9 +220,7 @@ export async function uploadSourceFiles(
     }
     throw error;
   }
-  if (await AppPreferences.getNotificationsEnabled()) {
-    await BackgroundWatches.current.watchProjectAnalysis(projectId);
-  }
+  await watch({ kind: 'projectAnalysis', projectId });
   return refreshSourceFiles(projectId);
 }
 
@@ -296,9 +293,13 @@ export interface GenerationRequest {
 /**
  * Starts generating files of a type: for a target file the whole project, otherwise the jobs of
  * the language whose files allow that type. The new files are stored "IN_PROGRESS" in place of
- * the earlier ones of the type, and, while notifications are on, a background watch is asked for.
+ * the earlier ones of the type, and `watch` is asked to watch the generation.
  */
-export async function generateFiles(request: GenerationRequest, now = Date.now()): Promise<ProjectFile[]> {
+export async function generateFiles(
+  request: GenerationRequest,
+  watch: ServerJobWatch,
+  now = Date.now(),
+): Promise<ProjectFile[]> {
   const { projectId, language, fileType } = request;
   let jobIds: number[] = [];
   if (fileType !== 'TARGET') {
@@ -324,9 +325,7 @@ export async function generateFiles(request: GenerationRequest, now = Date.now()
     await ProjectFileDao.deleteByProjectAndType(tx, projectId, fileType, language);
     await ProjectFileDao.insertAll(tx, files);
   });
-  if (await AppPreferences.getNotificationsEnabled()) {
-    await BackgroundWatches.current.watchFileGeneration(projectId, fileType);
-  }
+  await watch({ kind: 'fileGeneration', projectId, fileType });
   return files;
 }
 

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
 import { ApiService } from '../../api';
-import { AppPreferences } from '../../core/settings/appPreferences';
 import { appStore, dispatchAction, ProjectListOperation, UpdateProjectListAction } from '../../core/store';
 import { CostsPerUserDao, ProjectCostsDao } from '../../db/dao/costs';
 import { ProjectSourceFileDao } from '../../db/dao/files';
@@ -10,8 +9,8 @@ import { ProjectFetchDao } from '../../db/dao/projectFetch';
 import { CustomerDao } from '../../db/dao/taskCustomer';
 import { UserDao } from '../../db/dao/users';
 import { type Project, UnauthorizedException } from '../../model';
+import type { ServerJobWatch } from '../appDeps';
 import { clock } from '../clock';
-import { BackgroundWatches } from '../files/backgroundWatch';
 import { setupRepositoryHarness } from '../testing/harness';
 import {
   changeTargetLanguages,
@@ -30,6 +29,8 @@ const h = setupRepositoryHarness();
 const API = '/project-manager-api-rest';
 // Active and analysed; its customer allows further target languages (source en_US).
 const PROJECT = 1189;
+/** Where the watch is not what a test looks at. */
+const noWatch: ServerJobWatch = async () => {};
 
 async function listProject(id = PROJECT): Promise<Project> {
   const project = await ApiService.getProject(id);
@@ -122,51 +123,37 @@ describe('target languages', () => {
     await h.connectAs('manager');
     const project = await listProject();
     const current = [...project.targetLanguages!];
-    expect((await changeTargetLanguages(project, current, current)).outcome).toBe('unchanged');
+    expect((await changeTargetLanguages(project, current, current, noWatch)).outcome).toBe('unchanged');
     expect(targetRequests()).toEqual([]);
-    const result = await changeTargetLanguages(project, current, [...current, 'pl_PL']);
+    const result = await changeTargetLanguages(project, current, [...current, 'pl_PL'], noWatch);
     expect(result.outcome).toBe('updated');
     expect(targetRequests()).toEqual([['POST', { targetLanguages: ['pl_PL'] }]]);
     expect(result.project!.targetLanguages).toContain('pl_PL');
   });
 
-  it.each([
-    ['on', true, [PROJECT]],
-    ['off', false, []],
-  ])(
-    'with notices %s, an addition is followed by the analysis watch, a removal alone is not',
-    async (_, on, watched) => {
-      await h.connectAs('manager');
-      const project = await listProject();
-      await AppPreferences.setNotificationsEnabled(on);
-      const watches: number[] = [];
-      BackgroundWatches.install({
-        watchFileGeneration: async () => undefined,
-        watchProjectAnalysis: async (id) => void watches.push(id),
-      });
-      try {
-        const current = [...project.targetLanguages!];
-        await changeTargetLanguages(project, current, current.slice(1));
-        expect(watches).toEqual([]);
-        await changeTargetLanguages(project, current.slice(1), [...current.slice(1), 'pl_PL']);
-        expect(watches).toEqual(watched);
-      } finally {
-        BackgroundWatches.install(null);
-      }
-    },
-  );
+  it('an addition is followed by the analysis watch, a removal alone is not', async () => {
+    await h.connectAs('manager');
+    const project = await listProject();
+    const watches: number[] = [];
+    const watch: ServerJobWatch = async (job) => void watches.push(job.projectId);
+    const current = [...project.targetLanguages!];
+    await changeTargetLanguages(project, current, current.slice(1), watch);
+    expect(watches).toEqual([]);
+    await changeTargetLanguages(project, current.slice(1), [...current.slice(1), 'pl_PL'], watch);
+    expect(watches).toEqual([PROJECT]);
+  });
 
   it('removes first when some languages stay, and adds first when every current one goes', async () => {
     await h.connectAs('manager');
     const project = await listProject();
     const current = [...project.targetLanguages!];
-    await changeTargetLanguages(project, current, [...current.slice(1), 'pl_PL']);
+    await changeTargetLanguages(project, current, [...current.slice(1), 'pl_PL'], noWatch);
     expect(targetRequests()).toEqual([
       ['DELETE', { targetLanguages: [current[0]] }],
       ['POST', { targetLanguages: ['pl_PL'] }],
     ]);
     h.api.forget();
-    await changeTargetLanguages(project, current, ['da_DK']);
+    await changeTargetLanguages(project, current, ['da_DK'], noWatch);
     expect(targetRequests()).toEqual([
       ['POST', { targetLanguages: ['da_DK'] }],
       ['DELETE', { targetLanguages: current }],
@@ -184,7 +171,7 @@ describe('target languages', () => {
       times: 1,
     });
     // The removal is refused, the addition taken.
-    const result = await changeTargetLanguages(project, current, [...current.slice(1), 'pl_PL']);
+    const result = await changeTargetLanguages(project, current, [...current.slice(1), 'pl_PL'], noWatch);
     expect(result.outcome).toBe('refused');
     expect(result.project!.targetLanguages).toEqual([...current, 'pl_PL']);
     expect(appStore.getState().projectList[0]!.targetLanguages).toEqual([...current, 'pl_PL']);

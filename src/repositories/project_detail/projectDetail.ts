@@ -3,7 +3,6 @@
 // customer, the custom fields and the people to e-mail.
 
 import { ApiService } from '../../api';
-import { AppPreferences } from '../../core/settings/appPreferences';
 import { appStore } from '../../core/store';
 import type { SqlExecutor } from '../../db';
 import { AppDatabase } from '../../db/AppDatabase';
@@ -29,8 +28,8 @@ import {
   type UserSummary,
   type WorkflowDueDatesRequest,
 } from '../../model';
+import type { ServerJobWatch } from '../appDeps';
 import { clock } from '../clock';
-import { BackgroundWatches } from '../files/backgroundWatch';
 import { refreshProjectList, reloadProjectListFromDatabase } from '../projects/projectPages';
 import { currentUserIsProjectManager } from '../session/roleSelectors';
 import { SessionEpoch } from '../session/sessionEpoch';
@@ -315,12 +314,13 @@ export type TargetLanguagesOutcome = 'unchanged' | 'updated' | 'refused';
  * Makes the project's target languages the given selection: additions first when every current
  * language goes (a project keeps at least one), else removals first. It counts as done only when
  * every request was taken; in any case the project is read again, so that what the screen shows
- * is what the server holds.
+ * is what the server holds. Added languages are analysed by the server: `watch` watches that.
  */
 export async function changeTargetLanguages(
   project: Project,
   current: readonly string[],
   selection: readonly string[],
+  watch: ServerJobWatch,
 ): Promise<{ outcome: TargetLanguagesOutcome; project: Project | null }> {
   const additions = selection.filter((c) => !current.includes(c));
   const removals = current.filter((c) => !selection.includes(c));
@@ -332,11 +332,9 @@ export async function changeTargetLanguages(
     ok = (await ApiService.removeTargetLanguages(project.id, removals)) && ok;
   if (additions.length > 0) {
     ok = (await ApiService.addTargetLanguages(project.id, additions)) && ok;
-    // New target languages are analysed by the server: its end is told to a user who wants notices,
-    // whatever the answer was (a refused answer may still have added some).
-    if (await AppPreferences.getNotificationsEnabled()) {
-      await BackgroundWatches.current.watchProjectAnalysis(project.id);
-    }
+    // New target languages are analysed by the server: its end is watched whatever the answer
+    // was (a refused answer may still have added some).
+    await watch({ kind: 'projectAnalysis', projectId: project.id });
   }
   if (removals.length > 0 && allGo) ok = (await ApiService.removeTargetLanguages(project.id, removals)) && ok;
   const fresh = await fetchProject(project.id);

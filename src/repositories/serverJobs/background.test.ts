@@ -30,6 +30,7 @@ function work(
     enabled?: boolean;
     queue?: QueueStore;
     openDatabase?: () => Promise<SqlExecutor>;
+    onWatchStart?: () => void;
   } = {},
 ) {
   const tasks = new MemoryBackgroundTasks();
@@ -42,6 +43,7 @@ function work(
     ios: options.ios ?? false,
     queue: options.queue ?? memoryQueue(),
     notificationsEnabled: async () => options.enabled ?? true,
+    onWatchStart: options.onWatchStart,
   });
   void tasks.start(background.runBackgroundTask);
   return { tasks, notifications, background };
@@ -142,6 +144,19 @@ describe('the dispatcher', () => {
     await off.background.watchServerJob({ kind: 'fileGeneration', projectId: 5 });
     expect(await off.tasks.registered()).toEqual([]);
   });
+
+  it.each([
+    ['on', true, 1],
+    ['off', false, 0],
+  ])(
+    'with notifications %s, a watch that begins asks for the permission %i times',
+    async (_, enabled, asked) => {
+      let starts = 0;
+      const { background } = work({ enabled, onWatchStart: () => void starts++ });
+      await background.watchServerJob({ kind: 'projectAnalysis', projectId: 5 });
+      expect(starts).toBe(asked);
+    },
+  );
 });
 
 describe('watching a file generation on the fake server', () => {

@@ -33,6 +33,11 @@ export interface BackgroundWorkDeps extends WatcherDeps {
   readonly ios: boolean;
   readonly queue?: QueueStore;
   readonly notificationsEnabled?: () => Promise<boolean>;
+  /**
+   * Called as a watch begins, once the notifications are known to be on: a browser asks for the
+   * permission to post them then, in answer to the user's own action.
+   */
+  readonly onWatchStart?: () => void;
 }
 
 /** How a screen asks for a job it started to be watched. */
@@ -84,6 +89,7 @@ export class BackgroundWork {
   /** Starts watching a job the user started, unless the notifications are switched off. */
   async watchServerJob(request: JobWatchRequest): Promise<void> {
     if (this.backgroundRefused || !(await this.notificationsEnabled())) return;
+    this.deps.onWatchStart?.();
     const input: Record<string, unknown> = { projectId: request.projectId };
     if (request.fileType !== undefined) input.fileType = request.fileType;
     if (request.serverAddress !== undefined) input.serverAddress = request.serverAddress;

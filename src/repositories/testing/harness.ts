@@ -58,6 +58,8 @@ export interface LocalApp {
   readonly networkFlags: boolean[];
   /** The device's connection as the app's connectivity adapter reports it. */
   connectivity: MemoryConnectivity;
+  /** The device's scheduler of background tasks, which the data layer's background work uses. */
+  backgroundTasks: MemoryBackgroundTasks;
   /** The data layer, wired by the composition root's own function. */
   layer: DataLayer;
   /** The test's own encrypted database file, opened as the app opens it. */
@@ -128,10 +130,11 @@ export function setupLocalApp(options: { transport?: () => HttpTransport } = {})
     dispatchAction(SetAnalyticsAction({ observer: { didShowRoute: () => {} }, analytics: client }));
     // The data layer as the app wires it, on the Node SQLCipher driver and memory adapters.
     h.connectivity = new MemoryConnectivity();
+    h.backgroundTasks = new MemoryBackgroundTasks();
     h.layer = installDataLayer({
       platform: { ...createMemoryPlatform(), secureStorage: h.secure, connectivity: h.connectivity },
       transport: options.transport?.() ?? createNodeTransport(),
-      backgroundTasks: new MemoryBackgroundTasks(),
+      backgroundTasks: h.backgroundTasks,
       ios: false,
       askAtStart: true,
       database: Promise.resolve({ driver: nodeSqlDriver, files: nodeDatabaseFiles(folders.make()) }),
