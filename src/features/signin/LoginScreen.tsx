@@ -1,53 +1,30 @@
 import './signin.css';
 
 import { IonPage, IonSpinner } from '@ionic/react';
-import {
-  type FormEvent,
-  type KeyboardEvent,
-  type ReactNode,
-  useCallback,
-  useEffect,
-  useId,
-  useMemo,
-  useReducer,
-  useRef,
-  useState,
-} from 'react';
+import { type FormEvent, useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
 
-import { logShowPasswordLoginViewEvent } from '../../analytics';
-import { whenFirstScreenShown } from '../../core/app/splash';
 import { useAppTranslations } from '../../core/i18n/TranslationsContext';
 import { Logger } from '../../core/logger';
 import { useNavigator, useRoute } from '../../core/navigation/NavigatorView';
 import { RouteNames, routeTestId } from '../../core/navigation/routeNames';
 import { SignOutReport, signOutReportMessage } from '../../core/session/signOutReport';
 import { SecureStore } from '../../core/settings/secureStore';
-import { Icon } from '../../ui/common';
 import { focusNextField } from '../../ui/common/buttons';
 import { showMessageDialog, showRemoveConfirmation } from '../../ui/common/dialogs';
 import { assetUrl, useUi } from '../../ui/common/env';
 import { css, errorRedColor } from '../../ui/common/theme';
-import {
-  fieldError,
-  isRemovable,
-  type PanelLayout,
-  panelLayout,
-  remindPasswordAddress,
-  shownForm,
-} from './loginForm';
+import { MEASURE_DELAY_MS, rootFontSize, useFieldPositions } from './fieldPositions';
+import { fieldError, panelLayout, remindPasswordAddress, shownForm } from './loginForm';
+import { Field, PasswordToggle, SuggestionPanel, TermsAgreement, TrailingButton } from './loginParts';
+import { useLoginPrefill } from './loginPrefill';
 import { formIsComplete, initialLoginState, type LoginField, loginReducer } from './loginState';
 import { removeSavedEntry } from './savedEntries';
 import { sessionSignIn, useSessionRepositories } from './session';
 import { submitSignIn } from './signIn';
-import { caretDown, caretUp, close, removeCircleOutline } from './signinIcons';
+import { caretDown, caretUp, close } from './signinIcons';
 import { SignInLogo } from './SignInLogo';
 
 const log = new Logger('LoginScreen');
-
-/** Measuring waits this long for the layout to settle, and tries again as long as it fails. */
-const MEASURE_DELAY_MS = 100;
-
-type Point = { x: number; y: number };
 
 export const LOGIN_BACKGROUND = 'assets/images/login_bg_stars.svg';
 
@@ -64,128 +41,6 @@ async function openUrl(
 ) {
   if (!(await launcher.canOpen(url))) throw new Error(`Could not launch ${url}`);
   await launcher.open(url);
-}
-
-function Field(props: {
-  field: LoginField;
-  testId: string;
-  value: string;
-  hint: string;
-  type?: string;
-  autoComplete: string;
-  disabled: boolean;
-  error: string | null;
-  inputRef: React.RefObject<HTMLInputElement | null>;
-  boxRef?: React.RefObject<HTMLDivElement | null>;
-  onChange(text: string): void;
-  onSubmit?(): void;
-  onFocus?(): void;
-  onBlur?(): void;
-  onTap?(): void;
-  trailing?: ReactNode;
-}) {
-  const ui = useUi();
-  const focusedBeforeTap = useRef(false);
-  const errorId = useId();
-  const onKeyDown = (e: KeyboardEvent<HTMLInputElement>) => {
-    if (e.key !== 'Enter') return;
-    e.preventDefault();
-    props.onSubmit?.();
-  };
-  return (
-    <div ref={props.boxRef} className={`zor-login-field${props.error ? ' zor-login-field-error' : ''}`}>
-      <input
-        ref={props.inputRef}
-        data-testid={props.testId}
-        value={props.value}
-        placeholder={props.hint}
-        aria-label={props.hint}
-        type={props.type ?? 'text'}
-        autoComplete={props.disabled ? 'off' : props.autoComplete}
-        autoCapitalize="off"
-        autoCorrect="off"
-        spellCheck={false}
-        disabled={props.disabled}
-        aria-invalid={props.error !== null}
-        aria-describedby={props.error ? errorId : undefined}
-        onChange={(e) => props.onChange(e.target.value)}
-        onKeyDown={onKeyDown}
-        onFocus={props.onFocus}
-        onBlur={props.onBlur}
-        onPointerDown={() => {
-          focusedBeforeTap.current = document.activeElement === props.inputRef.current;
-        }}
-        onClick={() => {
-          // The focus a tap gives already opens the panel: only a tap on a field that had the
-          // focus before toggles it, or the same tap would close what its focus opened.
-          if (focusedBeforeTap.current && document.activeElement === props.inputRef.current) props.onTap?.();
-          focusedBeforeTap.current = false;
-        }}
-      />
-      {props.trailing}
-      {props.error && (
-        <div
-          id={errorId}
-          className="zor-login-field-message"
-          style={{ color: css(errorRedColor(ui)) }}
-          data-testid={`${props.testId}.error`}
-        >
-          {props.error}
-        </div>
-      )}
-    </div>
-  );
-}
-
-/** The root font size in CSS pixels: the browser's or the device's text size moves it. */
-function rootFontSize(): number {
-  return parseFloat(getComputedStyle(document.documentElement).fontSize) || 16;
-}
-
-function SuggestionPanel(props: {
-  testId: string;
-  layout: PanelLayout;
-  entries: readonly string[];
-  label(entry: string): string;
-  removeLabel: string;
-  onTap(entry: string): void;
-  onRemove(entry: string): void;
-}) {
-  const { layout } = props;
-  // A large text size must not push the panel past the screen: at most as wide as the centred field.
-  const fieldWidth = window.innerWidth - 2 * layout.left;
-  const width = fieldWidth > 0 ? Math.min(layout.width, fieldWidth) : layout.width;
-  return (
-    // A list of buttons rather than a list box, as a row holds two controls: taking the entry and
-    // removing it; each is reached by Tab, right after the field the panel belongs to.
-    <ul
-      className="zor-login-panel"
-      data-testid={props.testId}
-      style={{ left: layout.left, top: layout.top, width, height: layout.height }}
-      onMouseDown={(e) => e.preventDefault()}
-    >
-      {props.entries.map((entry, i) => (
-        <li key={entry} className="zor-login-panel-row" data-testid={`${props.testId}.row.${i}`}>
-          <button type="button" className="zor-login-panel-take" onClick={() => props.onTap(entry)}>
-            {props.label(entry)}
-          </button>
-          {isRemovable(entry) && (
-            <button
-              type="button"
-              aria-label={props.removeLabel}
-              data-testid={`${props.testId}.remove.${i}`}
-              onClick={(e) => {
-                e.stopPropagation();
-                props.onRemove(entry);
-              }}
-            >
-              <Icon icon={removeCircleOutline} />
-            </button>
-          )}
-        </li>
-      ))}
-    </ul>
-  );
 }
 
 /** The login screen: server, company, user name and password, with the saved suggestions. */
@@ -206,62 +61,16 @@ export function LoginScreen() {
   const companyInput = useRef<HTMLInputElement>(null);
   const userInput = useRef<HTMLInputElement>(null);
   const passwordInput = useRef<HTMLInputElement>(null);
-  const serverBox = useRef<HTMLDivElement>(null);
-  const companyBox = useRef<HTMLDivElement>(null);
-  const [positions, setPositions] = useState<{ server: Point | null; company: Point | null }>({
-    server: null,
-    company: null,
-  });
+  const { serverBox, companyBox, positions, measureNow } = useFieldPositions();
+  useLoginPrefill(savedEntries, dispatch);
+
   const live = useRef(true);
-
-  const measureNow = useCallback((): boolean => {
-    const server = serverBox.current?.getBoundingClientRect();
-    const company = companyBox.current?.getBoundingClientRect();
-    if (!server || !company || server.width === 0 || company.width === 0) return false;
-    setPositions({ server: { x: server.left, y: server.top }, company: { x: company.left, y: company.top } });
-    return true;
-  }, []);
-
-  const measureFields = useCallback(() => {
-    const attempt = () => {
-      if (!live.current) return;
-      if (!measureNow()) setTimeout(attempt, MEASURE_DELAY_MS);
-    };
-    setTimeout(attempt, MEASURE_DELAY_MS);
-  }, [measureNow]);
-
-  // The set-up: the saved lists and the last sign-in load side by side; the fields are measured
-  // after the first frame and whenever the window changes.
   useEffect(() => {
     live.current = true;
-    const entries = savedEntries;
-    // The saved lists are the database's: its code and file are fetched and opened once the
-    // first screen is up (at once when this screen comes later), not in this screen's first frames.
-    void whenFirstScreenShown().then(() => {
-      if (!live.current) return;
-      entries.servers().then(
-        (rows) => live.current && dispatch({ type: 'savedServersLoaded', rows }),
-        (error: unknown) => log.warning('The saved servers could not be loaded', error),
-      );
-      entries.companies().then(
-        (rows) => live.current && dispatch({ type: 'savedCompaniesLoaded', rows }),
-        (error: unknown) => log.warning('The saved companies could not be loaded', error),
-      );
-    });
-    const secure = new SecureStore();
-    (async () => {
-      const server = await secure.readLatestServer();
-      const company = await secure.readLatestCompany();
-      if (live.current) dispatch({ type: 'lastSignInLoaded', server, company });
-    })().catch((error: unknown) => log.warning('The last sign-in could not be read', error));
-    const frame = requestAnimationFrame(measureFields);
-    window.addEventListener('resize', measureFields);
     return () => {
       live.current = false;
-      cancelAnimationFrame(frame);
-      window.removeEventListener('resize', measureFields);
     };
-  }, [measureFields, savedEntries]);
+  }, []);
 
   // A sign-out that could not clear everything from the device says what it left behind; the
   // screen may come before that sign-out has ended.
@@ -277,14 +86,6 @@ export function LoginScreen() {
       }),
     [],
   );
-
-  // A turn of the device measures them again too, told by the media query rather than by reading
-  // the window's size at every drawing (each read would lay the page out there and then).
-  useEffect(() => {
-    const landscape = window.matchMedia?.('(orientation: landscape)');
-    landscape?.addEventListener('change', measureFields);
-    return () => landscape?.removeEventListener('change', measureFields);
-  }, [measureFields]);
 
   const err = (field: LoginField, text: string) => {
     const key = fieldError(text, s.edited.has(field), s.attempted);
@@ -371,26 +172,8 @@ export function LoginScreen() {
     ).catch((error: unknown) => log.severe('Removing a saved entry failed', error));
 
   const trailingButton = (testId: string, label: string, icon: string, onTap: () => void) => (
-    <button
-      type="button"
-      className="zor-login-trailing"
-      data-testid={testId}
-      aria-label={label}
-      disabled={s.isSigningIn}
-      onMouseDown={(e) => e.preventDefault()}
-      onClick={onTap}
-    >
-      <Icon icon={icon} style={{ fontSize: '1.125rem' }} />
-    </button>
+    <TrailingButton testId={testId} label={label} icon={icon} disabled={s.isSigningIn} onTap={onTap} />
   );
-
-  const eye = ui.android
-    ? s.showPassword
-      ? 'eye_slash_android'
-      : 'eye_android'
-    : s.showPassword
-      ? 'eye_slash_ios'
-      : 'eye_ios';
 
   const remPx = rootFontSize();
   const serverPanel =
@@ -399,26 +182,6 @@ export function LoginScreen() {
     s.showCompanyList && positions.company
       ? panelLayout(positions.company, s.shownCompanies.length, remPx)
       : null;
-
-  const agreement = t.termsAgreementSegments().map((segment, i) => {
-    if (segment.number === 0) return <span key={i}>{segment.text}</span>;
-    const target =
-      segment.number === 1 ? RouteNames.termsOfUse : segment.number === 2 ? RouteNames.privacyPolicy : null;
-    // A real address makes the link focusable and opened by Enter; the navigator, not the browser, goes there.
-    return (
-      <a
-        key={i}
-        href={target ?? undefined}
-        data-testid={`login.agreement.${segment.number}`}
-        onClick={(e) => {
-          e.preventDefault();
-          if (target) void navigator.pushNamed(target);
-        }}
-      >
-        {segment.text}
-      </a>
-    );
-  });
 
   const fadeIn = (route.arguments as { fadeIn?: boolean } | undefined)?.fadeIn === true;
 
@@ -563,21 +326,12 @@ export function LoginScreen() {
             onBlur={() => dispatch({ type: 'hideSuggestions' })}
             trailing={
               s.password !== '' ? (
-                <button
-                  type="button"
-                  className="zor-login-trailing"
-                  data-testid="login.password.toggle"
-                  aria-pressed={s.showPassword}
-                  aria-label={t.translate('ld_show_password')}
+                <PasswordToggle
+                  shown={s.showPassword}
+                  label={t.translate('ld_show_password')}
                   disabled={s.isSigningIn}
-                  onMouseDown={(e) => e.preventDefault()}
-                  onClick={() => {
-                    dispatch({ type: 'passwordToggled' });
-                    void logShowPasswordLoginViewEvent();
-                  }}
-                >
-                  <img src={assetUrl(`assets/graphics/${eye}.svg`)} alt="" />
-                </button>
+                  onToggle={() => dispatch({ type: 'passwordToggled' })}
+                />
               ) : null
             }
           />
@@ -619,9 +373,10 @@ export function LoginScreen() {
               {s.isSigningIn && <IonSpinner name="crescent" data-testid="login.progress" />}
             </div>
           </div>
-          <div className="zor-login-agreement" data-testid="login.agreement">
-            {agreement}
-          </div>
+          <TermsAgreement
+            segments={t.termsAgreementSegments()}
+            open={(route) => void navigator.pushNamed(route)}
+          />
         </form>
       </main>
     </IonPage>
