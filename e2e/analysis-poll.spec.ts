@@ -2,7 +2,14 @@
 // it on the screen is the screen's own poll (a read every 4 seconds), not the test's reads.
 import { TIMED_ANALYSIS_MS } from '../fake-server/scenarios';
 import { GUI } from '../fake-server/testClient';
-import { dropExpectedErrors, expect, ProjectDetailPage, signInToProjects, test } from './project-detail-page';
+import {
+  dropExpectedErrors,
+  expect,
+  ProjectDetailPage,
+  projectInAnalysis,
+  signInToProjects,
+  test,
+} from './project-detail-page';
 import { RequestLog } from './requestLog';
 
 test.use({ scenario: 'timedAnalyses' });
@@ -14,10 +21,7 @@ test("the project screen's own poll sees the analysis end and takes the warning 
   page,
   server,
 }) => {
-  const running = server
-    .state()
-    .projects.find((p) => p.analysisStatus === 'IN_PROGRESS' && p.activity === 'ACTIVE');
-  if (!running) throw new Error('no demo project in analysis');
+  const running = projectInAnalysis(server);
   const read = `${GUI}/projects/${running.id}`;
   await signInToProjects(page, server);
   const detail = new ProjectDetailPage(page, server);

@@ -1,6 +1,7 @@
 import { dropExpectedErrors, expect, FilesTabPage, signInToProjects, test } from './files-page';
 import { setVisibility, typePin } from './homePage';
 import { grantNotifications, shownNotifications, tapNotification } from './notifications';
+import { projectInAnalysis } from './project-detail-page';
 
 // A project of the demo manager whose target files can be generated.
 const PROJECT = 1150;
@@ -53,10 +54,7 @@ test("a project left during its analysis: the screen's own poll posts the notice
   server,
   isMobile,
 }) => {
-  const running = server
-    .state()
-    .projects.find((p) => p.analysisStatus === 'IN_PROGRESS' && p.activity === 'ACTIVE');
-  if (!running) throw new Error('no demo project in analysis');
+  const running = projectInAnalysis(server);
   await signInToProjects(page, server);
   const files = new FilesTabPage(page, server);
   await files.detail.open(running.id);

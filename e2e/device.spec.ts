@@ -13,7 +13,7 @@ import { build, preview, type PreviewServer } from 'vite';
 import type { FakeServer } from '../fake-server/server';
 import { expect, test } from './fixtures';
 import { dropExpectedErrors } from './projects-page';
-import { PIN, SignInPage } from './signin-page';
+import { SignInPage } from './signin-page';
 
 const PLUGINS: Record<string, string> = {
   '@transistorsoft/capacitor-background-fetch': 'backgroundFetch',
@@ -99,14 +99,7 @@ async function signInOnDevice(page: Page, fake: FakeServer): Promise<void> {
     };
   });
   await page.goto(`${origin}/`);
-  const signIn = new SignInPage(page);
-  await signIn.signIn('manager', { server: fake.host });
-  await expect(page.getByTestId('route.pin-new')).toBeVisible();
-  await signIn.typePin(PIN + PIN);
-  const skip = page.getByTestId('intro.skip');
-  const home = page.locator('[data-testid="route.home"]:visible');
-  await Promise.race([skip.waitFor(), home.waitFor()]);
-  if (await skip.isVisible()) await skip.click();
+  await new SignInPage(page).signInToHome('manager', fake.host);
   await expect(page.getByTestId('projects.list')).toBeVisible();
 }
 

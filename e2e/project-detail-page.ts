@@ -26,6 +26,15 @@ export interface ServerProject {
   activity: string;
 }
 
+/** The demo's active project whose analysis is still running. */
+export function projectInAnalysis(server: FakeServer) {
+  const running = server
+    .state()
+    .projects.find((p) => p.analysisStatus === 'IN_PROGRESS' && p.activity === 'ACTIVE');
+  if (!running) throw new Error('no demo project in analysis');
+  return running;
+}
+
 export class ProjectDetailPage {
   constructor(
     readonly page: Page,

@@ -1,6 +1,14 @@
 import { apiHeaders, call, GUI, requestToken } from '../fake-server/testClient';
 import { expectNoSeriousAxeViolations } from './axe';
-import { dropExpectedErrors, expect, ProjectDetailPage, signInToProjects, test } from './project-detail-page';
+import { recordOpenedUrls } from './openedUrls';
+import {
+  dropExpectedErrors,
+  expect,
+  ProjectDetailPage,
+  projectInAnalysis,
+  signInToProjects,
+  test,
+} from './project-detail-page';
 import { chooseRowAction } from './projects-page';
 import { RequestLog } from './requestLog';
 
@@ -244,14 +252,7 @@ for (const ios of [false, true]) {
     page,
     server,
   }) => {
-    await page.addInitScript(() => {
-      const opened: string[] = [];
-      (window as unknown as { __opened: string[] }).__opened = opened;
-      window.open = (url?: string | URL) => {
-        opened.push(String(url));
-        return null;
-      };
-    });
+    const opened = await recordOpenedUrls(page);
     await signInToProjects(page, server, { ios });
     await chooseRowAction(page, PROJECT, 'EMAIL_ASSIGNEES');
     const screen = page.locator('.zor-email-page:visible');
@@ -271,9 +272,7 @@ for (const ios of [false, true]) {
     const expected = ios
       ? `googlegmail://co?to=${addresses.map((a) => a.replace('@', '%40').replace('+', '%2B')).join(',')}`
       : `mailto:${addresses.join(',')}`;
-    await expect
-      .poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened.at(-1)))
-      .toBe(expected);
+    await expect.poll(async () => (await opened()).at(-1)).toBe(expected);
   });
 }
 
@@ -412,14 +411,7 @@ for (const ios of [false, true]) {
     page,
     server,
   }) => {
-    await page.addInitScript(() => {
-      const opened: string[] = [];
-      (window as unknown as { __opened: string[] }).__opened = opened;
-      window.open = (url?: string | URL) => {
-        opened.push(String(url));
-        return null;
-      };
-    });
+    const opened = await recordOpenedUrls(page);
     await signInToProjects(page, server, { ios });
     await chooseRowAction(page, PROJECT, 'EMAIL_ASSIGNEES');
     const screen = page.locator('.zor-email-page:visible');
@@ -453,9 +445,7 @@ for (const ios of [false, true]) {
     const expected = ios
       ? `googlegmail://co?to=${addresses.map((a) => a.replace('@', '%40').replace('+', '%2B')).join(',')}`
       : `mailto:${addresses.join(',')}`;
-    await expect
-      .poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened.at(-1)))
-      .toBe(expected);
+    await expect.poll(async () => (await opened()).at(-1)).toBe(expected);
   });
 }
 
@@ -491,10 +481,7 @@ test('a 401 from the analysis poll ends the poll quietly: the user stays on the 
   server,
   consoleErrors,
 }) => {
-  const running = server
-    .state()
-    .projects.find((p) => p.analysisStatus === 'IN_PROGRESS' && p.activity === 'ACTIVE');
-  if (!running) throw new Error('no demo project in analysis');
+  const running = projectInAnalysis(server);
   const read = `${GUI}/projects/${running.id}`;
   await signInToProjects(page, server);
   const detail = new ProjectDetailPage(page, server);

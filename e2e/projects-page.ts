@@ -6,7 +6,7 @@ import { expect, type Page } from '@playwright/test';
 import type { FakeServer } from '../fake-server/server';
 import { apiHeaders, call, findProjects, GUI, guiHeaders, requestToken } from '../fake-server/testClient';
 import { test as base } from './fixtures';
-import { PIN, SignInPage } from './signin-page';
+import { SignInPage } from './signin-page';
 
 /**
  * The browser tests of the project list. The tests change projects (archive, clone, delete): each
@@ -24,14 +24,7 @@ export async function signInToProjects(
 ): Promise<void> {
   const user = options.user ?? 'manager';
   await page.goto(options.ios ? '/?platform=ios' : '/');
-  const signIn = new SignInPage(page);
-  await signIn.signIn(user, { server: server.host });
-  await expect(page.getByTestId('route.pin-new')).toBeVisible();
-  await signIn.typePin(PIN + PIN);
-  const skip = page.getByTestId('intro.skip');
-  const home = page.locator('[data-testid="route.home"]:visible');
-  await Promise.race([skip.waitFor(), home.waitFor()]);
-  if (await skip.isVisible()) await skip.click();
+  await new SignInPage(page).signInToHome(user, server.host);
   await expect(page.getByTestId('projects.page')).toBeVisible();
   await expect(page.getByTestId('projects.list')).toBeVisible();
 }

@@ -10,7 +10,7 @@ import type { FakeServer } from '../fake-server/server';
 import { call } from '../fake-server/testClient';
 import { APP_PORT, FAKE_PORT } from './ports';
 import { dropExpectedErrors, expect, listedIds, pullToRefresh, serverListing, test } from './projects-page';
-import { PIN, SignInPage } from './signin-page';
+import { SignInPage } from './signin-page';
 
 const APP_ORIGIN = `https://127.0.0.1:${APP_PORT}`;
 
@@ -48,14 +48,7 @@ test("signs in and lists the projects through the app's own address, as `npm sta
 }) => {
   const requests = recordRequests(page);
   await page.goto('/');
-  const signIn = new SignInPage(page);
-  await signIn.signIn('manager', { server: `127.0.0.1:${APP_PORT}` });
-  await expect(page.getByTestId('route.pin-new')).toBeVisible();
-  await signIn.typePin(PIN + PIN);
-  const skip = page.getByTestId('intro.skip');
-  const home = page.locator('[data-testid="route.home"]:visible');
-  await Promise.race([skip.waitFor(), home.waitFor()]);
-  if (await skip.isVisible()) await skip.click();
+  await new SignInPage(page).signInToHome('manager', `127.0.0.1:${APP_PORT}`);
   await expect(page.getByTestId('projects.list')).toBeVisible();
 
   // The list is the server's, newest first.

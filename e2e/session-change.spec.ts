@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 
 import { dropExpectedErrors, expect, listedIds, signInToProjects, test } from './projects-page';
-import { PIN, SignInPage } from './signin-page';
+import { SignInPage } from './signin-page';
 
 test.afterEach(({ consoleErrors }) => dropExpectedErrors(consoleErrors));
 
@@ -42,14 +42,7 @@ test("after a sign-out, the next user's list shows none of the previous user's p
   await expect(page.getByTestId('route.login')).toBeVisible();
 
   const drawn = await noteDrawnRows(page);
-  const signIn = new SignInPage(page);
-  await signIn.signIn('limited', { server: server.host });
-  await expect(page.getByTestId('route.pin-new')).toBeVisible();
-  await signIn.typePin(PIN + PIN);
-  const skip = page.getByTestId('intro.skip');
-  const home = page.locator('[data-testid="route.home"]:visible');
-  await Promise.race([skip.waitFor(), home.waitFor()]);
-  if (await skip.isVisible()) await skip.click();
+  await new SignInPage(page).signInToHome('limited', server.host);
   await expect(page.getByTestId('projects.list')).toBeVisible();
 
   const listed = await listedIds(page);

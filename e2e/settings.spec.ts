@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { expectNoSeriousAxeViolations } from './axe';
 import { expect, test } from './fixtures';
 import { openHomeSignedIn } from './homePage';
+import { recordOpenedUrls } from './openedUrls';
 import { SettingsPage } from './settings-page';
 
 const texts = (lang: string): Record<string, string> =>
@@ -234,14 +235,7 @@ test('a legal document opens its links and its image-map regions outside the app
         '<map name="regions"><area href="https://example.org/region" alt="The region" data-testid="doc.area"></map>',
     }),
   );
-  await page.addInitScript(() => {
-    const opened: string[] = [];
-    (window as unknown as { __opened: string[] }).__opened = opened;
-    window.open = (url?: string | URL) => {
-      opened.push(String(url));
-      return null;
-    };
-  });
+  const opened = await recordOpenedUrls(page);
   await openHomeSignedIn(page);
   const settings = new SettingsPage(page, { ios: false, tablet: !isMobile });
   await settings.open();
@@ -250,7 +244,6 @@ test('a legal document opens its links and its image-map regions outside the app
   const content = page.getByTestId('settings.privacy_policy.content');
   await expect(content).toContainText('Privacy policy');
   const appAddress = page.url();
-  const opened = () => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
 
   await content.getByTestId('doc.link').click();
   await expect.poll(opened).toEqual(['https://example.org/link']);

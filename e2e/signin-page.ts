@@ -27,6 +27,21 @@ export class SignInPage {
     for (const digit of pin) await this.page.getByTestId(`pin.key.${digit}`).click();
   }
 
+  /**
+   * Signs in as the user on the given server, types the new PIN twice and skips the introduction
+   * where it shows: the user is then on the home screen.
+   */
+  async signInToHome(user: string, server: string) {
+    const { page } = this;
+    await this.signIn(user, { server });
+    await expect(page.getByTestId('route.pin-new')).toBeVisible();
+    await this.typePin(PIN + PIN);
+    const skip = page.getByTestId('intro.skip');
+    const home = page.locator('[data-testid="route.home"]:visible');
+    await Promise.race([skip.waitFor(), home.waitFor()]);
+    if (await skip.isVisible()) await skip.click();
+  }
+
   /** Chooses the PIN on the new-PIN screen: typed, then typed again. */
   async chooseNewPin(pin = PIN) {
     const newPin = this.page.getByTestId('route.pin-new');
