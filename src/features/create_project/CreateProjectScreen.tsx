@@ -1,57 +1,33 @@
 import './createProject.css';
 
 import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { arrowBack, caretDown, checkmark } from 'ionicons/icons';
-import { type ReactNode, useCallback, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import { arrowBack, checkmark } from 'ionicons/icons';
+import { useCallback, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 
 import { useAppTranslations } from '../../core/i18n/TranslationsContext';
 import { Logger } from '../../core/logger';
 import { useBackButtonHandler, useNavigator, useRoute } from '../../core/navigation/NavigatorView';
 import { routeTestId } from '../../core/navigation/routeNames';
 import { useAppSelector } from '../../core/store';
-import { Customer, type RoleRights, type User } from '../../model';
-import { createProjectBackend } from '../../repositories/create_project/createProjectRepository';
+import type { RoleRights, User } from '../../model';
 import {
-  adaptiveTextStyle,
-  AddLabel,
   cardBackgroundColor,
-  compareByAlphabet,
   css,
   errorRedColor,
   Icon,
   languageName,
   mutedTextColor,
   RemovableItemsField,
-  reportFailure,
-  showLanguageChoicePicker,
-  showLanguageSelectionDialog,
-  showPleaseWaitDialog,
-  showProjectChoiceDialog,
   showUnsavedChangesDialog,
-  showWorkflowPicker,
   subjectMatterLabel,
-  themeTextStyle,
   tr,
-  type UiEnv,
-  useAppDeps,
-  usePlatformServices,
   useUi,
   workflowLabel,
 } from '../../ui/common';
-import { CreateProjectController, type CreateProjectDialogs } from './createProjectController';
-import {
-  confirmNoTranslationFiles,
-  pickDate,
-  pickTime,
-  showCreateProjectMessage,
-  showCustomerChoice,
-  showPreProcessingTypeDialog,
-  showTemplateChooser,
-} from './dialogs';
+import { AddRow, ChoiceField, errorText, FileList, ListHeader, SectionHeader, TextField } from './formFields';
 import {
   addTargetsEnabled,
   addTargetsHint,
-  type FormFile,
   nameError,
   newSourceEnabled,
   newSourceError,
@@ -60,6 +36,7 @@ import {
   targetErrors,
   templateShownName,
 } from './formState';
+import { customerText, useCreateProjectController } from './useCreateProjectController';
 
 const log = new Logger('CreateProjectScreen');
 
@@ -68,14 +45,6 @@ const T = 'createProject';
 /** Texts compared character code by character code, as the target list is sorted. */
 const compareCodes = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
 
-const customerText = (c: Customer): string => Customer.displayName(c) ?? '';
-
-/** Takes the keyboard focus from the form before a chooser opens, which closes the keyboard. */
-const unfocus = (): void => {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
-};
-
 const pad = (n: number) => String(n).padStart(2, '0');
 /** The due date as the form shows it: "dd-MM-yyyy HH:mm". */
 export const dueDateText = (d: Date | null): string =>
@@ -83,81 +52,7 @@ export const dueDateText = (d: Date | null): string =>
     ? ''
     : `${pad(d.getDate())}-${pad(d.getMonth() + 1)}-${d.getFullYear()} ${pad(d.getHours())}:${pad(d.getMinutes())}`;
 
-function useController(current: UiEnv, user: User, rights: RoleRights | null): CreateProjectController {
-  const translations = useAppTranslations();
-  const { filePicker } = usePlatformServices();
-  const { watchServerJob } = useAppDeps();
-  // The dialogs take the look and layout in force when they open (a tablet may have turned).
-  const latestUi = useRef(current);
-  useEffect(() => {
-    latestUi.current = current;
-  }, [current]);
-  const ref = useRef<CreateProjectController | null>(null);
-  if (ref.current === null) {
-    const ui = new Proxy({} as UiEnv, { get: (_, key) => latestUi.current[key as keyof UiEnv] });
-    const dialogs: CreateProjectDialogs = {
-      chooseCustomer: (customers) => (unfocus(), showCustomerChoice(ui, customers, customerText)),
-      chooseTemplate: (g, c) => showTemplateChooser(ui, g, c),
-      chooseWorkflow: (w) => showWorkflowPicker(ui, w),
-      chooseSubjectMatter: (s) => showProjectChoiceDialog(ui, s),
-      chooseLanguage: (titleKey, allowed) => (unfocus(), showLanguageChoicePicker(ui, titleKey, allowed)),
-      chooseTargetLanguages: (selected, allowed) => (
-        unfocus(),
-        showLanguageSelectionDialog(ui, selected, allowed)
-      ),
-      choosePreProcessingType: (current, flag) => (
-        unfocus(),
-        showPreProcessingTypeDialog(ui, current, flag, (t) => translations.preprocessingTypeLabel(t))
-      ),
-      pickDate: (first, initial) => pickDate(ui, first, initial),
-      pickTime: (initial) => pickTime(ui, initial),
-      async pickFiles() {
-        unfocus();
-        const files = await filePicker.pickFiles({ multiple: true });
-        return files.map((f): FormFile => ({
-          name: f.name,
-          size: f.size,
-          data: f.data,
-          identity: f.identity,
-        }));
-      },
-      confirmNoTranslationFiles: () => confirmNoTranslationFiles(ui),
-      showMessage: (key, argument) =>
-        showCreateProjectMessage(
-          ui,
-          argument === undefined ? tr(ui, key) : tr(ui, key).replace('%1$s', argument),
-        ),
-      showPleaseWait() {
-        const dialog = showPleaseWaitDialog(ui);
-        return {
-          async close() {
-            dialog.close();
-            await dialog.closed;
-          },
-        };
-      },
-      toast: (key) => ui.toasts.show(tr(ui, key), 'short'),
-    };
-    ref.current = new CreateProjectController({
-      backend: createProjectBackend,
-      dialogs,
-      user,
-      rights,
-      subjectMatterLabel: (s) => subjectMatterLabel(ui.translations, s),
-      compareTexts: compareByAlphabet,
-      customerLabel: customerText,
-      // A new project's analysis starts later than other jobs: its watch begins a little later.
-      watchAnalysis: (projectId) =>
-        watchServerJob({ kind: 'projectAnalysis', projectId, initialDelayMs: 30_000 }),
-      reportFailure: async (error) => void (await reportFailure(ui, error)),
-      logout: () => ui.logout(),
-      logEvent: (name) => ui.logEvent(name),
-      now: () => new Date(),
-    });
-  }
-  return ref.current;
-}
-
+/** The create-project screen of the signed-in user. */
 export function CreateProjectScreen() {
   const user = useAppSelector((s) => s.user);
   const rights = useAppSelector((s) => s.roleCustomRights);
@@ -171,7 +66,7 @@ function CreateProjectForm({ user, rights }: { user: User; rights: RoleRights | 
   const navigator = useNavigator();
   const translations = useAppTranslations();
   const isNetwork = useAppSelector((s) => s.isNetwork);
-  const controller = useController(ui, user, rights);
+  const controller = useCreateProjectController(ui, user, rights);
   const s = useSyncExternalStore(controller.subscribe, controller.snapshot);
   const rows = controller.rows;
 
@@ -408,165 +303,5 @@ function CreateProjectForm({ user, rights }: { user: User; rights: RoleRights | 
         )}
       </IonContent>
     </IonPage>
-  );
-}
-
-const errorText = (ui: UiEnv, key: string | null): string | null => (key === null ? null : tr(ui, key));
-
-function SectionHeader({ text }: { text: string }) {
-  const ui = useUi();
-  return (
-    <h2 className="zor-cp-section" style={themeTextStyle(ui)}>
-      {text}
-    </h2>
-  );
-}
-
-function ListHeader({ text }: { text: string }) {
-  const ui = useUi();
-  return (
-    <h3
-      className="zor-cp-list-header"
-      style={{ ...adaptiveTextStyle(ui), color: css(mutedTextColor(ui)), fontSize: 16 }}
-    >
-      {text}
-    </h3>
-  );
-}
-
-function TextField(props: {
-  testId: string;
-  label: string;
-  value: string;
-  error?: string | null;
-  inputRef: React.RefObject<HTMLInputElement | null>;
-  onChange: (value: string) => void;
-  onNext: () => void;
-}) {
-  const ui = useUi();
-  const id = `${props.testId}.input`;
-  const error = props.error ?? null;
-  return (
-    <div className={`zor-cp-field${error ? ' invalid' : ''}`} data-testid={props.testId}>
-      <label htmlFor={id} className="zor-cp-label" style={{ color: css(mutedTextColor(ui)) }}>
-        {props.label}
-      </label>
-      <input
-        id={id}
-        ref={props.inputRef}
-        className="zor-cp-input"
-        data-testid={id}
-        value={props.value}
-        // Every field's keyboard offers "next", the reference id too, though it only lets go.
-        enterKeyHint="next"
-        aria-invalid={error !== null}
-        aria-describedby={error ? `${id}.error` : undefined}
-        onChange={(e) => props.onChange(e.target.value)}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter') {
-            e.preventDefault();
-            props.onNext();
-          }
-        }}
-      />
-      {error && (
-        <div
-          id={`${id}.error`}
-          className="zor-cp-error"
-          role="alert"
-          style={{ color: css(errorRedColor(ui)) }}
-          data-testid={`${props.testId}.error`}
-        >
-          {error}
-        </div>
-      )}
-    </div>
-  );
-}
-
-function ChoiceField(props: {
-  testId: string;
-  label: string;
-  value: string;
-  hint?: string;
-  arrow?: boolean;
-  disabled?: boolean;
-  error?: string | null;
-  onTap: () => void;
-}) {
-  const ui = useUi();
-  const error = props.error ?? null;
-  const showsHint = props.hint !== undefined && props.value === '';
-  return (
-    <div className={`zor-cp-field${error ? ' invalid' : ''}${props.disabled ? ' disabled' : ''}`}>
-      <button
-        type="button"
-        className="zor-cp-choice"
-        data-testid={props.testId}
-        aria-disabled={props.disabled}
-        aria-invalid={error !== null}
-        onClick={() => !props.disabled && props.onTap()}
-      >
-        {!showsHint && (
-          <span className="zor-cp-label" style={{ color: css(mutedTextColor(ui)) }}>
-            {props.label}
-          </span>
-        )}
-        <span
-          className="zor-cp-value"
-          data-testid={`${props.testId}.value`}
-          style={showsHint ? { color: css(mutedTextColor(ui)) } : undefined}
-        >
-          {showsHint ? props.hint : props.value}
-          {props.value === '' && !showsHint ? '\u00a0' : null}
-        </span>
-        {props.arrow && <Icon icon={caretDown} className="zor-cp-arrow" />}
-      </button>
-      {error && (
-        <div
-          className="zor-cp-error"
-          role="alert"
-          style={{ color: css(errorRedColor(ui)) }}
-          data-testid={`${props.testId}.error`}
-        >
-          {error}
-        </div>
-      )}
-    </div>
-  );
-}
-
-function AddRow(props: { testId: string; enabled: boolean; onTap: () => void }) {
-  return (
-    <button
-      type="button"
-      className="zor-cp-add"
-      data-testid={props.testId}
-      aria-disabled={!props.enabled}
-      onClick={() => props.enabled && props.onTap()}
-    >
-      <AddLabel disabled={!props.enabled} />
-    </button>
-  );
-}
-
-function FileList(props: {
-  testId: string;
-  title: string;
-  files: readonly FormFile[];
-  onRemove: (f: FormFile) => void;
-  onAdd: () => void;
-}): ReactNode {
-  return (
-    <div data-testid={props.testId}>
-      <ListHeader text={props.title} />
-      <RemovableItemsField
-        testId={`${props.testId}.list`}
-        items={props.files}
-        label={(f) => f.name}
-        onRemove={props.onRemove}
-      />
-      <AddRow testId={`${props.testId}.add`} enabled onTap={props.onAdd} />
-    </div>
   );
 }
