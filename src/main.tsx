@@ -31,7 +31,7 @@ import { whenFirstScreenShown } from './core/app/splash';
 import { AppTranslations, resolveLocale } from './core/i18n/appTranslations';
 import { createFetchAssetLoader } from './core/i18n/assetLoaders';
 import { RootListModels, setRootListModels } from './core/lists/listModels';
-import { Logger } from './core/logger';
+import { Logger, setLowestLogLevel } from './core/logger';
 import { loggedInAtLaunch, main } from './core/startup/startUp';
 import { listenForUncaughtErrors, reportUncaughtError } from './core/startup/uncaughtErrors';
 import { TOOLKIT_BACK_CONFIG } from './ui/common/backButton';
@@ -40,6 +40,8 @@ import { TOOLKIT_BACK_CONFIG } from './ui/common/backButton';
 // builds the one dependency object from them and hands it down.
 const native = Capacitor.isNativePlatform();
 const log = new Logger('Main');
+// A release build writes INFO and above; the FINE lines (one per request) are for development.
+if (!import.meta.env.DEV) setLowestLogLevel('INFO');
 listenForUncaughtErrors(window);
 
 function start(adapters: RuntimeAdapters): void {

@@ -23,6 +23,24 @@ export const consoleLogWriter: LogWriter = ({ level, loggerName, message, error 
 
 let writer: LogWriter = consoleLogWriter;
 
+const SEVERITY: Readonly<Record<LogLevel, number>> = { FINE: 0, INFO: 1, WARNING: 2, SEVERE: 3 };
+let lowest: LogLevel = 'FINE';
+
+/**
+ * Records below this level are dropped before they reach the writer (a release build drops the
+ * request-by-request FINE lines: each console line costs the page a few milliseconds on a slow
+ * phone); returns the previous level.
+ */
+export function setLowestLogLevel(level: LogLevel): LogLevel {
+  const previous = lowest;
+  lowest = level;
+  return previous;
+}
+
+function write(record: LogRecord): void {
+  if (SEVERITY[record.level] >= SEVERITY[lowest]) writer(record);
+}
+
 /** Replaces the process-wide log writer (tests record the records); returns the previous one. */
 export function setLogWriter(next: LogWriter): LogWriter {
   const previous = writer;
@@ -34,15 +52,15 @@ export function setLogWriter(next: LogWriter): LogWriter {
 export class Logger {
   constructor(readonly name: string) {}
   fine(message: string) {
-    writer({ level: 'FINE', loggerName: this.name, message });
+    write({ level: 'FINE', loggerName: this.name, message });
   }
   info(message: string) {
-    writer({ level: 'INFO', loggerName: this.name, message });
+    write({ level: 'INFO', loggerName: this.name, message });
   }
   warning(message: string, error?: unknown) {
-    writer({ level: 'WARNING', loggerName: this.name, message, error });
+    write({ level: 'WARNING', loggerName: this.name, message, error });
   }
   severe(message: string, error?: unknown) {
-    writer({ level: 'SEVERE', loggerName: this.name, message, error });
+    write({ level: 'SEVERE', loggerName: this.name, message, error });
   }
 }
