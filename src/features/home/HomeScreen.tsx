@@ -36,6 +36,7 @@ import {
   addAction,
   AppSection,
   currentRoleFlags,
+  homeFrameState,
   type RoleFlags,
   sectionTitleKey,
   showsEmptySectionFrame,
@@ -401,9 +402,15 @@ export function HomeScreen() {
   const ui = useUi();
   const home = useHomeScreenState();
   home.attach(ui);
-  // Every dispatch rebuilds the home screen.
+  // A dispatch rebuilds the home screen unless it only moved the project list on (see
+  // homeFrameState).
   const store = useAppStore();
-  const state = useSyncExternalStore(store.subscribe, store.getState);
+  const drawn = useRef<AppState | null>(null);
+  const frameState = useCallback(
+    () => (drawn.current = homeFrameState(drawn.current, store.getState())),
+    [store],
+  );
+  const state = useSyncExternalStore(store.subscribe, frameState);
   const twoPane = useIsTwoPaneLayout();
   const customers = useListModel('customers');
   const templates = useListModel('projectTemplates');

@@ -7,7 +7,7 @@ import {
   initialAppState,
   SetRoleCustomRightsAction,
 } from '../../core/store';
-import { RoleRights } from '../../model';
+import { type Project, RoleRights } from '../../model';
 import {
   addAction,
   bottomBarChoiceMenuPosition,
@@ -16,6 +16,7 @@ import {
   currentRoleFlags,
   drawerHeaderHeight,
   entryValue,
+  homeFrameState,
   type ListContents,
   navigationEntries,
   type NavigationEntry,
@@ -239,4 +240,28 @@ describe('drawer and panel geometry', () => {
       ).toEqual({ left, top, right: 1280 - left, bottom: 0 });
     },
   );
+});
+
+describe('the state the home frame draws', () => {
+  const filter = initDefaults();
+  const project = { id: 1 } as unknown as Project;
+  const drawn: AppState = { ...initialAppState(), activeAppSection: 0, projectList: [project] };
+
+  it.each<[string, Partial<AppState>, 'kept' | 'new']>([
+    ['a page appended to the list', { projectList: [project, project] }, 'kept'],
+    ['the paging count moved on', { projectSearchFilter: { ...filter, loadedCount: 40 } }, 'kept'],
+    ['the list emptied', { projectList: [] }, 'new'],
+    ['a name typed into the search', { projectSearchFilter: { ...filter, searchText: 'x' } }, 'new'],
+    ['the filter made active', { projectSearchFilter: { ...filter, myProjectsOnly: true } }, 'new'],
+    ['the connection lost', { isNetwork: false }, 'new'],
+    ['another section', { activeAppSection: 2 }, 'new'],
+    ['a project selected', { selectedItemId: 7 }, 'new'],
+  ])('%s', (_name, change, expected) => {
+    const next = { ...drawn, ...change };
+    expect(homeFrameState(drawn, next)).toBe(expected === 'kept' ? drawn : next);
+  });
+
+  it('draws the first state it is given', () => {
+    expect(homeFrameState(null, drawn)).toBe(drawn);
+  });
 });

@@ -204,6 +204,25 @@ export function showsEmptySectionFrame(state: AppState, lists: ListContents, bef
   return shouldShowEmptyState(state, lists);
 }
 
+/**
+ * The state as the home frame draws it, given the one it drew last: that one again while only
+ * the project list's rows or its paging moved on. The list page draws its rows itself; the frame
+ * reads of them only what `shouldShowEmptyState` asks (whether the list is empty, the filter's
+ * kind), so every other key and those answers must be the same. A page appended while the list
+ * scrolls then no longer draws the whole home screen again.
+ */
+export function homeFrameState(drawn: AppState | null, next: AppState): AppState {
+  if (drawn === null || drawn === next) return next;
+  for (const key of Object.keys(next) as (keyof AppState)[]) {
+    if (key !== 'projectList' && key !== 'projectSearchFilter' && drawn[key] !== next[key]) return next;
+  }
+  const same =
+    (drawn.projectList.length === 0) === (next.projectList.length === 0) &&
+    isFilterActive(drawn.projectSearchFilter) === isFilterActive(next.projectSearchFilter) &&
+    hasIdOrNameSearch(drawn.projectSearchFilter) === hasIdOrNameSearch(next.projectSearchFilter);
+  return same ? drawn : next;
+}
+
 // --- Rights of the add buttons and shortcuts ----------------------------------------------------
 
 /** Create projects: a manager role, or the "CREATE_PROJECT" right of the role. */
