@@ -105,7 +105,6 @@ function start(adapters: RuntimeAdapters): void {
     finishSignOut: () => deps.repositories.logout(null),
     analytics: createAnalyticsPlatform(chooseAnalyticsAdapters(native)),
     backgroundScheduler: deps.scheduler,
-    thunkExtra: deps,
     runApp: () => {
       const root = document.getElementById('root');
       if (!root) return;

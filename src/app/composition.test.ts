@@ -2,10 +2,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { rootNavigator, rootNavigatorKey } from '../core/navigation/rootNavigator';
 import { RouteNames } from '../core/navigation/routeNames';
-import { createAppStore, forgetAppStoreForTests } from '../core/store';
+import { forgetAppStoreForTests } from '../core/store';
 import { createMemoryPlatform } from '../platform/memory';
 import { MemoryQuickActions } from '../platform/quickActions/memory';
-import type { DepsDispatch, DepsThunk } from '../repositories/appDeps';
 import { createAppDeps, createFeatures } from './composition';
 import { featureModules } from './features';
 import { installNavigation, showLoginAfterSignOut } from './navigationWiring';
@@ -20,16 +19,6 @@ afterEach(() => {
 });
 
 describe('the composition root', () => {
-  it('hands the one dependency object to every function action as its extra argument', () => {
-    const platform = createMemoryPlatform();
-    const built = createAppDeps({ platform, quickActions: new MemoryQuickActions() });
-    const store = createAppStore(undefined, built);
-    const readsDeps: DepsThunk<boolean> = (_dispatch, getState, extra) =>
-      extra === built && extra.store() === store && getState() === store.getState();
-    expect((store.dispatch as DepsDispatch)(readsDeps)).toBe(true);
-    expect(built.platform).toBe(platform);
-  });
-
   it("collects what the features' modules build from it", () => {
     const services = createFeatures(featureModules, deps());
     expect(Object.keys(services).sort()).toEqual(['checkForAppUpdate', 'projectActions']);

@@ -127,7 +127,6 @@ async function startOnDevice(keystore: FailingKeystore, dir: string): Promise<Ap
     database: deferredStartUpDatabase(() => Promise.resolve()),
     api: deferredApiSession,
     onSignedInAtLaunch: () => void loadDataLayer(),
-    thunkExtra: deps,
     runApp: () => {},
   });
   // The first screen is up: a signed-out start loads the data layer now.

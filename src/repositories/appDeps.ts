@@ -1,9 +1,7 @@
-import type { ThunkDispatch } from 'redux-thunk';
-
 import type { ApiService } from '../api';
 import type { RootListModels } from '../core/lists/listModels';
 import type { BackgroundScheduler } from '../core/startup/backgroundEntry';
-import type { AppAction, AppState, AppStore, AppThunk } from '../core/store';
+import type { AppStore } from '../core/store';
 import type { AppDatabase } from '../db/AppDatabase';
 import type { QuickActionsService } from '../platform/quickActions';
 import type { PlatformServices } from '../platform/services';
@@ -55,8 +53,8 @@ export interface AppNotifications {
 
 /**
  * The one dependency object: built once by the composition root (main.tsx) from the device or
- * browser adapters, and by tests from the in-memory ones. The screens reach it as the thunk
- * extra argument and through one React context; a feature's `create` builds its backend from it.
+ * browser adapters, and by tests from the in-memory ones. The screens reach it through one React
+ * context (`useAppDeps`); a feature's `create` builds its backend from it.
  */
 export interface AppDeps {
   readonly api: typeof ApiService;
@@ -75,9 +73,3 @@ export interface AppDeps {
   /** Ends the watch of a job the app has seen end, posting its notice when asked. */
   readonly serverJobEnded: (job: EndedJob) => Promise<void>;
 }
-
-/** A function action that works with the dependency object (the store's thunk extra argument). */
-export type DepsThunk<R = void> = AppThunk<R, AppDeps>;
-
-/** The store's dispatch as the app creates the store: its function actions get the dependency object. */
-export type DepsDispatch = ThunkDispatch<AppState, AppDeps, AppAction>;

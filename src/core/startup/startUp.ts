@@ -74,8 +74,6 @@ export interface StartUpServices<Db = unknown> {
    * logout); it runs before the session could be restored and before the first screen.
    */
   finishSignOut?: () => Promise<void>;
-  /** What the store gives every function action besides dispatch and state: the dependency object. */
-  thunkExtra?: unknown;
   /** Shows the app: the five list models around the root app. */
   runApp(launch: LaunchInfo): void;
   /** Told as each step begins (tests record the order). */
@@ -186,7 +184,7 @@ export async function main<Db>(services: StartUpServices<Db>): Promise<LaunchInf
   }
 
   step('createStore');
-  createAppStore(ThemeModeSetting.currentThemeMode(), services.thunkExtra);
+  createAppStore(ThemeModeSetting.currentThemeMode());
 
   step('initBackgroundScheduler');
   (services.backgroundScheduler ?? noopBackgroundScheduler)

@@ -1,5 +1,5 @@
 import { type Action, applyMiddleware, legacy_createStore, type Store, type Unsubscribe } from 'redux';
-import { type ThunkAction, type ThunkDispatch, withExtraArgument } from 'redux-thunk';
+import type { ThunkAction, ThunkDispatch } from 'redux-thunk';
 
 import { ThemeMode } from '../themeMode';
 import type { AppAction } from './actions';
@@ -11,10 +11,10 @@ import { appReducer } from './reducer';
 export type AppDispatch = ThunkDispatch<AppState, unknown, AppAction>;
 
 /**
- * A function action: called with the store's dispatch, state reader and the extra argument the
- * store was created with (the app's dependency object).
+ * A function action: called with the store's dispatch and state reader. It gets no dependency
+ * object: code that needs one takes it from `AppDeps` (see ARCHITECTURE.md).
  */
-export type AppThunk<R = void, Extra = unknown> = ThunkAction<R, AppState, Extra, AppAction>;
+export type AppThunk<R = void> = ThunkAction<R, AppState, unknown, AppAction>;
 
 /** The global store's type. */
 export type AppStore = Store<AppState, AppAction> & { dispatch: AppDispatch };
@@ -34,15 +34,12 @@ function theStore(): AppStore {
  * the function-action middleware and then, in a development build only, the logging middleware,
  * whose records carry the whole state (names, addresses, rates). Start-up calls it once.
  */
-export function createAppStore(themeMode: ThemeMode = ThemeMode.system, thunkExtra?: unknown): AppStore {
+export function createAppStore(themeMode: ThemeMode = ThemeMode.system): AppStore {
   // legacy_createStore is redux's own createStore, without the deprecation hint.
   current = legacy_createStore(
     appReducer,
     initialAppState(themeMode),
-    applyMiddleware(
-      thunkExtra === undefined ? functionActionMiddleware : withExtraArgument(thunkExtra),
-      ...(import.meta.env.DEV ? [loggingMiddleware] : []),
-    ),
+    applyMiddleware(functionActionMiddleware, ...(import.meta.env.DEV ? [loggingMiddleware] : [])),
   ) as AppStore;
   return current;
 }

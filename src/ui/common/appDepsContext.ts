@@ -1,7 +1,6 @@
 import { createContext, useContext } from 'react';
 
-import { useAppDispatch } from '../../core/store';
-import type { AppDeps, DepsDispatch } from '../../repositories/appDeps';
+import type { AppDeps } from '../../repositories/appDeps';
 
 const AppDepsContext = createContext<AppDeps | null>(null);
 
@@ -18,12 +17,4 @@ export function useAppDeps(): AppDeps {
 /** The app's dependency object where there is one (a screen part may also be drawn alone). */
 export function useAppDepsIfAny(): AppDeps | null {
   return useContext(AppDepsContext);
-}
-
-/**
- * The store's dispatch for the screens' function actions (`DepsThunk`), which get the dependency
- * object: the app creates the store with it as the extra argument.
- */
-export function useDepsDispatch(): DepsDispatch {
-  return useAppDispatch() as DepsDispatch;
 }
