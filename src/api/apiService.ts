@@ -102,6 +102,13 @@ export class ApiService {
     settings.debugLog = value;
   }
   /** The longest wait for a reply, unless an endpoint has its own (30 s). */
+  /** The running platform's integration key (the wiring sets it); the build's general key until then. */
+  static get integrationKey(): string {
+    return settings.integrationKey;
+  }
+  static set integrationKey(value: string) {
+    settings.integrationKey = value;
+  }
   static get defaultTimeoutMs(): number {
     return settings.defaultTimeoutMs;
   }
@@ -129,6 +136,7 @@ export class ApiService {
   static readonly checkConnectivity = client.checkConnectivity;
   static readonly setLastSynchronizationDate = client.setLastSynchronizationDate;
   static readonly requestToken = auth.requestToken;
+  static readonly encodeCredentials = auth.encodeCredentials;
   static readonly getSystemInfo = auth.getSystemInfo;
 
   // --- project queries --------------------------------------------------------------------------

@@ -1,5 +1,14 @@
-import { SystemInfo, TokenRequest } from '../model';
-import { apiGet, apiPost, expectStatus, HttpStatusException, JSON_CONTENT_TYPE, state, url } from './client';
+import { encodeTokenRequest, SystemInfo, TokenRequest } from '../model';
+import {
+  apiGet,
+  apiPost,
+  expectStatus,
+  HttpStatusException,
+  JSON_CONTENT_TYPE,
+  settings,
+  state,
+  url,
+} from './client';
 import { decodeJsonMap, ReplyFormatError } from './decoders';
 
 /**
@@ -7,7 +16,7 @@ import { decodeJsonMap, ReplyFormatError } from './decoders';
  * 401 included, is the generic failure: wrong credentials are not a lost session.
  */
 export async function requestToken(client: string, username: string, password: string): Promise<string> {
-  const request = TokenRequest.init(client, username, password);
+  const request = TokenRequest.init(client, username, password, settings.integrationKey);
   const reply = await apiPost(
     url('api', '/auth/token'),
     JSON_CONTENT_TYPE,
@@ -18,6 +27,11 @@ export async function requestToken(client: string, username: string, password: s
   if (typeof token !== 'string') throw new ReplyFormatError('token reply has no text under "token"');
   state.basicAuthText = token;
   return token;
+}
+
+/** The encoded credential text of the GUI base path, with the running platform's integration key. */
+export function encodeCredentials(client: string, username: string, password: string): string {
+  return encodeTokenRequest(client, username, password, settings.integrationKey);
 }
 
 export async function getSystemInfo(): Promise<SystemInfo> {

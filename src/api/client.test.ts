@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { encodeTokenRequest, NoConnectionException, UnauthorizedException } from '../model';
+import { NoConnectionException, UnauthorizedException } from '../model';
 import { TransportError } from '../platform/http';
 import { ApiService } from './apiService';
 import {
@@ -103,7 +103,7 @@ describe('connection state', () => {
 describe('token request and system information', () => {
   it('sends the four keys in order, keeps the token and uses it on the api base', async () => {
     ApiService.serverHost = ctx.server.host;
-    ApiService.authToken = encodeTokenRequest(DEMO_COMPANY, 'manager', DEMO_PASSWORD);
+    ApiService.authToken = ApiService.encodeCredentials(DEMO_COMPANY, 'manager', DEMO_PASSWORD);
     ApiService.basicAuthText = '';
     const token = await ApiService.requestToken(DEMO_COMPANY, 'manager', DEMO_PASSWORD);
     const sent = ctx.only('/auth/token');

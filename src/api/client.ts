@@ -1,4 +1,4 @@
-import { NoConnectionException, TokenRequest, UnauthorizedException } from '../model';
+import { NoConnectionException, UnauthorizedException } from '../model';
 import { type HttpBody, type HttpMethod, type HttpTransport, TransportError } from '../platform/http';
 import { type Connectivity, isOnline } from './connectivity';
 import { replyText } from './decoders';
@@ -90,6 +90,8 @@ interface Settings {
   debugLog: (line: string) => void;
   defaultTimeoutMs: number;
   now: () => Date;
+  /** The running platform's key, which the token request and the encoded credential carry. */
+  integrationKey: string;
 }
 
 /**
@@ -114,21 +116,14 @@ export function integrationKeyFor(platform: 'android' | 'ios' | 'web'): string {
   return perPlatform || env?.VITE_ZOR_INTEGRATION_KEY || fallback;
 }
 
-/**
- * Gives the token request and the encoded credential the key of the running platform. Start-up
- * calls it with its platform; until then the build's general key (or the development key) holds.
- */
-export function configureIntegrationKey(platform: 'android' | 'ios' | 'web'): void {
-  TokenRequest.setIntegrationKey(integrationKeyFor(platform));
-}
-
-configureIntegrationKey('web');
-
 export const settings: Settings = {
   // The composition root hands the app's logger in; the API layer does not import it.
   debugLog: () => {},
   defaultTimeoutMs: 30_000,
   now: () => new Date(),
+  // The wiring gives the running platform's; until then the build's general key (or the
+  // development key) holds.
+  integrationKey: integrationKeyFor('web'),
 };
 
 // When the last successful reply came, and since when the device has been seen offline: what the

@@ -2,7 +2,6 @@ export { ApiService } from './apiService';
 export {
   API_BASE_PATH,
   ConnectionNotSetError,
-  configureIntegrationKey,
   GUI_BASE_PATH,
   HttpStatusException,
   JSON_CONTENT_TYPE,

@@ -20,7 +20,7 @@ afterEach(() => {
 
 it('puts the API client’s connectivity checks into the store', async () => {
   const connectivity = new MemoryConnectivity(false);
-  wireApiService({} as HttpTransport, connectivity);
+  wireApiService({} as HttpTransport, connectivity, 'key');
   await ApiService.checkConnectivity();
   await new Promise((resolve) => setTimeout(resolve, 0));
   expect(appStore.getState().isNetwork).toBe(false);
@@ -32,7 +32,7 @@ it('puts the API client’s connectivity checks into the store', async () => {
 
 it("follows each change of the device's connection without a request", async () => {
   const connectivity = new MemoryConnectivity(true);
-  const stop = wireApiService({} as HttpTransport, connectivity);
+  const stop = wireApiService({} as HttpTransport, connectivity, 'key');
   const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
   const seen: boolean[] = [];
   for (const online of [false, true, false]) {
@@ -60,7 +60,7 @@ it('restores the session values into the API client', () => {
 
 it('tells the screens only of a change of the connection, not of every request that finds it alike', async () => {
   const connectivity = new MemoryConnectivity(true);
-  wireApiService({} as HttpTransport, connectivity);
+  wireApiService({} as HttpTransport, connectivity, 'key');
   let notices = 0;
   const unsubscribe = appStore.subscribe(() => notices++);
   for (let i = 0; i < 3; i++) await ApiService.checkConnectivity();

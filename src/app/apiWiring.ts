@@ -10,13 +10,19 @@ import type { Connectivity } from '../platform/connectivity';
 import type { HttpTransport } from '../platform/http';
 
 /**
- * Connects the API client to the device's transport and connectivity and to the store. Each
+ * Connects the API client to the device's transport and connectivity and to the store, with the
+ * integration key of the platform it runs on (`integrationKeyFor`). Each
  * change of the device's connection runs the client's connectivity check, so that the network
  * flag follows the device also while no request is made. Returns the function that stops
  * listening for the changes.
  */
-export function wireApiService(transport: HttpTransport, connectivity: Connectivity): () => void {
+export function wireApiService(
+  transport: HttpTransport,
+  connectivity: Connectivity,
+  integrationKey: string,
+): () => void {
   ApiService.transport = transport;
+  ApiService.integrationKey = integrationKey;
   ApiService.connectivity = {
     async getStatus() {
       const connected = await connectivity.isOnline();

@@ -1,7 +1,7 @@
 // The data layer as the running app uses it: the API client, the offline database and the
 // repositories over them, wired to the device's services. It is a chunk of its own, loaded on
 // demand (see dataLayerLoader.ts): a signed-out start shows its first screen without it.
-import { ApiService, configureIntegrationKey } from '../api';
+import { ApiService, integrationKeyFor } from '../api';
 import type { ListReaders } from '../core/lists/listModels';
 import { Logger } from '../core/logger';
 import type { ApiSession, StartUpDatabase } from '../core/startup/startUp';
@@ -77,9 +77,9 @@ function signOutOverRebuiltDatabase(): void {
  */
 export function installDataLayer(context: DataLayerContext): DataLayer {
   const { platform } = context;
-  configureAppDatabase(context.database, signOutOverRebuiltDatabase);
-  wireApiService(context.transport, platform.connectivity);
-  configureIntegrationKey(platform.device.platform());
+  const integrationKey = integrationKeyFor(platform.device.platform());
+  configureAppDatabase(context.database, signOutOverRebuiltDatabase, integrationKey);
+  wireApiService(context.transport, platform.connectivity, integrationKey);
   const apiLog = new Logger('ApiService');
   ApiService.debugLog = (line) => apiLog.fine(line);
   // Starting a target language's workflow reloads the project list (the workflow screens

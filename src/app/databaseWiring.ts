@@ -1,3 +1,4 @@
+import { integrationKeyFor } from '../api';
 import type { ListReaders } from '../core/lists/listModels';
 import { SecureStore } from '../core/settings/secureStore';
 import type { StartUpDatabase } from '../core/startup/startUp';
@@ -33,6 +34,8 @@ export interface DatabaseCode {
 export function configureAppDatabase(
   database: DatabaseCode | Promise<DatabaseCode>,
   onRebuilt?: () => void,
+  /** The running platform's, for the upgrade of a file that still holds an old login row. */
+  integrationKey = integrationKeyFor('web'),
 ): void {
   const secure = new SecureStore();
   const loaded = Promise.resolve(database);
@@ -47,6 +50,7 @@ export function configureAppDatabase(
       get: async () => ((await secure.readUsesEncryptedDatabase()) ? '1' : null),
       set: () => secure.writeUsesEncryptedDatabase(),
     },
+    upgrade: { integrationKey },
     onRebuilt,
   });
 }

@@ -1,7 +1,13 @@
 import { clearDataTables } from './dao/clearAll';
 import { type DatabaseFiles, joinPath } from './DatabaseFiles';
 import { createPassphrase } from './passphrase';
-import { onCreate, onUpgrade, prepareSchema, readUserVersion, SCHEMA_VERSION } from './schema/schema';
+import {
+  onCreate,
+  prepareSchema,
+  readUserVersion,
+  SCHEMA_VERSION,
+  type SchemaUpgrade,
+} from './schema/schema';
 import { type SqlDatabase, type SqlDriver, type SqlExecutor, SqlKeyNotAdoptedError } from './SqlDatabase';
 
 /** One secret value of the secure store (the passphrase, or the encryption flag). */
@@ -53,6 +59,11 @@ export interface AppDatabaseOptions {
    * went with it, so start-up sends the user to sign in again.
    */
   readonly onRebuilt?: () => void | Promise<void>;
+  /**
+   * What the upgrade of a file of an older version needs (the platform's integration key); the
+   * app always gives it, and without it the upgrade of a file with an old login row fails.
+   */
+  readonly upgrade?: SchemaUpgrade;
   /** Observes the migration's progress (tests stop it here to simulate a crash). */
   readonly onMigrationStep?: (step: MigrationStep) => void | Promise<void>;
 }
@@ -169,11 +180,6 @@ export class AppDatabase {
     return onCreate(db);
   }
 
-  /** Runs the upgrade steps for a file of `oldVersion` (the open runs it, in its transaction). */
-  static onUpgrade(db: SqlExecutor, oldVersion: number, _newVersion: number = SCHEMA_VERSION): Promise<void> {
-    return onUpgrade(db, oldVersion);
-  }
-
   async getDatabasePath(): Promise<string> {
     const { files } = await this.storage;
     return joinPath(await files.databasesDirectory(), DATABASE_FILE);
@@ -247,7 +253,7 @@ export class AppDatabase {
     const { driver } = await this.storage;
     const db = await driver.open(path, { passphrase });
     try {
-      await prepareSchema(db);
+      await prepareSchema(db, this.options.upgrade);
     } catch (error) {
       await db.close().catch(() => undefined);
       throw error;

@@ -1,15 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import { ModelReadError } from './json';
-import {
-  Company,
-  CustomServer,
-  encodeTokenRequest,
-  LegacyLoginRecord,
-  Login,
-  SystemInfo,
-  TokenRequest,
-} from './signIn';
+import { Company, CustomServer, encodeTokenRequest, LegacyLoginRecord, Login, SystemInfo } from './signIn';
 import { systemInfoJson } from './test/samples';
 
 const ANDROID_KEY = 'a'.repeat(32);
@@ -21,11 +13,8 @@ function decode(text: string): unknown {
 }
 
 describe('encoded credential text', () => {
-  afterEach(() => TokenRequest.setIntegrationKey(ANDROID_KEY));
-
   it('is Base64 of the UTF-8 JSON of the token request, keys in order, no blanks', () => {
-    TokenRequest.setIntegrationKey(ANDROID_KEY);
-    const text = encodeTokenRequest('demo', 'manager', 'pässwörd 密码');
+    const text = encodeTokenRequest('demo', 'manager', 'pässwörd 密码', ANDROID_KEY);
     const json = JSON.stringify({
       client: 'demo',
       username: 'manager',
@@ -37,16 +26,13 @@ describe('encoded credential text', () => {
   });
 
   it('is the same for the same input and differs between the platforms’ keys', () => {
-    TokenRequest.setIntegrationKey(ANDROID_KEY);
-    const android = encodeTokenRequest('demo', 'manager', 'pw');
-    expect(encodeTokenRequest('demo', 'manager', 'pw')).toBe(android);
-    TokenRequest.setIntegrationKey(IOS_KEY);
-    expect(encodeTokenRequest('demo', 'manager', 'pw')).not.toBe(android);
+    const android = encodeTokenRequest('demo', 'manager', 'pw', ANDROID_KEY);
+    expect(encodeTokenRequest('demo', 'manager', 'pw', ANDROID_KEY)).toBe(android);
+    expect(encodeTokenRequest('demo', 'manager', 'pw', IOS_KEY)).not.toBe(android);
   });
 
   it('keeps an empty password as an empty text', () => {
-    TokenRequest.setIntegrationKey(ANDROID_KEY);
-    expect(decode(encodeTokenRequest('demo', 'manager', ''))).toMatchObject({ password: '' });
+    expect(decode(encodeTokenRequest('demo', 'manager', '', ANDROID_KEY))).toMatchObject({ password: '' });
   });
 });
 
@@ -71,7 +57,6 @@ describe('sign-in rows', () => {
   });
 
   it('turns an old login row into a login with the encoded credential text', () => {
-    TokenRequest.setIntegrationKey(ANDROID_KEY);
     const old = LegacyLoginRecord.fromMap({
       serverAddress: 'zor.example.test',
       company: 'demo',
@@ -80,9 +65,9 @@ describe('sign-in rows', () => {
       authToken: 'tok',
       userId: 7,
     });
-    expect(LegacyLoginRecord.toLogin(old)).toEqual({
+    expect(LegacyLoginRecord.toLogin(old, ANDROID_KEY)).toEqual({
       serverAddress: 'zor.example.test',
-      password: encodeTokenRequest('demo', 'manager', 'pw'),
+      password: encodeTokenRequest('demo', 'manager', 'pw', ANDROID_KEY),
       authToken: 'tok',
       userId: 7,
     });

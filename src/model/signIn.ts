@@ -90,11 +90,14 @@ export const LegacyLoginRecord = {
     };
   },
 
-  /** The login that replaces an old row: its password becomes the encoded credential text. */
-  toLogin(old: LegacyLoginRecord): Login {
+  /**
+   * The login that replaces an old row: its password becomes the encoded credential text, with
+   * the running platform's integration key.
+   */
+  toLogin(old: LegacyLoginRecord, integrationKey: string): Login {
     return {
       serverAddress: old.serverAddress,
-      password: encodeTokenRequest(old.company, old.username, old.password),
+      password: encodeTokenRequest(old.company, old.username, old.password, integrationKey),
       authToken: old.authToken,
       userId: old.userId,
     };
@@ -114,20 +117,9 @@ export interface TokenRequest {
   readonly integrationKey: string;
 }
 
-// The integration key comes with the build configuration (one value for Android builds, another for
-// iOS); the start-up code sets the one of the running platform before the first sign-in.
-let integrationKey: string | null = null;
-
 export const TokenRequest = {
-  setIntegrationKey(key: string): void {
-    integrationKey = key;
-  },
-
-  /** The three given fields and the integration key of the running platform. */
-  init(client: string, username: string, password: string): TokenRequest {
-    if (integrationKey === null) {
-      throw new Error('The integration key of this platform is not configured');
-    }
+  /** The three given fields and the integration key of the running platform (the API client's). */
+  init(client: string, username: string, password: string, integrationKey: string): TokenRequest {
     return { client, username, password, integrationKey };
   },
 
@@ -150,8 +142,15 @@ function base64OfUtf8(text: string): string {
  * integrationKey; no blanks) as UTF-8, in standard Base64. It is the value of "ZOR-Authorization" on
  * the GUI base path and what `Login` keeps as `password`.
  */
-export function encodeTokenRequest(client: string, username: string, password: string): string {
-  return base64OfUtf8(JSON.stringify(TokenRequest.toJson(TokenRequest.init(client, username, password))));
+export function encodeTokenRequest(
+  client: string,
+  username: string,
+  password: string,
+  integrationKey: string,
+): string {
+  return base64OfUtf8(
+    JSON.stringify(TokenRequest.toJson(TokenRequest.init(client, username, password, integrationKey))),
+  );
 }
 
 // --- SystemInfo ----------------------------------------------------------------------------------

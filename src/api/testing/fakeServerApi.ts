@@ -10,7 +10,7 @@ import {
   type LoggedRequest,
   startFakeServer,
 } from '../../../fake-server/server';
-import { encodeTokenRequest, type Project } from '../../model';
+import { type Project } from '../../model';
 import { createNodeTransport } from '../../platform/http/node';
 import { ApiService } from '../apiService';
 import type { ConnectivityStatus } from '../connectivity';
@@ -107,7 +107,7 @@ export async function signIn(
   password = DEMO_PASSWORD,
 ): Promise<void> {
   ApiService.serverHost = ctx.server.host;
-  ApiService.authToken = encodeTokenRequest(DEMO_COMPANY, username, password);
+  ApiService.authToken = ApiService.encodeCredentials(DEMO_COMPANY, username, password);
   ApiService.basicAuthText = '';
   await ApiService.requestToken(DEMO_COMPANY, username, password);
   ctx.forget();

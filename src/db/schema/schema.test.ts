@@ -2,7 +2,7 @@ import { join } from 'node:path';
 
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { ModelReadError, TokenRequest } from '../../model';
+import { ModelReadError } from '../../model';
 import { nodeSqlDriver } from '../drivers/node';
 import type { SqlDatabase, SqlExecutor, SqlRow } from '../SqlDatabase';
 import { createStatementsOfVersion } from '../testing/legacySchema';
@@ -18,7 +18,7 @@ afterEach(async () => {
   folders.cleanup();
 });
 
-TokenRequest.setIntegrationKey('0123456789abcdef0123456789abcdef');
+const INTEGRATION_KEY = '0123456789abcdef0123456789abcdef';
 
 async function encryptedFile(name = 'zor.db'): Promise<SqlDatabase> {
   const db = await nodeSqlDriver.open(join(folders.make(), name), { passphrase: KEY });
@@ -205,7 +205,7 @@ describe('schema upgrade', () => {
         5,
       ]);
     }
-    await prepareSchema(db);
+    await prepareSchema(db, { integrationKey: INTEGRATION_KEY });
     const rows = await db.query<{ password: string }>('select * from login');
     expect(rows).toEqual(
       withRow
@@ -217,7 +217,7 @@ describe('schema upgrade', () => {
         client: 'Acme',
         username: 'ann',
         password: 'pw',
-        integrationKey: '0123456789abcdef0123456789abcdef',
+        integrationKey: INTEGRATION_KEY,
       });
     }
   });

@@ -58,18 +58,27 @@ export async function onCreate(db: SqlExecutor): Promise<void> {
  * Files before version 13 kept the plain password; the current table keeps the
  * encoded credential instead, made from the old row's company, user and password.
  */
-async function convertLogin(db: SqlExecutor): Promise<void> {
+async function convertLogin(db: SqlExecutor, upgrade: SchemaUpgrade | undefined): Promise<void> {
   const old = await LegacyLoginDao.get(db);
   await db.execute('DROP TABLE IF EXISTS login');
   await LoginDao.createTable(db);
-  if (old) await LoginDao.insert(db, LegacyLoginRecord.toLogin(old));
+  if (!old) return;
+  // Fails the upgrade as a whole: the file stays as it was for an open that has the key.
+  if (!upgrade) throw new Error('The integration key of this platform is not given');
+  await LoginDao.insert(db, LegacyLoginRecord.toLogin(old, upgrade.integrationKey));
+}
+
+/** What the upgrade of an older file needs from the app. */
+export interface SchemaUpgrade {
+  /** The running platform's integration key, for the encoded credential of an old login row. */
+  readonly integrationKey: string;
 }
 
 /**
  * Brings a file of an older version up to the current schema, step by step. Every
  * step is awaited, so that any failure fails the upgrade as a whole.
  */
-export async function onUpgrade(db: SqlExecutor, oldVersion: number): Promise<void> {
+export async function onUpgrade(db: SqlExecutor, oldVersion: number, upgrade?: SchemaUpgrade): Promise<void> {
   const v = oldVersion;
   if (v <= 1) {
     await create(db, t.projectFileAvailability);
@@ -101,7 +110,7 @@ export async function onUpgrade(db: SqlExecutor, oldVersion: number): Promise<vo
   } else if (v <= 13) {
     await addColumns(db, 'rateCard', [['lspId', 'integer']]);
   }
-  if (v <= 12) await convertLogin(db);
+  if (v <= 12) await convertLogin(db, upgrade);
   if (v <= 13) await create(db, t.lspRateCards);
   if (v <= 14) await create(db, t.workflowStepDueDate);
   if (v <= 15) await create(db, t.company);
@@ -126,7 +135,7 @@ export async function readUserVersion(db: SqlExecutor): Promise<number> {
  * Creates or upgrades the schema of a freshly opened connection, in one transaction:
  * a failing step leaves the file as it was.
  */
-export async function prepareSchema(db: SqlExecutor): Promise<void> {
+export async function prepareSchema(db: SqlExecutor, upgrade?: SchemaUpgrade): Promise<void> {
   await db.transaction(async (tx) => {
     const version = await readUserVersion(tx);
     const tables = await tx.query<{ n: number }>(
@@ -136,7 +145,7 @@ export async function prepareSchema(db: SqlExecutor): Promise<void> {
     if (version === 0 || (tables[0]?.n ?? 0) === 0) {
       await onCreate(tx);
     } else if (version < SCHEMA_VERSION) {
-      await onUpgrade(tx, version);
+      await onUpgrade(tx, version, upgrade);
     }
     for (const index of t.INDEXES) await tx.execute(index);
     if (version < SCHEMA_VERSION) await tx.execute(`PRAGMA user_version = ${SCHEMA_VERSION}`);

@@ -5,7 +5,6 @@ import { AppPreferences } from '../../core/settings/appPreferences';
 import { appStore } from '../../core/store';
 import { LoginDao } from '../../db/dao/signIn';
 import { CompanyDao, CustomServerDao } from '../../db/dao/signIn';
-import { encodeTokenRequest } from '../../model';
 import { DEMO_COMPANY, DEMO_PASSWORD, keyTexts, nonEmpty, setupRepositoryHarness } from '../testing/harness';
 import { SessionRepository } from './sessionRepository';
 
@@ -82,7 +81,7 @@ describe('signing in', () => {
     const stored = await LoginDao.getLogin(db);
     expect(stored).toMatchObject({
       serverAddress: h.api.server.host,
-      password: encodeTokenRequest(DEMO_COMPANY, user, DEMO_PASSWORD),
+      password: ApiService.encodeCredentials(DEMO_COMPANY, user, DEMO_PASSWORD),
       userId: state.user?.id,
     });
     expect(ApiService.basicAuthText).toBe(stored?.authToken);
@@ -258,7 +257,7 @@ describe('refused sign-ins', () => {
 describe('secrets', () => {
   it('never reach the log, the store or the usage events', async () => {
     await login('manager');
-    const credentials = encodeTokenRequest(DEMO_COMPANY, 'manager', DEMO_PASSWORD);
+    const credentials = ApiService.encodeCredentials(DEMO_COMPANY, 'manager', DEMO_PASSWORD);
     const logged = JSON.stringify(h.logs.map((l) => l.message)) + JSON.stringify(h.events);
     const state = JSON.stringify(appStore.getState(), (_, v: unknown) =>
       typeof v === 'function' ? undefined : v,

@@ -29,7 +29,6 @@ import { ProjectTemplateDao, RoleCustomRightsDao } from '../../db/dao/templates'
 import { UserDao } from '../../db/dao/users';
 import type { SqlDatabase } from '../../db/SqlDatabase';
 import {
-  encodeTokenRequest,
   type Lsp,
   type Project,
   ProjectSearchFilter,
@@ -117,7 +116,7 @@ export class SessionRepository {
     // The offline copy must be able to keep the session encrypted before the credentials go
     // anywhere: a device whose secure storage cannot keep the database's key refuses here.
     await AppDatabase.getDatabase();
-    const credentials = encodeTokenRequest(company, username, password);
+    const credentials = ApiService.encodeCredentials(company, username, password);
     // A session id of an earlier sign-in belongs to that user; the server refuses it for another.
     ApiService.clearConnection();
     ApiService.serverHost = server;
