@@ -73,6 +73,7 @@ function start(adapters: RuntimeAdapters): void {
   // layer's.
   const homeServices = installAppDeps(deps, featureModules, () => ({
     platform,
+    quickActions: deps.quickActions,
     transport: adapters.transport(),
     backgroundTasks: adapters.backgroundTasks(platform.preferences, ios),
     ios,

@@ -5,7 +5,6 @@
 import { rootListModels } from '../core/lists/listModels';
 import { configurePreferences } from '../core/settings/preferencesStore';
 import { SecureStore } from '../core/settings/secureStore';
-import { setShortcutItemsService } from '../core/shortcuts';
 import { type BackgroundScheduler, noopBackgroundScheduler } from '../core/startup/backgroundEntry';
 import { appStore } from '../core/store';
 import type { HomeServices } from '../features/home';
@@ -86,7 +85,7 @@ export function createFeatures(modules: readonly FeatureModule[], deps: AppDeps)
 
 /**
  * Installs the dependency object where the process-wide modules read it: the preferences, the
- * secure store, the quick actions and the navigation; tells the data layer's loader what to
+ * secure store and the navigation; tells the data layer's loader what to
  * wire the layer to; builds the features and, from them, the home screen's services. Called
  * once, before start-up.
  */
@@ -98,7 +97,6 @@ export function installAppDeps(
   const { platform, repositories } = deps;
   configurePreferences(platform.preferences);
   SecureStore.configure(platform.secureStorage);
-  setShortcutItemsService(deps.quickActions);
   configureDataLayer(dataLayer);
 
   installNavigation();

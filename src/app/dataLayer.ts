@@ -10,6 +10,7 @@ import { AppDatabase, type DatabaseFiles, type SqlDatabase, type SqlDriver } fro
 import type { HomeData } from '../features/home';
 import type { BackgroundTasks } from '../platform/backgroundTasks';
 import type { HttpTransport } from '../platform/http';
+import type { QuickActionsService } from '../platform/quickActions';
 import type { PlatformServices } from '../platform/services';
 import type { AppRepositories } from '../repositories/appDeps';
 import { CurrencyRates } from '../repositories/currency/currencyRates';
@@ -17,7 +18,7 @@ import { storedHomeData } from '../repositories/homeData';
 import { ListingRepository } from '../repositories/listingRepository';
 import { projectCache } from '../repositories/projects/projectCache';
 import { refreshProjectList } from '../repositories/projects/projectPages';
-import { logout, onSignedOut } from '../repositories/session/logout';
+import { createLogout, type Logout, onSignedOut } from '../repositories/session/logout';
 import { savedSignInEntries } from '../repositories/session/savedSignInEntries';
 import { SessionRepository } from '../repositories/session/sessionRepository';
 import { storedAvatars } from '../repositories/users_templates_tasks/avatars';
@@ -31,6 +32,8 @@ const log = new Logger('DataLayer');
 /** What the data layer is wired to: the device's services the composition root picked. */
 export interface DataLayerContext {
   readonly platform: PlatformServices;
+  /** The home-screen quick actions (`AppDeps.quickActions`), which a sign-out removes. */
+  readonly quickActions: QuickActionsService;
   readonly transport: HttpTransport;
   readonly backgroundTasks: BackgroundTasks;
   readonly ios: boolean;
@@ -64,7 +67,7 @@ export interface DataLayer {
  * out of by its stored session, so the sign-out runs and the login screen follows. It is not
  * awaited: the sign-out empties the database, whose open is what told of the rebuild.
  */
-function signOutOverRebuiltDatabase(): void {
+function signOutOverRebuiltDatabase(logout: Logout): void {
   if (!isAppStoreCreated() || appStore.getState().user === null) return;
   log.warning('The offline database had to be rebuilt: signing out');
   logout({}).catch((error: unknown) => log.severe('The sign-out after a rebuilt database failed', error));
@@ -77,8 +80,9 @@ function signOutOverRebuiltDatabase(): void {
  */
 export function installDataLayer(context: DataLayerContext): DataLayer {
   const { platform } = context;
+  const logout = createLogout({ quickActions: context.quickActions });
   const integrationKey = integrationKeyFor(platform.device.platform());
-  configureAppDatabase(context.database, signOutOverRebuiltDatabase, integrationKey);
+  configureAppDatabase(context.database, () => signOutOverRebuiltDatabase(logout), integrationKey);
   wireApiService(context.transport, platform.connectivity, integrationKey);
   const apiLog = new Logger('ApiService');
   ApiService.debugLog = (line) => apiLog.fine(line);

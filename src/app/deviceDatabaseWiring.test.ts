@@ -113,6 +113,7 @@ async function startOnDevice(keystore: FailingKeystore, dir: string): Promise<Ap
   const deps = createAppDeps({ platform, quickActions: new MemoryQuickActions() });
   installAppDeps(deps, featureModules, () => ({
     platform,
+    quickActions: deps.quickActions,
     transport: createNodeTransport({ ca: api.server.certPem }),
     backgroundTasks: new MemoryBackgroundTasks(),
     ios: false,

@@ -10,7 +10,7 @@ import type { ListingRepository } from './listingRepository';
 import type { projectCache } from './projects/projectCache';
 import type { refreshProjectList } from './projects/projectPages';
 import type { JobWatchRequest } from './serverJobs/backgroundWork';
-import type { logout } from './session/logout';
+import type { Logout } from './session/logout';
 import type { savedSignInEntries } from './session/savedSignInEntries';
 import type { SessionRepository } from './session/sessionRepository';
 import type { AvatarStore } from './users_templates_tasks/avatars';
@@ -21,7 +21,7 @@ export interface AppRepositories {
   readonly refreshProjectList: typeof refreshProjectList;
   readonly session: typeof SessionRepository;
   readonly currencyRates: typeof CurrencyRates;
-  readonly logout: typeof logout;
+  readonly logout: Logout;
   /** The cached project rows the project list and its actions change. */
   readonly projectCache: typeof projectCache;
   /** The servers and companies saved at earlier sign-ins, which the login screen offers. */

@@ -16,7 +16,13 @@ export {
   type ListingRows,
 } from './listings/listingFreshness';
 export { SessionRepository, SignInMessages, type SignInContext } from './session/sessionRepository';
-export { logout, onSignedOut, type LogoutContext, type SignOutListener } from './session/logout';
+export {
+  createLogout,
+  onSignedOut,
+  type Logout,
+  type LogoutContext,
+  type SignOutListener,
+} from './session/logout';
 export { SessionEndedError } from './session/sessionEpoch';
 export {
   currentUserIsAnyProjectManager,

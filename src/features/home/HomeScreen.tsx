@@ -22,9 +22,8 @@ import {
 import { ChangeNotifier, rootListModels } from '../../core/lists/listModels';
 import { Logger } from '../../core/logger';
 import { type AppNavigator, useBackButtonHandler, useNavigator } from '../../core/navigation/NavigatorView';
-import { quickActionsService } from '../../core/shortcuts';
 import { type AppState, NO_SELECTED_ITEM, useAppStore } from '../../core/store';
-import { focusedElement, Icon, returnFocus, useUi } from '../../ui/common';
+import { focusedElement, Icon, returnFocus, useAppDeps, useUi } from '../../ui/common';
 import { BottomNavigationBar } from './BottomBar';
 import { CommandGate, isLockRoute } from './commandGate';
 import { DetailPlaceholderPage } from './displayViews';
@@ -81,6 +80,7 @@ export function resetCommandGateForTests(): void {
 function useHomeScreenState(): HomeScreenState {
   const navigator = useNavigator();
   const { detailPages, services } = useHomeAssembly();
+  const { quickActions } = useAppDeps();
   const twoPane = useIsTwoPaneLayout();
   const twoPaneRef = useRef(twoPane);
   twoPaneRef.current = twoPane;
@@ -90,7 +90,7 @@ function useHomeScreenState(): HomeScreenState {
         navigator,
         services: () => services,
         listModels: rootListModels(),
-        quickActions: quickActionsService(),
+        quickActions,
         gate: commandGate(navigator, services),
         twoPane: () => twoPaneRef.current,
         now: () => Date.now(),

@@ -7,7 +7,6 @@ import type { SqlExecutor, SqlParams } from '../../db/SqlDatabase';
 import { NotificationPayloadType } from '../../model';
 import { MemoryBackgroundTasks } from '../../platform/backgroundTasks/memory';
 import { MemoryLocalNotifications } from '../../platform/localNotifications/memory';
-import { logout } from '../session/logout';
 import { nonEmpty, setupRepositoryHarness } from '../testing/harness';
 import { BackgroundWork } from './backgroundWork';
 import type { QueueStore } from './iosQueue';
@@ -319,7 +318,7 @@ describe('a run under way when the user signs out', () => {
           const rows = await db.query<T>(sql, params);
           if (/\bFROM login\b/i.test(sql) && !signedOut) {
             signedOut = true;
-            await logout();
+            await h.deps.repositories.logout();
           }
           return rows;
         },

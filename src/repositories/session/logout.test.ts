@@ -8,7 +8,6 @@ import { rootNavigator, rootNavigatorKey } from '../../core/navigation/rootNavig
 import { RouteNames } from '../../core/navigation/routeNames';
 import { SignOutReport, signOutReportMessage, type UnclearedPart } from '../../core/session/signOutReport';
 import { AppPreferences } from '../../core/settings/appPreferences';
-import { setShortcutItemsService } from '../../core/shortcuts';
 import { main } from '../../core/startup/startUp';
 import {
   appStore,
@@ -24,7 +23,7 @@ import { createMemoryPlatform } from '../../platform/memory';
 import { refreshCustomers } from '../listings/listingRefresh';
 import { refreshProjectList } from '../projects/projectPages';
 import { nonEmpty, setupRepositoryHarness } from '../testing/harness';
-import { logout, onSignedOut } from './logout';
+import { type LogoutContext, onSignedOut } from './logout';
 import { SessionEndedError } from './sessionEpoch';
 
 const h = setupRepositoryHarness();
@@ -39,8 +38,10 @@ beforeEach(() => {
 afterEach(() => {
   uninstallNavigation();
   rootNavigatorKey.currentState = null;
-  setShortcutItemsService({ clearShortcutItems: async () => {} });
 });
+
+/** The sign-out as the screens reach it, through the app's dependency object. */
+const logout = (context?: LogoutContext | null) => h.deps.repositories.logout(context);
 
 /** A signed-in app with something in every place logout must empty. */
 async function signedInWithEverything(user = 'limited'): Promise<void> {
@@ -149,7 +150,7 @@ describe('logout with one step failing', () => {
   }[] = [
     {
       step: 'the quick actions',
-      fail: () => setShortcutItemsService({ clearShortcutItems: boom }),
+      fail: () => void vi.spyOn(h.quickActions, 'clearShortcutItems').mockImplementation(boom),
       secret: null,
       part: null,
     },

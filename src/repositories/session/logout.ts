@@ -4,7 +4,6 @@ import { Logger } from '../../core/logger';
 import { SignOutReport, type UnclearedPart } from '../../core/session/signOutReport';
 import { AppPreferences } from '../../core/settings/appPreferences';
 import { SecureStore } from '../../core/settings/secureStore';
-import { clearShortcutItems } from '../../core/shortcuts';
 import {
   dispatchAction,
   initDefaults,
@@ -20,6 +19,7 @@ import {
   UpdateProjectListAction,
 } from '../../core/store';
 import { AppDatabase } from '../../db/AppDatabase';
+import type { QuickActionsService } from '../../platform/quickActions';
 import { SessionEpoch } from './sessionEpoch';
 
 /** The part of a navigator the app's answer to a sign-out uses. */
@@ -31,6 +31,15 @@ export interface SignOutNavigator {
 export interface LogoutContext {
   /** The navigator whose whole stack becomes "/login"; the root navigator when absent. */
   readonly navigator?: SignOutNavigator;
+}
+
+/** Signs the user out (see `createLogout`). */
+export type Logout = (context?: LogoutContext | null) => Promise<void>;
+
+/** What a sign-out clears besides the session's own stores: the app's device services. */
+export interface LogoutEnv {
+  /** The home-screen quick actions, removed at sign-out. */
+  readonly quickActions: Pick<QuickActionsService, 'clearShortcutItems'>;
 }
 
 /** Told of each sign-out that a screen started, once the session is cleared. */
@@ -79,7 +88,7 @@ export function onSessionCleared(clear: () => Promise<void>): () => void {
 }
 
 /**
- * Signs the user out: nothing of the session stays for the next user to see. The work still
+ * The sign-out over the app's device services. It signs the user out: nothing of the session stays for the next user to see. The work still
  * under way for the session can no longer write; the API client forgets the server, the
  * credentials and the session id; the database is emptied (but for the saved companies and
  * servers); the PIN, the biometric flag and the session preferences are reset; the store loses
@@ -95,7 +104,11 @@ export function onSessionCleared(clear: () => Promise<void>): () => void {
  * (`SignOutReport`). A marker stored before the first step and removed only once every step has
  * succeeded makes the next start sign out again before anything reads the session.
  */
-export async function logout(context?: LogoutContext | null): Promise<void> {
+export function createLogout(env: LogoutEnv): Logout {
+  return (context) => logout(env, context);
+}
+
+async function logout(env: LogoutEnv, context?: LogoutContext | null): Promise<void> {
   SessionEpoch.advance();
   const uncleared = new Set<UnclearedPart>();
   const essential = async (part: UnclearedPart, step: () => unknown): Promise<void> => {
@@ -124,7 +137,7 @@ export async function logout(context?: LogoutContext | null): Promise<void> {
     dispatchAction(UpdateProjectListAction(ProjectListOperation.set, []));
     clearSignedInUser();
   });
-  await bestEffort('the quick actions', () => clearShortcutItems());
+  await bestEffort('the quick actions', () => env.quickActions.clearShortcutItems());
   await bestEffort('the list models', () => listModels()?.clearAll());
   if (uncleared.size === 0) {
     await bestEffort('the marker of a sign-out under way', () =>

@@ -8,7 +8,7 @@ import {
   setupFakeServerApi,
   signIn,
 } from '../../api/testing/fakeServerApi';
-import { type DataLayer, installDataLayer } from '../../app/dataLayer';
+import type { DataLayer } from '../../app/dataLayer';
 import { RootListModels, setRootListModels } from '../../core/lists/listModels';
 import { consoleLogWriter, type LogRecord, setLogWriter } from '../../core/logger';
 import { SecureStore } from '../../core/settings/secureStore';
@@ -30,10 +30,13 @@ import { MemoryConnectivity } from '../../platform/connectivity/memory';
 import type { HttpTransport } from '../../platform/http';
 import { createNodeTransport } from '../../platform/http/node';
 import { createMemoryPlatform } from '../../platform/memory';
+import type { MemoryQuickActions } from '../../platform/quickActions/memory';
 import { MemorySecureStorage } from '../../platform/secureStorage/memory';
+import type { AppDeps } from '../appDeps';
 import { clock } from '../clock';
 import { SessionEpoch } from '../session/sessionEpoch';
 import { SessionRepository } from '../session/sessionRepository';
+import { loadTestAppDeps } from './appDeps';
 import { memoryPreferences } from './preferences';
 
 export { DEMO_COMPANY, DEMO_PASSWORD };
@@ -60,8 +63,12 @@ export interface LocalApp {
   connectivity: MemoryConnectivity;
   /** The device's scheduler of background tasks, which the data layer's background work uses. */
   backgroundTasks: MemoryBackgroundTasks;
-  /** The data layer, wired by the composition root's own function. */
+  /** The app's dependency object, built as the composition root builds it (`loadTestAppDeps`). */
+  deps: AppDeps;
+  /** Its data layer, loaded and wired as the app's is. */
   layer: DataLayer;
+  /** The home-screen quick actions the dependency object was built with. */
+  quickActions: MemoryQuickActions;
   /** The test's own encrypted database file, opened as the app opens it. */
   db(): Promise<SqlDatabase>;
   /** Row counts of every table but the remembered companies and servers. */
@@ -93,10 +100,10 @@ export const keyTexts = { translate: (key: string) => key };
 
 /**
  * Before each test: fresh preferences, secure storage, store (with a recording analytics client),
- * the data layer wired by `installDataLayer` over a fresh encrypted database file (the API
- * client's transport, connectivity and network flag, the database's driver and passphrase, the
- * background work, the answer to a rebuilt database), list models over the layer's readers, and
- * the real clock.
+ * the app's dependency object with its data layer loaded through the app's loader
+ * (`loadTestAppDeps`) over a fresh encrypted database file (the API client's transport,
+ * connectivity and network flag, the database's driver and passphrase, the background work, the
+ * answer to a rebuilt database), list models over the layer's readers, and the real clock.
  */
 export function setupLocalApp(options: { transport?: () => HttpTransport } = {}): LocalApp {
   const folders = tempFolders();
@@ -105,7 +112,7 @@ export function setupLocalApp(options: { transport?: () => HttpTransport } = {})
     collection: [] as boolean[],
     logs: [] as LogRecord[],
     networkFlags: [] as boolean[],
-  } as unknown as LocalApp & { secure: MemorySecureStorage; models: RootListModels; layer: DataLayer };
+  } as unknown as LocalApp;
 
   beforeEach(async () => {
     h.networkFlags.length = 0;
@@ -131,14 +138,18 @@ export function setupLocalApp(options: { transport?: () => HttpTransport } = {})
     // The data layer as the app wires it, on the Node SQLCipher driver and memory adapters.
     h.connectivity = new MemoryConnectivity();
     h.backgroundTasks = new MemoryBackgroundTasks();
-    h.layer = installDataLayer({
+    ({
+      deps: h.deps,
+      layer: h.layer,
+      quickActions: h.quickActions,
+    } = await loadTestAppDeps({
       platform: { ...createMemoryPlatform(), secureStorage: h.secure, connectivity: h.connectivity },
       transport: options.transport?.() ?? createNodeTransport(),
       backgroundTasks: h.backgroundTasks,
       ios: false,
       askAtStart: true,
       database: Promise.resolve({ driver: nodeSqlDriver, files: nodeDatabaseFiles(folders.make()) }),
-    });
+    }));
     const report = ApiService.onNetworkStatus;
     ApiService.onNetworkStatus = (online) => {
       h.networkFlags.push(online);

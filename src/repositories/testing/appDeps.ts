@@ -1,0 +1,27 @@
+import { createAppDeps } from '../../app/composition';
+import type { DataLayer, DataLayerContext } from '../../app/dataLayer';
+import { configureDataLayer, forgetDataLayerForTests, loadDataLayer } from '../../app/dataLayerLoader';
+import { MemoryQuickActions } from '../../platform/quickActions/memory';
+import type { AppDeps } from '../appDeps';
+
+/** The app's dependency object of a test, with the in-memory adapters it was built over. */
+export interface TestAppDeps {
+  readonly deps: AppDeps;
+  /** Its data layer, loaded and wired as the app's is. */
+  readonly layer: DataLayer;
+  readonly quickActions: MemoryQuickActions;
+}
+
+/**
+ * Builds the dependency object as the composition root does (`createAppDeps`), over the given
+ * in-memory platform and memory quick actions, and loads its data layer through the app's own
+ * loader, wired to `context`: a test reaches the repositories through `deps` as the screens do.
+ */
+export async function loadTestAppDeps(context: Omit<DataLayerContext, 'quickActions'>): Promise<TestAppDeps> {
+  forgetDataLayerForTests();
+  const quickActions = new MemoryQuickActions();
+  const deps = createAppDeps({ platform: context.platform, quickActions });
+  configureDataLayer(() => ({ ...context, quickActions }));
+  const layer = await loadDataLayer();
+  return { deps, layer, quickActions };
+}
