@@ -66,7 +66,7 @@ async function signInOnce(host: string, makeDriver: (store: ByteStore) => SqlDri
   const writes: Writes = { commits: 0, pageBytes: 0, wholeFileBytes: 0 };
   const store = counting(memoryByteStore(), writes);
   configurePreferences(createMemoryPreferences(new MemoryKeyValueStore()));
-  SecureStore.configure(new MemorySecureStorage());
+  const secureStore = new SecureStore(new MemorySecureStorage());
   AppDatabase.configure({
     driver: makeDriver(store),
     files: byteStoreFiles(store),
@@ -92,7 +92,7 @@ async function signInOnce(host: string, makeDriver: (store: ByteStore) => SqlDri
   await AppDatabase.getDatabase();
   const before = { ...writes };
   const failure = await SessionRepository.login(
-    { translate: (key: string) => key },
+    { translate: (key: string) => key, secureStore },
     host,
     'demo',
     'manager',

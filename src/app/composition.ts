@@ -67,6 +67,7 @@ export function createAppDeps(adapters: AppAdapters): AppDeps {
     },
     platform: adapters.platform,
     quickActions: adapters.quickActions,
+    secureStore: new SecureStore(adapters.platform.secureStorage),
     store: () => appStore.store,
     listModels: () => rootListModels(),
     scheduler: adapters.scheduler ?? noopBackgroundScheduler,
@@ -84,8 +85,8 @@ export function createFeatures(modules: readonly FeatureModule[], deps: AppDeps)
 }
 
 /**
- * Installs the dependency object where the process-wide modules read it: the preferences, the
- * secure store and the navigation; tells the data layer's loader what to
+ * Installs the dependency object where the process-wide modules read it: the preferences and
+ * the navigation; tells the data layer's loader what to
  * wire the layer to; builds the features and, from them, the home screen's services. Called
  * once, before start-up.
  */
@@ -96,7 +97,6 @@ export function installAppDeps(
 ): HomeServices {
   const { platform, repositories } = deps;
   configurePreferences(platform.preferences);
-  SecureStore.configure(platform.secureStorage);
   configureDataLayer(dataLayer);
 
   installNavigation();

@@ -4,6 +4,7 @@
 import { ApiService, integrationKeyFor } from '../api';
 import type { ListReaders } from '../core/lists/listModels';
 import { Logger } from '../core/logger';
+import { SecureStore } from '../core/settings/secureStore';
 import type { ApiSession, StartUpDatabase } from '../core/startup/startUp';
 import { appStore, isAppStoreCreated } from '../core/store';
 import { AppDatabase, type DatabaseFiles, type SqlDatabase, type SqlDriver } from '../db';
@@ -80,9 +81,15 @@ function signOutOverRebuiltDatabase(logout: Logout): void {
  */
 export function installDataLayer(context: DataLayerContext): DataLayer {
   const { platform } = context;
-  const logout = createLogout({ quickActions: context.quickActions });
+  const secureStore = new SecureStore(platform.secureStorage);
+  const logout = createLogout({ quickActions: context.quickActions, secureStore });
   const integrationKey = integrationKeyFor(platform.device.platform());
-  configureAppDatabase(context.database, () => signOutOverRebuiltDatabase(logout), integrationKey);
+  configureAppDatabase(
+    context.database,
+    secureStore,
+    () => signOutOverRebuiltDatabase(logout),
+    integrationKey,
+  );
   wireApiService(context.transport, platform.connectivity, integrationKey);
   const apiLog = new Logger('ApiService');
   ApiService.debugLog = (line) => apiLog.fine(line);

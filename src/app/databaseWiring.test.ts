@@ -24,11 +24,14 @@ describe('a database whose code is still loading', () => {
   };
   const db = { close: async () => {} } as unknown as SqlDatabase;
 
-  beforeEach(() => SecureStore.configure(new MemorySecureStorage()));
+  let secure = new SecureStore(new MemorySecureStorage());
+  beforeEach(() => {
+    secure = new SecureStore(new MemorySecureStorage());
+  });
 
   it('answers every operation once the code has come', async () => {
     let arrive: (value: { driver: SqlDriver; files: DatabaseFiles }) => void = () => {};
-    configureAppDatabase(new Promise((resolve) => (arrive = resolve)));
+    configureAppDatabase(new Promise((resolve) => (arrive = resolve)), secure);
     const answers = Promise.all([AppDatabase.getDatabasePath(), AppDatabase.migrateToEncrypted()]);
     arrive({ driver: { open: async () => db }, files });
     await expect(answers).resolves.toEqual(['databases/zor.db', undefined]);
@@ -43,13 +46,13 @@ describe('a database whose code is still loading', () => {
         return db;
       },
     };
-    configureAppDatabase(new Promise((resolve) => setTimeout(() => resolve({ driver, files }), 1)));
+    configureAppDatabase(new Promise((resolve) => setTimeout(() => resolve({ driver, files }), 1)), secure);
     await expect(AppDatabase.getDatabase()).rejects.toBeInstanceOf(SecureStorageUnavailableError);
     expect(opened).toEqual([]);
   });
 
   it('fails each operation with the error of a load that failed', async () => {
-    configureAppDatabase(Promise.reject(new Error('chunk missing')));
+    configureAppDatabase(Promise.reject(new Error('chunk missing')), secure);
     await expect(AppDatabase.getDatabasePath()).rejects.toThrow('chunk missing');
     await expect(AppDatabase.getDatabase()).rejects.toThrow('chunk missing');
   });

@@ -1,6 +1,6 @@
 import { integrationKeyFor } from '../api';
 import type { ListReaders } from '../core/lists/listModels';
-import { SecureStore } from '../core/settings/secureStore';
+import type { SecureStore } from '../core/settings/secureStore';
 import type { StartUpDatabase } from '../core/startup/startUp';
 import {
   AppDatabase,
@@ -33,11 +33,11 @@ export interface DatabaseCode {
  */
 export function configureAppDatabase(
   database: DatabaseCode | Promise<DatabaseCode>,
+  secure: SecureStore,
   onRebuilt?: () => void,
   /** The running platform's, for the upgrade of a file that still holds an old login row. */
   integrationKey = integrationKeyFor('web'),
 ): void {
-  const secure = new SecureStore();
   const loaded = Promise.resolve(database);
   AppDatabase.configure({
     driver: loaded.then((d) => d.driver),

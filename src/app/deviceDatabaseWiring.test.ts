@@ -137,7 +137,7 @@ async function startOnDevice(keystore: FailingKeystore, dir: string): Promise<Ap
 
 const signIn = (deps: AppDeps) =>
   deps.repositories.session.login(
-    { translate: (key: string) => key },
+    { translate: (key: string) => key, secureStore: deps.secureStore },
     api.server.host,
     DEMO_COMPANY,
     'manager',

@@ -35,8 +35,10 @@ afterEach(async () => {
 /** The app as it starts on an iPhone: its keychain, and the database over it. */
 function start(keychain: SecureStorageStandIn, directory: string) {
   plugin.current = keychain;
-  SecureStore.configure(createCapacitorSecureStorage());
-  configureAppDatabase({ driver: nodeSqlDriver, files: nodeDatabaseFiles(directory) });
+  configureAppDatabase(
+    { driver: nodeSqlDriver, files: nodeDatabaseFiles(directory) },
+    new SecureStore(createCapacitorSecureStorage()),
+  );
 }
 
 async function encryptedDatabaseWithARow(keychain: SecureStorageStandIn, directory: string) {

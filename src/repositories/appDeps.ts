@@ -1,5 +1,6 @@
 import type { ApiService } from '../api';
 import type { RootListModels } from '../core/lists/listModels';
+import type { SecureStore } from '../core/settings/secureStore';
 import type { BackgroundScheduler } from '../core/startup/backgroundEntry';
 import type { AppStore } from '../core/store';
 import type { AppDatabase } from '../db/AppDatabase';
@@ -62,6 +63,8 @@ export interface AppDeps {
   readonly repositories: AppRepositories;
   readonly platform: PlatformServices;
   readonly quickActions: QuickActionsService;
+  /** The values kept in the device's secure storage (the PIN, the last sign-in, the database key). */
+  readonly secureStore: SecureStore;
   /** The store; start-up creates it, so it is read when used. */
   readonly store: () => AppStore;
   readonly listModels: () => RootListModels;

@@ -14,7 +14,6 @@ export const SecureStoreKeys = {
 
 const K = SecureStoreKeys;
 const log = new Logger('SecureStore');
-let defaultStorage: SecureStorage | null = null;
 
 /**
  * The values that must not lie in the plain preferences: the PIN, the database passphrase and
@@ -22,18 +21,7 @@ let defaultStorage: SecureStorage | null = null;
  * the same values. Writing no value (null) deletes a key; an empty text is a value like any other.
  */
 export class SecureStore {
-  /** Installs the device's secure storage for the instances made without one (start-up does). */
-  static configure(storage: SecureStorage): void {
-    defaultStorage = storage;
-  }
-
-  readonly store: SecureStorage;
-
-  constructor(store?: SecureStorage) {
-    const chosen = store ?? defaultStorage;
-    if (!chosen) throw new Error('secure storage is not configured');
-    this.store = chosen;
-  }
+  constructor(readonly store: SecureStorage) {}
 
   readLatestCompany = () => this.store.read(K.latestCompany);
   writeLatestCompany = (value: string) => this.writeReportingNothing(K.latestCompany, value);

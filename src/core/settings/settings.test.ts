@@ -283,11 +283,10 @@ describe('SecureStore', () => {
     ]);
   });
 
-  it('uses the storage installed at start-up when made without one', async () => {
+  it('shows what one instance wrote to every other over the same storage', async () => {
     const device = new MemorySecureStorage();
-    SecureStore.configure(device);
-    await new SecureStore().writeLatestServer('a');
-    expect(await new SecureStore().readLatestServer()).toBe('a');
+    await new SecureStore(device).writeLatestServer('a');
+    expect(await new SecureStore(device).readLatestServer()).toBe('a');
   });
 });
 

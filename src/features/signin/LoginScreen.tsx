@@ -8,7 +8,7 @@ import { Logger } from '../../core/logger';
 import { useNavigator, useRoute } from '../../core/navigation/NavigatorView';
 import { RouteNames, routeTestId } from '../../core/navigation/routeNames';
 import { SignOutReport, signOutReportMessage } from '../../core/session/signOutReport';
-import { SecureStore } from '../../core/settings/secureStore';
+import { useAppDeps } from '../../ui/common/appDepsContext';
 import { focusNextField } from '../../ui/common/buttons';
 import { showMessageDialog, showRemoveConfirmation } from '../../ui/common/dialogs';
 import { assetUrl, useUi } from '../../ui/common/env';
@@ -50,6 +50,7 @@ export function LoginScreen() {
   const navigator = useNavigator();
   const route = useRoute();
   const repositories = useSessionRepositories();
+  const { secureStore } = useAppDeps();
   const savedEntries = repositories.savedSignInEntries;
   const lookup = useCallback((key: string) => t.lookup(key), [t]);
   const reducer = useMemo(() => loginReducer(lookup), [lookup]);
@@ -62,7 +63,7 @@ export function LoginScreen() {
   const userInput = useRef<HTMLInputElement>(null);
   const passwordInput = useRef<HTMLInputElement>(null);
   const { serverBox, companyBox, positions, measureNow } = useFieldPositions();
-  useLoginPrefill(savedEntries, dispatch);
+  useLoginPrefill(savedEntries, secureStore, dispatch);
 
   const live = useRef(true);
   useEffect(() => {
@@ -110,7 +111,7 @@ export function LoginScreen() {
           serverEntries: form.serverEntries,
           companyEntries: form.companyEntries,
         },
-        { signIn: sessionSignIn(repositories, t), lastSignIn: new SecureStore() },
+        { signIn: sessionSignIn(repositories, t, secureStore), lastSignIn: secureStore },
       );
     } catch (error) {
       log.severe('The sign-in failed unexpectedly', error);

@@ -5,7 +5,7 @@ import { type Dispatch, useEffect } from 'react';
 
 import { whenFirstScreenShown } from '../../core/app/splash';
 import { Logger } from '../../core/logger';
-import { SecureStore } from '../../core/settings/secureStore';
+import type { SecureStore } from '../../core/settings/secureStore';
 import type { LoginAction } from './loginState';
 import type { SessionRepositories } from './session';
 
@@ -14,6 +14,7 @@ const log = new Logger('LoginScreen');
 /** Loads the saved lists and the last sign-in side by side, each into the form once it comes. */
 export function useLoginPrefill(
   savedEntries: SessionRepositories['savedSignInEntries'],
+  secure: Pick<SecureStore, 'readLatestServer' | 'readLatestCompany'>,
   dispatch: Dispatch<LoginAction>,
 ): void {
   useEffect(() => {
@@ -32,7 +33,6 @@ export function useLoginPrefill(
         (error: unknown) => log.warning('The saved companies could not be loaded', error),
       );
     });
-    const secure = new SecureStore();
     (async () => {
       const server = await secure.readLatestServer();
       const company = await secure.readLatestCompany();
@@ -41,5 +41,5 @@ export function useLoginPrefill(
     return () => {
       live = false;
     };
-  }, [savedEntries, dispatch]);
+  }, [savedEntries, secure, dispatch]);
 }

@@ -1,4 +1,5 @@
 import type { AppRepositories } from '../../repositories/appDeps';
+import type { SignInContext } from '../../repositories/session/sessionRepository';
 import { useAppDeps } from '../../ui/common/appDepsContext';
 import type { SignInCall } from './signIn';
 
@@ -17,9 +18,11 @@ export function useSessionRepositories(): SessionRepositories {
 export function sessionSignIn(
   repositories: SessionRepositories,
   t: { translate(key: string): string },
+  secureStore: SignInContext['secureStore'],
 ): SignInCall {
+  const context: SignInContext = { translate: (key) => t.translate(key), secureStore };
   return (host, company, userName, password, saveCompany, saveServer) =>
-    repositories.session.login(t, host, company, userName, password, saveCompany, saveServer);
+    repositories.session.login(context, host, company, userName, password, saveCompany, saveServer);
 }
 
 /** The sign-out, which ends on the login screen alone. */

@@ -49,7 +49,7 @@ export function pinStores(services: SignInPlatform): {
   backoff: BackoffStore;
 } {
   return {
-    vault: new PinVault(new SecureStore(), legacyPin(services.preferences)),
+    vault: new PinVault(new SecureStore(services.secureStorage), legacyPin(services.preferences)),
     backoff: secureBackoffStore(services.secureStorage),
   };
 }

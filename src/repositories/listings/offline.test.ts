@@ -13,7 +13,7 @@ import { appStore } from '../../core/store';
 import type { HttpTransport } from '../../platform/http';
 import { createNodeTransport } from '../../platform/http/node';
 import { SessionRepository } from '../session/sessionRepository';
-import { keyTexts, setupLocalApp } from '../testing/harness';
+import { setupLocalApp } from '../testing/harness';
 import { type ListingName, loadListing, markListingStale } from './listingFreshness';
 
 // This file stops and restarts its own fake server, so it does not share one with other tests.
@@ -70,7 +70,15 @@ const LISTINGS: ListingName[] = ['projects', 'projectTemplates', 'customers', 'u
 async function signedInWithEveryListing(): Promise<Record<ListingName, unknown[]>> {
   const host = server!.host;
   expect(
-    await SessionRepository.login(keyTexts, host, DEMO_COMPANY, 'manager', DEMO_PASSWORD, false, false),
+    await SessionRepository.login(
+      app.signInContext(),
+      host,
+      DEMO_COMPANY,
+      'manager',
+      DEMO_PASSWORD,
+      false,
+      false,
+    ),
   ).toBeNull();
   const rows = {} as Record<ListingName, unknown[]>;
   for (const name of LISTINGS) {

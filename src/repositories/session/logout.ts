@@ -3,7 +3,7 @@ import { type RootListModels, rootListModels } from '../../core/lists/listModels
 import { Logger } from '../../core/logger';
 import { SignOutReport, type UnclearedPart } from '../../core/session/signOutReport';
 import { AppPreferences } from '../../core/settings/appPreferences';
-import { SecureStore } from '../../core/settings/secureStore';
+import type { SecureStore } from '../../core/settings/secureStore';
 import {
   dispatchAction,
   initDefaults,
@@ -40,6 +40,8 @@ export type Logout = (context?: LogoutContext | null) => Promise<void>;
 export interface LogoutEnv {
   /** The home-screen quick actions, removed at sign-out. */
   readonly quickActions: Pick<QuickActionsService, 'clearShortcutItems'>;
+  /** The secure store, whose PIN goes. */
+  readonly secureStore: Pick<SecureStore, 'clearPin'>;
 }
 
 /** Told of each sign-out that a screen started, once the session is cleared. */
@@ -123,7 +125,7 @@ async function logout(env: LogoutEnv, context?: LogoutContext | null): Promise<v
   await essential('session', () => ApiService.clearConnection());
   await essential('offlineData', () => AppDatabase.clearAll());
   for (const clear of [...sessionWork]) await essential('offlineData', clear);
-  await essential('pin', () => new SecureStore().clearPin());
+  await essential('pin', () => env.secureStore.clearPin());
   await essential('pin', () => AppPreferences.setFingerprintAuthentication(false));
   await essential('settings', () => AppPreferences.setLoggedIn(false));
   await essential('settings', () => AppPreferences.setDidFetchOldestProject(false));

@@ -5,14 +5,14 @@ import { AppPreferences } from '../../core/settings/appPreferences';
 import { appStore } from '../../core/store';
 import { LoginDao } from '../../db/dao/signIn';
 import { CompanyDao, CustomServerDao } from '../../db/dao/signIn';
-import { DEMO_COMPANY, DEMO_PASSWORD, keyTexts, nonEmpty, setupRepositoryHarness } from '../testing/harness';
+import { DEMO_COMPANY, DEMO_PASSWORD, nonEmpty, setupRepositoryHarness } from '../testing/harness';
 import { SessionRepository } from './sessionRepository';
 
 const h = setupRepositoryHarness();
 
 const login = (username: string, password = DEMO_PASSWORD, save = { company: false, server: false }) =>
   SessionRepository.login(
-    keyTexts,
+    h.signInContext(),
     h.api.server.host,
     DEMO_COMPANY,
     username,
@@ -277,7 +277,7 @@ describe('secrets', () => {
     await h.untilServerQuiet();
     const typed = server(h.api.server.host);
     const message = await SessionRepository.login(
-      keyTexts,
+      h.signInContext(),
       typed,
       DEMO_COMPANY,
       'manager',

@@ -7,7 +7,7 @@ import {
 import { ApiService } from '../../api';
 import { Logger } from '../../core/logger';
 import { AppPreferences } from '../../core/settings/appPreferences';
-import { SecureStore } from '../../core/settings/secureStore';
+import type { SecureStore } from '../../core/settings/secureStore';
 import {
   appStore,
   dispatchAction,
@@ -52,6 +52,8 @@ const log = new Logger('SessionRepository');
 /** What the sign-in needs of the login screen: the texts of its language. */
 export interface SignInContext {
   translate(key: string): string;
+  /** The secure store, whose PIN of an earlier sign-in goes once the new one has succeeded. */
+  readonly secureStore: Pick<SecureStore, 'writePin'>;
 }
 
 /** How far a sign-in came: what its failure must undo. */
@@ -162,7 +164,7 @@ export class SessionRepository {
     ApiService.basicAuthText = token;
 
     logLoginSuccessEvent(server, company, (user.roles ?? []).join(', '));
-    await new SecureStore().writePin(null);
+    await context.secureStore.writePin(null);
     if (saveServer) await CustomServerDao.insert(db, { address: server });
     if (saveCompany) await CompanyDao.insert(db, { name: company });
     await setAnalyticsCollectionEnabled(analyticsCollectionAllowedFor(server));

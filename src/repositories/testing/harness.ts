@@ -11,7 +11,6 @@ import {
 import type { DataLayer } from '../../app/dataLayer';
 import { RootListModels, setRootListModels } from '../../core/lists/listModels';
 import { consoleLogWriter, type LogRecord, setLogWriter } from '../../core/logger';
-import { SecureStore } from '../../core/settings/secureStore';
 import {
   createAppStore,
   dispatchAction,
@@ -35,7 +34,7 @@ import { MemorySecureStorage } from '../../platform/secureStorage/memory';
 import type { AppDeps } from '../appDeps';
 import { clock } from '../clock';
 import { SessionEpoch } from '../session/sessionEpoch';
-import { SessionRepository } from '../session/sessionRepository';
+import { SessionRepository, type SignInContext } from '../session/sessionRepository';
 import { loadTestAppDeps } from './appDeps';
 import { memoryPreferences } from './preferences';
 
@@ -69,6 +68,8 @@ export interface LocalApp {
   layer: DataLayer;
   /** The home-screen quick actions the dependency object was built with. */
   quickActions: MemoryQuickActions;
+  /** What a sign-in is given: the key texts and the dependency object's secure store. */
+  signInContext(): SignInContext;
   /** The test's own encrypted database file, opened as the app opens it. */
   db(): Promise<SqlDatabase>;
   /** Row counts of every table but the remembered companies and servers. */
@@ -123,7 +124,6 @@ export function setupLocalApp(options: { transport?: () => HttpTransport } = {})
     clock.now = () => Date.now();
     memoryPreferences();
     h.secure = new MemorySecureStorage();
-    SecureStore.configure(h.secure);
     forgetAppStoreForTests();
     createAppStore();
     const client = {
@@ -168,6 +168,7 @@ export function setupLocalApp(options: { transport?: () => HttpTransport } = {})
     clock.now = () => Date.now();
   });
 
+  h.signInContext = () => ({ ...keyTexts, secureStore: h.deps.secureStore });
   h.db = () => AppDatabase.getDatabase();
   h.dataRowCounts = async () => {
     const db = await AppDatabase.getDatabase();
@@ -196,7 +197,7 @@ export function setupRepositoryHarness(scenario = 'demo'): RepositoryHarness {
   h.api = api;
   h.signIn = async (username = 'manager', options = {}) => {
     const result = await SessionRepository.login(
-      keyTexts,
+      h.signInContext(),
       api.server.host,
       DEMO_COMPANY,
       username,
