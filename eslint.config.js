@@ -11,6 +11,14 @@ const forbid = (patterns, message) => ({
   'no-restricted-imports': ['error', { patterns: [{ group: patterns, message }] }],
 });
 
+// Feature folders that reach their repositories through AppDeps (useAppDeps or create(deps)) and
+// import only types from repositories/.
+const typeOnlyRepositoryFolders = [
+  'src/features/create_project/**',
+  'src/features/projects/**',
+  'src/features/signin/**',
+];
+
 // Values whose names look like secrets never reach a log call.
 const secretLogging = {
   selector:
@@ -143,6 +151,25 @@ export default tseslint.config(
             {
               group: ['@capacitor/*', '@capacitor-community/*', '@aparajita/*'],
               message: 'Device services go through src/platform.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: typeOnlyRepositoryFolders,
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/**/testing/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/repositories/**'],
+              allowTypeImports: true,
+              message:
+                'Features reach repositories through AppDeps (useAppDeps or create(deps)); import only types.',
             },
           ],
         },

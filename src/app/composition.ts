@@ -59,6 +59,8 @@ export function createAppDeps(adapters: AppAdapters): AppDeps {
       listing: deferredObject((layer) => layer.repositories.listing),
       refreshProjectList: deferredFunction((layer) => layer.repositories.refreshProjectList),
       session: deferredObject((layer) => layer.repositories.session),
+      sessionEpoch: deferredObject((layer) => layer.repositories.sessionEpoch),
+      createProject: deferredObject((layer) => layer.repositories.createProject),
       currencyRates: deferredObject((layer) => layer.repositories.currencyRates),
       logout: deferredFunction((layer) => layer.repositories.logout),
       projectCache: deferredObject((layer) => layer.repositories.projectCache),

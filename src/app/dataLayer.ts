@@ -14,6 +14,7 @@ import type { HttpTransport } from '../platform/http';
 import type { QuickActionsService } from '../platform/quickActions';
 import type { PlatformServices } from '../platform/services';
 import type { AppRepositories } from '../repositories/appDeps';
+import { createProjectBackend } from '../repositories/create_project/createProjectRepository';
 import { CurrencyRates } from '../repositories/currency/currencyRates';
 import { storedHomeData } from '../repositories/homeData';
 import { ListingRepository } from '../repositories/listingRepository';
@@ -21,6 +22,7 @@ import { projectCache } from '../repositories/projects/projectCache';
 import { refreshProjectList } from '../repositories/projects/projectPages';
 import { createLogout, type Logout, onSignedOut } from '../repositories/session/logout';
 import { savedSignInEntries } from '../repositories/session/savedSignInEntries';
+import { SessionEpoch } from '../repositories/session/sessionEpoch';
 import { SessionRepository } from '../repositories/session/sessionRepository';
 import { storedAvatars } from '../repositories/users_templates_tasks/avatars';
 import { apiServiceSession, wireApiService } from './apiWiring';
@@ -117,6 +119,8 @@ export function installDataLayer(context: DataLayerContext): DataLayer {
       listing: ListingRepository,
       refreshProjectList,
       session: SessionRepository,
+      sessionEpoch: SessionEpoch,
+      createProject: createProjectBackend,
       currencyRates: CurrencyRates,
       logout,
       projectCache,

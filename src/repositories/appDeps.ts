@@ -6,6 +6,7 @@ import type { AppStore } from '../core/store';
 import type { AppDatabase } from '../db/AppDatabase';
 import type { QuickActionsService } from '../platform/quickActions';
 import type { PlatformServices } from '../platform/services';
+import type { CreateProjectBackend } from './create_project/createProjectRepository';
 import type { CurrencyRates } from './currency/currencyRates';
 import type { ListingRepository } from './listingRepository';
 import type { projectCache } from './projects/projectCache';
@@ -13,6 +14,7 @@ import type { refreshProjectList } from './projects/projectPages';
 import type { JobWatchRequest } from './serverJobs/backgroundWork';
 import type { Logout } from './session/logout';
 import type { savedSignInEntries } from './session/savedSignInEntries';
+import type { SessionEpoch } from './session/sessionEpoch';
 import type { SessionRepository } from './session/sessionRepository';
 import type { AvatarStore } from './users_templates_tasks/avatars';
 
@@ -21,6 +23,10 @@ export interface AppRepositories {
   readonly listing: typeof ListingRepository;
   readonly refreshProjectList: typeof refreshProjectList;
   readonly session: typeof SessionRepository;
+  /** The count of sessions, which work checks before it writes, so that nothing outlives a sign-out. */
+  readonly sessionEpoch: typeof SessionEpoch;
+  /** The create-project form's customers, templates, languages and the creation itself. */
+  readonly createProject: CreateProjectBackend;
   readonly currencyRates: typeof CurrencyRates;
   readonly logout: Logout;
   /** The cached project rows the project list and its actions change. */

@@ -4,7 +4,6 @@ import { useEffect, useRef } from 'react';
 
 import { useAppTranslations } from '../../core/i18n/TranslationsContext';
 import { Customer, type RoleRights, type User } from '../../model';
-import { createProjectBackend } from '../../repositories/create_project/createProjectRepository';
 import {
   compareByAlphabet,
   reportFailure,
@@ -48,7 +47,7 @@ export function useCreateProjectController(
 ): CreateProjectController {
   const translations = useAppTranslations();
   const { filePicker } = usePlatformServices();
-  const { watchServerJob } = useAppDeps();
+  const { repositories, watchServerJob } = useAppDeps();
   // The dialogs take the look and layout in force when they open (a tablet may have turned).
   const latestUi = useRef(current);
   useEffect(() => {
@@ -101,7 +100,7 @@ export function useCreateProjectController(
       toast: (key) => ui.toasts.show(tr(ui, key), 'short'),
     };
     ref.current = new CreateProjectController({
-      backend: createProjectBackend,
+      backend: repositories.createProject,
       dialogs,
       user,
       rights,

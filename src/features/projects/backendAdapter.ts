@@ -4,8 +4,8 @@
 
 import type { ProjectSearchFilterState } from '../../core/store';
 import { type CustomerSummary, type Project } from '../../model';
-import { mappingConnectionFailure } from '../../repositories/listings/connectionFailure';
-import { SessionEpoch } from '../../repositories/session/sessionEpoch';
+import type { AppRepositories } from '../../repositories/appDeps';
+import { mappingConnectionFailure } from '../../ui/common';
 import type { ProjectsBackend } from './backend';
 
 /** The listing repository's operations (as `ListingRepository` has them). */
@@ -47,6 +47,8 @@ export interface ProjectLayers<Db> {
   refreshProjectList(): Promise<boolean>;
   readonly server: ProjectServerOperations;
   readonly cache: ProjectCacheOperations<Db>;
+  /** The count of sessions: a reply that comes after a sign-out is not stored. */
+  readonly sessionEpoch: Pick<AppRepositories['sessionEpoch'], 'capture'>;
   /** Registers the background watch of a reanalysis; absent while the app has no background work. */
   readonly watchReanalysis?: (projectId: number) => Promise<void>;
 }
@@ -85,7 +87,7 @@ export function createProjectsBackend<Db>(layers: ProjectLayers<Db>): ProjectsBa
 
     async fetchAndStoreProject(id) {
       // A reply that arrives after a logout must not put the old user's project back.
-      const session = SessionEpoch.capture();
+      const session = layers.sessionEpoch.capture();
       const project = await server.getProject(id);
       session.check();
       await cache.update(await cache.open(), project);

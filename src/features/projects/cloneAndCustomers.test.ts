@@ -12,6 +12,7 @@ import {
   NameTooLongException,
   NoConnectionException,
   ServerErrorException,
+  SessionEndedError,
   UnauthorizedException,
 } from '../../model';
 import { TransportError } from '../../platform/http';
@@ -132,6 +133,8 @@ describe('the date range', () => {
 describe('the backend over the layers', () => {
   function layers(overrides: Partial<ProjectLayers<string>['server']> = {}) {
     const calls: string[] = [];
+    // The sessions: a sign-out while a request is out moves the count on.
+    const sessions = { current: 0 };
     const reject = () => Promise.reject(new Error('not used'));
     const l: ProjectLayers<string> = {
       listing: {
@@ -168,8 +171,18 @@ describe('the backend over the layers', () => {
         deleteProject: async (db, id) => void calls.push(`deleteProject ${db} ${id}`),
         deleteFilesByType: async (db, id, type) => void calls.push(`deleteFiles ${db} ${id} ${type}`),
       },
+      sessionEpoch: {
+        capture() {
+          const started = sessions.current;
+          return {
+            check() {
+              if (sessions.current !== started) throw new SessionEndedError();
+            },
+          };
+        },
+      },
     };
-    return { backend: createProjectsBackend(l), calls };
+    return { backend: createProjectsBackend(l), calls, sessions };
   }
 
   it('reads the cache newest first with the deleted projects purged, and stores what it fetches', async () => {
@@ -184,6 +197,17 @@ describe('the backend over the layers', () => {
       'deleteFiles db 7 XLIFF',
       'deleteProject db 7',
     ]);
+  });
+
+  it('does not store a project whose reply comes after a sign-out', async () => {
+    const b = layers({
+      getProject: async (id) => {
+        b.sessions.current++;
+        return projects(id, id)[0]!;
+      },
+    });
+    await expect(b.backend.fetchAndStoreProject(7)).rejects.toBeInstanceOf(SessionEndedError);
+    expect(b.calls).toEqual([]);
   });
 
   it('a connection that broke off is a missing connection; other failures pass unchanged', async () => {

@@ -13,6 +13,7 @@ export function projectsBackendFor(deps: AppDeps): ProjectsBackend {
       refreshProjectList: () => deps.repositories.refreshProjectList(),
       server: deps.api,
       cache: deps.repositories.projectCache,
+      sessionEpoch: deps.repositories.sessionEpoch,
       watchReanalysis: (projectId) => deps.watchServerJob({ kind: 'projectReanalysis', projectId }),
     });
     backends.set(deps, backend);

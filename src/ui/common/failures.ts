@@ -8,6 +8,10 @@ import {
 import { isConnectionFailure } from '../../repositories/listings/connectionFailure';
 import type { UiEnv } from './env';
 
+// The API client's mapping of a lost connection, for work whose callers tell one by
+// `NoConnectionException` alone (the project list's backend).
+export { mappingConnectionFailure } from '../../repositories/listings/connectionFailure';
+
 const log = new Logger('Failures');
 
 /** The translation keys of the failure path. */
