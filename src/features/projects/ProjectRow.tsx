@@ -22,7 +22,14 @@ import {
   warningAmberTextColor,
 } from '../../ui/common';
 import type { ProjectListActionType } from './projectRows';
-import { alertShapes, calendarShapes, dotsShapes, rowPicture, starShapes } from './rowPictures';
+import {
+  alertShapes,
+  calendarShapes,
+  dotsShapes,
+  rowPicture,
+  rowPicturesVersion,
+  starShapes,
+} from './rowPictures';
 import type { ProjectRowView } from './rowViews';
 
 /**
@@ -100,6 +107,23 @@ export function rowLookProperties(ui: UiEnv, drawNow = false): CSSProperties {
       ROW_STARS.map((name) => [starProperty(name), rowPicture(name, () => starShapes(name), drawNow)]),
     ),
   } as CSSProperties;
+}
+
+const looks = new WeakMap<UiEnv, { readonly version: number; readonly look: CSSProperties }>();
+
+/**
+ * The rows' look of `ui` with the pictures made so far, for `useSyncExternalStore` over
+ * `subscribeRowPictures`: the same object until the look changes or a bitmap replaces a picture,
+ * then made again with it.
+ */
+export function currentRowLook(ui: UiEnv): CSSProperties {
+  const version = rowPicturesVersion();
+  let made = looks.get(ui);
+  if (made === undefined || made.version !== version) {
+    made = { version, look: rowLookProperties(ui) };
+    looks.set(ui, made);
+  }
+  return made.look;
 }
 
 const DUE_CLASSES: Readonly<Record<ProjectRowView['warning'], string>> = {

@@ -13,9 +13,9 @@ import type { Project } from '../../model';
 import { ListCount, tr, useUi } from '../../ui/common';
 import { FooterSlot, PagingFooter } from './PagingFooter';
 import type { ProjectListController } from './projectListController';
-import { ROW_HEIGHT, rowLookProperties } from './ProjectRow';
+import { currentRowLook, ROW_HEIGHT } from './ProjectRow';
 import { menuPermissionsOf } from './projectRows';
-import { rowPicturesVersion, subscribeRowPictures } from './rowPictures';
+import { subscribeRowPictures } from './rowPictures';
 import { RowViewCache } from './rowViews';
 import { type ListTail, type RowsState, VirtualRows } from './virtualRows';
 
@@ -67,9 +67,7 @@ export function ProjectRows(props: {
     [ui, timeZone, now, user],
   );
   // The pictures are bitmaps once made: the look is made again with them.
-  const pictures = useSyncExternalStore(subscribeRowPictures, rowPicturesVersion);
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- `pictures` counts the bitmaps made
-  const look = useMemo(() => rowLookProperties(ui), [ui, pictures]);
+  const look = useSyncExternalStore(subscribeRowPictures, () => currentRowLook(ui));
   const painted = usePainted();
   // The rows listen to the list themselves: a page added while the list scrolls draws them alone.
   const projects = useAppSelector((s) => s.projectList);
