@@ -1,20 +1,14 @@
-import { type ComponentType, createElement, lazy, Suspense } from 'react';
+import { createElement } from 'react';
 
 import type { Lsp } from '../../model';
 import { AppSection, type FeatureModule, type SectionPageProps } from '../../ui/common/featureModule';
+import { retryableLazy } from '../../ui/common/lazyParts';
 import { checkCustomerFormArguments } from './routeArguments';
 
 // Every screen of the feature is its own chunk: the index names them without loading them.
-function lazyComponent<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const Lazy = lazy(() => load().then((component) => ({ default: component })));
-  function LazyComponent(props: P) {
-    return createElement(Suspense, { fallback: null }, createElement(Lazy, props));
-  }
-  return LazyComponent;
-}
-
-const LazyRateCardsNavigator = lazyComponent(() =>
-  import('./rateCards/RateCardsNavigator').then((m) => m.RateCardsNavigator),
+const LazyRateCardsNavigator = retryableLazy(
+  () => import('./rateCards/RateCardsNavigator').then((m) => m.RateCardsNavigator),
+  'inline',
 );
 
 /**
@@ -25,17 +19,21 @@ export function RateCardsTab(props: { userId?: number | null; lspId?: number | n
   return createElement(LazyRateCardsNavigator, props);
 }
 
-const CustomersSection = lazyComponent<SectionPageProps>(() =>
-  import('./customers/CustomersSection').then((m) => m.CustomersSection),
+const CustomersSection = retryableLazy<SectionPageProps>(
+  () => import('./customers/CustomersSection').then((m) => m.CustomersSection),
+  'inline',
 );
-const LspsSection = lazyComponent<SectionPageProps>(() =>
-  import('./lsps/LspsSection').then((m) => m.LspsSection),
+const LspsSection = retryableLazy<SectionPageProps>(
+  () => import('./lsps/LspsSection').then((m) => m.LspsSection),
+  'inline',
 );
-const CustomerDetailPane = lazyComponent<{ customerId: number; quickLink: boolean; inPane: boolean }>(() =>
-  import('./customers/CustomerDetailScreen').then((m) => m.CustomerDetailView),
+const CustomerDetailPane = retryableLazy<{ customerId: number; quickLink: boolean; inPane: boolean }>(
+  () => import('./customers/CustomerDetailScreen').then((m) => m.CustomerDetailView),
+  'inline',
 );
-const LspDetailPane = lazyComponent<{ lsp: Lsp; inPane: boolean }>(() =>
-  import('./lsps/LspDetailScreen').then((m) => m.LspDetailView),
+const LspDetailPane = retryableLazy<{ lsp: Lsp; inPane: boolean }>(
+  () => import('./lsps/LspDetailScreen').then((m) => m.LspDetailView),
+  'inline',
 );
 
 const customerDetail = () => import('./customers/CustomerDetailScreen').then((m) => m.CustomerDetailScreen);

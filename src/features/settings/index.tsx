@@ -1,7 +1,8 @@
-import { type ComponentType, lazy, Suspense } from 'react';
+import type { ComponentType } from 'react';
 
 import { RouteNames } from '../../core/navigation/routeNames';
 import { AppSection, type FeatureModule, type FeatureRoute } from '../../ui/common/featureModule';
+import { retryableLazy } from '../../ui/common/lazyParts';
 
 const pages = () => import('./pages');
 
@@ -11,15 +12,17 @@ const route = (pick: (m: Awaited<ReturnType<typeof pages>>) => ComponentType<any
 });
 
 // The pages the home screen puts beside the menu on tablets.
+const detailPage = (pick: (m: Awaited<ReturnType<typeof pages>>) => ComponentType) =>
+  retryableLazy(() => pages().then(pick), 'inline');
 const DETAIL_PAGES: Readonly<Record<string, ComponentType>> = {
-  [RouteNames.preferences]: lazy(() => pages().then((m) => ({ default: m.PreferencesScreen }))),
-  [RouteNames.currencyConversion]: lazy(() => pages().then((m) => ({ default: m.CurrencyConversionScreen }))),
-  [RouteNames.about]: lazy(() => pages().then((m) => ({ default: m.AboutScreen }))),
-  [RouteNames.security]: lazy(() => pages().then((m) => ({ default: m.SecurityScreen }))),
-  [RouteNames.feedback]: lazy(() => pages().then((m) => ({ default: m.FeedbackScreen }))),
+  [RouteNames.preferences]: detailPage((m) => m.PreferencesScreen),
+  [RouteNames.currencyConversion]: detailPage((m) => m.CurrencyConversionScreen),
+  [RouteNames.about]: detailPage((m) => m.AboutScreen),
+  [RouteNames.security]: detailPage((m) => m.SecurityScreen),
+  [RouteNames.feedback]: detailPage((m) => m.FeedbackScreen),
 };
 
-const SettingsMenu = lazy(() => import('./SettingsMenu').then((m) => ({ default: m.SettingsMenu })));
+const SettingsMenu = retryableLazy(() => import('./SettingsMenu').then((m) => m.SettingsMenu), 'inline');
 
 /** The settings: the menu section and its pages. */
 export const settingsModule: FeatureModule = {
@@ -37,20 +40,12 @@ export const settingsModule: FeatureModule = {
     [RouteNames.survey]: route((m) => m.SurveyScreen),
   },
   sections: {
-    [AppSection.settings]: (props) => (
-      <Suspense fallback={null}>
-        <SettingsMenu {...props} />
-      </Suspense>
-    ),
+    [AppSection.settings]: (props) => <SettingsMenu {...props} />,
   },
   detailPages: {
     settings: (name) => {
       const Page = DETAIL_PAGES[name];
-      return Page ? (
-        <Suspense fallback={null}>
-          <Page />
-        </Suspense>
-      ) : null;
+      return Page ? <Page /> : null;
     },
   },
 };

@@ -1,9 +1,10 @@
-import { type ComponentType, createElement, lazy, Suspense } from 'react';
+import { type ComponentType, createElement } from 'react';
 
 import { RouteArgumentsError } from '../../core/navigation/routes';
 import type { ProjectTemplate, User } from '../../model';
 import type { FeatureModule, SectionPageProps } from '../../ui/common/featureModule';
 import { AppSection } from '../../ui/common/featureModule';
+import { retryableLazy } from '../../ui/common/lazyParts';
 
 const isRecord = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -26,19 +27,15 @@ const needsProjectId = (name: string) => (args: unknown) => {
 };
 
 // The screens load with their own chunk the first time they are shown.
-function lazySection(load: () => Promise<ComponentType<SectionPageProps>>): ComponentType<SectionPageProps> {
-  const Page = lazy(() => load().then((component) => ({ default: component })));
-  function LazySection(props: SectionPageProps) {
-    return createElement(Suspense, { fallback: null }, createElement(Page, props));
-  }
-  return LazySection;
-}
+const lazySection = (load: () => Promise<ComponentType<SectionPageProps>>) => retryableLazy(load, 'inline');
 
-const LazyUserDetail = lazy(() =>
-  import('./UserDetailScreen').then((m) => ({ default: m.UserDetailScreen })),
+const LazyUserDetail = retryableLazy(
+  () => import('./UserDetailScreen').then((m) => m.UserDetailScreen),
+  'inline',
 );
-const LazyTemplateDetail = lazy(() =>
-  import('./TemplateDetailScreen').then((m) => ({ default: m.TemplateDetailScreen })),
+const LazyTemplateDetail = retryableLazy(
+  () => import('./TemplateDetailScreen').then((m) => m.TemplateDetailScreen),
+  'inline',
 );
 
 const detailFixed = { openedFromLink: false, editable: true };
@@ -84,16 +81,8 @@ export const usersTemplatesTasksModule: FeatureModule = {
   },
   detailPages: {
     user: (user: User) =>
-      createElement(
-        Suspense,
-        { fallback: null },
-        createElement(LazyUserDetail, { fixed: detailFixed, arguments: user, user, inDetailPane: true }),
-      ),
+      createElement(LazyUserDetail, { fixed: detailFixed, arguments: user, user, inDetailPane: true }),
     template: (template: ProjectTemplate) =>
-      createElement(
-        Suspense,
-        { fallback: null },
-        createElement(LazyTemplateDetail, { fixed: {}, arguments: template, template, inDetailPane: true }),
-      ),
+      createElement(LazyTemplateDetail, { fixed: {}, arguments: template, template, inDetailPane: true }),
   },
 };
