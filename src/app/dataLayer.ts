@@ -14,10 +14,16 @@ import type { HttpTransport } from '../platform/http';
 import type { QuickActionsService } from '../platform/quickActions';
 import type { PlatformServices } from '../platform/services';
 import type { AppRepositories } from '../repositories/appDeps';
+import { CostsRepository } from '../repositories/costs/costsRepository';
 import { createProjectBackend } from '../repositories/create_project/createProjectRepository';
 import { CurrencyRates } from '../repositories/currency/currencyRates';
+import * as projectFiles from '../repositories/files/projectFiles';
 import { storedHomeData } from '../repositories/homeData';
 import { ListingRepository } from '../repositories/listingRepository';
+import * as projectMetrics from '../repositories/metrics/projectMetrics';
+import * as analysisPoll from '../repositories/project_detail/analysisPoll';
+import * as projectDetail from '../repositories/project_detail/projectDetail';
+import * as projectLoad from '../repositories/project_detail/projectLoad';
 import { projectCache } from '../repositories/projects/projectCache';
 import { refreshProjectList } from '../repositories/projects/projectPages';
 import { createLogout, type Logout, onSignedOut } from '../repositories/session/logout';
@@ -25,6 +31,7 @@ import { savedSignInEntries } from '../repositories/session/savedSignInEntries';
 import { SessionEpoch } from '../repositories/session/sessionEpoch';
 import { SessionRepository } from '../repositories/session/sessionRepository';
 import { storedAvatars } from '../repositories/users_templates_tasks/avatars';
+import { WorkflowRepository } from '../repositories/workflow/workflowRepository';
 import { apiServiceSession, wireApiService } from './apiWiring';
 import { createBackgroundWiring, installBackgroundWork, launchNotificationOpener } from './backgroundWiring';
 import { configureAppDatabase, databaseListReaders, startUpDatabase } from './databaseWiring';
@@ -116,16 +123,23 @@ export function installDataLayer(context: DataLayerContext): DataLayer {
     api: ApiService,
     database: AppDatabase,
     repositories: {
-      listing: ListingRepository,
-      refreshProjectList,
-      session: SessionRepository,
-      sessionEpoch: SessionEpoch,
+      analysisPoll,
+      avatars: storedAvatars,
+      costs: CostsRepository,
       createProject: createProjectBackend,
       currencyRates: CurrencyRates,
+      files: projectFiles,
+      listing: ListingRepository,
       logout,
+      metrics: projectMetrics,
       projectCache,
+      projectDetail,
+      projectLoad,
+      refreshProjectList,
       savedSignInEntries,
-      avatars: storedAvatars,
+      session: SessionRepository,
+      sessionEpoch: SessionEpoch,
+      workflow: WorkflowRepository,
     },
     homeData: storedHomeData,
     startUpDatabase,

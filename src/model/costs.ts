@@ -585,3 +585,12 @@ export const CostPerUser = {
     };
   },
 };
+
+/**
+ * Two decimals, "." as the decimal mark, no grouping, ties away from zero on the exact binary
+ * value ("0.13" for 0.125, "1.00" for 1.005); from 1e21 on the general form ("1e+21", "Infinity").
+ * This is exactly what `toFixed(2)` does.
+ */
+export function formatTwoDecimals(amount: number): string {
+  return amount.toFixed(2);
+}

@@ -173,3 +173,11 @@ export class SessionEndedError extends Error {
     this.name = 'SessionEndedError';
   }
 }
+
+/** The server took a workflow change but it did not move anything, or there was nothing to send. */
+export class WorkflowNotSavedError extends Error {
+  constructor(reason: string) {
+    super(reason);
+    this.name = 'WorkflowNotSavedError';
+  }
+}

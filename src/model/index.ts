@@ -17,6 +17,7 @@ export * from './roleRights';
 export * from './costs';
 export * from './metrics';
 export * from './projectStatus';
+export * from './notificationPayload';
 export * from './projectFiles';
 export * from './customFields';
 export * from './templates';

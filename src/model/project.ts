@@ -316,6 +316,10 @@ export function isProjectAnalysisFinished(p: Project): boolean {
   return p.analysisStatus === 'FINISHED';
 }
 
+/** Whether some target language of the project has workflow steps. */
+export const hasLanguageWithSteps = (project: Project): boolean =>
+  (project.workflowGroups ?? []).some((g) => (g.steps?.length ?? 0) > 0);
+
 // --- ProjectDetails ------------------------------------------------------------------------------
 
 /** A project as the REST API returns it for one project; its dates are UTC date texts. */

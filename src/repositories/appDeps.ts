@@ -6,9 +6,15 @@ import type { AppStore } from '../core/store';
 import type { AppDatabase } from '../db/AppDatabase';
 import type { QuickActionsService } from '../platform/quickActions';
 import type { PlatformServices } from '../platform/services';
+import type { CostsRepository } from './costs/costsRepository';
 import type { CreateProjectBackend } from './create_project/createProjectRepository';
 import type { CurrencyRates } from './currency/currencyRates';
+import type * as filesRepository from './files/projectFiles';
 import type { ListingRepository } from './listingRepository';
+import type * as metricsRepository from './metrics/projectMetrics';
+import type * as analysisPollRepository from './project_detail/analysisPoll';
+import type * as projectDetailRepository from './project_detail/projectDetail';
+import type * as projectLoadRepository from './project_detail/projectLoad';
 import type { projectCache } from './projects/projectCache';
 import type { refreshProjectList } from './projects/projectPages';
 import type { JobWatchRequest } from './serverJobs/backgroundWork';
@@ -17,24 +23,44 @@ import type { savedSignInEntries } from './session/savedSignInEntries';
 import type { SessionEpoch } from './session/sessionEpoch';
 import type { SessionRepository } from './session/sessionRepository';
 import type { AvatarStore } from './users_templates_tasks/avatars';
+import type { WorkflowRepository } from './workflow/workflowRepository';
 
 /** The repositories, as the screens' thunks and the features' `create` reach them. */
 export interface AppRepositories {
+  /** The watch of a project's running analysis, which the detail screen follows. */
+  readonly analysisPoll: typeof analysisPollRepository;
+  /** The users and images the avatars draw. */
+  readonly avatars: AvatarStore;
+  /** A project's stored costs, their refresh, and the generation of costs and purchase orders. */
+  readonly costs: typeof CostsRepository;
+  /** The create-project form's customers, templates, languages and the creation itself. */
+  readonly createProject: CreateProjectBackend;
+  /** The cached exchange rates and the currency formatting over them. */
+  readonly currencyRates: typeof CurrencyRates;
+  /** A project's files: the files tab's counts and refresh, source files, generations, downloads. */
+  readonly files: typeof filesRepository;
+  /** The listings (templates, customers, users, LSPs, tasks) and their refreshes. */
   readonly listing: typeof ListingRepository;
+  /** Signs the user out and empties the session's cache. */
+  readonly logout: Logout;
+  /** A project's metrics: stored, refreshed, downloaded. */
+  readonly metrics: typeof metricsRepository;
+  /** The cached project rows the project list and its actions change. */
+  readonly projectCache: typeof projectCache;
+  /** The project detail screen's reads and the updates of its editors. */
+  readonly projectDetail: typeof projectDetailRepository;
+  /** The load that brings an opened project and its tabs' rows up to date. */
+  readonly projectLoad: typeof projectLoadRepository;
+  /** Reloads the project list from the server. */
   readonly refreshProjectList: typeof refreshProjectList;
+  /** The servers and companies saved at earlier sign-ins, which the login screen offers. */
+  readonly savedSignInEntries: typeof savedSignInEntries;
+  /** The sign-in and the session's user. */
   readonly session: typeof SessionRepository;
   /** The count of sessions, which work checks before it writes, so that nothing outlives a sign-out. */
   readonly sessionEpoch: typeof SessionEpoch;
-  /** The create-project form's customers, templates, languages and the creation itself. */
-  readonly createProject: CreateProjectBackend;
-  readonly currencyRates: typeof CurrencyRates;
-  readonly logout: Logout;
-  /** The cached project rows the project list and its actions change. */
-  readonly projectCache: typeof projectCache;
-  /** The servers and companies saved at earlier sign-ins, which the login screen offers. */
-  readonly savedSignInEntries: typeof savedSignInEntries;
-  /** The users and images the avatars draw. */
-  readonly avatars: AvatarStore;
+  /** A project's workflow: its panels' rows, the workflow requests, assignments and due dates. */
+  readonly workflow: typeof WorkflowRepository;
 }
 
 /** A server job the user started, to be watched until it ends (the background work's). */

@@ -33,7 +33,7 @@ export {
   signedInUser,
 } from './session/roleSelectors';
 export { parseCommandArguments, type AppCommand } from './session/appCommand';
-export { CurrencyRates, formatTwoDecimals, UnknownCurrencyError } from './currency/currencyRates';
+export { CurrencyRates, UnknownCurrencyError } from './currency/currencyRates';
 export { CURRENCY_TABLE, type Currency } from './currency/currencyTable';
 export { ExchangeRatesReply, ExchangeRatesFormatError } from './currency/exchangeRatesReply';
 export {

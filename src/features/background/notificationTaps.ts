@@ -1,5 +1,9 @@
-import { NotificationPayloadType, type Project, ProjectDetailViewTab } from '../../model';
-import { decodeNotificationPayload } from '../../repositories/serverJobs/jobs';
+import {
+  decodeNotificationPayload,
+  NotificationPayloadType,
+  type Project,
+  ProjectDetailViewTab,
+} from '../../model';
 
 /** What opening a project from a notification needs of the app. */
 export interface NotificationOpenEnv {

@@ -10,13 +10,13 @@ import { useNavigator } from '../../core/navigation/NavigatorView';
 import { AppPreferences } from '../../core/settings/appPreferences';
 import { useAppSelector } from '../../core/store';
 import type { CostPerUser, Project, ProjectCosts } from '../../model';
-import { CostsRepository } from '../../repositories/costs/costsRepository';
 import {
   css,
   errorRedColor,
   Icon,
   themeTextStyle16,
   tr,
+  useAppDeps,
   UserAvatarView,
   useStillShown,
   useUi,
@@ -71,6 +71,7 @@ export function CostCard(props: {
   project: Project;
 }) {
   const ui = useUi();
+  const { costs, currencyRates } = useAppDeps().repositories;
   const t = useAppTranslations();
   const navigator = useNavigator();
   const stillShown = useStillShown();
@@ -98,7 +99,7 @@ export function CostCard(props: {
     if (!lines || lines.length === 0) return;
     let assignees;
     try {
-      assignees = await CostsRepository.loadAssignees(lines);
+      assignees = await costs.loadAssignees(lines);
     } catch (error) {
       // A line whose user or LSP is not stored: the page cannot start, the card stays.
       log.warning('The assignees of the cost lines could not be resolved', error);
@@ -156,7 +157,10 @@ export function CostCard(props: {
             </button>
           ))}
         </div>
-        <ValueRows rows={detailRows(current, preferredCurrency)} testId={`${testId}.details`} />
+        <ValueRows
+          rows={detailRows(currencyRates, current, preferredCurrency)}
+          testId={`${testId}.details`}
+        />
       </div>
     );
   };

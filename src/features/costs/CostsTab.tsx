@@ -10,7 +10,6 @@ import { Logger } from '../../core/logger';
 import { NestedNavigator } from '../../core/navigation/NavigatorView';
 import { useAppSelector } from '../../core/store';
 import { type CostPerUser, isProjectAnalysisFinished, Project, type ProjectCosts } from '../../model';
-import { CostsRepository } from '../../repositories/costs/costsRepository';
 import {
   accentColorIfDark,
   brandBlueColor,
@@ -19,6 +18,7 @@ import {
   type ProjectTabProps,
   reportFailure,
   tr,
+  useAppDeps,
   useStillShown,
   useUi,
   WarningBanner,
@@ -32,6 +32,7 @@ const log = new Logger('ProjectCostsTab');
 
 export function ProjectCostsTab({ project: given, pollProjectAnalysis, revision }: ProjectTabProps) {
   const ui = useUi();
+  const { costs } = useAppDeps().repositories;
   const stillShown = useStillShown();
   const projectList = useAppSelector((s) => s.projectList);
   const project = freshestProject(projectList, given);
@@ -43,7 +44,7 @@ export function ProjectCostsTab({ project: given, pollProjectAnalysis, revision 
   const projectId = project.id;
   const loadCosts = useCallback(async () => {
     try {
-      const stored = await CostsRepository.loadCosts(projectId);
+      const stored = await costs.loadCosts(projectId);
       if (!stillShown()) return;
       setEntries(stored.entries);
       setLinesByCost((before) => new Map([...before, ...stored.linesByCost]));
@@ -52,7 +53,7 @@ export function ProjectCostsTab({ project: given, pollProjectAnalysis, revision 
       log.warning('The stored costs could not be read', error);
       if (stillShown()) setEntries((e) => e ?? []);
     }
-  }, [projectId, stillShown]);
+  }, [costs, projectId, stillShown]);
 
   // Read at creation, and again whenever a new copy of the project arrives or the detail screen's
   // own load has stored the costs (which it may do after the tab was first shown).
@@ -63,7 +64,7 @@ export function ProjectCostsTab({ project: given, pollProjectAnalysis, revision 
   const refresh = useCallback(async () => {
     if (Project.isDeleted(project)) return;
     try {
-      const fresh = await CostsRepository.refreshProjectWithCosts(project);
+      const fresh = await costs.refreshProjectWithCosts(project);
       // The screen takes the fresh copy and follows its analysis while it runs.
       void pollProjectAnalysis?.(fresh);
       void loadCosts();
@@ -71,7 +72,7 @@ export function ProjectCostsTab({ project: given, pollProjectAnalysis, revision 
       // A pull that fails (offline, for example) keeps what is shown and says why.
       await reportFailure(ui, error);
     }
-  }, [project, pollProjectAnalysis, loadCosts, ui]);
+  }, [costs, project, pollProjectAnalysis, loadCosts, ui]);
 
   const scope = useMemo<CostsTabScope>(
     () => ({ project, filter, setFilter, entries, linesByCost, refresh }),

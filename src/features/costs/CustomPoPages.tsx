@@ -12,7 +12,6 @@ import {
   enumMembers,
   type Project,
 } from '../../model';
-import { CostsRepository } from '../../repositories/costs/costsRepository';
 import {
   checkboxStyle,
   reportFailure,
@@ -21,6 +20,7 @@ import {
   showToast,
   themeTextStyle16,
   tr,
+  useAppDeps,
   useUi,
 } from '../../ui/common';
 import { AnalysedOnly, CostsRoutes, usePageProject, useRouteArguments } from './costsNav';
@@ -64,6 +64,7 @@ const fieldName = (f: CustomFieldDefinition): string => f.name;
 
 export function GenerateCustomPoPage() {
   const ui = useUi();
+  const { costs } = useAppDeps().repositories;
   const navigator = useNavigator();
   const args = useRouteArguments();
   const given = useProjectArgument();
@@ -102,7 +103,7 @@ export function GenerateCustomPoPage() {
   const openCustomFields = async () => {
     let all: CustomFieldDefinition[];
     try {
-      all = await CostsRepository.loadCustomFieldDefinitions();
+      all = await costs.loadCustomFieldDefinitions();
     } catch (error) {
       await reportFailure(ui, error);
       return;
@@ -122,8 +123,7 @@ export function GenerateCustomPoPage() {
     }
     const processId = await runWithWaitDialog(
       ui,
-      () =>
-        CostsRepository.generatePurchaseOrders(given.id, costId, customPoQuery(form), customPoRequest(form)),
+      () => costs.generatePurchaseOrders(given.id, costId, customPoQuery(form), customPoRequest(form)),
       { messageKey: 'generate_po_wait', errorKey: 'generate_custom_po_failure' },
     );
     if (processId !== undefined) {

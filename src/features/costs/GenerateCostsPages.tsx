@@ -11,13 +11,13 @@ import {
   enumMembers,
   type Project,
 } from '../../model';
-import { CostsRepository } from '../../repositories/costs/costsRepository';
 import {
   runWithWaitDialog,
   showConfirmDialog,
   showToast,
   showUnsavedChangesDialog,
   tr,
+  useAppDeps,
   useUi,
 } from '../../ui/common';
 import { AnalysedOnly, CostsRoutes, usePageProject, useRouteArguments } from './costsNav';
@@ -57,6 +57,7 @@ function memberOr<V extends string>(value: unknown, members: readonly V[], fallb
 
 export function GenerateCostsPage() {
   const ui = useUi();
+  const { costs } = useAppDeps().repositories;
   const navigator = useNavigator();
   const project = usePageProject(useProjectArgument());
   const label = useOptionLabel(false);
@@ -92,7 +93,7 @@ export function GenerateCostsPage() {
     const done = await runWithWaitDialog(
       ui,
       async () => {
-        await CostsRepository.generateCosts(project.id, request);
+        await costs.generateCosts(project.id, request);
         return true;
       },
       { messageKey: 'generate_costs_wait', errorKey: 'generate_costs_failure' },
@@ -264,6 +265,7 @@ export function DummyAssigneeMainPage() {
 
 export function DummyAssigneeDetailsPage() {
   const ui = useUi();
+  const { costs } = useAppDeps().repositories;
   const navigator = useNavigator();
   const args = useRouteArguments();
   const project = useProjectArgument();
@@ -292,7 +294,7 @@ export function DummyAssigneeDetailsPage() {
       return;
     }
     // Every way the look-up ends closes the wait dialog; a failed one keeps the page open.
-    const exists = await runWithWaitDialog(ui, () => CostsRepository.userIdExists(text), {
+    const exists = await runWithWaitDialog(ui, () => costs.userIdExists(text), {
       messageKey: 'please_wait_message',
     });
     if (exists === undefined) return;

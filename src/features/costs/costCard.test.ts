@@ -176,25 +176,25 @@ describe('the details of a line', () => {
   });
 
   it('writes amounts with their currency and percentages with two decimals', () => {
-    const rows = detailRows(l, null);
-    expect(value(rows, 'price')).toBe(amountText(10, 'EUR'));
+    const rows = detailRows(CurrencyRates, l, null);
+    expect(value(rows, 'price')).toBe(amountText(CurrencyRates, 10, 'EUR'));
     expect(value(rows, 'price')).toMatch(/10\.00/);
-    expect(value(rows, 'nonAnalyzable')).toBe(`${amountText(1.5, 'EUR')} + 2.00%`);
-    expect(value(rows, 'additional')).toBe(`${amountText(0, 'EUR')} + 12.35%`);
+    expect(value(rows, 'nonAnalyzable')).toBe(`${amountText(CurrencyRates, 1.5, 'EUR')} + 2.00%`);
+    expect(value(rows, 'additional')).toBe(`${amountText(CurrencyRates, 0, 'EUR')} + 12.35%`);
     expect(value(rows, 'steps')).toBe('translate, review');
     expect(value(rows, 'deliveryDate')).toBe('-');
     expect(rows.some((r) => r.id === 'converted')).toBe(false);
   });
 
   it('shows a currency code the table does not know after the amount', () => {
-    expect(amountText(12.5, 'XYZ')).toBe('12.50 XYZ');
-    const rows = detailRows({ ...l, systemCurrency: 'XYZ', userCurrency: 'QQQ' }, null);
+    expect(amountText(CurrencyRates, 12.5, 'XYZ')).toBe('12.50 XYZ');
+    const rows = detailRows(CurrencyRates, { ...l, systemCurrency: 'XYZ', userCurrency: 'QQQ' }, null);
     expect(value(rows, 'price')).toBe('10.00 XYZ');
     expect(value(rows, 'linguistPrice')).toBe('20.00 QQQ');
   });
 
   it('leaves the linguist price empty without a user currency', () => {
-    expect(value(detailRows({ ...l, userCurrency: null }, null), 'linguistPrice')).toBe('');
+    expect(value(detailRows(CurrencyRates, { ...l, userCurrency: null }, null), 'linguistPrice')).toBe('');
   });
 
   it('converts the linguist price into the preferred currency when the rates hold both', () => {
@@ -202,11 +202,11 @@ describe('the details of a line', () => {
       ['USD', 2],
       ['EUR', 1],
     ]);
-    const converted = value(detailRows(l, 'EUR'), 'converted');
+    const converted = value(detailRows(CurrencyRates, l, 'EUR'), 'converted');
     expect(converted).toBe(CurrencyRates.convertAndFormat('USD', 'EUR', 20));
     expect(converted).toMatch(/10\.00/);
     CurrencyRates.rates = new Map([['EUR', 1]]);
-    expect(value(detailRows(l, 'EUR'), 'converted')).toBe('');
+    expect(value(detailRows(CurrencyRates, l, 'EUR'), 'converted')).toBe('');
   });
 
   it('names an LSP line by the LSP, a user line by first and last name', () => {

@@ -1,8 +1,14 @@
 // The texts of a cost card: the header's date and generation kind, the summary and the details of
 // one user's or LSP's line, and the errors and warnings the server reported for the calculation.
 
-import type { CostParam, CostPerUser, CostsSum, ProjectCosts } from '../../model';
-import { CurrencyRates, formatTwoDecimals } from '../../repositories/currency/currencyRates';
+import {
+  type CostParam,
+  type CostPerUser,
+  type CostsSum,
+  formatTwoDecimals,
+  type ProjectCosts,
+} from '../../model';
+import type { AppRepositories } from '../../repositories/appDeps';
 
 /** The lookups of the translations a card uses. */
 export interface CostTexts {
@@ -11,6 +17,9 @@ export interface CostTexts {
   subjectMatterName(key: string): string | null | undefined;
   currencyName(code: string): string | null | undefined;
 }
+
+/** How amounts are written with their currency's symbol, and converted by the cached rates. */
+export type CurrencyFormat = Pick<AppRepositories['currencyRates'], 'convertAndFormat' | 'formatAmount'>;
 
 /** One labelled value of the summary or the details; a row without label has `labelKey` null. */
 export interface ValueRow {
@@ -180,11 +189,11 @@ export function errorText(t: CostTexts, param: CostParam): string {
  * An amount with its currency's symbol; a code the currency table does not know is written
  * after the amount ("12.50 XYZ") instead of breaking the card, and no code leaves the number alone.
  */
-export function amountText(amount: number | null, code: string | null): string {
+export function amountText(currency: CurrencyFormat, amount: number | null, code: string | null): string {
   const value = amount ?? 0;
   if (code === null || code === '') return formatTwoDecimals(value);
   try {
-    return CurrencyRates.formatAmount(value, code);
+    return currency.formatAmount(value, code);
   } catch {
     return `${formatTwoDecimals(value)} ${code}`;
   }
@@ -226,24 +235,28 @@ const percentText = (n: number | null) => `${formatTwoDecimals(n ?? 0)}%`;
  * The details tab's rows for one line; the converted linguist price only while a preferred
  * currency is known (empty while the cached rates lack either currency).
  */
-export function detailRows(line: CostPerUser, preferredCurrency: string | null): ValueRow[] {
+export function detailRows(
+  currency: CurrencyFormat,
+  line: CostPerUser,
+  preferredCurrency: string | null,
+): ValueRow[] {
   const system = line.systemCurrency;
   const rows: ValueRow[] = [
-    { id: 'price', labelKey: 'costs_price', value: amountText(line.price, system) },
+    { id: 'price', labelKey: 'costs_price', value: amountText(currency, line.price, system) },
     {
       id: 'nonAnalyzable',
       labelKey: 'costs_non_analyzable_files',
-      value: `${amountText(line.nonAnalyzablePrice, system)} + ${percentText(line.nonAnalyzableCostsPercent)}`,
+      value: `${amountText(currency, line.nonAnalyzablePrice, system)} + ${percentText(line.nonAnalyzableCostsPercent)}`,
     },
     {
       id: 'additional',
       labelKey: 'costs_additional_costs',
-      value: `${amountText(line.additionalCosts, system)} + ${percentText(line.additionalCostsPercent)}`,
+      value: `${amountText(currency, line.additionalCosts, system)} + ${percentText(line.additionalCostsPercent)}`,
     },
     {
       id: 'linguistPrice',
       labelKey: 'costs_linguist_price',
-      value: line.userCurrency ? amountText(line.priceForUser, line.userCurrency) : '',
+      value: line.userCurrency ? amountText(currency, line.priceForUser, line.userCurrency) : '',
     },
   ];
   if (preferredCurrency) {
@@ -251,7 +264,7 @@ export function detailRows(line: CostPerUser, preferredCurrency: string | null):
       id: 'converted',
       labelKey: null,
       value: line.userCurrencyCode
-        ? CurrencyRates.convertAndFormat(line.userCurrencyCode, preferredCurrency, line.priceForUser ?? 0)
+        ? currency.convertAndFormat(line.userCurrencyCode, preferredCurrency, line.priceForUser ?? 0)
         : '',
     });
   }

@@ -2,9 +2,12 @@ import { IonSpinner } from '@ionic/react';
 import { useState } from 'react';
 
 import type { PlatformServices } from '../../platform/services';
-import { downloadGeneratedFiles, generateFiles } from '../../repositories/files/projectFiles';
+import type { AppRepositories } from '../../repositories/appDeps';
 import { dialogWidth, reportFailure, SmallCapsLabel, tr, type UiEnv, useAppDeps } from '../../ui/common';
 import { offerSavedFile, reportDownloadFailure } from '../../ui/common/downloadFailures';
+
+/** What the dialog asks of the project's files. */
+export type GenerationRequests = Pick<AppRepositories['files'], 'downloadGeneratedFiles' | 'generateFiles'>;
 
 export interface GenerationDialogInput {
   readonly projectId: number;
@@ -26,7 +29,7 @@ export async function saveAndOffer(
   ui: UiEnv,
   platform: Pick<PlatformServices, 'fileSave' | 'localNotifications' | 'fileOpener'>,
   save: (
-    services: Parameters<typeof downloadGeneratedFiles>[1],
+    services: Parameters<GenerationRequests['downloadGeneratedFiles']>[1],
   ) => Promise<import('../../platform/files').SavedFile>,
   /** Closes the dialog the download runs in, before the file is offered. */
   closeDialog: () => void = () => undefined,
@@ -50,12 +53,13 @@ export async function saveAndOffer(
 function GenerationDialogBody(props: {
   ui: UiEnv;
   platform: Pick<PlatformServices, 'fileSave' | 'localNotifications' | 'fileOpener'>;
+  files: GenerationRequests;
   input: GenerationDialogInput;
   close: () => void;
   /** Set while work runs: the dialog cannot be closed then, but by the work's own end. */
   work: { running: boolean };
 }) {
-  const { ui, input, close, work } = props;
+  const { ui, files, input, close, work } = props;
   const { watchServerJob } = useAppDeps();
   const [busy, setBusyState] = useState(false);
   const setBusy = (value: boolean) => {
@@ -66,7 +70,7 @@ function GenerationDialogBody(props: {
   const generate = async () => {
     setBusy(true);
     try {
-      await generateFiles(
+      await files.generateFiles(
         { projectId: input.projectId, language: input.language, fileType: input.fileType },
         watchServerJob,
       );
@@ -85,7 +89,7 @@ function GenerationDialogBody(props: {
       ui,
       props.platform,
       (services) =>
-        downloadGeneratedFiles({ ...input, generationTime: input.generationTime }, services, () => {
+        files.downloadGeneratedFiles({ ...input, generationTime: input.generationTime }, services, () => {
           if (ui.android) close();
         }),
       close,
@@ -138,6 +142,7 @@ function GenerationDialogBody(props: {
 export function showFileGenerationDialog(
   ui: UiEnv,
   platform: Pick<PlatformServices, 'fileSave' | 'localNotifications' | 'fileOpener'>,
+  files: GenerationRequests,
   input: GenerationDialogInput,
 ): Promise<void> {
   // A dialog closed during a download would leave the download running unseen, and a second
@@ -149,7 +154,14 @@ export function showFileGenerationDialog(
     testId: 'dialog.fileGeneration',
     width: dialogWidth(ui.twoPane, ui.windowWidth),
     render: (close) => (
-      <GenerationDialogBody ui={ui} platform={platform} input={input} close={() => close()} work={work} />
+      <GenerationDialogBody
+        ui={ui}
+        platform={platform}
+        files={files}
+        input={input}
+        close={() => close()}
+        work={work}
+      />
     ),
   });
 }

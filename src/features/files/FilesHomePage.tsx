@@ -2,8 +2,7 @@ import { chevronForward, folderOpenOutline, folderOutline } from 'ionicons/icons
 import { useId } from 'react';
 
 import { useNavigator } from '../../core/navigation/NavigatorView';
-import { isProjectAnalysisFinished, Project } from '../../model';
-import { hasLanguageWithSteps } from '../../repositories/files/projectFiles';
+import { hasLanguageWithSteps, isProjectAnalysisFinished, Project } from '../../model';
 import {
   adaptiveTextStyle,
   css,

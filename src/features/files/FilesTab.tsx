@@ -6,13 +6,8 @@ import { type CSSProperties, useCallback, useEffect, useMemo, useRef, useState }
 import { NestedNavigator, type RouteTable } from '../../core/navigation/NavigatorView';
 import { dispatchAction, SetSelectedItemIdAction, useAppSelector } from '../../core/store';
 import { isProjectAnalysisFinished, type Project } from '../../model';
-import {
-  filesTabLanguages,
-  type HighlightCounts,
-  loadHighlightCounts,
-  refreshFilesTab,
-} from '../../repositories/files/projectFiles';
-import { reloadProjectListFromDatabase } from '../../repositories/projects/projectPages';
+import type { AppRepositories } from '../../repositories/appDeps';
+import type { HighlightCounts } from '../../repositories/files/projectFiles';
 import {
   css,
   currentHome,
@@ -24,10 +19,12 @@ import {
   tr,
   type UiEnv,
   useAfterFirstFrame,
+  useAppDeps,
   useStillShown,
   useUi,
   WarningBanner,
 } from '../../ui/common';
+import { filesTabLanguages } from './fileRules';
 import { FilesHomePage } from './FilesHomePage';
 import { FilesRoutes, FilesTabContext, type FilesTabScope } from './filesTabContext';
 import { LanguageFilesPage } from './LanguageFilesPage';
@@ -50,7 +47,10 @@ const routes: RouteTable = {
 };
 
 /** The wait dialog of a project that the server has deleted meanwhile; then the project is left. */
-async function leaveDeletedProject(ui: UiEnv): Promise<void> {
+async function leaveDeletedProject(
+  ui: UiEnv,
+  projectDetail: Pick<AppRepositories['projectDetail'], 'reloadStoredProjectList'>,
+): Promise<void> {
   let close: (() => void) | undefined;
   const shown = ui.dialogs.present<void>({
     dismissible: false,
@@ -66,7 +66,7 @@ async function leaveDeletedProject(ui: UiEnv): Promise<void> {
       );
     },
   });
-  await reloadProjectListFromDatabase().catch(() => undefined);
+  await projectDetail.reloadStoredProjectList().catch(() => undefined);
   close?.();
   await shown;
   if (ui.windowWidth >= 600) {
@@ -91,6 +91,7 @@ export function FilesTab({
   copiesCurrent,
 }: ProjectTabProps) {
   const ui = useUi();
+  const { files, projectDetail } = useAppDeps().repositories;
   const stored = useAppSelector((s) => s.projectList.find((p) => p.id === opening.id));
   const project: Project = stored ?? opening;
   const stillShown = useStillShown();
@@ -102,13 +103,13 @@ export function FilesTab({
   const reloadCounts = useCallback(
     async (language = selectedLanguage) => {
       try {
-        const next = await loadHighlightCounts(opening.id, language);
+        const next = await files.loadHighlightCounts(opening.id, language);
         if (stillShown()) setCounts(next);
       } catch {
         // The counts are a hint; the folders open without them.
       }
     },
-    [opening.id, selectedLanguage, stillShown],
+    [files, opening.id, selectedLanguage, stillShown],
   );
 
   // The language the home page shows; a reload of the languages keeps the user's choice while
@@ -131,9 +132,9 @@ export function FilesTab({
   const refreshNow = useCallback(async () => {
     try {
       // The screen takes the fetched project (when one is handed on) and follows its analysis.
-      const result = await refreshFilesTab(opening, (fresh) => void pollProjectAnalysis?.(fresh));
+      const result = await files.refreshFilesTab(opening, (fresh) => void pollProjectAnalysis?.(fresh));
       if (result.deleted) {
-        await leaveDeletedProject(ui);
+        await leaveDeletedProject(ui, projectDetail);
         return;
       }
       if (stillShown()) {
@@ -144,7 +145,7 @@ export function FilesTab({
       // Offline the stored files stay and the banner says that they may be old.
       await reportFailure(ui, error, PULL_FAILURES);
     }
-  }, [opening, ui, stillShown, loadLanguages, pollProjectAnalysis]);
+  }, [files, projectDetail, opening, ui, stillShown, loadLanguages, pollProjectAnalysis]);
 
   // One refresh at a time: a pull while one runs comes after it, rather than being overtaken by it.
   const running = useRef<Promise<void> | null>(null);

@@ -8,12 +8,6 @@ import { type ScreenProps, useNavigator } from '../../core/navigation/NavigatorV
 import { useAppSelector } from '../../core/store';
 import { isProjectAnalysisFinished, type ProjectFile, type ProjectFileAvailability } from '../../model';
 import {
-  loadFileAvailability,
-  loadLanguageFiles,
-  pollGenerations,
-  storeLanguageFiles,
-} from '../../repositories/files/projectFiles';
-import {
   adaptiveTextStyle,
   cardBackgroundColor,
   css,
@@ -23,6 +17,7 @@ import {
   reportFailure,
   themeTextStyle16,
   tr,
+  useAppDeps,
   usePlatformServices,
   useStillShown,
   useUi,
@@ -42,6 +37,7 @@ const FIRST_POLL_AFTER_DIALOG_MS = 6_000;
  */
 export function LanguageFilesPage({ fixed, arguments: args }: ScreenProps<{ kind: LanguagePageKind }>) {
   const ui = useUi();
+  const { files } = useAppDeps().repositories;
   const translations = useAppTranslations();
   const fileTypeName = (type: string) => translations.fileTypeLabel(type);
   const platform = usePlatformServices();
@@ -57,19 +53,19 @@ export function LanguageFilesPage({ fixed, arguments: args }: ScreenProps<{ kind
 
   const reload = useCallback(async () => {
     try {
-      const next = await loadLanguageFiles(given.id, language);
+      const next = await files.loadLanguageFiles(given.id, language);
       if (stillShown()) setRows(next);
     } catch (error) {
       log.severe('Unexpected failure', error);
     }
-  }, [given.id, language, stillShown]);
+  }, [files, given.id, language, stillShown]);
 
   const poll = useCallback(async () => {
     clearTimeout(timer.current);
     if (!stillShown()) return;
     let running: boolean;
     try {
-      running = await pollGenerations(given.id);
+      running = await files.pollGenerations(given.id);
     } catch (error) {
       // A failed poll keeps the rows as they are; a refused session signs out.
       if (failureKind(error) === 'unauthorized') await reportFailure(ui, error);
@@ -80,7 +76,7 @@ export function LanguageFilesPage({ fixed, arguments: args }: ScreenProps<{ kind
     await reload();
     void tab.reloadCounts();
     if (running && stillShown()) timer.current = setTimeout(() => void poll(), POLL_MS);
-  }, [given.id, reload, stillShown, tab, ui]);
+  }, [files, given.id, reload, stillShown, tab, ui]);
 
   useEffect(() => {
     if (tab.changeCount > 0) void reload();
@@ -89,7 +85,7 @@ export function LanguageFilesPage({ fixed, arguments: args }: ScreenProps<{ kind
   useEffect(() => {
     void reload();
     if (fixed.kind !== 'offline_translation') {
-      void loadFileAvailability(given.id).then(
+      void files.loadFileAvailability(given.id).then(
         (a) => stillShown() && setAvailability(a),
         (error: unknown) => log.severe('Unexpected failure', error),
       );
@@ -105,10 +101,11 @@ export function LanguageFilesPage({ fixed, arguments: args }: ScreenProps<{ kind
     const state = fileTypeState(rows, type);
     const cleared = clearHighlight(rows, type);
     setRows(cleared);
-    void storeLanguageFiles(cleared)
+    void files
+      .storeLanguageFiles(cleared)
       .then(() => tab.reloadCounts())
       .catch((error: unknown) => log.severe('Unexpected failure', error));
-    await showFileGenerationDialog(ui, platform, {
+    await showFileGenerationDialog(ui, platform, files, {
       projectId: given.id,
       projectName: project.name,
       language,

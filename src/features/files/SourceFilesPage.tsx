@@ -17,7 +17,6 @@ import {
   type ProjectSourceFile,
   UploadOutcomeUnknownException,
 } from '../../model';
-import { deleteSourceFiles, loadSourceFiles, uploadSourceFiles } from '../../repositories/files/projectFiles';
 import {
   brandBlueColor,
   css,
@@ -62,10 +61,11 @@ const fileActionFailures = (ui: UiEnv) => ({
  */
 export function SourceFilesPage({ arguments: args }: ScreenProps) {
   const ui = useUi();
+  const { repositories, watchServerJob } = useAppDeps();
+  const projectFiles = repositories.files;
   // The selection mode's accent: its header, its buttons and the rows' check marks.
   const blue = css(brandBlueColor(ui));
   const platform = usePlatformServices();
-  const { watchServerJob } = useAppDeps();
   const navigator = useNavigator();
   const tab = useFilesTab();
   const { project: given } = filesRouteArguments(args, false);
@@ -86,8 +86,10 @@ export function SourceFilesPage({ arguments: args }: ScreenProps) {
   );
 
   useEffect(() => {
-    loadSourceFiles(given.id).then(show, (error: unknown) => log.severe('Unexpected failure', error));
-  }, [given.id, show, tab.changeCount]);
+    projectFiles
+      .loadSourceFiles(given.id)
+      .then(show, (error: unknown) => log.severe('Unexpected failure', error));
+  }, [projectFiles, given.id, show, tab.changeCount]);
 
   const confirm = async () =>
     (await showConfirmDialog(ui, {
@@ -99,7 +101,11 @@ export function SourceFilesPage({ arguments: args }: ScreenProps) {
 
   const runDelete = async (sent: { filename: string; targetLanguages: readonly string[] }[]) => {
     if (!(await confirm())) return;
-    const next = await runWithWaitDialog(ui, () => deleteSourceFiles(given.id, sent), fileActionFailures(ui));
+    const next = await runWithWaitDialog(
+      ui,
+      () => projectFiles.deleteSourceFiles(given.id, sent),
+      fileActionFailures(ui),
+    );
     if (next) {
       ui.logEvent('projectSourceFileDelete');
       show(next);
@@ -124,20 +130,22 @@ export function SourceFilesPage({ arguments: args }: ScreenProps) {
     const next = await runWithWaitDialog(
       ui,
       () =>
-        uploadSourceFiles(
-          given.id,
-          answer.files.map((f) => ({ name: f.name, data: f.data })),
-          answer.mode === 'updateFiles',
-          watchServerJob,
-        ).catch((error: unknown) => {
-          unanswered = error instanceof UploadOutcomeUnknownException;
-          throw error;
-        }),
+        projectFiles
+          .uploadSourceFiles(
+            given.id,
+            answer.files.map((f) => ({ name: f.name, data: f.data })),
+            answer.mode === 'updateFiles',
+            watchServerJob,
+          )
+          .catch((error: unknown) => {
+            unanswered = error instanceof UploadOutcomeUnknownException;
+            throw error;
+          }),
       fileActionFailures(ui),
     );
     if (unanswered) {
       // The list was read again from the server: it shows whether the files arrived.
-      show(await loadSourceFiles(given.id));
+      show(await projectFiles.loadSourceFiles(given.id));
       tab.notifyChanged();
     }
     if (next) {

@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
 
-import type { ProjectFile, ProjectFileAvailability } from '../../model';
+import { Project, type ProjectFile, type ProjectFileAvailability } from '../../model';
 
 /** The file kinds of a per-language page: their title key and sections of file types. */
 export type LanguagePageKind = 'target' | 'preview' | 'offline_translation';
@@ -100,4 +100,25 @@ export function addPickedFiles<F extends { readonly name: string }>(
   const result = [...list];
   for (const file of picked) if (!result.some((f) => f.name === file.name)) result.push(file);
   return result;
+}
+
+/**
+ * The language choices of the files home page, "" (all languages) first. While the new source
+ * language's own workflow is unfinished, that language alone; otherwise the target languages
+ * sorted by their names, with the new source language (when there is one) at their head.
+ */
+export function filesTabLanguages(project: Project, languageName: (code: string) => string): string[] {
+  const newSource = project.newSourceLanguage ?? '';
+  const byName = (codes: readonly string[]) =>
+    [...codes].sort((a, b) => languageName(a).localeCompare(languageName(b)));
+  const targets = project.targetLanguages ?? [];
+  let languages: string[];
+  if (newSource !== '') {
+    const group = Project.findTargetLanguage(project);
+    const unfinished = (group?.steps ?? []).some((s) => s.finished !== true);
+    languages = unfinished ? [newSource] : [newSource, ...byName(targets.filter((c) => c !== newSource))];
+  } else {
+    languages = byName(targets.filter((c) => c !== ''));
+  }
+  return ['', ...languages];
 }

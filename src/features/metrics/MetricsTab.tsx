@@ -7,18 +7,13 @@ import { Logger } from '../../core/logger';
 import { useAppSelector } from '../../core/store';
 import { type ApiTargetLanguageMetrics, isProjectAnalysisFinished } from '../../model';
 import {
-  downloadProjectMetrics,
-  loadProjectMetrics,
-  offersInitialMetrics,
-  refreshProjectMetrics,
-} from '../../repositories/metrics/projectMetrics';
-import {
   css,
   EmptyStateView,
   listBackgroundColor,
   type ProjectTabProps,
   reportFailure,
   tr,
+  useAppDeps,
   usePlatformServices,
   useStillShown,
   useUi,
@@ -28,7 +23,13 @@ import { offerSavedFile, reportDownloadFailure } from '../../ui/common/downloadF
 import { RefreshAction } from '../../ui/common/RefreshAction';
 import { showDownloadMetricsDialog } from './DownloadMetricsDialog';
 import { MetricsChart } from './MetricsChart';
-import { METRICS_LOAD_FAILED, metricsEmptyMessage, orderedMetrics, sameLanguages } from './tabRules';
+import {
+  METRICS_LOAD_FAILED,
+  metricsEmptyMessage,
+  offersInitialMetrics,
+  orderedMetrics,
+  sameLanguages,
+} from './tabRules';
 
 const log = new Logger('MetricsTab');
 
@@ -42,6 +43,7 @@ const PULL_FAILURES = { anyConnectionFailure: true, silentOffline: true } as con
  */
 export function MetricsTab({ project: given, active, revision, copiesCurrent }: ProjectTabProps) {
   const ui = useUi();
+  const { metrics: projectMetrics } = useAppDeps().repositories;
   const platform = usePlatformServices();
   const stored = useAppSelector((s) => s.projectList.find((p) => p.id === given.id));
   const online = useAppSelector((s) => s.isNetwork);
@@ -56,12 +58,12 @@ export function MetricsTab({ project: given, active, revision, copiesCurrent }: 
 
   const load = useCallback(async () => {
     try {
-      const next = await loadProjectMetrics(given.id);
+      const next = await projectMetrics.loadProjectMetrics(given.id);
       if (stillShown()) setMetrics(next);
     } catch (error) {
       log.severe('Unexpected failure', error);
     }
-  }, [given.id, stillShown]);
+  }, [projectMetrics, given.id, stillShown]);
 
   // A change of the project's languages in the store brings a fresh read of the metrics.
   useEffect(() => {
@@ -81,7 +83,7 @@ export function MetricsTab({ project: given, active, revision, copiesCurrent }: 
 
   const refresh = useCallback(async () => {
     try {
-      await refreshProjectMetrics(project, () => undefined);
+      await projectMetrics.refreshProjectMetrics(project, () => undefined);
       if (stillShown()) setFetchFailed(false);
     } catch (error) {
       if (stillShown()) setFetchFailed(true);
@@ -89,7 +91,7 @@ export function MetricsTab({ project: given, active, revision, copiesCurrent }: 
       await reportFailure(ui, error, PULL_FAILURES);
     }
     await load();
-  }, [project, ui, load, stillShown]);
+  }, [projectMetrics, project, ui, load, stillShown]);
 
   // The detail screen's load on opening stores the metrics. When it could not, the first showing
   // of the tab reads them from the server itself (offline, the stored ones stay), so that a failed
@@ -107,7 +109,7 @@ export function MetricsTab({ project: given, active, revision, copiesCurrent }: 
     if (!type) return;
     setDownloading(true);
     try {
-      const saved = await downloadProjectMetrics(project, type, {
+      const saved = await projectMetrics.downloadProjectMetrics(project, type, {
         fileSave: platform.fileSave,
         localNotifications: platform.localNotifications,
         translate: (key) => tr(ui, key),

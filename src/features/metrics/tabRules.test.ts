@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { type ApiTargetLanguageMetrics, CoreMetrics, Project } from '../../model';
-import { metricsEmptyMessage, orderedMetrics } from './tabRules';
+import { metricsEmptyMessage, offersInitialMetrics, orderedMetrics } from './tabRules';
 
 const m = (language: string | null): ApiTargetLanguageMetrics => ({
   coreMetrics: CoreMetrics.create({ targetLanguage: language }),
@@ -60,5 +60,15 @@ describe('metricsEmptyMessage', () => {
     ['analysis running', project({ analysisStatus: 'IN_PROGRESS' }), [], 'analysis'],
   ])('after a failed fetch, %s', (_, p, metrics, expected) => {
     expect(metricsEmptyMessage(p, metrics, true)).toBe(expected);
+  });
+});
+
+describe('offersInitialMetrics', () => {
+  it.each([
+    [{ activity: 'ACTIVE' }, true],
+    [{ activity: 'ARCHIVED' }, false],
+    [{ contractorActivity: 'AUTO_ARCHIVED' }, false],
+  ])('%j offers the initial metrics: %s', (fields, expected) => {
+    expect(offersInitialMetrics(Project.create(1, fields))).toBe(expected);
   });
 });

@@ -41,3 +41,7 @@ export function metricsEmptyMessage(
 /** Whether two language lists are the same, element by element. */
 export const sameLanguages = (a: readonly string[] | null, b: readonly string[] | null) =>
   (a ?? []).length === (b ?? []).length && (a ?? []).every((c, i) => c === (b ?? [])[i]);
+
+/** An archived project has no initial metrics to offer. */
+export const offersInitialMetrics = (p: Project): boolean =>
+  !Project.isArchived(p) && !Project.isAutoArchived(p);

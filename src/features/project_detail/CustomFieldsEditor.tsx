@@ -12,7 +12,6 @@ import {
   type CustomFieldValue,
   type ProjectCustomField,
 } from '../../model';
-import { saveCustomFields } from '../../repositories/project_detail/projectDetail';
 import {
   cardBackgroundColor,
   css,
@@ -23,6 +22,7 @@ import {
   showToast,
   showUpdatingDialog,
   tr,
+  useAppDeps,
   useUi,
 } from '../../ui/common';
 import {
@@ -41,7 +41,8 @@ import {
   showSingleChoiceDialog,
 } from './dialogs/ChoiceDialogs';
 import { atTime, nowAsTimeOfDay, pickDate, pickTime } from './dialogs/DateTimePickers';
-import { asScreenFailure, PROJECT_UPDATE_FAILURE, reportEditorFailure } from './fieldEditors';
+import { PROJECT_UPDATE_FAILURE, reportEditorFailure } from './fieldEditors';
+import { ANY_CONNECTION_FAILURE } from './useProjectDetail';
 
 const T = 'projectDetail.customFields';
 
@@ -54,6 +55,7 @@ export function CustomFieldsEditor(props: {
   pane: boolean;
 }) {
   const ui = useUi();
+  const { projectDetail } = useAppDeps().repositories;
   const online = useAppSelector((s) => s.isNetwork);
   const definitions = useMemo(() => withSortedOptions(props.definitions), [props.definitions]);
   const byId = (id: number) => definitions.find((d) => d.id === id);
@@ -106,7 +108,7 @@ export function CustomFieldsEditor(props: {
     const dialog = showUpdatingDialog(ui);
     let outcome: { values: ProjectCustomField[] } | { error: unknown };
     try {
-      outcome = { values: await saveCustomFields(props.projectId, props.definitions, form) };
+      outcome = { values: await projectDetail.saveCustomFields(props.projectId, props.definitions, form) };
     } catch (error) {
       outcome = { error };
     } finally {
@@ -119,7 +121,7 @@ export function CustomFieldsEditor(props: {
       leaveEditing(outcome.values);
       return;
     }
-    const kind = failureKind(asScreenFailure(outcome.error));
+    const kind = failureKind(outcome.error, ANY_CONNECTION_FAILURE);
     if (kind === 'unauthorized' || kind === 'noConnection' || kind === 'sessionEnded') {
       // The edits are dropped: the card shows what the server last gave.
       leaveEditing(props.values);

@@ -26,7 +26,6 @@ import { useBackButtonHandler, useNavigator } from '../../core/navigation/Naviga
 import { RouteNames, routeTestId } from '../../core/navigation/routeNames';
 import { useAppSelector } from '../../core/store';
 import type { Project } from '../../model';
-import { updateProjectFields } from '../../repositories/project_detail/projectDetail';
 import {
   cardBackgroundColor,
   css,
@@ -36,6 +35,7 @@ import {
   showUnsavedChangesDialog,
   showUpdatingDialog,
   tr,
+  useAppDeps,
   useUi,
 } from '../../ui/common';
 import { PROJECT_UPDATE_FAILURE, reportEditorFailure } from './fieldEditors';
@@ -51,6 +51,7 @@ const T = 'editGeneralInfo';
 
 export function EditGeneralInfoScreen(props: { arguments: unknown }) {
   const ui = useUi();
+  const { projectDetail } = useAppDeps().repositories;
   const navigator = useNavigator();
   const given = props.arguments as Project;
   const listed = useAppSelector((s) => s.projectList.find((p) => p.id === given.id) ?? null);
@@ -81,7 +82,9 @@ export function EditGeneralInfoScreen(props: { arguments: unknown }) {
     let outcome: { ok: boolean } | { error: unknown };
     try {
       outcome = {
-        ok: await updateProjectFields(project.id, buildUpdateRequest(form, project), { reloadList: false }),
+        ok: await projectDetail.updateProjectFields(project.id, buildUpdateRequest(form, project), {
+          reloadList: false,
+        }),
       };
     } catch (error) {
       outcome = { error };

@@ -18,7 +18,6 @@ import { useEffect, useState } from 'react';
 
 import { useNavigator } from '../../core/navigation/NavigatorView';
 import { RouteNames, routeTestId } from '../../core/navigation/routeNames';
-import { loadProjectAssignees } from '../../repositories/project_detail/projectDetail';
 import {
   composeEmail,
   css,
@@ -30,6 +29,7 @@ import {
   reportFailure,
   SelectionSectionHeader,
   tr,
+  useAppDeps,
   UserAvatarView,
   useStillShown,
   useUi,
@@ -43,7 +43,7 @@ import {
   setAllLinguists,
   toggleRow,
 } from './emailAssignees';
-import { asScreenFailure } from './fieldEditors';
+import { ANY_CONNECTION_FAILURE } from './useProjectDetail';
 
 const T = 'emailAssignees';
 
@@ -76,12 +76,14 @@ function Row(props: { row: AssigneeRow; testId: string; onTap: () => void }) {
 
 export function EmailAssigneesView(props: { projectId: number; pane: boolean }) {
   const ui = useUi();
+  const { projectDetail } = useAppDeps().repositories;
   const navigator = useNavigator();
   const stillShown = useStillShown();
   const [groups, setGroups] = useState<AssigneeGroups | null>(null);
 
   useEffect(() => {
-    loadProjectAssignees(props.projectId)
+    projectDetail
+      .loadProjectAssignees(props.projectId)
       .then((a) => {
         if (!stillShown()) return;
         const row = (person: AssigneeRow['person']) => ({ person, selected: false });
@@ -93,9 +95,8 @@ export function EmailAssigneesView(props: { projectId: number; pane: boolean }) 
       })
       .catch(async (error: unknown) => {
         if (!stillShown()) return;
-        const failure = asScreenFailure(error);
-        if (failureKind(failure) === 'noConnection' && !props.pane) navigator.pop();
-        await reportFailure(ui, failure);
+        if (failureKind(error, ANY_CONNECTION_FAILURE) === 'noConnection' && !props.pane) navigator.pop();
+        await reportFailure(ui, error, ANY_CONNECTION_FAILURE);
       });
     // Once per opening.
     // eslint-disable-next-line react-hooks/exhaustive-deps

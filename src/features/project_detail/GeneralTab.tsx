@@ -165,9 +165,9 @@ function CreationStatusLine({ project }: { project: Project }) {
 /** The general tab of one project. */
 export function GeneralTab({ control, pane }: { control: ProjectDetailControl; pane: boolean }) {
   const ui = useUi();
+  const { repositories, watchServerJob } = useAppDeps();
   const t = useAppTranslations();
   const navigator = useNavigator();
-  const { watchServerJob } = useAppDeps();
   const user = useAppSelector((s) => s.user);
   const rights = useAppSelector((s) => s.roleCustomRights);
   const online = useAppSelector((s) => s.isNetwork);
@@ -179,7 +179,15 @@ export function GeneralTab({ control, pane }: { control: ProjectDetailControl; p
   // Offline the cached project is shown read-only.
   const access = { ...rules, canEdit: rules.canEdit && online };
   const canEdit = access.canEdit;
-  const ctx: EditorContext = { ui, t, control, timeZone, now: () => new Date(), watchServerJob };
+  const ctx: EditorContext = {
+    ui,
+    requests: repositories.projectDetail,
+    t,
+    control,
+    timeZone,
+    now: () => new Date(),
+    watchServerJob,
+  };
   const run = (action: (c: EditorContext) => Promise<void>) => () => void action(ctx);
   const hasNewSource = project.newSourceLanguage !== null && project.newSourceLanguage !== '';
 

@@ -4,16 +4,7 @@
 import type { AppTranslations } from '../../core/i18n/appTranslations';
 import { type Project, type User, type WorkflowDueDatesRequest } from '../../model';
 import { formatDueDateWithOffset } from '../../model/dueDateOffset';
-import type { ServerJobWatch } from '../../repositories/appDeps';
-import { asConnectionFailure } from '../../repositories/listings/connectionFailure';
-import {
-  changeTargetLanguages,
-  loadSubjectMatters,
-  offeredTargetLanguages,
-  projectManagerCandidates,
-  updateProjectDueDates,
-  updateProjectFields,
-} from '../../repositories/project_detail/projectDetail';
+import type { AppRepositories, ServerJobWatch } from '../../repositories/appDeps';
 import {
   compareByAlphabet,
   failureKind,
@@ -28,7 +19,7 @@ import {
 } from '../../ui/common';
 import { showPaymentStatusDialog, showProposalApprovalDialog } from './dialogs/ChoiceDialogs';
 import { atTime, pickDate, pickTime } from './dialogs/DateTimePickers';
-import type { ProjectDetailControl } from './useProjectDetail';
+import { ANY_CONNECTION_FAILURE, type ProjectDetailControl } from './useProjectDetail';
 
 export const PROJECT_UPDATE_FAILURE = 'project_update_failure';
 
@@ -38,14 +29,16 @@ export const PROJECT_UPDATE_FAILURE = 'project_update_failure';
  * offline banner already says it); anything else its error.
  */
 export async function reportEditorFailure(ui: UiEnv, error: unknown): Promise<void> {
-  const failure = asScreenFailure(error);
-  const kind = failureKind(failure);
+  const kind = failureKind(error, ANY_CONNECTION_FAILURE);
   if (kind === 'noConnection' && ui.twoPane) return;
-  await reportFailure(ui, failure, kind === 'unauthorized' ? {} : { errorKey: PROJECT_UPDATE_FAILURE });
+  await reportFailure(
+    ui,
+    error,
+    kind === 'unauthorized'
+      ? ANY_CONNECTION_FAILURE
+      : { ...ANY_CONNECTION_FAILURE, errorKey: PROJECT_UPDATE_FAILURE },
+  );
 }
-
-/** A request that could not reach the server counts as a lost connection, however it failed. */
-export const asScreenFailure = asConnectionFailure;
 
 /**
  * Runs one update behind the updating dialog, which closes on every path. True when the server
@@ -70,9 +63,21 @@ export async function runProjectUpdate(ui: UiEnv, update: () => Promise<boolean>
   return outcome.ok;
 }
 
+/** The reads and updates the editors send. */
+export type EditorRequests = Pick<
+  AppRepositories['projectDetail'],
+  | 'changeTargetLanguages'
+  | 'loadSubjectMatters'
+  | 'offeredTargetLanguages'
+  | 'projectManagerCandidates'
+  | 'updateProjectDueDates'
+  | 'updateProjectFields'
+>;
+
 /** Everything an editor works with. */
 export interface EditorContext {
   readonly ui: UiEnv;
+  readonly requests: EditorRequests;
   readonly t: AppTranslations;
   readonly control: ProjectDetailControl;
   readonly timeZone: string | null;
@@ -88,7 +93,7 @@ export async function changePaymentStatus(c: EditorContext): Promise<void> {
   const p = project(c);
   const chosen = await showPaymentStatusDialog(c.ui, c.t.paymentStatusLabel, p.paymentStatus);
   if (chosen === undefined || chosen === p.paymentStatus) return;
-  await runProjectUpdate(c.ui, () => updateProjectFields(p.id, { paymentStatus: chosen }));
+  await runProjectUpdate(c.ui, () => c.requests.updateProjectFields(p.id, { paymentStatus: chosen }));
 }
 
 export async function changeProposalApprovalStatus(c: EditorContext): Promise<void> {
@@ -100,7 +105,9 @@ export async function changeProposalApprovalStatus(c: EditorContext): Promise<vo
     p.confirmationStatus,
   );
   if (chosen === undefined || chosen === p.confirmationStatus) return;
-  await runProjectUpdate(c.ui, () => updateProjectFields(p.id, { proposalApprovalStatus: chosen }));
+  await runProjectUpdate(c.ui, () =>
+    c.requests.updateProjectFields(p.id, { proposalApprovalStatus: chosen }),
+  );
 }
 
 export async function changeSubjectMatter(c: EditorContext): Promise<void> {
@@ -109,9 +116,9 @@ export async function changeSubjectMatter(c: EditorContext): Promise<void> {
   if (p.customerId === null) return;
   const customerId = p.customerId;
   const dialog = showPleaseWaitDialog(c.ui);
-  let list: Awaited<ReturnType<typeof loadSubjectMatters>> | undefined;
+  let list: Awaited<ReturnType<EditorRequests['loadSubjectMatters']>> | undefined;
   try {
-    list = await loadSubjectMatters(
+    list = await c.requests.loadSubjectMatters(
       customerId,
       (s) => (s.name === null ? '' : (c.t.subjectMatterName(s.name) ?? s.name)),
       compareByAlphabet,
@@ -138,7 +145,7 @@ export async function changeSubjectMatter(c: EditorContext): Promise<void> {
   );
   if (!chosen || chosen.id === null || chosen.key === p.subjectMatter) return;
   const id = chosen.id;
-  await runProjectUpdate(c.ui, () => updateProjectFields(p.id, { subjectMatterId: id }));
+  await runProjectUpdate(c.ui, () => c.requests.updateProjectFields(p.id, { subjectMatterId: id }));
 }
 
 export async function changeProjectManager(c: EditorContext): Promise<void> {
@@ -146,7 +153,7 @@ export async function changeProjectManager(c: EditorContext): Promise<void> {
   const p = project(c);
   let users: User[];
   try {
-    users = await projectManagerCandidates(p);
+    users = await c.requests.projectManagerCandidates(p);
   } catch (error) {
     await reportEditorFailure(c.ui, error);
     return;
@@ -160,7 +167,7 @@ export async function changeProjectManager(c: EditorContext): Promise<void> {
     return;
   }
   const id = chosen.id;
-  if (await runProjectUpdate(c.ui, () => updateProjectFields(p.id, { projectManagerId: id }))) {
+  if (await runProjectUpdate(c.ui, () => c.requests.updateProjectFields(p.id, { projectManagerId: id }))) {
     c.control.setProjectManagerUser(chosen);
   }
 }
@@ -169,9 +176,9 @@ export async function changeTargetLanguagesOf(c: EditorContext): Promise<void> {
   const p = project(c);
   let offered: Set<string> | null;
   try {
-    offered = await offeredTargetLanguages(p);
+    offered = await c.requests.offeredTargetLanguages(p);
   } catch (error) {
-    if (failureKind(asScreenFailure(error)) === 'other') {
+    if (failureKind(error, ANY_CONNECTION_FAILURE) === 'other') {
       await showToast(c.ui, 'get_customer_target_languages_failure');
     } else await reportEditorFailure(c.ui, error);
     return;
@@ -184,9 +191,9 @@ export async function changeTargetLanguagesOf(c: EditorContext): Promise<void> {
   if (!chosen) return;
   const selection = [...chosen];
   const dialog = showUpdatingDialog(c.ui);
-  let result: Awaited<ReturnType<typeof changeTargetLanguages>> | { error: unknown };
+  let result: Awaited<ReturnType<EditorRequests['changeTargetLanguages']>> | { error: unknown };
   try {
-    result = await changeTargetLanguages(p, current, selection, c.watchServerJob);
+    result = await c.requests.changeTargetLanguages(p, current, selection, c.watchServerJob);
   } catch (error) {
     result = { error };
   } finally {
@@ -262,7 +269,7 @@ export async function editDueDate(c: EditorContext, field: DueDateField): Promis
     },
     c.timeZone,
   );
-  if (await runProjectUpdate(c.ui, () => updateProjectDueDates(p.id, request))) {
+  if (await runProjectUpdate(c.ui, () => c.requests.updateProjectDueDates(p.id, request))) {
     c.ui.logEvent(field === 'due' ? 'changeProjectDueDate' : 'changeProjectPreProcessingDueDate');
   }
 }

@@ -8,30 +8,15 @@ import { Logger } from '../../core/logger';
 import { useNavigator } from '../../core/navigation/NavigatorView';
 import { appStore, dispatchAction, SetSelectedItemIdAction, useAppSelector } from '../../core/store';
 import { type CustomFieldDefinition, Project, type ProjectCustomField, type User } from '../../model';
-import { pollGenerations } from '../../repositories/files/projectFiles';
-import { asConnectionFailure as asScreenFailure } from '../../repositories/listings/connectionFailure';
-import {
-  type AnalysisPollEnv,
-  type AnalysisPollScreen,
-  pollProjectAnalysis,
-} from '../../repositories/project_detail/analysisPoll';
-import {
-  fetchProject,
-  isCustomerKnown,
-  loadCustomFields,
-  loadManagerUser,
-  reloadProjectList,
-  storeCheckedProject,
-  type StoredProjectMark,
-} from '../../repositories/project_detail/projectDetail';
-import { loadOpenedProject, reloadProjectData } from '../../repositories/project_detail/projectLoad';
+import type { AnalysisPollEnv, AnalysisPollScreen } from '../../repositories/project_detail/analysisPoll';
+import type { StoredProjectMark } from '../../repositories/project_detail/projectDetail';
 import {
   currentHome,
   failureKind,
   reportFailure,
   showUpdatingDialog,
   type UiEnv,
-  useAppDepsIfAny,
+  useAppDeps,
   useStillShown,
   useUi,
 } from '../../ui/common';
@@ -39,6 +24,9 @@ import { showWaitMessageDialog } from './dialogs/WaitMessageDialog';
 import { stateChangeMessage } from './stateChange';
 
 const log = new Logger('ProjectDetail');
+
+/** A request that could not reach the server counts as a lost connection, however it failed. */
+export const ANY_CONNECTION_FAILURE = { anyConnectionFailure: true } as const;
 
 export interface ProjectDetailState {
   readonly project: Project;
@@ -91,7 +79,8 @@ export function useProjectDetail(opened: Project, pane: boolean): ProjectDetailC
   const ui = useUi();
   const navigator = useNavigator();
   const stillShown = useStillShown();
-  const deps = useAppDepsIfAny();
+  const deps = useAppDeps();
+  const { analysisPoll, files, projectDetail, projectLoad } = deps.repositories;
   const online = useAppSelector((s) => s.isNetwork);
   const listed = useAppSelector((s) => s.projectList.find((p) => p.id === opened.id) ?? null);
   // A project the list no longer holds stays shown as last seen.
@@ -145,7 +134,7 @@ export function useProjectDetail(opened: Project, pane: boolean): ProjectDetailC
       if (message && stillShown() && listHolds(shown)) {
         const dialog = showWaitMessageDialog(ui, message);
         try {
-          await reloadProjectList();
+          await projectDetail.reloadProjectList();
         } finally {
           dialog.close();
           await dialog.closed;
@@ -160,19 +149,21 @@ export function useProjectDetail(opened: Project, pane: boolean): ProjectDetailC
       if (!(fetchedAtOpening && askedSinceOpening.current)) show(fetched);
       return true;
     },
-    [leave, show, stillShown, ui],
+    [leave, projectDetail, show, stillShown, ui],
   );
 
   const loadUserAndCustomer = useCallback(
     (p: Project) => {
-      void loadManagerUser(p)
+      void projectDetail
+        .loadManagerUser(p)
         .then((u) => stillShown() && setProjectManagerUser(u))
         .catch(() => undefined);
-      void isCustomerKnown(p)
+      void projectDetail
+        .isCustomerKnown(p)
         .then((known) => stillShown() && setCustomerKnown(known))
         .catch(() => undefined);
     },
-    [stillShown],
+    [projectDetail, stillShown],
   );
 
   // The session the screen was opened in was refused: nothing more is asked of the server.
@@ -181,7 +172,7 @@ export function useProjectDetail(opened: Project, pane: boolean): ProjectDetailC
   /** The opening load's failures: 401 signs out, a lost connection leaves the cached copy as it is. */
   const loadFailed = useCallback(
     (error: unknown) => {
-      const kind = failureKind(asScreenFailure(error));
+      const kind = failureKind(error, ANY_CONNECTION_FAILURE);
       if (kind === 'unauthorized') {
         signedOut.current = true;
         void ui.logout();
@@ -199,7 +190,7 @@ export function useProjectDetail(opened: Project, pane: boolean): ProjectDetailC
     busyRef.current = true;
     setBusy(true);
     try {
-      const fresh = await reloadProjectData(shown.id);
+      const fresh = await projectLoad.reloadProjectData(shown.id);
       if (await applyFetched(shown, fresh)) loadUserAndCustomer(fresh);
     } catch (error) {
       await reportQuietly(ui, error, pane);
@@ -208,7 +199,7 @@ export function useProjectDetail(opened: Project, pane: boolean): ProjectDetailC
       busyRef.current = false;
       if (stillShown()) setBusy(false);
     }
-  }, [applyFetched, loadUserAndCustomer, pane, stillShown, ui]);
+  }, [applyFetched, loadUserAndCustomer, pane, projectLoad, stillShown, ui]);
 
   const pollScreen = useMemo<AnalysisPollScreen>(
     () => ({
@@ -220,17 +211,17 @@ export function useProjectDetail(opened: Project, pane: boolean): ProjectDetailC
     }),
     [show, stillShown],
   );
-  const serverJobEnded = deps?.serverJobEnded;
+  const { serverJobEnded } = deps;
   const pollEnv = useMemo<AnalysisPollEnv>(
     () => ({
       analysisEnded: async (p, notify) =>
-        serverJobEnded?.({ kind: 'projectAnalysis', project: { id: p.id, name: p.name }, notify }),
+        serverJobEnded({ kind: 'projectAnalysis', project: { id: p.id, name: p.name }, notify }),
     }),
     [serverJobEnded],
   );
   const startAnalysisPoll = useCallback(
-    (given?: Project) => pollProjectAnalysis(pollScreen, pollEnv, given),
-    [pollEnv, pollScreen],
+    (given?: Project) => analysisPoll.pollProjectAnalysis(pollScreen, pollEnv, given),
+    [analysisPoll, pollEnv, pollScreen],
   );
 
   /**
@@ -245,7 +236,7 @@ export function useProjectDetail(opened: Project, pane: boolean): ProjectDetailC
       if (stillShown()) setBusy(true);
       try {
         const shown = projectRef.current;
-        const stored = await storeCheckedProject(fetched, mark);
+        const stored = await projectDetail.storeCheckedProject(fetched, mark);
         await applyFetched(shown, stored, true);
         if (!askedSinceOpening.current) projectRef.current = stored;
         return { shown: projectRef.current, stored: true };
@@ -254,14 +245,15 @@ export function useProjectDetail(opened: Project, pane: boolean): ProjectDetailC
         if (stillShown()) setBusy(false);
       }
     },
-    [applyFetched, stillShown],
+    [applyFetched, projectDetail, stillShown],
   );
 
   // The loads of the first showing: the stored records at once, then the server's copy.
   useEffect(() => {
     const shown = projectRef.current;
     loadUserAndCustomer(shown);
-    void loadCustomFields(shown.id)
+    void projectDetail
+      .loadCustomFields(shown.id)
       .then(({ definitions, values }) => {
         if (!stillShown()) return;
         setDefinitions(definitions);
@@ -269,12 +261,12 @@ export function useProjectDetail(opened: Project, pane: boolean): ProjectDetailC
       })
       .catch((error: unknown) => {
         // Offline the banner says why; otherwise the fields' absence is explained.
-        if (failureKind(asScreenFailure(error)) === 'noConnection' && !onlineRef.current) return;
+        if (failureKind(error, ANY_CONNECTION_FAILURE) === 'noConnection' && !onlineRef.current) return;
         if (stillShown()) void reportQuietly(ui, error, pane);
       });
     // Generations still running when the project was last shown: their state now, so that the
     // files tab shows them as they are without reading the project again.
-    void pollGenerations(shown.id).then(
+    void files.pollGenerations(shown.id).then(
       (asked) => {
         if (asked && stillShown()) setRevision((r) => r + 1);
       },
@@ -283,18 +275,19 @@ export function useProjectDetail(opened: Project, pane: boolean): ProjectDetailC
       },
     );
     if (loadLock.current) return;
-    loadLock.current = loadOpenedProject(shown, {
-      checkStateChange,
-      startAnalysisPoll: () => void startAnalysisPoll(),
-      listHolds,
-      stillShown,
-      showRefreshed: (fresh) => {
-        // Its copy was fetched at the opening: one asked for since is newer.
-        if (!askedSinceOpening.current) show(fresh);
-        setRevision((r) => r + 1);
-        loadUserAndCustomer(fresh);
-      },
-    })
+    loadLock.current = projectLoad
+      .loadOpenedProject(shown, {
+        checkStateChange,
+        startAnalysisPoll: () => void startAnalysisPoll(),
+        listHolds,
+        stillShown,
+        showRefreshed: (fresh) => {
+          // Its copy was fetched at the opening: one asked for since is newer.
+          if (!askedSinceOpening.current) show(fresh);
+          setRevision((r) => r + 1);
+          loadUserAndCustomer(fresh);
+        },
+      })
       .then(
         (current) => {
           if (stillShown()) setCopiesCurrent(current);
@@ -325,7 +318,7 @@ export function useProjectDetail(opened: Project, pane: boolean): ProjectDetailC
     if (!seen || !stillShown()) return;
     lastListed.current = null;
     show(seen);
-    fetchProject(seen.id).then(
+    projectDetail.fetchProject(seen.id).then(
       (fresh) => {
         if (stillShown() && !listHolds(fresh)) {
           askedSinceOpening.current = true;
@@ -337,19 +330,19 @@ export function useProjectDetail(opened: Project, pane: boolean): ProjectDetailC
         if (stillShown()) loadFailed(error);
       },
     );
-  }, [listed, loadFailed, show, stillShown]);
+  }, [listed, loadFailed, projectDetail, show, stillShown]);
 
   const reloadListWithDialog = useCallback(async () => {
     const dialog = showUpdatingDialog(ui);
     try {
-      await reloadProjectList();
+      await projectDetail.reloadProjectList();
     } catch (error) {
       await reportQuietly(ui, error, pane);
     } finally {
       dialog.close();
       await dialog.closed;
     }
-  }, [pane, ui]);
+  }, [pane, projectDetail, ui]);
 
   return {
     state: {
@@ -381,7 +374,6 @@ export function useProjectDetail(opened: Project, pane: boolean): ProjectDetailC
  * outside the two-pane layout (where the list beside it already says so), anything else its error.
  */
 export async function reportQuietly(ui: UiEnv, error: unknown, pane: boolean): Promise<void> {
-  const failure = asScreenFailure(error);
-  if (failureKind(failure) === 'noConnection' && pane) return;
-  await reportFailure(ui, failure);
+  if (failureKind(error, ANY_CONNECTION_FAILURE) === 'noConnection' && pane) return;
+  await reportFailure(ui, error, ANY_CONNECTION_FAILURE);
 }

@@ -6,7 +6,6 @@ import { useCallback, useMemo, useState } from 'react';
 
 import { type ScreenProps, useBackButtonHandler, useNavigator } from '../../core/navigation/NavigatorView';
 import type { TargetLanguage, WorkflowStepDueDate } from '../../model';
-import { WorkflowRepository } from '../../repositories/workflow/workflowRepository';
 import {
   css,
   errorRedColor,
@@ -15,6 +14,7 @@ import {
   showUnsavedChangesDialog,
   showUpdatingDialog,
   tr,
+  useAppDeps,
   useUi,
   warningAmberTextColor,
 } from '../../ui/common';
@@ -40,6 +40,7 @@ export interface EditWorkflowDueDatesArguments {
 /** The due dates of one language's steps, each picked anew and saved together. */
 export function EditWorkflowDueDatesScreen(props: ScreenProps) {
   const ui = useUi();
+  const { workflow } = useAppDeps().repositories;
   const navigator = useNavigator();
   const args = props.arguments as EditWorkflowDueDatesArguments;
   const group = args.workflowGroup;
@@ -70,9 +71,7 @@ export function EditWorkflowDueDatesScreen(props: ScreenProps) {
     const dialog = showUpdatingDialog(ui);
     let outcome: 'saved' | 'refused' | { error: unknown };
     try {
-      outcome = (await WorkflowRepository.saveDueDates(group, dueDatesRequest(current)))
-        ? 'saved'
-        : 'refused';
+      outcome = (await workflow.saveDueDates(group, dueDatesRequest(current))) ? 'saved' : 'refused';
     } catch (error) {
       outcome = { error };
     }

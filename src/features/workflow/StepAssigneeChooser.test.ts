@@ -1,9 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { NoConnectionException, UnauthorizedException } from '../../model';
+import { NoConnectionException, SessionEndedError, UnauthorizedException } from '../../model';
 import { TransportError } from '../../platform/http';
-import { SessionEndedError } from '../../repositories/session/sessionEpoch';
-import { WorkflowRepository } from '../../repositories/workflow/workflowRepository';
 import { fakeUi, ScriptedDialogs } from '../../ui/common/testing/fakeUi';
 import { chooseAndAssign } from './StepAssigneeChooser';
 import { language, project, step, user } from './testing';
@@ -33,8 +31,12 @@ describe('a failed assignment', () => {
     ['any other failure ends without a message', new Error('status 500'), false, [], 0],
   ])('%s, and leaves the cell usable', async (_, error, twoPane, toasts, logouts) => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    vi.spyOn(WorkflowRepository, 'loadAssigneeCandidates').mockResolvedValue({ users: [able], lsps: [] });
-    const assign = vi.spyOn(WorkflowRepository, 'assign').mockRejectedValue(error);
+    const assign = vi.fn(() => Promise.reject(error));
+    const workflow = {
+      loadAssigneeCandidates: async () => ({ users: [able], lsps: [] }),
+      assign,
+      userById: async () => null,
+    };
     const f = fakeUi({ twoPane });
     // The dialog offers the able user; the test picks what the dialog was given first.
     const dialogs = new ScriptedDialogs();
@@ -51,6 +53,7 @@ describe('a failed assignment', () => {
     const de = language([step()]);
     await chooseAndAssign(
       f.ui,
+      workflow,
       { project: project(), language: de, step: de.steps![0]!, onAssigned: () => {} },
       (b) => busy.push(b),
     );

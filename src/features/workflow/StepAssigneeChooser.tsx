@@ -3,7 +3,7 @@ import { useState } from 'react';
 
 import { Logger } from '../../core/logger';
 import { type Lsp, Project, type TargetLanguage, type User, type WorkflowStep } from '../../model';
-import { WorkflowRepository } from '../../repositories/workflow/workflowRepository';
+import type { AppRepositories } from '../../repositories/appDeps';
 import {
   CHECK_CONNECTION_MESSAGE,
   failureKind,
@@ -12,6 +12,7 @@ import {
   showChooseAssigneeDialog,
   tr,
   type UiEnv,
+  useAppDeps,
   useStillShown,
   useUi,
 } from '../../ui/common';
@@ -71,6 +72,12 @@ export function assignmentOf(step: WorkflowStep, choice: Candidate | NoAssignee)
   return { name: split.type.toLowerCase(), orderNum: split.order, actor };
 }
 
+/** What the assignment reads and sends. */
+export type AssignmentRequests = Pick<
+  AppRepositories['workflow'],
+  'assign' | 'loadAssigneeCandidates' | 'userById'
+>;
+
 /**
  * Offers the step's candidates and assigns the chosen one. A refused session signs out; a lost
  * connection says so outside the two-pane layout (beside the list the offline banner already
@@ -78,6 +85,7 @@ export function assignmentOf(step: WorkflowStep, choice: Candidate | NoAssignee)
  */
 export async function chooseAndAssign(
   ui: UiEnv,
+  workflow: AssignmentRequests,
   props: {
     project: Project;
     language: TargetLanguage;
@@ -89,7 +97,7 @@ export async function chooseAndAssign(
   const { project, language, step } = props;
   let candidates: Candidate[];
   try {
-    const stored = await WorkflowRepository.loadAssigneeCandidates();
+    const stored = await workflow.loadAssigneeCandidates();
     candidates = stepCandidates(project, language, step, stored.users, stored.lsps);
   } catch (error) {
     log.severe('Unexpected failure', error);
@@ -101,9 +109,9 @@ export async function chooseAndAssign(
   if (assignment === null) return;
   setBusy(true);
   try {
-    await WorkflowRepository.assign(language, { step: assignment });
+    await workflow.assign(language, { step: assignment });
     if (!(choice instanceof NoAssignee) && choice.kind === 'user' && choice.user.id !== null) {
-      const user = await WorkflowRepository.userById(choice.user.id);
+      const user = await workflow.userById(choice.user.id);
       if (user) props.onAssigned(choice.user.id, linguistLabel(user));
     }
   } catch (error) {
@@ -130,6 +138,7 @@ export function StepAssigneeChooser(props: {
   testId: string;
 }) {
   const ui = useUi();
+  const { workflow } = useAppDeps().repositories;
   const stillShown = useStillShown();
   const [busy, setBusyState] = useState(false);
   const { project, step } = props;
@@ -140,10 +149,10 @@ export function StepAssigneeChooser(props: {
   const setBusy = (b: boolean) => stillShown() && setBusyState(b);
 
   const tap = () => {
-    void chooseAndAssign(ui, props, setBusy)
+    void chooseAndAssign(ui, workflow, props, setBusy)
       .then(async () => {
         // Whatever the outcome, the list shows what the database now holds.
-        await WorkflowRepository.reloadProjectListFromDatabase();
+        await workflow.reloadProjectListFromDatabase();
       })
       .catch((error: unknown) => log.severe('Unexpected failure', error))
       .finally(() => props.notifyChanged());

@@ -29,7 +29,6 @@ import {
   type WorkflowStepDueDate,
   type WorkflowTemplate,
 } from '../../model';
-import { WorkflowRepository } from '../../repositories/workflow/workflowRepository';
 import {
   css,
   doneGreenTextColor,
@@ -40,6 +39,7 @@ import {
   SmallCapsLabel,
   tr,
   type UiEnv,
+  useAppDeps,
   useDidMount,
   useStillShown,
   useUi,
@@ -176,6 +176,7 @@ export function WorkflowPanel(props: {
   context: PanelContext;
 }) {
   const ui = useUi();
+  const { workflow } = useAppDeps().repositories;
   const navigator = useNavigator();
   const stillShown = useStillShown();
   const { project, context } = props;
@@ -201,21 +202,21 @@ export function WorkflowPanel(props: {
   const [dueDates, setDueDates] = useState<readonly WorkflowStepDueDate[]>([]);
 
   const loadDueDates = useCallback(() => {
-    WorkflowRepository.loadStepDueDates(projectId, code).then(
+    workflow.loadStepDueDates(projectId, code).then(
       (rows) => stillShown() && setDueDates(rows),
       (error: unknown) => log.severe('Unexpected failure', error),
     );
-  }, [projectId, code, stillShown]);
+  }, [workflow, projectId, code, stillShown]);
 
   // Loaded again whenever the tab has a newer copy of the project.
   useEffect(() => {
-    WorkflowRepository.loadMetricsProgress(projectId, code).then(
+    workflow.loadMetricsProgress(projectId, code).then(
       (rows) => stillShown() && setProgress(metricsProgress(rows)),
       (error: unknown) => log.severe('Unexpected failure', error),
     );
     loadDueDates();
     if (canAssign) {
-      WorkflowRepository.loadLinguistAssignees(steps).then(
+      workflow.loadLinguistAssignees(steps).then(
         (users) =>
           stillShown() &&
           setNames((old) => {
@@ -226,13 +227,13 @@ export function WorkflowPanel(props: {
         (error: unknown) => log.severe('Unexpected failure', error),
       );
     }
-  }, [project, projectId, code, steps, canAssign, loadDueDates, stillShown]);
+  }, [workflow, project, projectId, code, steps, canAssign, loadDueDates, stillShown]);
 
   // The templates are asked for once per panel (and then kept by the database).
   // The templates belong to the language, which the panel keeps for its life.
   useDidMount(() => {
     if (!canAssign) return;
-    WorkflowRepository.loadWorkflowTemplates(props.targetLanguage).then(
+    workflow.loadWorkflowTemplates(props.targetLanguage).then(
       (list) => stillShown() && setTemplates(list),
       (error: unknown) => {
         if (error instanceof UnauthorizedException) void ui.logout();
@@ -244,7 +245,7 @@ export function WorkflowPanel(props: {
   useEffect(() => setSelection({ mode: false, index: -1 }), [context.changeTick]);
 
   const readOnly = isReadOnlyProject(project) || !context.online;
-  const env: FlowEnv = { ui, notifyChanged: context.notifyChanged, stillShown };
+  const env: FlowEnv = { ui, workflow, notifyChanged: context.notifyChanged, stillShown };
   const hasSteps = steps.length > 0;
   const headerTappable = canExpand && hasSteps;
   const status = languageStatus(steps);

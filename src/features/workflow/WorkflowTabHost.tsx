@@ -8,7 +8,6 @@ import { useNavigator } from '../../core/navigation/NavigatorView';
 import { dispatchAction, SetSelectedItemIdAction, useAppSelector } from '../../core/store';
 import { Project, UnauthorizedException, User } from '../../model';
 import { TransportError } from '../../platform/http';
-import { WorkflowRepository } from '../../repositories/workflow/workflowRepository';
 import {
   brandBlueColor,
   compareByAlphabet,
@@ -20,6 +19,7 @@ import {
   runWithWaitDialog,
   SmallCapsLabel,
   tr,
+  useAppDeps,
   useStillShown,
   useUi,
   WarningBanner,
@@ -33,6 +33,7 @@ const log = new Logger('WorkflowTabHost');
 /** The workflow tab of the project detail screen: one panel per target language. */
 export function WorkflowTabHost(props: ProjectTabProps) {
   const ui = useUi();
+  const { workflow } = useAppDeps().repositories;
   const navigator = useNavigator();
   const stillShown = useStillShown();
   const listed = useAppSelector((s) => s.projectList.find((p) => p.id === props.project.id));
@@ -49,12 +50,12 @@ export function WorkflowTabHost(props: ProjectTabProps) {
   // tab and its panels rebuild and read their stored rows again, nothing more is fetched.
   const notifyChanged = useCallback(() => setChangeTick((t) => t + 1), []);
 
-  const env: FlowEnv = { ui, notifyChanged, stillShown };
+  const env: FlowEnv = { ui, workflow, notifyChanged, stillShown };
   const isPm = user !== null && User.isProjectManager(user);
   const context: PanelContext = { user, rights, online, changeTick, notifyChanged };
 
   const deletedOnServer = async () => {
-    await runWithWaitDialog(ui, () => WorkflowRepository.refreshProjectList(), {
+    await runWithWaitDialog(ui, () => workflow.refreshProjectList(), {
       messageKey: 'project_has_been_deleted_wait',
     });
     if (ui.twoPane) {
@@ -69,7 +70,7 @@ export function WorkflowTabHost(props: ProjectTabProps) {
     // Offline too: the read is what finds the connection back.
     if (Project.isDeleted(project)) return;
     try {
-      const fresh = await WorkflowRepository.refreshProject(project.id);
+      const fresh = await workflow.refreshProject(project.id);
       // The screen takes the fresh copy and follows its analysis while it runs.
       void pollProjectAnalysis?.(fresh);
       if (!stillShown()) return;

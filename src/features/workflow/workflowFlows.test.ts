@@ -1,7 +1,11 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, type Mock, vi } from 'vitest';
 
-import { CostNotApprovedException, NoConnectionException, UnauthorizedException } from '../../model';
-import { WorkflowNotSavedError, WorkflowRepository } from '../../repositories/workflow/workflowRepository';
+import {
+  CostNotApprovedException,
+  NoConnectionException,
+  UnauthorizedException,
+  WorkflowNotSavedError,
+} from '../../model';
 import type { DialogPresenter, DialogSpec } from '../../ui/common';
 import { fakeUi } from '../../ui/common/testing/fakeUi';
 import { language, linguist, project, step } from './testing';
@@ -11,7 +15,24 @@ import {
   moveSelectedStepBack,
   moveSelectedStepForward,
   startLanguageWorkflow,
+  type WorkflowRequests,
 } from './workflowFlows';
+
+/** Workflow requests that each fail unless a test gives them an answer. */
+function fakeRequests(): WorkflowRequests & Record<keyof WorkflowRequests, Mock> {
+  const refused = (name: string) => vi.fn(() => Promise.reject(new Error(`${name} was not expected`)));
+  return {
+    assign: refused('assign'),
+    finish: refused('finish'),
+    jobIdsOfLanguage: refused('jobIdsOfLanguage'),
+    moveBack: refused('moveBack'),
+    moveForward: refused('moveForward'),
+    refreshProjectList: vi.fn(async () => true),
+    startLanguage: refused('startLanguage'),
+    startProject: refused('startProject'),
+    waitForAutomaticSteps: refused('waitForAutomaticSteps'),
+  };
+}
 
 /**
  * Confirmations are answered with OK and message dialogs closed at once; wait dialogs stay open
@@ -44,8 +65,14 @@ function setUp() {
   const logged: { name: string; params?: Readonly<Record<string, string>> }[] = [];
   fake.ui = { ...fake.ui, logEvent: (name, params) => void logged.push({ name, params }) };
   let notified = 0;
-  const env: FlowEnv = { ui: fake.ui, notifyChanged: () => void notified++, stillShown: () => true };
-  return { env, dialogs, fake, logged, notified: () => notified };
+  const workflow = fakeRequests();
+  const env: FlowEnv = {
+    ui: fake.ui,
+    workflow,
+    notifyChanged: () => void notified++,
+    stillShown: () => true,
+  };
+  return { env, workflow, dialogs, fake, logged, notified: () => notified };
 }
 
 const started = project({
@@ -66,9 +93,9 @@ describe('moving a step', () => {
   ])(
     '%s: says the workflow was not saved, closes the dialog, logs nothing',
     async (_name, jobs, noRequest) => {
-      const { env, dialogs, fake, logged, notified } = setUp();
-      vi.spyOn(WorkflowRepository, 'jobIdsOfLanguage').mockImplementation(jobs);
-      const forward = vi.spyOn(WorkflowRepository, 'moveForward').mockResolvedValue(false);
+      const { env, workflow, dialogs, fake, logged, notified } = setUp();
+      workflow.jobIdsOfLanguage.mockImplementation(jobs);
+      const forward = workflow.moveForward.mockResolvedValue(false);
       expect(await moveSelectedStepForward(env, started, de, 1)).toBe(false);
       expect(forward).toHaveBeenCalledTimes(noRequest ? 0 : 1);
       expect(dialogs.open.size).toBe(0);
@@ -79,10 +106,10 @@ describe('moving a step', () => {
   );
 
   it('forward: asks with the last step wording, moves by the jobs, waits, then logs the language only', async () => {
-    const { env, dialogs, logged, notified } = setUp();
-    vi.spyOn(WorkflowRepository, 'jobIdsOfLanguage').mockResolvedValue([5, 6]);
-    const forward = vi.spyOn(WorkflowRepository, 'moveForward').mockResolvedValue(true);
-    const wait = vi.spyOn(WorkflowRepository, 'waitForAutomaticSteps').mockResolvedValue();
+    const { env, workflow, dialogs, logged, notified } = setUp();
+    workflow.jobIdsOfLanguage.mockResolvedValue([5, 6]);
+    const forward = workflow.moveForward.mockResolvedValue(true);
+    const wait = workflow.waitForAutomaticSteps.mockResolvedValue(undefined);
     expect(await moveSelectedStepForward(env, started, de, 1)).toBe(true);
     expect(forward).toHaveBeenCalledWith(started.id, [5, 6]);
     expect(wait).toHaveBeenCalled();
@@ -92,10 +119,10 @@ describe('moving a step', () => {
   });
 
   it('forward: a move the server made stays made when only the wait afterwards fails', async () => {
-    const { env, fake } = setUp();
-    vi.spyOn(WorkflowRepository, 'jobIdsOfLanguage').mockResolvedValue([5]);
-    vi.spyOn(WorkflowRepository, 'moveForward').mockResolvedValue(true);
-    vi.spyOn(WorkflowRepository, 'waitForAutomaticSteps').mockRejectedValue(new Error('read failed'));
+    const { env, workflow, fake } = setUp();
+    workflow.jobIdsOfLanguage.mockResolvedValue([5]);
+    workflow.moveForward.mockResolvedValue(true);
+    workflow.waitForAutomaticSteps.mockRejectedValue(new Error('read failed'));
     vi.spyOn(console, 'error').mockImplementation(() => {});
     expect(await moveSelectedStepForward(env, started, de, 0)).toBe(true);
     expect(fake.toasts.shown).toEqual([]);
@@ -110,8 +137,8 @@ describe('moving a step', () => {
     ],
     ['a lost connection says so', new NoConnectionException(), ['check_connection_message'], 0],
   ])('back: %s and leaves no dialog open', async (_name, error, toasts, logouts) => {
-    const { env, dialogs, fake } = setUp();
-    vi.spyOn(WorkflowRepository, 'jobIdsOfLanguage').mockRejectedValue(error);
+    const { env, workflow, dialogs, fake } = setUp();
+    workflow.jobIdsOfLanguage.mockRejectedValue(error);
     expect(await moveSelectedStepBack(env, started, de)).toBe(false);
     expect(dialogs.open.size).toBe(0);
     expect(fake.toasts.shown.map((t) => t.message)).toEqual(toasts);
@@ -137,18 +164,18 @@ describe('finishing and starting a language', () => {
       ],
     ],
   ])('a language finish %s', async (_, done, toasts, events) => {
-    const { env, fake, logged } = setUp();
-    vi.spyOn(WorkflowRepository, 'jobIdsOfLanguage').mockResolvedValue([5]);
-    vi.spyOn(WorkflowRepository, 'finish').mockResolvedValue(done);
-    vi.spyOn(WorkflowRepository, 'refreshProjectList').mockResolvedValue(true);
+    const { env, workflow, fake, logged } = setUp();
+    workflow.jobIdsOfLanguage.mockResolvedValue([5]);
+    workflow.finish.mockResolvedValue(done);
+    workflow.refreshProjectList.mockResolvedValue(true);
     await finishLanguageWorkflow(env, started, de);
     expect(fake.toasts.shown.map((t) => t.message)).toEqual(toasts);
     expect(logged).toEqual(events);
   });
 
   it('a start held back for cost approval closes the wait dialog before its message', async () => {
-    const { env, dialogs, logged, notified } = setUp();
-    vi.spyOn(WorkflowRepository, 'startLanguage').mockRejectedValue(new CostNotApprovedException('Manual'));
+    const { env, workflow, dialogs, logged, notified } = setUp();
+    workflow.startLanguage.mockRejectedValue(new CostNotApprovedException('Manual'));
     await startLanguageWorkflow(env, project(), language([step({ actor: linguist })]));
     expect(dialogs.log).toEqual(['dialog.wait', 'closed', 'dialog.message']);
     expect(logged).toEqual([]);

@@ -1,22 +1,38 @@
-import { Logger } from '../../core/logger';
 // The workflow tab's actions as sequences: confirmation, wait dialog, requests, reload and what the
 // user is told. Every wait dialog closes on every outcome before anything else is shown.
+import { Logger } from '../../core/logger';
 import {
   CostNotApprovedException,
   Project,
   type TargetLanguage,
   TimeTrackingNotEnteredException,
   UnauthorizedException,
+  WorkflowNotSavedError,
 } from '../../model';
-import { WorkflowNotSavedError, WorkflowRepository } from '../../repositories/workflow/workflowRepository';
+import type { AppRepositories } from '../../repositories/appDeps';
 import { runWithWaitDialog, showConfirmDialog, showMessageDialog, tr, type UiEnv } from '../../ui/common';
 import { anyStartableLanguageFirstStepReady, selectionBar } from './workflowRules';
 
 const log = new Logger('workflowFlows');
 
+/** The workflow requests the actions send. */
+export type WorkflowRequests = Pick<
+  AppRepositories['workflow'],
+  | 'assign'
+  | 'finish'
+  | 'jobIdsOfLanguage'
+  | 'moveBack'
+  | 'moveForward'
+  | 'refreshProjectList'
+  | 'startLanguage'
+  | 'startProject'
+  | 'waitForAutomaticSteps'
+>;
+
 /** What an action needs of the tab around it. */
 export interface FlowEnv {
   readonly ui: UiEnv;
+  readonly workflow: WorkflowRequests;
   /** Tells the tab that the workflow changed: it rebuilds and every panel leaves selection mode. */
   notifyChanged(): void;
   /** Whether the tab is still shown (a wait for automatic steps ends when it goes). */
@@ -72,9 +88,9 @@ export function finishRefusalKey(p: Project): string | null {
 }
 
 /** The list is reloaded after an accepted change; when only that fails the change still stands. */
-async function reloadList(): Promise<void> {
+async function reloadList(workflow: WorkflowRequests): Promise<void> {
   try {
-    await WorkflowRepository.refreshProjectList();
+    await workflow.refreshProjectList();
   } catch (error) {
     if (error instanceof UnauthorizedException) throw error;
     log.severe('Unexpected failure', error);
@@ -83,7 +99,8 @@ async function reloadList(): Promise<void> {
 
 type StartOutcome = 'started' | 'notStarted' | 'costs' | 'timeTracking';
 
-async function startWith(ui: UiEnv, messageKey: string, start: () => Promise<boolean>) {
+async function startWith(env: FlowEnv, messageKey: string, start: () => Promise<boolean>) {
+  const { ui } = env;
   const outcome = await runWithWaitDialog<StartOutcome>(
     ui,
     async () => {
@@ -94,7 +111,7 @@ async function startWith(ui: UiEnv, messageKey: string, start: () => Promise<boo
         if (error instanceof TimeTrackingNotEnteredException) return 'timeTracking';
         throw error;
       }
-      await reloadList();
+      await reloadList(env.workflow);
       return 'started';
     },
     { messageKey, errorKey: SAVE_FAILED },
@@ -136,8 +153,8 @@ async function saving<T>(
 
 /** Starts one language's workflow. */
 export async function startLanguageWorkflow(env: FlowEnv, project: Project, language: TargetLanguage) {
-  const outcome = await startWith(env.ui, 'updating_message', () =>
-    WorkflowRepository.startLanguage(project, language),
+  const outcome = await startWith(env, 'updating_message', () =>
+    env.workflow.startLanguage(project, language),
   );
   if (outcome !== 'started') return;
   // The usage event names the language only: project names are the customer's business.
@@ -157,9 +174,9 @@ export async function finishLanguageWorkflow(env: FlowEnv, project: Project, lan
   const finished = await saving(
     ui,
     async () => {
-      const jobIds = await WorkflowRepository.jobIdsOfLanguage(project.id, language.languageCode);
-      const done = await WorkflowRepository.finish(project, jobIds, language.languageCode);
-      await reloadList();
+      const jobIds = await env.workflow.jobIdsOfLanguage(project.id, language.languageCode);
+      const done = await env.workflow.finish(project, jobIds, language.languageCode);
+      await reloadList(env.workflow);
       return done;
     },
     { errorKey: SAVE_FAILED },
@@ -192,11 +209,10 @@ export async function moveSelectedStepForward(
   const moved = await saving(
     ui,
     async () => {
-      const jobIds = await WorkflowRepository.jobIdsOfLanguage(project.id, language.languageCode);
-      if (!(await WorkflowRepository.moveForward(project.id, jobIds)))
-        throw new WorkflowNotSavedError('refused');
+      const jobIds = await env.workflow.jobIdsOfLanguage(project.id, language.languageCode);
+      if (!(await env.workflow.moveForward(project.id, jobIds))) throw new WorkflowNotSavedError('refused');
       try {
-        await WorkflowRepository.waitForAutomaticSteps(project.id, env.stillShown);
+        await env.workflow.waitForAutomaticSteps(project.id, env.stillShown);
       } catch (error) {
         // The move was made; only the follow-up reads failed.
         if (error instanceof UnauthorizedException) throw error;
@@ -223,10 +239,9 @@ export async function moveSelectedStepBack(
   const moved = await saving(
     ui,
     async () => {
-      const jobIds = await WorkflowRepository.jobIdsOfLanguage(project.id, language.languageCode);
-      if (!(await WorkflowRepository.moveBack(project.id, jobIds)))
-        throw new WorkflowNotSavedError('refused');
-      await reloadList();
+      const jobIds = await env.workflow.jobIdsOfLanguage(project.id, language.languageCode);
+      if (!(await env.workflow.moveBack(project.id, jobIds))) throw new WorkflowNotSavedError('refused');
+      await reloadList(env.workflow);
       return true;
     },
     { errorKey: SAVE_FAILED },
@@ -246,8 +261,8 @@ export async function assignWorkflowTemplate(
   const done = await saving(
     env.ui,
     async () => {
-      await WorkflowRepository.assign(language, { templateId });
-      await reloadList();
+      await env.workflow.assign(language, { templateId });
+      await reloadList(env.workflow);
       return true;
     },
     { messageKey: 'assign_wait', errorKey: SAVE_FAILED },
@@ -263,7 +278,7 @@ export async function startProject(env: FlowEnv, project: Project) {
     await toast(ui, refusal, project.name);
     return;
   }
-  const outcome = await startWith(ui, 'start_project_wait', () => WorkflowRepository.startProject(project));
+  const outcome = await startWith(env, 'start_project_wait', () => env.workflow.startProject(project));
   if (outcome === 'started') {
     await toast(ui, 'project_started_name_variable', project.name);
     ui.logEvent('projectStart', { target_languages: (project.targetLanguages ?? []).join(', ') });
@@ -285,8 +300,8 @@ export async function finishProject(env: FlowEnv, project: Project) {
   const finished = await saving(
     ui,
     async () => {
-      const done = await WorkflowRepository.finish(project, null, null);
-      await reloadList();
+      const done = await env.workflow.finish(project, null, null);
+      await reloadList(env.workflow);
       return done;
     },
     { errorKey: SAVE_FAILED },

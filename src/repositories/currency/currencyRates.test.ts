@@ -2,12 +2,13 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 
 import { HttpStatusException } from '../../api';
 import { AppPreferences } from '../../core/settings/appPreferences';
+import { formatTwoDecimals } from '../../model';
 import type { HttpRequest, HttpTransport } from '../../platform/http';
 import { TransportError } from '../../platform/http';
 import { clock } from '../clock';
 import { memoryPreferences } from '../testing/preferences';
 import { type RatesStub, startRatesStub } from '../testing/ratesStub';
-import { CurrencyRates, formatTwoDecimals, UnknownCurrencyError } from './currencyRates';
+import { CurrencyRates, UnknownCurrencyError } from './currencyRates';
 import { ExchangeRatesFormatError, ExchangeRatesReply } from './exchangeRatesReply';
 import {
   exchangeRatesSettingsFrom,

@@ -1,5 +1,6 @@
 import { ApiService, HttpStatusException } from '../../api';
 import { AppPreferences } from '../../core/settings/appPreferences';
+import { formatTwoDecimals } from '../../model';
 import type { HttpTransport } from '../../platform/http';
 import { clock } from '../clock';
 import { type Currency, CURRENCY_TABLE } from './currencyTable';
@@ -22,15 +23,6 @@ export class UnknownCurrencyError extends Error {
     super(`Unknown currency "${code}"`);
     this.name = 'UnknownCurrencyError';
   }
-}
-
-/**
- * Two decimals, "." as the decimal mark, no grouping, ties away from zero on the exact binary
- * value ("0.13" for 0.125, "1.00" for 1.005); from 1e21 on the general form ("1e+21", "Infinity").
- * This is exactly what `toFixed(2)` does.
- */
-export function formatTwoDecimals(amount: number): string {
-  return amount.toFixed(2);
 }
 
 function withSymbol(currency: Currency, digits: string): string {

@@ -15,7 +15,6 @@ import { setupRepositoryHarness } from '../testing/harness';
 import {
   deleteSourceFiles,
   downloadGeneratedFiles,
-  filesTabLanguages,
   generateFiles,
   loadHighlightCounts,
   loadLanguageFiles,
@@ -301,35 +300,5 @@ describe('generated files', () => {
     ]);
     const stored = await ProjectFileDao.getByProjectAndLanguage(await h.db(), project.id, language);
     expect(stored.every((r) => r.type === 'PDF' && r.generationStatus === 'IN_PROGRESS')).toBe(true);
-  });
-});
-
-describe('filesTabLanguages', () => {
-  const name = (code: string) =>
-    ({ de_DE: 'German', fr_FR: 'French', pl_PL: 'Polish', en_GB: 'English' })[code] ?? code;
-  const step = (finished: boolean) => ({ finished }) as never;
-  const project = (fields: Partial<Project>) =>
-    Project.create(1, { targetLanguages: ['pl_PL', 'de_DE', 'fr_FR', 'en_GB'], ...fields });
-
-  it.each([
-    ['no new source: all, then by name', {}, ['', 'en_GB', 'fr_FR', 'de_DE', 'pl_PL']],
-    [
-      'an unfinished new source workflow: only that language',
-      {
-        newSourceLanguage: 'en_GB',
-        workflowGroups: [{ languageCode: 'en_GB', steps: [step(true), step(false)] } as never],
-      },
-      ['', 'en_GB'],
-    ],
-    [
-      'a finished new source workflow: it comes first',
-      {
-        newSourceLanguage: 'pl_PL',
-        workflowGroups: [{ languageCode: 'pl_PL', steps: [step(true)] } as never],
-      },
-      ['', 'pl_PL', 'en_GB', 'fr_FR', 'de_DE'],
-    ],
-  ])('%s', (_, fields, expected) => {
-    expect(filesTabLanguages(project(fields), name)).toEqual(expected);
   });
 });

@@ -5,6 +5,7 @@ import { ProjectFileAvailabilityDao, ProjectFileDao, ProjectSourceFileDao } from
 import { ProjectDao } from '../../db/dao/project';
 import { WorkflowStepDueDateDao } from '../../db/dao/workflow';
 import {
+  hasLanguageWithSteps,
   isProjectAnalysisFinished,
   Project,
   type ProjectFile,
@@ -47,27 +48,6 @@ export const fileScopeOf = (fileType: string): string => (fileType === 'TARGET' 
 
 // --- the tab's languages and counts ------------------------------------------------------------
 
-/**
- * The language choices of the files home page, "" (all languages) first. While the new source
- * language's own workflow is unfinished, that language alone; otherwise the target languages
- * sorted by their names, with the new source language (when there is one) at their head.
- */
-export function filesTabLanguages(project: Project, languageName: (code: string) => string): string[] {
-  const newSource = project.newSourceLanguage ?? '';
-  const byName = (codes: readonly string[]) =>
-    [...codes].sort((a, b) => languageName(a).localeCompare(languageName(b)));
-  const targets = project.targetLanguages ?? [];
-  let languages: string[];
-  if (newSource !== '') {
-    const group = Project.findTargetLanguage(project);
-    const unfinished = (group?.steps ?? []).some((s) => s.finished !== true);
-    languages = unfinished ? [newSource] : [newSource, ...byName(targets.filter((c) => c !== newSource))];
-  } else {
-    languages = byName(targets.filter((c) => c !== ''));
-  }
-  return ['', ...languages];
-}
-
 export interface HighlightCounts {
   readonly previewCount: number;
   readonly targetCount: number;
@@ -89,10 +69,6 @@ export async function loadHighlightCounts(projectId: number, language: string): 
   // The preview folder holds both groups; the larger count stands for it, not their sum.
   return { previewCount: Math.max(pdf, html), targetCount: target, offlineTranslationCount: xliff };
 }
-
-/** Whether some target language of the project has workflow steps. */
-export const hasLanguageWithSteps = (project: Project): boolean =>
-  (project.workflowGroups ?? []).some((g) => (g.steps?.length ?? 0) > 0);
 
 // --- refreshes -----------------------------------------------------------------------------------
 

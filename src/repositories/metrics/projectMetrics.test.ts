@@ -10,7 +10,6 @@ import {
   downloadProjectMetrics,
   loadProjectMetrics,
   mergeProgressMaps,
-  offersInitialMetrics,
   refreshProjectMetrics,
   sumAllLanguagesMetrics,
 } from './projectMetrics';
@@ -198,13 +197,5 @@ describe('metrics of a project', () => {
     ).rejects.toBeInstanceOf(DownloadRefusedError);
     expect(sink.files.size).toBe(0);
     expect(notes.posted).toEqual([]);
-  });
-
-  it.each([
-    [{ activity: 'ACTIVE' }, true],
-    [{ activity: 'ARCHIVED' }, false],
-    [{ contractorActivity: 'AUTO_ARCHIVED' }, false],
-  ])('%j offers the initial metrics: %s', (fields, expected) => {
-    expect(offersInitialMetrics(Project.create(1, fields))).toBe(expected);
   });
 });

@@ -144,10 +144,6 @@ export async function refreshProjectMetrics(
 
 export type MetricsDownloadType = 'INITIAL' | 'CURRENT';
 
-/** An archived project has no initial metrics to offer. */
-export const offersInitialMetrics = (p: Project): boolean =>
-  !Project.isArchived(p) && !Project.isAutoArchived(p);
-
 /** Downloads the metrics files of the project, saved by the shared download routine. */
 export async function downloadProjectMetrics(
   project: Project,

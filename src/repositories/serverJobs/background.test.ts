@@ -4,13 +4,13 @@ import { ApiService, ConnectionNotSetError } from '../../api';
 import { ProjectFileDao } from '../../db/dao/files';
 import { ProjectDao } from '../../db/dao/project';
 import type { SqlExecutor, SqlParams } from '../../db/SqlDatabase';
-import { NotificationPayloadType } from '../../model';
+import { decodeNotificationPayload, encodeNotificationPayload, NotificationPayloadType } from '../../model';
 import { MemoryBackgroundTasks } from '../../platform/backgroundTasks/memory';
 import { MemoryLocalNotifications } from '../../platform/localNotifications/memory';
 import { nonEmpty, setupRepositoryHarness } from '../testing/harness';
 import { BackgroundWork } from './backgroundWork';
 import type { QueueStore } from './iosQueue';
-import { decodeNotificationPayload, encodeNotificationPayload, notificationId } from './jobs';
+import { notificationId } from './jobs';
 
 const h = setupRepositoryHarness();
 

@@ -1,8 +1,4 @@
-import {
-  NotificationPayloadType,
-  notificationPayloadTypeAt,
-  notificationPayloadTypePosition,
-} from '../../model';
+import type { NotificationPayloadType } from '../../model';
 
 /** The server jobs that run on after the user started them, by their task names. */
 export const JobKind = {
@@ -37,42 +33,6 @@ export const COMPLETION_TEXT_KEYS: Readonly<Record<JobKind, string>> = {
 
 /** A generation batch in which a file failed is not announced as complete. */
 export const FILE_GENERATION_FAILED_KEY = 'file_generation_failed';
-
-/** What a tap on a notification is told: the kind of event and the project concerned. */
-export interface NotificationPayload {
-  readonly type: NotificationPayloadType;
-  readonly projectId: number | null;
-}
-
-/** {"notificationPayloadType": position, "projectId": id}; the download's has no project. */
-export function encodeNotificationPayload(payload: NotificationPayload): string {
-  const map: Record<string, number> = {
-    notificationPayloadType: notificationPayloadTypePosition(payload.type),
-  };
-  if (payload.projectId !== null) map.projectId = payload.projectId;
-  return JSON.stringify(map);
-}
-
-/** The payload of a tapped notification; null for anything the app did not post. */
-export function decodeNotificationPayload(text: string | null | undefined): NotificationPayload | null {
-  if (!text) return null;
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  if (typeof value !== 'object' || value === null) return null;
-  const { notificationPayloadType: position, projectId } = value as Record<string, unknown>;
-  const type =
-    typeof position === 'number' && Number.isInteger(position) ? notificationPayloadTypeAt(position) : null;
-  if (!type) return null;
-  const id = typeof projectId === 'number' && Number.isSafeInteger(projectId) ? projectId : null;
-  // A download's notice may name its project (to open its files); the others must.
-  if (type === NotificationPayloadType.fileDownload) return { type, projectId: id };
-  if (id === null) return null;
-  return { type, projectId: id };
-}
 
 /** The payload type of a job's notification. */
 export const payloadTypeOf = (kind: JobKind): NotificationPayloadType => kind;

@@ -3,7 +3,12 @@ import type { SqlExecutor } from '../../db';
 import { ProjectFileDao } from '../../db/dao/files';
 import { ProjectDao } from '../../db/dao/project';
 import { LoginDao } from '../../db/dao/signIn';
-import { type Project, SessionEndedError, UnauthorizedException } from '../../model';
+import {
+  encodeNotificationPayload,
+  type Project,
+  SessionEndedError,
+  UnauthorizedException,
+} from '../../model';
 import {
   BackgroundRunTimeUpError,
   type BackgroundTaskInput,
@@ -13,7 +18,6 @@ import { type LocalNotifications, NotificationsNotPermittedError } from '../../p
 import { SessionEpoch } from '../session/sessionEpoch';
 import {
   COMPLETION_TEXT_KEYS,
-  encodeNotificationPayload,
   FILE_GENERATION_FAILED_KEY,
   JobKind,
   notificationId,

@@ -3,13 +3,9 @@ import { describe, expect, it } from 'vitest';
 import { API, apiHeaders, call, multipart, requestToken } from '../../../fake-server/testClient';
 import { ApiService } from '../../api';
 import { ProjectDao } from '../../db/dao/project';
-import type { Project, TargetLanguage } from '../../model';
+import { type Project, type TargetLanguage, WorkflowNotSavedError } from '../../model';
 import { setupRepositoryHarness } from '../testing/harness';
-import {
-  AUTOMATIC_STEPS_POLL_PAUSE_MS,
-  WorkflowNotSavedError,
-  WorkflowRepository,
-} from './workflowRepository';
+import { AUTOMATIC_STEPS_POLL_PAUSE_MS, WorkflowRepository } from './workflowRepository';
 
 const h = setupRepositoryHarness();
 

@@ -22,6 +22,7 @@ import {
   UnauthorizedException,
   User,
   type WorkflowDueDatesRequest,
+  WorkflowNotSavedError,
   type WorkflowStep,
   WorkflowStepDueDate,
   type WorkflowTemplate,
@@ -36,14 +37,6 @@ import {
 import { SessionEpoch } from '../session/sessionEpoch';
 
 const log = new Logger('workflowRepository');
-
-/** The server took a workflow change but it did not move anything, or there was nothing to send. */
-export class WorkflowNotSavedError extends Error {
-  constructor(reason: string) {
-    super(reason);
-    this.name = 'WorkflowNotSavedError';
-  }
-}
 
 /** The most finish requests one finish of a language or project sends: each moves one step on. */
 export const MAX_FINISH_REQUESTS = 10;
