@@ -14,9 +14,15 @@ const forbid = (patterns, message) => ({
 // Feature folders that reach their repositories through AppDeps (useAppDeps or create(deps)) and
 // import only types from repositories/.
 const typeOnlyRepositoryFolders = [
+  'src/features/background/**',
+  'src/features/costs/**',
   'src/features/create_project/**',
+  'src/features/files/**',
+  'src/features/metrics/**',
+  'src/features/project_detail/**',
   'src/features/projects/**',
   'src/features/signin/**',
+  'src/features/workflow/**',
 ];
 
 // Values whose names look like secrets never reach a log call.
