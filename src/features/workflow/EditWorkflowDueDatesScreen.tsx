@@ -19,7 +19,7 @@ import {
   warningAmberTextColor,
 } from '../../ui/common';
 import { nowAsTimeOfDay, pickDate, pickTime } from '../create_project';
-import { formatDueDate } from './WorkflowPanel';
+import { formatDueDate } from './workflowParts';
 import {
   bareLanguageCode,
   combineDayAndTime,

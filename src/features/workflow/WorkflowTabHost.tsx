@@ -25,7 +25,8 @@ import {
   WarningBanner,
 } from '../../ui/common';
 import { finishProject, type FlowEnv, startProject } from './workflowFlows';
-import { actionBlue, type PanelContext, WorkflowPanel } from './WorkflowPanel';
+import { type PanelContext, WorkflowPanel } from './WorkflowPanel';
+import { actionBlue } from './workflowParts';
 import { projectActionRow, sortLanguagesByName, workflowEmptyState } from './workflowRules';
 
 const log = new Logger('WorkflowTabHost');
