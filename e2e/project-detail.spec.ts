@@ -53,7 +53,7 @@ for (const look of [{ ios: false }, { ios: true }]) {
       await expect(page.getByTestId('home.detailPane').locator('.zor-detail-page')).toBeVisible();
       await expect(page.getByTestId('projects.list')).toBeVisible();
     }
-    // A tab whose feature is not there yet is an empty page, not an error.
+    // Another feature's tab opens its page, and the general tab comes back.
     await detail.tab('costs').click();
     await expect(page.getByTestId('projectDetail.page.costs')).toBeVisible();
     await detail.tab('general').click();

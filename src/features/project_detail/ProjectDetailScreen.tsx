@@ -1,6 +1,6 @@
 // The project detail screen: the project's name over a tab pager whose tabs depend on the user's
 // role, the role's rights and the project's origin. The general tab is this feature's; the others
-// come from their own features, and a tab whose feature is not there yet shows an empty page.
+// come from their own features.
 
 import './projectDetail.css';
 
@@ -92,11 +92,11 @@ export function ProjectDetailView(props: {
   const contributions = useProjectTabs();
   const control = useProjectDetail(props.project, props.pane);
   const project = control.state.project;
-  const present = useMemo(
-    () => (user ? presentTabPositions(user, rights, project) : [TabPosition.general]),
-    [user, rights, project],
+  const tabs = useMemo(
+    () => pagerTabs(user ? presentTabPositions(user, rights, project) : [TabPosition.general], contributions),
+    [user, rights, project, contributions],
   );
-  const tabs = useMemo(() => pagerTabs(present, contributions), [present, contributions]);
+  const present = useMemo(() => tabs.map((tab) => tab.position), [tabs]);
   const [selected, setSelected] = useState<number>(
     () => present[initialTabIndex(present, props.initialTab)] ?? 0,
   );
@@ -182,7 +182,7 @@ export function ProjectDetailView(props: {
           // The tab buttons draw their tab inside their own shadow root, out of reach of an id
           // reference: each page is named by its tab's title instead.
           const panel = { role: 'tabpanel', 'aria-label': tr(ui, titleKey) } as const;
-          if (position === TabPosition.general) {
+          if (!contribution) {
             return (
               <div key={position} className="zor-detail-tab-page" hidden={hidden} {...panel}>
                 <GeneralTab control={control} pane={props.pane} />
@@ -190,17 +190,6 @@ export function ProjectDetailView(props: {
             );
           }
           const testId = `${T}.page.${tabTestId}`;
-          if (!contribution) {
-            return (
-              <div
-                key={position}
-                className="zor-detail-tab-page zor-detail-empty-tab"
-                data-testid={testId}
-                hidden={hidden}
-                {...panel}
-              />
-            );
-          }
           const Tab = tabComponent(contribution);
           return (
             <div

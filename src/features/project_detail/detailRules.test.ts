@@ -82,13 +82,11 @@ describe('pager tabs', () => {
   const costs = { position: P.costs, titleKey: 'pager_header_project_costs', testId: 'costs', load: 'costs' };
   const files = { position: P.files, titleKey: 'pager_header_project_files', testId: 'files', load: 'files' };
 
-  it('puts each present feature tab at its place and an empty page where the feature is missing', () => {
-    const tabs = pagerTabs([P.general, P.workflow, P.metrics, P.files], [files, costs]);
-    expect(tabs.map((t) => [t.testId, t.titleKey, t.contribution?.load ?? null])).toEqual([
-      ['general', 'general_general', null],
-      ['workflow', 'pager_header_project_workflow', null],
-      ['metrics', 'pager_header_project_metrics', null],
-      ['files', 'pager_header_project_files', 'files'],
+  it('puts the general tab first and each present feature tab at its place, leaving out the absent ones', () => {
+    const tabs = pagerTabs([P.general, P.metrics, P.files], [files, costs]);
+    expect(tabs.map((t) => [t.position, t.testId, t.titleKey, t.contribution?.load ?? null])).toEqual([
+      [P.general, 'general', 'general_general', null],
+      [P.files, 'files', 'pager_header_project_files', 'files'],
     ]);
   });
 });

@@ -23,46 +23,30 @@ export const TabPosition = {
   files: 4,
 } as const;
 
-/** The header keys of the tabs, for a tab that no feature brings. */
-export const TAB_TITLE_KEYS: Readonly<Record<number, string>> = {
-  [TabPosition.general]: 'general_general',
-  [TabPosition.workflow]: 'pager_header_project_workflow',
-  [TabPosition.metrics]: 'pager_header_project_metrics',
-  [TabPosition.costs]: 'pager_header_project_costs',
-  [TabPosition.files]: 'pager_header_project_files',
-};
-
-const TAB_TEST_IDS: Readonly<Record<number, string>> = {
-  [TabPosition.general]: 'general',
-  [TabPosition.workflow]: 'workflow',
-  [TabPosition.metrics]: 'metrics',
-  [TabPosition.costs]: 'costs',
-  [TabPosition.files]: 'files',
-};
-
 /** One tab of the pager: its header and, for another feature's tab, what that feature gives. */
 export interface PagerTab<C> {
   readonly position: number;
   readonly titleKey: string;
   readonly testId: string;
-  /** Null for the general tab, and for a tab whose feature is not there (an empty page). */
+  /** Null for the general tab, the screen's own; every other tab is a feature's. */
   readonly contribution: C | null;
 }
 
-/** The pager's tabs at the present positions, each with the contribution at its place if any. */
+/**
+ * The pager's tabs at the present positions: the general tab, and at each other position the tab
+ * a feature brings there (a position no feature brings a tab to has none).
+ */
 export function pagerTabs<C extends { position: number; titleKey: string; testId: string }>(
   present: readonly number[],
   contributions: readonly C[],
 ): PagerTab<C>[] {
-  return present.map((position) => {
-    const contribution =
-      position === TabPosition.general ? null : (contributions.find((c) => c.position === position) ?? null);
-    return {
-      position,
-      titleKey: contribution?.titleKey ?? TAB_TITLE_KEYS[position] ?? '',
-      testId: contribution?.testId ?? TAB_TEST_IDS[position] ?? String(position),
-      contribution,
-    };
+  return present.flatMap((position): PagerTab<C>[] => {
+    if (position === TabPosition.general) {
+      return [{ position, titleKey: 'general_general', testId: 'general', contribution: null }];
+    }
+    const contribution = contributions.find((c) => c.position === position);
+    if (!contribution) return [];
+    return [{ position, titleKey: contribution.titleKey, testId: contribution.testId, contribution }];
   });
 }
 
