@@ -2,13 +2,12 @@
 // generation, and an empty state that says why no costs are shown.
 
 import { arrowDown, arrowUp, chevronForward, funnelOutline } from 'ionicons/icons';
-import { useEffect } from 'react';
 
 import { useAppTranslations } from '../../core/i18n/TranslationsContext';
 import { useNavigator } from '../../core/navigation/NavigatorView';
 import { useAppSelector } from '../../core/store';
 import { SortCostsCriterion } from '../../model';
-import { css, EmptyStateView, Icon, themeTextStyle16, tr, useUi } from '../../ui/common';
+import { css, EmptyStateView, Icon, themeTextStyle16, tr, useDidMount, useUi } from '../../ui/common';
 import { CostCard } from './CostCard';
 import { showCostsFilterDialog } from './CostsFilterDialog';
 import {
@@ -50,11 +49,10 @@ export function ProjectCostsHome() {
   const online = useAppSelector((s) => s.isNetwork);
   const { project, filter, entries } = tab;
 
-  useEffect(() => {
+  // Once, when the page is made.
+  useDidMount(() => {
     ui.logEvent('projectCostsView');
-    // Once, when the page is made.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const openGenerateCosts = async () => {
     const result = await navigator.pushNamed<boolean>(CostsRoutes.generateCosts, { project });

@@ -176,9 +176,8 @@ export function FilesTab({
     seenRevision.current = revision;
     setGeneration((g) => g + 1);
     void loadLanguages(project);
-    // Only a new revision reads again; the project's own changes have their reloads.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [revision]);
+    // Only a new revision reads again (the check above); the project's own changes have their reloads.
+  }, [revision, loadLanguages, project]);
 
   const scope = useMemo<FilesTabScope>(
     () => ({

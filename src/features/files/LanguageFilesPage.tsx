@@ -18,6 +18,7 @@ import {
   themeTextStyle16,
   tr,
   useAppDeps,
+  useDidMount,
   usePlatformServices,
   useStillShown,
   useUi,
@@ -82,7 +83,9 @@ export function LanguageFilesPage({ fixed, arguments: args }: ScreenProps<{ kind
     if (tab.changeCount > 0) void reload();
   }, [tab.changeCount, reload]);
 
-  useEffect(() => {
+  // The page's project and language are its route's, fixed for its life: it loads once, and the
+  // poll then runs itself.
+  useDidMount(() => {
     void reload();
     if (fixed.kind !== 'offline_translation') {
       void files.loadFileAvailability(given.id).then(
@@ -92,9 +95,7 @@ export function LanguageFilesPage({ fixed, arguments: args }: ScreenProps<{ kind
     }
     void poll();
     return () => clearTimeout(timer.current);
-    // The page loads once per project and language; the poll then runs itself.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [given.id, language, fixed.kind]);
+  });
 
   const onTap = async (type: string) => {
     if (!rows) return;

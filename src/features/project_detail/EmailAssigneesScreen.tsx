@@ -14,7 +14,7 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { arrowBack, checkmark } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 
 import { useNavigator } from '../../core/navigation/NavigatorView';
 import { RouteNames, routeTestId } from '../../core/navigation/routeNames';
@@ -30,6 +30,7 @@ import {
   SelectionSectionHeader,
   tr,
   useAppDeps,
+  useDidMount,
   UserAvatarView,
   useStillShown,
   useUi,
@@ -81,7 +82,8 @@ export function EmailAssigneesView(props: { projectId: number; pane: boolean }) 
   const stillShown = useStillShown();
   const [groups, setGroups] = useState<AssigneeGroups | null>(null);
 
-  useEffect(() => {
+  // Once per opening.
+  useDidMount(() => {
     projectDetail
       .loadProjectAssignees(props.projectId)
       .then((a) => {
@@ -98,9 +100,7 @@ export function EmailAssigneesView(props: { projectId: number; pane: boolean }) 
         if (failureKind(error, ANY_CONNECTION_FAILURE) === 'noConnection' && !props.pane) navigator.pop();
         await reportFailure(ui, error, ANY_CONNECTION_FAILURE);
       });
-    // Once per opening.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const send = async () => {
     if (!groups) return;

@@ -17,6 +17,7 @@ import {
   showUpdatingDialog,
   type UiEnv,
   useAppDeps,
+  useDidMount,
   useStillShown,
   useUi,
 } from '../../ui/common';
@@ -248,8 +249,9 @@ export function useProjectDetail(opened: Project, pane: boolean): ProjectDetailC
     [applyFetched, projectDetail, stillShown],
   );
 
-  // The loads of the first showing: the stored records at once, then the server's copy.
-  useEffect(() => {
+  // The loads of the first showing (once per opening): the stored records at once, then the
+  // server's copy.
+  useDidMount(() => {
     const shown = projectRef.current;
     loadUserAndCustomer(shown);
     void projectDetail
@@ -301,9 +303,7 @@ export function useProjectDetail(opened: Project, pane: boolean): ProjectDetailC
         loadLock.current = null;
         if (stillShown()) setLoaded(true);
       });
-    // Once per opening.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   // A reload that leaves the project out (a search or filter it no longer matches) brought no
   // copy of it: the screen keeps the list's last copy and asks the server once for the project,
