@@ -10,7 +10,6 @@ import {
   CostsPOGenerationCalculationMethod,
   type CustomFieldDefinition,
   enumMembers,
-  type Project,
 } from '../../model';
 import {
   checkboxStyle,
@@ -23,13 +22,13 @@ import {
   useAppDeps,
   useUi,
 } from '../../ui/common';
-import { AnalysedOnly, CostsRoutes, usePageProject, useRouteArguments } from './costsNav';
+import { AnalysedOnly, CostsRoutes, usePageProject, useProjectArgument, useRouteArguments } from './costsNav';
+import { CostsOptionPage } from './CostsOptionPage';
 import {
   CostsActionButton,
   CostsCard,
   CostsDivider,
   CostsNumberField,
-  CostsOptionList,
   CostsPageHeader,
   CostsSwitchRow,
   CostsValueRow,
@@ -46,13 +45,6 @@ import {
   linguistIdProblem,
   toggleCustomField,
 } from './costsRequests';
-
-function useProjectArgument(): Project {
-  const args = useRouteArguments();
-  if (typeof args.project !== 'object' || args.project === null)
-    throw new Error('a costs page was opened without its project');
-  return args.project as Project;
-}
 
 const isAssignee = (v: unknown): v is CostAssignee =>
   typeof v === 'object' &&
@@ -194,33 +186,9 @@ export function GenerateCustomPoPage() {
   );
 }
 
-function PoOptionPage<V extends string>(props: {
-  titleKey: string;
-  argumentKey: string;
-  values: readonly V[];
-  fallback: V;
-  testId: string;
-}) {
-  const navigator = useNavigator();
-  const args = useRouteArguments();
-  const project = useProjectArgument();
-  const [selected, setSelected] = useState<V>(() =>
-    props.values.includes(args[props.argumentKey] as V) ? (args[props.argumentKey] as V) : props.fallback,
-  );
-  return (
-    <AnalysedOnly project={project}>
-      <div className="zor-costs-page" data-testid={props.testId}>
-        <CostsCard>
-          <CostsPageHeader titleKey={props.titleKey} onTap={() => navigator.pop(selected)} />
-          <CostsOptionList selected={selected} values={props.values} onChoose={setSelected} poTable />
-        </CostsCard>
-      </div>
-    </AnalysedOnly>
-  );
-}
-
 export const CostBreakdownPage = () => (
-  <PoOptionPage
+  <CostsOptionPage
+    poTable
     titleKey="cost_breakdown"
     argumentKey="costBreakdown"
     values={enumMembers(CostsPOGenerationBreakdown)}
@@ -230,7 +198,8 @@ export const CostBreakdownPage = () => (
 );
 
 export const CalculationMethodPage = () => (
-  <PoOptionPage
+  <CostsOptionPage
+    poTable
     titleKey="calculation_method"
     argumentKey="calculationMethod"
     values={enumMembers(CostsPOGenerationCalculationMethod)}

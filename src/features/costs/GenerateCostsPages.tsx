@@ -4,13 +4,7 @@
 import { useState } from 'react';
 
 import { useNavigator } from '../../core/navigation/NavigatorView';
-import {
-  CostsGenerationBase,
-  CostsOverrideAssignment,
-  DummyAssigneeType,
-  enumMembers,
-  type Project,
-} from '../../model';
+import { CostsGenerationBase, CostsOverrideAssignment, DummyAssigneeType, enumMembers } from '../../model';
 import {
   runWithWaitDialog,
   showConfirmDialog,
@@ -20,7 +14,15 @@ import {
   useAppDeps,
   useUi,
 } from '../../ui/common';
-import { AnalysedOnly, CostsRoutes, usePageProject, useRouteArguments } from './costsNav';
+import {
+  AnalysedOnly,
+  CostsRoutes,
+  memberOr,
+  usePageProject,
+  useProjectArgument,
+  useRouteArguments,
+} from './costsNav';
+import { CostsOptionPage } from './CostsOptionPage';
 import {
   CostsActionButton,
   CostsCard,
@@ -42,18 +44,6 @@ import {
 
 /** The id, type and override the dummy-assignee page hands back. */
 type DummyAssigneeResult = [string, DummyAssigneeType, CostsOverrideAssignment];
-
-function useProjectArgument(): Project {
-  const args = useRouteArguments();
-  if (typeof args.project !== 'object' || args.project === null)
-    throw new Error('a costs page was opened without its project');
-  return args.project as Project;
-}
-
-/** The value of an argument when it is one of the enumeration's members, else the default. */
-function memberOr<V extends string>(value: unknown, members: readonly V[], fallback: V): V {
-  return members.includes(value as V) ? (value as V) : fallback;
-}
 
 export function GenerateCostsPage() {
   const ui = useUi();
@@ -147,40 +137,8 @@ export function GenerateCostsPage() {
   );
 }
 
-/** A page that chooses one value and hands it back when the header is tapped. */
-function OptionPickerPage<V extends string>(props: {
-  titleKey: string;
-  argumentKey: string;
-  values: readonly V[];
-  fallback: V;
-  poTable: boolean;
-  testId: string;
-}) {
-  const navigator = useNavigator();
-  const args = useRouteArguments();
-  const project = useProjectArgument();
-  const [selected, setSelected] = useState<V>(() =>
-    memberOr(args[props.argumentKey], props.values, props.fallback),
-  );
-  return (
-    <AnalysedOnly project={project}>
-      <div className="zor-costs-page" data-testid={props.testId}>
-        <CostsCard>
-          <CostsPageHeader titleKey={props.titleKey} onTap={() => navigator.pop(selected)} />
-          <CostsOptionList
-            selected={selected}
-            values={props.values}
-            onChoose={setSelected}
-            poTable={props.poTable}
-          />
-        </CostsCard>
-      </div>
-    </AnalysedOnly>
-  );
-}
-
 export const GenerationBasePage = () => (
-  <OptionPickerPage
+  <CostsOptionPage
     titleKey="generate_costs_based_on"
     argumentKey="generationBase"
     values={enumMembers(CostsGenerationBase)}
@@ -191,7 +149,7 @@ export const GenerationBasePage = () => (
 );
 
 export const AssignmentOverridePage = () => (
-  <OptionPickerPage
+  <CostsOptionPage
     titleKey="apply_dummy_assignee_where"
     argumentKey="overrideAssignment"
     values={enumMembers(CostsOverrideAssignment)}

@@ -26,6 +26,19 @@ export function useRouteArguments(): Readonly<Record<string, unknown>> {
   return typeof args === 'object' && args !== null ? (args as Record<string, unknown>) : {};
 }
 
+/** The project a costs page was opened with (its "project" argument). */
+export function useProjectArgument(): Project {
+  const args = useRouteArguments();
+  if (typeof args.project !== 'object' || args.project === null)
+    throw new Error('a costs page was opened without its project');
+  return args.project as Project;
+}
+
+/** The value of an argument when it is one of the enumeration's members, else the default. */
+export function memberOr<V extends string>(value: unknown, members: readonly V[], fallback: V): V {
+  return members.includes(value as V) ? (value as V) : fallback;
+}
+
 /** The freshest copy of the project a page was opened with. */
 export function usePageProject(given: Project): Project {
   const list = useAppSelector((s) => s.projectList);
