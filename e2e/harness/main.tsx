@@ -696,7 +696,7 @@ function Gallery() {
   const [selectedItemId, setSelected] = useState(1);
   const selection = { selectedItemId, selectItem: setSelected };
   return (
-    <div data-testid="gallery" style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
+    <main data-testid="gallery" style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
       <Swatches />
       <Chips />
       <Buttons />
@@ -709,7 +709,7 @@ function Gallery() {
       <Contacts />
       <Licence />
       <BackButton />
-    </div>
+    </main>
   );
 }
 
