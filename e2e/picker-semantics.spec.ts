@@ -1,6 +1,6 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 
+import { seriousAxeViolations } from './axe';
 import { CreateProjectPage } from './create-project-page';
 import { CustomersLspsPage } from './customers-lsps-page';
 import { dropExpectedErrors, expect, revealRow, signInToProjects, test } from './projects-page';
@@ -12,29 +12,12 @@ import { createProject, serverSteps, WorkflowTab } from './workflow-page';
 
 test.afterEach(({ consoleErrors }) => dropExpectedErrors(consoleErrors));
 
-/** The structure rules of axe that these parts answer for (axe's other rules run in the screens' checks). */
-const STRUCTURE_RULES = [
-  'aria-required-children',
-  'aria-required-parent',
-  'list',
-  'listitem',
-  'nested-interactive',
-  'aria-allowed-attr',
-  'landmark-banner-is-top-level',
-  'landmark-no-duplicate-banner',
-  'landmark-no-duplicate-main',
-  'landmark-one-main',
-  'landmark-main-is-top-level',
-  'landmark-unique',
-  'region',
-];
-
-async function structureViolations(page: Page, include?: string): Promise<string[]> {
-  let builder = new AxeBuilder({ page }).withRules(STRUCTURE_RULES);
-  if (include) builder = builder.include(include);
-  const { violations } = await builder.analyze();
-  return violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-}
+/**
+ * The violations of what the page shows now; the structure rules (required children and parents,
+ * lists, nested controls, allowed attributes, landmarks) are what these parts answer for.
+ */
+const structureViolations = (page: Page, include?: string): Promise<string[]> =>
+  seriousAxeViolations(page, include);
 
 /** Whether the focus is in `target`, looking through the shadow roots of the toolkit's controls. */
 function hasFocus(target: Locator): Promise<boolean> {

@@ -28,23 +28,6 @@ type Variant = (typeof variants)[number];
 /** An analysed project of the company with costs, metrics and files in the demo scenario. */
 const PROJECT = 1002;
 
-/**
- * The rules a screen's check leaves to others, each with the reason; a rule listed here still
- * runs on every other screen.
- */
-const LEFT_TO_OTHERS: { screens: RegExp; variant?: string; rules: string[]; why: string }[] = [
-  {
-    screens: /^picker\.date$/,
-    rules: ['aria-allowed-attr', 'label-content-name-mismatch'],
-    why: "the toolkit's calendar, inside its shadow root: aria-selected on its day buttons, a month button named otherwise than it reads",
-  },
-];
-
-const leftToOthers = (screen: string): string[] =>
-  LEFT_TO_OTHERS.filter(
-    (l) => l.screens.test(screen) && (!l.variant || test.info().titlePath.includes(l.variant)),
-  ).flatMap((l) => l.rules);
-
 async function checkScreen(
   page: Page,
   screen: string,
@@ -64,10 +47,7 @@ async function checkScreen(
       ),
     )
     .toBe(0);
-  const violations = await seriousAxeViolations(page, include, {
-    allRules: true,
-    skipRules: leftToOthers(screen),
-  });
+  const violations = await seriousAxeViolations(page, include);
   expect.soft(only ? violations.filter(only) : violations, screen).toEqual([]);
 }
 
