@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 
 import { PreProcessingType, ProjectTemplate } from '../../model';
-import { lastPickerDay, nowAsTimeOfDay, preProcessingChoices, templateRows } from './dialogs';
+import { lastPickerDay } from './dateTimePickers';
+import { nowAsTimeOfDay, preProcessingChoices, templateRows } from './dialogs';
 
 const GLOBAL = [
   ProjectTemplate.create(1, { name: 'ABC Legal' }),

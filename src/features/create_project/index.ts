@@ -3,6 +3,7 @@
 // time one is shown, so that this module stays light.
 import { RouteNames } from '../../core/navigation/routeNames';
 import type { FeatureModule } from '../../ui/common/featureModule';
+import type * as DateTimePickers from './dateTimePickers';
 import type * as Dialogs from './dialogs';
 import type * as CustomerFilter from './TemplateCustomerFilterDialog';
 
@@ -16,14 +17,15 @@ export const createProjectModule: FeatureModule = {
 };
 
 const dialogs = () => import('./dialogs');
+const dateTimePickers = () => import('./dateTimePickers');
 
 /** The date picker in the app's colours: the chosen day at midnight, or nothing. */
-export const pickDate = (...args: Parameters<typeof Dialogs.pickDate>) =>
-  dialogs().then((m) => m.pickDate(...args));
+export const pickDate = (...args: Parameters<typeof DateTimePickers.pickDate>) =>
+  dateTimePickers().then((m) => m.pickDate(...args));
 
 /** The time picker in the app's colours: the chosen hour and minute, or nothing. */
-export const pickTime = (...args: Parameters<typeof Dialogs.pickTime>) =>
-  dialogs().then((m) => m.pickTime(...args));
+export const pickTime = (...args: Parameters<typeof DateTimePickers.pickTime>) =>
+  dateTimePickers().then((m) => m.pickTime(...args));
 
 /** The template choice: a template, false for no template, nothing when cancelled. */
 export const showTemplatePicker = (...args: Parameters<typeof Dialogs.showTemplatePicker>) =>

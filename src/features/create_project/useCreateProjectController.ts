@@ -19,10 +19,9 @@ import {
   usePlatformServices,
 } from '../../ui/common';
 import { CreateProjectController, type CreateProjectDialogs } from './createProjectController';
+import { pickDate, pickTime } from './dateTimePickers';
 import {
   confirmNoTranslationFiles,
-  pickDate,
-  pickTime,
   showCreateProjectMessage,
   showCustomerChoice,
   showPreProcessingTypeDialog,
