@@ -74,6 +74,7 @@ function start(adapters: RuntimeAdapters): void {
   const homeServices = installAppDeps(deps, featureModules, () => ({
     platform,
     quickActions: deps.quickActions,
+    home: deps.home,
     transport: adapters.transport(),
     backgroundTasks: adapters.backgroundTasks(platform.preferences, ios),
     ios,

@@ -1,6 +1,7 @@
 // The watching of long server jobs and the taps on the app's notifications, over the device's
 // scheduler and notifications: part of the data layer, handed to the features through AppDeps.
 import { ApiService, ConnectionNotSetError } from '../api';
+import type { ShownHome } from '../core/home/shownHome';
 import { loadNotificationTexts } from '../core/i18n/appTranslations';
 import { Logger } from '../core/logger';
 import { type BackgroundScheduler, setBackgroundTaskRunner } from '../core/startup/backgroundEntry';
@@ -12,7 +13,7 @@ import type { PlatformServices } from '../platform/services';
 import { BackgroundWork, type JobWatchRequest } from '../repositories/serverJobs/backgroundWork';
 import { cachedProject } from '../repositories/serverJobs/cachedProject';
 import { onSessionCleared } from '../repositories/session/logout';
-import { AppSection, currentHome } from '../ui/common/featureModule';
+import { AppSection } from '../ui/common/featureModule';
 
 const log = new Logger('Background');
 
@@ -27,24 +28,26 @@ export interface BackgroundWiring {
 }
 
 /** Opens a tapped notification's project through the home screen shown, never past the lock. */
-export const notificationOpenEnv: NotificationOpenEnv = {
-  async whenUsable() {
-    const home = currentHome();
-    if (!home) return false;
-    await home.whenUsable();
-    return currentHome() !== null;
-  },
-  cachedProject,
-  // As a link naming the project does: the projects section, back on "/home", the project chosen.
-  async openProjectDetail(project, tab) {
-    const home = currentHome();
-    if (!home) return;
-    dispatchAction(SetActiveAppSectionAction(AppSection.projects));
-    await home.returnToHomeRoute();
-    dispatchAction(SetSelectedItemIdAction(project.id));
-    home.openProjectDetail(project, tab);
-  },
-};
+export function notificationOpenEnv(shown: ShownHome): NotificationOpenEnv {
+  return {
+    async whenUsable() {
+      const home = shown.current();
+      if (!home) return false;
+      await home.whenUsable();
+      return shown.current() !== null;
+    },
+    cachedProject,
+    // As a link naming the project does: the projects section, back on "/home", the project chosen.
+    async openProjectDetail(project, tab) {
+      const home = shown.current();
+      if (!home) return;
+      dispatchAction(SetActiveAppSectionAction(AppSection.projects));
+      await home.returnToHomeRoute();
+      dispatchAction(SetSelectedItemIdAction(project.id));
+      home.openProjectDetail(project, tab);
+    },
+  };
+}
 
 export function createBackgroundWiring(
   platform: Pick<PlatformServices, 'localNotifications'>,
@@ -98,8 +101,8 @@ export function createBackgroundWiring(
 }
 
 /** Opens the project of the notification that launched the app; false when it names none. */
-export function launchNotificationOpener(payload: string): Promise<boolean> {
-  return openFromNotification(notificationOpenEnv, payload, true);
+export function launchNotificationOpener(shown: ShownHome): (payload: string) => Promise<boolean> {
+  return (payload) => openFromNotification(notificationOpenEnv(shown), payload, true);
 }
 
 /**
@@ -109,9 +112,11 @@ export function launchNotificationOpener(payload: string): Promise<boolean> {
 export function installBackgroundWork(
   wiring: BackgroundWiring,
   platform: Pick<PlatformServices, 'localNotifications'>,
+  shown: ShownHome,
 ): void {
+  const env = notificationOpenEnv(shown);
   platform.localNotifications.onTap((payload) => {
-    openFromNotification(notificationOpenEnv, payload, false).catch((e: unknown) =>
+    openFromNotification(env, payload, false).catch((e: unknown) =>
       log.severe('A notification could not be opened', e),
     );
   });

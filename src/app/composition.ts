@@ -2,6 +2,7 @@
 // before the first screen shows. main.tsx picks the device or browser adapters and calls it;
 // tests call it with the in-memory adapters. The data layer is not among it: its chunk loads on
 // demand (dataLayerLoader.ts), and the dependency object reaches it through stand-ins.
+import { ShownHome } from '../core/home/shownHome';
 import { rootListModels } from '../core/lists/listModels';
 import { configurePreferences } from '../core/settings/preferencesStore';
 import { SecureStore } from '../core/settings/secureStore';
@@ -55,6 +56,7 @@ export function createAppDeps(adapters: AppAdapters): AppDeps {
   return {
     api: deferredObject((layer) => layer.api),
     database: deferredObject((layer) => layer.database),
+    home: new ShownHome(),
     repositories: {
       analysisPoll: deferredObject((layer) => layer.repositories.analysisPoll),
       avatars: deferredObject((layer) => layer.repositories.avatars),

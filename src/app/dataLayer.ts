@@ -2,6 +2,7 @@
 // repositories over them, wired to the device's services. It is a chunk of its own, loaded on
 // demand (see dataLayerLoader.ts): a signed-out start shows its first screen without it.
 import { ApiService, integrationKeyFor } from '../api';
+import type { ShownHome } from '../core/home/shownHome';
 import type { ListReaders } from '../core/lists/listModels';
 import { Logger } from '../core/logger';
 import { SecureStore } from '../core/settings/secureStore';
@@ -44,6 +45,8 @@ export interface DataLayerContext {
   readonly platform: PlatformServices;
   /** The home-screen quick actions (`AppDeps.quickActions`), which a sign-out removes. */
   readonly quickActions: QuickActionsService;
+  /** The home screen that shows (`AppDeps.home`), which a tapped notification opens its project on. */
+  readonly home: ShownHome;
   readonly transport: HttpTransport;
   readonly backgroundTasks: BackgroundTasks;
   readonly ios: boolean;
@@ -117,7 +120,7 @@ export function installDataLayer(context: DataLayerContext): DataLayer {
     context.ios,
     context.askAtStart,
   );
-  installBackgroundWork(background, platform);
+  installBackgroundWork(background, platform, context.home);
 
   return {
     api: ApiService,
@@ -147,6 +150,6 @@ export function installDataLayer(context: DataLayerContext): DataLayer {
     listReaders: databaseListReaders,
     migration,
     background,
-    openLaunchNotification: launchNotificationOpener,
+    openLaunchNotification: launchNotificationOpener(context.home),
   };
 }

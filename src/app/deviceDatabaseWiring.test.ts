@@ -114,6 +114,7 @@ async function startOnDevice(keystore: FailingKeystore, dir: string): Promise<Ap
   installAppDeps(deps, featureModules, () => ({
     platform,
     quickActions: deps.quickActions,
+    home: deps.home,
     transport: createNodeTransport({ ca: api.server.certPem }),
     backgroundTasks: new MemoryBackgroundTasks(),
     ios: false,

@@ -1,4 +1,5 @@
 import type { ApiService } from '../api';
+import type { ShownHome } from '../core/home/shownHome';
 import type { RootListModels } from '../core/lists/listModels';
 import type { SecureStore } from '../core/settings/secureStore';
 import type { BackgroundScheduler } from '../core/startup/backgroundEntry';
@@ -92,6 +93,8 @@ export interface AppNotifications {
 export interface AppDeps {
   readonly api: typeof ApiService;
   readonly database: typeof AppDatabase;
+  /** The home screen that shows, for notification taps and the screens opened over it. */
+  readonly home: ShownHome;
   readonly repositories: AppRepositories;
   readonly platform: PlatformServices;
   readonly quickActions: QuickActionsService;

@@ -3,6 +3,7 @@ import './files.css';
 import { IonContent, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
 import { type CSSProperties, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
+import type { ShownHome } from '../../core/home/shownHome';
 import { NestedNavigator, type RouteTable } from '../../core/navigation/NavigatorView';
 import { dispatchAction, SetSelectedItemIdAction, useAppSelector } from '../../core/store';
 import { isProjectAnalysisFinished, type Project } from '../../model';
@@ -10,7 +11,6 @@ import type { AppRepositories } from '../../repositories/appDeps';
 import type { HighlightCounts } from '../../repositories/files/projectFiles';
 import {
   css,
-  currentHome,
   languageName,
   listBackgroundColor,
   type ProjectTabProps,
@@ -50,6 +50,7 @@ const routes: RouteTable = {
 async function leaveDeletedProject(
   ui: UiEnv,
   projectDetail: Pick<AppRepositories['projectDetail'], 'reloadStoredProjectList'>,
+  home: ShownHome,
 ): Promise<void> {
   let close: (() => void) | undefined;
   const shown = ui.dialogs.present<void>({
@@ -71,9 +72,9 @@ async function leaveDeletedProject(
   await shown;
   if (ui.windowWidth >= 600) {
     dispatchAction(SetSelectedItemIdAction(-1));
-    currentHome()?.clearSelectedItem();
+    home.current()?.clearSelectedItem();
   } else {
-    await currentHome()?.returnToHomeRoute();
+    await home.current()?.returnToHomeRoute();
   }
 }
 
@@ -91,7 +92,8 @@ export function FilesTab({
   copiesCurrent,
 }: ProjectTabProps) {
   const ui = useUi();
-  const { files, projectDetail } = useAppDeps().repositories;
+  const deps = useAppDeps();
+  const { files, projectDetail } = deps.repositories;
   const stored = useAppSelector((s) => s.projectList.find((p) => p.id === opening.id));
   const project: Project = stored ?? opening;
   const stillShown = useStillShown();
@@ -134,7 +136,7 @@ export function FilesTab({
       // The screen takes the fetched project (when one is handed on) and follows its analysis.
       const result = await files.refreshFilesTab(opening, (fresh) => void pollProjectAnalysis?.(fresh));
       if (result.deleted) {
-        await leaveDeletedProject(ui, projectDetail);
+        await leaveDeletedProject(ui, projectDetail, deps.home);
         return;
       }
       if (stillShown()) {
@@ -145,7 +147,7 @@ export function FilesTab({
       // Offline the stored files stay and the banner says that they may be old.
       await reportFailure(ui, error, PULL_FAILURES);
     }
-  }, [files, projectDetail, opening, ui, stillShown, loadLanguages, pollProjectAnalysis]);
+  }, [files, projectDetail, deps.home, opening, ui, stillShown, loadLanguages, pollProjectAnalysis]);
 
   // One refresh at a time: a pull while one runs comes after it, rather than being overtaken by it.
   const running = useRef<Promise<void> | null>(null);

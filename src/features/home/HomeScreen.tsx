@@ -80,7 +80,7 @@ export function resetCommandGateForTests(): void {
 function useHomeScreenState(): HomeScreenState {
   const navigator = useNavigator();
   const { detailPages, services } = useHomeAssembly();
-  const { quickActions } = useAppDeps();
+  const { quickActions, home: shownHome } = useAppDeps();
   const twoPane = useIsTwoPaneLayout();
   const twoPaneRef = useRef(twoPane);
   twoPaneRef.current = twoPane;
@@ -91,6 +91,7 @@ function useHomeScreenState(): HomeScreenState {
         services: () => services,
         listModels: rootListModels(),
         quickActions,
+        shownHome,
         gate: commandGate(navigator, services),
         twoPane: () => twoPaneRef.current,
         now: () => Date.now(),

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { ShownHome } from '../../core/home/shownHome';
 import { RootListModels } from '../../core/lists/listModels';
 import { Navigator } from '../../core/navigation/navigator';
 import type { RoutePage } from '../../core/navigation/NavigatorView';
@@ -78,6 +79,7 @@ function setUp(
     android?: boolean;
     services?: Partial<HomeServices>;
     quickActions?: QuickActionsService;
+    shownHome?: ShownHome;
   } = {},
 ) {
   seedStore(options.roles ?? ['PROJECT_MANAGER', 'LINGUIST']);
@@ -111,6 +113,7 @@ function setUp(
       lsps: none,
     }),
     quickActions: options.quickActions ?? quickActions,
+    shownHome: options.shownHome ?? new ShownHome(),
     gate,
     twoPane: () => options.twoPane ?? false,
     now: () => 1_000,
@@ -504,6 +507,21 @@ describe('when the home screen appears', () => {
     vi.spyOn(home, 'runAppLink').mockImplementation(async (url) => void opened.push(url.href));
     deliver('zor://app/theme?x=dark');
     expect(opened).toEqual(['zor://app/theme?x=dark']);
+  });
+
+  it('is the home that shows to code outside it until it is left, also when a newer one came first', () => {
+    const shownHome = new ShownHome();
+    const first = setUp({ shownHome }).home;
+    expect(shownHome.current()).toBe(first);
+    first.dispose();
+    expect(shownHome.current()).toBeNull();
+    first.start();
+    const second = setUp({ shownHome }).home;
+    // The older screen is left after the newer one appeared (a route shown again).
+    first.dispose();
+    expect(shownHome.current()).toBe(second);
+    second.dispose();
+    expect(shownHome.current()).toBeNull();
   });
 
   it('does not listen to later links when the launch link is no address', async () => {

@@ -10,7 +10,7 @@ import {
 } from '../../core/store';
 import type { User } from '../../model';
 import { showConfirmDialog } from '../../ui/common';
-import { currentHome, type HomeNavigation, setCurrentHome } from '../../ui/common/featureModule';
+import type { HomeNavigation } from '../../ui/common/featureModule';
 import { HomeLinks } from './homeLinks';
 import {
   AppSection,
@@ -39,9 +39,6 @@ export interface DrawerHandle {
   isOpen(): boolean;
 }
 
-/** The live home screen, through which code outside it fills or empties its detail pane. */
-export const homeScreenKey: { currentState: HomeScreenState | null } = { currentState: null };
-
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
@@ -68,8 +65,7 @@ export class HomeScreenState extends HomeLinks implements HomeNavigation {
   start(): void {
     this.shown = true;
     const life = ++this.life;
-    homeScreenKey.currentState = this;
-    setCurrentHome(this);
+    this.cleanups.push(this.deps.shownHome.show(this));
     void this.loadLanguageCode();
     void this.refreshCurrentUser();
     this.services
@@ -81,8 +77,6 @@ export class HomeScreenState extends HomeLinks implements HomeNavigation {
 
   dispose(): void {
     this.shown = false;
-    if (homeScreenKey.currentState === this) homeScreenKey.currentState = null;
-    if (currentHome() === this) setCurrentHome(null);
     clearTimeout(this.offlineTimer);
     clearTimeout(this.animationTimer);
     this.cleanups.splice(0).forEach((undo) => undo());
@@ -248,19 +242,4 @@ export class HomeScreenState extends HomeLinks implements HomeNavigation {
     else this.collapseSidePanelIfExpanded();
     void this.services.logout(true).catch((e: unknown) => log.severe('Signing out failed', e));
   }
-}
-
-/**
- * Back to "/home" for code outside the home screen (the project, customer and list pages): never
- * past a lock screen, and not at all while no home screen is shown.
- */
-export function returnToHomeRoute(): Promise<void> {
-  return homeScreenKey.currentState?.returnToHomeRoute() ?? Promise.resolve();
-}
-
-/** Empties the detail pane and clears the selected item. */
-export function clearSelectedItem(): void {
-  const home = homeScreenKey.currentState;
-  if (home) home.clearSelectedItem();
-  else dispatchAction(SetSelectedItemIdAction(NO_SELECTED_ITEM));
 }

@@ -1,3 +1,4 @@
+import type { ShownHome } from '../../core/home/shownHome';
 import { ChangeNotifier, type RootListModels } from '../../core/lists/listModels';
 import type { AppNavigator } from '../../core/navigation/NavigatorView';
 import type { QuickActionsService } from '../../platform/quickActions';
@@ -13,6 +14,8 @@ export interface HomeDeps {
   readonly services: () => HomeServices;
   readonly listModels: RootListModels;
   readonly quickActions: QuickActionsService;
+  /** Where the home screen registers itself while it is shown (`AppDeps.home`). */
+  readonly shownHome: ShownHome;
   readonly gate: CommandGate;
   /** The two-pane layout at this moment (a tablet wider than 600). */
   twoPane(): boolean;

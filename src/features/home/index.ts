@@ -2,13 +2,7 @@
 // commands that reach the running app as links.
 
 export { HomeScreen, HomeRefreshNotifier, useHomeRefreshNotifier } from './HomeScreen';
-export {
-  clearSelectedItem,
-  homeScreenKey,
-  HomeScreenState,
-  returnToHomeRoute,
-  type DrawerHandle,
-} from './homeScreenState';
+export { HomeScreenState, type DrawerHandle } from './homeScreenState';
 export { AppCommandHandler, planCommand, type CommandDialogs, type CommandEnv } from './appCommands';
 export { CommandGate, isLockRoute } from './commandGate';
 export { noDetailPages, type DetailPage, type DetailPageFactories } from './detailPages';

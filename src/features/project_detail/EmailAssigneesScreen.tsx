@@ -21,7 +21,6 @@ import { RouteNames, routeTestId } from '../../core/navigation/routeNames';
 import {
   composeEmail,
   css,
-  currentHome,
   failureKind,
   Icon,
   listBackgroundColor,
@@ -77,7 +76,8 @@ function Row(props: { row: AssigneeRow; testId: string; onTap: () => void }) {
 
 export function EmailAssigneesView(props: { projectId: number; pane: boolean }) {
   const ui = useUi();
-  const { projectDetail } = useAppDeps().repositories;
+  const deps = useAppDeps();
+  const { projectDetail } = deps.repositories;
   const navigator = useNavigator();
   const stillShown = useStillShown();
   const [groups, setGroups] = useState<AssigneeGroups | null>(null);
@@ -116,7 +116,7 @@ export function EmailAssigneesView(props: { projectId: number; pane: boolean }) 
           fill="clear"
           data-testid={`${T}.back`}
           aria-label={tr(ui, 'general_back')}
-          onClick={() => void currentHome()?.returnToHomeRoute()}
+          onClick={() => void deps.home.current()?.returnToHomeRoute()}
         >
           <Icon slot="icon-only" icon={arrowBack} />
         </IonButton>

@@ -11,7 +11,6 @@ import { type CustomFieldDefinition, Project, type ProjectCustomField, type User
 import type { AnalysisPollEnv, AnalysisPollScreen } from '../../repositories/project_detail/analysisPoll';
 import type { StoredProjectMark } from '../../repositories/project_detail/projectDetail';
 import {
-  currentHome,
   failureKind,
   reportFailure,
   showUpdatingDialog,
@@ -122,11 +121,11 @@ export function useProjectDetail(opened: Project, pane: boolean): ProjectDetailC
   const leave = useCallback(() => {
     if (pane) {
       dispatchAction(SetSelectedItemIdAction(-1));
-      currentHome()?.setDetailPage(null);
+      deps.home.current()?.setDetailPage(null);
     } else {
       navigator.pop();
     }
-  }, [navigator, pane]);
+  }, [navigator, pane, deps.home]);
 
   /** What a fetched project changes on the screen: a message, and for a deleted one the way out. */
   const applyFetched = useCallback(

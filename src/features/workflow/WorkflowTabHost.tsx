@@ -12,7 +12,6 @@ import {
   brandBlueColor,
   compareByAlphabet,
   css,
-  currentHome,
   EmptyStateView,
   failureKind,
   type ProjectTabProps,
@@ -34,7 +33,8 @@ const log = new Logger('WorkflowTabHost');
 /** The workflow tab of the project detail screen: one panel per target language. */
 export function WorkflowTabHost(props: ProjectTabProps) {
   const ui = useUi();
-  const { workflow } = useAppDeps().repositories;
+  const deps = useAppDeps();
+  const { workflow } = deps.repositories;
   const navigator = useNavigator();
   const stillShown = useStillShown();
   const listed = useAppSelector((s) => s.projectList.find((p) => p.id === props.project.id));
@@ -61,7 +61,7 @@ export function WorkflowTabHost(props: ProjectTabProps) {
     });
     if (ui.twoPane) {
       dispatchAction(SetSelectedItemIdAction(-1));
-      currentHome()?.clearSelectedItem();
+      deps.home.current()?.clearSelectedItem();
     } else {
       navigator.pop();
     }

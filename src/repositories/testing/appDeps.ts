@@ -17,11 +17,13 @@ export interface TestAppDeps {
  * in-memory platform and memory quick actions, and loads its data layer through the app's own
  * loader, wired to `context`: a test reaches the repositories through `deps` as the screens do.
  */
-export async function loadTestAppDeps(context: Omit<DataLayerContext, 'quickActions'>): Promise<TestAppDeps> {
+export async function loadTestAppDeps(
+  context: Omit<DataLayerContext, 'quickActions' | 'home'>,
+): Promise<TestAppDeps> {
   forgetDataLayerForTests();
   const quickActions = new MemoryQuickActions();
   const deps = createAppDeps({ platform: context.platform, quickActions });
-  configureDataLayer(() => ({ ...context, quickActions }));
+  configureDataLayer(() => ({ ...context, quickActions, home: deps.home }));
   const layer = await loadDataLayer();
   return { deps, layer, quickActions };
 }

@@ -84,21 +84,6 @@ export const AppSection = {
 } as const;
 export type AppSection = (typeof AppSection)[keyof typeof AppSection];
 
-let activeHome: HomeNavigation | null = null;
-
-/**
- * The home screen that is shown, for screens opened over it as routes (a detail page that
- * deletes its record goes back home); null while none is.
- */
-export function currentHome(): HomeNavigation | null {
-  return activeHome;
-}
-
-/** Called by the home screen as it is shown and left. */
-export function setCurrentHome(home: HomeNavigation | null): void {
-  activeHome = home;
-}
-
 /** What a home section's page is given. */
 export interface SectionPageProps {
   readonly home: HomeNavigation;

@@ -22,7 +22,6 @@ import {
 } from '../../../repositories/customers_lsps/customers';
 import { currentUserIsProjectManager } from '../../../repositories/session/roleSelectors';
 import {
-  currentHome,
   failureKind,
   Icon,
   reportFailure,
@@ -31,6 +30,7 @@ import {
   showPleaseWaitDialog,
   themeTextStyle16,
   tr,
+  useAppDeps,
   useStillShown,
   useUi,
 } from '../../../ui/common';
@@ -156,6 +156,7 @@ export function CustomerDetailView(props: {
 }) {
   const ui = useUi();
   const navigator = useNavigator();
+  const { home } = useAppDeps();
   const stillShown = useStillShown();
   const [details, setDetails] = useState<CustomerDetails | null>(null);
   const id = props.customerId;
@@ -224,7 +225,7 @@ export function CustomerDetailView(props: {
       return;
     }
     ui.logEvent('removeCustomer');
-    currentHome()?.clearSelectedItem();
+    home.current()?.clearSelectedItem();
     if (!props.inPane && stillShown()) navigator.pop();
   };
 
