@@ -13,6 +13,7 @@ export * from './task';
 export * from './signIn';
 export * from './targetLanguage';
 export * from './project';
+export * from './projectName';
 export * from './roleRights';
 export * from './costs';
 export * from './metrics';

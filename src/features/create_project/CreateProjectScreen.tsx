@@ -9,7 +9,7 @@ import { Logger } from '../../core/logger';
 import { useBackButtonHandler, useNavigator, useRoute } from '../../core/navigation/NavigatorView';
 import { routeTestId } from '../../core/navigation/routeNames';
 import { useAppSelector } from '../../core/store';
-import type { RoleRights, User } from '../../model';
+import { projectNameError, type RoleRights, type User } from '../../model';
 import {
   cardBackgroundColor,
   css,
@@ -28,7 +28,6 @@ import { AddRow, ChoiceField, errorText, FileList, ListHeader, SectionHeader, Te
 import {
   addTargetsEnabled,
   addTargetsHint,
-  nameError,
   newSourceEnabled,
   newSourceError,
   showsNewSourceRow,
@@ -99,7 +98,7 @@ function CreateProjectForm({ user, rights }: { user: User; rights: RoleRights | 
   );
   const muted = css(mutedTextColor(ui));
   const red = css(errorRedColor(ui));
-  const nameMessage = nameError(s.name, s.showNameError);
+  const nameMessage = projectNameError(s.name, s.showNameError);
 
   return (
     <IonPage data-testid={routeTestId(route.name)}>

@@ -16,7 +16,6 @@ import {
   type CreateProjectFormState,
   formIsValid,
   initialFormState,
-  nameError,
   newSourceEnabled,
   templateWorkflow,
   visibleRows,
@@ -94,21 +93,6 @@ describe('who sees which rows', () => {
 });
 
 describe('validation', () => {
-  it.each<[string, boolean, string | null]>([
-    ['', false, null],
-    ['', true, 'validation_empty_project_name'],
-    [' ', true, null],
-    ['Annual report', true, null],
-    ['a/b', false, 'validation_project_name_invalid'],
-    ...[...'\\/:*?"<>|{}'].map((c): [string, boolean, string] => [
-      `x${c}y`,
-      false,
-      'validation_project_name_invalid',
-    ]),
-  ])('the name %j (after a submit: %s) gives %s', (name, shown, message) => {
-    expect(nameError(name, shown)).toBe(message);
-  });
-
   const managerRows = visibleRows(userWith(['PROJECT_MANAGER']), null);
   const creatorRows = visibleRows(userWith(['PM_CREATOR']), null);
   const submitted = { showNameError: true, showSourceError: true, showNewSourceError: true, name: 'P' };

@@ -9,6 +9,7 @@ import {
   type CustomerLanguageCombinations,
   type LanguagePair,
   PreProcessingType,
+  projectNameError,
   type ProjectTemplate,
   RoleRights,
   type SubjectMatter,
@@ -116,16 +117,6 @@ export function visibleRows(user: User, rights: RoleRights | null): VisibleRows 
 
 // --- Validation ------------------------------------------------------------------------------------
 
-/** The characters a project name may not hold. */
-export const projectNameForbiddenCharacters = /\\|\/|:|\*|\?|"|<|>|\||{|}/;
-
-/** The name field's message key, or null while it is valid. Blanks count as text. */
-export function nameError(name: string, showNameError: boolean): string | null {
-  if (name === '' && showNameError) return 'validation_empty_project_name';
-  if (projectNameForbiddenCharacters.test(name)) return 'validation_project_name_invalid';
-  return null;
-}
-
 export const sourceError = (s: CreateProjectFormState): string | null =>
   s.sourceLanguage === null && s.showSourceError ? 'validation_no_source' : null;
 
@@ -148,7 +139,7 @@ export function targetErrors(s: CreateProjectFormState): { noTarget: boolean; ne
 /** The validation of the whole form that a submit runs: true when no built field has a message. */
 export function formIsValid(s: CreateProjectFormState, rows: VisibleRows): boolean {
   if (s.chosenCustomer === null) return false;
-  if (nameError(s.name, s.showNameError) !== null) return false;
+  if (projectNameError(s.name, s.showNameError) !== null) return false;
   if (sourceError(s) !== null) return false;
   return !(showsNewSourceRow(s, rows) && newSourceError(s) !== null);
 }

@@ -25,7 +25,7 @@ import { useCallback, useRef, useState } from 'react';
 import { useBackButtonHandler, useNavigator } from '../../core/navigation/NavigatorView';
 import { RouteNames, routeTestId } from '../../core/navigation/routeNames';
 import { useAppSelector } from '../../core/store';
-import type { Project } from '../../model';
+import { type Project, projectNameError } from '../../model';
 import {
   cardBackgroundColor,
   css,
@@ -39,13 +39,7 @@ import {
   useUi,
 } from '../../ui/common';
 import { PROJECT_UPDATE_FAILURE, reportEditorFailure } from './fieldEditors';
-import {
-  buildUpdateRequest,
-  formOf,
-  type GeneralInfoForm,
-  hasChanges,
-  validateProjectName,
-} from './generalInfoForm';
+import { buildUpdateRequest, formOf, type GeneralInfoForm, hasChanges } from './generalInfoForm';
 
 const T = 'editGeneralInfo';
 
@@ -62,7 +56,7 @@ export function EditGeneralInfoScreen(props: { arguments: unknown }) {
   const [saving, setSaving] = useState(false);
   const description = useRef<HTMLIonTextareaElement>(null);
   const reference = useRef<HTMLIonInputElement>(null);
-  const nameMessage = validateProjectName(form.name, saveAttempted);
+  const nameMessage = projectNameError(form.name, saveAttempted);
 
   const leave = useCallback(async () => {
     if (hasChanges(form, project) && (await showUnsavedChangesDialog(ui)) !== true) return;
@@ -72,7 +66,7 @@ export function EditGeneralInfoScreen(props: { arguments: unknown }) {
 
   const save = async () => {
     setSaveAttempted(true);
-    if (validateProjectName(form.name, true) !== null || saving) return;
+    if (projectNameError(form.name, true) !== null || saving) return;
     if (!hasChanges(form, project)) {
       navigator.pop();
       return;

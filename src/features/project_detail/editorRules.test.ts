@@ -21,7 +21,7 @@ import {
   toggleRow,
 } from './emailAssignees';
 import { buildDueDatesRequest, initialPickerDate } from './fieldEditors';
-import { buildUpdateRequest, formOf, hasChanges, validateProjectName } from './generalInfoForm';
+import { buildUpdateRequest, formOf, hasChanges } from './generalInfoForm';
 
 describe('the due-date body', () => {
   const project = Project.create(1, { dueDate: '2025-03-20T10:00Z', newSourceDueDate: null });
@@ -146,16 +146,6 @@ describe('custom fields', () => {
 
 describe('the general-info form', () => {
   const project = Project.create(1, { name: 'Report', description: 'Old', referenceId: null });
-
-  it.each([
-    ['', false, null],
-    ['', true, 'validation_empty_project_name'],
-    ['Report/2025', false, 'validation_project_name_invalid'],
-    ['a{b}', true, 'validation_project_name_invalid'],
-    ['Report 2025', true, null],
-  ])('the name "%s" (save tried: %s) gives %s', (name, tried, message) => {
-    expect(validateProjectName(name, tried)).toBe(message);
-  });
 
   it('sees no change in an absent value left empty', () => {
     expect(hasChanges(formOf(project), project)).toBe(false);

@@ -1,8 +1,5 @@
 import type { Project, ProjectUpdateRequest } from '../../model';
 
-/** Characters a project name may not hold: \ / : * ? " < > | { } */
-export const projectNameForbiddenCharacters = /[\\/:*?"<>|{}]/;
-
 export interface GeneralInfoForm {
   readonly name: string;
   readonly description: string;
@@ -14,13 +11,6 @@ export const formOf = (p: Project): GeneralInfoForm => ({
   description: p.description ?? '',
   referenceId: p.referenceId ?? '',
 });
-
-/** The message key for the name, or null when it is valid. */
-export function validateProjectName(text: string, saveAttempted: boolean): string | null {
-  if (text === '' && saveAttempted) return 'validation_empty_project_name';
-  if (projectNameForbiddenCharacters.test(text)) return 'validation_project_name_invalid';
-  return null;
-}
 
 /** Some field differs from the project (an absent value counts as empty). */
 export function hasChanges(form: GeneralInfoForm, p: Project): boolean {

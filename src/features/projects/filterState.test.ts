@@ -23,7 +23,6 @@ import {
   searchByLabel,
   searchByRowKey,
   searchFieldMode,
-  stripForbiddenCharacters,
 } from './filterState';
 
 const customer = (id: number, name = `Customer ${id}`): CustomerSummary => ({ id, name, activity: 'ACTIVE' });
@@ -205,10 +204,6 @@ describe('the summary chips and the dialog rows', () => {
 });
 
 describe('the search field', () => {
-  it('drops the characters a project name may not hold', () => {
-    expect(stripForbiddenCharacters('a\\b/c:d*e?f"g<h>i|j{k}l')).toBe('abcdefghijkl');
-  });
-
   it.each([
     ['abc 123 x45 67', [123, 67]],
     ['12, 34', [12, 34]],

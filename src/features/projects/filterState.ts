@@ -196,12 +196,8 @@ export const customersRowText = (customers: readonly CustomerSummary[]): string 
 
 // --- The search field ------------------------------------------------------------------------------
 
-/** The characters a project name may not hold; the search field drops them as they are typed. */
-export const projectNameForbiddenCharacters = /[\\/:*?"<>|{}]/g;
-
-/** The text without the forbidden characters. */
-export const stripForbiddenCharacters = (text: string): string =>
-  text.replace(projectNameForbiddenCharacters, '');
+/** The search field drops the characters a project name may not hold as they are typed. */
+export { withoutForbiddenNameCharacters as stripForbiddenCharacters } from '../../model';
 
 /**
  * The ids in a search text: each run of digits between word boundaries, in order. A run too
