@@ -4,8 +4,9 @@ import { useOptionalTranslations } from '../../core/i18n/TranslationsContext';
 import { isTabletDevice } from '../../core/startup/formFactor';
 import { useAppSelector } from '../../core/store';
 import type { PlatformServices } from '../../platform/services';
+import { type DialogStack } from './dialogStack';
 import type { UiEnv } from './env';
-import { type DialogStack, UiProvider } from './UiProvider';
+import { UiProvider } from './UiProvider';
 
 /**
  * The shared parts' provider as the app mounts it: the translations of the current language,

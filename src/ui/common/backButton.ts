@@ -1,6 +1,6 @@
 import { handleBackButton } from '../../core/navigation/NavigatorView';
 import type { AppLifecycle } from '../../platform/appLifecycle';
-import { DIALOG_MARK, type DialogStack } from './UiProvider';
+import { DIALOG_MARK, type DialogStack } from './dialogStack';
 
 /**
  * What the app asks of the toolkit at start: it does not turn the device's own back event into

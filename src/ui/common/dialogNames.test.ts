@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 
-import { nameDialog, returnFocus } from './UiProvider';
+import { nameDialog, returnFocus } from './overlayFocus';
 
 describe('a dialog is named by its title', () => {
   it.each([

@@ -31,6 +31,8 @@ export * from './textScale';
 export * from './theme';
 export * from './warningBanner';
 export * from './UiProvider';
+export * from './dialogStack';
+export * from './overlayFocus';
 export * from './UserAvatarView';
 export * from './featureModule';
 export * from './platformContext';

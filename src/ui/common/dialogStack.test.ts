@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { DialogStack } from './UiProvider';
+import { DialogStack } from './dialogStack';
 
 describe('the dialog stack', () => {
   it('hands each closed dialog its own result, newest on top, and removes it a turn later', async () => {
