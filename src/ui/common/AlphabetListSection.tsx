@@ -4,9 +4,10 @@ import type { CSSProperties, ReactNode } from 'react';
 import { Logger } from '../../core/logger';
 import { AlphabetIndexedList } from './AlphabetIndexedList';
 import type { AlphabetListState } from './alphabetListState';
+import { SearchEmptyState } from './emptyStates';
 import { tr, useUi } from './env';
 import { ListCount } from './ListCount';
-import { ListSearchBar, SearchEmptyState } from './listParts';
+import { ListSearchBar } from './listParts';
 import { RefreshAction } from './RefreshAction';
 import { accentColorIfDark, brandBlueColor, css, listBackgroundColor } from './theme';
 

@@ -18,6 +18,8 @@ export * from './layoutRules';
 export * from './listEntries';
 export * from './listEntryRules';
 export * from './listParts';
+export * from './emptyStates';
+export * from './selectionParts';
 export * from './ListCount';
 export * from './painters';
 export * from './PlainText';
