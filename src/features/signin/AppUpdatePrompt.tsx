@@ -2,7 +2,7 @@ import { logAppUpdateAcceptedEvent, logAppUpdatePostponedEvent } from '../../ana
 import { Logger } from '../../core/logger';
 import { AppPreferences } from '../../core/settings/appPreferences';
 import type { AppUpdateService } from '../../platform/appUpdate';
-import { SmallCapsLabel } from '../../ui/common/dialogs';
+import { SmallCapsLabel } from '../../ui/common/dialogButtons';
 import { tr, type UiEnv } from '../../ui/common/env';
 import { adaptiveTextStyle } from '../../ui/common/theme';
 import { checkForAppUpdate as runCheck } from './appUpdateCheck';

@@ -2,7 +2,7 @@ import { IonCheckbox, IonItem, IonLabel, IonList, IonSearchbar } from '@ionic/re
 import { type ReactNode, useState } from 'react';
 
 import { AndroidSearchHeader, initSearchFields, type SearchFieldState } from './AndroidSearchHeader';
-import { DialogActionButton, IosHeaderButton, SelectionDialog, SmallCapsLabel } from './dialogs';
+import { DialogActionButton, IosHeaderButton, SelectionDialog, SmallCapsLabel } from './dialogButtons';
 import { tr, type UiEnv, useUi } from './env';
 import { PlainText } from './PlainText';
 import { chooserWidth, filterBySearch, searchInForce } from './search';

@@ -2,7 +2,7 @@ import { IonCheckbox, IonItem, IonLabel, IonList } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
 import { type CSSProperties, useState } from 'react';
 
-import { DialogActionButton, IosHeaderButton, SelectionDialog, SmallCapsLabel } from './dialogs';
+import { DialogActionButton, IosHeaderButton, SelectionDialog, SmallCapsLabel } from './dialogButtons';
 import { tr, type Translations, type UiEnv, useUi } from './env';
 import { Icon } from './Icon';
 import { PlainText } from './PlainText';

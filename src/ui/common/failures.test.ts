@@ -2,9 +2,9 @@ import { describe, expect, it, vi } from 'vitest';
 
 import { CustomerNameExistsException, NoConnectionException, UnauthorizedException } from '../../model';
 import { SessionEndedError } from '../../repositories/session/sessionEpoch';
-import { runWithWaitDialog } from './dialogs';
 import { failureKind, reportFailure, runScreenAction } from './failures';
 import { fakeUi, LiveDialogs } from './testing/fakeUi';
+import { runWithWaitDialog } from './waitDialogs';
 
 const unauthorized = new UnauthorizedException();
 const offline = new NoConnectionException();

@@ -10,6 +10,8 @@ export * from './choosers';
 export * from './contacts';
 export * from './contactUris';
 export * from './dialogs';
+export * from './dialogButtons';
+export * from './waitDialogs';
 export * from './env';
 export * from './failures';
 export * from './Icon';
