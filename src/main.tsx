@@ -30,7 +30,6 @@ import { browserAdapters, type RuntimeAdapters } from './app/runtimeAdapters';
 import { whenFirstScreenShown } from './core/app/splash';
 import { AppTranslations, resolveLocale } from './core/i18n/appTranslations';
 import { createFetchAssetLoader } from './core/i18n/assetLoaders';
-import { RootListModels, setRootListModels } from './core/lists/listModels';
 import { Logger, setLowestLogLevel } from './core/logger';
 import { loggedInAtLaunch, main } from './core/startup/startUp';
 import { listenForUncaughtErrors, reportUncaughtError } from './core/startup/uncaughtErrors';
@@ -63,6 +62,8 @@ function start(adapters: RuntimeAdapters): void {
         (await whenDataLayerLoaded()).background.scheduler.initialize(dispatcher, options),
     },
     notifications: appNotifications(platform, native),
+    // No list is read before the first screen has shown.
+    listReaders: readersAfter(whenFirstScreenShown(), deferredListReaders),
     watchServerJob: async (job) => (await loadDataLayer()).background.watch(job),
     serverJobEnded: async (job) =>
       (await loadDataLayer()).background.work.jobEnded(job.kind, job.project, job.notify),
@@ -75,6 +76,7 @@ function start(adapters: RuntimeAdapters): void {
     platform,
     quickActions: deps.quickActions,
     home: deps.home,
+    listModels: deps.listModels,
     transport: adapters.transport(),
     backgroundTasks: adapters.backgroundTasks(platform.preferences, ios),
     ios,
@@ -110,15 +112,13 @@ function start(adapters: RuntimeAdapters): void {
     runApp: () => {
       const root = document.getElementById('root');
       if (!root) return;
-      const listModels = new RootListModels(readersAfter(whenFirstScreenShown(), deferredListReaders));
-      setRootListModels(listModels);
       createRoot(root, { onUncaughtError: (error) => reportUncaughtError(error, true) }).render(
         <StrictMode>
           <App
             deps={deps}
             homeServices={homeServices}
             platform={platform}
-            listModels={listModels}
+            listModels={deps.listModels}
             preferredLanguages={navigator.languages}
             logout={() => deps.repositories.logout({})}
           />

@@ -3,7 +3,7 @@
 // tests call it with the in-memory adapters. The data layer is not among it: its chunk loads on
 // demand (dataLayerLoader.ts), and the dependency object reaches it through stand-ins.
 import { ShownHome } from '../core/home/shownHome';
-import { rootListModels } from '../core/lists/listModels';
+import { type ListReaders, RootListModels, setRootListModels } from '../core/lists/listModels';
 import { configurePreferences } from '../core/settings/preferencesStore';
 import { SecureStore } from '../core/settings/secureStore';
 import { type BackgroundScheduler, noopBackgroundScheduler } from '../core/startup/backgroundEntry';
@@ -14,7 +14,13 @@ import type { PlatformServices } from '../platform/services';
 import type { AppDeps, AppNotifications } from '../repositories/appDeps';
 import type { FeatureModule, FeatureServices } from '../ui/common/featureModule';
 import type { DataLayerContext } from './dataLayer';
-import { configureDataLayer, deferredFunction, deferredObject, loadDataLayer } from './dataLayerLoader';
+import {
+  configureDataLayer,
+  deferredFunction,
+  deferredListReaders,
+  deferredObject,
+  loadDataLayer,
+} from './dataLayerLoader';
 import { installNavigation } from './navigationWiring';
 
 /** The adapters the composition root picked. */
@@ -27,6 +33,8 @@ export interface AppAdapters {
   /** The watching of server jobs; none is watched without it (tests). */
   readonly watchServerJob?: AppDeps['watchServerJob'];
   readonly serverJobEnded?: AppDeps['serverJobEnded'];
+  /** What the list models read; the data layer's stored lists when absent. */
+  readonly listReaders?: ListReaders;
 }
 
 /** Notifications where none were given (tests): no permission asked, no launch notification. */
@@ -80,7 +88,7 @@ export function createAppDeps(adapters: AppAdapters): AppDeps {
     quickActions: adapters.quickActions,
     secureStore: new SecureStore(adapters.platform.secureStorage),
     store: () => appStore.store,
-    listModels: () => rootListModels(),
+    listModels: new RootListModels(adapters.listReaders ?? deferredListReaders),
     scheduler: adapters.scheduler ?? noopBackgroundScheduler,
     notifications: adapters.notifications ?? noNotifications,
     watchServerJob: adapters.watchServerJob ?? (async () => {}),
@@ -108,6 +116,8 @@ export function installAppDeps(
 ): HomeServices {
   const { platform, repositories } = deps;
   configurePreferences(platform.preferences);
+  // The list repositories still read the models through their module.
+  setRootListModels(deps.listModels);
   configureDataLayer(dataLayer);
 
   installNavigation();

@@ -3,7 +3,7 @@
 // demand (see dataLayerLoader.ts): a signed-out start shows its first screen without it.
 import { ApiService, integrationKeyFor } from '../api';
 import type { ShownHome } from '../core/home/shownHome';
-import type { ListReaders } from '../core/lists/listModels';
+import type { ListReaders, RootListModels } from '../core/lists/listModels';
 import { Logger } from '../core/logger';
 import { SecureStore } from '../core/settings/secureStore';
 import type { ApiSession, StartUpDatabase } from '../core/startup/startUp';
@@ -47,6 +47,8 @@ export interface DataLayerContext {
   readonly quickActions: QuickActionsService;
   /** The home screen that shows (`AppDeps.home`), which a tapped notification opens its project on. */
   readonly home: ShownHome;
+  /** The list models (`AppDeps.listModels`), which a sign-out clears. */
+  readonly listModels: RootListModels;
   readonly transport: HttpTransport;
   readonly backgroundTasks: BackgroundTasks;
   readonly ios: boolean;
@@ -94,7 +96,11 @@ function signOutOverRebuiltDatabase(logout: Logout): void {
 export function installDataLayer(context: DataLayerContext): DataLayer {
   const { platform } = context;
   const secureStore = new SecureStore(platform.secureStorage);
-  const logout = createLogout({ quickActions: context.quickActions, secureStore });
+  const logout = createLogout({
+    quickActions: context.quickActions,
+    secureStore,
+    listModels: context.listModels,
+  });
   const integrationKey = integrationKeyFor(platform.device.platform());
   configureAppDatabase(
     context.database,

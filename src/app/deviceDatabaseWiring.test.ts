@@ -115,6 +115,7 @@ async function startOnDevice(keystore: FailingKeystore, dir: string): Promise<Ap
     platform,
     quickActions: deps.quickActions,
     home: deps.home,
+    listModels: deps.listModels,
     transport: createNodeTransport({ ca: api.server.certPem }),
     backgroundTasks: new MemoryBackgroundTasks(),
     ios: false,

@@ -102,7 +102,8 @@ export interface AppDeps {
   readonly secureStore: SecureStore;
   /** The store; start-up creates it, so it is read when used. */
   readonly store: () => AppStore;
-  readonly listModels: () => RootListModels;
+  /** The five lists (users, customers, templates, tasks, LSPs) the screens show and a sign-out clears. */
+  readonly listModels: RootListModels;
   /** The background-task scheduler the app was built with (one that schedules nothing where none was given: tests). */
   readonly scheduler: BackgroundScheduler;
   readonly notifications: AppNotifications;

@@ -19,7 +19,7 @@ import {
   useIsTwoPaneLayout,
   useListModel,
 } from '../../core/app/providers';
-import { ChangeNotifier, rootListModels } from '../../core/lists/listModels';
+import { ChangeNotifier } from '../../core/lists/listModels';
 import { Logger } from '../../core/logger';
 import { type AppNavigator, useBackButtonHandler, useNavigator } from '../../core/navigation/NavigatorView';
 import { type AppState, NO_SELECTED_ITEM, useAppStore } from '../../core/store';
@@ -80,7 +80,7 @@ export function resetCommandGateForTests(): void {
 function useHomeScreenState(): HomeScreenState {
   const navigator = useNavigator();
   const { detailPages, services } = useHomeAssembly();
-  const { quickActions, home: shownHome } = useAppDeps();
+  const { quickActions, home: shownHome, listModels } = useAppDeps();
   const twoPane = useIsTwoPaneLayout();
   const twoPaneRef = useRef(twoPane);
   twoPaneRef.current = twoPane;
@@ -89,7 +89,7 @@ function useHomeScreenState(): HomeScreenState {
       new HomeScreenState({
         navigator,
         services: () => services,
-        listModels: rootListModels(),
+        listModels,
         quickActions,
         shownHome,
         gate: commandGate(navigator, services),

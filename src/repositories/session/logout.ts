@@ -1,5 +1,5 @@
 import { ApiService } from '../../api';
-import { type RootListModels, rootListModels } from '../../core/lists/listModels';
+import type { RootListModels } from '../../core/lists/listModels';
 import { Logger } from '../../core/logger';
 import { SignOutReport, type UnclearedPart } from '../../core/session/signOutReport';
 import { AppPreferences } from '../../core/settings/appPreferences';
@@ -42,6 +42,8 @@ export interface LogoutEnv {
   readonly quickActions: Pick<QuickActionsService, 'clearShortcutItems'>;
   /** The secure store, whose PIN goes. */
   readonly secureStore: Pick<SecureStore, 'clearPin'>;
+  /** The list models, emptied at sign-out; none where the app has made none (the background entry). */
+  readonly listModels?: Pick<RootListModels, 'clearAll'>;
 }
 
 /** Told of each sign-out that a screen started, once the session is cleared. */
@@ -67,15 +69,6 @@ export function onSignedOut(listener: SignOutListener): () => void {
 function clearSignedInUser(): void {
   dispatchAction(SetUserAction(null));
   dispatchAction(SetRoleCustomRightsAction(null));
-}
-
-/** The five list models, where the app has made them (the background entry and tests have none). */
-function listModels(): RootListModels | null {
-  try {
-    return rootListModels();
-  } catch {
-    return null;
-  }
 }
 
 const sessionWork = new Set<() => Promise<void>>();
@@ -140,7 +133,7 @@ async function logout(env: LogoutEnv, context?: LogoutContext | null): Promise<v
     clearSignedInUser();
   });
   await bestEffort('the quick actions', () => env.quickActions.clearShortcutItems());
-  await bestEffort('the list models', () => listModels()?.clearAll());
+  await bestEffort('the list models', () => env.listModels?.clearAll());
   if (uncleared.size === 0) {
     await bestEffort('the marker of a sign-out under way', () =>
       AppPreferences.setSignOutCleanupPending(false),

@@ -18,12 +18,12 @@ export interface TestAppDeps {
  * loader, wired to `context`: a test reaches the repositories through `deps` as the screens do.
  */
 export async function loadTestAppDeps(
-  context: Omit<DataLayerContext, 'quickActions' | 'home'>,
+  context: Omit<DataLayerContext, 'quickActions' | 'home' | 'listModels'>,
 ): Promise<TestAppDeps> {
   forgetDataLayerForTests();
   const quickActions = new MemoryQuickActions();
   const deps = createAppDeps({ platform: context.platform, quickActions });
-  configureDataLayer(() => ({ ...context, quickActions, home: deps.home }));
+  configureDataLayer(() => ({ ...context, quickActions, home: deps.home, listModels: deps.listModels }));
   const layer = await loadDataLayer();
   return { deps, layer, quickActions };
 }

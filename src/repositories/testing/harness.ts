@@ -9,7 +9,7 @@ import {
   signIn,
 } from '../../api/testing/fakeServerApi';
 import type { DataLayer } from '../../app/dataLayer';
-import { RootListModels, setRootListModels } from '../../core/lists/listModels';
+import { type RootListModels, setRootListModels } from '../../core/lists/listModels';
 import { consoleLogWriter, type LogRecord, setLogWriter } from '../../core/logger';
 import {
   createAppStore,
@@ -155,7 +155,8 @@ export function setupLocalApp(options: { transport?: () => HttpTransport } = {})
       h.networkFlags.push(online);
       report?.(online);
     };
-    h.models = new RootListModels(h.layer.listReaders);
+    h.models = h.deps.listModels;
+    // The list repositories still read the models through their module.
     setRootListModels(h.models);
   });
 
