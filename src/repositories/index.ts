@@ -24,17 +24,7 @@ export {
   type SignOutListener,
 } from './session/logout';
 export { SessionEndedError } from './session/sessionEpoch';
-export {
-  currentUserIsAnyProjectManager,
-  currentUserIsLinguist,
-  currentUserIsProjectManager,
-  currentUserIsProjectManagerOrLimited,
-  NoSignedInUserError,
-  signedInUser,
-} from './session/roleSelectors';
-export { parseCommandArguments, type AppCommand } from './session/appCommand';
-export { CurrencyRates, UnknownCurrencyError } from './currency/currencyRates';
-export { CURRENCY_TABLE, type Currency } from './currency/currencyTable';
+export { CurrencyRates } from './currency/currencyRates';
 export { ExchangeRatesReply, ExchangeRatesFormatError } from './currency/exchangeRatesReply';
 export {
   ExchangeRatesUnavailableError,

@@ -4,8 +4,8 @@ import { AppPreferences } from '../../core/settings/appPreferences';
 import { configurePreferences } from '../../core/settings/preferencesStore';
 import { ThemeModeSetting } from '../../core/settings/themeModeSetting';
 import { Customer, NoConnectionException, NoPermissionException } from '../../model';
+import { parseCommandArguments } from '../../model/appCommand';
 import { createMemoryPreferences } from '../../platform/preferences/memory';
-import { parseCommandArguments } from '../../repositories/session/appCommand';
 import { AppCommandHandler, type CommandPlan, planCommand } from './appCommands';
 import { currentRoleFlags } from './sections';
 import {

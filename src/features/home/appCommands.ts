@@ -13,7 +13,7 @@ import {
 import { ThemeMode } from '../../core/themeMode';
 import { type Project, ProjectTemplateQuery, type User, type UserSummary } from '../../model';
 import { NoPermissionException } from '../../model';
-import { type AppCommand, isAppLink, parseCommandArguments } from '../../repositories/session/appCommand';
+import { type AppCommand, isAppLink, parseCommandArguments } from '../../model/appCommand';
 import type { UiEnv } from '../../ui/common';
 import { AppSection, currentRoleFlags, type RoleFlags } from './sections';
 import type { HomeServices } from './services';

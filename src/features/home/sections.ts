@@ -1,12 +1,12 @@
-import type { AppState, ProjectSearchFilterState, ProjectTemplatesFilter } from '../../core/store';
-import { appStore, initDefaults } from '../../core/store';
-import { RoleRights, User } from '../../model';
 import {
   currentUserIsAnyProjectManager,
   currentUserIsLinguist,
   currentUserIsProjectManager,
   currentUserIsProjectManagerOrLimited,
-} from '../../repositories/session/roleSelectors';
+} from '../../core/session/roleSelectors';
+import type { AppState, ProjectSearchFilterState, ProjectTemplatesFilter } from '../../core/store';
+import { appStore, initDefaults } from '../../core/store';
+import { RoleRights, User } from '../../model';
 import { AppSection } from '../../ui/common/featureModule';
 
 export { AppSection };

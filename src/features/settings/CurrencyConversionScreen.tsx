@@ -6,8 +6,8 @@ import { logAutomaticCurrencyConversionSettingEvent } from '../../analytics/even
 import { useAppTranslations } from '../../core/i18n/TranslationsContext';
 import { Logger } from '../../core/logger';
 import { AppPreferences } from '../../core/settings/appPreferences';
+import { type Currency, CURRENCY_TABLE } from '../../model/currency';
 import { CurrencyRates } from '../../repositories/currency/currencyRates';
-import { type Currency, CURRENCY_TABLE } from '../../repositories/currency/currencyTable';
 import { brandBlueColor, css, Icon, PlainText, tr, useUi } from '../../ui/common';
 import {
   choiceFromPreference,

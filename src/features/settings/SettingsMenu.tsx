@@ -3,8 +3,8 @@ import { alertCircleOutline } from 'ionicons/icons';
 
 import { Logger } from '../../core/logger';
 import { RouteNames } from '../../core/navigation/routeNames';
+import { currentUserIsProjectManager } from '../../core/session/roleSelectors';
 import { SetSelectedItemIdAction, useAppDispatch, useAppSelector } from '../../core/store';
-import { currentUserIsProjectManager } from '../../repositories/session/roleSelectors';
 import {
   css,
   errorRedColor,

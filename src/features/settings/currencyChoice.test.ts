@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { CURRENCY_TABLE } from '../../repositories/currency/currencyTable';
+import { CURRENCY_TABLE } from '../../model/currency';
 import {
   choiceFromPreference,
   currencySections,

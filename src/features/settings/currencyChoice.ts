@@ -1,4 +1,4 @@
-import type { Currency } from '../../repositories/currency/currencyTable';
+import type { Currency } from '../../model/currency';
 
 /** The currencies offered first, in this order. */
 export const POPULAR_CURRENCIES = ['USD', 'GBP', 'EUR', 'PLN'] as const;

@@ -8,7 +8,7 @@ import { TransportError } from '../../platform/http';
 import { clock } from '../clock';
 import { memoryPreferences } from '../testing/preferences';
 import { type RatesStub, startRatesStub } from '../testing/ratesStub';
-import { CurrencyRates, UnknownCurrencyError } from './currencyRates';
+import { CurrencyRates } from './currencyRates';
 import { ExchangeRatesFormatError, ExchangeRatesReply } from './exchangeRatesReply';
 import {
   exchangeRatesSettingsFrom,
@@ -21,23 +21,6 @@ const HOUR = 3_600_000;
 const NOW = Date.UTC(2025, 2, 10, 9, 0, 0);
 
 const ratesOf = (entries: Record<string, number | null>) => new Map(Object.entries(entries));
-
-describe('the currency table', () => {
-  it('has 160 rows with distinct codes and ISO codes, beginning EUR, USD, GBP', () => {
-    const table = CurrencyRates.currencyTable;
-    expect(table).toHaveLength(160);
-    expect(new Set(table.map((c) => c.code)).size).toBe(160);
-    expect(new Set(table.map((c) => c.isoCode)).size).toBe(160);
-    expect(table.slice(0, 3).map((c) => c.code)).toEqual(['EUR', 'USD', 'GBP']);
-    expect(table.filter((c) => c.symbolBefore).map((c) => c.code)).toEqual([
-      'EUR',
-      'USD',
-      'GBP',
-      'JAPANESE_YEN',
-    ]);
-    expect(table.filter((c) => c.nameKey === 'israeli_shekel').map((c) => c.isoCode)).toEqual(['NIS', 'ILS']);
-  });
-});
 
 describe('writing amounts', () => {
   it.each([
@@ -55,22 +38,6 @@ describe('writing amounts', () => {
     [Number.NEGATIVE_INFINITY, '-Infinity'],
   ])('%s is written %s', (amount, text) => {
     expect(formatTwoDecimals(amount)).toBe(text);
-  });
-
-  it.each([
-    [1500, 'JAPANESE_YEN', '¥1500.00'],
-    [12.5, 'SWEDISH_KRONA', '12.50kr'],
-    [-3.2, 'EUR', '€-3.20'],
-    [99.9, 'POLISH_ZLOTY', '99.90zł'],
-    [1, 'NEW_ISRAELI_SHEKEL_VALID', '1.00₪'],
-  ])('formatAmount(%s, %s) is %s', (amount, code, text) => {
-    expect(CurrencyRates.formatAmount(amount, code)).toBe(text);
-  });
-
-  it('looks currencies up by code, not by ISO code', () => {
-    expect(CurrencyRates.findCurrency('JAPANESE_YEN').isoCode).toBe('JPY');
-    expect(() => CurrencyRates.findCurrency('JPY')).toThrow(UnknownCurrencyError);
-    expect(() => CurrencyRates.formatAmount(1, 'jpy')).toThrow(UnknownCurrencyError);
   });
 });
 

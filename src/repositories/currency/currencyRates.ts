@@ -1,9 +1,15 @@
 import { ApiService, HttpStatusException } from '../../api';
 import { AppPreferences } from '../../core/settings/appPreferences';
 import { formatTwoDecimals } from '../../model';
+import {
+  type Currency,
+  CURRENCY_TABLE,
+  findCurrency,
+  formatCurrencyAmount,
+  withCurrencySymbol,
+} from '../../model/currency';
 import type { HttpTransport } from '../../platform/http';
 import { clock } from '../clock';
-import { type Currency, CURRENCY_TABLE } from './currencyTable';
 import { ExchangeRatesFormatError, ExchangeRatesReply } from './exchangeRatesReply';
 import {
   buildExchangeRatesSettings,
@@ -16,18 +22,6 @@ const HOUR_MS = 3_600_000;
 const STALE_AFTER_HOURS = 48;
 /** The largest distance from the epoch a date can have. */
 const MAX_TIME_MS = 8_640_000_000_000_000;
-
-/** A currency code that no row of the table has. */
-export class UnknownCurrencyError extends Error {
-  constructor(readonly code: string) {
-    super(`Unknown currency "${code}"`);
-    this.name = 'UnknownCurrencyError';
-  }
-}
-
-function withSymbol(currency: Currency, digits: string): string {
-  return currency.symbolBefore ? currency.symbol + digits : digits + currency.symbol;
-}
 
 /** A rate that can be divided by and multiplied with. */
 function usableRate(rate: number | null | undefined): rate is number {
@@ -59,8 +53,6 @@ async function readStoredRates(): Promise<Map<string, number | null> | null> {
  * already in memory; `refreshIfStale` loads or fetches them.
  */
 export class CurrencyRates {
-  static readonly currencyTable: readonly Currency[] = CURRENCY_TABLE;
-
   /** ISO code to rate, all against one base; null until the first refresh has loaded some. */
   static rates: ReadonlyMap<string, number | null> | null = null;
 
@@ -161,18 +153,16 @@ export class CurrencyRates {
     if (!usableRate(fromRate) || !usableRate(toRate)) return '';
     const target = CURRENCY_TABLE.find((c) => c.isoCode === to);
     if (target === undefined) return '';
-    return withSymbol(target, formatTwoDecimals((amount * toRate) / fromRate));
+    return withCurrencySymbol(target, formatTwoDecimals((amount * toRate) / fromRate));
   }
 
   /** The amount written with the symbol of the currency of that `code` (not ISO code). */
   static formatAmount(amount: number, code: string): string {
-    return withSymbol(CurrencyRates.findCurrency(code), formatTwoDecimals(amount));
+    return formatCurrencyAmount(amount, code);
   }
 
   /** The first row of the table with that `code`; an unknown code is an error. */
   static findCurrency(code: string): Currency {
-    const found = CURRENCY_TABLE.find((c) => c.code === code);
-    if (found === undefined) throw new UnknownCurrencyError(code);
-    return found;
+    return findCurrency(code);
   }
 }

@@ -1,6 +1,7 @@
 import { ApiService, type CreateCustomerRequest, type UpdateCustomerRequest } from '../../api';
 import { rootListModels } from '../../core/lists/listModels';
 import { Logger } from '../../core/logger';
+import { currentUserIsProjectManager } from '../../core/session/roleSelectors';
 import { AppPreferences } from '../../core/settings/appPreferences';
 import { appStore } from '../../core/store';
 import { AppDatabase } from '../../db/AppDatabase';
@@ -9,7 +10,6 @@ import { UserDao } from '../../db/dao/users';
 import { type Customer, User, WriteOutcomeUnknownException } from '../../model';
 import { clock } from '../clock';
 import { refreshCustomers } from '../listings/listingRefresh';
-import { currentUserIsProjectManager } from '../session/roleSelectors';
 import { SessionEpoch } from '../session/sessionEpoch';
 
 const log = new Logger('Customers');

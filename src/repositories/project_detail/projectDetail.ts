@@ -3,6 +3,7 @@
 // customer, the custom fields and the people to e-mail.
 
 import { ApiService } from '../../api';
+import { currentUserIsProjectManager } from '../../core/session/roleSelectors';
 import { appStore } from '../../core/store';
 import type { SqlExecutor } from '../../db';
 import { AppDatabase } from '../../db/AppDatabase';
@@ -31,7 +32,6 @@ import {
 import type { ServerJobWatch } from '../appDeps';
 import { clock } from '../clock';
 import { refreshProjectList, reloadProjectListFromDatabase } from '../projects/projectPages';
-import { currentUserIsProjectManager } from '../session/roleSelectors';
 import { SessionEpoch } from '../session/sessionEpoch';
 
 const PDF_PREVIEW_ENDINGS = [

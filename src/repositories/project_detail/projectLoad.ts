@@ -3,6 +3,7 @@
 // of copy replaced as a whole, and the time of this fetch.
 
 import { ApiService } from '../../api';
+import { currentUserIsProjectManager } from '../../core/session/roleSelectors';
 import type { SqlExecutor } from '../../db';
 import { AppDatabase } from '../../db/AppDatabase';
 import { CostsPerUserDao, ProjectCostsDao } from '../../db/dao/costs';
@@ -22,7 +23,6 @@ import {
 } from '../../model';
 import { clock } from '../clock';
 import { reloadProjectListFromDatabase } from '../projects/projectPages';
-import { currentUserIsProjectManager } from '../session/roleSelectors';
 import { SessionEpoch } from '../session/sessionEpoch';
 import {
   fetchMetrics,

@@ -13,6 +13,7 @@ import { useAppTranslations } from '../../../core/i18n/TranslationsContext';
 import { Logger } from '../../../core/logger';
 import { type ScreenProps, useNavigator } from '../../../core/navigation/NavigatorView';
 import { RouteNames } from '../../../core/navigation/routeNames';
+import { currentUserIsProjectManager } from '../../../core/session/roleSelectors';
 import type { Customer, User } from '../../../model';
 import {
   type CustomerDetails,
@@ -20,7 +21,6 @@ import {
   fetchCustomerDetails,
   loadStoredCustomer,
 } from '../../../repositories/customers_lsps/customers';
-import { currentUserIsProjectManager } from '../../../repositories/session/roleSelectors';
 import {
   failureKind,
   Icon,

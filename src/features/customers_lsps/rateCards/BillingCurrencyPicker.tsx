@@ -2,7 +2,7 @@ import { arrowBack, checkmark, chevronForward } from 'ionicons/icons';
 import { useState } from 'react';
 
 import { useAppTranslations } from '../../../core/i18n/TranslationsContext';
-import type { Currency } from '../../../repositories/currency/currencyTable';
+import type { Currency } from '../../../model/currency';
 import {
   accentFillColor,
   brandBlueColor,

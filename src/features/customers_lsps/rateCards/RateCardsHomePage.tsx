@@ -6,7 +6,7 @@ import { useAppTranslations } from '../../../core/i18n/TranslationsContext';
 import { Logger } from '../../../core/logger';
 import { useNavigator } from '../../../core/navigation/NavigatorView';
 import type { RateCard } from '../../../model';
-import type { Currency } from '../../../repositories/currency/currencyTable';
+import type { Currency } from '../../../model/currency';
 import {
   LspRateCardsPageState,
   UserRateCardsPageState,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { RateCard, RateCardStepRates } from '../../../model';
-import { CURRENCY_TABLE } from '../../../repositories/currency/currencyTable';
+import { CURRENCY_TABLE } from '../../../model/currency';
 import {
   billingCurrencies,
   calculationRows,

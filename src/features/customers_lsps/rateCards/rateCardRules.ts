@@ -1,5 +1,5 @@
 import type { RateCard, RateCardStepRates, SubjectMatter } from '../../../model';
-import { type Currency, CURRENCY_TABLE } from '../../../repositories/currency/currencyTable';
+import { type Currency, CURRENCY_TABLE } from '../../../model/currency';
 
 /** What a rate card's names and amounts are looked up in. */
 export interface RateCardTexts {

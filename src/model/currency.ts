@@ -1,3 +1,5 @@
+import { formatTwoDecimals } from './costs';
+
 /** One currency of the built-in table. */
 export interface Currency {
   /** The name the server writes in rate cards and costs ("SWEDISH_KRONA"; "EUR", "USD", "GBP"). */
@@ -186,3 +188,28 @@ export const CURRENCY_TABLE: readonly Currency[] = Object.freeze([
   row('ZAMBIAN_KWACHA', 'zambian_kwacha', 'ZMK', 'ZK', false),
   row('ZIMBABWEAN_DOLLAR', 'zimbabwean_dollar', 'ZWL', '$', false),
 ]);
+
+/** A currency code that no row of the table has. */
+export class UnknownCurrencyError extends Error {
+  constructor(readonly code: string) {
+    super(`Unknown currency "${code}"`);
+    this.name = 'UnknownCurrencyError';
+  }
+}
+
+/** The digits with the currency's symbol before or after them. */
+export function withCurrencySymbol(currency: Currency, digits: string): string {
+  return currency.symbolBefore ? currency.symbol + digits : digits + currency.symbol;
+}
+
+/** The first row of the table with that `code` (not ISO code); an unknown code is an error. */
+export function findCurrency(code: string): Currency {
+  const found = CURRENCY_TABLE.find((c) => c.code === code);
+  if (found === undefined) throw new UnknownCurrencyError(code);
+  return found;
+}
+
+/** The amount written with the symbol of the currency of that `code` (not ISO code). */
+export function formatCurrencyAmount(amount: number, code: string): string {
+  return withCurrencySymbol(findCurrency(code), formatTwoDecimals(amount));
+}

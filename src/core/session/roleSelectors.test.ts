@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { createAppStore, dispatchAction, forgetAppStoreForTests, SetUserAction } from '../../core/store';
 import { User } from '../../model';
+import { createAppStore, dispatchAction, forgetAppStoreForTests, SetUserAction } from '../store';
 import {
   currentUserIsAnyProjectManager,
   currentUserIsLinguist,

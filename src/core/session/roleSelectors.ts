@@ -1,5 +1,5 @@
-import { appStore } from '../../core/store';
 import { User } from '../../model';
+import { appStore } from '../store';
 
 /** A selector was asked while nobody is signed in. */
 export class NoSignedInUserError extends Error {
