@@ -17,11 +17,15 @@ const typeOnlyRepositoryFolders = [
   'src/features/background/**',
   'src/features/costs/**',
   'src/features/create_project/**',
+  'src/features/customers_lsps/**',
   'src/features/files/**',
+  'src/features/home/**',
   'src/features/metrics/**',
   'src/features/project_detail/**',
   'src/features/projects/**',
+  'src/features/settings/**',
   'src/features/signin/**',
+  'src/features/users_templates_tasks/**',
   'src/features/workflow/**',
 ];
 

@@ -18,6 +18,9 @@ import type { AppRepositories } from '../repositories/appDeps';
 import { CostsRepository } from '../repositories/costs/costsRepository';
 import { createProjectBackend } from '../repositories/create_project/createProjectRepository';
 import { CurrencyRates } from '../repositories/currency/currencyRates';
+import * as customers from '../repositories/customers_lsps/customers';
+import * as lsps from '../repositories/customers_lsps/lsps';
+import * as subjectMatters from '../repositories/customers_lsps/subjectMatters';
 import * as projectFiles from '../repositories/files/projectFiles';
 import { storedHomeData } from '../repositories/homeData';
 import { ListingRepository } from '../repositories/listingRepository';
@@ -27,11 +30,15 @@ import * as projectDetail from '../repositories/project_detail/projectDetail';
 import * as projectLoad from '../repositories/project_detail/projectLoad';
 import { projectCache } from '../repositories/projects/projectCache';
 import { refreshProjectList } from '../repositories/projects/projectPages';
+import * as rateCards from '../repositories/rateCards/rateCardsPageState';
 import { createLogout, type Logout, onSignedOut } from '../repositories/session/logout';
 import { savedSignInEntries } from '../repositories/session/savedSignInEntries';
 import { SessionEpoch } from '../repositories/session/sessionEpoch';
 import { SessionRepository } from '../repositories/session/sessionRepository';
 import { storedAvatars } from '../repositories/users_templates_tasks/avatars';
+import * as tasks from '../repositories/users_templates_tasks/tasks';
+import * as templates from '../repositories/users_templates_tasks/templates';
+import * as users from '../repositories/users_templates_tasks/users';
 import { WorkflowRepository } from '../repositories/workflow/workflowRepository';
 import { apiServiceSession, wireApiService } from './apiWiring';
 import { createBackgroundWiring, installBackgroundWork, launchNotificationOpener } from './backgroundWiring';
@@ -137,17 +144,24 @@ export function installDataLayer(context: DataLayerContext): DataLayer {
       costs: CostsRepository,
       createProject: createProjectBackend,
       currencyRates: CurrencyRates,
+      customers,
       files: projectFiles,
       listing: ListingRepository,
       logout,
+      lsps,
       metrics: projectMetrics,
       projectCache,
       projectDetail,
       projectLoad,
+      rateCards,
       refreshProjectList,
       savedSignInEntries,
       session: SessionRepository,
       sessionEpoch: SessionEpoch,
+      subjectMatters,
+      tasks,
+      templates,
+      users,
       workflow: WorkflowRepository,
     },
     homeData: storedHomeData,

@@ -10,6 +10,9 @@ import type { PlatformServices } from '../platform/services';
 import type { CostsRepository } from './costs/costsRepository';
 import type { CreateProjectBackend } from './create_project/createProjectRepository';
 import type { CurrencyRates } from './currency/currencyRates';
+import type * as customersRepository from './customers_lsps/customers';
+import type * as lspsRepository from './customers_lsps/lsps';
+import type * as subjectMattersRepository from './customers_lsps/subjectMatters';
 import type * as filesRepository from './files/projectFiles';
 import type { ListingRepository } from './listingRepository';
 import type * as metricsRepository from './metrics/projectMetrics';
@@ -18,12 +21,16 @@ import type * as projectDetailRepository from './project_detail/projectDetail';
 import type * as projectLoadRepository from './project_detail/projectLoad';
 import type { projectCache } from './projects/projectCache';
 import type { refreshProjectList } from './projects/projectPages';
+import type * as rateCardsRepository from './rateCards/rateCardsPageState';
 import type { JobWatchRequest } from './serverJobs/backgroundWork';
 import type { Logout } from './session/logout';
 import type { savedSignInEntries } from './session/savedSignInEntries';
 import type { SessionEpoch } from './session/sessionEpoch';
 import type { SessionRepository } from './session/sessionRepository';
 import type { AvatarStore } from './users_templates_tasks/avatars';
+import type * as tasksRepository from './users_templates_tasks/tasks';
+import type * as templatesRepository from './users_templates_tasks/templates';
+import type * as usersRepository from './users_templates_tasks/users';
 import type { WorkflowRepository } from './workflow/workflowRepository';
 
 /** The repositories, as the screens' thunks and the features' `create` reach them. */
@@ -38,12 +45,16 @@ export interface AppRepositories {
   readonly createProject: CreateProjectBackend;
   /** The cached exchange rates and the currency formatting over them. */
   readonly currencyRates: typeof CurrencyRates;
+  /** The customers: the list, the detail, the form's saves and the delete. */
+  readonly customers: typeof customersRepository;
   /** A project's files: the files tab's counts and refresh, source files, generations, downloads. */
   readonly files: typeof filesRepository;
   /** The listings (templates, customers, users, LSPs, tasks) and their refreshes. */
   readonly listing: typeof ListingRepository;
   /** Signs the user out and empties the session's cache. */
   readonly logout: Logout;
+  /** The LSPs: the list and the detail. */
+  readonly lsps: typeof lspsRepository;
   /** A project's metrics: stored, refreshed, downloaded. */
   readonly metrics: typeof metricsRepository;
   /** The cached project rows the project list and its actions change. */
@@ -52,6 +63,8 @@ export interface AppRepositories {
   readonly projectDetail: typeof projectDetailRepository;
   /** The load that brings an opened project and its tabs' rows up to date. */
   readonly projectLoad: typeof projectLoadRepository;
+  /** The rate cards of a user or an LSP, stored and fetched again when stale. */
+  readonly rateCards: typeof rateCardsRepository;
   /** Reloads the project list from the server. */
   readonly refreshProjectList: typeof refreshProjectList;
   /** The servers and companies saved at earlier sign-ins, which the login screen offers. */
@@ -60,6 +73,14 @@ export interface AppRepositories {
   readonly session: typeof SessionRepository;
   /** The count of sessions, which work checks before it writes, so that nothing outlives a sign-out. */
   readonly sessionEpoch: typeof SessionEpoch;
+  /** The company's subject matters, which name the rate cards' scopes. */
+  readonly subjectMatters: typeof subjectMattersRepository;
+  /** The signed-in user's workflow tasks. */
+  readonly tasks: typeof tasksRepository;
+  /** The project templates: the list and its filter, the detail, save-as-template. */
+  readonly templates: typeof templatesRepository;
+  /** The company's users: the list, the detail, the forms and the own profile. */
+  readonly users: typeof usersRepository;
   /** A project's workflow: its panels' rows, the workflow requests, assignments and due dates. */
   readonly workflow: typeof WorkflowRepository;
 }

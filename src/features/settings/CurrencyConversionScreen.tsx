@@ -7,8 +7,7 @@ import { useAppTranslations } from '../../core/i18n/TranslationsContext';
 import { Logger } from '../../core/logger';
 import { AppPreferences } from '../../core/settings/appPreferences';
 import { type Currency, CURRENCY_TABLE } from '../../model/currency';
-import { CurrencyRates } from '../../repositories/currency/currencyRates';
-import { brandBlueColor, css, Icon, PlainText, tr, useUi } from '../../ui/common';
+import { brandBlueColor, css, Icon, PlainText, tr, useAppDeps, useUi } from '../../ui/common';
 import {
   choiceFromPreference,
   type ConversionChoice,
@@ -31,6 +30,7 @@ const store = (value: string) =>
 export function CurrencyConversionScreen() {
   const ui = useUi();
   const translations = useAppTranslations();
+  const { currencyRates } = useAppDeps().repositories;
   const { popular, other } = useMemo(() => currencySections(CURRENCY_TABLE), []);
   const [choice, setChoice] = useState<ConversionChoice>({ enabled: false, selectedCode: '' });
   const [searchText, setSearchText] = useState('');
@@ -51,7 +51,7 @@ export function CurrencyConversionScreen() {
 
   const row = (currency: Currency, section: string) => {
     const chosen = currency.isoCode === choice.selectedCode;
-    const noRate = lacksRate(CurrencyRates.rates, currency.isoCode);
+    const noRate = lacksRate(currencyRates.rates, currency.isoCode);
     return (
       <IonItem
         key={`${section}-${currency.code}`}

@@ -9,12 +9,6 @@ import { useNavigator } from '../../core/navigation/NavigatorView';
 import { useAppSelector } from '../../core/store';
 import { AlreadyExistsException, InterfacePasswordException } from '../../model';
 import {
-  createUserAccount,
-  findUserIdByUsername,
-  replaceAllUsers,
-  updateUserRoles,
-} from '../../repositories/users_templates_tasks';
-import {
   DialogActionButton,
   failureKind,
   Icon,
@@ -22,6 +16,7 @@ import {
   SmallCapsLabel,
   tr,
   type UiEnv,
+  useAppDeps,
   useUi,
 } from '../../ui/common';
 import {
@@ -94,6 +89,7 @@ export function CreateUserScreen() {
   const ui = useUi();
   const t = useAppTranslations();
   const navigator = useNavigator();
+  const { users } = useAppDeps().repositories;
   const [fields, setFields] = useState<CreateUserFields>(EMPTY);
   const [selection, setSelection] = useState<RoleSelection>({ roles: [], steps: [], pairs: [] });
   const [showRolesError, setShowRolesError] = useState(false);
@@ -144,20 +140,20 @@ export function CreateUserScreen() {
       // The user of this name exists already from an earlier save of this form: never a second one.
       const retrying = created.current === f.username;
       if (!retrying) {
-        await createUserAccount(request);
+        await users.createUserAccount(request);
         created.current = f.username;
       }
       if (roleUpdateSticky.current || retrying) {
         try {
-          const id = await findUserIdByUsername(f.username);
-          await updateUserRoles(id, updateRolesOf(s));
+          const id = await users.findUserIdByUsername(f.username);
+          await users.updateUserRoles(id, updateRolesOf(s));
         } catch (error) {
           if (failureKind(error) === 'unauthorized') throw error;
           rolesFailure = error;
         }
       }
       // The new user is listed even when its roles could not be set.
-      await replaceAllUsers();
+      await users.replaceAllUsers();
     } catch (error) {
       failure = error;
     }

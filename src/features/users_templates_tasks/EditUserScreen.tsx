@@ -6,8 +6,7 @@ import type { ScreenProps } from '../../core/navigation/NavigatorView';
 import { useNavigator } from '../../core/navigation/NavigatorView';
 import { useAppSelector } from '../../core/store';
 import type { User } from '../../model';
-import { updateUser } from '../../repositories/users_templates_tasks';
-import { reportFailure, tr, useUi } from '../../ui/common';
+import { reportFailure, tr, useAppDeps, useUi } from '../../ui/common';
 import { AddressForm } from './parts/AddressForm';
 import { confirmLeaving, FormScreen, showProgressDialog, useLatest } from './parts/formParts';
 import { RoleSections } from './parts/RoleSections';
@@ -27,6 +26,7 @@ import {
 export function EditUserScreen(props: ScreenProps) {
   const ui = useUi();
   const navigator = useNavigator();
+  const { users } = useAppDeps().repositories;
   const [user] = useState(() => props.arguments as User);
   const [fields, setFields] = useState(() => addressFieldsOf(user));
   const [selection, setSelection] = useState<RoleSelection>(() => ({
@@ -52,7 +52,7 @@ export function EditUserScreen(props: ScreenProps) {
     if (!valid || !selectionGatePasses(s)) return;
     const dialog = showProgressDialog(ui, 'account_update_wait');
     try {
-      await updateUser(user, buildEditUpdateRequest(user, f, s));
+      await users.updateUser(user, buildEditUpdateRequest(user, f, s));
     } catch (error) {
       await dialog.close();
       await reportFailure(ui, error);

@@ -4,8 +4,7 @@ import { useEffect, useState } from 'react';
 
 import { Logger } from '../../core/logger';
 import type { User } from '../../model';
-import { readSignedInUser, updateProfile } from '../../repositories/users_templates_tasks';
-import { reportFailure, tr, useDidMount, useUi } from '../../ui/common';
+import { reportFailure, tr, useAppDeps, useDidMount, useUi } from '../../ui/common';
 import { AddressForm } from './parts/AddressForm';
 import { confirmLeaving, FormScreen, showProgressDialog, useLatest, useMounted } from './parts/formParts';
 import {
@@ -22,6 +21,7 @@ const log = new Logger('ProfileEditScreen');
 /** The signed-in user's own names, address and contacts. */
 export function ProfileEditScreen() {
   const ui = useUi();
+  const { users } = useAppDeps().repositories;
   const mounted = useMounted();
   const [user, setUser] = useState<User | null>(null);
   const [fields, setFields] = useState<AddressFields | null>(null);
@@ -35,7 +35,8 @@ export function ProfileEditScreen() {
 
   useEffect(() => {
     let live = true;
-    readSignedInUser()
+    users
+      .readSignedInUser()
       .then((u) => {
         if (!live || u === null) return;
         setUser(u);
@@ -45,7 +46,7 @@ export function ProfileEditScreen() {
     return () => {
       live = false;
     };
-  }, []);
+  }, [users]);
 
   const errors = submitted && fields ? profileFieldErrors(fields) : {};
 
@@ -58,7 +59,7 @@ export function ProfileEditScreen() {
     const dialog = showProgressDialog(ui, 'account_update_wait');
     try {
       const changed = applyProfileToUser(u, f);
-      await updateProfile(u, buildProfileUpdateRequest(u, f), changed);
+      await users.updateProfile(u, buildProfileUpdateRequest(u, f), changed);
       await dialog.close();
       if (!mounted()) return;
       setUser(changed);

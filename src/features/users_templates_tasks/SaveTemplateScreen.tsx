@@ -5,8 +5,14 @@ import { useEffect, useRef, useState } from 'react';
 import { Logger } from '../../core/logger';
 import { type ScreenProps, useNavigator } from '../../core/navigation/NavigatorView';
 import { Customer, type Project, TemplateNameExistsException } from '../../model';
-import { findProject, readCustomers, saveTemplate } from '../../repositories/users_templates_tasks';
-import { reportFailure, showMessageDialog, showStringPickerDialog, tr, useUi } from '../../ui/common';
+import {
+  reportFailure,
+  showMessageDialog,
+  showStringPickerDialog,
+  tr,
+  useAppDeps,
+  useUi,
+} from '../../ui/common';
 import {
   confirmLeaving,
   FormScreen,
@@ -32,6 +38,7 @@ const isSubcontracted = (p: Project) => p.projectOrigin === 'SUBCONTRACTING';
 export function SaveTemplateScreen(props: ScreenProps) {
   const ui = useUi();
   const navigator = useNavigator();
+  const { templates } = useAppDeps().repositories;
   const projectId = props.arguments as number;
   const [project, setProject] = useState<Project | null | undefined>(undefined);
   const [customers, setCustomers] = useState<Customer[] | null>(null);
@@ -48,13 +55,15 @@ export function SaveTemplateScreen(props: ScreenProps) {
 
   useEffect(() => {
     let live = true;
-    readCustomers()
+    templates
+      .readCustomers()
       .then((list) => {
         if (!live) return;
         setCustomers(templateCustomerChoices(list));
       })
       .catch((error: unknown) => log.severe('Unexpected failure', error));
-    findProject(projectId)
+    templates
+      .findProject(projectId)
       .then((p) => {
         if (!live) return;
         setProject(p);
@@ -103,7 +112,7 @@ export function SaveTemplateScreen(props: ScreenProps) {
     if (Object.keys(saveTemplateErrors(f)).length > 0 || !p) return;
     const dialog = showProgressDialog(ui, 'please_wait_message');
     try {
-      const outcome = await saveTemplate(saveTemplateRequest(f, p.id));
+      const outcome = await templates.saveTemplate(saveTemplateRequest(f, p.id));
       await dialog.close();
       if (outcome === 'created') navigator.pop(true);
       else await ui.toasts.show(tr(ui, 'project_template_create_failure'), 'short');

@@ -5,7 +5,6 @@ import { type CSSProperties, useMemo, useState } from 'react';
 
 import { Logger } from '../../core/logger';
 import type { Task } from '../../model';
-import { readTasks, taskListingIsStale } from '../../repositories/users_templates_tasks';
 import {
   accentColorIfDark,
   brandBlueColor,
@@ -20,6 +19,7 @@ import {
   mutedTextColor,
   SearchEmptyState,
   tr,
+  useAppDeps,
   useDidMount,
   useUi,
 } from '../../ui/common';
@@ -34,7 +34,7 @@ import {
   type TaskContactButton,
   taskContactButtons,
 } from './rules/tasks';
-import { pullTasks, refreshTaskList, type TaskListScreen } from './taskRefresh';
+import { pullTasks, refreshTaskList, type TaskListScreen, taskSource } from './taskRefresh';
 
 const log = new Logger('TasksSection');
 
@@ -116,6 +116,8 @@ function TaskCard({ task, index, now }: { task: Task; index: number; now: Date }
 /** The signed-in user's workflow tasks, from the offline database, fetched again when stale. */
 export function TasksSection() {
   const ui = useUi();
+  const { tasks: repository } = useAppDeps().repositories;
+  const source = taskSource(repository);
   const mounted = useMounted();
   const [tasks, setTasks] = useState<Task[] | null>(null);
   const [search, setSearch] = useState('');
@@ -135,12 +137,12 @@ export function TasksSection() {
   useDidMount(() => {
     let live = true;
     void (async () => {
-      const stored = await readTasks();
+      const stored = await repository.readTasks();
       if (!live) return;
       setTasks((current) => current ?? stored);
       // A stale listing is fetched again; a failure here leaves the stored tasks on screen.
-      if (await taskListingIsStale())
-        await refreshTaskList(ui, screen).catch((error: unknown) =>
+      if (await repository.taskListingIsStale())
+        await refreshTaskList(ui, screen, source).catch((error: unknown) =>
           log.warning('The tasks were not refreshed', error),
         );
     })().catch((error: unknown) => log.severe('Unexpected failure', error));
@@ -199,7 +201,7 @@ export function TasksSection() {
         <IonRefresher
           slot="fixed"
           pullMin={40}
-          onIonRefresh={(e) => void pullTasks(ui, screen).finally(() => e.detail.complete())}
+          onIonRefresh={(e) => void pullTasks(ui, screen, source).finally(() => e.detail.complete())}
         >
           <IonRefresherContent style={{ color: css(accentColorIfDark(ui) ?? brandBlueColor(ui)) }} />
         </IonRefresher>

@@ -17,7 +17,7 @@ import { useAppTranslations } from '../../core/i18n/TranslationsContext';
 import { Logger } from '../../core/logger';
 import { type ScreenProps, useNavigator } from '../../core/navigation/NavigatorView';
 import type { ProjectTemplate } from '../../model';
-import { loadTemplateDetail, type TemplateDetail } from '../../repositories/users_templates_tasks';
+import type { TemplateDetail } from '../../repositories/users_templates_tasks';
 import {
   adaptiveTextStyle,
   brandBlueColor,
@@ -29,6 +29,7 @@ import {
   themeTextStyle,
   themeTextStyle16,
   tr,
+  useAppDeps,
   useUi,
 } from '../../ui/common';
 import {
@@ -140,13 +141,15 @@ export function TemplateDetailScreen(
 ) {
   const ui = useUi();
   const navigator = useNavigator();
+  const { templates } = useAppDeps().repositories;
   const [given] = useState(() => props.template ?? (props.arguments as ProjectTemplate));
   const [detail, setDetail] = useState<TemplateDetail | null>(null);
   const paned = props.inDetailPane === true;
 
   useEffect(() => {
     let live = true;
-    loadTemplateDetail(given)
+    templates
+      .loadTemplateDetail(given)
       .then((d) => live && setDetail(d))
       .catch((error: unknown) => {
         // Only a lost session is acted on; otherwise the page stays on its spinner.

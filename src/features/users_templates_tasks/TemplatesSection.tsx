@@ -8,13 +8,6 @@ import { Logger } from '../../core/logger';
 import { SetLoadingSearchDataAction, useAppDispatch, useAppSelector } from '../../core/store';
 import type { Customer, ProjectTemplate } from '../../model';
 import {
-  applyTemplatesFilter,
-  loadTemplates,
-  readCustomers,
-  refreshTemplatesListing,
-  templatesModel,
-} from '../../repositories/users_templates_tasks';
-import {
   AlphabetListSection,
   type AlphabetListSource,
   compareCustomersByName,
@@ -26,6 +19,7 @@ import {
   type SectionPageProps,
   tr,
   useAlphabetListState,
+  useAppDeps,
   useDidMount,
   useRowSelection,
   useUi,
@@ -46,7 +40,8 @@ const source: AlphabetListSource<ProjectTemplate> = {
 export function TemplatesSection({ home }: SectionPageProps) {
   const ui = useUi();
   const dispatch = useAppDispatch();
-  const model = useMemo(() => templatesModel(), []);
+  const { templates } = useAppDeps().repositories;
+  const model = useMemo(() => templates.templatesModel(), [templates]);
   const [rows, setRows] = useFollowedRows<ProjectTemplate>(model);
   const [customerList, setCustomerList] = useState<readonly Customer[]>([]);
   const customers = useMemo(
@@ -60,10 +55,12 @@ export function TemplatesSection({ home }: SectionPageProps) {
   // Loads once per opening of the section.
   useDidMount(() => {
     let live = true;
-    readCustomers()
+    templates
+      .readCustomers()
       .then((list) => live && setCustomerList([...list].sort(compareCustomersByName)))
       .catch((error: unknown) => log.severe('Unexpected failure', error));
-    loadTemplates()
+    templates
+      .loadTemplates()
       .then((load) => live && setRows(load.rows))
       .catch((error: unknown) => {
         if (live) setRows(model.items ?? []);
@@ -81,7 +78,7 @@ export function TemplatesSection({ home }: SectionPageProps) {
     const ids = chosen.flatMap((c) => (c.id === null ? [] : [c.id]));
     dispatch(SetLoadingSearchDataAction(true));
     try {
-      await applyTemplatesFilter(ids);
+      await templates.applyTemplatesFilter(ids);
       ui.logEvent('projectFilterSelection');
     } catch (error) {
       await reportFailure(ui, error);
@@ -140,7 +137,7 @@ export function TemplatesSection({ home }: SectionPageProps) {
           state.refreshLock
             .tryRun(async () => {
               ui.logEvent('swipeToRefreshTemplates');
-              await refreshTemplatesListing();
+              await templates.refreshTemplatesListing();
               setRows(model.items ?? []);
             })
             .then(

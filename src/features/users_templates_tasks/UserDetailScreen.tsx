@@ -27,7 +27,6 @@ import { useAppTranslations } from '../../core/i18n/TranslationsContext';
 import { Logger } from '../../core/logger';
 import { type ScreenProps, useNavigator } from '../../core/navigation/NavigatorView';
 import type { User } from '../../model';
-import { readAvatar, readUser, reloadUser } from '../../repositories/users_templates_tasks';
 import {
   adaptiveTextStyle,
   brandBlueColor,
@@ -40,6 +39,7 @@ import {
   themeTextStyle,
   themeTextStyle16,
   tr,
+  useAppDeps,
   useUi,
 } from '../../ui/common';
 import { RateCardsTab } from '../customers_lsps';
@@ -100,6 +100,7 @@ function ValueRow(props: { label: string; value: string; testId: string; buttons
 }
 
 function Avatar({ user }: { user: User }) {
+  const { users } = useAppDeps().repositories;
   const [image, setImage] = useState<string | null>(null);
   const [loaded, setLoaded] = useState(false);
   useEffect(() => {
@@ -109,7 +110,8 @@ function Avatar({ user }: { user: User }) {
       setLoaded(true);
       return undefined;
     }
-    readAvatar(user.id)
+    users
+      .readAvatar(user.id)
       .then((data) => {
         if (!live) return;
         if (data) {
@@ -124,7 +126,7 @@ function Avatar({ user }: { user: User }) {
       live = false;
       if (url) URL.revokeObjectURL(url);
     };
-  }, [user.id]);
+  }, [user.id, users]);
   return (
     <div className="utt-avatar" data-testid="user.detail.avatar" style={{ opacity: loaded ? 1 : 0 }}>
       {image ? <img src={image} alt="" /> : <span>{userInitials(user)}</span>}
@@ -289,19 +291,21 @@ export function UserDetailScreen(
 ) {
   const ui = useUi();
   const navigator = useNavigator();
+  const { users } = useAppDeps().repositories;
   const [reloaded, setReloaded] = useState<User | null>(null);
   const [tab, setTab] = useState<'general' | 'rateCards'>('general');
   const byId = typeof props.arguments === 'number' ? props.arguments : null;
   useEffect(() => {
     if (byId === null) return undefined;
     let live = true;
-    readUser(byId)
+    users
+      .readUser(byId)
       .then((u) => live && u && setReloaded(u))
       .catch((error: unknown) => log.severe('Unexpected failure', error));
     return () => {
       live = false;
     };
-  }, [byId]);
+  }, [byId, users]);
   const user = reloaded ?? props.user ?? (byId === null ? (props.arguments as User) : null);
   if (user === null) return <IonPage data-testid="user.detail" />;
   const openedFromLink = props.fixed.openedFromLink ?? false;
@@ -313,7 +317,7 @@ export function UserDetailScreen(
     const result = await navigator.pushNamed('/home/edit-user', user);
     if (result !== true || user.id === null) return;
     try {
-      const fresh = await reloadUser(user.id);
+      const fresh = await users.reloadUser(user.id);
       if (fresh) setReloaded(fresh);
     } catch (error) {
       // The screen keeps the record it had.

@@ -4,7 +4,6 @@ import { useMemo } from 'react';
 
 import { useAppSelector } from '../../core/store';
 import type { User } from '../../model';
-import { loadUsers, refreshUsersListing, usersModel } from '../../repositories/users_templates_tasks';
 import {
   AlphabetListSection,
   type AlphabetListSource,
@@ -13,6 +12,7 @@ import {
   RowHeights,
   type SectionPageProps,
   useAlphabetListState,
+  useAppDeps,
   useDidMount,
   UserListEntry,
   useRowSelection,
@@ -33,7 +33,8 @@ const source: AlphabetListSource<User> = {
 /** The company's users, grouped under their first letters. */
 export function UsersSection({ home }: SectionPageProps) {
   const ui = useUi();
-  const model = useMemo(() => usersModel(), []);
+  const { users } = useAppDeps().repositories;
+  const model = useMemo(() => users.usersModel(), [users]);
   const [rows, setRows] = useFollowedRows<User>(model);
   const selection = useRowSelection();
   const signedInUserId = useAppSelector((s) => s.user?.id ?? null);
@@ -42,7 +43,8 @@ export function UsersSection({ home }: SectionPageProps) {
   // Loads once per opening of the section.
   useDidMount(() => {
     let live = true;
-    loadUsers()
+    users
+      .loadUsers()
       .then((load) => live && setRows(load.rows))
       .catch((error: unknown) => {
         if (live) setRows(model.items ?? []);
@@ -81,7 +83,7 @@ export function UsersSection({ home }: SectionPageProps) {
           state.refreshLock
             .tryRun(async () => {
               ui.logEvent('swipeToRefreshUsers');
-              setRows(await refreshUsersListing());
+              setRows(await users.refreshUsersListing());
             })
             .then(
               () => undefined,

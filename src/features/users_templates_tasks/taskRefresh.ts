@@ -1,19 +1,22 @@
 import type { Task } from '../../model';
-import { readTasks, refreshTaskListing, reloadTaskModel } from '../../repositories/users_templates_tasks';
+import type { AppRepositories } from '../../repositories/appDeps';
 import { refreshTasks, reportFailure, type UiEnv } from '../../ui/common';
 
-/** Where the task list's refresh takes the tasks from; the app's repository unless a test gives one. */
+/** Where the task list's refresh takes the tasks from. */
 export interface TaskSource {
   refreshListing(): Promise<void>;
   readStoredTasks(): Promise<readonly Task[]>;
   reloadTaskModel(): Promise<void>;
 }
 
-export const repositoryTaskSource: TaskSource = {
-  refreshListing: refreshTaskListing,
-  readStoredTasks: readTasks,
-  reloadTaskModel,
-};
+/** The tasks repository as the refresh's source. */
+export function taskSource(tasks: AppRepositories['tasks']): TaskSource {
+  return {
+    refreshListing: () => tasks.refreshTaskListing(),
+    readStoredTasks: () => tasks.readTasks(),
+    reloadTaskModel: () => tasks.reloadTaskModel(),
+  };
+}
 
 /** What the task list screen gives its refresh. */
 export interface TaskListScreen {
@@ -28,11 +31,7 @@ type RefreshUi = Pick<UiEnv, 'logEvent' | 'logout' | 'translations' | 'toasts'>;
  * The task list's refresh: the shared one with the screen's own steps. A 401 signs the user
  * out; any other failure rejects.
  */
-export function refreshTaskList(
-  ui: RefreshUi,
-  screen: TaskListScreen,
-  source: TaskSource = repositoryTaskSource,
-): Promise<void> {
+export function refreshTaskList(ui: RefreshUi, screen: TaskListScreen, source: TaskSource): Promise<void> {
   return refreshTasks<Task>({
     logEvent: (name) => ui.logEvent(name),
     refreshListing: () => source.refreshListing(),
@@ -46,11 +45,7 @@ export function refreshTaskList(
 }
 
 /** The pull-to-refresh: a failure goes through the one failure path, and the pull then ends. */
-export async function pullTasks(
-  ui: RefreshUi,
-  screen: TaskListScreen,
-  source: TaskSource = repositoryTaskSource,
-): Promise<void> {
+export async function pullTasks(ui: RefreshUi, screen: TaskListScreen, source: TaskSource): Promise<void> {
   try {
     await refreshTaskList(ui, screen, source);
   } catch (error) {

@@ -15,12 +15,7 @@ import { type ScreenProps, useNavigator } from '../../../core/navigation/Navigat
 import { RouteNames } from '../../../core/navigation/routeNames';
 import { currentUserIsProjectManager } from '../../../core/session/roleSelectors';
 import type { Customer, User } from '../../../model';
-import {
-  type CustomerDetails,
-  deleteCustomer,
-  fetchCustomerDetails,
-  loadStoredCustomer,
-} from '../../../repositories/customers_lsps/customers';
+import type { CustomerDetails } from '../../../repositories/customers_lsps/customers';
 import {
   failureKind,
   Icon,
@@ -156,22 +151,24 @@ export function CustomerDetailView(props: {
 }) {
   const ui = useUi();
   const navigator = useNavigator();
-  const { home } = useAppDeps();
+  const { home, repositories } = useAppDeps();
+  const { customers } = repositories;
   const stillShown = useStillShown();
   const [details, setDetails] = useState<CustomerDetails | null>(null);
   const id = props.customerId;
 
   const loadCustomer = useCallback(async () => {
     if (id === null) return;
-    const stored = await loadStoredCustomer(id);
+    const stored = await customers.loadStoredCustomer(id);
     if (stored && stillShown()) setDetails(stored);
-  }, [id, stillShown]);
+  }, [id, customers, stillShown]);
 
   const logout = ui.logout;
   useEffect(() => {
     if (id === null) return;
     loadCustomer().catch((error: unknown) => log.warning('The stored customer was not read', error));
-    fetchCustomerDetails(id)
+    customers
+      .fetchCustomerDetails(id)
       .then((fresh) => {
         if (stillShown()) setDetails(fresh);
       })
@@ -180,7 +177,7 @@ export function CustomerDetailView(props: {
         if (failureKind(error) === 'unauthorized') void logout();
         else log.warning('The customer was not fetched', error);
       });
-  }, [id, loadCustomer, stillShown, logout]);
+  }, [id, customers, loadCustomer, stillShown, logout]);
 
   const customer = details?.customer ?? null;
 
@@ -206,7 +203,7 @@ export function CustomerDetailView(props: {
     const wait = showPleaseWaitDialog(ui);
     let outcome: { ok: true; deleted: boolean } | { ok: false; error: unknown };
     try {
-      outcome = { ok: true, deleted: await deleteCustomer(customer.id) };
+      outcome = { ok: true, deleted: await customers.deleteCustomer(customer.id) };
     } catch (error) {
       outcome = { ok: false, error };
     }

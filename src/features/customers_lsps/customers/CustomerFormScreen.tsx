@@ -14,11 +14,6 @@ import {
   WriteOutcomeUnknownException,
 } from '../../../model';
 import {
-  createCustomer,
-  projectManagerCandidates,
-  updateCustomer,
-} from '../../../repositories/customers_lsps/customers';
-import {
   cardBackgroundColor,
   CompactAccentButton,
   compareByAlphabet,
@@ -39,6 +34,7 @@ import {
   themeTextStyle,
   tr,
   type UiEnv,
+  useAppDeps,
   useStillShown,
   useUi,
 } from '../../../ui/common';
@@ -217,6 +213,7 @@ export function CustomerFormScreen(props: ScreenProps) {
   const ui = useUi();
   const t = useAppTranslations();
   const navigator = useNavigator();
+  const { customers } = useAppDeps().repositories;
   const stillShown = useStillShown();
   const customer = (props.arguments as CustomerFormArguments | null | undefined)?.customer ?? null;
   const editMode = customer !== null;
@@ -236,7 +233,8 @@ export function CustomerFormScreen(props: ScreenProps) {
 
   useEffect(() => {
     let live = true;
-    projectManagerCandidates()
+    customers
+      .projectManagerCandidates()
       .then((users) => {
         if (live)
           setCandidates([...users].sort((a, b) => compareByAlphabet(userFullName(a), userFullName(b))));
@@ -248,7 +246,7 @@ export function CustomerFormScreen(props: ScreenProps) {
     return () => {
       live = false;
     };
-  }, []);
+  }, [customers]);
 
   const set = <K extends keyof CustomerFormValues>(key: K, value: CustomerFormValues[K]) =>
     setValues((v) => ({ ...v, [key]: value }));
@@ -281,7 +279,7 @@ export function CustomerFormScreen(props: ScreenProps) {
     saving.current = true;
     const wait = showPleaseWaitDialog(ui);
     try {
-      await createCustomer(buildCreateRequest(values));
+      await customers.createCustomer(buildCreateRequest(values));
     } catch (error) {
       wait.close();
       await wait.closed;
@@ -319,7 +317,7 @@ export function CustomerFormScreen(props: ScreenProps) {
     saving.current = true;
     const wait = showWaitDialog(ui, 'customer_update_wait');
     try {
-      await updateCustomer(customer.id, buildUpdateRequest(values));
+      await customers.updateCustomer(customer.id, buildUpdateRequest(values));
     } catch (error) {
       wait.close();
       await wait.closed;

@@ -3,11 +3,6 @@ import { useCallback, useEffect, useState } from 'react';
 import { Logger } from '../../../core/logger';
 import type { Customer } from '../../../model';
 import {
-  customerListIsStale,
-  customerListModel,
-  refreshCustomerList,
-} from '../../../repositories/customers_lsps/customers';
-import {
   AlphabetListSection,
   type AlphabetListSource,
   customerDisplayName,
@@ -18,6 +13,7 @@ import {
   RowHeights,
   type SectionPageProps,
   useAlphabetListState,
+  useAppDeps,
   useRowSelection,
   useStillShown,
   useUi,
@@ -34,6 +30,7 @@ const CUSTOMERS: AlphabetListSource<Customer> = {
 /** The customers section of the home screen: the stored customers, refreshed when stale or pulled. */
 export function CustomersSection({ home }: SectionPageProps) {
   const ui = useUi();
+  const { customers: repository } = useAppDeps().repositories;
   const stillShown = useStillShown();
   const selection = useRowSelection();
   const [customers, setCustomers] = useState<readonly Customer[] | null>(null);
@@ -46,7 +43,7 @@ export function CustomersSection({ home }: SectionPageProps) {
     await refreshLock.tryRun(async () => {
       logEvent('swipeToRefreshCustomers');
       try {
-        const fresh = await refreshCustomerList();
+        const fresh = await repository.refreshCustomerList();
         clearSearch();
         if (stillShown()) setCustomers(fresh);
       } catch (error) {
@@ -55,10 +52,10 @@ export function CustomersSection({ home }: SectionPageProps) {
         else log.warning('The customers were not refreshed', error);
       }
     });
-  }, [refreshLock, clearSearch, stillShown, logout, logEvent]);
+  }, [repository, refreshLock, clearSearch, stillShown, logout, logEvent]);
 
   useEffect(() => {
-    const model = customerListModel();
+    const model = repository.customerListModel();
     const show = () => {
       if (stillShown() && model.items !== null) setCustomers(model.items);
     };
@@ -66,11 +63,11 @@ export function CustomersSection({ home }: SectionPageProps) {
     model
       .reload()
       .then(async () => {
-        if (await customerListIsStale()) await refresh();
+        if (await repository.customerListIsStale()) await refresh();
       })
       .catch((error: unknown) => log.warning('The stored customers were not read', error));
     return off;
-  }, [refresh, stillShown]);
+  }, [repository, refresh, stillShown]);
 
   return (
     <div className="zor-home-section-page" data-testid="home.section.2" style={{ height: '100%' }}>

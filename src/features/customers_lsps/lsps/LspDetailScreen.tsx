@@ -8,11 +8,14 @@ import { type ScreenProps, useNavigator } from '../../../core/navigation/Navigat
 import { RouteNames } from '../../../core/navigation/routeNames';
 import type { Lsp, User } from '../../../model';
 import {
-  lspProjectManager,
-  reloadStoredLsp,
-  signedInServerAddress,
-} from '../../../repositories/customers_lsps/lsps';
-import { assetUrl, Icon, smallCapsButtonLabel, themeTextStyle16, tr, useUi } from '../../../ui/common';
+  assetUrl,
+  Icon,
+  smallCapsButtonLabel,
+  themeTextStyle16,
+  tr,
+  useAppDeps,
+  useUi,
+} from '../../../ui/common';
 import {
   DetailSection,
   EmailButton,
@@ -139,6 +142,7 @@ function GeneralTab({ lsp, manager }: { lsp: Lsp; manager: User | null }) {
 
 function ConnectionTab({ lsp }: { lsp: Lsp }) {
   const ui = useUi();
+  const { lsps } = useAppDeps().repositories;
   return (
     <div data-testid="lsp.connection">
       <DetailSection icon={link} title={tr(ui, 'ld_connection_from_lsp')} testId="lsp.connection.from">
@@ -162,7 +166,7 @@ function ConnectionTab({ lsp }: { lsp: Lsp }) {
       <DetailSection icon={link} title={tr(ui, 'ld_connection_to_lsp')} testId="lsp.connection.to">
         <ValueRow
           label={tr(ui, 'ld_zor_server_address')}
-          value={signedInServerAddress()}
+          value={lsps.signedInServerAddress()}
           testId="lsp.to.server"
         />
         <ValueRow
@@ -195,6 +199,7 @@ const TAB_LABELS: Record<LspTab, string> = {
 export function LspDetailView(props: { lsp: Lsp | null; inPane: boolean }) {
   const ui = useUi();
   const navigator = useNavigator();
+  const { lsps } = useAppDeps().repositories;
   const [lsp, setLsp] = useState<Lsp | null>(props.lsp);
   const [manager, setManager] = useState<User | null>(null);
   const [tab, setTab] = useState<LspTab>('general');
@@ -202,12 +207,14 @@ export function LspDetailView(props: { lsp: Lsp | null; inPane: boolean }) {
   useEffect(() => {
     if (!props.lsp) return undefined;
     let live = true;
-    lspProjectManager(props.lsp)
+    lsps
+      .lspProjectManager(props.lsp)
       .then((m) => live && setManager(m))
       .catch((error: unknown) => log.warning('The project manager was not read', error));
     // After a refresh of the list, the stored record replaces the one shown.
     const off = lspDetailRefresh.addListener(() => {
-      reloadStoredLsp(props.lsp!.id)
+      lsps
+        .reloadStoredLsp(props.lsp!.id)
         .then((fresh) => {
           if (!live || !fresh) return;
           setLsp(fresh.lsp);
@@ -219,7 +226,7 @@ export function LspDetailView(props: { lsp: Lsp | null; inPane: boolean }) {
       live = false;
       off();
     };
-  }, [props.lsp]);
+  }, [props.lsp, lsps]);
 
   const wide = ui.windowWidth > 600;
   const background = panelBackgroundColor(ui.dark);

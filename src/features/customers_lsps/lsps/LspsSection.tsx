@@ -3,7 +3,6 @@ import { useCallback, useEffect, useState } from 'react';
 import { Logger } from '../../../core/logger';
 import { SetSelectedItemIdAction, useAppDispatch } from '../../../core/store';
 import type { Lsp } from '../../../model';
-import { loadStoredLsps, lspListIsStale, refreshLspList } from '../../../repositories/customers_lsps/lsps';
 import {
   AlphabetListSection,
   type AlphabetListSource,
@@ -13,6 +12,7 @@ import {
   RowHeights,
   type SectionPageProps,
   useAlphabetListState,
+  useAppDeps,
   useRowSelection,
   useStillShown,
   useUi,
@@ -31,6 +31,7 @@ const LSPS: AlphabetListSource<Lsp> = {
 export function LspsSection({ home }: SectionPageProps) {
   const ui = useUi();
   const dispatch = useAppDispatch();
+  const { lsps: repository } = useAppDeps().repositories;
   const stillShown = useStillShown();
   const selection = useRowSelection();
   const [lsps, setLsps] = useState<readonly Lsp[] | null>(null);
@@ -43,7 +44,7 @@ export function LspsSection({ home }: SectionPageProps) {
     await refreshLock.tryRun(async () => {
       logEvent('swipeToRefreshLsp');
       try {
-        const fresh = await refreshLspList();
+        const fresh = await repository.refreshLspList();
         clearSearch();
         if (stillShown()) setLsps(fresh);
         lspDetailRefresh.notifyListeners();
@@ -52,21 +53,22 @@ export function LspsSection({ home }: SectionPageProps) {
         else log.warning('The LSPs were not refreshed', error);
       }
     });
-  }, [refreshLock, clearSearch, stillShown, logout, logEvent]);
+  }, [repository, refreshLock, clearSearch, stillShown, logout, logEvent]);
 
   useEffect(() => {
     dispatch(SetSelectedItemIdAction(-1));
-    loadStoredLsps()
+    repository
+      .loadStoredLsps()
       .catch((error: unknown) => {
         log.warning('The stored LSPs were not read', error);
         return [] as Lsp[];
       })
       .then(async (stored) => {
         if (stillShown()) setLsps(stored);
-        if (await lspListIsStale()) void refresh();
+        if (await repository.lspListIsStale()) void refresh();
       })
       .catch((error: unknown) => log.warning('The LSP list was not loaded', error));
-  }, [dispatch, refresh, stillShown]);
+  }, [dispatch, repository, refresh, stillShown]);
 
   return (
     <div className="zor-home-section-page" data-testid="home.section.4" style={{ height: '100%' }}>

@@ -7,7 +7,8 @@ import { Logger } from '../../../core/logger';
 import { useNavigator } from '../../../core/navigation/NavigatorView';
 import type { RateCard } from '../../../model';
 import type { Currency } from '../../../model/currency';
-import {
+import type { AppRepositories } from '../../../repositories/appDeps';
+import type {
   LspRateCardsPageState,
   UserRateCardsPageState,
 } from '../../../repositories/rateCards/rateCardsPageState';
@@ -19,6 +20,7 @@ import {
   Palette,
   reportFailure,
   tr,
+  useAppDeps,
   useUi,
 } from '../../../ui/common';
 import { labelTextStyle } from '../detailParts';
@@ -38,8 +40,10 @@ import { type RateCardsOwner, RateCardsRoutes, useRateCardsScope, useSubjectMatt
 
 const log = new Logger('RateCardsHomePage');
 
-const makeState = (owner: RateCardsOwner) =>
-  owner.kind === 'user' ? new UserRateCardsPageState(owner.id) : new LspRateCardsPageState(owner.id);
+const makeState = (rateCards: AppRepositories['rateCards'], owner: RateCardsOwner) =>
+  owner.kind === 'user'
+    ? new rateCards.UserRateCardsPageState(owner.id)
+    : new rateCards.LspRateCardsPageState(owner.id);
 
 const ellipsis: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
 
@@ -60,6 +64,7 @@ export function RateCardsHomePage() {
   const ui = useUi();
   const t = useAppTranslations();
   const navigator = useNavigator();
+  const { rateCards } = useAppDeps().repositories;
   const { owner } = useRateCardsScope();
   const subjectMatters = useSubjectMatters();
   const [cards, setCards] = useState<readonly RateCard[] | null>(null);
@@ -67,7 +72,7 @@ export function RateCardsHomePage() {
   const state = useRef<LspRateCardsPageState | UserRateCardsPageState | null>(null);
 
   useEffect(() => {
-    const pageState = makeState(owner);
+    const pageState = makeState(rateCards, owner);
     state.current = pageState;
     const off = pageState.onChange(() => setCards(pageState.rateCards));
     pageState.loadRateCards().catch((error: unknown) => {
@@ -78,7 +83,7 @@ export function RateCardsHomePage() {
       off();
       pageState.dispose();
     };
-  }, [owner]);
+  }, [rateCards, owner]);
 
   const refresh = useCallback(async () => {
     try {

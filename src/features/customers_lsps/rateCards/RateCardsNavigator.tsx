@@ -2,8 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 
 import { Logger } from '../../../core/logger';
 import { NestedNavigator, type RouteTable } from '../../../core/navigation/NavigatorView';
-import { SubjectMatterListModel } from '../../../repositories/customers_lsps/subjectMatters';
-import { failureKind, useUi } from '../../../ui/common';
+import { failureKind, useAppDeps, useUi } from '../../../ui/common';
 import { RateCardDetailPage } from './RateCardDetailPage';
 import { RateCardsHomePage } from './RateCardsHomePage';
 import { RateCardsContext, rateCardsOwner, RateCardsRoutes } from './rateCardsScope';
@@ -30,8 +29,9 @@ const log = new Logger('RateCards');
  */
 export function RateCardsNavigator(props: { userId?: number | null; lspId?: number | null }) {
   const ui = useUi();
+  const repositories = useAppDeps().repositories;
   const owner = rateCardsOwner(props.userId, props.lspId);
-  const [subjectMatters] = useState(() => new SubjectMatterListModel());
+  const [subjectMatters] = useState(() => new repositories.subjectMatters.SubjectMatterListModel());
   const ownerKey = `${owner.kind}.${owner.id}`;
   // eslint-disable-next-line react-hooks/exhaustive-deps -- the owner is known by its key
   const scope = useMemo(() => ({ owner, subjectMatters }), [ownerKey, subjectMatters]);
