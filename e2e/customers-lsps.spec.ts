@@ -252,6 +252,49 @@ test("a tap on a rate card's cut cell shows its whole text in a grey toast that 
   await expect(toast).toHaveCount(0);
 });
 
+test('the customer form shows the field with the focus and the one in error, its last field ends the keyboard walk, and a picker opens from its arrow', async ({
+  page,
+  server,
+}) => {
+  const app = new CustomersLspsPage(page, server);
+  await app.signIn();
+  await app.openSection(2);
+  await page.getByTestId('home.add').click();
+  const form = app.visible('route.home.customer-form');
+  const underline = (field: string) =>
+    form
+      .getByTestId(`customerForm.${field}`)
+      .locator('.zor-field-row')
+      .evaluate((row) => {
+        const style = getComputedStyle(row);
+        return { width: style.borderBottomWidth, colour: style.borderBottomColor };
+      });
+  const name = form.getByTestId('customerForm.name.input');
+  await name.focus();
+  const focused = await underline('name');
+  const resting = await underline('nickname');
+  expect(focused.width).toBe('2px');
+  expect(resting.width).toBe('1px');
+
+  await form.getByTestId('customerForm.add').click();
+  const message = form.getByTestId('customerForm.name.error');
+  await expect(message).toHaveAttribute('role', 'alert');
+  expect((await underline('name')).colour).toBe(await message.evaluate((m) => getComputedStyle(m).color));
+
+  await expect(form.getByTestId('customerForm.phone1.input')).toHaveAttribute('enterkeyhint', 'next');
+  const last = form.getByTestId('customerForm.msn.input');
+  await expect(last).toHaveAttribute('enterkeyhint', 'done');
+  await last.press('Enter');
+  await expect(last).not.toBeFocused();
+
+  // The picker opens from its arrow too; a chosen manager is taken away by a button named for
+  // what it does.
+  await form.getByTestId('customerForm.projectManager').locator('.zor-field-arrow').click();
+  await page.getByTestId('dialog.projectManager').getByRole('listitem').first().click();
+  await form.getByTestId('customerForm.projectManager').getByRole('button', { name: 'Clear' }).click();
+  await expect(form.getByTestId('customerForm.projectManager.input')).toHaveValue('');
+});
+
 test('a customer is created, edited and deleted, each as the server holds it', async ({ page, server }) => {
   const app = new CustomersLspsPage(page, server);
   await app.signIn();
@@ -264,16 +307,16 @@ test('a customer is created, edited and deleted, each as the server holds it', a
   // The name is checked before anything is sent.
   await form.getByTestId('customerForm.add').click();
   await expect(form.getByTestId('customerForm.name.error')).toBeVisible();
-  await form.getByTestId('customerForm.name').fill(' Quayside Books');
+  await form.getByTestId('customerForm.name.input').fill(' Quayside Books');
   await expect(form.getByTestId('customerForm.name.error')).toBeVisible();
-  await form.getByTestId('customerForm.name').fill('Quayside Books');
+  await form.getByTestId('customerForm.name.input').fill('Quayside Books');
   await expect(form.getByTestId('customerForm.name.error')).toHaveCount(0);
   // The keyboard's action moves on to the next field.
-  await form.getByTestId('customerForm.name').press('Enter');
-  await expect(form.getByTestId('customerForm.nickname')).toBeFocused();
-  await form.getByTestId('customerForm.nickname').fill('QUAY');
-  await form.getByTestId('customerForm.city').fill('Leeds');
-  await form.getByTestId('customerForm.phone1').fill('+44 113 496 0000');
+  await form.getByTestId('customerForm.name.input').press('Enter');
+  await expect(form.getByTestId('customerForm.nickname.input')).toBeFocused();
+  await form.getByTestId('customerForm.nickname.input').fill('QUAY');
+  await form.getByTestId('customerForm.city.input').fill('Leeds');
+  await form.getByTestId('customerForm.phone1.input').fill('+44 113 496 0000');
   await expectNoSeriousAxeViolations(page, '[data-testid="customerForm"]');
   // The save buttons work from the keyboard.
   await form.getByTestId('customerForm.add').focus();
@@ -296,9 +339,9 @@ test('a customer is created, edited and deleted, each as the server holds it', a
   await expectNoSeriousAxeViolations(page, '[data-testid="customer.detail"]');
   await detail.getByTestId('customer.edit').click();
   const edit = app.visible('route.home.customer-form');
-  await expect(edit.getByTestId('customerForm.name')).toHaveValue('Quayside Books');
-  await expect(edit.getByTestId('customerForm.nickname')).toHaveCount(0);
-  await edit.getByTestId('customerForm.city').fill('York');
+  await expect(edit.getByTestId('customerForm.name.input')).toHaveValue('Quayside Books');
+  await expect(edit.getByTestId('customerForm.nickname.input')).toHaveCount(0);
+  await edit.getByTestId('customerForm.city.input').fill('York');
   await edit.getByTestId('customerForm.save').click();
   await expect(edit).toBeHidden();
   await expect.poll(async () => (await app.serverCustomer(created!.id)).customer?.address?.city).toBe('York');
@@ -325,8 +368,8 @@ for (const look of looks) {
     await app.openSection(2);
     await page.getByTestId('home.add').click();
     const form = app.visible('route.home.customer-form');
-    await form.getByTestId('customerForm.name').fill('Harbour Lights');
-    const field = form.getByTestId('customerForm.watchers');
+    await form.getByTestId('customerForm.name.input').fill('Harbour Lights');
+    const field = form.getByTestId('customerForm.watchers.input');
     const picker = page.getByTestId('picker.watchers');
     const rows = picker.locator('[data-testid^="picker.watchers.row."]');
     const confirm = picker.getByRole('button', { name: look.ios ? 'Save' : /^(ok|save)$/i }).last();
@@ -392,15 +435,15 @@ test('a refused create keeps the form and its input, with the message', async ({
   const before = (await app.serverCustomers()).length;
   await page.getByTestId('home.add').click();
   const form = app.visible('route.home.customer-form');
-  await form.getByTestId('customerForm.name').fill('Alder & Finch Legal');
-  await form.getByTestId('customerForm.city').fill('Bath');
+  await form.getByTestId('customerForm.name.input').fill('Alder & Finch Legal');
+  await form.getByTestId('customerForm.city.input').fill('Bath');
   await form.getByTestId('customerForm.add').click();
   await page.getByTestId('dialog.customerCreate').getByRole('button', { name: /ok/i }).click();
   const message = page.getByTestId('dialog.message');
   await expect(message).toContainText('already exists');
   await message.getByRole('button').click();
-  await expect(form.getByTestId('customerForm.name')).toHaveValue('Alder & Finch Legal');
-  await expect(form.getByTestId('customerForm.city')).toHaveValue('Bath');
+  await expect(form.getByTestId('customerForm.name.input')).toHaveValue('Alder & Finch Legal');
+  await expect(form.getByTestId('customerForm.city.input')).toHaveValue('Bath');
   expect((await app.serverCustomers()).length).toBe(before);
 
   // Leaving with the input asks first.
@@ -420,7 +463,7 @@ test('a create the server made but never answered is reported as uncertain, and 
   const before = (await app.serverCustomers()).length;
   await page.getByTestId('home.add').click();
   const form = app.visible('route.home.customer-form');
-  await form.getByTestId('customerForm.name').fill('Quayside Books');
+  await form.getByTestId('customerForm.name.input').fill('Quayside Books');
   server.setFault({
     method: 'POST',
     path: '/project-manager-api-rest/customers',
@@ -436,7 +479,7 @@ test('a create the server made but never answered is reported as uncertain, and 
   await expect(message).toContainText('the customer may have been created');
   await expect(message).not.toContainText('could not be created');
   await message.getByRole('button').click();
-  await expect(form.getByTestId('customerForm.name')).toHaveValue('Quayside Books');
+  await expect(form.getByTestId('customerForm.name.input')).toHaveValue('Quayside Books');
 
   // The list was read again: the customer the server made is in it, once.
   await form.getByTestId('customerForm.back').click();
@@ -452,12 +495,12 @@ test('"add and new" saves the customer and leaves an empty form for the next', a
   await app.openSection(2);
   await page.getByTestId('home.add').click();
   const form = app.visible('route.home.customer-form');
-  await form.getByTestId('customerForm.name').fill('Quayside Books');
+  await form.getByTestId('customerForm.name.input').fill('Quayside Books');
   await form.getByTestId('customerForm.tmAndTermOnly').check();
   await form.getByTestId('customerForm.addAndNew').click();
   await page.getByTestId('dialog.customerCreate').getByRole('button', { name: /ok/i }).click();
   await expect(page.getByTestId('toast')).toHaveText('Customer added');
-  await expect(form.getByTestId('customerForm.name')).toHaveValue('');
+  await expect(form.getByTestId('customerForm.name.input')).toHaveValue('');
   await expect(form.getByTestId('customerForm.tmAndTermOnly')).not.toBeChecked();
   expect((await app.serverCustomers()).map((c) => c.name)).toContain('Quayside Books');
   // Nothing typed since: back leaves at once, and the list has the new customer.

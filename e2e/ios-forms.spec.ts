@@ -137,14 +137,14 @@ test('iOS: the customer form picks its project manager and watchers in pop-ups r
   const viewport = page.viewportSize()!;
   await page.getByTestId('home.add').click();
   const form = app.visible('route.home.customer-form');
-  await form.getByTestId('customerForm.name').fill('Harbour Lane Press');
+  await form.getByTestId('customerForm.name.input').fill('Harbour Lane Press');
 
   const fromBottom = async (testId: string) => {
     const box = await formBox(page, testId);
     expect(box).toMatchObject({ form: 'sheet', x: 0, width: viewport.width });
     expect(box.y + box.height).toBe(viewport.height);
   };
-  await form.getByTestId('customerForm.projectManager').click();
+  await form.getByTestId('customerForm.projectManager.input').click();
   await fromBottom('dialog.projectManager');
   await expectNoSeriousAxeViolations(page, '[data-testid="dialog.projectManager"]');
   await keepPicture(page, 'ios-project-manager-picker');
@@ -152,9 +152,9 @@ test('iOS: the customer form picks its project manager and watchers in pop-ups r
   const managerName = (await manager.textContent())!.trim();
   await manager.click();
   await expect(page.getByTestId('dialog.projectManager')).toHaveCount(0);
-  await expect(form.getByTestId('customerForm.projectManager')).toHaveValue(managerName);
+  await expect(form.getByTestId('customerForm.projectManager.input')).toHaveValue(managerName);
 
-  await form.getByTestId('customerForm.watchers').click();
+  await form.getByTestId('customerForm.watchers.input').click();
   await fromBottom('dialog.watchers');
   await expectNoSeriousAxeViolations(page, '[data-testid="dialog.watchers"]');
   // Each row is a check box, by tap and by keyboard.

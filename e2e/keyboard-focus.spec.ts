@@ -49,7 +49,7 @@ for (const ios of [false, true]) {
     await expect(form).toBeVisible();
     await expect.poll(async () => (await focused(page)).inForm).toBe(true);
 
-    await form.getByTestId('customerForm.name').focus();
+    await form.getByTestId('customerForm.name.input').focus();
     await page.keyboard.type('Quayside Books');
     await pressUntil(page, async () => (await focused(page)).testId === 'customerForm.addAndNew');
     await page.keyboard.press('Enter');
@@ -61,7 +61,7 @@ for (const ios of [false, true]) {
     );
     await page.keyboard.press('Enter');
     await expect(page.getByTestId('toast')).toHaveText('Customer added');
-    await expect(form.getByTestId('customerForm.name')).toHaveValue('');
+    await expect(form.getByTestId('customerForm.name.input')).toHaveValue('');
     expect((await app.serverCustomers()).map((c) => c.name)).toContain('Quayside Books');
     // Not on the document: on the form's heading, where reading and Tab start again.
     await expect.poll(async () => (await focused(page)).tag).toBe('ion-title');

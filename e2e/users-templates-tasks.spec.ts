@@ -217,6 +217,38 @@ test.describe('users', () => {
     expect(manager!.address!.dateFormat).toBe('dd-MM-yyyy');
     await expectNoSeriousAxeViolations(page, '[data-testid="profile.edit"]');
   });
+
+  test('the profile form underlines a field in error in red and announces its message, and names the clear button of a picker', async ({
+    page,
+    server,
+  }) => {
+    await signIn(page, server);
+    await page.evaluate(() =>
+      window.dispatchEvent(new CustomEvent('zor-app-link', { detail: 'zor://app/editMyProfile' })),
+    );
+    const form = page.getByTestId('profile.edit');
+    await expect(form.getByTestId('profile.edit.firstName.input')).toHaveValue('Mira');
+    const underline = (field: string) =>
+      form
+        .getByTestId(`profile.edit.${field}`)
+        .locator('.zor-field-row')
+        .evaluate((row) => getComputedStyle(row).borderBottomColor);
+    const untouched = await underline('lastName');
+    await fill(page, 'profile.edit.lastName', '');
+    await form.getByTestId('profile.edit.save').click();
+    const message = form.getByTestId('profile.edit.lastName.error');
+    await expect(message).toHaveAttribute('role', 'alert');
+    const red = await message.evaluate((m) => getComputedStyle(m).color);
+    expect(red).not.toBe(untouched);
+    expect(await underline('lastName')).toBe(red);
+    expect(await underline('firstName')).toBe(untouched);
+
+    // The manager's country is taken away by a button named for what it does.
+    const country = form.getByTestId('profile.edit.country');
+    await country.getByRole('button', { name: 'Clear' }).click();
+    await expect(country.getByTestId('profile.edit.country.input')).toHaveValue('');
+    expect(sent(server, 'POST', `${USERS_PATH}/1`)).toHaveLength(0);
+  });
 });
 
 test.describe('templates', () => {

@@ -11,6 +11,7 @@ import { AlreadyExistsException, InterfacePasswordException } from '../../model'
 import {
   DialogActionButton,
   failureKind,
+  FormTextField,
   Icon,
   reportFailure,
   SmallCapsLabel,
@@ -19,14 +20,7 @@ import {
   useAppDeps,
   useUi,
 } from '../../ui/common';
-import {
-  confirmLeaving,
-  FormHeading,
-  FormScreen,
-  FormTextField,
-  showProgressDialog,
-  useLatest,
-} from './parts/formParts';
+import { confirmLeaving, FormHeading, FormScreen, showProgressDialog, useLatest } from './parts/formParts';
 import { RoleSections } from './parts/RoleSections';
 import {
   buildCreateRequest,
@@ -101,14 +95,6 @@ export function CreateUserScreen() {
   const created = useRef<string | null>(null);
   const roleUpdateSticky = useRef(false);
   const administrator = isAdministrator(useAppSelector((st) => st.user));
-  const refs = {
-    firstName: useRef<HTMLInputElement>(null),
-    lastName: useRef<HTMLInputElement>(null),
-    username: useRef<HTMLInputElement>(null),
-    password: useRef<HTMLInputElement>(null),
-    confirmPassword: useRef<HTMLInputElement>(null),
-    email: useRef<HTMLInputElement>(null),
-  };
   const latest = useLatest({ fields, selection });
 
   const errors = createUserFieldErrors(fields, matchCheck);
@@ -222,15 +208,9 @@ export function CreateUserScreen() {
             error={shownError(k)}
             type={secret && !visible[k] ? 'password' : k === 'email' ? 'email' : 'text'}
             autoComplete={secret ? 'new-password' : 'off'}
-            inputRef={refs[k]}
-            onNext={
-              next
-                ? () => {
-                    if (k === 'confirmPassword') setMatchCheck(true);
-                    refs[next].current?.focus();
-                  }
-                : undefined
-            }
+            last={next === undefined}
+            // Leaving the repeated password by the keyboard checks that the two match.
+            onEnter={k === 'confirmPassword' ? () => setMatchCheck(true) : undefined}
             trailing={secret ? visibility(k) : undefined}
             testId={`users.create.${k}`}
           />

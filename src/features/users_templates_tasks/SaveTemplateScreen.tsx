@@ -1,11 +1,13 @@
 import './users.css';
 
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { Logger } from '../../core/logger';
 import { type ScreenProps, useNavigator } from '../../core/navigation/NavigatorView';
 import { Customer, type Project, TemplateNameExistsException } from '../../model';
 import {
+  FormPickerField,
+  FormTextField,
   reportFailure,
   showMessageDialog,
   showStringPickerDialog,
@@ -13,14 +15,7 @@ import {
   useAppDeps,
   useUi,
 } from '../../ui/common';
-import {
-  confirmLeaving,
-  FormScreen,
-  FormTextField,
-  PickerField,
-  showProgressDialog,
-  useLatest,
-} from './parts/formParts';
+import { confirmLeaving, FormScreen, showProgressDialog, useLatest } from './parts/formParts';
 import {
   customerDisplay,
   saveTemplateErrors,
@@ -50,7 +45,6 @@ export function SaveTemplateScreen(props: ScreenProps) {
   });
   const [fixed, setFixed] = useState(false);
   const [submitted, setSubmitted] = useState(false);
-  const descriptionRef = useRef<HTMLInputElement>(null);
   const latest = useLatest({ form, project });
 
   useEffect(() => {
@@ -137,14 +131,12 @@ export function SaveTemplateScreen(props: ScreenProps) {
           {tr(ui, 'general_error')}
         </p>
       )}
-      <PickerField
+      <FormPickerField
         label={form.customer ? tr(ui, 'pd_customer') : ''}
         hint={form.customer ? undefined : tr(ui, 'choose_customer')}
         text={form.customerText}
-        chosen={false}
         disabled={fixed || customers === null}
         onOpen={() => void pickCustomer()}
-        onClear={() => undefined}
         error={shown('customer')}
         testId="templates.save.customer"
       />
@@ -153,13 +145,12 @@ export function SaveTemplateScreen(props: ScreenProps) {
         value={form.name}
         onChange={(name) => setForm((f) => ({ ...f, name }))}
         error={shown('name')}
-        onNext={() => descriptionRef.current?.focus()}
         testId="templates.save.name"
       />
       <FormTextField
         label={tr(ui, 'pd_description')}
         value={form.description}
-        inputRef={descriptionRef}
+        last
         onChange={(description) => setForm((f) => ({ ...f, description }))}
         testId="templates.save.description"
       />

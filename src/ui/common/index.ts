@@ -14,6 +14,7 @@ export * from './dialogButtons';
 export * from './waitDialogs';
 export * from './env';
 export * from './failures';
+export * from './formFields';
 export * from './Icon';
 export * from './languages';
 export * from './layoutRules';

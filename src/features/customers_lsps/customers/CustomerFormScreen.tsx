@@ -1,5 +1,5 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { arrowBack, caretDown, checkmark, closeCircle } from 'ionicons/icons';
+import { arrowBack, checkmark } from 'ionicons/icons';
 import { type CSSProperties, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useAppTranslations } from '../../../core/i18n/TranslationsContext';
@@ -18,9 +18,9 @@ import {
   CompactAccentButton,
   compareByAlphabet,
   css,
-  errorRedColor,
   failureKind,
-  focusNextField,
+  FormPickerField,
+  FormTextField,
   Icon,
   reportFailure,
   showCustomerCreateConfirmDialog,
@@ -63,126 +63,18 @@ export interface CustomerFormArguments {
 
 type InputKind = 'text' | 'tel' | 'url' | 'name' | 'street';
 
-const INPUT_ATTRS: Record<
-  InputKind,
-  { type: string; autoComplete?: string; inputMode?: 'tel' | 'url' | 'text' }
-> = {
-  text: { type: 'text' },
-  name: { type: 'text', autoComplete: 'organization' },
-  street: { type: 'text', autoComplete: 'street-address' },
-  tel: { type: 'tel', inputMode: 'tel' },
-  url: { type: 'url', inputMode: 'url' },
+const INPUT_ATTRS: Record<InputKind, { type?: 'tel' | 'url'; autoComplete?: string }> = {
+  text: {},
+  name: { autoComplete: 'organization' },
+  street: { autoComplete: 'street-address' },
+  tel: { type: 'tel' },
+  url: { type: 'url' },
 };
-
-function FormField(props: {
-  id: string;
-  label: string;
-  value: string;
-  onChange?: (text: string) => void;
-  kind?: InputKind;
-  error?: string | null;
-  /** A picker field: read-only, opened by a tap or the Enter key, with its own trailing icon. */
-  onOpen?: () => void;
-  onClear?: () => void;
-  testId: string;
-}) {
-  const ui = useUi();
-  const attrs = INPUT_ATTRS[props.kind ?? 'text'];
-  const iconColour = ui.dark ? '#ffffff' : css(0xf0000000);
-  const blockedUntil = useRef(0);
-  const open = () => {
-    // The tap on the clear icon must not also open the picker.
-    if (Date.now() < blockedUntil.current) return;
-    props.onOpen?.();
-  };
-  return (
-    <div className="zor-form-field" style={{ padding: '6px 16px' }}>
-      <label htmlFor={props.id} style={{ display: 'block', fontSize: 12, opacity: 0.8 }}>
-        {props.label}
-      </label>
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          borderBottom: `1px solid ${props.error ? css(errorRedColor(ui)) : 'currentColor'}`,
-        }}
-      >
-        <input
-          id={props.id}
-          data-testid={props.testId}
-          value={props.value}
-          readOnly={props.onOpen !== undefined}
-          type={attrs.type}
-          inputMode={attrs.inputMode}
-          autoComplete={attrs.autoComplete ?? 'off'}
-          aria-invalid={props.error ? true : undefined}
-          aria-describedby={props.error ? `${props.id}-error` : undefined}
-          onChange={(e) => props.onChange?.(e.target.value)}
-          onClick={props.onOpen ? open : undefined}
-          enterKeyHint={props.onOpen ? undefined : 'next'}
-          onKeyDown={(e) => {
-            if (props.onOpen && (e.key === 'Enter' || e.key === ' ')) {
-              e.preventDefault();
-              open();
-            } else if (!props.onOpen && e.key === 'Enter') {
-              // The keyboard's action moves on to the next text field of the form.
-              e.preventDefault();
-              const fields = [
-                ...(e.currentTarget.form?.querySelectorAll<HTMLInputElement>('input:not([readonly])') ?? []),
-              ].filter((f) => f.type !== 'checkbox');
-              focusNextField(e.currentTarget, fields[fields.indexOf(e.currentTarget) + 1]);
-            }
-          }}
-          style={{
-            flex: 1,
-            border: 'none',
-            outline: 'none',
-            background: 'transparent',
-            color: 'inherit',
-            font: 'inherit',
-            fontSize: 16,
-            padding: '6px 0',
-            cursor: props.onOpen ? 'pointer' : undefined,
-          }}
-        />
-        {props.onOpen &&
-          (props.onClear ? (
-            <button
-              type="button"
-              aria-label={tr(ui, 'general_cancel')}
-              data-testid={`${props.testId}.clear`}
-              onClick={() => {
-                blockedUntil.current = Date.now() + 100;
-                props.onClear?.();
-              }}
-              style={{ background: 'transparent', padding: 4, color: iconColour }}
-            >
-              <Icon icon={closeCircle} style={{ width: 20, height: 20 }} />
-            </button>
-          ) : (
-            <Icon icon={caretDown} style={{ color: iconColour, width: 18, height: 18 }} onClick={open} />
-          ))}
-      </div>
-      {props.error && (
-        <div
-          id={`${props.id}-error`}
-          role="alert"
-          data-testid={`${props.testId}.error`}
-          style={{ color: css(errorRedColor(ui)), fontSize: 12, paddingTop: 4 }}
-        >
-          {props.error}
-        </div>
-      )}
-    </div>
-  );
-}
 
 function SectionHeader({ children }: { children: ReactNode }) {
   const ui = useUi();
   return (
-    <h2 style={{ ...themeTextStyle(ui), fontWeight: 600, padding: '16px 16px 4px', margin: 0 }}>
-      {children}
-    </h2>
+    <h2 style={{ ...themeTextStyle(ui), fontWeight: 600, padding: '16px 0 4px', margin: 0 }}>{children}</h2>
   );
 }
 
@@ -351,12 +243,14 @@ export function CustomerFormScreen(props: ScreenProps) {
     if (entry) set('countryCode', entry[0]);
   };
 
-  const field = (key: CustomerTextField, labelKey: string, kind?: InputKind) => (
-    <FormField
-      id={`customerForm-${key}`}
+  // The keyboard's action closes the keyboard on the form's last text field.
+  const lastField: CustomerTextField = editMode ? 'mobilePhone' : 'msn';
+  const field = (key: CustomerTextField, labelKey: string, kind: InputKind = 'text') => (
+    <FormTextField
       testId={`customerForm.${key}`}
       label={tr(ui, labelKey)}
-      kind={kind}
+      {...INPUT_ATTRS[kind]}
+      last={key === lastField}
       {...text(key)}
     />
   );
@@ -399,11 +293,11 @@ export function CustomerFormScreen(props: ScreenProps) {
           noValidate
           onSubmit={(e) => e.preventDefault()}
           data-testid="customerForm"
-          style={{ paddingBottom: 24 }}
+          style={{ padding: '0 16px 24px' }}
         >
           <SectionHeader>{tr(ui, 'general_general')}</SectionHeader>
           {!editMode && (
-            <label style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '6px 16px' }}>
+            <label style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '6px 0' }}>
               <input
                 type="checkbox"
                 data-testid="customerForm.tmAndTermOnly"
@@ -413,11 +307,10 @@ export function CustomerFormScreen(props: ScreenProps) {
               {tr(ui, 'tm_and_term_only')}
             </label>
           )}
-          <FormField
-            id="customerForm-name"
+          <FormTextField
             testId="customerForm.name"
             label={tr(ui, 'cd_customer_name')}
-            kind="name"
+            {...INPUT_ATTRS.name}
             error={nameError ? tr(ui, nameError) : null}
             {...text('name')}
           />
@@ -425,19 +318,17 @@ export function CustomerFormScreen(props: ScreenProps) {
           {field('vatNumber', 'cd_vat_number')}
           {!editMode && (
             <>
-              <FormField
-                id="customerForm-projectManager"
+              <FormPickerField
                 testId="customerForm.projectManager"
                 label={tr(ui, 'pd_pm')}
-                value={values.projectManager ? userFullName(values.projectManager) : ''}
+                text={values.projectManager ? userFullName(values.projectManager) : ''}
                 onOpen={() => void pickManager()}
                 onClear={values.projectManager ? () => set('projectManager', null) : undefined}
               />
-              <FormField
-                id="customerForm-watchers"
+              <FormPickerField
                 testId="customerForm.watchers"
                 label={tr(ui, 'project_watchers')}
-                value={watchersText(values.watchers)}
+                text={watchersText(values.watchers)}
                 onOpen={() => void pickWatchers()}
                 onClear={values.watchers.length > 0 ? () => set('watchers', []) : undefined}
               />
@@ -449,11 +340,10 @@ export function CustomerFormScreen(props: ScreenProps) {
           {field('city', 'ud_city')}
           {field('state', 'ud_state_country')}
           {field('postCode', 'ud_post_code')}
-          <FormField
-            id="customerForm-country"
+          <FormPickerField
             testId="customerForm.country"
             label={tr(ui, 'ud_country')}
-            value={countryName(values.countryCode)}
+            text={countryName(values.countryCode)}
             onOpen={() => void pickCountry()}
             // Edit mode offers no clearing of the country.
             onClear={!editMode && values.countryCode !== '' ? () => set('countryCode', '') : undefined}

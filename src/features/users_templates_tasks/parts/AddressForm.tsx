@@ -1,10 +1,17 @@
-import { type RefObject, useMemo, useRef } from 'react';
+import { useMemo } from 'react';
 
 import { useAppTranslations } from '../../../core/i18n/TranslationsContext';
-import { compareByAlphabet, showStringPickerDialog, tr, useUi } from '../../../ui/common';
+import {
+  compareByAlphabet,
+  FormPickerField,
+  FormTextField,
+  showStringPickerDialog,
+  tr,
+  useUi,
+} from '../../../ui/common';
 import { buildTimeZoneEntries, timeZoneKeyOfLabel, timeZoneLabel } from '../rules/timeZones';
 import type { AddressFields } from '../rules/userForms';
-import { FormHeading, FormTextField, PickerField } from './formParts';
+import { FormHeading } from './formParts';
 
 type TextKey = Exclude<keyof AddressFields, 'country' | 'timeZone'>;
 
@@ -37,7 +44,6 @@ export function AddressForm(props: {
   const ui = useUi();
   const t = useAppTranslations();
   const { fields: f, onChange } = props;
-  const refs = useRef<Partial<Record<TextKey, RefObject<HTMLInputElement | null>>>>({});
   const countryNames = useMemo(() => [...t.countries.values()].sort(compareByAlphabet), [t]);
   const timeZones = useMemo(() => buildTimeZoneEntries(t), [t]);
 
@@ -49,8 +55,7 @@ export function AddressForm(props: {
   const order = [...general, ...postal, ...contact];
 
   const field = (k: TextKey) => {
-    const ref = (refs.current[k] ??= { current: null });
-    const next = order[order.indexOf(k) + 1];
+    const last = order.indexOf(k) === order.length - 1;
     const error = props.errors[k];
     return (
       <FormTextField
@@ -60,8 +65,7 @@ export function AddressForm(props: {
         onChange={(v) => onChange({ ...f, [k]: v })}
         error={error ? tr(ui, error) : null}
         type={k === 'phone' || k === 'mobilePhone' ? 'tel' : k === 'email' ? 'email' : 'text'}
-        inputRef={ref}
-        onNext={next ? () => refs.current[next]?.current?.focus() : undefined}
+        last={last}
         testId={`${props.testId}.${k}`}
       />
     );
@@ -76,23 +80,21 @@ export function AddressForm(props: {
       {general.map(field)}
       <FormHeading text={tr(ui, 'cd_address')} />
       {postal.map(field)}
-      <PickerField
+      <FormPickerField
         label={tr(ui, 'ud_country')}
         text={countryText}
-        chosen={f.country !== null}
         onOpen={async () => {
           const name = await showStringPickerDialog(ui, 'ud_country', countryNames);
           if (name === undefined) return;
           const code = [...t.countries.entries()].find(([, n]) => n === name)?.[0];
           if (code !== undefined) onChange({ ...f, country: code });
         }}
-        onClear={() => onChange({ ...f, country: null })}
+        onClear={f.country !== null ? () => onChange({ ...f, country: null }) : undefined}
         testId={`${props.testId}.country`}
       />
-      <PickerField
+      <FormPickerField
         label={tr(ui, 'ud_timezone')}
         text={timeZoneText}
-        chosen={f.timeZone !== null}
         onOpen={async () => {
           const label = await showStringPickerDialog(
             ui,
@@ -103,7 +105,7 @@ export function AddressForm(props: {
           const key = timeZoneKeyOfLabel(timeZones, label);
           if (key !== null) onChange({ ...f, timeZone: key });
         }}
-        onClear={() => onChange({ ...f, timeZone: null })}
+        onClear={f.timeZone !== null ? () => onChange({ ...f, timeZone: null }) : undefined}
         testId={`${props.testId}.timeZone`}
       />
       <FormHeading text={tr(ui, 'contact_header')} />

@@ -8,8 +8,8 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
-import { arrowBack, caretDown, checkmark, closeCircle } from 'ionicons/icons';
-import { type ReactNode, type RefObject, useCallback, useEffect, useRef, useState } from 'react';
+import { arrowBack, checkmark } from 'ionicons/icons';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 
 import { useBackButtonHandler, useNavigator } from '../../../core/navigation/NavigatorView';
 import {
@@ -33,141 +33,6 @@ export function FormHeading({ text }: { text: string }) {
     <h2 className="utt-heading" style={{ ...themeTextStyle(ui), margin: '16px 0' }}>
       {text}
     </h2>
-  );
-}
-
-/** A labelled text field with its message under it. */
-export function FormTextField(props: {
-  label: string;
-  value: string;
-  onChange: (text: string) => void;
-  error?: string | null;
-  type?: 'text' | 'password' | 'tel' | 'email';
-  onNext?: () => void;
-  inputRef?: RefObject<HTMLInputElement | null>;
-  trailing?: ReactNode;
-  autoComplete?: string;
-  testId: string;
-}) {
-  const ui = useUi();
-  const id = `field-${props.testId}`;
-  return (
-    <div className="utt-field" data-testid={props.testId}>
-      <label htmlFor={id} className="utt-field-label">
-        {props.label}
-      </label>
-      <div className="utt-field-row">
-        <input
-          id={id}
-          ref={props.inputRef}
-          type={props.type ?? 'text'}
-          value={props.value}
-          autoComplete={props.autoComplete ?? 'off'}
-          enterKeyHint={props.onNext ? 'next' : 'done'}
-          aria-invalid={props.error ? true : undefined}
-          aria-describedby={props.error ? `${id}-error` : undefined}
-          data-testid={`${props.testId}.input`}
-          onChange={(e) => props.onChange(e.target.value)}
-          onKeyDown={(e) => {
-            if (e.key === 'Enter') {
-              e.preventDefault();
-              if (props.onNext) props.onNext();
-              else (e.target as HTMLInputElement).blur();
-            }
-          }}
-          style={themeTextStyle16(ui)}
-        />
-        {props.trailing}
-      </div>
-      {props.error && (
-        <div
-          id={`${id}-error`}
-          className="utt-field-error"
-          data-testid={`${props.testId}.error`}
-          style={{ color: css(errorRedColor(ui)) }}
-        >
-          {props.error}
-        </div>
-      )}
-    </div>
-  );
-}
-
-/**
- * A read-only field that opens a picker; once something is chosen its clear button empties it.
- * The clear tap bars the field for 100 ms, so that the same tap does not open the picker.
- */
-export function PickerField(props: {
-  label: string;
-  text: string;
-  chosen: boolean;
-  onOpen: () => void;
-  onClear: () => void;
-  disabled?: boolean;
-  hint?: string;
-  error?: string | null;
-  testId: string;
-}) {
-  const ui = useUi();
-  const barred = useRef(false);
-  const id = `field-${props.testId}`;
-  return (
-    <div className="utt-field" data-testid={props.testId}>
-      <label htmlFor={id} className="utt-field-label">
-        {props.label}
-      </label>
-      <div className="utt-field-row">
-        <input
-          id={id}
-          readOnly
-          value={props.text}
-          placeholder={props.hint}
-          aria-label={props.label || props.hint}
-          disabled={props.disabled}
-          data-testid={`${props.testId}.input`}
-          onClick={() => {
-            if (!barred.current && !props.disabled) props.onOpen();
-          }}
-          onKeyDown={(e) => {
-            if ((e.key === 'Enter' || e.key === ' ') && !props.disabled) {
-              e.preventDefault();
-              props.onOpen();
-            }
-          }}
-          style={{ ...themeTextStyle16(ui), cursor: props.disabled ? 'default' : 'pointer' }}
-        />
-        {!props.disabled &&
-          (props.chosen ? (
-            <button
-              type="button"
-              className="utt-icon-button"
-              aria-label={tr(ui, 'general_clear')}
-              data-testid={`${props.testId}.clear`}
-              onClick={() => {
-                barred.current = true;
-                props.onClear();
-                setTimeout(() => (barred.current = false), 100);
-              }}
-            >
-              <Icon
-                icon={closeCircle}
-                style={{ width: 20, height: 20, color: ui.dark ? '#fff' : '#000000f0' }}
-              />
-            </button>
-          ) : (
-            <Icon icon={caretDown} style={{ width: 20, height: 20, color: ui.dark ? '#fff' : '#000000f0' }} />
-          ))}
-      </div>
-      {props.error && (
-        <div
-          className="utt-field-error"
-          data-testid={`${props.testId}.error`}
-          style={{ color: css(errorRedColor(ui)) }}
-        >
-          {props.error}
-        </div>
-      )}
-    </div>
   );
 }
 
