@@ -1,6 +1,6 @@
 import { AppDatabase } from '../db/AppDatabase';
+import { CustomerDao } from '../db/dao/customer';
 import { LoginDao } from '../db/dao/signIn';
-import { CustomerDao } from '../db/dao/taskCustomer';
 import { type UserCriteria, UserDao } from '../db/dao/users';
 import type { SqlExecutor } from '../db/SqlDatabase';
 import type { Customer, User, UserSummary } from '../model';

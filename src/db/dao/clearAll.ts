@@ -1,5 +1,6 @@
 import type { SqlExecutor } from '../SqlDatabase';
 import { CostsPerUserDao, ProjectCostsDao } from './costs';
+import { CustomerDao } from './customer';
 import { ProjectFileAvailabilityDao, ProjectFileDao, ProjectSourceFileDao } from './files';
 import { LspDao } from './lsp';
 import { TargetLanguageMetricsDao } from './metrics';
@@ -7,7 +8,7 @@ import { ProjectDao } from './project';
 import { ProjectFetchDao, ProjectWorkflowTemplatesDao } from './projectFetch';
 import { LspRateCardDao, RateCardDao, RateCardStepRatesDao, UserRateCardDao } from './rateCards';
 import { LoginDao } from './signIn';
-import { CustomerDao, TaskDao } from './taskCustomer';
+import { TaskDao } from './task';
 import {
   ProjectCustomFieldDao,
   ProjectTemplateDao,

@@ -13,7 +13,7 @@ import {
   placeholders,
   updateStatement,
 } from './support';
-import { TaskDao } from './taskCustomer';
+import { TaskDao } from './task';
 import { requireGroupId, WorkflowGroupDao, WorkflowStepDao } from './workflow';
 
 const PROJECT_COLUMNS = t.selectList(t.project);

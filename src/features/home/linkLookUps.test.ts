@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { CustomerDao } from '../../db/dao/taskCustomer';
+import { CustomerDao } from '../../db/dao/customer';
 import { UserDao } from '../../db/dao/users';
 import { sharedTestDatabase } from '../../db/testing/support';
 import { Customer, User } from '../../model';

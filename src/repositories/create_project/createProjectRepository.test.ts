@@ -8,7 +8,7 @@ import {
   SetSelectedItemIdAction,
   UpdateProjectListAction,
 } from '../../core/store';
-import { CustomerDao } from '../../db/dao/taskCustomer';
+import { CustomerDao } from '../../db/dao/customer';
 import { Customer, Project } from '../../model';
 import { setupRepositoryHarness } from '../testing/harness';
 import { createProjectBackend, rowAfterReload } from './createProjectRepository';

@@ -7,7 +7,7 @@ import { ApiService } from '../../api';
 import { CreateProjectRequest } from '../../api/projectLifecycle';
 import { appStore, dispatchAction, SetSelectedItemIdAction } from '../../core/store';
 import { AppDatabase } from '../../db/AppDatabase';
-import { CustomerDao } from '../../db/dao/taskCustomer';
+import { CustomerDao } from '../../db/dao/customer';
 import {
   type Customer,
   type CustomerLanguageCombinations,

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 
 import { ApiService } from '../../api';
 import { AppPreferences } from '../../core/settings/appPreferences';
-import { CustomerDao } from '../../db/dao/taskCustomer';
+import { CustomerDao } from '../../db/dao/customer';
 import { CustomerNameExistsException } from '../../model';
 import { refreshUsers } from '../listings/listingRefresh';
 import { setupRepositoryHarness } from '../testing/harness';

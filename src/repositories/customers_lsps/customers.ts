@@ -5,7 +5,7 @@ import { currentUserIsProjectManager } from '../../core/session/roleSelectors';
 import { AppPreferences } from '../../core/settings/appPreferences';
 import { appStore } from '../../core/store';
 import { AppDatabase } from '../../db/AppDatabase';
-import { CustomerDao } from '../../db/dao/taskCustomer';
+import { CustomerDao } from '../../db/dao/customer';
 import { UserDao } from '../../db/dao/users';
 import { type Customer, User, WriteOutcomeUnknownException } from '../../model';
 import { clock } from '../clock';

@@ -1,9 +1,10 @@
 import { AppPreferences } from '../../core/settings/appPreferences';
 import { appStore, dispatchAction, ProjectListOperation, UpdateProjectListAction } from '../../core/store';
 import { AppDatabase } from '../../db/AppDatabase';
+import { CustomerDao } from '../../db/dao/customer';
 import { LspDao } from '../../db/dao/lsp';
 import { ProjectDao } from '../../db/dao/project';
-import { CustomerDao, TaskDao } from '../../db/dao/taskCustomer';
+import { TaskDao } from '../../db/dao/task';
 import { ProjectTemplateDao } from '../../db/dao/templates';
 import { UserDao } from '../../db/dao/users';
 import {

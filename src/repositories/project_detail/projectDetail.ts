@@ -7,10 +7,10 @@ import { currentUserIsProjectManager } from '../../core/session/roleSelectors';
 import { appStore } from '../../core/store';
 import type { SqlExecutor } from '../../db';
 import { AppDatabase } from '../../db/AppDatabase';
+import { CustomerDao } from '../../db/dao/customer';
 import { LspDao } from '../../db/dao/lsp';
 import { TargetLanguageMetricsDao } from '../../db/dao/metrics';
 import { ProjectDao } from '../../db/dao/project';
-import { CustomerDao } from '../../db/dao/taskCustomer';
 import { ProjectCustomFieldDao } from '../../db/dao/templates';
 import { UserDao } from '../../db/dao/users';
 import {

@@ -21,10 +21,11 @@ import {
   UpdateProjectListAction,
 } from '../../core/store';
 import { AppDatabase } from '../../db/AppDatabase';
+import { CustomerDao } from '../../db/dao/customer';
 import { LspDao } from '../../db/dao/lsp';
 import { ProjectDao } from '../../db/dao/project';
 import { CompanyDao, CustomServerDao, LoginDao } from '../../db/dao/signIn';
-import { CustomerDao, TaskDao } from '../../db/dao/taskCustomer';
+import { TaskDao } from '../../db/dao/task';
 import { ProjectTemplateDao, RoleCustomRightsDao } from '../../db/dao/templates';
 import { UserDao } from '../../db/dao/users';
 import type { SqlDatabase } from '../../db/SqlDatabase';

@@ -1,7 +1,7 @@
 import { rootListModels } from '../../core/lists/listModels';
 import { AppPreferences } from '../../core/settings/appPreferences';
 import { AppDatabase } from '../../db/AppDatabase';
-import { TaskDao } from '../../db/dao/taskCustomer';
+import { TaskDao } from '../../db/dao/task';
 import type { Task } from '../../model';
 import { clock } from '../clock';
 import { refreshTasks as refreshTaskListing } from '../listings/listingRefresh';

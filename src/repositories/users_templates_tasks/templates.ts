@@ -4,8 +4,8 @@ import { Logger } from '../../core/logger';
 import { AppPreferences } from '../../core/settings/appPreferences';
 import { appStore, dispatchAction, SetProjectTemplatesFilterAction } from '../../core/store';
 import { AppDatabase } from '../../db/AppDatabase';
+import { CustomerDao } from '../../db/dao/customer';
 import { ProjectDao } from '../../db/dao/project';
-import { CustomerDao } from '../../db/dao/taskCustomer';
 import { UserDao } from '../../db/dao/users';
 import {
   type Customer,
