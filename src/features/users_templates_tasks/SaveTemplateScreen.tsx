@@ -1,6 +1,6 @@
 import './users.css';
 
-import { useEffect, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 
 import { Logger } from '../../core/logger';
 import { type ScreenProps, useNavigator } from '../../core/navigation/NavigatorView';
@@ -47,6 +47,18 @@ export function SaveTemplateScreen(props: ScreenProps) {
   const [submitted, setSubmitted] = useState(false);
   const latest = useLatest({ form, project });
 
+  // A subcontracted project can only become a global template: the customer is fixed to
+  // "global", in the language shown when the project is read.
+  const fixGlobalCustomer = useEffectEvent(() => {
+    const global = tr(ui, 'global');
+    setForm((f) => ({
+      ...f,
+      customer: Customer.create({ name: global, customerName: global }),
+      customerText: global,
+    }));
+    setFixed(true);
+  });
+
   useEffect(() => {
     let live = true;
     templates
@@ -61,16 +73,7 @@ export function SaveTemplateScreen(props: ScreenProps) {
       .then((p) => {
         if (!live) return;
         setProject(p);
-        // A subcontracted project can only become a global template.
-        if (p && isSubcontracted(p)) {
-          const global = tr(ui, 'global');
-          setForm((f) => ({
-            ...f,
-            customer: Customer.create({ name: global, customerName: global }),
-            customerText: global,
-          }));
-          setFixed(true);
-        }
+        if (p && isSubcontracted(p)) fixGlobalCustomer();
       })
       .catch((error: unknown) => {
         if (live) setProject(null);
@@ -79,8 +82,7 @@ export function SaveTemplateScreen(props: ScreenProps) {
     return () => {
       live = false;
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [projectId]);
+  }, [projectId, templates]);
 
   const errors = saveTemplateErrors(form);
   const shown = (k: 'customer' | 'name') => {

@@ -11,7 +11,7 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { arrowBack, calendarOutline, clipboardOutline } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 
 import { useAppTranslations } from '../../core/i18n/TranslationsContext';
 import { Logger } from '../../core/logger';
@@ -146,21 +146,22 @@ export function TemplateDetailScreen(
   const [detail, setDetail] = useState<TemplateDetail | null>(null);
   const paned = props.inDetailPane === true;
 
+  // Only a lost session is acted on; otherwise the page stays on its spinner.
+  const loadFailed = useEffectEvent((error: unknown) => {
+    if (failureKind(error) === 'unauthorized') void ui.logout();
+    else log.severe('Unexpected failure', error);
+  });
+
   useEffect(() => {
     let live = true;
     templates
       .loadTemplateDetail(given)
       .then((d) => live && setDetail(d))
-      .catch((error: unknown) => {
-        // Only a lost session is acted on; otherwise the page stays on its spinner.
-        if (failureKind(error) === 'unauthorized') void ui.logout();
-        else log.severe('Unexpected failure', error);
-      });
+      .catch((error: unknown) => loadFailed(error));
     return () => {
       live = false;
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [given]);
+  }, [given, templates]);
 
   const title = ui.twoPane && ui.android ? '' : detail ? templateName(detail.template) : '';
   return (

@@ -30,11 +30,14 @@ const log = new Logger('RateCards');
 export function RateCardsNavigator(props: { userId?: number | null; lspId?: number | null }) {
   const ui = useUi();
   const repositories = useAppDeps().repositories;
-  const owner = rateCardsOwner(props.userId, props.lspId);
+  const { userId, lspId } = props;
   const [subjectMatters] = useState(() => new repositories.subjectMatters.SubjectMatterListModel());
-  const ownerKey = `${owner.kind}.${owner.id}`;
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- the owner is known by its key
-  const scope = useMemo(() => ({ owner, subjectMatters }), [ownerKey, subjectMatters]);
+  // The pages below keep their state while the owner stays the same one.
+  const scope = useMemo(
+    () => ({ owner: rateCardsOwner(userId, lspId), subjectMatters }),
+    [userId, lspId, subjectMatters],
+  );
+  const ownerKey = `${scope.owner.kind}.${scope.owner.id}`;
 
   const logout = ui.logout;
   useEffect(() => {
