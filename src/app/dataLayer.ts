@@ -30,7 +30,7 @@ import * as projectDetail from '../repositories/project_detail/projectDetail';
 import * as projectLoad from '../repositories/project_detail/projectLoad';
 import { projectCache } from '../repositories/projects/projectCache';
 import { refreshProjectList } from '../repositories/projects/projectPages';
-import * as rateCards from '../repositories/rateCards/rateCardsPageState';
+import * as rateCards from '../repositories/rate_cards/rateCardsPageState';
 import { createLogout, type Logout, onSignedOut } from '../repositories/session/logout';
 import { savedSignInEntries } from '../repositories/session/savedSignInEntries';
 import { SessionEpoch } from '../repositories/session/sessionEpoch';

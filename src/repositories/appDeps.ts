@@ -21,7 +21,7 @@ import type * as projectDetailRepository from './project_detail/projectDetail';
 import type * as projectLoadRepository from './project_detail/projectLoad';
 import type { projectCache } from './projects/projectCache';
 import type { refreshProjectList } from './projects/projectPages';
-import type * as rateCardsRepository from './rateCards/rateCardsPageState';
+import type * as rateCardsRepository from './rate_cards/rateCardsPageState';
 import type { JobWatchRequest } from './serverJobs/backgroundWork';
 import type { Logout } from './session/logout';
 import type { savedSignInEntries } from './session/savedSignInEntries';

@@ -35,5 +35,5 @@ export {
   LspRateCardsPageState,
   UserRateCardsPageState,
   RATE_CARDS_STALE_MINUTES,
-} from './rateCards/rateCardsPageState';
+} from './rate_cards/rateCardsPageState';
 export { clock } from './clock';

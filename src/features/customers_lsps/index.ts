@@ -7,7 +7,7 @@ import { checkCustomerFormArguments } from './routeArguments';
 
 // Every screen of the feature is its own chunk: the index names them without loading them.
 const LazyRateCardsNavigator = retryableLazy(
-  () => import('./rateCards/RateCardsNavigator').then((m) => m.RateCardsNavigator),
+  () => import('./rate_cards/RateCardsNavigator').then((m) => m.RateCardsNavigator),
   'inline',
 );
 

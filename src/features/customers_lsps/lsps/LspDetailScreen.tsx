@@ -26,7 +26,7 @@ import {
   PhoneButton,
   ValueRow,
 } from '../detailParts';
-import { RateCardsNavigator } from '../rateCards/RateCardsNavigator';
+import { RateCardsNavigator } from '../rate_cards/RateCardsNavigator';
 import { lspDetailRefresh } from './lspRefresh';
 import { lspAddressText, type LspTab, lspTabs } from './lspRules';
 

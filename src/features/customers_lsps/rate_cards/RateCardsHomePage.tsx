@@ -11,7 +11,7 @@ import type { AppRepositories } from '../../../repositories/appDeps';
 import type {
   LspRateCardsPageState,
   UserRateCardsPageState,
-} from '../../../repositories/rateCards/rateCardsPageState';
+} from '../../../repositories/rate_cards/rateCardsPageState';
 import {
   brandBlueColor,
   cardBackgroundColor,
