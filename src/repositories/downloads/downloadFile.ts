@@ -2,10 +2,7 @@ import { format } from 'date-fns';
 
 import { TransportError } from '../../api';
 import type { StreamedReply } from '../../api/client';
-import { appStore } from '../../core/store';
-import { AppDatabase } from '../../db/AppDatabase';
-import { ProjectDao } from '../../db/dao/project';
-import { NoConnectionException, type Project, UnauthorizedException } from '../../model';
+import { NoConnectionException, UnauthorizedException } from '../../model';
 import type { FileSink, SavedFile } from '../../platform/files';
 import type { LocalNotifications } from '../../platform/localNotifications';
 
@@ -235,16 +232,4 @@ export async function startStreamedRequest(request: () => Promise<StreamedReply>
     if (error instanceof TransportError && error.kind === 'network') throw new NoConnectionException();
     throw error;
   }
-}
-
-/**
- * The project a tap on a download notification opens: the store's copy, else the device's; none
- * for another payload or a project the device does not know.
- */
-export async function projectOfDownloadTap(payload: string | null): Promise<Project | null> {
-  const id = fileDownloadProjectId(payload);
-  if (id === null) return null;
-  const listed = appStore.getState().projectList.find((p) => p.id === id);
-  if (listed) return listed;
-  return ProjectDao.getById(await AppDatabase.getDatabase(), id);
 }
