@@ -6,28 +6,14 @@ import tseslint from 'typescript-eslint';
 
 import { zorLintPlugin } from './scripts/lint/toolkitText.mjs';
 
-const ours = (...layers) => layers.map((l) => `**/${l}/**`);
-const forbid = (patterns, message) => ({
-  'no-restricted-imports': ['error', { patterns: [{ group: patterns, message }] }],
-});
-
-// Feature folders that reach their repositories through AppDeps (useAppDeps or create(deps)) and
-// import only types from repositories/.
-const typeOnlyRepositoryFolders = [
-  'src/features/background/**',
-  'src/features/costs/**',
-  'src/features/create_project/**',
-  'src/features/customers_lsps/**',
-  'src/features/files/**',
-  'src/features/home/**',
-  'src/features/metrics/**',
-  'src/features/project_detail/**',
-  'src/features/projects/**',
-  'src/features/settings/**',
-  'src/features/signin/**',
-  'src/features/users_templates_tasks/**',
-  'src/features/workflow/**',
+// A layer's modules, and its index (`../../api`), which a folder pattern alone does not match.
+const ours = (layers, message) => [
+  { group: layers.map((l) => `**/${l}/**`), message },
+  { regex: `^(\\.\\.?/)+(${layers.join('|')})$`, message },
 ];
+const forbid = (layers, message) => ({
+  'no-restricted-imports': ['error', { patterns: ours(layers, message) }],
+});
 
 // Values whose names look like secrets never reach a log call.
 const secretLogging = {
@@ -89,21 +75,21 @@ export default tseslint.config(
   {
     files: ['src/model/**'],
     rules: forbid(
-      ours('api', 'db', 'core', 'platform', 'repositories', 'ui', 'features', 'app', 'analytics'),
+      ['api', 'db', 'core', 'platform', 'repositories', 'ui', 'features', 'app', 'analytics'],
       'The model imports nothing of ours.',
     ),
   },
   {
     files: ['src/platform/**'],
     rules: forbid(
-      ours('api', 'db', 'core', 'model', 'repositories', 'ui', 'features', 'app', 'analytics'),
+      ['api', 'db', 'core', 'model', 'repositories', 'ui', 'features', 'app', 'analytics'],
       'The platform layer imports nothing of ours.',
     ),
   },
   {
     files: ['src/api/**', 'src/db/**'],
     rules: forbid(
-      ours('core', 'repositories', 'ui', 'features', 'app', 'analytics'),
+      ['core', 'repositories', 'ui', 'features', 'app', 'analytics'],
       'api and db import only the model and the platform layer.',
     ),
   },
@@ -117,10 +103,7 @@ export default tseslint.config(
         'error',
         {
           patterns: [
-            {
-              group: ours('ui', 'features', 'app'),
-              message: 'Repositories do not import screens.',
-            },
+            ...ours(['ui', 'features', 'app'], 'Repositories do not import screens.'),
             {
               group: ['**/core/navigation/**', '**/core/startup/startUp', '**/main'],
               message: 'Repositories do not import navigation, the home screen or start-up.',
@@ -133,7 +116,7 @@ export default tseslint.config(
   {
     files: ['src/core/navigation/**'],
     rules: forbid(
-      ours('app', 'features', 'ui'),
+      ['app', 'features', 'ui'],
       'The navigator is handed the route table; it does not import it.',
     ),
   },
@@ -154,10 +137,7 @@ export default tseslint.config(
             },
           ],
           patterns: [
-            {
-              group: ours('api', 'db'),
-              message: 'Screens reach the server and the database through repositories.',
-            },
+            ...ours(['api', 'db'], 'Screens reach the server and the database through repositories.'),
             {
               group: ['@capacitor/*', '@capacitor-community/*', '@aparajita/*'],
               message: 'Device services go through src/platform.',
@@ -168,7 +148,8 @@ export default tseslint.config(
     },
   },
   {
-    files: typeOnlyRepositoryFolders,
+    // Every feature, also one added later, reaches the repositories through AppDeps.
+    files: ['src/features/**'],
     ignores: ['src/**/*.test.{ts,tsx}', 'src/**/testing/**'],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
@@ -177,6 +158,12 @@ export default tseslint.config(
           patterns: [
             {
               group: ['**/repositories/**'],
+              allowTypeImports: true,
+              message:
+                'Features reach repositories through AppDeps (useAppDeps or create(deps)); import only types.',
+            },
+            {
+              regex: '^(\\.\\.?/)+repositories$',
               allowTypeImports: true,
               message:
                 'Features reach repositories through AppDeps (useAppDeps or create(deps)); import only types.',
