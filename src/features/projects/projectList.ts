@@ -7,6 +7,7 @@ export * from './backend';
 export * from './cloneProject';
 export * from './CloneProjectDialog';
 export * from './filter/criterionPages';
+export * from './filter/filterDialogScope';
 export * from './filter/FilterPageParts';
 export * from './filter/ProjectFilterDialog';
 export * from './filter/standaloneOpeners';

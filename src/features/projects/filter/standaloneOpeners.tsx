@@ -19,7 +19,7 @@ import {
   SortFilterPage,
   StatusFilterPage,
 } from './criterionPages';
-import { filterDialogSize, FocusedPage, interfaceLanguage } from './ProjectFilterDialog';
+import { filterDialogSize, FocusedPage, interfaceLanguage } from './filterDialogScope';
 
 type Env = ApplyFilterEnv & { readonly backend: ProjectsBackend };
 
