@@ -20,7 +20,7 @@ import { fakeUi } from '../../ui/common/testing/fakeUi';
 import { loadFilterCustomers } from './applyFilter';
 import { createProjectsBackend, type ProjectLayers } from './backendAdapter';
 import { saveClone } from './cloneProject';
-import { shownCustomers, toggleCustomer } from './filter/criterionPages';
+import { shownCustomers, toggleCustomer } from './filter/CustomersFilterPage';
 import { nextRange } from './filter/DateRangeCalendar';
 import { FlowDialogs } from './testing/dialogs';
 import { keyTranslations, recordingStore } from './testing/env';

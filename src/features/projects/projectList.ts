@@ -7,6 +7,8 @@ export * from './backend';
 export * from './cloneProject';
 export * from './CloneProjectDialog';
 export * from './filter/criterionPages';
+export * from './filter/CustomersFilterPage';
+export * from './filter/DateRangeFilterPage';
 export * from './filter/filterDialogScope';
 export * from './filter/FilterPageParts';
 export * from './filter/ProjectFilterDialog';

@@ -4,8 +4,10 @@ import type { ReactNode } from 'react';
 import {
   accentFillColor,
   css,
+  DialogActionButton,
   filterPageTextColor,
   Icon,
+  SmallCapsLabel,
   themeTextStyle16,
   tr,
   useUi,
@@ -115,3 +117,25 @@ export function IosBackButton(props: { onTap: () => void }) {
 }
 
 export const backChevron = chevronBack;
+
+/** The OK and Cancel buttons that the Android pages show when they stand alone. */
+export function StandaloneButtons(props: { onCancel: () => void; onOk: () => void }) {
+  const ui = useUi();
+  return (
+    <>
+      <div className="zor-divider" />
+      <div className="zor-dialog-actions">
+        <DialogActionButton
+          testId="projects.filter.cancel"
+          label={<SmallCapsLabel text={tr(ui, 'general_cancel')} />}
+          onTap={props.onCancel}
+        />
+        <DialogActionButton
+          testId="projects.filter.ok"
+          label={<SmallCapsLabel text={tr(ui, 'general_ok')} />}
+          onTap={props.onOk}
+        />
+      </div>
+    </>
+  );
+}

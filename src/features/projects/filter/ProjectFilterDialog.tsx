@@ -17,13 +17,13 @@ import type { ProjectsBackend } from '../backend';
 import {
   ActivityFilterPage,
   type CriterionPageProps,
-  CustomersFilterPage,
-  DateRangeFilterPage,
   OwnershipFilterPage,
   SearchByFilterPage,
   SortFilterPage,
   StatusFilterPage,
 } from './criterionPages';
+import { CustomersFilterPage } from './CustomersFilterPage';
+import { DateRangeFilterPage } from './DateRangeFilterPage';
 import {
   FilterDialogContext,
   type FilterDialogScope,

@@ -1,37 +1,25 @@
-// The seven criterion pages of the project filter. Each reads its route arguments once, edits
-// one value, and hands it back: inside the filter dialog through its back control, alone (from
-// a summary chip) at the first choice or through its own OK button.
+// The criterion pages of the project filter and the props all seven take; the five that choose one
+// value of a short list are here (customers and dates have files of their own). Each reads its
+// route arguments once, edits one value, and hands it back: inside the filter dialog through its
+// back control, alone (from a summary chip) at the first choice or through its own OK button.
 
-import { IonCheckbox, IonItem, IonLabel, IonList, IonRadio, IonRadioGroup } from '@ionic/react';
-import { arrowBack, checkmark, closeCircle, search as searchIcon } from 'ionicons/icons';
-import { type ReactNode, useState } from 'react';
+import { IonItem, IonLabel, IonRadio, IonRadioGroup } from '@ionic/react';
+import { checkmark } from 'ionicons/icons';
+import { useState } from 'react';
 
+import { enumMembers, ProjectActivity, ProjectStatus, SortProjectsCriterion } from '../../../model';
 import {
-  type CustomerSummary,
-  type DateRange,
-  enumMembers,
-  ProjectActivity,
-  ProjectStatus,
-  SortProjectsCriterion,
-} from '../../../model';
-import {
-  accentColorIfDark,
   brandBlueColor,
-  checkboxStyle,
   choiceRowTextStyle,
   css,
-  DialogActionButton,
   Icon,
   PlainText,
-  SmallCapsLabel,
   themeTextStyle16,
   tr,
   useUi,
 } from '../../../ui/common';
 import {
   readActivityFilterPageArguments,
-  readCustomerFilterPageArguments,
-  readDateFilterPageArguments,
   readOwnerFilterPageArguments,
   readSearchByFilterPageArguments,
   readSortFilterPageArguments,
@@ -39,9 +27,7 @@ import {
   SearchByMode,
   searchBySwitches,
 } from '../filterArguments';
-import { dateRangeLine } from '../filterState';
-import { DateRangeCalendar } from './DateRangeCalendar';
-import { AndroidPageHeader, FilterPageHeader, HeaderTextButton, IosBackButton } from './FilterPageParts';
+import { AndroidPageHeader, FilterPageHeader, IosBackButton } from './FilterPageParts';
 
 /** What a criterion page is given: its route arguments and the way to close with a result. */
 export interface CriterionPageProps {
@@ -245,249 +231,5 @@ export function SearchByFilterPage({ args, finish }: CriterionPageProps) {
       finish={finish}
       resultOf={searchBySwitches}
     />
-  );
-}
-
-/** The OK and Cancel buttons that the Android pages show when they stand alone. */
-function StandaloneButtons(props: { onCancel: () => void; onOk: () => void }) {
-  const ui = useUi();
-  return (
-    <>
-      <div className="zor-divider" />
-      <div className="zor-dialog-actions">
-        <DialogActionButton
-          testId="projects.filter.cancel"
-          label={<SmallCapsLabel text={tr(ui, 'general_cancel')} />}
-          onTap={props.onCancel}
-        />
-        <DialogActionButton
-          testId="projects.filter.ok"
-          label={<SmallCapsLabel text={tr(ui, 'general_ok')} />}
-          onTap={props.onOk}
-        />
-      </div>
-    </>
-  );
-}
-
-/** The customers a search text shows: those whose name holds it, in any case. */
-export function shownCustomers(
-  available: readonly CustomerSummary[],
-  text: string,
-  searching: boolean,
-): readonly CustomerSummary[] {
-  if (!searching || text === '') return available;
-  const q = text.toLowerCase();
-  return available.filter((c) => c.name.toLowerCase().includes(q));
-}
-
-/** The selection with the customer added, or removed when a customer of its id is chosen. */
-export function toggleCustomer(selection: readonly CustomerSummary[], c: CustomerSummary): CustomerSummary[] {
-  return selection.some((s) => s.id === c.id) ? selection.filter((s) => s.id !== c.id) : [...selection, c];
-}
-
-export function CustomersFilterPage({ args, finish }: CriterionPageProps) {
-  const ui = useUi();
-  const [a] = useState(() => readCustomerFilterPageArguments(args));
-  const [selected, setSelected] = useState<readonly CustomerSummary[]>(a.selectedCustomers);
-  const [searching, setSearching] = useState(false);
-  const [text, setText] = useState('');
-  const shown = shownCustomers(a.availableCustomers, text, !ui.android || searching);
-  const done = () => finish([...selected]);
-  const back = a.standaloneDialog ? undefined : done;
-  const title = tr(ui, 'actionbar_customers');
-
-  const row = (key: string, label: string, checked: boolean, onTap: () => void): ReactNode =>
-    ui.android ? (
-      <IonItem
-        key={key}
-        detail={false}
-        className="zor-choice-item"
-        data-testid={`projects.filter.customer.${key}`}
-        onClick={onTap}
-        style={{ '--background': 'transparent' } as React.CSSProperties}
-      >
-        {/* The checkbox is the control (Space toggles it); a tap on its row toggles it too. */}
-        <IonCheckbox
-          slot="start"
-          checked={checked}
-          aria-label={label}
-          onIonChange={onTap}
-          style={{ ...checkboxStyle(ui), pointerEvents: 'none' }}
-        />
-        <IonLabel style={themeTextStyle16(ui)}>
-          <PlainText>{label}</PlainText>
-        </IonLabel>
-      </IonItem>
-    ) : (
-      <button
-        key={key}
-        type="button"
-        className="zor-ios-choice-row"
-        data-testid={`projects.filter.customer.${key}`}
-        aria-pressed={checked}
-        onClick={onTap}
-      >
-        <span style={choiceRowTextStyle(ui, checked)}>{label}</span>
-        {checked && <Icon icon={checkmark} style={{ color: css(brandBlueColor(ui)) }} />}
-      </button>
-    );
-
-  const rows = (
-    <IonList lines="none" className="zor-filter-scroll" style={{ background: 'transparent' }}>
-      {row('all', tr(ui, 'all'), selected.length === 0, () => setSelected([]))}
-      {shown.map((c) =>
-        row(
-          String(c.id),
-          c.name,
-          selected.some((s) => s.id === c.id),
-          () => setSelected((s) => toggleCustomer(s, c)),
-        ),
-      )}
-    </IonList>
-  );
-
-  const searchField = (onBack?: () => void) => (
-    <div className="zor-filter-search">
-      {onBack && (
-        <button type="button" aria-label={tr(ui, 'general_back')} onClick={onBack}>
-          <Icon icon={arrowBack} style={{ fontSize: 24, color: css(accentColorIfDark(ui) ?? 0xff757575) }} />
-        </button>
-      )}
-      {!onBack && <Icon icon={searchIcon} />}
-      <input
-        autoFocus={ui.android}
-        value={text}
-        placeholder={ui.android ? tr(ui, 'general_search') : undefined}
-        aria-label={tr(ui, 'general_search')}
-        data-testid="projects.filter.customers.search"
-        onChange={(e) => setText(e.target.value)}
-      />
-      {text !== '' && (
-        <button type="button" aria-label={tr(ui, 'general_cancel')} onClick={() => setText('')}>
-          <Icon
-            icon={closeCircle}
-            style={{ fontSize: 24, color: css(accentColorIfDark(ui) ?? 0xff757575) }}
-          />
-        </button>
-      )}
-    </div>
-  );
-
-  if (ui.android) {
-    return (
-      <div className="zor-filter-page zor-filter-column" data-testid="projects.filter.page.customers">
-        <div className="zor-crossfade">
-          {searching ? (
-            searchField(() => {
-              setSearching(false);
-              setText('');
-            })
-          ) : (
-            <AndroidPageHeader
-              title={title}
-              onBack={back}
-              trailing={
-                <button
-                  type="button"
-                  className="zor-filter-android-back"
-                  aria-label={tr(ui, 'general_search')}
-                  data-testid="projects.filter.customers.searchOpen"
-                  onClick={() => setSearching(true)}
-                >
-                  <Icon icon={searchIcon} style={{ fontSize: 22 }} />
-                </button>
-              }
-            />
-          )}
-        </div>
-        <div className="zor-divider" />
-        {rows}
-        {a.standaloneDialog && <StandaloneButtons onCancel={() => finish()} onOk={done} />}
-      </div>
-    );
-  }
-  return (
-    <div className="zor-filter-page zor-filter-column" data-testid="projects.filter.page.customers">
-      <FilterPageHeader
-        title={title}
-        languageCode={a.languageCode}
-        leading={back && <IosBackButton onTap={back} />}
-        trailing={
-          a.standaloneDialog ? (
-            <HeaderTextButton labelKey="general_ok" onTap={done} testId="projects.filter.ok" />
-          ) : undefined
-        }
-      />
-      {searchField()}
-      {rows}
-    </div>
-  );
-}
-
-export function DateRangeFilterPage({ args, finish }: CriterionPageProps) {
-  const ui = useUi();
-  const [a] = useState(() => readDateFilterPageArguments(args));
-  const [range, setRange] = useState<DateRange | null>(a.dateRange);
-  const [latest] = useState(() => new Date());
-  const set = range !== null && range.start !== null;
-  // Inside the dialog a cleared range comes back as none; alone, as a range without a start.
-  const back = a.standaloneDialog ? undefined : () => finish(set ? range : null);
-  const ok = () => finish(set ? range : { start: null, end: null });
-  const title = tr(ui, a.label);
-
-  const line = (
-    <div className="zor-range-line" data-testid="projects.filter.rangeLine">
-      <span>{dateRangeLine(range)}</span>
-      {set && (
-        <button
-          type="button"
-          aria-label={tr(ui, 'general_cancel')}
-          data-testid="projects.filter.rangeClear"
-          onClick={() => setRange(null)}
-        >
-          <Icon
-            icon={closeCircle}
-            style={{ width: 20, height: 20, color: ui.dark ? '#ffffff' : css(0xf0000000) }}
-          />
-        </button>
-      )}
-    </div>
-  );
-  const calendar = (
-    <DateRangeCalendar range={range} latest={latest} languageCode={a.languageCode} onChange={setRange} />
-  );
-
-  if (ui.android) {
-    return (
-      <div
-        className="zor-filter-page zor-filter-column zor-filter-scroll"
-        data-testid="projects.filter.page.dateRange"
-        style={{ maxWidth: 600 }}
-      >
-        <AndroidPageHeader title={title} onBack={back} />
-        <div className="zor-divider" />
-        {line}
-        {calendar}
-        {a.standaloneDialog && <StandaloneButtons onCancel={() => finish()} onOk={ok} />}
-      </div>
-    );
-  }
-  return (
-    <div className="zor-filter-page zor-filter-column" data-testid="projects.filter.page.dateRange">
-      <FilterPageHeader
-        title={title}
-        languageCode={a.languageCode}
-        sideWidth={a.languageCode === 'ja' ? 9 : undefined}
-        leading={back && <IosBackButton onTap={back} />}
-        trailing={
-          a.standaloneDialog ? (
-            <HeaderTextButton labelKey="general_ok" onTap={ok} testId="projects.filter.ok" />
-          ) : undefined
-        }
-      />
-      {line}
-      {calendar}
-    </div>
   );
 }

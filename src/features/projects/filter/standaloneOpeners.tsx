@@ -12,13 +12,13 @@ import { FilterCriterion, resetProjectFilter } from '../filterState';
 import {
   ActivityFilterPage,
   type CriterionPageProps,
-  CustomersFilterPage,
-  DateRangeFilterPage,
   OwnershipFilterPage,
   SearchByFilterPage,
   SortFilterPage,
   StatusFilterPage,
 } from './criterionPages';
+import { CustomersFilterPage } from './CustomersFilterPage';
+import { DateRangeFilterPage } from './DateRangeFilterPage';
 import { filterDialogSize, FocusedPage, interfaceLanguage } from './filterDialogScope';
 
 type Env = ApplyFilterEnv & { readonly backend: ProjectsBackend };
