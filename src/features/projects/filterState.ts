@@ -196,9 +196,6 @@ export const customersRowText = (customers: readonly CustomerSummary[]): string 
 
 // --- The search field ------------------------------------------------------------------------------
 
-/** The search field drops the characters a project name may not hold as they are typed. */
-export { withoutForbiddenNameCharacters as stripForbiddenCharacters } from '../../model';
-
 /**
  * The ids in a search text: each run of digits between word boundaries, in order. A run too
  * long to be an id exactly (beyond the safe integers) is left out rather than rounded to

@@ -20,7 +20,7 @@ import {
   SetSelectedItemIdAction,
   UpdateProjectListAction,
 } from '../../core/store';
-import type { Project } from '../../model';
+import { type Project, withoutForbiddenNameCharacters } from '../../model';
 import { failureKind, handleFailure, SkipLock } from '../../ui/common';
 import type { ProjectListingBackend } from './backend';
 import {
@@ -30,7 +30,6 @@ import {
   parseSearchIds,
   resetProjectFilter,
   searchFieldText,
-  stripForbiddenCharacters,
 } from './filterState';
 import type { ProjectListHost } from './host';
 import {
@@ -383,7 +382,7 @@ export class ProjectListController {
 
   /** The field changed: the rejected characters go, and the search waits for a second of quiet. */
   onSearchTextChanged(text: string): void {
-    this.searchText = stripForbiddenCharacters(text);
+    this.searchText = withoutForbiddenNameCharacters(text);
     this.rebuild();
     this.debounceSearch();
   }
