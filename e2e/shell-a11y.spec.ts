@@ -265,6 +265,8 @@ test.describe('touch targets', () => {
       await expect(page.getByTestId('projects.filter.modal')).toHaveCount(0);
 
       await chooseRowAction(page, CLONE, 'CLONE_PROJECT');
+      // Measured once the dialog shows: while it comes in, its buttons are not laid out yet.
+      await expect(page.getByTestId('projects.clone.save')).toBeVisible();
       for (const id of ['projects.clone.save', 'projects.clone.cancel']) await expectAtLeast(page, id, 44);
     });
   }
