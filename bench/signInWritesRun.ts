@@ -15,7 +15,6 @@ import initSqlJs from 'sql.js';
 
 import { startFakeServer } from '../fake-server/server';
 import { ApiService } from '../src/api';
-import { RootListModels, setRootListModels } from '../src/core/lists/listModels';
 import { setLogWriter } from '../src/core/logger';
 import { configurePreferences } from '../src/core/settings/preferencesStore';
 import { SecureStore } from '../src/core/settings/secureStore';
@@ -78,15 +77,6 @@ async function signInOnce(host: string, makeDriver: (store: ByteStore) => SqlDri
     SetAnalyticsAction({
       observer: { didShowRoute: () => {} },
       analytics: { logEvent: async () => {} },
-    }),
-  );
-  setRootListModels(
-    new RootListModels({
-      users: async () => [],
-      customers: async () => [],
-      projectTemplates: async () => [],
-      tasks: async () => [],
-      lsps: async () => [],
     }),
   );
   await AppDatabase.getDatabase();

@@ -3,7 +3,7 @@
 // tests call it with the in-memory adapters. The data layer is not among it: its chunk loads on
 // demand (dataLayerLoader.ts), and the dependency object reaches it through stand-ins.
 import { ShownHome } from '../core/home/shownHome';
-import { type ListReaders, RootListModels, setRootListModels } from '../core/lists/listModels';
+import { type ListReaders, RootListModels } from '../core/lists/listModels';
 import { configurePreferences } from '../core/settings/preferencesStore';
 import { SecureStore } from '../core/settings/secureStore';
 import { type BackgroundScheduler, noopBackgroundScheduler } from '../core/startup/backgroundEntry';
@@ -123,8 +123,6 @@ export function installAppDeps(
 ): HomeServices {
   const { platform, repositories } = deps;
   configurePreferences(platform.preferences);
-  // The list repositories still read the models through their module.
-  setRootListModels(deps.listModels);
   configureDataLayer(dataLayer);
 
   installNavigation();

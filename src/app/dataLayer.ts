@@ -18,8 +18,8 @@ import type { AppRepositories } from '../repositories/appDeps';
 import { CostsRepository } from '../repositories/costs/costsRepository';
 import { createProjectBackend } from '../repositories/create_project/createProjectRepository';
 import { CurrencyRates } from '../repositories/currency/currencyRates';
-import * as customers from '../repositories/customers_lsps/customers';
-import * as lsps from '../repositories/customers_lsps/lsps';
+import { createCustomersRepository } from '../repositories/customers_lsps/customers';
+import { createLspsRepository } from '../repositories/customers_lsps/lsps';
 import * as subjectMatters from '../repositories/customers_lsps/subjectMatters';
 import * as projectFiles from '../repositories/files/projectFiles';
 import { storedHomeData } from '../repositories/homeData';
@@ -36,9 +36,9 @@ import { savedSignInEntries } from '../repositories/session/savedSignInEntries';
 import { SessionEpoch } from '../repositories/session/sessionEpoch';
 import { SessionRepository } from '../repositories/session/sessionRepository';
 import { storedAvatars } from '../repositories/users_templates_tasks/avatars';
-import * as tasks from '../repositories/users_templates_tasks/tasks';
-import * as templates from '../repositories/users_templates_tasks/templates';
-import * as users from '../repositories/users_templates_tasks/users';
+import { createTasksRepository } from '../repositories/users_templates_tasks/tasks';
+import { createTemplatesRepository } from '../repositories/users_templates_tasks/templates';
+import { createUsersRepository } from '../repositories/users_templates_tasks/users';
 import { WorkflowRepository } from '../repositories/workflow/workflowRepository';
 import { apiServiceSession, wireApiService } from './apiWiring';
 import { createBackgroundWiring, installBackgroundWork, launchNotificationOpener } from './backgroundWiring';
@@ -101,12 +101,12 @@ function signOutOverRebuiltDatabase(logout: Logout): void {
  * migration of a plain database file starts here, so that it runs before anything opens it.
  */
 export function installDataLayer(context: DataLayerContext): DataLayer {
-  const { platform } = context;
+  const { platform, listModels } = context;
   const secureStore = new SecureStore(platform.secureStorage);
   const logout = createLogout({
     quickActions: context.quickActions,
     secureStore,
-    listModels: context.listModels,
+    listModels,
   });
   const integrationKey = integrationKeyFor(platform.device.platform());
   configureAppDatabase(
@@ -144,11 +144,11 @@ export function installDataLayer(context: DataLayerContext): DataLayer {
       costs: CostsRepository,
       createProject: createProjectBackend,
       currencyRates: CurrencyRates,
-      customers,
+      customers: createCustomersRepository(listModels),
       files: projectFiles,
       listing: ListingRepository,
       logout,
-      lsps,
+      lsps: createLspsRepository(listModels),
       metrics: projectMetrics,
       projectCache,
       projectDetail,
@@ -159,9 +159,9 @@ export function installDataLayer(context: DataLayerContext): DataLayer {
       session: SessionRepository,
       sessionEpoch: SessionEpoch,
       subjectMatters,
-      tasks,
-      templates,
-      users,
+      tasks: createTasksRepository(listModels),
+      templates: createTemplatesRepository(listModels),
+      users: createUsersRepository(listModels),
       workflow: WorkflowRepository,
     },
     homeData: storedHomeData,

@@ -10,8 +10,8 @@ import type { PlatformServices } from '../platform/services';
 import type { CostsRepository } from './costs/costsRepository';
 import type { CreateProjectBackend } from './create_project/createProjectRepository';
 import type { CurrencyRates } from './currency/currencyRates';
-import type * as customersRepository from './customers_lsps/customers';
-import type * as lspsRepository from './customers_lsps/lsps';
+import type { CustomersRepository } from './customers_lsps/customers';
+import type { LspsRepository } from './customers_lsps/lsps';
 import type * as subjectMattersRepository from './customers_lsps/subjectMatters';
 import type * as filesRepository from './files/projectFiles';
 import type { ListingRepository } from './listingRepository';
@@ -28,9 +28,9 @@ import type { savedSignInEntries } from './session/savedSignInEntries';
 import type { SessionEpoch } from './session/sessionEpoch';
 import type { SessionRepository } from './session/sessionRepository';
 import type { AvatarStore } from './users_templates_tasks/avatars';
-import type * as tasksRepository from './users_templates_tasks/tasks';
-import type * as templatesRepository from './users_templates_tasks/templates';
-import type * as usersRepository from './users_templates_tasks/users';
+import type { TasksRepository } from './users_templates_tasks/tasks';
+import type { TemplatesRepository } from './users_templates_tasks/templates';
+import type { UsersRepository } from './users_templates_tasks/users';
 import type { WorkflowRepository } from './workflow/workflowRepository';
 
 /** The repositories, as the screens' thunks and the features' `create` reach them. */
@@ -46,7 +46,7 @@ export interface AppRepositories {
   /** The cached exchange rates and the currency formatting over them. */
   readonly currencyRates: typeof CurrencyRates;
   /** The customers: the list, the detail, the form's saves and the delete. */
-  readonly customers: typeof customersRepository;
+  readonly customers: CustomersRepository;
   /** A project's files: the files tab's counts and refresh, source files, generations, downloads. */
   readonly files: typeof filesRepository;
   /** The listings (templates, customers, users, LSPs, tasks) and their refreshes. */
@@ -54,7 +54,7 @@ export interface AppRepositories {
   /** Signs the user out and empties the session's cache. */
   readonly logout: Logout;
   /** The LSPs: the list and the detail. */
-  readonly lsps: typeof lspsRepository;
+  readonly lsps: LspsRepository;
   /** A project's metrics: stored, refreshed, downloaded. */
   readonly metrics: typeof metricsRepository;
   /** The cached project rows the project list and its actions change. */
@@ -76,11 +76,11 @@ export interface AppRepositories {
   /** The company's subject matters, which name the rate cards' scopes. */
   readonly subjectMatters: typeof subjectMattersRepository;
   /** The signed-in user's workflow tasks. */
-  readonly tasks: typeof tasksRepository;
+  readonly tasks: TasksRepository;
   /** The project templates: the list and its filter, the detail, save-as-template. */
-  readonly templates: typeof templatesRepository;
+  readonly templates: TemplatesRepository;
   /** The company's users: the list, the detail, the forms and the own profile. */
-  readonly users: typeof usersRepository;
+  readonly users: UsersRepository;
   /** A project's workflow: its panels' rows, the workflow requests, assignments and due dates. */
   readonly workflow: typeof WorkflowRepository;
 }

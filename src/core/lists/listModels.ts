@@ -152,15 +152,5 @@ export class RootListModels {
   }
 }
 
-let installed: RootListModels | null = null;
-
-/** Makes the models reachable for code outside the screen tree (logout clears them). */
-export function setRootListModels(models: RootListModels): void {
-  installed = models;
-}
-
-/** The models provided above the root app. */
-export function rootListModels(): RootListModels {
-  if (!installed) throw new Error('the list models are not created');
-  return installed;
-}
+/** How a repository reaches the models it reloads after writing their rows. */
+export type ListModelSource = Pick<RootListModels, 'get'>;

@@ -6,16 +6,11 @@ import { CustomerDao } from '../../db/dao/customer';
 import { CustomerNameExistsException } from '../../model';
 import { refreshUsers } from '../listings/listingRefresh';
 import { setupRepositoryHarness } from '../testing/harness';
-import {
-  createCustomer,
-  deleteCustomer,
-  PORTAL_CUSTOMER_NAME,
-  projectManagerCandidates,
-  refreshCustomerList,
-  updateCustomer,
-} from './customers';
+import { PORTAL_CUSTOMER_NAME, projectManagerCandidates } from './customers';
 
 const h = setupRepositoryHarness();
+/** The customers as the app's wiring builds them, over its list models. */
+const customers = () => h.deps.repositories.customers;
 const API_CUSTOMERS = '/project-manager-api-rest/customers';
 
 const newCustomer = (name: string) => ({
@@ -31,7 +26,7 @@ describe('saving a customer', () => {
   it("stores the server's list after a create, without the portal customer, and tells the list", async () => {
     await h.connectAs('manager');
     await ApiService.createCustomer(newCustomer(PORTAL_CUSTOMER_NAME));
-    const outcome = await createCustomer(newCustomer('Quayside Books'));
+    const outcome = await customers().createCustomer(newCustomer('Quayside Books'));
 
     expect(outcome).toEqual({ listRefreshed: true });
     const names = await storedNames();
@@ -46,9 +41,9 @@ describe('saving a customer', () => {
 
   it('passes a refused create on and stores nothing', async () => {
     await h.connectAs('manager');
-    await refreshCustomerList();
+    await customers().refreshCustomerList();
     const before = await storedNames();
-    await expect(createCustomer(newCustomer('Alder & Finch Legal'))).rejects.toBeInstanceOf(
+    await expect(customers().createCustomer(newCustomer('Alder & Finch Legal'))).rejects.toBeInstanceOf(
       CustomerNameExistsException,
     );
     expect(await storedNames()).toEqual(before);
@@ -57,7 +52,7 @@ describe('saving a customer', () => {
   it('counts an accepted create as saved when the list refresh after it fails, and leaves the list stale', async () => {
     await h.connectAs('manager');
     h.api.setFault({ method: 'GET', path: API_CUSTOMERS, kind: 'status', status: 500 });
-    const outcome = await createCustomer(newCustomer('Quayside Books'));
+    const outcome = await customers().createCustomer(newCustomer('Quayside Books'));
 
     expect(outcome).toEqual({ listRefreshed: false });
     h.api.setFault({ method: 'GET', path: '/never', kind: 'status', status: 500 });
@@ -69,11 +64,11 @@ describe('saving a customer', () => {
 
   it('sends a change and stores the changed customer', async () => {
     await h.connectAs('manager');
-    await refreshCustomerList();
+    await customers().refreshCustomerList();
     const alder = (await CustomerDao.getAll(await h.db())).find(
       (c) => (c.customerName ?? c.name) === 'Alder & Finch Legal',
     )!;
-    await updateCustomer(alder.id!, {
+    await customers().updateCustomer(alder.id!, {
       name: 'Alder & Finch Legal',
       address: { city: 'Bath' },
       vatNumber: 'GB1',
@@ -87,21 +82,21 @@ describe('saving a customer', () => {
 describe('deleting a customer', () => {
   it('answers false for a refusal and leaves the stored list as it was', async () => {
     await h.connectAs('manager');
-    await refreshCustomerList();
+    await customers().refreshCustomerList();
     const before = await storedNames();
     const alder = (await CustomerDao.getAll(await h.db())).find(
       (c) => (c.customerName ?? c.name) === 'Alder & Finch Legal',
     )!;
     // The customer has projects: the server refuses.
-    expect(await deleteCustomer(alder.id!)).toBe(false);
+    expect(await customers().deleteCustomer(alder.id!)).toBe(false);
     expect(await storedNames()).toEqual(before);
   });
 
   it('removes a deleted customer from the stored list', async () => {
     await h.connectAs('manager');
-    await createCustomer(newCustomer('Quayside Books'));
+    await customers().createCustomer(newCustomer('Quayside Books'));
     const created = (await CustomerDao.getAll(await h.db())).find((c) => c.name === 'Quayside Books')!;
-    expect(await deleteCustomer(created.id!)).toBe(true);
+    expect(await customers().deleteCustomer(created.id!)).toBe(true);
     expect(await storedNames()).not.toContain('Quayside Books');
     expect(h.models.get('customers').items?.some((c) => c.id === created.id)).toBe(false);
   });

@@ -1,5 +1,5 @@
 import { ApiService, type CreateCustomerRequest, type UpdateCustomerRequest } from '../../api';
-import { rootListModels } from '../../core/lists/listModels';
+import type { ListModelSource } from '../../core/lists/listModels';
 import { Logger } from '../../core/logger';
 import { currentUserIsProjectManager } from '../../core/session/roleSelectors';
 import { AppPreferences } from '../../core/settings/appPreferences';
@@ -45,54 +45,10 @@ export async function fetchCustomerDetails(id: number): Promise<CustomerDetails>
   return { customer, projectManager: await managerOf(customer) };
 }
 
-/** Rereads the root customer list from the table and tells its screens. */
-export async function reloadCustomerListModel(): Promise<void> {
-  await rootListModels().get('customers').reload();
-}
-
-/** The stored customers, as the root list model holds them (read anew when none are held). */
-export function customerListModel() {
-  return rootListModels().get('customers');
-}
-
-/** The pull-to-refresh and stale refresh of the customer list: the listing, then the root model. */
-export async function refreshCustomerList(): Promise<Customer[]> {
-  await refreshCustomers();
-  const customers = await CustomerDao.getAll(await AppDatabase.getDatabase());
-  await reloadCustomerListModel();
-  return customers;
-}
-
 /** Whether the stored customer list is more than 60 whole seconds old. */
-export async function customerListIsStale(): Promise<boolean> {
+async function customerListIsStale(): Promise<boolean> {
   const updated = await AppPreferences.getCustomerListingUpdateDate();
   return Math.trunc((clock.now() - updated) / 1000) > 60;
-}
-
-/**
- * The customer list after a create or change: a project manager's is read customer by customer
- * (without the portal customer), anyone else's in one listing. An empty answer keeps the stored
- * list and its time.
- */
-export async function refreshCustomersAfterChange(): Promise<void> {
-  const session = SessionEpoch.capture();
-  const user = appStore.getState().user;
-  let customers: Customer[];
-  if (user !== null && User.isProjectManager(user)) {
-    const summaries = (await ApiService.listCustomers()).filter((s) => s.name !== PORTAL_CUSTOMER_NAME);
-    customers = await Promise.all(summaries.map((s) => ApiService.getCustomer(s.id)));
-  } else {
-    customers = await ApiService.getCustomers();
-  }
-  if (customers.length === 0) return;
-  const db = await AppDatabase.getDatabase();
-  session.check();
-  await db.transaction(async (tx) => {
-    await CustomerDao.deleteAll(tx);
-    await CustomerDao.insertAll(tx, customers);
-  });
-  await reloadCustomerListModel();
-  await AppPreferences.setCustomerListingUpdateDate(Math.trunc(clock.now()));
 }
 
 /** What a save did beyond the server's acceptance. */
@@ -101,66 +57,130 @@ export interface SaveOutcome {
   readonly listRefreshed: boolean;
 }
 
-// Once the server has accepted the change (or may have), a failing list refresh must not look
-// like a failed save: a retry would create the customer twice. The list stays stale and is fetched again later.
-async function refreshAfterAccepted(): Promise<SaveOutcome> {
-  try {
-    await refreshCustomersAfterChange();
-    return { listRefreshed: true };
-  } catch (error) {
-    log.warning('The customer list was not refreshed after a save', error);
-    await AppPreferences.setCustomerListingUpdateDate(0).catch(() => undefined);
-    return { listRefreshed: false };
+/** The customers over the app's list models, which their refreshes reload. */
+export function createCustomersRepository(lists: ListModelSource) {
+  /** Rereads the root customer list from the table and tells its screens. */
+  async function reloadCustomerListModel(): Promise<void> {
+    await lists.get('customers').reload();
   }
-}
 
-/**
- * Sends a new customer, then refreshes the device's list. A refusal (a taken name or nickname,
- * no connection, a lost session) reaches the caller and nothing is stored. A create that was not
- * answered in time may have been made: the list is read again, so that the user sees whether
- * the customer is there, and `WriteOutcomeUnknownException` reaches the caller.
- */
-export async function createCustomer(request: CreateCustomerRequest): Promise<SaveOutcome> {
-  try {
-    await ApiService.createCustomer(request);
-  } catch (error) {
-    if (error instanceof WriteOutcomeUnknownException) await refreshAfterAccepted();
-    throw error;
+  /** The stored customers, as the root list model holds them (read anew when none are held). */
+  function customerListModel() {
+    return lists.get('customers');
   }
-  return refreshAfterAccepted();
-}
 
-/** Sends the change of a customer, then refreshes the device's list; refusals reach the caller. */
-export async function updateCustomer(id: number, request: UpdateCustomerRequest): Promise<SaveOutcome> {
-  await ApiService.patchCustomer(id, request);
-  return refreshAfterAccepted();
-}
-
-/**
- * Deletes a customer on the server. True when the server deleted it; the device's list is then
- * refreshed (a failure of that refresh only leaves the list stale). False when the server
- * refused; failures of the request itself reach the caller.
- */
-export async function deleteCustomer(id: number): Promise<boolean> {
-  const deleted = await ApiService.deleteCustomer(id);
-  if (!deleted) return false;
-  try {
+  /** The pull-to-refresh and stale refresh of the customer list: the listing, then the root model. */
+  async function refreshCustomerList(): Promise<Customer[]> {
     await refreshCustomers();
+    const customers = await CustomerDao.getAll(await AppDatabase.getDatabase());
     await reloadCustomerListModel();
-  } catch (error) {
-    log.warning('The customer list was not refreshed after a delete', error);
-    await AppPreferences.setCustomerListingUpdateDate(0).catch(() => undefined);
-    // The deleted customer must not stay in the list the user sees.
+    return customers;
+  }
+
+  /**
+   * The customer list after a create or change: a project manager's is read customer by customer
+   * (without the portal customer), anyone else's in one listing. An empty answer keeps the stored
+   * list and its time.
+   */
+  async function refreshCustomersAfterChange(): Promise<void> {
+    const session = SessionEpoch.capture();
+    const user = appStore.getState().user;
+    let customers: Customer[];
+    if (user !== null && User.isProjectManager(user)) {
+      const summaries = (await ApiService.listCustomers()).filter((s) => s.name !== PORTAL_CUSTOMER_NAME);
+      customers = await Promise.all(summaries.map((s) => ApiService.getCustomer(s.id)));
+    } else {
+      customers = await ApiService.getCustomers();
+    }
+    if (customers.length === 0) return;
     const db = await AppDatabase.getDatabase();
-    const rest = (await CustomerDao.getAll(db)).filter((c) => c.id !== id);
+    session.check();
     await db.transaction(async (tx) => {
       await CustomerDao.deleteAll(tx);
-      await CustomerDao.insertAll(tx, rest);
+      await CustomerDao.insertAll(tx, customers);
     });
     await reloadCustomerListModel();
+    await AppPreferences.setCustomerListingUpdateDate(Math.trunc(clock.now()));
   }
-  return true;
+
+  // Once the server has accepted the change (or may have), a failing list refresh must not look
+  // like a failed save: a retry would create the customer twice. The list stays stale and is fetched again later.
+  async function refreshAfterAccepted(): Promise<SaveOutcome> {
+    try {
+      await refreshCustomersAfterChange();
+      return { listRefreshed: true };
+    } catch (error) {
+      log.warning('The customer list was not refreshed after a save', error);
+      await AppPreferences.setCustomerListingUpdateDate(0).catch(() => undefined);
+      return { listRefreshed: false };
+    }
+  }
+
+  /**
+   * Sends a new customer, then refreshes the device's list. A refusal (a taken name or nickname,
+   * no connection, a lost session) reaches the caller and nothing is stored. A create that was not
+   * answered in time may have been made: the list is read again, so that the user sees whether
+   * the customer is there, and `WriteOutcomeUnknownException` reaches the caller.
+   */
+  async function createCustomer(request: CreateCustomerRequest): Promise<SaveOutcome> {
+    try {
+      await ApiService.createCustomer(request);
+    } catch (error) {
+      if (error instanceof WriteOutcomeUnknownException) await refreshAfterAccepted();
+      throw error;
+    }
+    return refreshAfterAccepted();
+  }
+
+  /** Sends the change of a customer, then refreshes the device's list; refusals reach the caller. */
+  async function updateCustomer(id: number, request: UpdateCustomerRequest): Promise<SaveOutcome> {
+    await ApiService.patchCustomer(id, request);
+    return refreshAfterAccepted();
+  }
+
+  /**
+   * Deletes a customer on the server. True when the server deleted it; the device's list is then
+   * refreshed (a failure of that refresh only leaves the list stale). False when the server
+   * refused; failures of the request itself reach the caller.
+   */
+  async function deleteCustomer(id: number): Promise<boolean> {
+    const deleted = await ApiService.deleteCustomer(id);
+    if (!deleted) return false;
+    try {
+      await refreshCustomers();
+      await reloadCustomerListModel();
+    } catch (error) {
+      log.warning('The customer list was not refreshed after a delete', error);
+      await AppPreferences.setCustomerListingUpdateDate(0).catch(() => undefined);
+      // The deleted customer must not stay in the list the user sees.
+      const db = await AppDatabase.getDatabase();
+      const rest = (await CustomerDao.getAll(db)).filter((c) => c.id !== id);
+      await db.transaction(async (tx) => {
+        await CustomerDao.deleteAll(tx);
+        await CustomerDao.insertAll(tx, rest);
+      });
+      await reloadCustomerListModel();
+    }
+    return true;
+  }
+
+  return {
+    loadStoredCustomer,
+    fetchCustomerDetails,
+    reloadCustomerListModel,
+    customerListModel,
+    refreshCustomerList,
+    customerListIsStale,
+    refreshCustomersAfterChange,
+    createCustomer,
+    updateCustomer,
+    deleteCustomer,
+    projectManagerCandidates,
+  };
 }
+
+/** The customers, as the screens reach them. */
+export type CustomersRepository = ReturnType<typeof createCustomersRepository>;
 
 /**
  * The users a customer's project manager and watchers are chosen from: the stored project

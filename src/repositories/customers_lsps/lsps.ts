@@ -1,5 +1,5 @@
 import { ApiService } from '../../api';
-import { rootListModels } from '../../core/lists/listModels';
+import type { ListModelSource } from '../../core/lists/listModels';
 import { AppPreferences } from '../../core/settings/appPreferences';
 import { AppDatabase } from '../../db/AppDatabase';
 import { LspDao } from '../../db/dao/lsp';
@@ -17,13 +17,6 @@ export async function loadStoredLsps(): Promise<Lsp[]> {
 export async function lspListIsStale(): Promise<boolean> {
   const updated = await AppPreferences.getLspListingUpdateDate();
   return Math.trunc((clock.now() - updated) / 60_000) > 1;
-}
-
-/** The LSPs fetched anew and stored; the root LSP list is read again. Failures reach the caller. */
-export async function refreshLspList(): Promise<Lsp[]> {
-  const lsps = await refreshLsps();
-  await rootListModels().get('lsps').reload();
-  return lsps;
 }
 
 /** An LSP as its detail screen shows it: the stored record and its project manager's user record. */
@@ -48,3 +41,23 @@ export async function reloadStoredLsp(id: number): Promise<LspDetails | null> {
 
 /** The address of the server the user is signed in to. */
 export const signedInServerAddress = (): string => ApiService.serverHost;
+
+/** The LSPs over the app's list models, which their refresh reloads. */
+export function createLspsRepository(lists: ListModelSource) {
+  return {
+    loadStoredLsps,
+    lspListIsStale,
+    /** The LSPs fetched anew and stored; the root LSP list is read again. Failures reach the caller. */
+    async refreshLspList(): Promise<Lsp[]> {
+      const lsps = await refreshLsps();
+      await lists.get('lsps').reload();
+      return lsps;
+    },
+    lspProjectManager,
+    reloadStoredLsp,
+    signedInServerAddress,
+  };
+}
+
+/** The LSPs, as the screens reach them. */
+export type LspsRepository = ReturnType<typeof createLspsRepository>;

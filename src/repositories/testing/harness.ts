@@ -9,7 +9,7 @@ import {
   signIn,
 } from '../../api/testing/fakeServerApi';
 import type { DataLayer } from '../../app/dataLayer';
-import { type RootListModels, setRootListModels } from '../../core/lists/listModels';
+import type { RootListModels } from '../../core/lists/listModels';
 import { consoleLogWriter, type LogRecord, setLogWriter } from '../../core/logger';
 import {
   createAppStore,
@@ -156,8 +156,6 @@ export function setupLocalApp(options: { transport?: () => HttpTransport } = {})
       report?.(online);
     };
     h.models = h.deps.listModels;
-    // The list repositories still read the models through their module.
-    setRootListModels(h.models);
   });
 
   afterEach(async () => {

@@ -1,12 +1,10 @@
-import { rootListModels } from '../../core/lists/listModels';
+import type { ListModelSource } from '../../core/lists/listModels';
 import { AppPreferences } from '../../core/settings/appPreferences';
 import { AppDatabase } from '../../db/AppDatabase';
 import { TaskDao } from '../../db/dao/task';
 import type { Task } from '../../model';
 import { clock } from '../clock';
 import { refreshTasks as refreshTaskListing } from '../listings/listingRefresh';
-
-export { refreshTaskListing };
 
 /** The stored tasks, in the order of the server's last reply. */
 export async function readTasks(): Promise<Task[]> {
@@ -19,15 +17,25 @@ export async function taskListingIsStale(): Promise<boolean> {
   return Math.trunc(elapsed / 60_000) > 1;
 }
 
-/** Fetches the tasks, replaces the rows, tells the tasks list model, and returns the rows. */
-export async function refreshTasks(): Promise<Task[]> {
-  await refreshTaskListing();
-  const tasks = await readTasks();
-  await rootListModels().get('tasks').reload();
-  return tasks;
+/** The tasks over the app's list models, which their refresh reloads. */
+export function createTasksRepository(lists: ListModelSource) {
+  return {
+    refreshTaskListing,
+    readTasks,
+    taskListingIsStale,
+    /** Fetches the tasks, replaces the rows, tells the tasks list model, and returns the rows. */
+    async refreshTasks(): Promise<Task[]> {
+      await refreshTaskListing();
+      const tasks = await readTasks();
+      await lists.get('tasks').reload();
+      return tasks;
+    },
+    /** Tells the tasks list model to read the stored tasks again. */
+    reloadTaskModel(): Promise<void> {
+      return lists.get('tasks').reload();
+    },
+  };
 }
 
-/** Tells the tasks list model to read the stored tasks again. */
-export function reloadTaskModel(): Promise<void> {
-  return rootListModels().get('tasks').reload();
-}
+/** The tasks, as the screens reach them. */
+export type TasksRepository = ReturnType<typeof createTasksRepository>;

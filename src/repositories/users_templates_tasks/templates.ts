@@ -1,5 +1,5 @@
 import { ApiService, type CreateTemplateRequest } from '../../api';
-import { rootListModels } from '../../core/lists/listModels';
+import type { ListModelSource } from '../../core/lists/listModels';
 import { Logger } from '../../core/logger';
 import { AppPreferences } from '../../core/settings/appPreferences';
 import { appStore, dispatchAction, SetProjectTemplatesFilterAction } from '../../core/store';
@@ -27,23 +27,6 @@ export type { CreateTemplateRequest };
 
 const log = new Logger('TemplatesRepository');
 
-/** The templates list: the stored rows, fetched again when more than 60 seconds old. */
-export async function loadTemplates(): Promise<ListingLoad<'projectTemplates'>> {
-  const load = await loadListing('projectTemplates');
-  if (load.refreshed) await reloadTemplatesModel();
-  return load;
-}
-
-async function reloadTemplatesModel(): Promise<void> {
-  try {
-    await rootListModels().get('projectTemplates').reload();
-  } catch (error) {
-    log.warning('The templates list model was not reloaded', error);
-  }
-}
-
-export const templatesModel = () => rootListModels().get('projectTemplates');
-
 /** The stored customers, for the names in the list and the save-as-template choice. */
 export async function readCustomers(): Promise<Customer[]> {
   return CustomerDao.getAll(await AppDatabase.getDatabase());
@@ -52,23 +35,6 @@ export async function readCustomers(): Promise<Customer[]> {
 /** The customer ids of the templates list's filter. */
 export const templatesFilterCustomerIds = (): readonly number[] =>
   appStore.getState().projectTemplatesFilter.customerIds ?? [];
-
-/** Fetches the templates of the customers (all with none), and makes them the list's filter. */
-export async function applyTemplatesFilter(customerIds: readonly number[]): Promise<void> {
-  await refreshProjectTemplates(ProjectTemplateQuery.fromCustomerFilter(customerIds));
-  dispatchAction(SetProjectTemplatesFilterAction({ customerIds: [...customerIds] }));
-  await templatesModel().reload();
-}
-
-/**
- * Fetches the templates of the list's current filter (pull to refresh, a saved template) and
- * records the time, so that the list does not fetch them again as stale.
- */
-export async function refreshTemplatesListing(): Promise<void> {
-  await refreshProjectTemplates(ProjectTemplateQuery.fromCustomerFilter(templatesFilterCustomerIds()));
-  await AppPreferences.setProjectTemplateListingUpdateDate(Math.trunc(clock.now()));
-  await templatesModel().reload();
-}
 
 /** What the template detail shows. */
 export interface TemplateDetail {
@@ -129,16 +95,68 @@ export async function findProject(id: number): Promise<Project | null> {
 
 export type SaveTemplateOutcome = 'created' | 'refused';
 
-/**
- * Creates the template. Once the server has made it, the listing is fetched again with the
- * list's filter; a failure of that refresh is logged, since the template exists either way.
- */
-export async function saveTemplate(request: CreateTemplateRequest): Promise<SaveTemplateOutcome> {
-  if (!(await ApiService.createTemplate(request))) return 'refused';
-  try {
-    await refreshTemplatesListing();
-  } catch (error) {
-    log.warning('The templates were not fetched again after the save', error);
+/** The templates over the app's list models, which their refreshes and the save reload. */
+export function createTemplatesRepository(lists: ListModelSource) {
+  /** The templates list: the stored rows, fetched again when more than 60 seconds old. */
+  async function loadTemplates(): Promise<ListingLoad<'projectTemplates'>> {
+    const load = await loadListing('projectTemplates');
+    if (load.refreshed) await reloadTemplatesModel();
+    return load;
   }
-  return 'created';
+
+  async function reloadTemplatesModel(): Promise<void> {
+    try {
+      await lists.get('projectTemplates').reload();
+    } catch (error) {
+      log.warning('The templates list model was not reloaded', error);
+    }
+  }
+
+  const templatesModel = () => lists.get('projectTemplates');
+
+  /** Fetches the templates of the customers (all with none), and makes them the list's filter. */
+  async function applyTemplatesFilter(customerIds: readonly number[]): Promise<void> {
+    await refreshProjectTemplates(ProjectTemplateQuery.fromCustomerFilter(customerIds));
+    dispatchAction(SetProjectTemplatesFilterAction({ customerIds: [...customerIds] }));
+    await templatesModel().reload();
+  }
+
+  /**
+   * Fetches the templates of the list's current filter (pull to refresh, a saved template) and
+   * records the time, so that the list does not fetch them again as stale.
+   */
+  async function refreshTemplatesListing(): Promise<void> {
+    await refreshProjectTemplates(ProjectTemplateQuery.fromCustomerFilter(templatesFilterCustomerIds()));
+    await AppPreferences.setProjectTemplateListingUpdateDate(Math.trunc(clock.now()));
+    await templatesModel().reload();
+  }
+
+  /**
+   * Creates the template. Once the server has made it, the listing is fetched again with the
+   * list's filter; a failure of that refresh is logged, since the template exists either way.
+   */
+  async function saveTemplate(request: CreateTemplateRequest): Promise<SaveTemplateOutcome> {
+    if (!(await ApiService.createTemplate(request))) return 'refused';
+    try {
+      await refreshTemplatesListing();
+    } catch (error) {
+      log.warning('The templates were not fetched again after the save', error);
+    }
+    return 'created';
+  }
+
+  return {
+    loadTemplates,
+    templatesModel,
+    readCustomers,
+    templatesFilterCustomerIds,
+    applyTemplatesFilter,
+    refreshTemplatesListing,
+    loadTemplateDetail,
+    findProject,
+    saveTemplate,
+  };
 }
+
+/** The templates, as the screens reach them. */
+export type TemplatesRepository = ReturnType<typeof createTemplatesRepository>;

@@ -1,5 +1,5 @@
 import { ApiService, type CreateUserRequest, type UpdateUserRequest } from '../../api';
-import { rootListModels } from '../../core/lists/listModels';
+import type { ListModelSource } from '../../core/lists/listModels';
 import { Logger } from '../../core/logger';
 import { appStore, dispatchAction, SetUserAction } from '../../core/store';
 import { AppDatabase } from '../../db/AppDatabase';
@@ -29,31 +29,6 @@ export const signedInUserId = (): number | null => appStore.getState().user?.id 
 
 export const signedInUserIsAdministrator = (): boolean =>
   appStore.getState().user?.roles?.includes('ADMINISTRATOR') ?? false;
-
-/** The users list: the stored rows, fetched again when the listing is more than 60 seconds old. */
-export async function loadUsers(): Promise<ListingLoad<'users'>> {
-  const load = await loadListing('users');
-  if (load.refreshed) await reloadUsersModel();
-  return load;
-}
-
-/** Fetches the users (pull to refresh) and tells the list's listeners. */
-export async function refreshUsersListing(): Promise<User[]> {
-  await refreshUsers();
-  await reloadUsersModel();
-  return UserDao.getAll(await AppDatabase.getDatabase());
-}
-
-async function reloadUsersModel(): Promise<void> {
-  try {
-    await rootListModels().get('users').reload();
-  } catch (error) {
-    log.warning('The users list model was not reloaded', error);
-  }
-}
-
-/** The users list model, for screens that follow it. */
-export const usersModel = () => rootListModels().get('users');
 
 /** The stored image of a user's avatar, or null. */
 export async function readAvatar(userId: number): Promise<Uint8Array | null> {
@@ -107,45 +82,6 @@ export async function updateUserRoles(id: number, request: UpdateUserRequest): P
   await ApiService.updateUser(id, request);
 }
 
-/** All users fetched again, their rows replaced, and the users list told. */
-export async function replaceAllUsers(): Promise<void> {
-  const session = SessionEpoch.capture();
-  const users = await ApiService.listUsers();
-  const db = await AppDatabase.getDatabase();
-  session.check();
-  await db.transaction(async (tx) => {
-    await UserDao.deleteAll(tx);
-    await UserDao.insertAll(tx, users);
-  });
-  await usersModel().reload();
-}
-
-/**
- * Sends the change of a user. Once the server has taken it, the user is read back and stored
- * and the list reloads; a failure of that follow-up is logged, not reported, since the change
- * itself is made. Resolves with whether the stored row was brought up to date.
- */
-export async function updateUser(user: User, request: UpdateUserRequest): Promise<boolean> {
-  if (user.id === null) throw new Error('The user has no id');
-  await ApiService.updateUser(user.id, request);
-  try {
-    const session = SessionEpoch.capture();
-    const users = await ApiService.listUsers(user.username ?? '');
-    const fresh = users.find((u) => u.id === user.id);
-    if (!fresh) throw new Error('The server did not list the changed user');
-    const db = await AppDatabase.getDatabase();
-    session.check();
-    await UserDao.insert(db, fresh);
-    usersModel()
-      .reload()
-      .catch((error: unknown) => log.warning('The users list was not reloaded', error));
-    return true;
-  } catch (error) {
-    log.warning('The changed user was not read back', error);
-    return false;
-  }
-}
-
 /** Sends the own profile, then stores the changed record and makes it the store's user. */
 export async function updateProfile(user: User, request: UpdateUserRequest, changed: User): Promise<void> {
   if (user.id === null) throw new Error('The user has no id');
@@ -155,3 +91,91 @@ export async function updateProfile(user: User, request: UpdateUserRequest, chan
   await UserDao.insert(await AppDatabase.getDatabase(), changed);
   dispatchAction(SetUserAction(withoutCredential(changed)));
 }
+
+/** The users over the app's list models, which their refreshes and saves reload. */
+export function createUsersRepository(lists: ListModelSource) {
+  /** The users list: the stored rows, fetched again when the listing is more than 60 seconds old. */
+  async function loadUsers(): Promise<ListingLoad<'users'>> {
+    const load = await loadListing('users');
+    if (load.refreshed) await reloadUsersModel();
+    return load;
+  }
+
+  /** Fetches the users (pull to refresh) and tells the list's listeners. */
+  async function refreshUsersListing(): Promise<User[]> {
+    await refreshUsers();
+    await reloadUsersModel();
+    return UserDao.getAll(await AppDatabase.getDatabase());
+  }
+
+  async function reloadUsersModel(): Promise<void> {
+    try {
+      await lists.get('users').reload();
+    } catch (error) {
+      log.warning('The users list model was not reloaded', error);
+    }
+  }
+
+  /** The users list model, for screens that follow it. */
+  const usersModel = () => lists.get('users');
+
+  /** All users fetched again, their rows replaced, and the users list told. */
+  async function replaceAllUsers(): Promise<void> {
+    const session = SessionEpoch.capture();
+    const users = await ApiService.listUsers();
+    const db = await AppDatabase.getDatabase();
+    session.check();
+    await db.transaction(async (tx) => {
+      await UserDao.deleteAll(tx);
+      await UserDao.insertAll(tx, users);
+    });
+    await usersModel().reload();
+  }
+
+  /**
+   * Sends the change of a user. Once the server has taken it, the user is read back and stored
+   * and the list reloads; a failure of that follow-up is logged, not reported, since the change
+   * itself is made. Resolves with whether the stored row was brought up to date.
+   */
+  async function updateUser(user: User, request: UpdateUserRequest): Promise<boolean> {
+    if (user.id === null) throw new Error('The user has no id');
+    await ApiService.updateUser(user.id, request);
+    try {
+      const session = SessionEpoch.capture();
+      const users = await ApiService.listUsers(user.username ?? '');
+      const fresh = users.find((u) => u.id === user.id);
+      if (!fresh) throw new Error('The server did not list the changed user');
+      const db = await AppDatabase.getDatabase();
+      session.check();
+      await UserDao.insert(db, fresh);
+      usersModel()
+        .reload()
+        .catch((error: unknown) => log.warning('The users list was not reloaded', error));
+      return true;
+    } catch (error) {
+      log.warning('The changed user was not read back', error);
+      return false;
+    }
+  }
+
+  return {
+    signedInUserId,
+    signedInUserIsAdministrator,
+    loadUsers,
+    refreshUsersListing,
+    usersModel,
+    readAvatar,
+    reloadUser,
+    readUser,
+    readSignedInUser,
+    createUserAccount,
+    findUserIdByUsername,
+    updateUserRoles,
+    replaceAllUsers,
+    updateUser,
+    updateProfile,
+  };
+}
+
+/** The users, as the screens reach them. */
+export type UsersRepository = ReturnType<typeof createUsersRepository>;

@@ -14,15 +14,13 @@ import {
   findUserIdByUsername,
   loadTemplateDetail,
   readSignedInUser,
-  refreshTasks,
-  replaceAllUsers,
-  saveTemplate,
   taskListingIsStale,
   updateProfile,
-  updateUser,
 } from './index';
 
 const h = setupRepositoryHarness();
+/** The repositories as the app's wiring builds them, over its list models. */
+const repositories = () => h.deps.repositories;
 const GUI = '/project-manager-gui/services/v2/rest';
 const API = '/project-manager-api-rest';
 
@@ -43,7 +41,7 @@ describe('a new user', () => {
     // A look-up by a name another user's name starts with must not hit that user.
     await createUserAccount({ ...newUser, username: 'ann.lee2', email: 'ann2@example.com' });
     const id = await findUserIdByUsername('ann.lee');
-    await replaceAllUsers();
+    await repositories().users.replaceAllUsers();
     const stored = await UserDao.getById(await h.db(), id);
     expect(stored?.username).toBe('ann.lee');
   });
@@ -57,18 +55,18 @@ describe('a new user', () => {
 describe('a changed user', () => {
   it('is read back and stored once the server took the change', async () => {
     await h.connectAs('manager');
-    await replaceAllUsers();
+    await repositories().users.replaceAllUsers();
     const user = (await UserDao.getAll(await h.db())).find((u) => u.username === 'linguist')!;
-    expect(await updateUser(user, { nickname: 'JJ' })).toBe(true);
+    expect(await repositories().users.updateUser(user, { nickname: 'JJ' })).toBe(true);
     expect((await UserDao.getById(await h.db(), user.id!))?.nickname).toBe('JJ');
   });
 
   it('counts as saved when only the read-back fails', async () => {
     await h.connectAs('manager');
-    await replaceAllUsers();
+    await repositories().users.replaceAllUsers();
     const user = (await UserDao.getAll(await h.db())).find((u) => u.username === 'linguist')!;
     h.api.setFault({ method: 'GET', path: `${GUI}/users`, kind: 'status', status: 500 });
-    expect(await updateUser(user, { nickname: 'JJ' })).toBe(false);
+    expect(await repositories().users.updateUser(user, { nickname: 'JJ' })).toBe(false);
     expect(
       h.api.requests().filter((r) => r.method === 'POST' && r.path === `${GUI}/users/${user.id}`),
     ).toHaveLength(1);
@@ -76,17 +74,19 @@ describe('a changed user', () => {
 
   it('is refused with a lost session', async () => {
     await h.connectAs('manager');
-    await replaceAllUsers();
+    await repositories().users.replaceAllUsers();
     const user = (await UserDao.getAll(await h.db()))[0]!;
     h.api.setFault({ path: `${GUI}/users/${user.id}`, kind: 'status', status: 401 });
-    await expect(updateUser(user, { nickname: 'x' })).rejects.toBeInstanceOf(UnauthorizedException);
+    await expect(repositories().users.updateUser(user, { nickname: 'x' })).rejects.toBeInstanceOf(
+      UnauthorizedException,
+    );
   });
 });
 
 describe('the profile', () => {
   it('stores the changed record and makes it the store user, without a password', async () => {
     const me = await h.connectAs('manager');
-    await replaceAllUsers();
+    await repositories().users.replaceAllUsers();
     const user = (await readSignedInUser())!;
     expect(user.id).toBe(me.id);
     const changed = { ...user, nickname: 'Mira C', password: 'never' };
@@ -101,7 +101,12 @@ describe('saving a template', () => {
   it('creates it and fetches the listing again', async () => {
     await h.connectAs('manager');
     expect(
-      await saveTemplate({ name: 'Brand new', description: '', sourceProjectId: 1199, customerId: 2 }),
+      await repositories().templates.saveTemplate({
+        name: 'Brand new',
+        description: '',
+        sourceProjectId: 1199,
+        customerId: 2,
+      }),
     ).toBe('created');
     const stored = await ProjectTemplateDao.getAll(await h.db());
     expect(stored.some((t) => t.name === 'Brand new')).toBe(true);
@@ -110,20 +115,36 @@ describe('saving a template', () => {
   it('counts as created when only the refresh fails', async () => {
     await h.connectAs('manager');
     h.api.setFault({ method: 'GET', path: `${API}/projects/templates`, kind: 'status', status: 500 });
-    expect(await saveTemplate({ name: 'Brand new', description: '', sourceProjectId: 1199 })).toBe('created');
+    expect(
+      await repositories().templates.saveTemplate({
+        name: 'Brand new',
+        description: '',
+        sourceProjectId: 1199,
+      }),
+    ).toBe('created');
   });
 
   it('names a taken name', async () => {
     await h.connectAs('manager');
     await expect(
-      saveTemplate({ name: 'Standard marketing', description: '', sourceProjectId: 1199 }),
+      repositories().templates.saveTemplate({
+        name: 'Standard marketing',
+        description: '',
+        sourceProjectId: 1199,
+      }),
     ).rejects.toBeInstanceOf(TemplateNameExistsException);
   });
 
   it('reports a refusal', async () => {
     await h.connectAs('manager');
     h.api.setFault({ method: 'POST', path: `${API}/templates`, kind: 'status', status: 500 });
-    expect(await saveTemplate({ name: 'Brand new', description: '', sourceProjectId: 1199 })).toBe('refused');
+    expect(
+      await repositories().templates.saveTemplate({
+        name: 'Brand new',
+        description: '',
+        sourceProjectId: 1199,
+      }),
+    ).toBe('refused');
   });
 });
 
@@ -142,7 +163,7 @@ describe('the tasks', () => {
 
   it('are fetched for the signed-in linguist', async () => {
     await h.connectAs('linguist');
-    const tasks = await refreshTasks();
+    const tasks = await repositories().tasks.refreshTasks();
     expect(tasks.length).toBeGreaterThan(0);
     expect(tasks.every((t) => t.projectManager !== null)).toBe(true);
   });
