@@ -117,8 +117,6 @@ function start(adapters: RuntimeAdapters): void {
           <App
             deps={deps}
             homeServices={homeServices}
-            platform={platform}
-            listModels={deps.listModels}
             preferredLanguages={navigator.languages}
             logout={() => deps.repositories.logout({})}
           />

@@ -12,20 +12,24 @@ import { IonApp, setupIonicReact } from '@ionic/react';
 import { type ReactNode, StrictMode, useEffect, useMemo, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 
+import { createAppDeps } from '../../src/app/composition';
 import { Navigator } from '../../src/core/navigation/navigator';
 import { NavigatorView, type RouteTable, tableResolver } from '../../src/core/navigation/NavigatorView';
 import { CommandGate } from '../../src/features/home/commandGate';
 import { openTimedWindow } from '../../src/features/home/homeWindows';
-import { NoConnectionException } from '../../src/model';
+import { NoConnectionException, User } from '../../src/model';
+import { createMemoryPlatform } from '../../src/platform/memory';
+import { MemoryQuickActions } from '../../src/platform/quickActions/memory';
 import { createWebToasts } from '../../src/platform/toasts/web';
 import type { UrlLauncher } from '../../src/platform/urlLauncher';
+import type { AppDeps } from '../../src/repositories/appDeps';
+import type { AvatarStore } from '../../src/repositories/users_templates_tasks/avatars';
 import {
   AccentButton,
   adaptiveTextStyle,
   AddLabel,
   AlphabetIndexedList,
-  type AvatarSource,
-  AvatarSourceContext,
+  AppDepsProvider,
   brandBlueColor,
   buildAlphabetIndex,
   cardBackgroundColor,
@@ -180,14 +184,33 @@ function avatarPng(): Promise<Uint8Array> {
   );
 }
 
-const avatarSource: AvatarSource = {
+const avatarSource: AvatarStore = {
   async getUser(id) {
-    return users.find((u) => u.id === id) ?? null;
+    const user = users.find((u) => u.id === id);
+    return user
+      ? User.create({
+          id,
+          firstName: user.firstName ?? null,
+          lastName: user.lastName ?? null,
+          avatarType: user.avatarType ?? null,
+        })
+      : null;
   },
   async getAvatar(userId) {
     return userId === 11 ? { userId, timestamp: 1, data: await avatarPng() } : null;
   },
   async refreshUsers() {},
+};
+
+// The gallery's dependency object, built as the tests build the app's, over the in-memory
+// device services; its avatars read the gallery's users and picture.
+const galleryDeps = createAppDeps({
+  platform: createMemoryPlatform(),
+  quickActions: new MemoryQuickActions(),
+});
+const deps: AppDeps = {
+  ...galleryDeps,
+  repositories: { ...galleryDeps.repositories, avatars: avatarSource },
 };
 
 function Section(props: { name: string; title: string; children: ReactNode }) {
@@ -736,9 +759,9 @@ if (root) {
           applyPalette
           dialogs={dialogs}
         >
-          <AvatarSourceContext.Provider value={avatarSource}>
+          <AppDepsProvider value={deps}>
             <Gallery />
-          </AvatarSourceContext.Provider>
+          </AppDepsProvider>
         </UiProvider>
       </IonApp>
     </StrictMode>,

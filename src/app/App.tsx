@@ -7,7 +7,6 @@ import { logUsageEvent } from '../analytics/usageEvent';
 import { RootProviders } from '../core/app/providers';
 import { AppTranslations, AppTranslationsDelegate, resolveLocale } from '../core/i18n/appTranslations';
 import { TranslationsProvider } from '../core/i18n/TranslationsContext';
-import type { RootListModels } from '../core/lists/listModels';
 import { Logger } from '../core/logger';
 import { NavigatorView } from '../core/navigation/NavigatorView';
 import { rootNavigator } from '../core/navigation/rootNavigator';
@@ -22,8 +21,6 @@ import { AppUiProvider } from '../ui/common/AppUiProvider';
 import { listenToBackButton } from '../ui/common/backButton';
 import { DialogStack } from '../ui/common/dialogStack';
 import { ProjectTabsProvider } from '../ui/common/featureModule';
-import { PlatformServicesProvider } from '../ui/common/platformContext';
-import { AvatarSourceContext } from '../ui/common/UserAvatarView';
 import { featureDetailPages, featureProjectTabs, featureSections } from './featureAssembly';
 import { featureModules } from './features';
 
@@ -118,13 +115,11 @@ function RootApp({
     <IonApp>
       <TranslationsProvider value={translations}>
         <AppUiProvider platform={platform} logout={logout} logEvent={logEvent} dialogs={dialogs}>
-          <PlatformServicesProvider value={platform}>
-            <ProjectTabsProvider value={projectTabs}>
-              <HomeAssemblyProvider value={homeAssembly}>
-                <NavigatorView navigator={navigator} />
-              </HomeAssemblyProvider>
-            </ProjectTabsProvider>
-          </PlatformServicesProvider>
+          <ProjectTabsProvider value={projectTabs}>
+            <HomeAssemblyProvider value={homeAssembly}>
+              <NavigatorView navigator={navigator} />
+            </HomeAssemblyProvider>
+          </ProjectTabsProvider>
         </AppUiProvider>
       </TranslationsProvider>
     </IonApp>
@@ -135,8 +130,6 @@ function RootApp({
 export function App({
   deps,
   homeServices,
-  platform,
-  listModels,
   preferredLanguages,
   logout,
 }: {
@@ -144,8 +137,6 @@ export function App({
   deps: AppDeps;
   /** What the home screen asks of the layers around it, as the composition root built it. */
   homeServices: HomeServices;
-  platform: PlatformServices;
-  listModels: RootListModels;
   preferredLanguages: readonly string[];
   /** The sign-out the screens run when the server refuses the session. */
   logout: () => Promise<void>;
@@ -157,15 +148,13 @@ export function App({
   return (
     <AppDepsProvider value={deps}>
       <StoreProvider store={appStore.store}>
-        <RootProviders listModels={listModels}>
-          <AvatarSourceContext.Provider value={deps.repositories.avatars}>
-            <RootApp
-              platform={platform}
-              preferredLanguages={preferredLanguages}
-              logout={logout}
-              homeAssembly={homeAssembly}
-            />
-          </AvatarSourceContext.Provider>
+        <RootProviders listModels={deps.listModels}>
+          <RootApp
+            platform={deps.platform}
+            preferredLanguages={preferredLanguages}
+            logout={logout}
+            homeAssembly={homeAssembly}
+          />
         </RootProviders>
       </StoreProvider>
     </AppDepsProvider>

@@ -16,7 +16,6 @@ import {
   tr,
   type UiEnv,
   useAppDeps,
-  usePlatformServices,
 } from '../../ui/common';
 import { CreateProjectController, type CreateProjectDialogs } from './createProjectController';
 import { pickDate, pickTime } from './dateTimePickers';
@@ -45,8 +44,8 @@ export function useCreateProjectController(
   rights: RoleRights | null,
 ): CreateProjectController {
   const translations = useAppTranslations();
-  const { filePicker } = usePlatformServices();
-  const { repositories, watchServerJob } = useAppDeps();
+  const { repositories, watchServerJob, platform } = useAppDeps();
+  const { filePicker } = platform;
   // The dialogs take the look and layout in force when they open (a tablet may have turned).
   const latestUi = useRef(current);
   useEffect(() => {

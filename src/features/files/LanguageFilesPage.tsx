@@ -19,7 +19,6 @@ import {
   tr,
   useAppDeps,
   useDidMount,
-  usePlatformServices,
   useStillShown,
   useUi,
 } from '../../ui/common';
@@ -38,10 +37,10 @@ const FIRST_POLL_AFTER_DIALOG_MS = 6_000;
  */
 export function LanguageFilesPage({ fixed, arguments: args }: ScreenProps<{ kind: LanguagePageKind }>) {
   const ui = useUi();
-  const { files } = useAppDeps().repositories;
+  const { repositories, platform } = useAppDeps();
+  const { files } = repositories;
   const translations = useAppTranslations();
   const fileTypeName = (type: string) => translations.fileTypeLabel(type);
-  const platform = usePlatformServices();
   const navigator = useNavigator();
   const tab = useFilesTab();
   const { project: given, language = '' } = filesRouteArguments(args, true);

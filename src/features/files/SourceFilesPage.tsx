@@ -27,7 +27,6 @@ import {
   tr,
   type UiEnv,
   useAppDeps,
-  usePlatformServices,
   useStillShown,
   useUi,
 } from '../../ui/common';
@@ -61,11 +60,10 @@ const fileActionFailures = (ui: UiEnv) => ({
  */
 export function SourceFilesPage({ arguments: args }: ScreenProps) {
   const ui = useUi();
-  const { repositories, watchServerJob } = useAppDeps();
+  const { repositories, watchServerJob, platform } = useAppDeps();
   const projectFiles = repositories.files;
   // The selection mode's accent: its header, its buttons and the rows' check marks.
   const blue = css(brandBlueColor(ui));
-  const platform = usePlatformServices();
   const navigator = useNavigator();
   const tab = useFilesTab();
   const { project: given } = filesRouteArguments(args, false);

@@ -14,7 +14,6 @@ import {
   reportFailure,
   tr,
   useAppDeps,
-  usePlatformServices,
   useStillShown,
   useUi,
   WarningBanner,
@@ -43,8 +42,8 @@ const PULL_FAILURES = { anyConnectionFailure: true, silentOffline: true } as con
  */
 export function MetricsTab({ project: given, active, revision, copiesCurrent }: ProjectTabProps) {
   const ui = useUi();
-  const { metrics: projectMetrics } = useAppDeps().repositories;
-  const platform = usePlatformServices();
+  const { repositories, platform } = useAppDeps();
+  const projectMetrics = repositories.metrics;
   const stored = useAppSelector((s) => s.projectList.find((p) => p.id === given.id));
   const online = useAppSelector((s) => s.isNetwork);
   const project = stored ?? given;

@@ -16,7 +16,7 @@ import {
   secondaryTextColor,
   surfaceColor,
   tr,
-  usePlatformServices,
+  useAppDeps,
   useUi,
 } from '../../ui/common';
 import { aboutVersionLine, APP_NAME, whatsNewEntries } from './aboutContent';
@@ -36,7 +36,7 @@ const log = new Logger('AboutScreen');
 export function AboutScreen() {
   const ui = useUi();
   const navigator = useNavigator();
-  const { appUpdate } = usePlatformServices();
+  const { appUpdate } = useAppDeps().platform;
   const [version, setVersion] = useState({ version: '', build: '' });
 
   useEffect(() => {

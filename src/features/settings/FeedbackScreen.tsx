@@ -3,7 +3,7 @@ import { chatbubblesOutline, mailOutline } from 'ionicons/icons';
 
 import { useNavigator } from '../../core/navigation/NavigatorView';
 import { RouteNames } from '../../core/navigation/routeNames';
-import { composeEmail, Icon, tr, usePlatformServices, useUi } from '../../ui/common';
+import { composeEmail, Icon, tr, useAppDeps, useUi } from '../../ui/common';
 import { SettingsConfig } from './settingsConfig';
 import { SettingsPageFrame } from './SettingsPageFrame';
 
@@ -11,7 +11,7 @@ import { SettingsPageFrame } from './SettingsPageFrame';
 export function FeedbackScreen() {
   const ui = useUi();
   const navigator = useNavigator();
-  const { surveyStore } = usePlatformServices();
+  const { surveyStore } = useAppDeps().platform;
   const rows: readonly [string, string, (() => void) | null][] = [
     ['settings_feedback', mailOutline, () => void composeEmail(ui, [SettingsConfig.feedbackAddress])],
     // A build without a survey store offers the row but says why it cannot be taken.

@@ -6,7 +6,7 @@ import { Logger } from '../../core/logger';
 import { useNavigator } from '../../core/navigation/NavigatorView';
 import { RouteNames } from '../../core/navigation/routeNames';
 import { AppPreferences } from '../../core/settings/appPreferences';
-import { PlainText, tr, usePlatformServices, useUi } from '../../ui/common';
+import { PlainText, tr, useAppDeps, useUi } from '../../ui/common';
 import {
   type BiometricsState,
   biometricsUnavailable,
@@ -21,7 +21,7 @@ const log = new Logger('SecurityScreen');
 export function SecurityScreen() {
   const ui = useUi();
   const navigator = useNavigator();
-  const { biometrics } = usePlatformServices();
+  const { biometrics } = useAppDeps().platform;
   const [biometricsState, setBiometricsState] = useState<BiometricsState | null>(null);
   const [fingerprintEnabled, setFingerprintEnabled] = useState(false);
 

@@ -28,7 +28,7 @@ import {
 } from '../../core/navigation/NavigatorView';
 import { AppPreferences } from '../../core/settings/appPreferences';
 import { type SurveyStore, SurveyStoreError } from '../../platform/surveyStore';
-import { AccentButton, DialogActionButton, Icon, usePlatformServices, useUi } from '../../ui/common';
+import { AccentButton, DialogActionButton, Icon, useAppDeps, useUi } from '../../ui/common';
 import {
   collectAreasToImprove,
   collectAreasUsed,
@@ -402,7 +402,7 @@ export const surveyRoutes: RouteTable = {
 /** The survey over the whole window, with a navigator of its own; the back action never leaves it. */
 export function SurveyScreen() {
   const root = useNavigator();
-  const { surveyStore } = usePlatformServices();
+  const { surveyStore } = useAppDeps().platform;
   useBackButtonHandler(noBack);
   const [scope] = useState<SurveyScope>(() => ({ root, store: surveyStore }));
   return (

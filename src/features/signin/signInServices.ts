@@ -3,7 +3,7 @@ import { AppPreferences, PreferenceKeys } from '../../core/settings/appPreferenc
 import { preferencesStore } from '../../core/settings/preferencesStore';
 import { SecureStore } from '../../core/settings/secureStore';
 import type { PlatformServices } from '../../platform/services';
-import { usePlatformServices } from '../../ui/common/platformContext';
+import { useAppDeps } from '../../ui/common/appDepsContext';
 import { type BackoffStore, type LegacyPin, PinVault, secureBackoffStore } from './pinVault';
 
 /** The device services the sign-in, lock, splash, intro and update screens use. */
@@ -14,9 +14,9 @@ export type SignInPlatform = Pick<
 
 const log = new Logger('SignIn');
 
-/** The device services of the sign-in screens: the app's, as the platform context gives them. */
+/** The device services of the sign-in screens: the app's dependency object's. */
 export function useSignInPlatform(): SignInPlatform {
-  return usePlatformServices();
+  return useAppDeps().platform;
 }
 
 /**

@@ -1,14 +1,12 @@
 import { IonAvatar } from '@ionic/react';
-import { createContext, useContext, useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 
-import { avatarInitials, type AvatarSource, loadAvatar, type LoadedAvatar } from './avatar';
+import { useAppDeps } from './appDepsContext';
+import { avatarInitials, loadAvatar, type LoadedAvatar } from './avatar';
 import { useUi } from './env';
 import { useStillShown } from './screenState';
 import { brandBlueColor, css, Palette } from './theme';
 import { useDidMount } from './useDidMount';
-
-/** Where avatars read users and images; the repositories layer provides it at the root. */
-export const AvatarSourceContext = createContext<AvatarSource | null>(null);
 
 /**
  * The round picture of a user: the stored image when the device has it, else the initials on a
@@ -22,14 +20,14 @@ export function UserAvatarView(props: {
   testId?: string;
 }) {
   const ui = useUi();
-  const source = useContext(AvatarSourceContext);
+  const source = useAppDeps().repositories.avatars;
   const stillShown = useStillShown();
   const [loaded, setLoaded] = useState<LoadedAvatar | null>(null);
   const [firstUserId] = useState(props.userId);
 
   // Loads once: a later change of the user id at the same place does not load again.
   useDidMount(() => {
-    if (firstUserId == null || !source) return;
+    if (firstUserId == null) return;
     void loadAvatar(source, firstUserId, { stillShown, logout: ui.logout }).then((result) => {
       if (result && stillShown()) setLoaded(result);
     });

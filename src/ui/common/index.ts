@@ -43,7 +43,6 @@ export * from './dialogStack';
 export * from './overlayFocus';
 export * from './UserAvatarView';
 export * from './featureModule';
-export * from './platformContext';
 export * from './appDepsContext';
 export * from './alphabetListState';
 export * from './AlphabetListSection';
