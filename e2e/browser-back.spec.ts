@@ -72,7 +72,7 @@ test("back during a link's confirmation window neither closes it nor leaves the 
   expect((await serverProject(server, ARCHIVABLE))?.activity).toBe('ACTIVE');
 });
 
-test.describe('a wait dialog takes the back button until its work has ended', () => {
+test.describe('a wait dialog takes the back button and Escape until its work has ended', () => {
   test('the "has been archived" update on opening a project', async ({ page, server }) => {
     await signInToProjects(page, server);
     // The row shows the project as the list last read it: active.
@@ -84,17 +84,27 @@ test.describe('a wait dialog takes the back button until its work has ended', ()
     expect(archived.status).toBe(200);
     // The list the dialog waits for comes late.
     server.setFault({ method: 'GET', path: `${API}/projects`, kind: 'delay', delayMs: 3000, times: 1 });
+    let listAnswered = false;
+    void page
+      .waitForResponse(
+        (r) => new URL(r.url()).pathname === `${API}/projects` && r.request().method() === 'GET',
+      )
+      .then(() => (listAnswered = true))
+      .catch(() => undefined);
     await row.click();
-    const wait = page.getByTestId('dialog.waitMessage');
+    const wait = page.getByTestId('dialog.wait');
     await expect(wait.locator('[data-message-key]')).toHaveAttribute(
       'data-message-key',
       'project_has_been_archived_wait',
     );
     await page.goBack();
     await page.goBack();
+    await page.keyboard.press('Escape');
     await expect(wait).toBeVisible();
     await expect(shownProject(page)).toHaveAttribute('data-item-id', String(ARCHIVABLE));
     await expect(wait).toHaveCount(0);
+    // Neither key ended it: the list's answer did.
+    expect(listAnswered).toBe(true);
     await expect(shownProject(page)).toHaveAttribute('data-item-id', String(ARCHIVABLE));
   });
 

@@ -301,7 +301,7 @@ test('a project deleted on the server leaves the screen with its message', async
   });
   expect(gone.status).toBe(200);
   await detail.pullToRefresh();
-  await expect(page.getByTestId('dialog.waitMessage')).toContainText(/deleted/i);
+  await expect(page.getByTestId('dialog.wait')).toContainText(/deleted/i);
   await expect(detail.screen).toHaveCount(0);
   if (isMobile) await expect(page.getByTestId('projects.list')).toBeVisible();
   expect((await detail.serverProject(PROJECT)).activity).toBe('DELETED');

@@ -14,13 +14,13 @@ import {
   failureKind,
   reportFailure,
   showUpdatingDialog,
+  showWaitDialog,
   type UiEnv,
   useAppDeps,
   useDidMount,
   useStillShown,
   useUi,
 } from '../../ui/common';
-import { showWaitMessageDialog } from './dialogs/WaitMessageDialog';
 import { stateChangeMessage } from './stateChange';
 
 const log = new Logger('ProjectDetail');
@@ -132,7 +132,7 @@ export function useProjectDetail(opened: Project, pane: boolean): ProjectDetailC
     async (shown: Project, fetched: Project, fetchedAtOpening = false): Promise<boolean> => {
       const message = stateChangeMessage(shown, fetched);
       if (message && stillShown() && listHolds(shown)) {
-        const dialog = showWaitMessageDialog(ui, message);
+        const dialog = showWaitDialog(ui, message);
         try {
           await projectDetail.reloadProjectList();
         } finally {

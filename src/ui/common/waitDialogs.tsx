@@ -11,7 +11,10 @@ export interface WaitDialogHandle {
   readonly closed: Promise<void>;
 }
 
-/** A wait dialog with the given message key; returns at once, the caller closes it. */
+/**
+ * A wait dialog with the given message key; returns at once, the caller closes it. Neither a tap
+ * outside, the back button nor Escape closes it.
+ */
 export function showWaitDialog(ui: UiEnv, messageKey: string): WaitDialogHandle {
   let doClose: (() => void) | undefined;
   let closeEarly = false;
@@ -26,7 +29,13 @@ export function showWaitDialog(ui: UiEnv, messageKey: string): WaitDialogHandle 
         doClose = () => close();
         if (closeEarly) queueMicrotask(() => close());
         return (
-          <div className="zor-spinner-column" role="alert" aria-busy="true" style={{ borderRadius: 8 }}>
+          <div
+            className="zor-spinner-column"
+            role="alert"
+            aria-busy="true"
+            data-message-key={messageKey}
+            style={{ borderRadius: 8 }}
+          >
             <IonSpinner name="circular" style={{ color: css(brandBlueColor(ui)) }} />
             <div id={titleId} style={themeTextStyle16(ui)}>
               {tr(ui, messageKey)}
