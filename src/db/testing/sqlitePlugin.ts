@@ -1,12 +1,15 @@
 // The SQLite plugin's connection manager as its typings and native sources describe it, over
-// SQLite in WebAssembly. The plugin keeps one secret of its own: a connection made with
-// `encrypted` true and the mode "secret" opens a file keyed with it (creating a new file keyed),
-// and a keyed file opened without that key fails as SQLCipher does. `setEncryptionSecret`
+// SQLite in WebAssembly; the unit tests and the device build of the browser tests both use it.
+// The plugin keeps one secret of its own: a connection made with `encrypted` true and the mode
+// "secret" opens a file keyed with it (creating a new file keyed), and a keyed file opened
+// without that key, or a plain one opened with a key, fails as SQLCipher does ("file is not a
+// database"). `checkEncryptionSecret` fails while no secret is stored. `setEncryptionSecret`
 // refuses while a secret is stored, stores the new one, then goes over every database file and
 // refuses on the first that opens neither plain nor with the new secret ("State for: … not
 // correct"), the files after it untouched. `isDatabaseEncrypted` answers true for a file keyed
 // with the stored secret, false for a plain one, and fails ("Database unknown") for any other.
-import initSqlJs, { type Database, type SqlValue } from 'sql.js';
+// Blobs cross the bridge as arrays of byte values.
+import initSqlJs, { type Database, type SqlJsConfig, type SqlJsStatic, type SqlValue } from 'sql.js';
 
 import type { SqlitePlugin } from '../drivers/capacitor';
 
@@ -16,7 +19,23 @@ interface StoredFile {
   keyedWith: string | null;
 }
 
-const engine = initSqlJs();
+/** A connection's opening, as the plugin was asked for it. */
+export interface OpenRecord {
+  readonly name: string;
+  readonly encrypted: boolean;
+  readonly mode: string;
+  /** Whether the file was opened with the plugin's secret. */
+  readonly keyed: boolean;
+}
+
+let nodeEngine: Promise<SqlJsStatic> | undefined;
+
+/** The engine in Node finds its WebAssembly beside its script; a browser page is told where it is. */
+function sqlEngine(config?: SqlJsConfig): Promise<SqlJsStatic> {
+  if (config) return initSqlJs(config);
+  nodeEngine ??= initSqlJs();
+  return nodeEngine;
+}
 
 const toEngine = (values: unknown[] = []): SqlValue[] =>
   values.map((v) =>
@@ -41,15 +60,27 @@ export interface SqlitePluginStandIn {
   seed(name: string, keyedWith: string | null, sql?: string): Promise<void>;
   /** Reads a table of a file with the key it has, as a test with the file in hand would. */
   rows(name: string, sql: string): unknown[][];
+  /** Each connection opened, in order. */
+  readonly opens: readonly OpenRecord[];
   /** Makes the next calls of a kind fail, as a refusing key store does. */
   failing: Set<'setEncryptionSecret' | 'clearEncryptionSecret'>;
   readonly folder: string;
 }
 
-export function sqlitePluginStandIn(initialSecret: string | null = null): SqlitePluginStandIn {
+/**
+ * The plugin with `initialSecret` stored (none by default); `engineConfig` tells a browser page
+ * where the engine's WebAssembly is.
+ */
+export function sqlitePluginStandIn(
+  initialSecret: string | null = null,
+  engineConfig?: SqlJsConfig,
+): SqlitePluginStandIn {
+  const engine = sqlEngine(engineConfig);
   const folder = '/data/user/0/com.zor.mobile/databases';
   const files = new Map<string, StoredFile>();
-  const connections = new Set<string>();
+  type Connection = ReturnType<typeof connection>;
+  const connections = new Map<string, Connection>();
+  const opens: OpenRecord[] = [];
   const failing = new Set<'setEncryptionSecret' | 'clearEncryptionSecret'>();
   let secret = initialSecret;
 
@@ -70,6 +101,7 @@ export function sqlitePluginStandIn(initialSecret: string | null = null): Sqlite
         } else if (file.keyedWith !== key) {
           throw new Error('Open: file is not a database');
         }
+        opens.push({ name, encrypted, mode, keyed: key !== null });
         stored = file;
       },
       async run(statement: string, values: unknown[] = []) {
@@ -153,14 +185,17 @@ export function sqlitePluginStandIn(initialSecret: string | null = null): Sqlite
     ) {
       const id = `${readonly ? 'RO_' : 'RW_'}${name}`;
       if (connections.has(id)) throw new Error(`Connection ${name} already exists`);
-      connections.add(id);
-      return connection(name, encrypted, mode);
+      const made = connection(name, encrypted, mode);
+      connections.set(id, made);
+      return made;
     },
     async isConnection(name: string, readonly: boolean) {
       return { result: connections.has(`${readonly ? 'RO_' : 'RW_'}${name}`) };
     },
-    async retrieveConnection() {
-      throw new Error('not used');
+    async retrieveConnection(name: string, readonly: boolean) {
+      const made = connections.get(`${readonly ? 'RO_' : 'RW_'}${name}`);
+      if (!made) throw new Error(`Connection ${name} does not exist`);
+      return made;
     },
     async closeConnection(name: string, readonly: boolean) {
       const id = `${readonly ? 'RO_' : 'RW_'}${name}`;
@@ -195,6 +230,7 @@ export function sqlitePluginStandIn(initialSecret: string | null = null): Sqlite
       const result = files.get(name)?.db.exec(sql)[0];
       return result ? result.values : [];
     },
+    opens,
     failing,
     folder,
   };
