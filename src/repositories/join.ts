@@ -46,3 +46,52 @@ export async function joinLimited<T, R>(
   if (failure !== null) throw (failure as { error: unknown }).error;
   return results;
 }
+
+/**
+ * How the reads of a page that arrives while the user scrolls are spread out: `groupSize` of
+ * them go out at once, and `nextGroup` is awaited before each further group. Replies that come
+ * in all together are each handled in tasks of their own, back to back, and hold up the next
+ * frame for all of them; a group at a time lets frames be drawn in between.
+ */
+export interface ReadPacing {
+  readonly groupSize: number;
+  nextGroup(): Promise<void>;
+}
+
+/**
+ * `work` for every item, started a group at a time as `pacing` lets, the results in the order
+ * of the items. A group is started without waiting for the replies of the one before. After a
+ * failure, of a read or of the pacing's wait, no further group is started; the call fails with
+ * the first failure once the started ones have ended.
+ */
+export async function joinPaced<T, R>(
+  items: readonly T[],
+  work: (item: T) => Promise<R>,
+  pacing: ReadPacing,
+): Promise<R[]> {
+  const results: R[] = new Array<R>(items.length);
+  let failure: { error: unknown } | null = null;
+  const started: Promise<void>[] = [];
+  const size = Math.max(1, Math.trunc(pacing.groupSize));
+  for (let from = 0; from < items.length && failure === null; from += size) {
+    if (from > 0) {
+      try {
+        await pacing.nextGroup();
+      } catch (error) {
+        failure ??= { error };
+      }
+      if (failure !== null) break;
+    }
+    for (let index = from; index < Math.min(from + size, items.length); index++) {
+      started.push(
+        work(items[index] as T).then(
+          (result) => void (results[index] = result),
+          (error: unknown) => void (failure ??= { error }),
+        ),
+      );
+    }
+  }
+  await Promise.all(started);
+  if (failure !== null) throw (failure as { error: unknown }).error;
+  return results;
+}

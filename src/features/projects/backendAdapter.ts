@@ -5,16 +5,19 @@
 import type { ProjectSearchFilterState } from '../../core/store';
 import { type CustomerSummary, type Project } from '../../model';
 import type { AppRepositories } from '../../repositories/appDeps';
+import type { ReadPacing } from '../../repositories/join';
 import { mappingConnectionFailure } from '../../ui/common';
 import type { ProjectsBackend } from './backend';
+import { PAGING_READS } from './framePace';
 
 /** The listing repository's operations (as `ListingRepository` has them). */
 export interface ListingOperations {
   fetchFirstSearchPage(): Promise<Project[]>;
   fetchNextSearchPage(
     loadedCount: number,
+    pacing?: ReadPacing,
   ): Promise<{ readonly state: ProjectSearchFilterState; readonly projects: readonly Project[] }>;
-  fetchNextProjectPage(offset: number, pageSize: number): Promise<Project[]>;
+  fetchNextProjectPage(offset: number, pageSize: number, pacing?: ReadPacing): Promise<Project[]>;
   searchProjectsByTerms(): Promise<Project[]>;
   syncChangedProjects(): Promise<void>;
   refreshLspsIfStale(): Promise<unknown>;
@@ -74,10 +77,10 @@ export function createProjectsBackend<Db>(layers: ProjectLayers<Db>): ProjectsBa
     },
     fetchFirstFilteredPage: () => listing.fetchFirstSearchPage(),
     async fetchNextFilteredPage(loadedCount) {
-      const page = await listing.fetchNextSearchPage(loadedCount);
+      const page = await listing.fetchNextSearchPage(loadedCount, PAGING_READS);
       return { filter: page.state, projects: page.projects };
     },
-    fetchNextProjectPage: (offset, pageSize) => listing.fetchNextProjectPage(offset, pageSize),
+    fetchNextProjectPage: (offset, pageSize) => listing.fetchNextProjectPage(offset, pageSize, PAGING_READS),
     refreshProjectsForFilter: () => listing.searchProjectsByTerms(),
     syncChangedProjects: () => listing.syncChangedProjects(),
     async refreshLspsIfStale() {

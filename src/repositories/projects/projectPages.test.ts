@@ -13,6 +13,7 @@ import {
 } from '../../core/store';
 import { ProjectDao } from '../../db/dao/project';
 import { Project } from '../../model';
+import { SessionEndedError, SessionEpoch } from '../session/sessionEpoch';
 import { setupRepositoryHarness } from '../testing/harness';
 import { fetchNextProjectPage, refreshProjectList, reloadProjectListFromDatabase } from './projectPages';
 
@@ -137,6 +138,50 @@ describe('paging through the whole list', () => {
     h.api.setFault({ path: `${GUI}/projects/*`, kind: 'status', status: 500, times: 1 });
     await expect(fetchNextProjectPage(0, 10)).rejects.toBeInstanceOf(HttpStatusException);
     expect(appStore.getState().projectSearchFilter).toBe(before);
+  });
+});
+
+describe('a page read a group at a time', () => {
+  /** The reads of single projects sent so far. */
+  const readsOnceQuiet = async () => {
+    for (let seen = -1; ;) {
+      const now = projectReads();
+      if (now === seen) return now;
+      seen = now;
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+  };
+  const projectReads = () =>
+    h.api.requests().filter((r) => /^\/project-manager-gui\/services\/v2\/rest\/projects\/\d+$/.test(r.path))
+      .length;
+
+  it('sends its reads in groups, each once let, and stores and gives the page an unspread read gives', async () => {
+    await h.connectAs('admin');
+    const plain = await fetchNextProjectPage(20, 10);
+    const sentBeforeEachGroup: number[] = [];
+    const paced = await fetchNextProjectPage(20, 10, {
+      groupSize: 3,
+      // Counted once the server has seen every read sent so far.
+      nextGroup: async () => void sentBeforeEachGroup.push(await readsOnceQuiet()),
+    });
+    expect(paced.map((p) => p.id)).toEqual(plain.map((p) => p.id));
+    expect(paced).toEqual(plain);
+    // The first page's reads (10) came before: then 3, 6 and 9 of this one.
+    expect(sentBeforeEachGroup).toEqual([13, 16, 19]);
+    expect(projectReads()).toBe(20);
+    expect(await storedIds()).toEqual(plain.map((p) => p.id).sort((a, b) => a - b));
+  });
+
+  it('sends no further group after a sign-out, and stores nothing', async () => {
+    await h.connectAs('admin');
+    const stored = await storedIds();
+    const reading = fetchNextProjectPage(20, 10, {
+      groupSize: 4,
+      nextGroup: async () => SessionEpoch.advance(),
+    });
+    await expect(reading).rejects.toBeInstanceOf(SessionEndedError);
+    expect(projectReads()).toBe(4);
+    expect(await storedIds()).toEqual(stored);
   });
 });
 

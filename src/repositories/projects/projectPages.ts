@@ -10,7 +10,7 @@ import {
 import { AppDatabase } from '../../db/AppDatabase';
 import { ProjectDao } from '../../db/dao/project';
 import { type Project, ProjectSearchFilter, type ProjectSummary, User } from '../../model';
-import { joinAll, joinLimited } from '../join';
+import { joinAll, joinLimited, joinPaced, type ReadPacing } from '../join';
 import { SessionEpoch } from '../session/sessionEpoch';
 import {
   applyMyProjectsFilter,
@@ -44,11 +44,31 @@ export async function completeNewSourceDueDate(project: Project): Promise<Projec
 
 /**
  * Each summary's full project, in the order of the summaries. The reads go out together, a
- * dozen at a time, so that a long change listing does not open hundreds of requests at once.
+ * dozen at a time, so that a long change listing does not open hundreds of requests at once;
+ * with `pacing` (a page read while the list scrolls), a group at a time as it lets.
  */
-export function projectsOfSummaries(summaries: readonly ProjectSummary[]): Promise<Project[]> {
-  return joinLimited(summaries, async (summary) =>
-    completeNewSourceDueDate(await ApiService.getProject(summary.id)),
+export function projectsOfSummaries(
+  summaries: readonly ProjectSummary[],
+  pacing?: ReadPacing,
+): Promise<Project[]> {
+  const read = async (summary: ProjectSummary) =>
+    completeNewSourceDueDate(await ApiService.getProject(summary.id));
+  return pacing ? joinPaced(summaries, read, pacing) : joinLimited(summaries, read);
+}
+
+/** `pacing` for work of one session: after a sign-out no further group of reads goes out. */
+export function pacingInSession(
+  pacing: ReadPacing | undefined,
+  session: { check(): void },
+): ReadPacing | undefined {
+  return (
+    pacing && {
+      groupSize: pacing.groupSize,
+      nextGroup: async () => {
+        await pacing.nextGroup();
+        session.check();
+      },
+    }
   );
 }
 
@@ -110,6 +130,7 @@ async function readProjectPage(
   state: ProjectSearchFilterState,
   count: number,
   pageSize: number,
+  pacing?: ReadPacing,
 ): Promise<ProjectPage> {
   const restPage = Math.trunc(count / pageSize) + 1;
   const user = storeUser();
@@ -139,20 +160,25 @@ async function readProjectPage(
     summaries = await ApiService.listProjects(user?.accessCustomerIds ?? [], pageSize, null, restPage);
     if (summaries.length < pageSize) await AppPreferences.setDidFetchOldestProject(true);
   }
-  const projects = await projectsOfSummaries(summaries);
+  const projects = await projectsOfSummaries(summaries, pacing);
   return { projects: applyMyProjectsFilter(projects, state, user), state: next };
 }
 
 /**
  * The projects of the next page of the list, stored in the database. `count` is the number of
- * rows the caller holds, `pageSize` at least 1. The list itself is not dispatched (the caller
- * appends the page); the paging state is, once the whole page has been read and stored, so a
- * page that failed half-way is asked for again rather than skipped.
+ * rows the caller holds, `pageSize` at least 1; `pacing` spreads the page's project reads. The
+ * list itself is not dispatched (the caller appends the page); the paging state is, once the
+ * whole page has been read and stored, so a page that failed half-way is asked for again
+ * rather than skipped.
  */
-export async function fetchNextProjectPage(count: number, pageSize: number): Promise<Project[]> {
+export async function fetchNextProjectPage(
+  count: number,
+  pageSize: number,
+  pacing?: ReadPacing,
+): Promise<Project[]> {
   const session = SessionEpoch.capture();
   const before = appStore.getState().projectSearchFilter;
-  const page = await readProjectPage(before, count, pageSize);
+  const page = await readProjectPage(before, count, pageSize, pacingInSession(pacing, session));
   const db = await AppDatabase.getDatabase();
   session.check();
   await ProjectDao.insertAllInSlices(db, page.projects);

@@ -7,10 +7,11 @@ import { ProjectDao } from '../../db/dao/project';
 import { ProjectCustomFieldDao } from '../../db/dao/templates';
 import { type Project, ProjectSearchFilter, type ProjectSummary, User } from '../../model';
 import { clock } from '../clock';
-import { joinAll } from '../join';
+import { joinAll, type ReadPacing } from '../join';
 import { SessionEpoch } from '../session/sessionEpoch';
 import {
   completeNewSourceDueDate,
+  pacingInSession,
   projectsOfSummaries,
   reloadProjectListFromDatabase,
   searchByTerms,
@@ -70,11 +71,13 @@ export async function fetchFirstSearchPage(): Promise<Project[]> {
 }
 
 /**
- * The next search page of 10 after `count` rows (callers pass `loadedCount`), stored. Returns
- * the advanced paging state with the projects; the caller dispatches both.
+ * The next search page of 10 after `count` rows (callers pass `loadedCount`), stored; `pacing`
+ * spreads the page's project reads. Returns the advanced paging state with the projects; the
+ * caller dispatches both.
  */
 export async function fetchNextSearchPage(
   count: number,
+  pacing?: ReadPacing,
 ): Promise<{ state: ProjectSearchFilterState; projects: Project[] }> {
   const session = SessionEpoch.capture();
   const state = appStore.getState().projectSearchFilter;
@@ -85,7 +88,11 @@ export async function fetchNextSearchPage(
     ...paged.state,
     loadedCount: paged.state.loadedCount + paged.summaries.length,
   };
-  const projects = applyMyProjectsFilter(await projectsOfSummaries(paged.summaries), state, storeUser());
+  const projects = applyMyProjectsFilter(
+    await projectsOfSummaries(paged.summaries, pacingInSession(pacing, session)),
+    state,
+    storeUser(),
+  );
   const db = await AppDatabase.getDatabase();
   session.check();
   await ProjectDao.insertAll(db, projects);
