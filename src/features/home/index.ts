@@ -1,7 +1,8 @@
 // The home screen: its sections, navigation surfaces, detail pane, launcher shortcuts and the
 // commands that reach the running app as links.
 
-export { HomeScreen, HomeRefreshNotifier, useHomeRefreshNotifier } from './HomeScreen';
+export { HomeScreen } from './HomeScreen';
+export { HomeRefreshNotifier, useHomeRefreshNotifier } from './homeRefresh';
 export { HomeScreenState, type DrawerHandle } from './homeScreenState';
 export { AppCommandHandler, planCommand, type CommandDialogs, type CommandEnv } from './appCommands';
 export { CommandGate, isLockRoute } from './commandGate';
