@@ -30,13 +30,10 @@ import {
   useStillShown,
   useUi,
 } from '../../ui/common';
+import { showAddOrUpdateSourceFilesDialog } from './addOrUpdateSourceFilesDialog';
 import { bulkDeleteControl } from './fileRules';
 import { filesRouteArguments, useFilesTab } from './filesTabContext';
-import {
-  showAddOrUpdateSourceFilesDialog,
-  showDeleteSourceFilesDialog,
-  showFilesMenu,
-} from './sourceFileDialogs';
+import { showDeleteSourceFilesDialog, showFilesMenu } from './sourceFileDialogs';
 
 const log = new Logger('SourceFilesPage');
 
