@@ -6,6 +6,7 @@ import type { FeatureModule } from '../../ui/common/featureModule';
 import type * as DateTimePickers from './dateTimePickers';
 import type * as Dialogs from './dialogs';
 import type * as CustomerFilter from './TemplateCustomerFilterDialog';
+import type * as TemplatePicker from './templatePicker';
 
 export const createProjectModule: FeatureModule = {
   name: 'create_project',
@@ -17,6 +18,7 @@ export const createProjectModule: FeatureModule = {
 };
 
 const dialogs = () => import('./dialogs');
+const templatePicker = () => import('./templatePicker');
 const dateTimePickers = () => import('./dateTimePickers');
 
 /** The date picker in the app's colours: the chosen day at midnight, or nothing. */
@@ -28,8 +30,8 @@ export const pickTime = (...args: Parameters<typeof DateTimePickers.pickTime>) =
   dateTimePickers().then((m) => m.pickTime(...args));
 
 /** The template choice: a template, false for no template, nothing when cancelled. */
-export const showTemplatePicker = (...args: Parameters<typeof Dialogs.showTemplatePicker>) =>
-  dialogs().then((m) => m.showTemplatePicker(...args));
+export const showTemplatePicker = (...args: Parameters<typeof TemplatePicker.showTemplatePicker>) =>
+  templatePicker().then((m) => m.showTemplatePicker(...args));
 
 /** The pre-processing choice: the chosen type, or nothing. */
 export const showPreProcessingTypeDialog = (

@@ -24,9 +24,9 @@ import {
   showCreateProjectMessage,
   showCustomerChoice,
   showPreProcessingTypeDialog,
-  showTemplateChooser,
 } from './dialogs';
 import type { FormFile } from './formState';
+import { showTemplateChooser } from './templatePicker';
 
 /** A customer as the form shows it. */
 export const customerText = (c: Customer): string => Customer.displayName(c) ?? '';
