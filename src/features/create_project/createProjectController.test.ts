@@ -15,11 +15,8 @@ import {
   User,
 } from '../../model';
 import type { CreateProjectBackend } from '../../repositories/create_project/createProjectRepository';
-import {
-  CreateProjectController,
-  type CreateProjectDeps,
-  type CreateProjectDialogs,
-} from './createProjectController';
+import { CreateProjectController } from './createProjectController';
+import type { CreateProjectDeps, CreateProjectDialogs } from './createProjectDeps';
 import type { FormFile } from './formState';
 
 const NOW = new Date(2025, 2, 10, 9, 30);

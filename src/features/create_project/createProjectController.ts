@@ -1,24 +1,12 @@
-import { Logger } from '../../core/logger';
 // The create-project form's operations: one per chooser, each with its server calls in order,
 // and the submission. The state is one immutable value that every step replaces, so that an
 // operation that waited for the server works on what the form holds now, not on what it held
-// when the operation started. Dialogs, server and failure reporting come in as dependencies,
-// which the tests replace.
-import {
-  type Customer,
-  CustomerErrorException,
-  NameIncorrectCharactersException,
-  NameTooLongException,
-  NoConnectionException,
-  PreProcessingType,
-  type ProjectTemplate,
-  type RoleRights,
-  type SubjectMatter,
-  UnauthorizedException,
-  type User,
-  type WorkflowDefinition,
-} from '../../model';
-import type { CreateProjectBackend } from '../../repositories/create_project/createProjectRepository';
+// when the operation started. Dialogs, server and failure reporting come in as dependencies
+// (createProjectDeps.ts), which the tests replace.
+
+import type { Customer, ProjectTemplate } from '../../model';
+import type { CreateProjectDeps } from './createProjectDeps';
+import { sendProject, type SubmitOutcome } from './createProjectSubmission';
 import {
   addTargetsEnabled,
   allowedNewSourceCodes,
@@ -44,64 +32,6 @@ import {
   withTemplateApplied,
   withTemplateCleared,
 } from './formState';
-import { buildCreateRequest, buildMultipartForm, UnreadableFileError } from './requests';
-import type { TimeOfDay } from './timeOfDay';
-
-const log = new Logger('CreateProjectController');
-
-/** The dialogs the form opens; each resolves with nothing when closed without a choice. */
-export interface CreateProjectDialogs {
-  chooseCustomer(customers: readonly Customer[]): Promise<Customer | undefined>;
-  /** A template, false for the row of no template, nothing on cancel. */
-  chooseTemplate(
-    globalTemplates: readonly ProjectTemplate[],
-    customerTemplates: readonly ProjectTemplate[],
-  ): Promise<ProjectTemplate | false | undefined>;
-  chooseWorkflow(workflows: readonly WorkflowDefinition[]): Promise<WorkflowDefinition | undefined>;
-  chooseSubjectMatter(subjectMatters: readonly SubjectMatter[]): Promise<SubjectMatter | undefined>;
-  chooseLanguage(titleKey: string, allowedCodes: ReadonlySet<string> | null): Promise<string | undefined>;
-  chooseTargetLanguages(
-    selected: ReadonlySet<string>,
-    allowedCodes: ReadonlySet<string> | null,
-  ): Promise<Set<string> | undefined>;
-  choosePreProcessingType(
-    current: PreProcessingType,
-    templateSetsPreProcessing: boolean,
-  ): Promise<PreProcessingType | undefined>;
-  pickDate(firstDate: Date, initialDate: Date): Promise<Date | undefined>;
-  pickTime(initial: TimeOfDay): Promise<TimeOfDay | undefined>;
-  pickFiles(): Promise<FormFile[]>;
-  /** The question when no file to translate was added: true only when confirmed. */
-  confirmNoTranslationFiles(): Promise<boolean>;
-  /** A message with one OK button, closed by the user. */
-  showMessage(key: string, argument?: string): Promise<void>;
-  /** The please-wait dialog; `close` resolves once it has gone. */
-  showPleaseWait(): { close(): Promise<void> };
-  toast(key: string): Promise<void>;
-}
-
-export interface CreateProjectDeps {
-  readonly backend: CreateProjectBackend;
-  readonly dialogs: CreateProjectDialogs;
-  readonly user: User;
-  readonly rights: RoleRights | null;
-  /** The translated text of a subject matter, for sorting the fetched list. */
-  readonly subjectMatterLabel: (s: SubjectMatter) => string;
-  readonly compareTexts: (a: string, b: string) => number;
-  readonly customerLabel: (c: Customer) => string;
-  /** Registers the background watch of the new project's analysis (while the notifications are on). */
-  readonly watchAnalysis: (projectId: number) => Promise<void>;
-  /** The one failure path of the screens (401 signs out, no connection a toast, else an error). */
-  readonly reportFailure: (error: unknown) => Promise<void>;
-  readonly logout: () => Promise<void>;
-  readonly logEvent: (name: string) => void;
-  readonly now: () => Date;
-}
-
-/** How a submission ended: the form closes, or stays with its input. */
-export type SubmitOutcome = 'closed' | 'stayed';
-
-const NO_SUBJECT_MATTER_UPDATE = 'OTHER';
 
 export class CreateProjectController {
   private current: CreateProjectFormState = initialFormState();
@@ -357,79 +287,9 @@ export class CreateProjectController {
     }
     this.submitting = true;
     try {
-      return await this.send(s);
+      return await sendProject(this.deps, this.isManager, s);
     } finally {
       this.submitting = false;
     }
-  }
-
-  private async send(s: CreateProjectFormState): Promise<SubmitOutcome> {
-    const { backend, dialogs } = this.deps;
-    const wait = dialogs.showPleaseWait();
-    let created = false;
-    const afterwards: (() => Promise<void>)[] = [];
-    try {
-      if (this.isManager) {
-        const form = await buildMultipartForm(s, { timeZoneKey: this.deps.user.address?.timeZone });
-        const id = await backend.createProject(form);
-        if (id === null) throw new NoProjectIdError();
-        created = true;
-        const subjectMatter = s.chosenSubjectMatter;
-        if (subjectMatter?.id != null && subjectMatter.name !== NO_SUBJECT_MATTER_UPDATE) {
-          const subjectMatterId = subjectMatter.id;
-          const set = await backend.setSubjectMatter(id, subjectMatterId).catch((error: unknown) => {
-            if (error instanceof UnauthorizedException) throw error;
-            return false;
-          });
-          if (!set) afterwards.push(() => dialogs.toast('project_subject_matter_not_set'));
-        }
-        // The watch only tells the user when the analysis ends; the project stands without it.
-        await this.deps
-          .watchAnalysis(id)
-          .catch((error: unknown) => log.severe('The analysis watch failed', error));
-      } else {
-        const request = await buildCreateRequest(s);
-        await backend.createProjectGui(request);
-        created = true;
-      }
-      await backend.refreshProjectListKeepingSelection();
-      this.deps.logEvent('projectCreate');
-      if (s.referenceFiles.length > 0) this.deps.logEvent('addReferenceFile');
-    } catch (error) {
-      await wait.close();
-      if (created) {
-        // The project exists: the list could not be refreshed, or the session ended. Say so,
-        // and close the form all the same.
-        await this.deps.reportFailure(error);
-        return 'closed';
-      }
-      await this.showSubmitFailure(error);
-      return 'stayed';
-    }
-    await wait.close();
-    for (const step of afterwards) await step();
-    return 'closed';
-  }
-
-  private async showSubmitFailure(error: unknown): Promise<void> {
-    const { dialogs } = this.deps;
-    if (error instanceof NameTooLongException) await dialogs.showMessage('project_name_too_long');
-    else if (error instanceof NameIncorrectCharactersException)
-      await dialogs.showMessage('project_name_incorrect_characters');
-    else if (error instanceof CustomerErrorException) await dialogs.showMessage('invalid_customer');
-    else if (error instanceof NoProjectIdError) await dialogs.showMessage('project_not_confirmed');
-    else if (error instanceof UnreadableFileError)
-      await dialogs.showMessage('file_could_not_be_read', error.fileName);
-    else if (error instanceof UnauthorizedException) await this.deps.logout();
-    else if (error instanceof NoConnectionException) await dialogs.toast('check_connection_message');
-    else await this.deps.reportFailure(error);
-  }
-}
-
-/** The server answered the creation without the new project's id. */
-export class NoProjectIdError extends Error {
-  constructor() {
-    super('The server gave no id for the new project');
-    this.name = 'NoProjectIdError';
   }
 }

@@ -17,7 +17,8 @@ import {
   type UiEnv,
   useAppDeps,
 } from '../../ui/common';
-import { CreateProjectController, type CreateProjectDialogs } from './createProjectController';
+import { CreateProjectController } from './createProjectController';
+import type { CreateProjectDialogs } from './createProjectDeps';
 import { pickDate, pickTime } from './dateTimePickers';
 import {
   confirmNoTranslationFiles,
