@@ -6,7 +6,8 @@ import { ThemeModeSetting } from '../../core/settings/themeModeSetting';
 import { Customer, NoConnectionException, NoPermissionException } from '../../model';
 import { parseCommandArguments } from '../../model/appCommand';
 import { createMemoryPreferences } from '../../platform/preferences/memory';
-import { AppCommandHandler, type CommandPlan, planCommand } from './appCommands';
+import { AppCommandHandler } from './appCommands';
+import { type CommandPlan, planCommand } from './commandPlans';
 import { currentRoleFlags } from './sections';
 import {
   ANN,

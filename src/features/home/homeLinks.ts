@@ -15,7 +15,8 @@ import {
   TimeTrackingNotEnteredException,
 } from '../../model';
 import { composeEmail, reportFailure, showMessageDialog, type UiEnv } from '../../ui/common';
-import { AppCommandHandler, type CommandDialogs, type CommandEnv, withName } from './appCommands';
+import { AppCommandHandler, withName } from './appCommands';
+import type { CommandDialogs, CommandEnv } from './commandEnv';
 import { HomeSidePanel } from './homeSidePanel';
 import { openTimedWindow, showBusyIndicator } from './homeWindows';
 import { AppSection, currentRoleFlags, quickActionEntries, QuickActionType } from './sections';

@@ -4,7 +4,9 @@
 export { HomeScreen } from './HomeScreen';
 export { HomeRefreshNotifier, useHomeRefreshNotifier } from './homeRefresh';
 export { HomeScreenState, type DrawerHandle } from './homeScreenState';
-export { AppCommandHandler, planCommand, type CommandDialogs, type CommandEnv } from './appCommands';
+export { AppCommandHandler } from './appCommands';
+export type { CommandDialogs, CommandEnv } from './commandEnv';
+export { planCommand } from './commandPlans';
 export { CommandGate, isLockRoute } from './commandGate';
 export { noDetailPages, type DetailPage, type DetailPageFactories } from './detailPages';
 export {

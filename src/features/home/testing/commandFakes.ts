@@ -15,7 +15,7 @@ import {
 } from '../../../core/store';
 import { Customer, Project, User, type UserSummary } from '../../../model';
 import { fakeUi } from '../../../ui/common/testing/fakeUi';
-import type { CommandDialogs, CommandEnv } from '../appCommands';
+import type { CommandDialogs, CommandEnv } from '../commandEnv';
 import type { HomeData, HomeServices, ProjectActionsService } from '../services';
 
 export const ALPHA = Project.create(11, { name: 'Alpha' });
