@@ -27,12 +27,14 @@ import {
   createFormHasInput,
   createUserFieldErrors,
   type CreateUserFields,
+} from './rules/userForms';
+import {
   isAdministrator,
   type RoleSelection,
   rolesLeftToSet,
   selectionGatePasses,
   updateRolesOf,
-} from './rules/userForms';
+} from './rules/userRoles';
 
 const log = new Logger('CreateUserScreen');
 

@@ -11,16 +11,18 @@ import { AddressForm } from './parts/AddressForm';
 import { confirmLeaving, FormScreen, showProgressDialog, useLatest } from './parts/formParts';
 import { RoleSections } from './parts/RoleSections';
 import {
-  addPairsSkippingListed,
   addressFieldsOf,
   buildEditUpdateRequest,
-  canRemoveRole,
   editFormHasChanges,
   editUserFieldErrors,
+} from './rules/userForms';
+import {
+  addPairsSkippingListed,
+  canRemoveRole,
   isAdministrator,
   type RoleSelection,
   selectionGatePasses,
-} from './rules/userForms';
+} from './rules/userRoles';
 
 /** The form that changes a user: names, address, contacts, roles and a linguist's steps and pairs. */
 export function EditUserScreen(props: ScreenProps) {

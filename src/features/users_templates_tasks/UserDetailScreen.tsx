@@ -55,7 +55,7 @@ import {
   userHasAddress,
   userInitials,
 } from './rules/userDetail';
-import { languagePairLabel } from './rules/userForms';
+import { languagePairLabel } from './rules/userRoles';
 
 const log = new Logger('UserDetailScreen');
 

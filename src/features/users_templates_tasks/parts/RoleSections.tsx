@@ -14,7 +14,7 @@ import {
   LINGUIST,
   offeredUserRoles,
   type RoleSelection,
-} from '../rules/userForms';
+} from '../rules/userRoles';
 import { FormHeading, SectionError } from './formParts';
 import { showLanguagesPicker, showRolesDialog, useRoleName } from './roleDialogs';
 

@@ -15,7 +15,7 @@ import {
   type UiEnv,
   useUi,
 } from '../../../ui/common';
-import { languagePairsOf, languagePickerButtons, roleRowEnabled, toggleRole } from '../rules/userForms';
+import { languagePairsOf, languagePickerButtons, roleRowEnabled, toggleRole } from '../rules/userRoles';
 
 /** A role's translated name, else its code. */
 export function useRoleName(): (role: string) => string {
