@@ -19,9 +19,7 @@ import {
   warningAmberTextColor,
 } from '../../ui/common';
 import { nowAsTimeOfDay, pickDate, pickTime } from '../create_project';
-import { formatDueDate } from './workflowParts';
 import {
-  bareLanguageCode,
   combineDayAndTime,
   dueDatesOfSteps,
   dueDatesRequest,
@@ -29,7 +27,9 @@ import {
   hasDueDateChanges,
   pickerStartDate,
   type StepDueDateState,
-} from './workflowRules';
+} from './dueDateRules';
+import { formatDueDate } from './workflowParts';
+import { bareLanguageCode } from './workflowRules';
 
 /** What the route is given: the language with its steps, and the stored due dates the panel holds. */
 export interface EditWorkflowDueDatesArguments {

@@ -25,7 +25,7 @@ import {
   splitStepName,
   userDisplayName,
   userMatchesStep,
-} from './workflowRules';
+} from './assigneeRules';
 
 const log = new Logger('StepAssigneeChooser');
 

@@ -21,15 +21,14 @@ import {
   type UiEnv,
   warningAmberTextColor,
 } from '../../ui/common';
+import { dueDateTone, stepDueDateState } from './dueDateRules';
 import { StepAssigneeChooser } from './StepAssigneeChooser';
 import { actionBlue, formatDueDate, ProgressBar } from './workflowParts';
 import {
   canSelectStep,
-  dueDateTone,
   forwardBlockingMark,
   isAutomaticStep,
   isExternalStep,
-  stepDueDateState,
   stepIconTint,
   stepLabelKey,
 } from './workflowRules';

@@ -14,7 +14,8 @@ import {
   type WorkflowTemplate,
 } from '../../model';
 import { useAppDeps, useDidMount, useStillShown, useUi } from '../../ui/common';
-import { linguistLabel, metricsProgress } from './workflowRules';
+import { linguistLabel } from './assigneeRules';
+import { metricsProgress } from './workflowRules';
 
 const log = new Logger('WorkflowPanel');
 

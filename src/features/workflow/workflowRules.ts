@@ -1,18 +1,10 @@
 // The rules of the workflow tab as plain functions: what a panel shows and offers for each step,
-// language and project state, and the requests its actions send. The views only draw them.
+// language and project state, and the requests its actions send (the step due dates' rules are
+// in dueDateRules.ts, the assignees' in assigneeRules.ts). The views only draw them.
 
-import {
-  type Lsp,
-  Project,
-  type TargetLanguage,
-  type User,
-  type WorkflowDueDatesRequest,
-  type WorkflowStep,
-  type WorkflowStepDueDate,
-  WorkflowStepDueDateChange,
-} from '../../model';
+import { Project, type TargetLanguage, type WorkflowStep } from '../../model';
 
-const AUTOMATIC = new Set(['AUTOMATIC_ACTIONS', 'OUTER_AUTOMATIC']);
+export const AUTOMATIC_STEP_TYPES = new Set(['AUTOMATIC_ACTIONS', 'OUTER_AUTOMATIC']);
 const EXTERNAL = new Set(['OUTER_MANUAL', 'OUTER_AUTOMATIC']);
 const CONTRACTOR_PERMISSIONS = new Set(['SUBCONTRACTOR_PERMISSION', 'CONTRACTOR_PERMISSION']);
 const READ_ONLY_ACTIVITIES = new Set(['ARCHIVED', 'AUTO_ARCHIVED']);
@@ -25,10 +17,10 @@ export const isReadOnlyProject = (p: Project): boolean =>
   READ_ONLY_ACTIVITIES.has(p.contractorActivity ?? '') ||
   p.activity === 'INACTIVE';
 
-export const isAutomaticStep = (s: WorkflowStep): boolean => AUTOMATIC.has(s.type ?? '');
+export const isAutomaticStep = (s: WorkflowStep): boolean => AUTOMATIC_STEP_TYPES.has(s.type ?? '');
 export const isExternalStep = (s: WorkflowStep): boolean => EXTERNAL.has(s.type ?? '');
 
-const firstActor = (s: WorkflowStep | undefined) => s?.gangs?.[0]?.actor ?? null;
+export const firstActor = (s: WorkflowStep | undefined) => s?.gangs?.[0]?.actor ?? null;
 
 /** The first assignee entry names someone (an id, and not the "NOT_ASSIGNED" placeholder). */
 export function hasAssignee(s: WorkflowStep | undefined): boolean {
@@ -47,7 +39,7 @@ const inProgress = (p: Project) => p.workflowMinStatus !== 'finish' && p.workflo
 const startedAndUnfinished = (p: Project) =>
   p.workflowMinStatus !== 'start' && p.workflowMaxStatus !== 'finish';
 
-const stepsOf = (t: TargetLanguage | null | undefined): readonly WorkflowStep[] => t?.steps ?? [];
+export const stepsOf = (t: TargetLanguage | null | undefined): readonly WorkflowStep[] => t?.steps ?? [];
 const allFinished = (steps: readonly WorkflowStep[]) => steps.every((s) => s.finished === true);
 const anyActive = (steps: readonly WorkflowStep[]) => steps.some((s) => s.active === true);
 
@@ -98,87 +90,6 @@ export function stepIconTint(p: Project, t: TargetLanguage, s: WorkflowStep): St
   if (s.active !== true && s.finished !== true) return 'none';
   if (requiresContractorPermission(t) || (!inProgress(p) && !startedAndUnfinished(p))) return 'amber';
   return 'green';
-}
-
-// --- Due dates ----------------------------------------------------------------------------------------
-
-export type DueDateKind = 'none' | 'set' | 'multiple';
-
-export interface StepDueDateState {
-  readonly kind: DueDateKind;
-  /** Epoch milliseconds; the first row's date (absent when there is no row or it has none). */
-  readonly dueDate: number | null;
-}
-
-/** The stored rows of one step of one language, summed up. */
-export function stepDueDateState(
-  rows: readonly WorkflowStepDueDate[],
-  stepName: string | null,
-  languageCode: string | null,
-): StepDueDateState {
-  const own = rows.filter((r) => r.stepName === stepName && r.targetLanguage === languageCode);
-  const first = own[0];
-  if (first === undefined) return { kind: 'none', dueDate: null };
-  if (own.every((r) => r.dueDate === first.dueDate)) {
-    return first.dueDate === null ? { kind: 'none', dueDate: null } : { kind: 'set', dueDate: first.dueDate };
-  }
-  return { kind: 'multiple', dueDate: first.dueDate };
-}
-
-export type DueDateTone = 'normal' | 'soon' | 'overdue';
-
-const HOUR_MS = 3_600_000;
-
-/** More than 23 whole hours ahead is normal; ahead by less is soon; now or past is overdue. */
-export function dueDateTone(dueDate: number, now: number): DueDateTone {
-  const ahead = dueDate - now;
-  if (ahead <= 0) return 'overdue';
-  return Math.trunc(ahead / HOUR_MS) > 23 ? 'normal' : 'soon';
-}
-
-/**
- * Where the date picker opens for a step: its date when it has one, else in a moment. A stored
- * date already past would lie before the first day the picker offers, so then it opens at now.
- */
-export const pickerStartDate = (state: StepDueDateState, now: number): number =>
-  state.kind === 'set' && state.dueDate !== null ? Math.max(state.dueDate, now) : now + 3000;
-
-/** The step due dates of one language by step name, in step order. */
-export function dueDatesOfSteps(
-  group: TargetLanguage,
-  rows: readonly WorkflowStepDueDate[],
-): Map<string, StepDueDateState> {
-  const map = new Map<string, StepDueDateState>();
-  for (const step of stepsOf(group)) {
-    map.set(step.name ?? '', stepDueDateState(rows, step.name, group.languageCode));
-  }
-  return map;
-}
-
-/** Whether any step's date differs from the one it had when the screen opened. */
-export function hasDueDateChanges(
-  current: ReadonlyMap<string, StepDueDateState>,
-  initial: ReadonlyMap<string, StepDueDateState>,
-): boolean {
-  for (const [name, state] of current)
-    if (state.dueDate !== (initial.get(name)?.dueDate ?? null)) return true;
-  return false;
-}
-
-/** Every step with a date of its own, in step order; the others are left out. */
-export function dueDatesRequest(current: ReadonlyMap<string, StepDueDateState>): WorkflowDueDatesRequest {
-  const steps: WorkflowStepDueDateChange[] = [];
-  for (const [name, state] of current) {
-    if (state.kind === 'set' && state.dueDate !== null) {
-      steps.push(WorkflowStepDueDateChange.at(name, new Date(state.dueDate)));
-    }
-  }
-  return { steps };
-}
-
-/** A day and a time of day put together in local time. */
-export function combineDayAndTime(day: Date, hour: number, minute: number): number {
-  return new Date(day.getFullYear(), day.getMonth(), day.getDate(), hour, minute, 0, 0).getTime();
 }
 
 // --- Progress ----------------------------------------------------------------------------------------
@@ -359,100 +270,4 @@ export function sortLanguagesByName(
     return nameOf(code) ?? code;
   };
   return [...groups].sort((a, b) => compare(name(a), name(b)));
-}
-
-// --- Assignees -------------------------------------------------------------------------------------------
-
-/** "Last First (username)", the parentheses empty without a user name: the label of a loaded assignee. */
-export const linguistLabel = (u: User): string =>
-  `${u.lastName ?? ''} ${u.firstName ?? ''} (${u.username ?? ''})`;
-
-/** How the chooser names a user: "Last First", then the user name in parentheses when there is one. */
-export const userDisplayName = (u: User): string => {
-  const name = `${u.lastName ?? ''} ${u.firstName ?? ''}`;
-  return u.username ? `${name} (${u.username})` : name;
-};
-
-export const lspDisplayName = (l: Lsp): string => l.companyName ?? '';
-
-/** The text of a step's assignee cell. */
-export function assigneeLabelOf(
-  step: WorkflowStep,
-  names: ReadonlyMap<number, string>,
-  translate: (key: string) => string,
-): string {
-  if (isAutomaticStep(step)) return translate('automatic_step');
-  const actor = firstActor(step);
-  switch (actor?.actorType) {
-    case 'LSP':
-    case 'USERGROUP':
-      return actor.username ?? '';
-    case 'MULT':
-      return translate('workflow_multiple_translators');
-    case 'NOT_ASSIGNED':
-      return translate('general_choose');
-    default:
-      return actor?.id != null ? (names.get(actor.id) ?? '') : '';
-  }
-}
-
-/** A step name is its type and one order digit: "translate1". Null when it does not end in a digit. */
-export function splitStepName(name: string | null): { type: string; order: number } | null {
-  if (!name || !/\d$/.test(name)) return null;
-  return { type: name.slice(0, -1), order: Number(name.slice(-1)) };
-}
-
-/** The code without its region: "de_DE" becomes "de". */
-export const stripLanguageRegion = (code: string | null): string | null =>
-  code === null ? null : code.replace(/_.*/, '');
-
-/** The language a target is translated from: the new source, except for the new source's own target. */
-export function sourceLanguageFor(p: Project, targetCode: string | null): string | null {
-  const start = p.newSourceLanguage ? p.newSourceLanguage : p.sourceLanguage;
-  const newSourceGroup = Project.findTargetLanguage(p);
-  if (newSourceGroup !== null && p.newSourceLanguage && newSourceGroup.languageCode === targetCode) {
-    return p.sourceLanguage;
-  }
-  return start;
-}
-
-export const isUserAvailable = (u: User): boolean =>
-  u.availability === null || u.availability === 'AVAILABLE';
-
-/** The user works for the project's customer, does this kind of step and covers the language pair. */
-export function userMatchesStep(
-  u: User,
-  p: Project,
-  targetCode: string | null,
-  stepName: string | null,
-): boolean {
-  const access = u.accessCustomerIds;
-  if (access !== null && access.length > 0 && (p.customerId === null || !access.includes(p.customerId))) {
-    return false;
-  }
-  const split = splitStepName(stepName);
-  const type = split ? split.type : stepName;
-  if (!u.workflowSteps || type === null || !u.workflowSteps.includes(type)) return false;
-  const source = stripLanguageRegion(sourceLanguageFor(p, targetCode));
-  const target = stripLanguageRegion(targetCode);
-  return (u.languageCombinations ?? []).some(
-    (c) =>
-      stripLanguageRegion(c.sourceLanguage) === source && stripLanguageRegion(c.targetLanguage) === target,
-  );
-}
-
-export const isSubcontractorLsp = (l: Lsp): boolean =>
-  l.lspType === null || l.lspType === 'SUBCONTRACTOR' || l.lspType === 'CONTRACTOR_AND_SUBCONTRACTOR';
-
-/** An active subcontractor LSP with exactly this language pair (or all languages), for a manual step. */
-export function lspMatchesStep(
-  l: Lsp,
-  p: Project,
-  targetCode: string | null,
-  stepType: string | null,
-): boolean {
-  if (AUTOMATIC.has(stepType ?? '') || !isSubcontractorLsp(l) || l.activity !== 'ACTIVE') return false;
-  if (l.allLanguages === true) return true;
-  const source = sourceLanguageFor(p, targetCode);
-  return (l.languages ?? []).some((c) => c.sourceLanguage === source && c.targetLanguage === targetCode);
 }
