@@ -9,6 +9,17 @@ import { createProject, serverSteps, WorkflowTab } from './workflow-page';
 
 test.afterEach(({ consoleErrors }) => dropExpectedErrors(consoleErrors));
 
+/** Whether the project list's rows stand in the page in the order of the list. */
+function rowsInPageOrder(page: Page): Promise<boolean> {
+  return page
+    .getByTestId('projects.list')
+    .evaluate((list) =>
+      [...list.querySelectorAll<HTMLElement>('.zor-virtual-row')]
+        .map((row) => Number(row.dataset.index))
+        .every((index, k, all) => k === 0 || index > (all[k - 1] as number)),
+    );
+}
+
 /** Whether the focus is in `target`, looking through the shadow roots of the toolkit's controls. */
 function hasFocus(target: Locator): Promise<boolean> {
   return target.evaluate((el) => {
@@ -108,11 +119,11 @@ test('a project opened by keyboard takes the focus on its heading, or keeps it o
   await signInToProjects(page, server);
   await revealRow(page, 1002);
   const row = page.getByTestId('projects.list.item.1002.open');
-  // The tablet's list can still draw its rows anew just after it shows them.
-  await expect(async () => {
-    await row.focus();
-    await expect(row).toBeFocused({ timeout: 500 });
-  }).toPass();
+  await row.focus();
+  // Once the list has stopped scrolling it puts its rows back in the page's order, for Tab: the
+  // row with the focus keeps it.
+  await expect.poll(() => rowsInPageOrder(page)).toBe(true);
+  await expect(row).toBeFocused();
   await page.keyboard.press('Enter');
   await expect(page.locator('[data-item-id="1002"]:visible')).toBeVisible({ timeout: 15_000 });
   if (isMobile) {

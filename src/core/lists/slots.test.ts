@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 
 import { assignSlots, putInOrder, putInPlace, SlotKeeper, staysInPlace, SteadyRange } from './slots';
@@ -116,6 +117,20 @@ describe('staysInPlace', () => {
   ])('%s', (_name, places, stays) => {
     expect(staysInPlace(places)).toEqual(stays);
   });
+
+  it.each([
+    [
+      'the kept element would have moved: the run is the longest that holds it',
+      [2, 3, 4, 0, 1],
+      4,
+      [false, false, false, true, true],
+    ],
+    ['reversed: the kept one is the one that stays', [2, 1, 0], 0, [true, false, false]],
+    ['the kept element is in the longest run already', [2, 3, 4, 0, 1], 1, [true, true, true, false, false]],
+    ['a kept element not in the page yet keeps nothing', [-1, 1, 0], 0, [false, false, true]],
+  ])('%s', (_name, places, keep, stays) => {
+    expect(staysInPlace(places, keep)).toEqual(stays);
+  });
 });
 
 /** Just enough of a page's element for `putInOrder` and `putInPlace`, counting the moves. */
@@ -167,6 +182,45 @@ describe('putInOrder', () => {
     );
     expect(host.children.map((c) => c.name)).toEqual(order);
     expect(host.moves).toBe(moves);
+  });
+});
+
+describe('putInOrder in a page', () => {
+  it.each([
+    ['a row that had to move', 'b'],
+    ['a button inside a row that had to move', 'a'],
+    ['a row that stays anyway', 'd'],
+  ])('keeps the focus on %s', (_name, focusedRow) => {
+    const host = document.createElement('div');
+    document.body.replaceChildren(host);
+    const rows = new Map(
+      ['a', 'b', 'c', 'd', 'e'].map((name) => {
+        const row = document.createElement('div');
+        row.append(document.createElement('button'));
+        row.tabIndex = 0;
+        row.dataset.name = name;
+        host.append(row);
+        return [name, row];
+      }),
+    );
+    const focused = rows.get(focusedRow) as HTMLElement;
+    const target = focusedRow === 'a' ? (focused.firstElementChild as HTMLElement) : focused;
+    target.focus();
+
+    // Scrolled down by two: a and b are handed to the rows below.
+    putInOrder(
+      host,
+      ['c', 'd', 'e', 'a', 'b'].map((name) => rows.get(name) as HTMLElement),
+    );
+
+    expect([...host.children].map((row) => (row as HTMLElement).dataset.name)).toEqual([
+      'c',
+      'd',
+      'e',
+      'a',
+      'b',
+    ]);
+    expect(document.activeElement).toBe(target);
   });
 });
 

@@ -51,9 +51,21 @@ export class SlotKeeper {
  * Which elements of a new order can stay where they are: given each element's place in the page
  * now (-1 for one not in it yet), the longest run of them already in order. Only the others are
  * moved to put the page in the new order; moving an element makes the page lay it out afresh, so
- * the fewer the better, whichever way the list scrolled.
+ * the fewer the better, whichever way the list scrolled. Element `keep`, when it is in the page,
+ * is one of those that stay: the run is the longest that holds it.
  */
-export function staysInPlace(places: readonly number[]): boolean[] {
+export function staysInPlace(given: readonly number[], keep = -1): boolean[] {
+  // Beside the kept element only those on its side of it in the page can stay: every run of
+  // those is still one with it, so the longest holds it.
+  const kept = given[keep] ?? -1;
+  const places =
+    kept < 0
+      ? given
+      : given.map((place, i) => {
+          if (i < keep) return place < kept ? place : -1;
+          if (i > keep) return place > kept ? place : -1;
+          return place;
+        });
   // Longest increasing subsequence: `tails[k]` is the position in `places` of the smallest last
   // place of a run of length k + 1, `before` links each run to its previous element.
   const tails: number[] = [];
@@ -79,9 +91,11 @@ export function staysInPlace(places: readonly number[]): boolean[] {
 
 /**
  * Puts `host`'s children in the order of `wanted` (which holds all of them), moving only the
- * elements that `staysInPlace` does not keep. `update(k)` is called for every element of `wanted`
- * before it is put in: for those that move, while they are out of the page, where changing them
- * costs the page nothing until they are back in it.
+ * elements that `staysInPlace` does not keep. The element that holds the page's focus is never
+ * moved: an element taken out of the page loses the focus, and a keyboard user their place.
+ * `update(k)` is called for every element of `wanted` before it is put in: for those that move,
+ * while they are out of the page, where changing them costs the page nothing until they are back
+ * in it.
  */
 export function putInOrder(
   host: Node,
@@ -91,7 +105,12 @@ export function putInOrder(
   const place = new Map<Node, number>();
   let i = 0;
   for (let child = host.firstChild; child; child = child.nextSibling) place.set(child, i++);
-  const stays = staysInPlace(wanted.map((node) => place.get(node) ?? -1));
+  const focused = host.ownerDocument?.activeElement ?? null;
+  const holder = focused ? wanted.findIndex((node) => node.contains(focused)) : -1;
+  const stays = staysInPlace(
+    wanted.map((node) => place.get(node) ?? -1),
+    holder,
+  );
   wanted.forEach((node, k) => {
     if (!stays[k] && node.parentNode === host) host.removeChild(node);
   });
