@@ -15,6 +15,30 @@ const forbid = (layers, message) => ({
   'no-restricted-imports': ['error', { patterns: ours(layers, message) }],
 });
 
+// A feature reaches the repositories through AppDeps and imports only their types.
+const REPOSITORY_VALUE_MESSAGE =
+  'Features reach repositories through AppDeps (useAppDeps or create(deps)); import only types.';
+const repositoryValues = [
+  { group: ['**/repositories/**'], allowTypeImports: true, message: REPOSITORY_VALUE_MESSAGE },
+  { regex: '^(\\.\\.?/)+repositories$', allowTypeImports: true, message: REPOSITORY_VALUE_MESSAGE },
+];
+
+// Screens reach the store through React (the typed hooks, or AppDeps' store), and code outside
+// React is handed the dispatch and state reader it uses; the store's global is not imported.
+const storeGlobal = [
+  {
+    regex: '^(\\.\\.?/)+core/store(/appStore)?$',
+    importNames: ['appStore', 'dispatchAction'],
+    allowTypeImports: true,
+    message:
+      'Screens reach the store through React (useAppSelector, useAppDispatch, useAppStore); other code is handed dispatch and getState.',
+  },
+];
+
+// The project list's folder still dispatches on the store's global.
+const STORE_GLOBAL_FOLDERS = ['src/features/projects/**'];
+const notInTests = ['src/**/*.test.{ts,tsx}', 'src/**/testing/**'];
+
 // Values whose names look like secrets never reach a log call.
 const secretLogging = {
   selector:
@@ -148,29 +172,25 @@ export default tseslint.config(
     },
   },
   {
-    // Every feature, also one added later, reaches the repositories through AppDeps.
+    // Every feature, also one added later, reaches the repositories through AppDeps, and the
+    // store through React.
     files: ['src/features/**'],
-    ignores: ['src/**/*.test.{ts,tsx}', 'src/**/testing/**'],
+    ignores: [...notInTests, ...STORE_GLOBAL_FOLDERS],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
-        {
-          patterns: [
-            {
-              group: ['**/repositories/**'],
-              allowTypeImports: true,
-              message:
-                'Features reach repositories through AppDeps (useAppDeps or create(deps)); import only types.',
-            },
-            {
-              regex: '^(\\.\\.?/)+repositories$',
-              allowTypeImports: true,
-              message:
-                'Features reach repositories through AppDeps (useAppDeps or create(deps)); import only types.',
-            },
-          ],
-        },
+        { patterns: [...repositoryValues, ...storeGlobal] },
       ],
     },
+  },
+  {
+    files: STORE_GLOBAL_FOLDERS,
+    ignores: notInTests,
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns: repositoryValues }] },
+  },
+  {
+    files: ['src/ui/**'],
+    ignores: notInTests,
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns: storeGlobal }] },
   },
 );

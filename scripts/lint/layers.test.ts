@@ -25,6 +25,12 @@ const repositoryIndex = source(
 );
 const apiIndex = source("import { ApiService } from '../../api';", 'ApiService');
 const modelReachingApi = source("import { ApiService } from '../api';", 'ApiService');
+const storeGlobal = source("import { appStore } from '../../core/store';", 'appStore');
+const storeDispatch = source(
+  "import { dispatchAction } from '../../../core/store/appStore';",
+  'dispatchAction',
+);
+const storeHooks = source("import { useAppDispatch } from '../../core/store';", 'useAppDispatch');
 
 describe('the layers as lint keeps them', () => {
   it.each([
@@ -45,6 +51,23 @@ describe('the layers as lint keeps them', () => {
     ],
     ["a feature importing the API client's index", true, 'src/features/costs/probe.ts', apiIndex],
     ["the model importing the API client's index", true, 'src/model/probe.ts', modelReachingApi],
+    [
+      'a project list module importing a repository value',
+      true,
+      'src/features/projects/probe.ts',
+      repositoryValue,
+    ],
+    ["a feature importing the store's global", true, 'src/features/costs/probe.ts', storeGlobal],
+    ["a shared screen part importing the store's global", true, 'src/ui/common/probe.ts', storeGlobal],
+    [
+      "a feature importing the store's dispatch from its module",
+      true,
+      'src/features/files/x/probe.ts',
+      storeDispatch,
+    ],
+    ["a feature importing the store's hooks", false, 'src/features/costs/probe.ts', storeHooks],
+    ["a feature's test importing the store's global", false, 'src/features/costs/probe.test.ts', storeGlobal],
+    ["a feature's testing helper importing it", false, 'src/features/home/testing/probe.ts', storeGlobal],
   ])('%s: refused %s', async (_, expected, file, code) => {
     expect(await refused(file, code)).toBe(expected);
   });

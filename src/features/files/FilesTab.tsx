@@ -5,7 +5,7 @@ import { type CSSProperties, useCallback, useEffect, useMemo, useRef, useState }
 
 import type { ShownHome } from '../../core/home/shownHome';
 import { NestedNavigator, type RouteTable } from '../../core/navigation/NavigatorView';
-import { dispatchAction, SetSelectedItemIdAction, useAppSelector } from '../../core/store';
+import { type AppDispatch, SetSelectedItemIdAction, useAppDispatch, useAppSelector } from '../../core/store';
 import { isProjectAnalysisFinished, type Project } from '../../model';
 import type { AppRepositories } from '../../repositories/appDeps';
 import type { HighlightCounts } from '../../repositories/files/projectFiles';
@@ -51,6 +51,7 @@ async function leaveDeletedProject(
   ui: UiEnv,
   projectDetail: Pick<AppRepositories['projectDetail'], 'reloadStoredProjectList'>,
   home: ShownHome,
+  dispatch: AppDispatch,
 ): Promise<void> {
   let close: (() => void) | undefined;
   const shown = ui.dialogs.present<void>({
@@ -71,7 +72,7 @@ async function leaveDeletedProject(
   close?.();
   await shown;
   if (ui.windowWidth >= 600) {
-    dispatchAction(SetSelectedItemIdAction(-1));
+    dispatch(SetSelectedItemIdAction(-1));
     home.current()?.clearSelectedItem();
   } else {
     await home.current()?.returnToHomeRoute();
@@ -93,6 +94,7 @@ export function FilesTab({
 }: ProjectTabProps) {
   const ui = useUi();
   const deps = useAppDeps();
+  const dispatch = useAppDispatch();
   const { files, projectDetail } = deps.repositories;
   const stored = useAppSelector((s) => s.projectList.find((p) => p.id === opening.id));
   const project: Project = stored ?? opening;
@@ -136,7 +138,7 @@ export function FilesTab({
       // The screen takes the fetched project (when one is handed on) and follows its analysis.
       const result = await files.refreshFilesTab(opening, (fresh) => void pollProjectAnalysis?.(fresh));
       if (result.deleted) {
-        await leaveDeletedProject(ui, projectDetail, deps.home);
+        await leaveDeletedProject(ui, projectDetail, deps.home, dispatch);
         return;
       }
       if (stillShown()) {
@@ -147,7 +149,17 @@ export function FilesTab({
       // Offline the stored files stay and the banner says that they may be old.
       await reportFailure(ui, error, PULL_FAILURES);
     }
-  }, [files, projectDetail, deps.home, opening, ui, stillShown, loadLanguages, pollProjectAnalysis]);
+  }, [
+    files,
+    projectDetail,
+    deps.home,
+    dispatch,
+    opening,
+    ui,
+    stillShown,
+    loadLanguages,
+    pollProjectAnalysis,
+  ]);
 
   // One refresh at a time: a pull while one runs comes after it, rather than being overtaken by it.
   const running = useRef<Promise<void> | null>(null);

@@ -24,7 +24,7 @@ import {
 import { HomeRefreshContext, HomeRefreshNotifier } from './homeRefresh';
 import { HomeScreenState } from './homeScreenState';
 import { ChoiceMenu, type ChoiceMenuRequest } from './navigationParts';
-import { currentRoleFlags, homeFrameState, sectionTitleKey, showsEmptySectionFrame } from './sections';
+import { homeFrameState, roleFlagsOf, sectionTitleKey, showsEmptySectionFrame } from './sections';
 import type { HomeServices } from './services';
 
 const log = new Logger('HomeScreen');
@@ -53,6 +53,7 @@ function useHomeScreenState(): HomeScreenState {
   const navigator = useNavigator();
   const { detailPages, services } = useHomeAssembly();
   const { quickActions, home: shownHome, listModels } = useAppDeps();
+  const store = useAppStore();
   const twoPane = useIsTwoPaneLayout();
   const twoPaneRef = useRef(twoPane);
   twoPaneRef.current = twoPane;
@@ -60,6 +61,7 @@ function useHomeScreenState(): HomeScreenState {
     () =>
       new HomeScreenState({
         navigator,
+        store,
         services: () => services,
         listModels,
         quickActions,
@@ -153,7 +155,7 @@ export function HomeScreen() {
 
   if (state.selectedItemId === NO_SELECTED_ITEM) home.detailPage = null;
   const titleKey = sectionTitleKey(state.activeAppSection);
-  const flags = currentRoleFlags();
+  const flags = roleFlagsOf(state.user);
   const empty = showsEmptySectionFrame(
     state,
     { customers: customers.items, templates: templates.items, tasks: tasks.items, lsps: lsps.items },

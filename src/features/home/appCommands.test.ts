@@ -3,12 +3,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppPreferences } from '../../core/settings/appPreferences';
 import { configurePreferences } from '../../core/settings/preferencesStore';
 import { ThemeModeSetting } from '../../core/settings/themeModeSetting';
+import { appStore } from '../../core/store';
 import { Customer, NoConnectionException, NoPermissionException } from '../../model';
 import { parseCommandArguments } from '../../model/appCommand';
 import { createMemoryPreferences } from '../../platform/preferences/memory';
 import { AppCommandHandler } from './appCommands';
 import { type CommandPlan, planCommand } from './commandPlans';
-import { currentRoleFlags } from './sections';
+import { roleFlagsOf } from './sections';
 import {
   ANN,
   BETA,
@@ -146,7 +147,7 @@ describe('app links and the rights each command needs', () => {
     expect(plan.finish).toBe(finish);
     const allowed = (Object.keys(ROLES) as (keyof typeof ROLES)[]).filter((r) => {
       seedStore([ROLES[r]]);
-      return !plan.right || currentRoleFlags()[plan.right];
+      return !plan.right || roleFlagsOf(appStore.getState().user)[plan.right];
     });
     expect(allowed.join('') + (plan.right ? '' : '-')).toBe(who);
   });

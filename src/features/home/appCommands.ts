@@ -14,7 +14,7 @@ import {
   planCommand,
   type ProjectActionName,
 } from './commandPlans';
-import { AppSection, currentRoleFlags } from './sections';
+import { AppSection, roleFlagsOf } from './sections';
 
 const log = new Logger('AppCommands');
 
@@ -57,7 +57,7 @@ export class AppCommandHandler {
     await this.env.whenUsable();
     // A command is run only for a signed-in user; without one no right is held.
     if (!this.env.getState().user) throw new NoPermissionException();
-    if (plan.right && !currentRoleFlags()[plan.right]) throw new NoPermissionException();
+    if (plan.right && !roleFlagsOf(this.env.getState().user)[plan.right]) throw new NoPermissionException();
     // A command that names no item runs no step.
     if (!hasArgument(plan.step, command)) return false;
     const done = await this.runStep(plan.step, command, dialogs);

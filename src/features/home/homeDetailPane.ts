@@ -1,5 +1,5 @@
 import { RouteNames } from '../../core/navigation/routeNames';
-import { dispatchAction, NO_SELECTED_ITEM, SetSelectedItemIdAction } from '../../core/store';
+import { NO_SELECTED_ITEM, SetSelectedItemIdAction } from '../../core/store';
 import {
   type Lsp,
   type Project,
@@ -46,7 +46,7 @@ export class HomeDetailPane extends HomeStateBase {
   /** Empties the detail pane (two-pane layout) and clears the selected item. */
   clearSelectedItem(): void {
     if (this.deps.twoPane()) this.setDetailPage(null);
-    dispatchAction(SetSelectedItemIdAction(NO_SELECTED_ITEM));
+    this.deps.store.dispatch(SetSelectedItemIdAction(NO_SELECTED_ITEM));
   }
 
   setDetailPage(page: DetailPage | null): void {

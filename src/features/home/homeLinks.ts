@@ -8,7 +8,7 @@ import {
 import { Logger } from '../../core/logger';
 import { RouteNames } from '../../core/navigation/routeNames';
 import { AppPreferences } from '../../core/settings/appPreferences';
-import { appStore, dispatchAction, SetActiveAppSectionAction } from '../../core/store';
+import { SetActiveAppSectionAction } from '../../core/store';
 import {
   CostNotApprovedException,
   NoPermissionException,
@@ -19,7 +19,7 @@ import { AppCommandHandler, withName } from './appCommands';
 import type { CommandDialogs, CommandEnv } from './commandEnv';
 import { HomeSidePanel } from './homeSidePanel';
 import { openTimedWindow, showBusyIndicator } from './homeWindows';
-import { AppSection, currentRoleFlags, quickActionEntries, QuickActionType } from './sections';
+import { AppSection, quickActionEntries, QuickActionType, roleFlagsOf } from './sections';
 
 const log = new Logger('HomeScreen');
 
@@ -82,7 +82,8 @@ export class HomeLinks extends HomeSidePanel {
     if (!(await AppPreferences.getLoggedIn())) return;
     await this.deps.gate.whenOpen();
     const ui = this.ui;
-    if (!ui || !this.shown || !appStore.getState().user || !(await AppPreferences.getLoggedIn())) return;
+    if (!ui || !this.shown || !this.deps.store.getState().user || !(await AppPreferences.getLoggedIn()))
+      return;
     const handler = new AppCommandHandler(this.commandEnv(ui));
     const busy = showBusyIndicator(ui);
     try {
@@ -108,8 +109,8 @@ export class HomeLinks extends HomeSidePanel {
       ui,
       services: this.services,
       listModels: this.deps.listModels,
-      getState: () => appStore.getState(),
-      dispatch: dispatchAction,
+      getState: () => this.deps.store.getState(),
+      dispatch: (action) => void this.deps.store.dispatch(action),
       whenUsable: () => this.deps.gate.whenOpen(),
       returnToHomeRoute: () => this.returnToHomeRoute(),
       clearSelectedItem: () => this.clearSelectedItem(),
@@ -199,8 +200,8 @@ export class HomeLinks extends HomeSidePanel {
   async setUpQuickActions(): Promise<void> {
     const ui = this.ui;
     if (!ui) return;
-    const state = appStore.getState();
-    const items = quickActionEntries(state, currentRoleFlags()).map((e) => ({
+    const state = this.deps.store.getState();
+    const items = quickActionEntries(state, roleFlagsOf(state.user)).map((e) => ({
       type: e.type,
       icon: e.icon,
       title: ui.translations.translate(e.type),
@@ -216,31 +217,31 @@ export class HomeLinks extends HomeSidePanel {
     if (!this.shown) return;
     await this.deps.gate.whenOpen();
     if (!this.shown || !(await AppPreferences.getLoggedIn())) return;
-    const state = appStore.getState();
-    if (!quickActionEntries(state, currentRoleFlags()).some((e) => e.type === type)) return;
+    const state = this.deps.store.getState();
+    if (!quickActionEntries(state, roleFlagsOf(state.user)).some((e) => e.type === type)) return;
     const navigator = this.deps.navigator;
     switch (type) {
       case QuickActionType.createProject:
         await this.returnToHomeRoute();
         await navigator.pushNamed(RouteNames.createProject);
-        dispatchAction(SetActiveAppSectionAction(AppSection.projects));
+        this.deps.store.dispatch(SetActiveAppSectionAction(AppSection.projects));
         void logShortcutCreateProjectEvent();
         return;
       case QuickActionType.addUser:
         await this.returnToHomeRoute();
         await this.openAddUser();
-        dispatchAction(SetActiveAppSectionAction(AppSection.users));
+        this.deps.store.dispatch(SetActiveAppSectionAction(AppSection.users));
         void logShortcutAddUserEvent();
         return;
       case QuickActionType.addCustomer:
         await this.returnToHomeRoute();
         await navigator.pushNamed(RouteNames.customerForm, {});
-        dispatchAction(SetActiveAppSectionAction(AppSection.customers));
+        this.deps.store.dispatch(SetActiveAppSectionAction(AppSection.customers));
         void logShortcutAddCustomerEvent();
         return;
       case QuickActionType.settings:
         await this.returnToHomeRoute();
-        dispatchAction(SetActiveAppSectionAction(AppSection.settings));
+        this.deps.store.dispatch(SetActiveAppSectionAction(AppSection.settings));
         void logShortcutSettingsEvent();
         return;
     }

@@ -104,6 +104,7 @@ function setUp(
   const none = async () => [];
   const home = new HomeScreenState({
     navigator,
+    store: appStore,
     services: () => services,
     listModels: new RootListModels({
       users: none,

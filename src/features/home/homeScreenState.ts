@@ -1,13 +1,7 @@
 import { Logger } from '../../core/logger';
 import { RouteNames } from '../../core/navigation/routeNames';
 import { AppPreferences } from '../../core/settings/appPreferences';
-import {
-  appStore,
-  dispatchAction,
-  NO_SELECTED_ITEM,
-  SetActiveAppSectionAction,
-  SetSelectedItemIdAction,
-} from '../../core/store';
+import { NO_SELECTED_ITEM, SetActiveAppSectionAction, SetSelectedItemIdAction } from '../../core/store';
 import type { User } from '../../model';
 import { showConfirmDialog } from '../../ui/common';
 import type { HomeNavigation } from '../../ui/common/featureModule';
@@ -71,7 +65,7 @@ export class HomeScreenState extends HomeLinks implements HomeNavigation {
     this.services
       .refreshCurrencyRatesIfStale()
       .catch((e: unknown) => log.warning('Exchange rates not refreshed', e));
-    this.cleanups.push(appStore.subscribe(() => this.showOfflineMessage()));
+    this.cleanups.push(this.deps.store.subscribe(() => this.showOfflineMessage()));
     void this.requestNotificationPermission(life);
   }
 
@@ -105,8 +99,8 @@ export class HomeScreenState extends HomeLinks implements HomeNavigation {
       if (userId === null) return;
       const user = await data.getUserById(userId);
       if (!user) return;
-      if (appStore.getState().activeAppSection === null) {
-        dispatchAction(SetActiveAppSectionAction(startingSection(user)));
+      if (this.deps.store.getState().activeAppSection === null) {
+        this.deps.store.dispatch(SetActiveAppSectionAction(startingSection(user)));
       }
       this.firstName = user.firstName;
       this.lastName = user.lastName;
@@ -153,7 +147,7 @@ export class HomeScreenState extends HomeLinks implements HomeNavigation {
 
   /** Shows the offline message once each time the connection is lost. */
   showOfflineMessage(): void {
-    const online = appStore.getState().isNetwork;
+    const online = this.deps.store.getState().isNetwork;
     if (this.wasOnline && !online) {
       this.wasOnline = false;
       this.offlineMessageShown = true;
@@ -196,14 +190,14 @@ export class HomeScreenState extends HomeLinks implements HomeNavigation {
 
   /** Makes a section active with nothing selected and an empty detail pane. */
   selectSection(section: number): void {
-    dispatchAction(SetActiveAppSectionAction(section));
+    this.deps.store.dispatch(SetActiveAppSectionAction(section));
     this.resetSelectedItemId();
     this.detailPage = null;
     this.changed();
   }
 
   resetSelectedItemId(): void {
-    dispatchAction(SetSelectedItemIdAction(NO_SELECTED_ITEM));
+    this.deps.store.dispatch(SetSelectedItemIdAction(NO_SELECTED_ITEM));
   }
 
   /** A plain row of the drawer. */
@@ -215,7 +209,7 @@ export class HomeScreenState extends HomeLinks implements HomeNavigation {
   /** A plain entry of the side panel. */
   onPanelEntry(section: number): void {
     this.collapseSidePanelIfExpanded();
-    dispatchAction(SetActiveAppSectionAction(section));
+    this.deps.store.dispatch(SetActiveAppSectionAction(section));
     if (section === AppSection.settings) this.resetSelectedItemId();
     this.detailPage = null;
     this.changed();
@@ -224,7 +218,9 @@ export class HomeScreenState extends HomeLinks implements HomeNavigation {
 
   /** A tap on an item of the bottom bar. */
   onBottomNavigationTap(entry: NavigationEntry): void {
-    this.selectSection(bottomBarTapSection(entry, appStore.getState().activeAppSection, this.deps.twoPane()));
+    this.selectSection(
+      bottomBarTapSection(entry, this.deps.store.getState().activeAppSection, this.deps.twoPane()),
+    );
   }
 
   /** Asks before signing out; the drawer closes (or the panel collapses) on a yes. */

@@ -1,6 +1,7 @@
 import type { ShownHome } from '../../core/home/shownHome';
 import { ChangeNotifier, type RootListModels } from '../../core/lists/listModels';
 import type { AppNavigator } from '../../core/navigation/NavigatorView';
+import type { AppStore } from '../../core/store';
 import type { QuickActionsService } from '../../platform/quickActions';
 import type { UiEnv } from '../../ui/common';
 import type { DetailPageFactories } from '../../ui/common/featureModule';
@@ -8,9 +9,14 @@ import type { CommandGate } from './commandGate';
 import { noDetailPages } from './detailPages';
 import type { HomeServices } from './services';
 
-/** What the home screen works with besides the store and the translations. */
+/** What the home screen's state reads, follows and dispatches of the store. */
+export type HomeStore = Pick<AppStore, 'getState' | 'dispatch' | 'subscribe'>;
+
+/** What the home screen works with besides the translations. */
 export interface HomeDeps {
   readonly navigator: AppNavigator;
+  /** The screen tree's store. */
+  readonly store: HomeStore;
   readonly services: () => HomeServices;
   readonly listModels: RootListModels;
   readonly quickActions: QuickActionsService;

@@ -20,7 +20,7 @@ export {
   AppSection,
   canAddUser,
   canCreateProject,
-  currentRoleFlags,
+  roleFlagsOf,
   navigationEntries,
   SECTION_TITLE_KEYS,
   type RoleFlags,

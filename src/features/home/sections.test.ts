@@ -13,7 +13,6 @@ import {
   bottomBarChoiceMenuPosition,
   bottomBarTapSection,
   bottomNavigationIndex,
-  currentRoleFlags,
   drawerHeaderHeight,
   entryValue,
   homeFrameState,
@@ -21,6 +20,7 @@ import {
   navigationEntries,
   type NavigationEntry,
   quickActionEntries,
+  roleFlagsOf,
   sectionMenuPosition,
   shouldShowEmptyState,
   showsEmptySectionFrame,
@@ -28,7 +28,7 @@ import {
 } from './sections';
 import { seedStore } from './testing/commandFakes';
 
-/** The global store with a user of these roles (the role selectors read it), and the state to test with. */
+/** The store with a user of these roles, and the state to test with. */
 function stateOf(roles: readonly string[], extra: Partial<AppState> = {}): AppState {
   seedStore(roles);
   if (extra.roleCustomRights) appStore.dispatch(SetRoleCustomRightsAction(extra.roleCustomRights));
@@ -72,7 +72,7 @@ describe('what each role is offered', () => {
     { roles: ['TM_EXPERT'], entries: [6], start: 6, shortcuts: ['actionbar_settings'] },
   ])('$roles', ({ roles, entries, start, shortcuts }) => {
     const state = stateOf(roles);
-    const flags = currentRoleFlags();
+    const flags = roleFlagsOf(state.user);
     const list = navigationEntries(flags);
     expect(list.map(describeEntry)).toEqual(entries);
     expect(startingSection(state.user!)).toBe(start);
@@ -80,21 +80,21 @@ describe('what each role is offered', () => {
   });
 
   it('gives the bottom bar of a manager who is also a linguist the values 0, 2, 3, 5, 6', () => {
-    stateOf(['PROJECT_MANAGER', 'LINGUIST']);
-    const values = navigationEntries(currentRoleFlags()).map(entryValue);
+    const { user } = stateOf(['PROJECT_MANAGER', 'LINGUIST']);
+    const values = navigationEntries(roleFlagsOf(user)).map(entryValue);
     expect(values).toEqual([0, 2, 3, 5, 6]);
   });
 
   it('grants shortcuts and add buttons through the role rights when the role alone does not', () => {
     const linguist = stateOf(['LINGUIST'], { roleCustomRights: rights(null, ['ADD_USER']) });
-    expect(quickActionEntries(linguist, currentRoleFlags()).map((q) => q.type)).toEqual([
+    expect(quickActionEntries(linguist, roleFlagsOf(linguist.user)).map((q) => q.type)).toEqual([
       'actionbar_add_user',
       'actionbar_settings',
     ]);
-    expect(addAction({ ...linguist, activeAppSection: 3 }, currentRoleFlags())).toBe('addUser');
+    expect(addAction({ ...linguist, activeAppSection: 3 }, roleFlagsOf(linguist.user))).toBe('addUser');
     // "CREATE_PROJECT" in the rights of a user with no manager role gives no create shortcut.
     const creatorRights = stateOf(['LINGUIST'], { roleCustomRights: rights(['CREATE_PROJECT'], null) });
-    expect(quickActionEntries(creatorRights, currentRoleFlags()).map((q) => q.type)).toEqual([
+    expect(quickActionEntries(creatorRights, roleFlagsOf(creatorRights.user)).map((q) => q.type)).toEqual([
       'actionbar_settings',
     ]);
   });
@@ -110,7 +110,7 @@ describe('what each role is offered', () => {
     [['PROJECT_MANAGER'], 6, null],
   ] as const)('%j in section %d gets the add button %s', (roles, section, expected) => {
     const state = stateOf(roles, { activeAppSection: section });
-    expect(addAction(state, currentRoleFlags())).toBe(expected);
+    expect(addAction(state, roleFlagsOf(state.user))).toBe(expected);
   });
 });
 

@@ -1,11 +1,5 @@
-import {
-  currentUserIsAnyProjectManager,
-  currentUserIsLinguist,
-  currentUserIsProjectManager,
-  currentUserIsProjectManagerOrLimited,
-} from '../../core/session/roleSelectors';
 import type { AppState, ProjectSearchFilterState, ProjectTemplatesFilter } from '../../core/store';
-import { appStore, initDefaults } from '../../core/store';
+import { initDefaults } from '../../core/store';
 import { RoleRights, User } from '../../model';
 import { AppSection } from '../../ui/common/featureModule';
 
@@ -51,17 +45,14 @@ export const NO_ROLES: RoleFlags = {
   linguist: false,
 };
 
-/**
- * The signed-in user's role flags, asked of the session's role selectors; none while nobody is
- * signed in (the selectors fail then).
- */
-export function currentRoleFlags(): RoleFlags {
-  if (!appStore.getState().user) return NO_ROLES;
+/** The role flags of the signed-in user (the store's `user`); none while nobody is signed in. */
+export function roleFlagsOf(user: User | null): RoleFlags {
+  if (!user) return NO_ROLES;
   return {
-    projectManager: currentUserIsProjectManager(),
-    projectManagerOrLimited: currentUserIsProjectManagerOrLimited(),
-    anyProjectManager: currentUserIsAnyProjectManager(),
-    linguist: currentUserIsLinguist(),
+    projectManager: User.isProjectManager(user),
+    projectManagerOrLimited: User.isProjectManager(user) || User.isLimitedManager(user),
+    anyProjectManager: User.hasProjectManagerRole(user),
+    linguist: User.isLinguist(user),
   };
 }
 

@@ -6,7 +6,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { Logger } from '../../core/logger';
 import { useNavigator } from '../../core/navigation/NavigatorView';
-import { appStore, dispatchAction, SetSelectedItemIdAction, useAppSelector } from '../../core/store';
+import { SetSelectedItemIdAction, useAppSelector, useAppStore } from '../../core/store';
 import { type CustomFieldDefinition, Project, type ProjectCustomField, type User } from '../../model';
 import type { AnalysisPollEnv, AnalysisPollScreen } from '../../repositories/project_detail/analysisPoll';
 import type { StoredProjectMark } from '../../repositories/project_detail/projectDetail';
@@ -71,15 +71,13 @@ const workingOf = (p: Project): string[] =>
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-/** Whether the store's project list holds the project (by id: the list's records are replaced as it reloads). */
-const listHolds = (project: Project) => appStore.getState().projectList.some((p) => p.id === project.id);
-
 /** The detail screen's state for the project it was opened with. */
 export function useProjectDetail(opened: Project, pane: boolean): ProjectDetailControl {
   const ui = useUi();
   const navigator = useNavigator();
   const stillShown = useStillShown();
   const deps = useAppDeps();
+  const store = useAppStore();
   const { analysisPoll, files, projectDetail, projectLoad } = deps.repositories;
   const online = useAppSelector((s) => s.isNetwork);
   const listed = useAppSelector((s) => s.projectList.find((p) => p.id === opened.id) ?? null);
@@ -111,6 +109,12 @@ export function useProjectDetail(opened: Project, pane: boolean): ProjectDetailC
   // The project was fetched again after the list dropped it, while the opening's load still ran.
   const askedSinceOpening = useRef(false);
 
+  /** Whether the store's project list holds the project (by id: the list's records are replaced as it reloads). */
+  const listHolds = useCallback(
+    (p: Project) => store.getState().projectList.some((held) => held.id === p.id),
+    [store],
+  );
+
   /** Makes a fetched project the screen's own. */
   const show = useCallback((fetched: Project) => {
     projectRef.current = fetched;
@@ -120,12 +124,12 @@ export function useProjectDetail(opened: Project, pane: boolean): ProjectDetailC
 
   const leave = useCallback(() => {
     if (pane) {
-      dispatchAction(SetSelectedItemIdAction(-1));
+      store.dispatch(SetSelectedItemIdAction(-1));
       deps.home.current()?.setDetailPage(null);
     } else {
       navigator.pop();
     }
-  }, [navigator, pane, deps.home]);
+  }, [navigator, pane, deps.home, store]);
 
   /** What a fetched project changes on the screen: a message, and for a deleted one the way out. */
   const applyFetched = useCallback(
@@ -149,7 +153,7 @@ export function useProjectDetail(opened: Project, pane: boolean): ProjectDetailC
       if (!(fetchedAtOpening && askedSinceOpening.current)) show(fetched);
       return true;
     },
-    [leave, projectDetail, show, stillShown, ui],
+    [leave, listHolds, projectDetail, show, stillShown, ui],
   );
 
   const loadUserAndCustomer = useCallback(
@@ -329,7 +333,7 @@ export function useProjectDetail(opened: Project, pane: boolean): ProjectDetailC
         if (stillShown()) loadFailed(error);
       },
     );
-  }, [listed, loadFailed, projectDetail, show, stillShown]);
+  }, [listed, listHolds, loadFailed, projectDetail, show, stillShown]);
 
   const reloadListWithDialog = useCallback(async () => {
     const dialog = showUpdatingDialog(ui);

@@ -5,7 +5,7 @@ import { useCallback, useMemo, useState } from 'react';
 
 import { Logger } from '../../core/logger';
 import { useNavigator } from '../../core/navigation/NavigatorView';
-import { dispatchAction, SetSelectedItemIdAction, useAppSelector } from '../../core/store';
+import { SetSelectedItemIdAction, useAppDispatch, useAppSelector } from '../../core/store';
 import { Project, UnauthorizedException, User } from '../../model';
 import { TransportError } from '../../platform/http';
 import {
@@ -34,6 +34,7 @@ const log = new Logger('WorkflowTabHost');
 export function WorkflowTabHost(props: ProjectTabProps) {
   const ui = useUi();
   const deps = useAppDeps();
+  const dispatch = useAppDispatch();
   const { workflow } = deps.repositories;
   const navigator = useNavigator();
   const stillShown = useStillShown();
@@ -60,7 +61,7 @@ export function WorkflowTabHost(props: ProjectTabProps) {
       messageKey: 'project_has_been_deleted_wait',
     });
     if (ui.twoPane) {
-      dispatchAction(SetSelectedItemIdAction(-1));
+      dispatch(SetSelectedItemIdAction(-1));
       deps.home.current()?.clearSelectedItem();
     } else {
       navigator.pop();

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { Logger } from '../../core/logger';
-import { type AppState, appStore } from '../../core/store';
+import type { AppState } from '../../core/store';
 import { scrollOffsetForLetter } from './alphabet';
 import { failureKind } from './failures';
 
@@ -30,7 +30,7 @@ export class SkipLock {
   }
 }
 
-/** What the store-change stream needs of the global store. */
+/** What the store-change stream needs of the store. */
 export interface StoreLike<S> {
   getState(): S;
   subscribe(listener: () => void): () => void;
@@ -42,7 +42,7 @@ export interface StoreLike<S> {
  */
 export function storeChangeStream<S = AppState>(
   listener: (state: S) => void,
-  store: StoreLike<S> = appStore as unknown as StoreLike<S>,
+  store: StoreLike<S>,
 ): () => void {
   return store.subscribe(() => listener(store.getState()));
 }
