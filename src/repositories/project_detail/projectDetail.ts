@@ -18,7 +18,6 @@ import {
   type CustomFieldDefinition,
   type CustomFieldValue,
   type GuiTargetLanguageMetrics,
-  type JobStatus,
   type MetricsProgress,
   Project,
   type ProjectCustomField,
@@ -33,35 +32,6 @@ import type { ServerJobWatch } from '../appDeps';
 import { clock } from '../clock';
 import { refreshProjectList, reloadProjectListFromDatabase } from '../projects/projectPages';
 import { SessionEpoch } from '../session/sessionEpoch';
-
-const PDF_PREVIEW_ENDINGS = [
-  '.dita',
-  '.doc',
-  '.docx',
-  '.idml',
-  '.inx',
-  '.odp',
-  '.ods',
-  '.odt',
-  '.pdf',
-  '.ppt',
-  '.pptx',
-  '.rtf',
-  '.xls',
-  '.xlsx',
-];
-const COLOR_CODED_ENDINGS = ['.doc', '.docx', '.html', '.xhtml', '.idml', '.mif', '.xls', '.xlsx', '.xml'];
-
-const endsWithAny = (jobs: readonly JobStatus[] | null, endings: readonly string[]) =>
-  (jobs ?? []).some((j) => endings.some((e) => j.fileName.endsWith(e)));
-
-/** Some job's file can be previewed as PDF (the ending compared case-sensitively). */
-export const hasPdfPreviewFile = (jobs: readonly JobStatus[] | null): boolean =>
-  endsWithAny(jobs, PDF_PREVIEW_ENDINGS);
-
-/** Some job's file has a colour-coded target. */
-export const hasColorCodedTargetFile = (jobs: readonly JobStatus[] | null): boolean =>
-  endsWithAny(jobs, COLOR_CODED_ENDINGS);
 
 /** The source files of a status: one per file name of the jobs not deleted, with their targets in job order. */
 export function sourceFilesOf(status: ProjectJobsStatus) {

@@ -18,20 +18,14 @@ import {
   Project,
   type ProjectCosts,
   type ProjectFetchInfo,
+  ProjectFileAvailability,
   type ProjectJobsStatus,
   ServerErrorException,
 } from '../../model';
 import { clock } from '../clock';
 import { reloadProjectListFromDatabase } from '../projects/projectPages';
 import { SessionEpoch } from '../session/sessionEpoch';
-import {
-  fetchMetrics,
-  hasColorCodedTargetFile,
-  hasPdfPreviewFile,
-  sourceFilesOf,
-  stepDueDatesOf,
-  StoredProjectMark,
-} from './projectDetail';
+import { fetchMetrics, sourceFilesOf, stepDueDatesOf, StoredProjectMark } from './projectDetail';
 
 /** Copies younger than this many whole minutes are not fetched again. */
 const FRESH_MINUTES = 3;
@@ -95,11 +89,7 @@ async function storeCostLines(
 /** File availability, source files and step due dates from the job status, each kind as a whole. */
 async function storeJobCopies(db: SqlExecutor, projectId: number, status: ProjectJobsStatus) {
   await db.transaction(async (tx) => {
-    await ProjectFileAvailabilityDao.insert(tx, {
-      id: projectId,
-      hasPDFPreview: hasPdfPreviewFile(status.jobs),
-      hasColorCodedTarget: hasColorCodedTargetFile(status.jobs),
-    });
+    await ProjectFileAvailabilityDao.insert(tx, ProjectFileAvailability.fromJobs(projectId, status.jobs));
     await ProjectSourceFileDao.deleteByProjectId(tx, status.projectId);
     await ProjectSourceFileDao.insertAll(tx, sourceFilesOf(status));
     await WorkflowStepDueDateDao.deleteByProjectId(tx, status.projectId);
