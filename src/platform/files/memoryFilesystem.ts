@@ -10,6 +10,8 @@ import type {
   WriteFileResult,
 } from '@capacitor/filesystem';
 
+import { fromBase64 } from '../base64';
+
 /**
  * The calls of the file system plugin that the device sink makes, over memory, as the plugin
  * documents them: `writeFile` creates or replaces, `appendFile` adds to the end (creating the
@@ -31,8 +33,7 @@ export class MemoryFilesystem {
 
   private decode(data: string | Blob): Uint8Array {
     if (typeof data !== 'string') throw new TypeError('the stand-in takes Base64 text only');
-    const binary = atob(data);
-    return Uint8Array.from(binary, (c) => c.charCodeAt(0));
+    return fromBase64(data);
   }
 
   private missing(path: string): never {

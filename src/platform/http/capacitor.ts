@@ -5,6 +5,7 @@ import {
   type HttpResponse as NativeResponse,
 } from '@capacitor/core';
 
+import { fromBase64, toBase64 } from '../base64';
 import {
   headersForBody,
   type HttpBody,
@@ -16,21 +17,6 @@ import {
   TransportError,
 } from './index';
 import { multipartBody } from './multipart';
-
-function toBase64(bytes: Uint8Array): string {
-  let binary = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) {
-    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  }
-  return btoa(binary);
-}
-
-function fromBase64(text: string): Uint8Array {
-  const binary = atob(text);
-  const out = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) out[i] = binary.charCodeAt(i);
-  return out;
-}
 
 /**
  * Base64 of a body given in chunks, encoded as they come: only the bytes that do not yet make up
