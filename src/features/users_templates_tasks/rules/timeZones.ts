@@ -1,18 +1,16 @@
 // The time zones a user's address can hold, as the server names them, with their offsets from UTC
 // written as hours with the minutes as two decimals (-3.3 is three hours thirty behind).
 
-import { TIME_ZONE_OFFSETS } from '../../../model/dueDateOffset';
+import { TIME_ZONE_OFFSETS, zoneTableMinutes } from '../../../model/dueDateOffset';
 
 /** Every time-zone key with its offset: the table the due dates are written with. */
 export const timeZoneOffsets: ReadonlyMap<string, number> = new Map(Object.entries(TIME_ZONE_OFFSETS));
 
 /** The offset as a label shows it: "+5:45", "-3:30", "+0:00", "-12:00". */
 export function offsetText(offset: number): string {
-  const sign = offset < 0 ? '-' : '+';
-  const abs = Math.abs(offset);
-  const hours = Math.trunc(abs + 1e-9);
-  const minutes = Math.round((abs - hours) * 100);
-  return `${sign}${hours}:${String(minutes).padStart(2, '0')}`;
+  const minutes = zoneTableMinutes(offset);
+  const abs = Math.abs(minutes);
+  return `${minutes < 0 ? '-' : '+'}${Math.floor(abs / 60)}:${String(abs % 60).padStart(2, '0')}`;
 }
 
 export interface TimeZoneNames {
