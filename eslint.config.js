@@ -33,6 +33,12 @@ const storeGlobal = [
     message:
       'Screens reach the store through React (useAppSelector, useAppDispatch, useAppStore); other code is handed dispatch and getState.',
   },
+  {
+    // The role selectors read the signed-in user from the global; a screen selects the user.
+    regex: '^(\\.\\.?/)+core/session/roleSelectors$',
+    allowTypeImports: true,
+    message: "Screens select the user (useAppSelector) and ask the model's User of its roles.",
+  },
 ];
 
 // The project list's folder still dispatches on the store's global.

@@ -30,6 +30,10 @@ const storeDispatch = source(
   "import { dispatchAction } from '../../../core/store/appStore';",
   'dispatchAction',
 );
+const roleSelector = source(
+  "import { currentUserIsProjectManager } from '../../core/session/roleSelectors';",
+  'currentUserIsProjectManager',
+);
 const storeHooks = source("import { useAppDispatch } from '../../core/store';", 'useAppDispatch');
 
 describe('the layers as lint keeps them', () => {
@@ -64,6 +68,12 @@ describe('the layers as lint keeps them', () => {
       true,
       'src/features/files/x/probe.ts',
       storeDispatch,
+    ],
+    [
+      "a feature asking the global store's user of its roles",
+      true,
+      'src/features/costs/probe.ts',
+      roleSelector,
     ],
     ["a feature importing the store's hooks", false, 'src/features/costs/probe.ts', storeHooks],
     ["a feature's test importing the store's global", false, 'src/features/costs/probe.test.ts', storeGlobal],

@@ -3,8 +3,8 @@ import { alertCircleOutline } from 'ionicons/icons';
 
 import { Logger } from '../../core/logger';
 import { RouteNames } from '../../core/navigation/routeNames';
-import { currentUserIsProjectManager } from '../../core/session/roleSelectors';
 import { SetSelectedItemIdAction, useAppDispatch, useAppSelector } from '../../core/store';
+import { User } from '../../model';
 import {
   css,
   errorRedColor,
@@ -30,7 +30,7 @@ export function SettingsMenu({ home }: SectionPageProps) {
   const lastSync = useAppSelector((s) => s.lastSynchronizationDate) ?? '';
   const user = useAppSelector((s) => s.user);
   const rows = settingsMenuRows({
-    projectManager: user !== null && currentUserIsProjectManager(),
+    projectManager: user !== null && User.isProjectManager(user),
     ios: !ui.android,
     online,
   });

@@ -13,8 +13,8 @@ import { useAppTranslations } from '../../../core/i18n/TranslationsContext';
 import { Logger } from '../../../core/logger';
 import { type ScreenProps, useNavigator } from '../../../core/navigation/NavigatorView';
 import { RouteNames } from '../../../core/navigation/routeNames';
-import { currentUserIsProjectManager } from '../../../core/session/roleSelectors';
-import type { Customer, User } from '../../../model';
+import { useAppSelector } from '../../../core/store';
+import { type Customer, User } from '../../../model';
 import type { CustomerDetails } from '../../../repositories/customers_lsps/customers';
 import {
   failureKind,
@@ -53,7 +53,8 @@ function CustomerDetails(props: { customer: Customer; manager: User | null; onVi
   // A reply may carry no address details: the rows then read as empty.
   const a = c.address;
   const phone1 = a?.phone ?? a?.phone1 ?? null;
-  const showManager = currentUserIsProjectManager();
+  const signedIn = useAppSelector((s) => s.user);
+  const showManager = signedIn !== null && User.isProjectManager(signedIn);
   const name = managerName(props.manager);
   const country = a?.country ? (t.countryName(a.country) ?? a.country) : null;
   const phoneRow = (key: string, id: string, number: string | null) => (
