@@ -12,9 +12,9 @@ import { IonApp, IonContent, setupIonicReact } from '@ionic/react';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 
+import { createAppDeps } from '../src/app/composition';
 import { AppTranslations } from '../src/core/i18n/appTranslations';
 import { createFetchAssetLoader } from '../src/core/i18n/assetLoaders';
-import { configurePreferences } from '../src/core/settings/preferencesStore';
 import { createAppStore, SetUserAction, StoreProvider } from '../src/core/store';
 import {
   menuPermissionsOf,
@@ -27,10 +27,11 @@ import {
 } from '../src/features/projects/projectList';
 import { RowViewCache } from '../src/features/projects/rowViews';
 import { Project, User } from '../src/model';
-import { createMemoryPreferences } from '../src/platform/preferences/memory';
+import { createMemoryPlatform } from '../src/platform/memory';
+import { MemoryQuickActions } from '../src/platform/quickActions/memory';
 import { createWebToasts } from '../src/platform/toasts/web';
 import { MemoryUrlLauncher } from '../src/platform/urlLauncher/memory';
-import { tr, UiProvider, useUi } from '../src/ui/common';
+import { AppDepsProvider, tr, UiProvider, useUi } from '../src/ui/common';
 
 interface BenchMarks {
   /** The reply's text has arrived. */
@@ -44,7 +45,7 @@ const marks: BenchMarks = { receivedAt: null, replyAt: null, firstRowAt: null };
 (window as unknown as { __bench: BenchMarks }).__bench = marks;
 
 setupIonicReact({ mode: 'md' });
-configurePreferences(createMemoryPreferences());
+const deps = createAppDeps({ platform: createMemoryPlatform(), quickActions: new MemoryQuickActions() });
 const store = createAppStore();
 store.dispatch(SetUserAction(User.create({ id: 1, username: 'manager', roles: ['PROJECT_MANAGER'] })));
 
@@ -223,23 +224,25 @@ async function start() {
   if (!root) throw new Error('no root element');
   createRoot(root).render(
     <IonApp>
-      <StoreProvider store={store}>
-        <UiProvider
-          translations={translations}
-          platform="android"
-          themeMode="light"
-          tablet={false}
-          toasts={createWebToasts()}
-          urlLauncher={new MemoryUrlLauncher()}
-          logout={async () => {}}
-        >
-          <ProjectsBackendContext.Provider value={backend}>
-            <div style={{ height: '100vh' }}>
-              {new URLSearchParams(location.search).has('plain') ? <PlainRows /> : <ProjectListPage />}
-            </div>
-          </ProjectsBackendContext.Provider>
-        </UiProvider>
-      </StoreProvider>
+      <AppDepsProvider value={deps}>
+        <StoreProvider store={store}>
+          <UiProvider
+            translations={translations}
+            platform="android"
+            themeMode="light"
+            tablet={false}
+            toasts={createWebToasts()}
+            urlLauncher={new MemoryUrlLauncher()}
+            logout={async () => {}}
+          >
+            <ProjectsBackendContext.Provider value={backend}>
+              <div style={{ height: '100vh' }}>
+                {new URLSearchParams(location.search).has('plain') ? <PlainRows /> : <ProjectListPage />}
+              </div>
+            </ProjectsBackendContext.Provider>
+          </UiProvider>
+        </StoreProvider>
+      </AppDepsProvider>
     </IonApp>,
   );
 }

@@ -16,7 +16,7 @@ import initSqlJs from 'sql.js';
 import { startFakeServer } from '../fake-server/server';
 import { ApiService } from '../src/api';
 import { setLogWriter } from '../src/core/logger';
-import { configurePreferences } from '../src/core/settings/preferencesStore';
+import { AppPreferences } from '../src/core/settings/appPreferences';
 import { SecureStore } from '../src/core/settings/secureStore';
 import { createAppStore, dispatchAction, SetAnalyticsAction } from '../src/core/store';
 import { AppDatabase } from '../src/db/AppDatabase';
@@ -64,7 +64,7 @@ const secret = (value: string | null) => {
 async function signInOnce(host: string, makeDriver: (store: ByteStore) => SqlDriver): Promise<Writes> {
   const writes: Writes = { commits: 0, pageBytes: 0, wholeFileBytes: 0 };
   const store = counting(memoryByteStore(), writes);
-  configurePreferences(createMemoryPreferences(new MemoryKeyValueStore()));
+  const preferences = AppPreferences.over(createMemoryPreferences(new MemoryKeyValueStore()));
   const secureStore = new SecureStore(new MemorySecureStorage());
   AppDatabase.configure({
     driver: makeDriver(store),
@@ -82,7 +82,7 @@ async function signInOnce(host: string, makeDriver: (store: ByteStore) => SqlDri
   await AppDatabase.getDatabase();
   const before = { ...writes };
   const failure = await SessionRepository.login(
-    { translate: (key: string) => key, secureStore },
+    { translate: (key: string) => key, secureStore, preferences },
     host,
     'demo',
     'manager',

@@ -74,6 +74,7 @@ function start(adapters: RuntimeAdapters): void {
   // layer's.
   const homeServices = installAppDeps(deps, featureModules, () => ({
     platform,
+    preferences: deps.preferences,
     quickActions: deps.quickActions,
     home: deps.home,
     listModels: deps.listModels,
@@ -86,7 +87,7 @@ function start(adapters: RuntimeAdapters): void {
       : import('./app/browserDatabase').then((m) => m.browserDatabase()),
   }));
   // The texts are read while start-up runs; the first screen shows them.
-  void loadAppTranslations(resolveLocale(navigator.languages));
+  void loadAppTranslations(resolveLocale(navigator.languages), deps.preferences);
   // Without a stored session nothing before the first screen reads data: the data layer comes
   // right after it, first, as sign-in needs it. Then, while the page is idle, the screens right
   // after sign-in; and once someone is signed in, the other screens and tabs, so that each opens
@@ -99,6 +100,7 @@ function start(adapters: RuntimeAdapters): void {
 
   void main({
     platform,
+    preferences: deps.preferences,
     // With a stored session its restore reads the database before the first screen, so the
     // layer's fetch starts as soon as the session is known to exist.
     database: deferredStartUpDatabase(() =>

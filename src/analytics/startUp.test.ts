@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, expect, it } from 'vitest';
 
 import { type LogWriter, setLogWriter } from '../core/logger';
-import { configurePreferences } from '../core/settings/preferencesStore';
+import { AppPreferences } from '../core/settings/appPreferences';
 import { ThemeModeSetting } from '../core/settings/themeModeSetting';
 import { main } from '../core/startup/startUp';
 import { listenForUncaughtErrors, uninstallCrashReporterForTests } from '../core/startup/uncaughtErrors';
@@ -19,7 +19,6 @@ let previousWriter: LogWriter;
 let stopListening: () => void;
 beforeEach(() => {
   previousWriter = setLogWriter(() => {});
-  configurePreferences(createMemoryPreferences());
   ThemeModeSetting.resetForTests();
   forgetAppStoreForTests();
   uninstallCrashReporterForTests();
@@ -38,6 +37,7 @@ it('start-up stores the analytics holder and hands uncaught errors to the crash 
   const earlyError = new Error('before the handler');
   await main({
     platform: createMemoryPlatform(),
+    preferences: AppPreferences.over(createMemoryPreferences()),
     analytics: createAnalyticsPlatform({ analytics, crashReporter }),
     database: {
       migrateToEncrypted: async () => {

@@ -10,13 +10,14 @@ import { TranslationsProvider } from '../core/i18n/TranslationsContext';
 import { Logger } from '../core/logger';
 import { NavigatorView } from '../core/navigation/NavigatorView';
 import { rootNavigator } from '../core/navigation/rootNavigator';
+import type { AppPreferences } from '../core/settings/appPreferences';
 import { ThemeModeSetting } from '../core/settings/themeModeSetting';
 import { appStore, StoreProvider, useAppSelector } from '../core/store';
 import { applyThemeMode } from '../core/theme';
 import { type HomeAssembly, HomeAssemblyProvider, type HomeServices } from '../features/home';
 import type { PlatformServices } from '../platform/services';
 import type { AppDeps } from '../repositories/appDeps';
-import { AppDepsProvider } from '../ui/common/appDepsContext';
+import { AppDepsProvider, useAppDeps } from '../ui/common/appDepsContext';
 import { AppUiProvider } from '../ui/common/AppUiProvider';
 import { listenToBackButton } from '../ui/common/backButton';
 import { DialogStack } from '../ui/common/dialogStack';
@@ -44,13 +45,13 @@ let textsLoading: {
  * composition root starts it before start-up, so that the texts come while start-up runs; the
  * root app then takes the same load.
  */
-export function loadAppTranslations(locale: string): Promise<AppTranslations> {
+export function loadAppTranslations(locale: string, preferences: AppPreferences): Promise<AppTranslations> {
   if (textsLoading?.locale === locale) return textsLoading.texts;
-  const texts = AppTranslationsDelegate.load(locale)
+  const texts = AppTranslationsDelegate.load(locale, preferences)
     .catch((error: unknown) => {
       if (locale === 'en') throw error;
       log.severe(`The "${locale}" texts could not be loaded; using English`, error);
-      return AppTranslationsDelegate.load('en');
+      return AppTranslationsDelegate.load('en', preferences);
     })
     .catch((error: unknown) => {
       log.severe('The texts could not be loaded', error);
@@ -65,6 +66,7 @@ export function loadAppTranslations(locale: string): Promise<AppTranslations> {
 /** The texts of the device's language (see `loadAppTranslations`), null while they load. */
 function useTranslations(preferredLanguages: readonly string[]): AppTranslations | null {
   const locale = resolveLocale(preferredLanguages);
+  const { preferences } = useAppDeps();
   // Texts that came during start-up are there for the first render, which then need not be redone.
   const [translations, setTranslations] = useState<AppTranslations | null>(() => {
     const early = textsLoading?.locale === locale ? textsLoading.loaded : undefined;
@@ -73,7 +75,7 @@ function useTranslations(preferredLanguages: readonly string[]): AppTranslations
   });
   useEffect(() => {
     let live = true;
-    void loadAppTranslations(locale).then((t) => {
+    void loadAppTranslations(locale, preferences).then((t) => {
       if (!live) return;
       document.documentElement.lang = t.languageCode;
       setTranslations(t);
@@ -81,7 +83,7 @@ function useTranslations(preferredLanguages: readonly string[]): AppTranslations
     return () => {
       live = false;
     };
-  }, [locale]);
+  }, [locale, preferences]);
   return translations;
 }
 

@@ -4,6 +4,7 @@ import { ApiService, ConnectionNotSetError } from '../api';
 import type { ShownHome } from '../core/home/shownHome';
 import { loadNotificationTexts } from '../core/i18n/appTranslations';
 import { Logger } from '../core/logger';
+import type { AppPreferences } from '../core/settings/appPreferences';
 import { type BackgroundScheduler, setBackgroundTaskRunner } from '../core/startup/backgroundEntry';
 import { dispatchAction, SetActiveAppSectionAction, SetSelectedItemIdAction } from '../core/store';
 import { AppDatabase } from '../db/AppDatabase';
@@ -51,6 +52,8 @@ export function notificationOpenEnv(shown: ShownHome): NotificationOpenEnv {
 
 export function createBackgroundWiring(
   platform: Pick<PlatformServices, 'localNotifications'>,
+  /** The app's preferences: the background work runs in the app's context and shares its copy. */
+  preferences: AppPreferences,
   tasks: BackgroundTasks,
   ios: boolean,
   /** A device asks at start; a browser only asks as the user starts a watched job. */
@@ -60,7 +63,8 @@ export function createBackgroundWiring(
     openDatabase: () => AppDatabase.getDatabase(),
     notifications: platform.localNotifications,
     tasks,
-    notificationText: (key) => loadNotificationTexts(key),
+    preferences,
+    notificationText: (key) => loadNotificationTexts(key, preferences),
     ios,
     log: (message) => log.fine(message),
     // Browsers ask only in answer to the user's own action, as starting the job is.

@@ -4,7 +4,7 @@
 // demand (dataLayerLoader.ts), and the dependency object reaches it through stand-ins.
 import { ShownHome } from '../core/home/shownHome';
 import { type ListReaders, RootListModels } from '../core/lists/listModels';
-import { configurePreferences } from '../core/settings/preferencesStore';
+import { AppPreferences } from '../core/settings/appPreferences';
 import { SecureStore } from '../core/settings/secureStore';
 import { type BackgroundScheduler, noopBackgroundScheduler } from '../core/startup/backgroundEntry';
 import { appStore } from '../core/store';
@@ -92,6 +92,7 @@ export function createAppDeps(adapters: AppAdapters): AppDeps {
       workflow: deferredObject((layer) => layer.repositories.workflow),
     },
     platform: adapters.platform,
+    preferences: AppPreferences.over(adapters.platform.preferences),
     quickActions: adapters.quickActions,
     secureStore: new SecureStore(adapters.platform.secureStorage),
     store: () => appStore.store,
@@ -111,9 +112,8 @@ export function createFeatures(modules: readonly FeatureModule[], deps: AppDeps)
 }
 
 /**
- * Installs the dependency object where the process-wide modules read it: the preferences and
- * the navigation; tells the data layer's loader what to
- * wire the layer to; builds the features and, from them, the home screen's services. Called
+ * Installs the dependency object where the process-wide modules read it: the navigation;
+ * tells the data layer's loader what to wire the layer to; builds the features and, from them, the home screen's services. Called
  * once, before start-up.
  */
 export function installAppDeps(
@@ -122,7 +122,6 @@ export function installAppDeps(
   dataLayer: () => DataLayerContext,
 ): HomeServices {
   const { platform, repositories } = deps;
-  configurePreferences(platform.preferences);
   configureDataLayer(dataLayer);
 
   installNavigation();
@@ -141,7 +140,7 @@ export function installAppDeps(
     refreshUsers: () => repositories.listing.refreshUsers(),
     refreshLsps: () => repositories.listing.refreshLsps(),
     refreshTasks: () => repositories.listing.refreshTasks(),
-    refreshCurrencyRatesIfStale: () => repositories.currencyRates.refreshIfStale(),
+    refreshCurrencyRatesIfStale: () => repositories.currencyRates.refreshIfStale(deps.preferences),
     requestNotificationPermission: () => deps.notifications.requestPermission(),
     // A tap that launched the app opens its project (a generated file's on the files tab).
     handleLaunchNotification: async () => {

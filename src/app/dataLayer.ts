@@ -5,6 +5,7 @@ import { ApiService, integrationKeyFor } from '../api';
 import type { ShownHome } from '../core/home/shownHome';
 import type { ListReaders, RootListModels } from '../core/lists/listModels';
 import { Logger } from '../core/logger';
+import type { AppPreferences } from '../core/settings/appPreferences';
 import { SecureStore } from '../core/settings/secureStore';
 import type { ApiSession, StartUpDatabase } from '../core/startup/startUp';
 import { appStore, isAppStoreCreated } from '../core/store';
@@ -24,6 +25,7 @@ import * as subjectMatters from '../repositories/customers_lsps/subjectMatters';
 import * as projectFiles from '../repositories/files/projectFiles';
 import { storedHomeData } from '../repositories/homeData';
 import { ListingRepository } from '../repositories/listingRepository';
+import { installListingPreferences } from '../repositories/listings/listingPreferences';
 import * as projectMetrics from '../repositories/metrics/projectMetrics';
 import * as analysisPoll from '../repositories/project_detail/analysisPoll';
 import * as projectDetail from '../repositories/project_detail/projectDetail';
@@ -50,6 +52,8 @@ const log = new Logger('DataLayer');
 /** What the data layer is wired to: the device's services the composition root picked. */
 export interface DataLayerContext {
   readonly platform: PlatformServices;
+  /** The preferences (`AppDeps.preferences`): the data layer shares the app's in-memory copy. */
+  readonly preferences: AppPreferences;
   /** The home-screen quick actions (`AppDeps.quickActions`), which a sign-out removes. */
   readonly quickActions: QuickActionsService;
   /** The home screen that shows (`AppDeps.home`), which a tapped notification opens its project on. */
@@ -102,10 +106,12 @@ function signOutOverRebuiltDatabase(logout: Logout): void {
  */
 export function installDataLayer(context: DataLayerContext): DataLayer {
   const { platform, listModels } = context;
+  installListingPreferences(context.preferences);
   const secureStore = new SecureStore(platform.secureStorage);
   const logout = createLogout({
     quickActions: context.quickActions,
     secureStore,
+    preferences: context.preferences,
     listModels,
   });
   const integrationKey = integrationKeyFor(platform.device.platform());
@@ -129,6 +135,7 @@ export function installDataLayer(context: DataLayerContext): DataLayer {
 
   const background = createBackgroundWiring(
     platform,
+    context.preferences,
     context.backgroundTasks,
     context.ios,
     context.askAtStart,

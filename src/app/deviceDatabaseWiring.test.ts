@@ -113,6 +113,7 @@ async function startOnDevice(keystore: FailingKeystore, dir: string): Promise<Ap
   const deps = createAppDeps({ platform, quickActions: new MemoryQuickActions() });
   installAppDeps(deps, featureModules, () => ({
     platform,
+    preferences: deps.preferences,
     quickActions: deps.quickActions,
     home: deps.home,
     listModels: deps.listModels,
@@ -127,6 +128,7 @@ async function startOnDevice(keystore: FailingKeystore, dir: string): Promise<Ap
   }));
   await main({
     platform,
+    preferences: deps.preferences,
     database: deferredStartUpDatabase(() => Promise.resolve()),
     api: deferredApiSession,
     onSignedInAtLaunch: () => void loadDataLayer(),
@@ -139,7 +141,7 @@ async function startOnDevice(keystore: FailingKeystore, dir: string): Promise<Ap
 
 const signIn = (deps: AppDeps) =>
   deps.repositories.session.login(
-    { translate: (key: string) => key, secureStore: deps.secureStore },
+    { translate: (key: string) => key, secureStore: deps.secureStore, preferences: deps.preferences },
     api.server.host,
     DEMO_COMPANY,
     'manager',

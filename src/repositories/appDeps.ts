@@ -1,6 +1,7 @@
 import type { ApiService } from '../api';
 import type { ShownHome } from '../core/home/shownHome';
 import type { RootListModels } from '../core/lists/listModels';
+import type { AppPreferences } from '../core/settings/appPreferences';
 import type { SecureStore } from '../core/settings/secureStore';
 import type { BackgroundScheduler } from '../core/startup/backgroundEntry';
 import type { AppStore } from '../core/store';
@@ -118,6 +119,8 @@ export interface AppDeps {
   readonly home: ShownHome;
   readonly repositories: AppRepositories;
   readonly platform: PlatformServices;
+  /** The settings that are not secret, with this run's in-memory copy of them (over `platform.preferences`). */
+  readonly preferences: AppPreferences;
   readonly quickActions: QuickActionsService;
   /** The values kept in the device's secure storage (the PIN, the last sign-in, the database key). */
   readonly secureStore: SecureStore;

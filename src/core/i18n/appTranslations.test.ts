@@ -5,7 +5,6 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { createMemoryPreferences } from '../../platform/preferences/memory';
 import { setLogWriter } from '../logger';
 import { AppPreferences } from '../settings/appPreferences';
-import { configurePreferences, preferencesStore } from '../settings/preferencesStore';
 import {
   AppTranslations,
   AppTranslationsDelegate,
@@ -37,8 +36,10 @@ function fixtureLoader(assets: Record<string, unknown>, read: string[] = []): As
   };
 }
 
+let preferences: AppPreferences;
+
 beforeEach(() => {
-  configurePreferences(createMemoryPreferences());
+  preferences = AppPreferences.over(createMemoryPreferences());
 });
 
 describe('locales', () => {
@@ -81,6 +82,7 @@ describe('loading the tables', () => {
     const read: string[] = [];
     const t = await AppTranslationsDelegate.load(
       'de-CH',
+      preferences,
       fixtureLoader({ 'i18n/de.json': { hello: 'Hallo', count: 12, on: true, nothing: null } }, read),
     );
     expect(read).toEqual([
@@ -112,7 +114,7 @@ describe('loading the tables', () => {
       'true',
       'null',
     ]);
-    expect(await AppPreferences.getLanguageCode()).toBe('de');
+    expect(await preferences.getLanguageCode()).toBe('de');
   });
 
   it('asks for every table before the first one has come', async () => {
@@ -150,8 +152,8 @@ describe('loading the tables', () => {
       await expect(t.load()).rejects.toBeInstanceOf(kind);
       expect(t.translate('a')).toBe('A');
       expect(t.timeZones.size).toBe(0);
-      await expect(AppTranslationsDelegate.load('ru', loader)).rejects.toBeInstanceOf(kind);
-      expect(await AppPreferences.getLanguageCode()).toBeNull();
+      await expect(AppTranslationsDelegate.load('ru', preferences, loader)).rejects.toBeInstanceOf(kind);
+      expect(await preferences.getLanguageCode()).toBeNull();
     },
   );
 });
@@ -267,12 +269,12 @@ describe('loadNotificationTexts', () => {
   });
 
   it('reads the English texts when no language is stored', async () => {
-    expect(await loadNotificationTexts('file_generation_complete', loader)).toBe('Files ready');
+    expect(await loadNotificationTexts('file_generation_complete', preferences, loader)).toBe('Files ready');
   });
 
   it('reads the texts of the language loaded last', async () => {
-    await AppPreferences.setLanguageCode('pl');
-    expect(await loadNotificationTexts('file_generation_complete', loader)).toBe('Pliki gotowe');
+    await preferences.setLanguageCode('pl');
+    expect(await loadNotificationTexts('file_generation_complete', preferences, loader)).toBe('Pliki gotowe');
   });
 
   it.each([
@@ -280,8 +282,8 @@ describe('loadNotificationTexts', () => {
     ['a value that is not a text', 'count', 'en'],
     ['a missing asset', 'file_generation_complete', 'tr'],
   ])('fails for %s', async (_name, key, code) => {
-    await AppPreferences.setLanguageCode(code);
-    await expect(loadNotificationTexts(key, loader)).rejects.toThrow();
+    await preferences.setLanguageCode(code);
+    await expect(loadNotificationTexts(key, preferences, loader)).rejects.toThrow();
   });
 });
 
@@ -291,9 +293,9 @@ const fileLoader: AssetLoader = (path) => readFile(new URL(path, publicDir), 'ut
 // The assets ship with the app: a checkout without them fails here rather than skipping.
 describe('the bundled translation assets', () => {
   it.each(SUPPORTED_LANGUAGES)('load completely for %s', async (code) => {
-    const t = await AppTranslationsDelegate.load(code, fileLoader);
+    const t = await AppTranslationsDelegate.load(code, preferences, fileLoader);
     expect(t.texts.size).toBeGreaterThan(0);
-    await preferencesStore().flush();
-    expect(await loadNotificationTexts('file_generation_complete', fileLoader)).not.toBe('');
+    await preferences.flush();
+    expect(await loadNotificationTexts('file_generation_complete', preferences, fileLoader)).not.toBe('');
   });
 });

@@ -1,5 +1,5 @@
 import { Logger } from '../logger';
-import { AppPreferences } from '../settings/appPreferences';
+import type { AppPreferences } from '../settings/appPreferences';
 
 /** Reads the whole text of an asset, given its path ("i18n/de_countries.json"). */
 export type AssetLoader = (path: string) => Promise<string>;
@@ -284,13 +284,13 @@ export const AppTranslationsDelegate = {
     return (SUPPORTED_LANGUAGES as readonly string[]).includes(canonicalLanguageCode(locale));
   },
 
-  /** Loads the tables of the locale and remembers its language for the notification texts. */
-  async load(locale: string, loader?: AssetLoader): Promise<AppTranslations> {
+  /** Loads the tables of the locale and remembers its language in `preferences` for the notification texts. */
+  async load(locale: string, preferences: AppPreferences, loader?: AssetLoader): Promise<AppTranslations> {
     const translations = new AppTranslations(locale, loader);
     await translations.load();
-    AppPreferences.setLanguageCode(translations.languageCode).catch((error: unknown) =>
-      log.warning('Could not store the language', error),
-    );
+    preferences
+      .setLanguageCode(translations.languageCode)
+      .catch((error: unknown) => log.warning('Could not store the language', error));
     return translations;
   },
 };
@@ -299,8 +299,12 @@ export const AppTranslationsDelegate = {
  * The text of a local notification in the language of the last loaded translations, English
  * before any. Needs no screen, so the background entry words notifications the same way.
  */
-export async function loadNotificationTexts(key: string, loader: AssetLoader = theLoader()): Promise<string> {
-  const code = (await AppPreferences.getLanguageCode()) ?? 'en';
+export async function loadNotificationTexts(
+  key: string,
+  preferences: AppPreferences,
+  loader: AssetLoader = theLoader(),
+): Promise<string> {
+  const code = (await preferences.getLanguageCode()) ?? 'en';
   const path = `i18n/${code}${NOTIFICATIONS_TABLE_SUFFIX}`;
   const value = (await readObject(loader, path))[key];
   if (typeof value !== 'string') throw new MissingTranslationError('notifications', key);

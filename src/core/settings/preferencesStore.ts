@@ -82,17 +82,3 @@ export class PreferencesStore {
     }
   }
 }
-
-let current: PreferencesStore | null = null;
-
-/** Installs the preferences of this execution context; start-up and the background entry call it. */
-export function configurePreferences(device: Preferences): PreferencesStore {
-  current = new PreferencesStore(device);
-  return current;
-}
-
-/** The preferences of this execution context. */
-export function preferencesStore(): PreferencesStore {
-  if (!current) throw new Error('preferences are not configured');
-  return current;
-}

@@ -5,11 +5,12 @@ import type { SecureStorage } from '../../platform/secureStorage';
 import { MemorySecureStorage } from '../../platform/secureStorage/memory';
 import { type LogRecord, type LogWriter, setLogWriter } from '../logger';
 import { AppPreferences } from './appPreferences';
-import { configurePreferences, PreferenceTypeError } from './preferencesStore';
+import { PreferenceTypeError } from './preferencesStore';
 import { SecureStore } from './secureStore';
 import { ThemeModeSetting } from './themeModeSetting';
 
 let device: MemoryKeyValueStore;
+let P: AppPreferences;
 let logged: LogRecord[];
 let previousWriter: LogWriter;
 
@@ -17,88 +18,112 @@ beforeEach(() => {
   logged = [];
   previousWriter = setLogWriter((r) => logged.push(r));
   device = new MemoryKeyValueStore();
-  configurePreferences(createMemoryPreferences(device));
+  P = AppPreferences.over(createMemoryPreferences(device));
   ThemeModeSetting.resetForTests();
 });
 afterEach(() => setLogWriter(previousWriter));
 
-type Getter = () => Promise<unknown>;
-const P = AppPreferences;
+type Getter = (p: AppPreferences) => Promise<unknown>;
 
 describe('AppPreferences on a fresh installation', () => {
   it.each<[string, Getter, unknown]>([
-    ['loggedIn', P.getLoggedIn, false],
-    ['fingerprintAuthentication', P.getFingerprintAuthentication, false],
-    ['pin', P.getPin, null],
-    ['notifications', P.getNotificationsEnabled, true],
-    ['languageCode', P.getLanguageCode, null],
-    ['introScreensDismissed', P.getIntroScreensDismissed, false],
-    ['appUpdateCheckDate', P.getAppUpdateCheckDate, 0],
-    ['didFetchOldestProject', P.getDidFetchOldestProject, false],
-    ['projectListingUpdateDate', P.getProjectListingUpdateDate, 0],
-    ['customerListingUpdateDate', P.getCustomerListingUpdateDate, 0],
-    ['userListingUpdateDate', P.getUserListingUpdateDate, 0],
-    ['lspListingUpdateDate', P.getLspListingUpdateDate, 0],
-    ['projectTemplateListingUpdateDate', P.getProjectTemplateListingUpdateDate, 0],
-    ['taskListingUpdateDate', P.getTaskListingUpdateDate, 0],
-    ['currencyRatesUpdateDate', P.getCurrencyRatesUpdateDate, 0],
-    ['currencyRates', P.getCurrencyRates, null],
-    ['preferredCurrency', P.getPreferredCurrency, null],
-    ['iosBackgroundWorkStore', P.getIosBackgroundWorkStore, null],
-    ['hasCurrencyRates', P.hasCurrencyRates, false],
+    ['loggedIn', (p) => p.getLoggedIn(), false],
+    ['fingerprintAuthentication', (p) => p.getFingerprintAuthentication(), false],
+    ['pin', (p) => p.getPin(), null],
+    ['notifications', (p) => p.getNotificationsEnabled(), true],
+    ['languageCode', (p) => p.getLanguageCode(), null],
+    ['introScreensDismissed', (p) => p.getIntroScreensDismissed(), false],
+    ['appUpdateCheckDate', (p) => p.getAppUpdateCheckDate(), 0],
+    ['didFetchOldestProject', (p) => p.getDidFetchOldestProject(), false],
+    ['projectListingUpdateDate', (p) => p.getProjectListingUpdateDate(), 0],
+    ['customerListingUpdateDate', (p) => p.getCustomerListingUpdateDate(), 0],
+    ['userListingUpdateDate', (p) => p.getUserListingUpdateDate(), 0],
+    ['lspListingUpdateDate', (p) => p.getLspListingUpdateDate(), 0],
+    ['projectTemplateListingUpdateDate', (p) => p.getProjectTemplateListingUpdateDate(), 0],
+    ['taskListingUpdateDate', (p) => p.getTaskListingUpdateDate(), 0],
+    ['currencyRatesUpdateDate', (p) => p.getCurrencyRatesUpdateDate(), 0],
+    ['currencyRates', (p) => p.getCurrencyRates(), null],
+    ['preferredCurrency', (p) => p.getPreferredCurrency(), null],
+    ['iosBackgroundWorkStore', (p) => p.getIosBackgroundWorkStore(), null],
+    ['hasCurrencyRates', (p) => p.hasCurrencyRates(), false],
   ])('%s gives its default', async (_key, get, expected) => {
-    expect(await get()).toBe(expected);
+    expect(await get(P)).toBe(expected);
   });
 });
 
 describe('AppPreferences round trips, under their own keys', () => {
   const day = 1_714_560_000_000;
-  it.each<[string, () => Promise<void>, Getter, unknown]>([
-    ['loggedIn', () => P.setLoggedIn(true), P.getLoggedIn, true],
+  it.each<[string, (p: AppPreferences) => Promise<void>, Getter, unknown]>([
+    ['loggedIn', (p) => p.setLoggedIn(true), (p) => p.getLoggedIn(), true],
     [
       'fingerprintAuthentication',
-      () => P.setFingerprintAuthentication(true),
-      P.getFingerprintAuthentication,
+      (p) => p.setFingerprintAuthentication(true),
+      (p) => p.getFingerprintAuthentication(),
       true,
     ],
-    ['notifications', () => P.setNotificationsEnabled(false), P.getNotificationsEnabled, false],
-    ['languageCode', () => P.setLanguageCode('de'), P.getLanguageCode, 'de'],
-    ['introScreensDismissed', () => P.setIntroScreensDismissed(), P.getIntroScreensDismissed, true],
-    ['appUpdateCheckDate', () => P.setAppUpdateCheckDate(day), P.getAppUpdateCheckDate, day],
-    ['didFetchOldestProject', () => P.setDidFetchOldestProject(true), P.getDidFetchOldestProject, true],
+    ['notifications', (p) => p.setNotificationsEnabled(false), (p) => p.getNotificationsEnabled(), false],
+    ['languageCode', (p) => p.setLanguageCode('de'), (p) => p.getLanguageCode(), 'de'],
+    ['introScreensDismissed', (p) => p.setIntroScreensDismissed(), (p) => p.getIntroScreensDismissed(), true],
+    ['appUpdateCheckDate', (p) => p.setAppUpdateCheckDate(day), (p) => p.getAppUpdateCheckDate(), day],
+    [
+      'didFetchOldestProject',
+      (p) => p.setDidFetchOldestProject(true),
+      (p) => p.getDidFetchOldestProject(),
+      true,
+    ],
     [
       'projectListingUpdateDate',
-      () => P.setProjectListingUpdateDate(day),
-      P.getProjectListingUpdateDate,
+      (p) => p.setProjectListingUpdateDate(day),
+      (p) => p.getProjectListingUpdateDate(),
       day,
     ],
     [
       'customerListingUpdateDate',
-      () => P.setCustomerListingUpdateDate(day),
-      P.getCustomerListingUpdateDate,
+      (p) => p.setCustomerListingUpdateDate(day),
+      (p) => p.getCustomerListingUpdateDate(),
       day,
     ],
-    ['userListingUpdateDate', () => P.setUserListingUpdateDate(day), P.getUserListingUpdateDate, day],
-    ['lspListingUpdateDate', () => P.setLspListingUpdateDate(day), P.getLspListingUpdateDate, day],
+    [
+      'userListingUpdateDate',
+      (p) => p.setUserListingUpdateDate(day),
+      (p) => p.getUserListingUpdateDate(),
+      day,
+    ],
+    ['lspListingUpdateDate', (p) => p.setLspListingUpdateDate(day), (p) => p.getLspListingUpdateDate(), day],
     [
       'projectTemplateListingUpdateDate',
-      () => P.setProjectTemplateListingUpdateDate(day),
-      P.getProjectTemplateListingUpdateDate,
+      (p) => p.setProjectTemplateListingUpdateDate(day),
+      (p) => p.getProjectTemplateListingUpdateDate(),
       day,
     ],
-    ['taskListingUpdateDate', () => P.setTaskListingUpdateDate(day), P.getTaskListingUpdateDate, day],
-    ['currencyRatesUpdateDate', () => P.setCurrencyRatesUpdateDate(day), P.getCurrencyRatesUpdateDate, day],
-    ['currencyRates', () => P.setCurrencyRates('{"EUR":1}'), P.getCurrencyRates, '{"EUR":1}'],
-    ['preferredCurrency', () => P.setPreferredCurrency(''), P.getPreferredCurrency, ''],
-    ['iosBackgroundWorkStore', () => P.setIosBackgroundWorkStore('[]'), P.getIosBackgroundWorkStore, '[]'],
+    [
+      'taskListingUpdateDate',
+      (p) => p.setTaskListingUpdateDate(day),
+      (p) => p.getTaskListingUpdateDate(),
+      day,
+    ],
+    [
+      'currencyRatesUpdateDate',
+      (p) => p.setCurrencyRatesUpdateDate(day),
+      (p) => p.getCurrencyRatesUpdateDate(),
+      day,
+    ],
+    ['currencyRates', (p) => p.setCurrencyRates('{"EUR":1}'), (p) => p.getCurrencyRates(), '{"EUR":1}'],
+    ['preferredCurrency', (p) => p.setPreferredCurrency(''), (p) => p.getPreferredCurrency(), ''],
+    [
+      'iosBackgroundWorkStore',
+      (p) => p.setIosBackgroundWorkStore('[]'),
+      (p) => p.getIosBackgroundWorkStore(),
+      '[]',
+    ],
   ])('%s', async (key, set, get, expected) => {
-    await set();
+    await set(P);
     // At once, before the device has been written…
-    expect(await get()).toBe(expected);
+    expect(await get(P)).toBe(expected);
     // …and after a restart, from the device.
     await waitForWrites();
-    configurePreferences(createMemoryPreferences(device));
-    expect(await get()).toBe(expected);
+    P = AppPreferences.over(createMemoryPreferences(device));
+    expect(await get(P)).toBe(expected);
     expect([...device.values.keys()]).toEqual([key]);
   });
 
@@ -120,13 +145,17 @@ describe('AppPreferences failures', () => {
     [
       'a text where an integer belongs',
       (d) => d.setString('appUpdateCheckDate', 'soon'),
-      P.getAppUpdateCheckDate,
+      (p) => p.getAppUpdateCheckDate(),
     ],
-    ['an integer where a truth value belongs', (d) => d.setInt('loggedIn', 1), P.getLoggedIn],
-    ['a truth value where a text belongs', (d) => d.setBool('languageCode', true), P.getLanguageCode],
+    ['an integer where a truth value belongs', (d) => d.setInt('loggedIn', 1), (p) => p.getLoggedIn()],
+    [
+      'a truth value where a text belongs',
+      (d) => d.setBool('languageCode', true),
+      (p) => p.getLanguageCode(),
+    ],
   ])('a getter fails on %s', async (_name, plant, get) => {
     await plant(createMemoryPreferences(device));
-    await expect(get()).rejects.toBeInstanceOf(PreferenceTypeError);
+    await expect(get(P)).rejects.toBeInstanceOf(PreferenceTypeError);
   });
 
   it('fails while the device store cannot be read, and tries again on the next call', async () => {
@@ -134,7 +163,7 @@ describe('AppPreferences failures', () => {
     const flaky = createMemoryPreferences(device);
     const getBool = flaky.getBool.bind(flaky);
     flaky.getBool = (key) => (broken ? Promise.reject(new Error('store unavailable')) : getBool(key));
-    configurePreferences(flaky);
+    P = AppPreferences.over(flaky);
     await expect(P.getLoggedIn()).rejects.toThrow('store unavailable');
     broken = false;
     expect(await P.getLoggedIn()).toBe(false);
@@ -143,7 +172,7 @@ describe('AppPreferences failures', () => {
   it('keeps a set value in memory when the device write fails', async () => {
     const failing = createMemoryPreferences(device);
     failing.setBool = () => Promise.reject(new Error('disk full'));
-    configurePreferences(failing);
+    P = AppPreferences.over(failing);
     await expect(P.setLoggedIn(true)).resolves.toBeUndefined();
     await waitForWrites();
     expect(await P.getLoggedIn()).toBe(true);
@@ -167,12 +196,12 @@ describe('ThemeModeSetting', () => {
   ])('loads %s at start-up as %s', async (_name, stored, expected) => {
     if (stored !== undefined) await createMemoryPreferences(device).setInt('darkMode', stored);
     expect(ThemeModeSetting.currentThemeMode()).toBe('system');
-    await ThemeModeSetting.loadAtStartUp();
+    await ThemeModeSetting.loadAtStartUp(P);
     expect(ThemeModeSetting.currentThemeMode()).toBe(expected);
   });
 
   it('sets the mode at once and stores its number', async () => {
-    await ThemeModeSetting.setThemeMode('light');
+    await ThemeModeSetting.setThemeMode('light', P);
     expect(ThemeModeSetting.currentThemeMode()).toBe('light');
     await waitForWrites();
     expect(await createMemoryPreferences(device).getInt('darkMode')).toBe(1);
@@ -180,7 +209,7 @@ describe('ThemeModeSetting', () => {
 
   it('loading does not change the current mode', async () => {
     await createMemoryPreferences(device).setInt('darkMode', 2);
-    expect(await ThemeModeSetting.loadThemeMode()).toBe('dark');
+    expect(await ThemeModeSetting.loadThemeMode(P)).toBe('dark');
     expect(ThemeModeSetting.currentThemeMode()).toBe('system');
   });
 });
@@ -291,6 +320,5 @@ describe('SecureStore', () => {
 });
 
 async function waitForWrites() {
-  const { preferencesStore } = await import('./preferencesStore');
-  await preferencesStore().flush();
+  await P.flush();
 }

@@ -1,7 +1,6 @@
 import { Logger } from '../logger';
 import { ThemeMode, themeModeFromIndex, themeModeIndex } from '../themeMode';
-import { PreferenceKeys } from './appPreferences';
-import { preferencesStore } from './preferencesStore';
+import type { AppPreferences } from './appPreferences';
 
 let current: ThemeMode = ThemeMode.system;
 const log = new Logger('ThemeModeSetting');
@@ -17,8 +16,8 @@ export class ThemeModeSetting {
   }
 
   /** The stored mode, system when none is stored; the current value is left as it is. */
-  static async loadThemeMode(): Promise<ThemeMode> {
-    const stored = await preferencesStore().get(PreferenceKeys.darkMode, 'int');
+  static async loadThemeMode(preferences: AppPreferences): Promise<ThemeMode> {
+    const stored = await preferences.getThemeModeIndex();
     return stored === null ? ThemeMode.system : themeModeFromIndex(stored);
   }
 
@@ -26,20 +25,20 @@ export class ThemeModeSetting {
    * Sets the current mode at once and saves it; the promise ends with the write, and a failed
    * write is logged, not thrown (the mode still applies to this run).
    */
-  static async setThemeMode(mode: ThemeMode): Promise<void> {
+  static async setThemeMode(mode: ThemeMode, preferences: AppPreferences): Promise<void> {
     current = mode;
-    await ThemeModeSetting.saveThemeMode(mode).catch((error: unknown) =>
+    await ThemeModeSetting.saveThemeMode(mode, preferences).catch((error: unknown) =>
       log.warning('Could not save the theme', error),
     );
   }
 
-  static async saveThemeMode(mode: ThemeMode): Promise<void> {
-    await preferencesStore().set(PreferenceKeys.darkMode, 'int', themeModeIndex(mode));
+  static async saveThemeMode(mode: ThemeMode, preferences: AppPreferences): Promise<void> {
+    await preferences.setThemeModeIndex(themeModeIndex(mode));
   }
 
   /** The start-up step: loads the stored mode into the current value. */
-  static async loadAtStartUp(): Promise<void> {
-    current = await ThemeModeSetting.loadThemeMode();
+  static async loadAtStartUp(preferences: AppPreferences): Promise<void> {
+    current = await ThemeModeSetting.loadThemeMode(preferences);
   }
 
   /** Only for tests: back to the state of a fresh process. */

@@ -6,7 +6,7 @@ import { createMemoryPreferences, MemoryKeyValueStore } from '../../platform/pre
 import type { AnalyticsPlatform, CrashReporter } from '../analyticsHooks';
 import { noopAnalyticsPlatform } from '../analyticsHooks';
 import { type LogRecord, type LogWriter, setLogWriter } from '../logger';
-import { configurePreferences, preferencesStore } from '../settings/preferencesStore';
+import { AppPreferences } from '../settings/appPreferences';
 import { ThemeModeSetting } from '../settings/themeModeSetting';
 import { appStore, forgetAppStoreForTests } from '../store';
 import { isTabletDevice, isTabletRatio, isTwoPaneLayout, ScreenLayout } from './formFactor';
@@ -74,12 +74,13 @@ function fakeApi(calls: string[]): ApiSession {
 }
 
 let prefsDevice: MemoryKeyValueStore;
+let preferences: AppPreferences;
 let logged: LogRecord[];
 let previousWriter: LogWriter;
 
 beforeEach(() => {
   prefsDevice = new MemoryKeyValueStore();
-  configurePreferences(createMemoryPreferences(prefsDevice));
+  preferences = AppPreferences.over(createMemoryPreferences(prefsDevice));
   ThemeModeSetting.resetForTests();
   forgetAppStoreForTests();
   uninstallCrashReporterForTests();
@@ -101,6 +102,7 @@ function setUp(content: DbContent = {}, extra: Partial<StartUpServices<'db'>> = 
   const launched: unknown[] = [];
   const services: StartUpServices<'db'> = {
     platform,
+    preferences,
     database: fakeDatabase(content, calls),
     api: fakeApi(calls),
     runApp: (launch) => launched.push(launch),
@@ -235,7 +237,7 @@ describe('session restore', () => {
     expect(loggedInAtLaunch()).toBe(false);
     expect(calls).toEqual(expectedCalls);
     expect(appStore.getState().user).toBeNull();
-    await preferencesStore().flush();
+    await preferences.flush();
     expect(await createMemoryPreferences(prefsDevice).getBool('loggedIn')).toBe(false);
   });
 
@@ -285,8 +287,10 @@ describe('failed start-up steps open the login screen', () => {
   it('when the preferences cannot be read', async () => {
     const broken = createMemoryPreferences(prefsDevice);
     broken.getBool = () => Promise.reject(new Error('preferences unreadable'));
-    configurePreferences(broken);
-    const { services, launched, steps } = setUp({ login, user });
+    const { services, launched, steps } = setUp(
+      { login, user },
+      { preferences: AppPreferences.over(broken) },
+    );
     await main(services);
     expect(launched).toEqual([{ loggedInAtLaunch: false, tablet: false }]);
     expect(steps.at(-1)).toBe('runApp');

@@ -1,7 +1,7 @@
 import type { PlatformServices } from '../../platform/services';
 import { type AnalyticsPlatform, type CrashReporter, noopAnalyticsPlatform } from '../analyticsHooks';
 import { Logger } from '../logger';
-import { AppPreferences } from '../settings/appPreferences';
+import type { AppPreferences } from '../settings/appPreferences';
 import { ThemeModeSetting } from '../settings/themeModeSetting';
 import {
   createAppStore,
@@ -58,6 +58,8 @@ export interface LaunchInfo {
 
 export interface StartUpServices<Db = unknown> {
   platform: PlatformServices;
+  /** The app's preferences (`AppDeps.preferences`). */
+  preferences: AppPreferences;
   database: StartUpDatabase<Db>;
   api: ApiSession;
   analytics?: AnalyticsPlatform;
@@ -118,6 +120,7 @@ export function setLoggedInAtLaunch(value: boolean): void {
 export async function restoreSessionAtLaunch<Db>(
   database: StartUpDatabase<Db>,
   api: ApiSession,
+  preferences: AppPreferences,
 ): Promise<void> {
   if (!launchFlag) return;
   try {
@@ -134,7 +137,7 @@ export async function restoreSessionAtLaunch<Db>(
     if (rights) dispatchAction(SetRoleCustomRightsAction(rights));
   } catch (error) {
     log.warning('The session could not be restored; signing in again', error);
-    AppPreferences.setLoggedIn(false).catch((e: unknown) => log.warning('Could not reset "loggedIn"', e));
+    preferences.setLoggedIn(false).catch((e: unknown) => log.warning('Could not reset "loggedIn"', e));
     launchFlag = false;
   }
 }
@@ -146,7 +149,7 @@ export async function restoreSessionAtLaunch<Db>(
  * the login screen. A failed analytics platform is logged and the start goes on as it was.
  */
 export async function main<Db>(services: StartUpServices<Db>): Promise<LaunchInfo> {
-  const { platform, database, api } = services;
+  const { platform, database, api, preferences } = services;
   const analytics = services.analytics ?? noopAnalyticsPlatform;
   const step = (name: StartUpStep) => services.onStep?.(name);
   let crashReporter: CrashReporter | null = null;
@@ -161,8 +164,8 @@ export async function main<Db>(services: StartUpServices<Db>): Promise<LaunchInf
   step('readLoggedIn');
   let signOutPending = false;
   try {
-    launchFlag = await AppPreferences.getLoggedIn();
-    signOutPending = await AppPreferences.getSignOutCleanupPending();
+    launchFlag = await preferences.getLoggedIn();
+    signOutPending = await preferences.getSignOutCleanupPending();
   } catch (error) {
     launchFlag = false;
     failed('reading the preferences', error);
@@ -172,7 +175,7 @@ export async function main<Db>(services: StartUpServices<Db>): Promise<LaunchInf
   if (launchFlag) services.onSignedInAtLaunch?.();
 
   step('loadThemeMode');
-  const themeLoad = ThemeModeSetting.loadAtStartUp().catch((error: unknown) =>
+  const themeLoad = ThemeModeSetting.loadAtStartUp(preferences).catch((error: unknown) =>
     log.warning('The theme mode could not be read', error),
   );
 
@@ -228,7 +231,7 @@ export async function main<Db>(services: StartUpServices<Db>): Promise<LaunchInf
 
   if (startFailed) launchFlag = false;
   step('restoreSession');
-  await restoreSessionAtLaunch(database, api);
+  await restoreSessionAtLaunch(database, api, preferences);
 
   step('installCrashReporter');
   if (crashReporter) installCrashReporter(crashReporter);

@@ -7,7 +7,6 @@ import { useEffect, useState } from 'react';
 import { useAppTranslations } from '../../core/i18n/TranslationsContext';
 import { Logger } from '../../core/logger';
 import { useNavigator } from '../../core/navigation/NavigatorView';
-import { AppPreferences } from '../../core/settings/appPreferences';
 import { useAppSelector } from '../../core/store';
 import type { CostPerUser, Project, ProjectCosts } from '../../model';
 import {
@@ -71,7 +70,9 @@ export function CostCard(props: {
   project: Project;
 }) {
   const ui = useUi();
-  const { costs, currencyRates } = useAppDeps().repositories;
+  const deps = useAppDeps();
+  const { costs, currencyRates } = deps.repositories;
+  const { preferences } = deps;
   const t = useAppTranslations();
   const navigator = useNavigator();
   const stillShown = useStillShown();
@@ -85,13 +86,13 @@ export function CostCard(props: {
   const testId = `costs.card.${cost.id}`;
 
   useEffect(() => {
-    void AppPreferences.getPreferredCurrency().then(
+    void preferences.getPreferredCurrency().then(
       (code) => {
         if (code && stillShown()) setPreferredCurrency(code);
       },
       (error: unknown) => log.warning('The preferred currency could not be read', error),
     );
-  }, [stillShown]);
+  }, [stillShown, preferences]);
 
   const index = clampSelection(selected, lines?.length ?? 0);
 

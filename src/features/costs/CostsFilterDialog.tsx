@@ -6,7 +6,6 @@ import { arrowBack, checkmark, chevronForward } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 
 import type { AppTranslations } from '../../core/i18n/appTranslations';
-import { AppPreferences } from '../../core/settings/appPreferences';
 import { type CostsGenerationBase, SortCostsCriterion } from '../../model';
 import {
   brandBlueColor,
@@ -21,6 +20,7 @@ import {
   themeTextStyle16,
   tr,
   type UiEnv,
+  useAppDeps,
   useUi,
 } from '../../ui/common';
 import {
@@ -98,6 +98,7 @@ function CostsFilterDialog(props: {
   close: (result?: CostsFilter) => void;
 }) {
   const ui = useUi();
+  const { preferences } = useAppDeps();
   // The dialog's own copy; the caller's filter is never changed here.
   const [bases, setBases] = useState<CostsGenerationBase[]>(() => [...props.start.bases]);
   const [sort, setSort] = useState<SortCostsCriterion>(props.start.sort);
@@ -106,14 +107,14 @@ function CostsFilterDialog(props: {
   const [languageCode, setLanguageCode] = useState('en');
   useEffect(() => {
     let live = true;
-    AppPreferences.getLanguageCode().then(
+    preferences.getLanguageCode().then(
       (code) => live && setLanguageCode(code ?? 'en'),
       () => undefined,
     );
     return () => {
       live = false;
     };
-  }, []);
+  }, [preferences]);
 
   const returnFilter = (result: CostsFilter) => {
     ui.logEvent('projectCostsFilter');

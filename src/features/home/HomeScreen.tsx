@@ -52,7 +52,7 @@ export function resetCommandGateForTests(): void {
 function useHomeScreenState(): HomeScreenState {
   const navigator = useNavigator();
   const { detailPages, services } = useHomeAssembly();
-  const { quickActions, home: shownHome, listModels } = useAppDeps();
+  const { quickActions, home: shownHome, listModels, preferences } = useAppDeps();
   const store = useAppStore();
   const twoPane = useIsTwoPaneLayout();
   const twoPaneRef = useRef(twoPane);
@@ -65,6 +65,7 @@ function useHomeScreenState(): HomeScreenState {
         services: () => services,
         listModels,
         quickActions,
+        preferences,
         shownHome,
         gate: commandGate(navigator, services),
         twoPane: () => twoPaneRef.current,

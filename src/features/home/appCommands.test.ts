@@ -1,12 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { AppPreferences } from '../../core/settings/appPreferences';
-import { configurePreferences } from '../../core/settings/preferencesStore';
 import { ThemeModeSetting } from '../../core/settings/themeModeSetting';
 import { appStore } from '../../core/store';
 import { Customer, NoConnectionException, NoPermissionException } from '../../model';
 import { parseCommandArguments } from '../../model/appCommand';
-import { createMemoryPreferences } from '../../platform/preferences/memory';
 import { AppCommandHandler } from './appCommands';
 import { type CommandPlan, planCommand } from './commandPlans';
 import { roleFlagsOf } from './sections';
@@ -24,7 +21,6 @@ const link = (text: string) => new URL(text, 'zor://app');
 
 beforeEach(() => {
   vi.useFakeTimers();
-  configurePreferences(createMemoryPreferences());
   ThemeModeSetting.resetForTests();
 });
 afterEach(() => vi.useRealTimers());
@@ -258,7 +254,7 @@ describe('listing refreshes', () => {
   ] as const)(
     '"%s" with section %d active',
     async (target, active, fetched, model, section, datePreference) => {
-      const { env, state, services, reloads, navigation } = fakeCommandEnv({
+      const { env, state, services, reloads, navigation, preferences } = fakeCommandEnv({
         roles: ['PROJECT_MANAGER', 'LINGUIST'],
         state: { activeAppSection: active },
         now: NOW,
@@ -277,7 +273,7 @@ describe('listing refreshes', () => {
       }
       expect(reloads).toEqual(model ? [model] : []);
       expect(state().activeAppSection).toBe(section);
-      expect(await AppPreferences[datePreference]()).toBe(NOW - 120_000);
+      expect(await preferences[datePreference]()).toBe(NOW - 120_000);
       expect(navigation).toEqual(['home']);
     },
   );
@@ -294,7 +290,7 @@ describe('listing refreshes', () => {
   });
 
   it('stops at a failed fetch: no reload, no section change, the date stays', async () => {
-    const { env, state, reloads } = fakeCommandEnv({
+    const { env, state, reloads, preferences } = fakeCommandEnv({
       state: { activeAppSection: 3 },
       services: { refreshUsers: vi.fn(async () => Promise.reject(new NoConnectionException())) },
     });
@@ -303,7 +299,7 @@ describe('listing refreshes', () => {
     );
     expect(reloads).toEqual([]);
     expect(state().activeAppSection).toBe(3);
-    expect(await AppPreferences.getUserListingUpdateDate()).toBe(0);
+    expect(await preferences.getUserListingUpdateDate()).toBe(0);
   });
 });
 

@@ -1,6 +1,5 @@
 import { Logger } from '../../core/logger';
 import { RouteNames } from '../../core/navigation/routeNames';
-import { AppPreferences } from '../../core/settings/appPreferences';
 import { ThemeModeSetting } from '../../core/settings/themeModeSetting';
 import { SetActiveAppSectionAction, SetSelectedItemIdAction, SetThemeModeAction } from '../../core/store';
 import { type Project, ProjectTemplateQuery, type UserSummary } from '../../model';
@@ -106,7 +105,7 @@ export class AppCommandHandler {
         return false;
       case 'theme':
         this.env.dispatch(SetThemeModeAction(step.mode));
-        void ThemeModeSetting.setThemeMode(step.mode);
+        void ThemeModeSetting.setThemeMode(step.mode, this.env.preferences);
         return false;
       case 'viewItem':
         if (step.item === 'project') return this.openProject(value);
@@ -124,7 +123,7 @@ export class AppCommandHandler {
    * in every case dated 120 seconds back so that its page fetches it when it is next shown.
    */
   async refresh(listing: Listing): Promise<void> {
-    const { services, listModels } = this.env;
+    const { services, listModels, preferences } = this.env;
     const active = this.env.getState().activeAppSection;
     const plans: Record<
       Listing,
@@ -138,7 +137,7 @@ export class AppCommandHandler {
       projects: {
         section: AppSection.projects,
         fetch: () => services.refreshProjectList(),
-        date: AppPreferences.setProjectListingUpdateDate,
+        date: preferences.setProjectListingUpdateDate,
       },
       templates: {
         section: AppSection.templates,
@@ -147,30 +146,30 @@ export class AppCommandHandler {
             ProjectTemplateQuery.fromCustomerFilter(this.env.getState().projectTemplatesFilter.customerIds),
           ),
         model: 'projectTemplates',
-        date: AppPreferences.setProjectTemplateListingUpdateDate,
+        date: preferences.setProjectTemplateListingUpdateDate,
       },
       customers: {
         section: AppSection.customers,
         fetch: () => services.refreshCustomers(),
-        date: AppPreferences.setCustomerListingUpdateDate,
+        date: preferences.setCustomerListingUpdateDate,
       },
       users: {
         section: AppSection.users,
         fetch: () => services.refreshUsers(),
         model: 'users',
-        date: AppPreferences.setUserListingUpdateDate,
+        date: preferences.setUserListingUpdateDate,
       },
       lsps: {
         section: AppSection.lsps,
         fetch: () => services.refreshLsps(),
         model: 'lsps',
-        date: AppPreferences.setLspListingUpdateDate,
+        date: preferences.setLspListingUpdateDate,
       },
       tasks: {
         section: AppSection.tasks,
         fetch: () => services.refreshTasks(),
         model: 'tasks',
-        date: AppPreferences.setTaskListingUpdateDate,
+        date: preferences.setTaskListingUpdateDate,
       },
     };
     const plan = plans[listing];

@@ -2,6 +2,7 @@
 // environment, store, navigation and services it works with.
 
 import type { RootListModels } from '../../core/lists/listModels';
+import type { AppPreferences } from '../../core/settings/appPreferences';
 import type { AppAction, AppState } from '../../core/store';
 import type { Project, User } from '../../model';
 import type { UiEnv } from '../../ui/common';
@@ -23,6 +24,7 @@ export interface CommandEnv {
   readonly ui: UiEnv;
   readonly services: HomeServices;
   readonly listModels: Pick<RootListModels, 'get'>;
+  readonly preferences: AppPreferences;
   getState(): AppState;
   dispatch(action: AppAction): void;
   /** Resolves once the app is in the foreground and unlocked. */

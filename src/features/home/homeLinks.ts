@@ -7,7 +7,6 @@ import {
 } from '../../analytics/events';
 import { Logger } from '../../core/logger';
 import { RouteNames } from '../../core/navigation/routeNames';
-import { AppPreferences } from '../../core/settings/appPreferences';
 import { SetActiveAppSectionAction } from '../../core/store';
 import {
   CostNotApprovedException,
@@ -79,10 +78,15 @@ export class HomeLinks extends HomeSidePanel {
    */
   async runAppLink(link: URL): Promise<void> {
     void logVoiceAssistantEvent();
-    if (!(await AppPreferences.getLoggedIn())) return;
+    if (!(await this.deps.preferences.getLoggedIn())) return;
     await this.deps.gate.whenOpen();
     const ui = this.ui;
-    if (!ui || !this.shown || !this.deps.store.getState().user || !(await AppPreferences.getLoggedIn()))
+    if (
+      !ui ||
+      !this.shown ||
+      !this.deps.store.getState().user ||
+      !(await this.deps.preferences.getLoggedIn())
+    )
       return;
     const handler = new AppCommandHandler(this.commandEnv(ui));
     const busy = showBusyIndicator(ui);
@@ -109,6 +113,7 @@ export class HomeLinks extends HomeSidePanel {
       ui,
       services: this.services,
       listModels: this.deps.listModels,
+      preferences: this.deps.preferences,
       getState: () => this.deps.store.getState(),
       dispatch: (action) => void this.deps.store.dispatch(action),
       whenUsable: () => this.deps.gate.whenOpen(),
@@ -216,7 +221,7 @@ export class HomeLinks extends HomeSidePanel {
   async onQuickAction(type: string): Promise<void> {
     if (!this.shown) return;
     await this.deps.gate.whenOpen();
-    if (!this.shown || !(await AppPreferences.getLoggedIn())) return;
+    if (!this.shown || !(await this.deps.preferences.getLoggedIn())) return;
     const state = this.deps.store.getState();
     if (!quickActionEntries(state, roleFlagsOf(state.user)).some((e) => e.type === type)) return;
     const navigator = this.deps.navigator;

@@ -6,7 +6,6 @@ import { RootListModels } from '../../core/lists/listModels';
 import { Navigator } from '../../core/navigation/navigator';
 import type { RoutePage } from '../../core/navigation/NavigatorView';
 import { AppPreferences } from '../../core/settings/appPreferences';
-import { configurePreferences } from '../../core/settings/preferencesStore';
 import {
   appStore,
   dispatchAction,
@@ -114,6 +113,7 @@ function setUp(
       lsps: none,
     }),
     quickActions: options.quickActions ?? quickActions,
+    preferences,
     shownHome: options.shownHome ?? new ShownHome(),
     gate,
     twoPane: () => options.twoPane ?? false,
@@ -134,11 +134,13 @@ function setUp(
   return { home, navigator, services, dialogs, toasts, quickActions, gate, names, deliver, setActive };
 }
 
+let preferences: AppPreferences;
+
 beforeEach(async () => {
   vi.useFakeTimers();
-  configurePreferences(createMemoryPreferences());
-  await AppPreferences.setLoggedIn(true);
-  await AppPreferences.setIntroScreensDismissed();
+  preferences = AppPreferences.over(createMemoryPreferences());
+  await preferences.setLoggedIn(true);
+  await preferences.setIntroScreensDismissed();
   resetInitialAppLinkForTests();
 });
 afterEach(() => {
@@ -162,7 +164,7 @@ describe('running a link', () => {
 
   it('drops a link once the user has signed out', async () => {
     const { home, dialogs } = setUp();
-    await AppPreferences.setLoggedIn(false);
+    await preferences.setLoggedIn(false);
     await home.runAppLink(new URL('zor://app/openBuiltIn?x=settings'));
     await settle(2000);
     expect(dialogs.ids()).toEqual([]);
@@ -460,8 +462,8 @@ describe('when the home screen appears', () => {
     [true, true, ['notification']],
     [true, false, ['notification', 'update']],
   ])('with the intro dismissed %s and a notification page %s: %j', async (dismissed, opened, steps) => {
-    configurePreferences(createMemoryPreferences());
-    if (dismissed) await AppPreferences.setIntroScreensDismissed();
+    preferences = AppPreferences.over(createMemoryPreferences());
+    if (dismissed) await preferences.setIntroScreensDismissed();
     const done: string[] = [];
     const { home, names } = setUp({
       services: {
@@ -496,8 +498,8 @@ describe('when the home screen appears', () => {
   });
 
   it('started again at once (as strict mode does), runs the start-up steps and each link once', async () => {
-    configurePreferences(createMemoryPreferences());
-    await AppPreferences.setLoggedIn(true);
+    preferences = AppPreferences.over(createMemoryPreferences());
+    await preferences.setLoggedIn(true);
     const checkForAppUpdate = vi.fn(async () => true);
     const { home, names, deliver } = setUp({ services: { checkForAppUpdate } });
     home.dispose();

@@ -1,6 +1,5 @@
 import { Logger } from '../../core/logger';
 import { RouteNames } from '../../core/navigation/routeNames';
-import { AppPreferences } from '../../core/settings/appPreferences';
 import { NO_SELECTED_ITEM, SetActiveAppSectionAction, SetSelectedItemIdAction } from '../../core/store';
 import type { User } from '../../model';
 import { showConfirmDialog } from '../../ui/common';
@@ -83,7 +82,7 @@ export class HomeScreenState extends HomeLinks implements HomeNavigation {
 
   async loadLanguageCode(): Promise<void> {
     try {
-      this.languageCode = (await AppPreferences.getLanguageCode()) ?? 'en';
+      this.languageCode = (await this.deps.preferences.getLanguageCode()) ?? 'en';
     } catch (error) {
       log.warning('The language code could not be read', error);
       this.languageCode = 'en';
@@ -131,7 +130,7 @@ export class HomeScreenState extends HomeLinks implements HomeNavigation {
   }
 
   async showIntroScreensIfNeeded(): Promise<boolean> {
-    if (await AppPreferences.getIntroScreensDismissed()) return false;
+    if (await this.deps.preferences.getIntroScreensDismissed()) return false;
     void this.deps.navigator.pushNamed(RouteNames.introScreensHome);
     return true;
   }

@@ -1,6 +1,7 @@
 import type { ShownHome } from '../../core/home/shownHome';
 import { ChangeNotifier, type RootListModels } from '../../core/lists/listModels';
 import type { AppNavigator } from '../../core/navigation/NavigatorView';
+import type { AppPreferences } from '../../core/settings/appPreferences';
 import type { AppStore } from '../../core/store';
 import type { QuickActionsService } from '../../platform/quickActions';
 import type { UiEnv } from '../../ui/common';
@@ -20,6 +21,8 @@ export interface HomeDeps {
   readonly services: () => HomeServices;
   readonly listModels: RootListModels;
   readonly quickActions: QuickActionsService;
+  /** The app's preferences (`AppDeps.preferences`). */
+  readonly preferences: AppPreferences;
   /** Where the home screen registers itself while it is shown (`AppDeps.home`). */
   readonly shownHome: ShownHome;
   readonly gate: CommandGate;

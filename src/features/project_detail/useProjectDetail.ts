@@ -215,13 +215,14 @@ export function useProjectDetail(opened: Project, pane: boolean): ProjectDetailC
     }),
     [show, stillShown],
   );
-  const { serverJobEnded } = deps;
+  const { serverJobEnded, preferences } = deps;
   const pollEnv = useMemo<AnalysisPollEnv>(
     () => ({
       analysisEnded: async (p, notify) =>
         serverJobEnded({ kind: 'projectAnalysis', project: { id: p.id, name: p.name }, notify }),
+      preferences,
     }),
-    [serverJobEnded],
+    [serverJobEnded, preferences],
   );
   const startAnalysisPoll = useCallback(
     (given?: Project) => analysisPoll.pollProjectAnalysis(pollScreen, pollEnv, given),

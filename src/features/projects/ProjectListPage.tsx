@@ -10,7 +10,6 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { rootNavigator } from '../../core/navigation/rootNavigator';
 import { RouteNames } from '../../core/navigation/routeNames';
-import { AppPreferences } from '../../core/settings/appPreferences';
 import { dispatchAction, SetSelectedItemIdAction, useAppSelector } from '../../core/store';
 import type { Project } from '../../model';
 import {
@@ -25,6 +24,7 @@ import {
   SearchEmptyState,
   tr,
   type UiEnv,
+  useAppDeps,
   useUi,
 } from '../../ui/common';
 import { RefreshAction } from '../../ui/common/RefreshAction';
@@ -53,12 +53,13 @@ import { type OpenMenu, openMenuOf, returnFocus, RowMenu } from './RowMenu';
 function useController(ui: UiEnv) {
   const backend = useProjectsBackend();
   const host = useProjectListHost();
+  const { preferences } = useAppDeps();
   const [controller] = useState(
     () =>
       new ProjectListController({
         backend,
         host,
-        preferences: AppPreferences,
+        preferences,
         logout: () => ui.logout(),
         showFailure: (key) => void ui.toasts.show(tr(ui, key), 'short'),
         now: () => Date.now(),
@@ -106,7 +107,8 @@ export function ProjectListPage() {
     if (loading) controller.cachedRowsExhausted = false;
   }, [loading, controller]);
 
-  const env = useMemo(() => ({ ui, backend }), [ui, backend]);
+  const { preferences } = useAppDeps();
+  const env = useMemo(() => ({ ui, backend, preferences }), [ui, backend, preferences]);
   const filtered = isFiltered(filter);
   const searching = hasSearchTerms(filter);
   const mode = searchFieldMode(filter);

@@ -5,7 +5,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { logAutomaticCurrencyConversionSettingEvent } from '../../analytics/events';
 import { useAppTranslations } from '../../core/i18n/TranslationsContext';
 import { Logger } from '../../core/logger';
-import { AppPreferences } from '../../core/settings/appPreferences';
+import type { AppPreferences } from '../../core/settings/appPreferences';
 import { type Currency, CURRENCY_TABLE } from '../../model/currency';
 import { brandBlueColor, css, Icon, PlainText, tr, useAppDeps, useUi } from '../../ui/common';
 import {
@@ -21,16 +21,17 @@ import { SettingsPageFrame, SwitchRow } from './SettingsPageFrame';
 
 const log = new Logger('CurrencyConversionScreen');
 
-const store = (value: string) =>
-  void AppPreferences.setPreferredCurrency(value).catch((e: unknown) =>
-    log.severe('Saving the preferred currency failed', e),
-  );
+const store = (preferences: AppPreferences, value: string) =>
+  void preferences
+    .setPreferredCurrency(value)
+    .catch((e: unknown) => log.severe('Saving the preferred currency failed', e));
 
 /** Automatic conversion of linguists' prices: on or off, and the currency to convert into. */
 export function CurrencyConversionScreen() {
   const ui = useUi();
   const translations = useAppTranslations();
-  const { currencyRates } = useAppDeps().repositories;
+  const { repositories, preferences } = useAppDeps();
+  const { currencyRates } = repositories;
   const { popular, other } = useMemo(() => currencySections(CURRENCY_TABLE), []);
   const [choice, setChoice] = useState<ConversionChoice>({ enabled: false, selectedCode: '' });
   const [searchText, setSearchText] = useState('');
@@ -38,13 +39,13 @@ export function CurrencyConversionScreen() {
   useEffect(() => {
     let shown = true;
     void logAutomaticCurrencyConversionSettingEvent();
-    void AppPreferences.getPreferredCurrency().then(
-      (stored) => shown && setChoice(choiceFromPreference(stored)),
-    );
+    void preferences
+      .getPreferredCurrency()
+      .then((stored) => shown && setChoice(choiceFromPreference(stored)));
     return () => {
       shown = false;
     };
-  }, []);
+  }, [preferences]);
 
   const nameOf = (iso: string) => translations.currencyName(iso);
   const results = searchText === '' ? null : searchCurrencies(CURRENCY_TABLE, searchText, nameOf);
@@ -63,7 +64,7 @@ export function CurrencyConversionScreen() {
         onClick={() => {
           const step = selectCurrency(choice, currency.isoCode);
           setChoice(step.choice);
-          store(step.stored);
+          store(preferences, step.stored);
         }}
       >
         <IonLabel>
@@ -95,7 +96,7 @@ export function CurrencyConversionScreen() {
             if (value === choice.enabled) return;
             const step = toggleConversion(choice);
             setChoice(step.choice);
-            store(step.stored);
+            store(preferences, step.stored);
           }}
         />
       </IonList>

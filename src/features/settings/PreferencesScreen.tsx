@@ -5,9 +5,8 @@ import { logNotificationsDisabledEvent, logNotificationsEnabledEvent } from '../
 import { Logger } from '../../core/logger';
 import { useNavigator } from '../../core/navigation/NavigatorView';
 import { RouteNames } from '../../core/navigation/routeNames';
-import { AppPreferences } from '../../core/settings/appPreferences';
 import { useAppSelector } from '../../core/store';
-import { tr, useUi } from '../../ui/common';
+import { tr, useAppDeps, useUi } from '../../ui/common';
 import { notificationsSwitched } from './notificationsSetting';
 import { NavigationRow, SettingsPageFrame, SwitchRow } from './SettingsPageFrame';
 
@@ -20,19 +19,20 @@ export function PreferencesScreen() {
   // Rebuilt on every theme change, so the page follows a choice made on the theme page.
   useAppSelector((s) => s.themeMode);
   const [enabled, setEnabled] = useState(false);
+  const { preferences } = useAppDeps();
 
   useEffect(() => {
     let shown = true;
-    void AppPreferences.getNotificationsEnabled().then((value) => shown && setEnabled(value));
+    void preferences.getNotificationsEnabled().then((value) => shown && setEnabled(value));
     return () => {
       shown = false;
     };
-  }, []);
+  }, [preferences]);
 
   const onChange = (value: boolean) => {
     if (value === enabled) return;
     setEnabled(value);
-    void notificationsSwitched(value).catch((e: unknown) =>
+    void notificationsSwitched(value, preferences).catch((e: unknown) =>
       log.severe('Saving the notifications setting failed', e),
     );
     void (value ? logNotificationsEnabledEvent() : logNotificationsDisabledEvent());

@@ -5,7 +5,6 @@ import { logFingerprintSettingEvent } from '../../analytics/events';
 import { Logger } from '../../core/logger';
 import { useNavigator } from '../../core/navigation/NavigatorView';
 import { RouteNames } from '../../core/navigation/routeNames';
-import { AppPreferences } from '../../core/settings/appPreferences';
 import { PlainText, tr, useAppDeps, useUi } from '../../ui/common';
 import {
   type BiometricsState,
@@ -21,13 +20,14 @@ const log = new Logger('SecurityScreen');
 export function SecurityScreen() {
   const ui = useUi();
   const navigator = useNavigator();
-  const { biometrics } = useAppDeps().platform;
+  const { platform, preferences } = useAppDeps();
+  const { biometrics } = platform;
   const [biometricsState, setBiometricsState] = useState<BiometricsState | null>(null);
   const [fingerprintEnabled, setFingerprintEnabled] = useState(false);
 
   useEffect(() => {
     let shown = true;
-    void AppPreferences.getFingerprintAuthentication().then((value) => shown && setFingerprintEnabled(value));
+    void preferences.getFingerprintAuthentication().then((value) => shown && setFingerprintEnabled(value));
     loadBiometrics(biometrics, ui.android, (m) => log.fine(m)).then(
       (state) => shown && setBiometricsState(state),
       (error: unknown) => {
@@ -38,13 +38,13 @@ export function SecurityScreen() {
     return () => {
       shown = false;
     };
-  }, [biometrics, ui.android]);
+  }, [biometrics, ui.android, preferences]);
 
   const onSwitch = (value: boolean) => {
     void logFingerprintSettingEvent();
-    void AppPreferences.setFingerprintAuthentication(value).catch((e: unknown) =>
-      log.severe('Saving the biometric setting failed', e),
-    );
+    void preferences
+      .setFingerprintAuthentication(value)
+      .catch((e: unknown) => log.severe('Saving the biometric setting failed', e));
     setFingerprintEnabled(value);
   };
 

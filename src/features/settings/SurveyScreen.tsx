@@ -10,7 +10,6 @@ import {
   useBackButtonHandler,
   useNavigator,
 } from '../../core/navigation/NavigatorView';
-import { AppPreferences } from '../../core/settings/appPreferences';
 import { useAppDeps } from '../../ui/common';
 import { SurveyRoutes as R } from './surveyAnswers';
 import { noBack, SurveyContext, SurveyEndPage, type SurveyScope } from './surveyPageParts';
@@ -24,10 +23,10 @@ import {
 const log = new Logger('SurveyScreen');
 
 /** Leaves the survey for good: it is not offered again by itself (the feedback page keeps it). */
-function dismissSurvey(root: AppNavigator): void {
-  void AppPreferences.setSurveyDismissed(true).catch((e: unknown) =>
-    log.warning('Saving the survey state failed', e),
-  );
+function dismissSurvey({ root, preferences }: SurveyScope): void {
+  void preferences
+    .setSurveyDismissed(true)
+    .catch((e: unknown) => log.warning('Saving the survey state failed', e));
   root.pop();
 }
 const page = (screen: RoutePage['screen']): RoutePage => ({ screen, fixed: {} });
@@ -55,7 +54,7 @@ export const surveyRoutes: RouteTable = {
       titleKey="will_remind_later"
       textKey="you_can_access_any_time"
       buttonKey="finish_for_now"
-      onDone={(root) => root.pop()}
+      onDone={({ root }) => root.pop()}
     />
   )),
 };
@@ -63,9 +62,9 @@ export const surveyRoutes: RouteTable = {
 /** The survey over the whole window, with a navigator of its own; the back action never leaves it. */
 export function SurveyScreen() {
   const root = useNavigator();
-  const { surveyStore } = useAppDeps().platform;
+  const { platform, preferences } = useAppDeps();
   useBackButtonHandler(noBack);
-  const [scope] = useState<SurveyScope>(() => ({ root, store: surveyStore }));
+  const [scope] = useState<SurveyScope>(() => ({ root, store: platform.surveyStore, preferences }));
   return (
     <IonPage data-testid="survey">
       <SurveyContext.Provider value={scope}>

@@ -9,7 +9,7 @@ import {
 import { ThemeModeSetting } from '../../core/settings/themeModeSetting';
 import { SetThemeModeAction, useAppDispatch, useAppSelector } from '../../core/store';
 import { ThemeMode } from '../../core/themeMode';
-import { tr, useUi } from '../../ui/common';
+import { tr, useAppDeps, useUi } from '../../ui/common';
 import { SettingsPageFrame } from './SettingsPageFrame';
 
 type Mode = ThemeMode;
@@ -24,6 +24,7 @@ const ROWS: readonly { labelKey: string; mode: Mode; logEvent: () => unknown }[]
 export function ThemeScreen() {
   const ui = useUi();
   const dispatch = useAppDispatch();
+  const { preferences } = useAppDeps();
   const storeMode = useAppSelector((s) => s.themeMode.mode);
   const [selected, setSelected] = useState<Mode>(() => ThemeModeSetting.currentThemeMode());
 
@@ -33,7 +34,7 @@ export function ThemeScreen() {
     setSelected(mode);
     // The choice is saved before the app switches to it, so what shows is what a restart keeps;
     // a failed save still applies the choice for this run.
-    await ThemeModeSetting.setThemeMode(mode);
+    await ThemeModeSetting.setThemeMode(mode, preferences);
     dispatch(SetThemeModeAction(mode));
   };
 

@@ -1,4 +1,4 @@
-import { AppPreferences } from '../../core/settings/appPreferences';
+import type { AppPreferences } from '../../core/settings/appPreferences';
 
 type Listener = (enabled: boolean) => Promise<void> | void;
 const listeners = new Set<Listener>();
@@ -12,8 +12,11 @@ export function onNotificationsSwitched(listener: Listener): () => void {
   return () => listeners.delete(listener);
 }
 
-/** Stores the switch and tells the listeners once it is stored. */
-export async function notificationsSwitched(enabled: boolean): Promise<void> {
-  await AppPreferences.setNotificationsEnabled(enabled);
+/** Stores the switch in `preferences` and tells the listeners once it is stored. */
+export async function notificationsSwitched(
+  enabled: boolean,
+  preferences: Pick<AppPreferences, 'setNotificationsEnabled'>,
+): Promise<void> {
+  await preferences.setNotificationsEnabled(enabled);
   for (const listener of listeners) await listener(enabled);
 }

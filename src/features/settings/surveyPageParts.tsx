@@ -17,6 +17,7 @@ import { createContext, type ReactNode, useCallback, useContext, useState } from
 
 import { useAppTranslations } from '../../core/i18n/TranslationsContext';
 import { type AppNavigator, useBackButtonHandler, useNavigator } from '../../core/navigation/NavigatorView';
+import type { AppPreferences } from '../../core/settings/appPreferences';
 import type { SurveyStore } from '../../platform/surveyStore';
 import { AccentButton, Icon, useUi } from '../../ui/common';
 import { SurveyAnswers, SurveyRoutes as R } from './surveyAnswers';
@@ -24,6 +25,8 @@ import { SurveyAnswers, SurveyRoutes as R } from './surveyAnswers';
 export interface SurveyScope {
   readonly root: AppNavigator;
   readonly store: SurveyStore;
+  /** The app's preferences, where leaving the survey for good is kept. */
+  readonly preferences: Pick<AppPreferences, 'setSurveyDismissed'>;
 }
 
 export const SurveyContext = createContext<SurveyScope | null>(null);
@@ -149,10 +152,10 @@ export function SurveyEndPage(props: {
   titleKey: string;
   textKey?: string;
   buttonKey: string;
-  onDone: (root: AppNavigator) => void;
+  onDone: (scope: SurveyScope) => void;
 }) {
   const t = useAppTranslations();
-  const { root } = useSurvey();
+  const scope = useSurvey();
   return (
     <SurveyPage testId={props.testId}>
       <h1 className="zor-survey-title">{t.surveyText(props.titleKey)}</h1>
@@ -161,7 +164,7 @@ export function SurveyEndPage(props: {
         cornerRadius={24}
         testId={`${props.testId}.done`}
         label={<LargeLabel text={t.surveyText(props.buttonKey)} />}
-        onTap={() => props.onDone(root)}
+        onTap={() => props.onDone(scope)}
       />
     </SurveyPage>
   );

@@ -1,6 +1,6 @@
 import { logAppUpdateAcceptedEvent, logAppUpdatePostponedEvent } from '../../analytics';
 import { Logger } from '../../core/logger';
-import { AppPreferences } from '../../core/settings/appPreferences';
+import type { AppPreferences } from '../../core/settings/appPreferences';
 import type { AppUpdateService } from '../../platform/appUpdate';
 import { SmallCapsLabel } from '../../ui/common/dialogButtons';
 import { tr, type UiEnv } from '../../ui/common/env';
@@ -73,11 +73,15 @@ export function showAppUpdatePrompt(ui: UiEnv): Promise<boolean | undefined> {
  * The update check of the home screen's start: false when it was not due, true when it ran,
  * whether or not it asked. It never fails; a failed look-up is logged and checked again next time.
  */
-export function checkForAppUpdate(ui: UiEnv, service: AppUpdateService): Promise<boolean> {
+export function checkForAppUpdate(
+  ui: UiEnv,
+  service: AppUpdateService,
+  preferences: Pick<AppPreferences, 'getAppUpdateCheckDate' | 'setAppUpdateCheckDate'>,
+): Promise<boolean> {
   return runCheck({
     service,
-    getCheckDate: () => AppPreferences.getAppUpdateCheckDate(),
-    setCheckDate: (ms) => AppPreferences.setAppUpdateCheckDate(ms),
+    getCheckDate: () => preferences.getAppUpdateCheckDate(),
+    setCheckDate: (ms) => preferences.setAppUpdateCheckDate(ms),
     now: () => Date.now(),
     prompt: () => showAppUpdatePrompt(ui),
     logAccepted: () => void logAppUpdateAcceptedEvent(),

@@ -9,7 +9,7 @@ import { Logger } from '../../core/logger';
 import { withName } from '../../core/navigation/navigator';
 import { useNavigator, useRoute } from '../../core/navigation/NavigatorView';
 import { RouteNames, routeTestId } from '../../core/navigation/routeNames';
-import { AppPreferences } from '../../core/settings/appPreferences';
+import { useAppDeps } from '../../ui/common/appDepsContext';
 import { IntroPageLayout } from '../../ui/common/buttons';
 import { assetUrl, useUi } from '../../ui/common/env';
 import { PageIndicatorDots } from '../../ui/common/smallParts';
@@ -65,6 +65,7 @@ export function IntroScreens() {
   const ui = useUi();
   const navigator = useNavigator();
   const route = useRoute();
+  const { preferences } = useAppDeps();
   const pager = useRef<HTMLDivElement>(null);
   const [position, setPosition] = useState(0);
   const move = useRef(0);
@@ -100,9 +101,9 @@ export function IntroScreens() {
 
   const leave = (finished: boolean) => {
     navigator.popUntil(withName(RouteNames.home));
-    AppPreferences.setIntroScreensDismissed().catch((error: unknown) =>
-      log.warning('Could not store that the intro was seen', error),
-    );
+    preferences
+      .setIntroScreensDismissed()
+      .catch((error: unknown) => log.warning('Could not store that the intro was seen', error));
     if (finished) void logIntroScreensDisplayedFullyEvent();
   };
 

@@ -50,7 +50,7 @@ export function LoginScreen() {
   const navigator = useNavigator();
   const route = useRoute();
   const repositories = useSessionRepositories();
-  const { secureStore } = useAppDeps();
+  const { secureStore, preferences } = useAppDeps();
   const savedEntries = repositories.savedSignInEntries;
   const lookup = useCallback((key: string) => t.lookup(key), [t]);
   const reducer = useMemo(() => loginReducer(lookup), [lookup]);
@@ -111,7 +111,7 @@ export function LoginScreen() {
           serverEntries: form.serverEntries,
           companyEntries: form.companyEntries,
         },
-        { signIn: sessionSignIn(repositories, t, secureStore), lastSignIn: secureStore },
+        { signIn: sessionSignIn(repositories, t, { secureStore, preferences }), lastSignIn: secureStore },
       );
     } catch (error) {
       log.severe('The sign-in failed unexpectedly', error);

@@ -7,9 +7,8 @@ import { useAppTranslations } from '../../core/i18n/TranslationsContext';
 import { Logger } from '../../core/logger';
 import { type ScreenProps, useNavigator, useRoute } from '../../core/navigation/NavigatorView';
 import { RouteNames, routeTestId } from '../../core/navigation/routeNames';
-import { AppPreferences } from '../../core/settings/appPreferences';
 import { PinMode } from '../../model';
-import { Icon } from '../../ui/common';
+import { Icon, useAppDeps } from '../../ui/common';
 import { showMessageDialog } from '../../ui/common/dialogs';
 import { useUi } from '../../ui/common/env';
 import { PinDot } from '../../ui/common/painters';
@@ -83,6 +82,7 @@ export function PinLockScreen({ fixed }: ScreenProps<{ mode: PinMode }>) {
   const route = useRoute();
   const services = useSignInPlatform();
   const repositories = useSessionRepositories();
+  const { preferences } = useAppDeps();
   const [controller, setController] = useState<PinLockController | null>(null);
   const [, setVersion] = useState(0);
   const [biometric, setBiometric] = useState<BiometricState>(initialBiometricState);
@@ -96,7 +96,7 @@ export function PinLockScreen({ fixed }: ScreenProps<{ mode: PinMode }>) {
   useEffect(() => {
     shown.current = true;
     const unregister = countsAsLockScreen(startMode) ? registerLockScreen() : () => {};
-    const { vault, backoff } = pinStores(services);
+    const { vault, backoff } = pinStores(services, preferences);
     const leave = (how: PinExit) => {
       if (how === 'pop') navigator.pop();
       // Every route goes, this one too: back from home does not return here, and the lock flag clears.
@@ -106,7 +106,7 @@ export function PinLockScreen({ fixed }: ScreenProps<{ mode: PinMode }>) {
       vault,
       backoff,
       leave,
-      setLoggedIn: () => AppPreferences.setLoggedIn(true),
+      setLoggedIn: () => preferences.setLoggedIn(true),
       signOut: () =>
         signOutAfterWrongPins(repositories, (key) => showMessageDialog(uiNow.current, t.translate(key))),
       now: () => Date.now(),
@@ -122,7 +122,7 @@ export function PinLockScreen({ fixed }: ScreenProps<{ mode: PinMode }>) {
       const unlock = new BiometricUnlock({
         biometrics: services.biometrics,
         platform: services.device.platform() === 'ios' ? 'ios' : 'android',
-        readFingerprintPreference: () => AppPreferences.getFingerprintAuthentication(),
+        readFingerprintPreference: () => preferences.getFingerprintAuthentication(),
         translate: (key) => t.translate(key),
         onSuccess: () => pin.biometricSuccess(),
         isShown: () => shown.current,
@@ -148,7 +148,7 @@ export function PinLockScreen({ fixed }: ScreenProps<{ mode: PinMode }>) {
       unregister();
       biometricUnlock.current = null;
     };
-  }, [startMode, navigator, services, repositories, t]);
+  }, [startMode, navigator, services, repositories, preferences, t]);
 
   // The hardware keys: the digits type, Backspace deletes, while this screen is the one shown.
   useEffect(() => {

@@ -18,9 +18,9 @@ export function useSessionRepositories(): SessionRepositories {
 export function sessionSignIn(
   repositories: SessionRepositories,
   t: { translate(key: string): string },
-  secureStore: SignInContext['secureStore'],
+  stores: Pick<SignInContext, 'secureStore' | 'preferences'>,
 ): SignInCall {
-  const context: SignInContext = { translate: (key) => t.translate(key), secureStore };
+  const context: SignInContext = { translate: (key) => t.translate(key), ...stores };
   return (host, company, userName, password, saveCompany, saveServer) =>
     repositories.session.login(context, host, company, userName, password, saveCompany, saveServer);
 }

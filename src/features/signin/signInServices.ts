@@ -1,6 +1,5 @@
 import { Logger } from '../../core/logger';
-import { AppPreferences, PreferenceKeys } from '../../core/settings/appPreferences';
-import { preferencesStore } from '../../core/settings/preferencesStore';
+import { type AppPreferences, PreferenceKeys } from '../../core/settings/appPreferences';
 import { SecureStore } from '../../core/settings/secureStore';
 import type { PlatformServices } from '../../platform/services';
 import { useAppDeps } from '../../ui/common/appDepsContext';
@@ -24,32 +23,39 @@ export function useSignInPlatform(): SignInPlatform {
  * value of another type counts as none. Removing it empties the in-memory copy first, so that
  * nothing in this run reads it again, and then deletes the key from the device.
  */
-export function legacyPin(device: SignInPlatform['preferences']): LegacyPin {
+export function legacyPin(
+  preferences: Pick<AppPreferences, 'getPin' | 'emptyPin'>,
+  device: SignInPlatform['preferences'],
+): LegacyPin {
   return {
     async read() {
       try {
-        return await AppPreferences.getPin();
+        return await preferences.getPin();
       } catch (error) {
         log.warning('The old PIN preference is unreadable; it is ignored', error);
         return null;
       }
     },
     async remove() {
-      const store = preferencesStore();
-      await store.set(PreferenceKeys.pin, 'string', '');
-      await store.flush();
+      await preferences.emptyPin();
       await device.remove(PreferenceKeys.pin);
     },
   };
 }
 
 /** The PIN store and the kept wrong-PIN count of the app. */
-export function pinStores(services: SignInPlatform): {
+export function pinStores(
+  services: SignInPlatform,
+  preferences: AppPreferences,
+): {
   vault: PinVault;
   backoff: BackoffStore;
 } {
   return {
-    vault: new PinVault(new SecureStore(services.secureStorage), legacyPin(services.preferences)),
+    vault: new PinVault(
+      new SecureStore(services.secureStorage),
+      legacyPin(preferences, services.preferences),
+    ),
     backoff: secureBackoffStore(services.secureStorage),
   };
 }

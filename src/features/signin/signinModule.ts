@@ -21,6 +21,8 @@ export const signinModule: FeatureModule = {
   preload: () => Promise.all([import('./IntroScreens'), import('./AppUpdatePrompt')]),
   create: (deps) => ({
     checkForAppUpdate: (ui) =>
-      import('./AppUpdatePrompt').then((m) => m.checkForAppUpdate(ui, deps.platform.appUpdate)),
+      import('./AppUpdatePrompt').then((m) =>
+        m.checkForAppUpdate(ui, deps.platform.appUpdate, deps.preferences),
+      ),
   }),
 };

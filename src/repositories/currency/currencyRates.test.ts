@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import { HttpStatusException } from '../../api';
-import { AppPreferences } from '../../core/settings/appPreferences';
+import type { AppPreferences } from '../../core/settings/appPreferences';
 import { formatTwoDecimals } from '../../model';
 import type { HttpRequest, HttpTransport } from '../../platform/http';
 import { TransportError } from '../../platform/http';
@@ -179,8 +179,9 @@ const STORED = { EUR: 1, USD: 1.1 };
 
 describe('refreshing the rates', () => {
   let now = NOW;
+  let preferences: AppPreferences;
   beforeEach(() => {
-    memoryPreferences();
+    ({ preferences } = memoryPreferences());
     CurrencyRates.rates = null;
     CurrencyRates.settings = { baseUrl: 'https://rates.example', accessKey: KEY };
     now = NOW;
@@ -192,10 +193,10 @@ describe('refreshing the rates', () => {
   });
 
   async function given(options: { preferred?: string; storedRates?: string; updatedHoursAgo?: number }) {
-    if (options.preferred !== undefined) await AppPreferences.setPreferredCurrency(options.preferred);
-    if (options.storedRates !== undefined) await AppPreferences.setCurrencyRates(options.storedRates);
+    if (options.preferred !== undefined) await preferences.setPreferredCurrency(options.preferred);
+    if (options.storedRates !== undefined) await preferences.setCurrencyRates(options.storedRates);
     if (options.updatedHoursAgo !== undefined) {
-      await AppPreferences.setCurrencyRatesUpdateDate(Math.round(NOW - options.updatedHoursAgo * HOUR));
+      await preferences.setCurrencyRatesUpdateDate(Math.round(NOW - options.updatedHoursAgo * HOUR));
     }
   }
 
@@ -229,20 +230,20 @@ describe('refreshing the rates', () => {
     const { transport, seen } = scriptedTransport([{ status: 200, json: FRESH }]);
     CurrencyRates.transport = transport;
 
-    await CurrencyRates.refreshIfStale();
+    await CurrencyRates.refreshIfStale(preferences);
 
     expect(seen).toHaveLength(fetches ? 1 : 0);
     expect(Object.fromEntries(CurrencyRates.rates ?? [])).toEqual(fetches ? FRESH.rates : STORED);
     if (fetches) {
-      expect(await AppPreferences.getCurrencyRates()).toBe(JSON.stringify(FRESH.rates));
-      expect(await AppPreferences.getCurrencyRatesUpdateDate()).toBe(NOW);
+      expect(await preferences.getCurrencyRates()).toBe(JSON.stringify(FRESH.rates));
+      expect(await preferences.getCurrencyRatesUpdateDate()).toBe(NOW);
     }
   });
 
   it('fetches with the key as the only parameter and no header of its own', async () => {
     const { transport, seen } = scriptedTransport([{ status: 200, json: FRESH }]);
     CurrencyRates.transport = transport;
-    await CurrencyRates.refreshIfStale();
+    await CurrencyRates.refreshIfStale(preferences);
     expect(seen[0]).toMatchObject({ method: 'GET', url: `https://rates.example/latest?access_key=${KEY}` });
     expect(seen[0]?.headers).toEqual({});
   });
@@ -256,8 +257,8 @@ describe('refreshing the rates', () => {
       stream: () => Promise.reject(new Error('not used')),
     };
     CurrencyRates.transport = transport;
-    await CurrencyRates.refreshIfStale();
-    expect(await AppPreferences.getCurrencyRatesUpdateDate()).toBe(NOW + 5_000);
+    await CurrencyRates.refreshIfStale(preferences);
+    expect(await preferences.getCurrencyRatesUpdateDate()).toBe(NOW + 5_000);
   });
 
   it.each([
@@ -281,10 +282,10 @@ describe('refreshing the rates', () => {
       await given({ preferred: 'EUR', storedRates: stored, updatedHoursAgo: 49 });
       CurrencyRates.transport = scriptedTransport([reply instanceof Error ? reply : { ...reply }]).transport;
 
-      await expect(CurrencyRates.refreshIfStale()).rejects.toBeInstanceOf(failure);
+      await expect(CurrencyRates.refreshIfStale(preferences)).rejects.toBeInstanceOf(failure);
 
-      expect(await AppPreferences.getCurrencyRates()).toBe(stored);
-      expect(await AppPreferences.getCurrencyRatesUpdateDate()).toBe(Math.round(NOW - 49 * HOUR));
+      expect(await preferences.getCurrencyRates()).toBe(stored);
+      expect(await preferences.getCurrencyRatesUpdateDate()).toBe(Math.round(NOW - 49 * HOUR));
       expect(Object.fromEntries(CurrencyRates.rates ?? [])).toEqual(STORED);
       expect(CurrencyRates.convertAndFormat('USD', 'EUR', 110)).toBe('€100.00');
     },
@@ -292,24 +293,26 @@ describe('refreshing the rates', () => {
 
   it('a failed first fetch with nothing stored leaves the rates unset', async () => {
     CurrencyRates.transport = scriptedTransport([{ status: 500 }]).transport;
-    await expect(CurrencyRates.refreshIfStale()).rejects.toBeInstanceOf(HttpStatusException);
+    await expect(CurrencyRates.refreshIfStale(preferences)).rejects.toBeInstanceOf(HttpStatusException);
     expect(CurrencyRates.rates).toBeNull();
-    expect(await AppPreferences.hasCurrencyRates()).toBe(false);
+    expect(await preferences.hasCurrencyRates()).toBe(false);
   });
 
   it('without a configured service says so when it must fetch, and still loads stored rates', async () => {
     CurrencyRates.settings = { baseUrl: 'https://rates.example', accessKey: null };
-    await expect(CurrencyRates.refreshIfStale()).rejects.toBeInstanceOf(ExchangeRatesUnavailableError);
+    await expect(CurrencyRates.refreshIfStale(preferences)).rejects.toBeInstanceOf(
+      ExchangeRatesUnavailableError,
+    );
     expect(CurrencyRates.rates).toBeNull();
 
     await given({ storedRates: stored, updatedHoursAgo: 1 });
-    await CurrencyRates.refreshIfStale();
+    await CurrencyRates.refreshIfStale(preferences);
     expect(Object.fromEntries(CurrencyRates.rates ?? [])).toEqual(STORED);
   });
 
   it('keeps a stored rate without a value as a missing rate', async () => {
     await given({ storedRates: '{"EUR":1,"USD":null,"PLN":"4.5"}', updatedHoursAgo: 1 });
-    await CurrencyRates.refreshIfStale();
+    await CurrencyRates.refreshIfStale(preferences);
     expect(CurrencyRates.convertAndFormat('EUR', 'USD', 1)).toBe('');
     expect(CurrencyRates.convertAndFormat('EUR', 'PLN', 1)).toBe('');
     expect(CurrencyRates.convertAndFormat('EUR', 'EUR', 1)).toBe('€1.00');
@@ -317,9 +320,9 @@ describe('refreshing the rates', () => {
 
   it('fails on an update date out of the range of times, with a preferred currency set', async () => {
     await given({ preferred: 'EUR', storedRates: stored });
-    await AppPreferences.setCurrencyRatesUpdateDate(-8_640_000_000_000_001);
+    await preferences.setCurrencyRatesUpdateDate(-8_640_000_000_000_001);
     CurrencyRates.transport = scriptedTransport([]).transport;
-    await expect(CurrencyRates.refreshIfStale()).rejects.toBeInstanceOf(RangeError);
+    await expect(CurrencyRates.refreshIfStale(preferences)).rejects.toBeInstanceOf(RangeError);
     expect(CurrencyRates.rates).toBeNull();
   });
 });

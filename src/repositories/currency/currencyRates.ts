@@ -1,5 +1,5 @@
 import { ApiService, HttpStatusException } from '../../api';
-import { AppPreferences } from '../../core/settings/appPreferences';
+import type { AppPreferences } from '../../core/settings/appPreferences';
 import { formatTwoDecimals } from '../../model';
 import {
   type Currency,
@@ -33,8 +33,8 @@ function usableRate(rate: number | null | undefined): rate is number {
  * the "null" that earlier versions stored for a reply without rates). Values that are not
  * numbers count as missing rates.
  */
-async function readStoredRates(): Promise<Map<string, number | null> | null> {
-  const text = (await AppPreferences.getCurrencyRates()) ?? '';
+async function readStoredRates(preferences: AppPreferences): Promise<Map<string, number | null> | null> {
+  const text = (await preferences.getCurrencyRates()) ?? '';
   let parsed: unknown;
   try {
     parsed = JSON.parse(text);
@@ -78,10 +78,10 @@ export class CurrencyRates {
    * or more whole hours old. A failed fetch leaves what is stored as it was, loads the stored
    * rates if they can be used, and then fails with its error.
    */
-  static async refreshIfStale(): Promise<void> {
-    const preferred = await AppPreferences.getPreferredCurrency();
-    const updated = await AppPreferences.getCurrencyRatesUpdateDate();
-    const stored = await AppPreferences.hasCurrencyRates();
+  static async refreshIfStale(preferences: AppPreferences): Promise<void> {
+    const preferred = await preferences.getPreferredCurrency();
+    const updated = await preferences.getCurrencyRatesUpdateDate();
+    const stored = await preferences.hasCurrencyRates();
 
     let mustFetch = !stored;
     if (preferred !== null && preferred !== '') {
@@ -91,7 +91,7 @@ export class CurrencyRates {
       if (ageHours >= STALE_AFTER_HOURS) mustFetch = true;
     }
     if (!mustFetch) {
-      const storedRates = await readStoredRates();
+      const storedRates = await readStoredRates(preferences);
       if (storedRates !== null) {
         CurrencyRates.rates = storedRates;
         return;
@@ -105,18 +105,18 @@ export class CurrencyRates {
       if (reply.rates === null) throw new ExchangeRatesFormatError('the reply has no rates');
       rates = new Map(reply.rates);
     } catch (error) {
-      const fallback = await readStoredRates().catch(() => null);
+      const fallback = await readStoredRates(preferences).catch(() => null);
       if (fallback !== null) CurrencyRates.rates = fallback;
       throw error;
     }
-    await AppPreferences.setCurrencyRates(JSON.stringify(Object.fromEntries(rates)));
+    await preferences.setCurrencyRates(JSON.stringify(Object.fromEntries(rates)));
     CurrencyRates.rates = rates;
-    await AppPreferences.setCurrencyRatesUpdateDate(Math.trunc(clock.now()));
+    await preferences.setCurrencyRatesUpdateDate(Math.trunc(clock.now()));
   }
 
   /** The same refresh, under the name the home screen's set-up uses. */
-  static load(): Promise<void> {
-    return CurrencyRates.refreshIfStale();
+  static load(preferences: AppPreferences): Promise<void> {
+    return CurrencyRates.refreshIfStale(preferences);
   }
 
   /** GET "{base}/latest?access_key={key}"; any status but 200 fails with it. */

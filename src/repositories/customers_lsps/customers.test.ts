@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
 import { ApiService } from '../../api';
-import { AppPreferences } from '../../core/settings/appPreferences';
 import { CustomerDao } from '../../db/dao/customer';
 import { CustomerNameExistsException } from '../../model';
 import { refreshUsers } from '../listings/listingRefresh';
@@ -36,7 +35,7 @@ describe('saving a customer', () => {
     const stored = (await CustomerDao.getAll(await h.db())).find((c) => c.name === 'Quayside Books');
     expect(stored?.address?.city).toBe('Leeds');
     expect(h.models.get('customers').items?.map((c) => c.name)).toContain('Quayside Books');
-    expect(await AppPreferences.getCustomerListingUpdateDate()).toBeGreaterThan(0);
+    expect(await h.deps.preferences.getCustomerListingUpdateDate()).toBeGreaterThan(0);
   });
 
   it('passes a refused create on and stores nothing', async () => {
@@ -59,7 +58,7 @@ describe('saving a customer', () => {
     const onServer = await ApiService.getCustomers().catch(() => []);
     expect(onServer.map((c) => c.customerName ?? c.name)).toContain('Quayside Books');
     // The next visit of the list fetches it again.
-    expect(await AppPreferences.getCustomerListingUpdateDate()).toBe(0);
+    expect(await h.deps.preferences.getCustomerListingUpdateDate()).toBe(0);
   });
 
   it('sends a change and stores the changed customer', async () => {

@@ -2,13 +2,13 @@ import { ApiService, type CreateCustomerRequest, type UpdateCustomerRequest } fr
 import type { ListModelSource } from '../../core/lists/listModels';
 import { Logger } from '../../core/logger';
 import { currentUserIsProjectManager } from '../../core/session/roleSelectors';
-import { AppPreferences } from '../../core/settings/appPreferences';
 import { appStore } from '../../core/store';
 import { AppDatabase } from '../../db/AppDatabase';
 import { CustomerDao } from '../../db/dao/customer';
 import { UserDao } from '../../db/dao/users';
 import { type Customer, User, WriteOutcomeUnknownException } from '../../model';
 import { clock } from '../clock';
+import { listingPreferences } from '../listings/listingPreferences';
 import { refreshCustomers } from '../listings/listingRefresh';
 import { SessionEpoch } from '../session/sessionEpoch';
 
@@ -47,7 +47,7 @@ export async function fetchCustomerDetails(id: number): Promise<CustomerDetails>
 
 /** Whether the stored customer list is more than 60 whole seconds old. */
 async function customerListIsStale(): Promise<boolean> {
-  const updated = await AppPreferences.getCustomerListingUpdateDate();
+  const updated = await listingPreferences().getCustomerListingUpdateDate();
   return Math.trunc((clock.now() - updated) / 1000) > 60;
 }
 
@@ -100,7 +100,7 @@ export function createCustomersRepository(lists: ListModelSource) {
       await CustomerDao.insertAll(tx, customers);
     });
     await reloadCustomerListModel();
-    await AppPreferences.setCustomerListingUpdateDate(Math.trunc(clock.now()));
+    await listingPreferences().setCustomerListingUpdateDate(Math.trunc(clock.now()));
   }
 
   // Once the server has accepted the change (or may have), a failing list refresh must not look
@@ -111,7 +111,9 @@ export function createCustomersRepository(lists: ListModelSource) {
       return { listRefreshed: true };
     } catch (error) {
       log.warning('The customer list was not refreshed after a save', error);
-      await AppPreferences.setCustomerListingUpdateDate(0).catch(() => undefined);
+      await listingPreferences()
+        .setCustomerListingUpdateDate(0)
+        .catch(() => undefined);
       return { listRefreshed: false };
     }
   }
@@ -151,7 +153,9 @@ export function createCustomersRepository(lists: ListModelSource) {
       await reloadCustomerListModel();
     } catch (error) {
       log.warning('The customer list was not refreshed after a delete', error);
-      await AppPreferences.setCustomerListingUpdateDate(0).catch(() => undefined);
+      await listingPreferences()
+        .setCustomerListingUpdateDate(0)
+        .catch(() => undefined);
       // The deleted customer must not stay in the list the user sees.
       const db = await AppDatabase.getDatabase();
       const rest = (await CustomerDao.getAll(db)).filter((c) => c.id !== id);

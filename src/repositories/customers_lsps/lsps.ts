@@ -1,11 +1,11 @@
 import { ApiService } from '../../api';
 import type { ListModelSource } from '../../core/lists/listModels';
-import { AppPreferences } from '../../core/settings/appPreferences';
 import { AppDatabase } from '../../db/AppDatabase';
 import { LspDao } from '../../db/dao/lsp';
 import { UserDao } from '../../db/dao/users';
 import type { Lsp, User } from '../../model';
 import { clock } from '../clock';
+import { listingPreferences } from '../listings/listingPreferences';
 import { refreshLsps } from '../listings/listingRefresh';
 
 /** The stored LSPs. */
@@ -15,7 +15,7 @@ export async function loadStoredLsps(): Promise<Lsp[]> {
 
 /** Whether the stored LSP list is more than one whole minute old (from 120 seconds on). */
 export async function lspListIsStale(): Promise<boolean> {
-  const updated = await AppPreferences.getLspListingUpdateDate();
+  const updated = await listingPreferences().getLspListingUpdateDate();
   return Math.trunc((clock.now() - updated) / 60_000) > 1;
 }
 

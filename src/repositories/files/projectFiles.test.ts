@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
 import { ApiService } from '../../api';
-import { AppPreferences } from '../../core/settings/appPreferences';
 import { appStore } from '../../core/store';
 import { ProjectFileDao, ProjectSourceFileDao } from '../../db/dao/files';
 import { ProjectDao } from '../../db/dao/project';
@@ -94,7 +93,7 @@ describe('source files', () => {
     ['off', false, []],
   ])('with notifications %s, the app registers the analysis watch asked for: %o', async (_, on, tasks) => {
     const project = await analysedProject();
-    await AppPreferences.setNotificationsEnabled(on);
+    await h.deps.preferences.setNotificationsEnabled(on);
     await uploadSourceFiles(project.id, [file('quiet.txt', 'x')], false, h.layer.background.watch);
     expect((await h.backgroundTasks.registered()).map((t) => t.taskName)).toEqual(tasks);
   });

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 
-import { AppPreferences } from '../../core/settings/appPreferences';
 import { appStore } from '../../core/store';
 import { clock } from '../clock';
 import { setupRepositoryHarness } from '../testing/harness';
@@ -10,12 +9,12 @@ const h = setupRepositoryHarness();
 const NOW = Date.UTC(2025, 2, 10, 9, 0, 0);
 
 const setTime: Record<ListingName, (time: number) => Promise<void>> = {
-  projects: AppPreferences.setProjectListingUpdateDate,
-  projectTemplates: AppPreferences.setProjectTemplateListingUpdateDate,
-  customers: AppPreferences.setCustomerListingUpdateDate,
-  users: AppPreferences.setUserListingUpdateDate,
-  lsps: AppPreferences.setLspListingUpdateDate,
-  tasks: AppPreferences.setTaskListingUpdateDate,
+  projects: (time) => h.deps.preferences.setProjectListingUpdateDate(time),
+  projectTemplates: (time) => h.deps.preferences.setProjectTemplateListingUpdateDate(time),
+  customers: (time) => h.deps.preferences.setCustomerListingUpdateDate(time),
+  users: (time) => h.deps.preferences.setUserListingUpdateDate(time),
+  lsps: (time) => h.deps.preferences.setLspListingUpdateDate(time),
+  tasks: (time) => h.deps.preferences.setTaskListingUpdateDate(time),
 };
 /** Rows by id where they have one (tasks have none). */
 const keys = (rows: readonly object[]) =>
@@ -84,7 +83,7 @@ describe('loading a listing for its screen', () => {
     h.api.setFault({ path: '/project-manager-gui/services/v2/rest/customers', kind: 'status', status: 401 });
     await expect(loadListing('customers')).rejects.toThrow('UnauthorizedException');
     h.api.server.clearFaults();
-    await AppPreferences.setCustomerListingUpdateDate(Date.now());
+    await h.deps.preferences.setCustomerListingUpdateDate(Date.now());
     expect((await loadListing('customers')).rows.length).toBeGreaterThan(0);
   });
 });

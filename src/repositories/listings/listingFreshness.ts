@@ -1,4 +1,3 @@
-import { AppPreferences } from '../../core/settings/appPreferences';
 import { appStore, dispatchAction, ProjectListOperation, UpdateProjectListAction } from '../../core/store';
 import { AppDatabase } from '../../db/AppDatabase';
 import { CustomerDao } from '../../db/dao/customer';
@@ -19,6 +18,7 @@ import { clock } from '../clock';
 import { FIRST_PAGE_SIZE, refreshProjectList } from '../projects/projectPages';
 import { SessionEpoch } from '../session/sessionEpoch';
 import { isConnectionFailure } from './connectionFailure';
+import { listingPreferences } from './listingPreferences';
 import {
   refreshCustomers,
   refreshLsps,
@@ -73,49 +73,49 @@ async function storedFirstPage(): Promise<Project[]> {
 
 const RULES: { [N in ListingName]: ListingRule<N> } = {
   projects: {
-    readUpdateDate: AppPreferences.getProjectListingUpdateDate,
-    writeUpdateDate: AppPreferences.setProjectListingUpdateDate,
+    readUpdateDate: () => listingPreferences().getProjectListingUpdateDate(),
+    writeUpdateDate: (time) => listingPreferences().setProjectListingUpdateDate(time),
     isStale: overSixtySeconds,
     async refresh() {
       await refreshProjectList();
-      await AppPreferences.setProjectListingUpdateDate(now());
+      await listingPreferences().setProjectListingUpdateDate(now());
     },
     read: async () => [...appStore.getState().projectList],
   },
   projectTemplates: {
-    readUpdateDate: AppPreferences.getProjectTemplateListingUpdateDate,
-    writeUpdateDate: AppPreferences.setProjectTemplateListingUpdateDate,
+    readUpdateDate: () => listingPreferences().getProjectTemplateListingUpdateDate(),
+    writeUpdateDate: (time) => listingPreferences().setProjectTemplateListingUpdateDate(time),
     isStale: overSixtySeconds,
     async refresh() {
       await refreshProjectTemplates();
-      await AppPreferences.setProjectTemplateListingUpdateDate(now());
+      await listingPreferences().setProjectTemplateListingUpdateDate(now());
     },
     read: async () => ProjectTemplateDao.getAll(await db()),
   },
   customers: {
-    readUpdateDate: AppPreferences.getCustomerListingUpdateDate,
-    writeUpdateDate: AppPreferences.setCustomerListingUpdateDate,
+    readUpdateDate: () => listingPreferences().getCustomerListingUpdateDate(),
+    writeUpdateDate: (time) => listingPreferences().setCustomerListingUpdateDate(time),
     isStale: overSixtySeconds,
     refresh: refreshCustomers,
     read: async () => CustomerDao.getAll(await db()),
   },
   users: {
-    readUpdateDate: AppPreferences.getUserListingUpdateDate,
-    writeUpdateDate: AppPreferences.setUserListingUpdateDate,
+    readUpdateDate: () => listingPreferences().getUserListingUpdateDate(),
+    writeUpdateDate: (time) => listingPreferences().setUserListingUpdateDate(time),
     isStale: overSixtySeconds,
     refresh: refreshUsers,
     read: async () => UserDao.getAll(await db()),
   },
   lsps: {
-    readUpdateDate: AppPreferences.getLspListingUpdateDate,
-    writeUpdateDate: AppPreferences.setLspListingUpdateDate,
+    readUpdateDate: () => listingPreferences().getLspListingUpdateDate(),
+    writeUpdateDate: (time) => listingPreferences().setLspListingUpdateDate(time),
     isStale: overOneMinute,
     refresh: async () => void (await refreshLsps()),
     read: async () => LspDao.getAll(await db()),
   },
   tasks: {
-    readUpdateDate: AppPreferences.getTaskListingUpdateDate,
-    writeUpdateDate: AppPreferences.setTaskListingUpdateDate,
+    readUpdateDate: () => listingPreferences().getTaskListingUpdateDate(),
+    writeUpdateDate: (time) => listingPreferences().setTaskListingUpdateDate(time),
     isStale: overOneMinute,
     refresh: refreshTasks,
     read: async () => TaskDao.getAll(await db()),

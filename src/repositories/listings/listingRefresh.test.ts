@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
 import { HttpStatusException } from '../../api';
-import { AppPreferences } from '../../core/settings/appPreferences';
 import { appStore, dispatchAction, SetUserAction } from '../../core/store';
 import { CustomerDao } from '../../db/dao/customer';
 import { LspDao } from '../../db/dao/lsp';
@@ -40,21 +39,21 @@ const listings = [
     path: `${GUI}/customers`,
     refresh: refreshCustomers,
     rows: async () => CustomerDao.getAll(await h.db()),
-    time: AppPreferences.getCustomerListingUpdateDate,
+    time: () => h.deps.preferences.getCustomerListingUpdateDate(),
   },
   {
     name: 'users',
     path: `${GUI}/users`,
     refresh: refreshUsers,
     rows: async () => UserDao.getAll(await h.db()),
-    time: AppPreferences.getUserListingUpdateDate,
+    time: () => h.deps.preferences.getUserListingUpdateDate(),
   },
   {
     name: 'LSPs',
     path: `${GUI}/lsps`,
     refresh: refreshLsps,
     rows: async () => LspDao.getAll(await h.db()),
-    time: AppPreferences.getLspListingUpdateDate,
+    time: () => h.deps.preferences.getLspListingUpdateDate(),
   },
   {
     name: 'project templates',
@@ -68,7 +67,7 @@ const listings = [
     path: `${GUI}/tasks`,
     refresh: refreshTasks,
     rows: async () => TaskDao.getAll(await h.db()),
-    time: AppPreferences.getTaskListingUpdateDate,
+    time: () => h.deps.preferences.getTaskListingUpdateDate(),
   },
 ];
 
@@ -118,7 +117,7 @@ describe('a listing refresh', () => {
     h.api.setFault({ path: `${GUI}/customers`, kind: 'status', status: 200, body: '{"customers":[]}' });
     await refreshCustomers();
     expect(await CustomerDao.getAll(await h.db())).toEqual(before);
-    expect(await AppPreferences.getCustomerListingUpdateDate()).toBe(NOW);
+    expect(await h.deps.preferences.getCustomerListingUpdateDate()).toBe(NOW);
   });
 });
 
@@ -236,7 +235,7 @@ describe('the LSPs', () => {
   ])('%s: refreshed if stale %s', async (_, updated, refreshes) => {
     await h.connectAs('manager');
     fixedClock();
-    if (updated !== null) await AppPreferences.setLspListingUpdateDate(updated);
+    if (updated !== null) await h.deps.preferences.setLspListingUpdateDate(updated);
     await refreshLspsIfStale();
     expect(h.api.requests().some((r) => r.path === `${GUI}/lsps`)).toBe(refreshes);
   });

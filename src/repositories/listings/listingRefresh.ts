@@ -1,6 +1,5 @@
 import { ApiService, HttpStatusException } from '../../api';
 import { Logger } from '../../core/logger';
-import { AppPreferences } from '../../core/settings/appPreferences';
 import { appStore, dispatchAction, SetRoleCustomRightsAction, SetUserAction } from '../../core/store';
 import { AppDatabase } from '../../db/AppDatabase';
 import { CustomerDao } from '../../db/dao/customer';
@@ -12,6 +11,7 @@ import { UserAvatarDao, UserDao } from '../../db/dao/users';
 import { type Lsp, ProjectTemplateQuery, TooManyUsersException, User } from '../../model';
 import { clock } from '../clock';
 import { SessionEpoch } from '../session/sessionEpoch';
+import { listingPreferences } from './listingPreferences';
 
 const log = new Logger('ListingRepository');
 const CUSTOM_AVATAR = 'CUSTOM_AVATAR';
@@ -32,7 +32,7 @@ export async function refreshCustomers(): Promise<void> {
     });
   }
   session.check();
-  await AppPreferences.setCustomerListingUpdateDate(Math.trunc(clock.now()));
+  await listingPreferences().setCustomerListingUpdateDate(Math.trunc(clock.now()));
 }
 
 /**
@@ -51,7 +51,7 @@ export async function refreshUsers(): Promise<void> {
   const signedInId = appStore.getState().user?.id ?? null;
   const fresh = signedInId === null ? undefined : users.find((u) => u.id === signedInId);
   if (fresh !== undefined) dispatchAction(SetUserAction(fresh));
-  await AppPreferences.setUserListingUpdateDate(Math.trunc(clock.now()));
+  await listingPreferences().setUserListingUpdateDate(Math.trunc(clock.now()));
   refreshUserAvatars(users).catch((error: unknown) => log.warning('The avatars were not refreshed', error));
   refreshRoleCustomRights().catch((error: unknown) =>
     log.warning('The role rights were not refreshed', error),
@@ -147,13 +147,13 @@ export async function refreshLsps(): Promise<Lsp[]> {
     await LspDao.deleteAll(tx);
     await LspDao.insertAll(tx, lsps);
   });
-  await AppPreferences.setLspListingUpdateDate(Math.trunc(clock.now()));
+  await listingPreferences().setLspListingUpdateDate(Math.trunc(clock.now()));
   return lsps;
 }
 
 /** Refreshes the LSPs once their last refresh is two whole minutes old (or there was none). */
 export async function refreshLspsIfStale(): Promise<void> {
-  const elapsed = clock.now() - (await AppPreferences.getLspListingUpdateDate());
+  const elapsed = clock.now() - (await listingPreferences().getLspListingUpdateDate());
   if (Math.trunc(elapsed / 60_000) > 1) await refreshLsps();
 }
 
@@ -183,5 +183,5 @@ export async function refreshTasks(): Promise<void> {
     await TaskDao.deleteAll(tx);
     await TaskDao.insertAll(tx, tasks);
   });
-  await AppPreferences.setTaskListingUpdateDate(Math.trunc(clock.now()));
+  await listingPreferences().setTaskListingUpdateDate(Math.trunc(clock.now()));
 }

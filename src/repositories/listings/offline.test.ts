@@ -8,7 +8,6 @@ import { type FakeServer, startFakeServer } from '../../../fake-server/server';
 import type { ConnectivityStatus } from '../../api';
 import { ApiService } from '../../api';
 import { DEMO_COMPANY, DEMO_PASSWORD } from '../../api/testing/fakeServerApi';
-import { AppPreferences } from '../../core/settings/appPreferences';
 import { appStore } from '../../core/store';
 import type { HttpTransport } from '../../platform/http';
 import { createNodeTransport } from '../../platform/http/node';
@@ -128,7 +127,7 @@ describe('without the server', () => {
     setDevice({ connected: true, connectionType: 'wifi' });
     // A restarted fake server has forgotten the tokens it gave; a real server keeps them.
     await ApiService.requestToken(DEMO_COMPANY, 'manager', DEMO_PASSWORD);
-    await AppPreferences.setUserListingUpdateDate(Date.now());
+    await app.deps.preferences.setUserListingUpdateDate(Date.now());
 
     const customers = await loadListing('customers');
     expect(customers).toMatchObject({ refreshed: true, offline: false });

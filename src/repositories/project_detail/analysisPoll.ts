@@ -3,7 +3,7 @@
 // left the screen, announced by a notification. It runs on after the screen has gone.
 
 import { ApiService } from '../../api';
-import { AppPreferences } from '../../core/settings/appPreferences';
+import type { AppPreferences } from '../../core/settings/appPreferences';
 import { AppDatabase } from '../../db/AppDatabase';
 import { ProjectDao } from '../../db/dao/project';
 import { isProjectAnalysisFinished, type Project } from '../../model';
@@ -32,6 +32,8 @@ export interface AnalysisPollEnv {
    * when `notify`): any background watch of it is ended, so that it is not told twice.
    */
   analysisEnded(project: Project, notify: boolean): Promise<void>;
+  /** Whether the user wants notices of finished jobs. */
+  readonly preferences: Pick<AppPreferences, 'getNotificationsEnabled'>;
   /** The wait between two reads; tests make it instant. */
   readonly wait?: (ms: number) => Promise<void>;
 }
@@ -68,7 +70,7 @@ export async function pollProjectAnalysis(
       session.check();
       await ProjectDao.insertAll(db, [fetched]);
       await reloadProjectListFromDatabase();
-      const notify = await AppPreferences.getNotificationsEnabled();
+      const notify = await env.preferences.getNotificationsEnabled();
       const shownNow = screen.stillShown();
       if (shownNow) {
         screen.show(fetched);

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
 import { ApiService } from '../../api';
-import { AppPreferences } from '../../core/settings/appPreferences';
 import { appStore, dispatchAction, ProjectListOperation, UpdateProjectListAction } from '../../core/store';
 import { CostsPerUserDao, ProjectCostsDao } from '../../db/dao/costs';
 import { ProjectDao } from '../../db/dao/project';
@@ -214,6 +213,7 @@ describe("the screen's analysis poll", () => {
     };
     const env = {
       analysisEnded: async (p: Project, notify: boolean) => void ended.push([p.id, notify]),
+      preferences: h.deps.preferences,
       wait: async (ms: number) => void waits.push(ms),
     };
     return { screenState, env, shown, ended, waits, busy: () => busy };
@@ -225,7 +225,7 @@ describe("the screen's analysis poll", () => {
     ['still shown: the screen shows the end, no notice', 1000, true, [[false]]],
   ] as const)('%s', async (_, shownFor, notices, endings) => {
     const project = await analysing();
-    await AppPreferences.setNotificationsEnabled(notices);
+    await h.deps.preferences.setNotificationsEnabled(notices);
     const poll = pollScreen(project, shownFor);
     await pollProjectAnalysis(poll.screenState, poll.env);
     const reads = h.api.requests().filter((r) => r.path === `${GUI}/projects/${project.id}`).length;

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
 import { ApiService, HttpStatusException } from '../../api';
-import { AppPreferences } from '../../core/settings/appPreferences';
 import {
   appStore,
   dispatchAction,
@@ -61,13 +60,13 @@ describe('the page by role and filter', () => {
     const page = await fetchNextProjectPage(25, 10);
     expect(listRequests()).toEqual([{ path: `${API}/projects`, query: { pageSize: '10', page: '3' } }]);
     expect(page).toHaveLength(10);
-    expect(await AppPreferences.getDidFetchOldestProject()).toBe(false);
+    expect(await h.deps.preferences.getDidFetchOldestProject()).toBe(false);
   });
 
   it('marks the oldest project fetched when the listing comes back short', async () => {
     await h.connectAs('admin');
     await fetchNextProjectPage(190, 20);
-    expect(await AppPreferences.getDidFetchOldestProject()).toBe(true);
+    expect(await h.deps.preferences.getDidFetchOldestProject()).toBe(true);
   });
 
   it('takes the server search for "my projects" and keeps the user’s projects and those without one', async () => {

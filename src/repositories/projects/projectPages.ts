@@ -1,5 +1,4 @@
 import { ApiService } from '../../api';
-import { AppPreferences } from '../../core/settings/appPreferences';
 import {
   appStore,
   dispatchAction,
@@ -11,6 +10,7 @@ import { AppDatabase } from '../../db/AppDatabase';
 import { ProjectDao } from '../../db/dao/project';
 import { type Project, ProjectSearchFilter, type ProjectSummary, User } from '../../model';
 import { joinAll, joinLimited, joinPaced, type ReadPacing } from '../join';
+import { listingPreferences } from '../listings/listingPreferences';
 import { SessionEpoch } from '../session/sessionEpoch';
 import {
   applyMyProjectsFilter,
@@ -138,7 +138,7 @@ async function readProjectPage(
   if (!isProjectManager()) {
     const page = await ApiService.getProjects(pageSize, Math.trunc(count / pageSize));
     const projects = await joinLimited(page, completeNewSourceDueDate);
-    if (page.length < pageSize) await AppPreferences.setDidFetchOldestProject(true);
+    if (page.length < pageSize) await listingPreferences().setDidFetchOldestProject(true);
     return { projects: applyMyProjectsFilter(projects, state, user), state };
   }
 
@@ -158,7 +158,7 @@ async function readProjectPage(
     summaries = paged.summaries;
   } else {
     summaries = await ApiService.listProjects(user?.accessCustomerIds ?? [], pageSize, null, restPage);
-    if (summaries.length < pageSize) await AppPreferences.setDidFetchOldestProject(true);
+    if (summaries.length < pageSize) await listingPreferences().setDidFetchOldestProject(true);
   }
   const projects = await projectsOfSummaries(summaries, pacing);
   return { projects: applyMyProjectsFilter(projects, state, user), state: next };

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
 import { ApiService, HttpStatusException } from '../../api';
-import { AppPreferences } from '../../core/settings/appPreferences';
 import {
   appStore,
   dispatchAction,
@@ -47,7 +46,7 @@ describe('search pages', () => {
     async (oldestFetched, kept) => {
       await h.connectAs('admin');
       await ProjectDao.insertAll(await h.db(), [placeholder]);
-      await AppPreferences.setDidFetchOldestProject(oldestFetched);
+      await h.deps.preferences.setDidFetchOldestProject(oldestFetched);
       setFilter({ sortProjectsCriterion: 'ascending_name' });
 
       const projects = await fetchFirstSearchPage();
@@ -122,13 +121,13 @@ describe('the change synchronisation', () => {
     expect(list.slice(0, listedBefore.length)).toEqual(listedBefore);
     expect(new Set(list).size).toBe(list.length);
     expect(list.length).toBeGreaterThan(150);
-    expect(await AppPreferences.getProjectListingUpdateDate()).toBe(started);
+    expect(await h.deps.preferences.getProjectListingUpdateDate()).toBe(started);
   });
 
   it('asks only for the changes since the time recorded', async () => {
     await h.connectAs('admin');
     const since = Date.UTC(2030, 0, 1);
-    await AppPreferences.setProjectListingUpdateDate(since);
+    await h.deps.preferences.setProjectListingUpdateDate(since);
     await syncChangedProjects();
     expect(searches().find((r) => r.query.modifiedDateFrom)?.query.modifiedDateFrom).toBe(
       new Date(since).toISOString(),
@@ -137,10 +136,10 @@ describe('the change synchronisation', () => {
 
   it('leaves the time recorded when it fails', async () => {
     await h.connectAs('admin');
-    await AppPreferences.setProjectListingUpdateDate(1234);
+    await h.deps.preferences.setProjectListingUpdateDate(1234);
     h.api.setFault({ path: `${GUI}/projects/*`, kind: 'status', status: 500, times: 1 });
     await expect(syncChangedProjects()).rejects.toBeInstanceOf(HttpStatusException);
-    expect(await AppPreferences.getProjectListingUpdateDate()).toBe(1234);
+    expect(await h.deps.preferences.getProjectListingUpdateDate()).toBe(1234);
   });
 
   it('gives another user’s listed projects their fresh records and adds the new ones', async () => {

@@ -1,5 +1,4 @@
 import { ApiService } from '../../api';
-import { AppPreferences } from '../../core/settings/appPreferences';
 import { appStore, dispatchAction, SetProjectSearchFilterAction } from '../../core/store';
 import { AppDatabase } from '../../db/AppDatabase';
 import { CostsPerUserDao, ProjectCostsDao } from '../../db/dao/costs';
@@ -8,6 +7,7 @@ import { ProjectCustomFieldDao } from '../../db/dao/templates';
 import { type Project, ProjectSearchFilter, type ProjectSummary, User } from '../../model';
 import { clock } from '../clock';
 import { joinAll, type ReadPacing } from '../join';
+import { listingPreferences } from '../listings/listingPreferences';
 import { SessionEpoch } from '../session/sessionEpoch';
 import {
   completeNewSourceDueDate,
@@ -57,7 +57,7 @@ export async function fetchFirstSearchPage(): Promise<Project[]> {
   const paged = await searchPage(state, query, FIRST_SEARCH_PAGE_SIZE);
   const projects = applyMyProjectsFilter(await projectsOfSummaries(paged.summaries), state, storeUser());
   const db = await AppDatabase.getDatabase();
-  const replaceAll = !(await AppPreferences.getDidFetchOldestProject());
+  const replaceAll = !(await listingPreferences().getDidFetchOldestProject());
   session.check();
   await db.transaction(async (tx) => {
     if (replaceAll) await ProjectDao.deleteAll(tx);
@@ -162,14 +162,14 @@ export async function fetchChangedProjects(since: Date): Promise<Project[]> {
 export async function syncChangedProjects(): Promise<void> {
   const session = SessionEpoch.capture();
   const startedAt = Math.trunc(clock.now());
-  const since = new Date(await AppPreferences.getProjectListingUpdateDate());
+  const since = new Date(await listingPreferences().getProjectListingUpdateDate());
   const changed = await fetchChangedProjects(since);
   const db = await AppDatabase.getDatabase();
   session.check();
   await ProjectDao.insertAll(db, changed);
   await reloadProjectListFromDatabase(changed.map((p) => p.id));
   session.check();
-  await AppPreferences.setProjectListingUpdateDate(startedAt);
+  await listingPreferences().setProjectListingUpdateDate(startedAt);
 }
 
 /** The due dates of the newest 20 projects of the listing, written into their stored rows. */

@@ -1,12 +1,14 @@
 import { describe, expect, it } from 'vitest';
 
 import { ApiService, ConnectionNotSetError } from '../../api';
+import { AppPreferences } from '../../core/settings/appPreferences';
 import { ProjectFileDao } from '../../db/dao/files';
 import { ProjectDao } from '../../db/dao/project';
 import type { SqlExecutor, SqlParams } from '../../db/SqlDatabase';
 import { decodeNotificationPayload, encodeNotificationPayload, NotificationPayloadType } from '../../model';
 import { MemoryBackgroundTasks } from '../../platform/backgroundTasks/memory';
 import { MemoryLocalNotifications } from '../../platform/localNotifications/memory';
+import { createMemoryPreferences } from '../../platform/preferences/memory';
 import { nonEmpty, setupRepositoryHarness } from '../testing/harness';
 import { BackgroundWork } from './backgroundWork';
 import type { QueueStore } from './iosQueue';
@@ -40,6 +42,7 @@ function work(
     tasks,
     notificationText: async (key) => `text of ${key}`,
     ios: options.ios ?? false,
+    preferences: AppPreferences.over(createMemoryPreferences()),
     queue: options.queue ?? memoryQueue(),
     notificationsEnabled: async () => options.enabled ?? true,
     onWatchStart: options.onWatchStart,

@@ -1,5 +1,5 @@
 import { Logger } from '../../core/logger';
-import { AppPreferences } from '../../core/settings/appPreferences';
+import type { AppPreferences } from '../../core/settings/appPreferences';
 import {
   type BackgroundTaskHandler,
   type BackgroundTaskInput,
@@ -22,15 +22,17 @@ import { isPermanentFailure, JobWatchers, type WatcherDeps } from './watchers';
 const log = new Logger('BackgroundWork');
 
 /** The preference that holds iOS's queue. */
-export const preferenceQueueStore: QueueStore = {
-  get: () => AppPreferences.getIosBackgroundWorkStore(),
-  set: (value) => AppPreferences.setIosBackgroundWorkStore(value),
-};
+export const preferenceQueueStore = (preferences: AppPreferences): QueueStore => ({
+  get: () => preferences.getIosBackgroundWorkStore(),
+  set: (value) => preferences.setIosBackgroundWorkStore(value),
+});
 
 export interface BackgroundWorkDeps extends WatcherDeps {
   readonly tasks: BackgroundTasks;
   /** iOS has no periodic tasks: jobs are queued for its background fetch instead. */
   readonly ios: boolean;
+  /** Where iOS's queue is kept and whether notifications are wanted, unless given below. */
+  readonly preferences: AppPreferences;
   readonly queue?: QueueStore;
   readonly notificationsEnabled?: () => Promise<boolean>;
   /**
@@ -64,11 +66,11 @@ export class BackgroundWork {
 
   constructor(private readonly deps: BackgroundWorkDeps) {
     this.watchers = new JobWatchers(deps);
-    this.queue = deps.queue ?? preferenceQueueStore;
+    this.queue = deps.queue ?? preferenceQueueStore(deps.preferences);
   }
 
   private notificationsEnabled(): Promise<boolean> {
-    return (this.deps.notificationsEnabled ?? AppPreferences.getNotificationsEnabled)();
+    return (this.deps.notificationsEnabled ?? this.deps.preferences.getNotificationsEnabled)();
   }
 
   /**

@@ -3,6 +3,7 @@
 import { describe, expect, it, vi } from 'vitest';
 
 import { ApiService } from '../../api';
+import { AppPreferences } from '../../core/settings/appPreferences';
 import { ProjectDao } from '../../db/dao/project';
 import { createMemoryPreferences } from '../../platform/preferences/memory';
 import { BackgroundFetchStandIn } from '../../platform/testing/backgroundFetch';
@@ -58,6 +59,7 @@ async function device(
     tasks,
     notificationText: async (key) => `text of ${key}`,
     ios,
+    preferences: AppPreferences.over(createMemoryPreferences()),
     queue,
     notificationsEnabled: async () => true,
     ...(api ? { api } : {}),

@@ -7,7 +7,6 @@ import { installNavigation, showLoginAfterSignOut } from '../../app/navigationWi
 import { rootNavigator, rootNavigatorKey } from '../../core/navigation/rootNavigator';
 import { RouteNames } from '../../core/navigation/routeNames';
 import { SignOutReport, signOutReportMessage, type UnclearedPart } from '../../core/session/signOutReport';
-import { AppPreferences } from '../../core/settings/appPreferences';
 import { main } from '../../core/startup/startUp';
 import {
   appStore,
@@ -55,11 +54,11 @@ async function signedInWithEverything(user = 'limited'): Promise<void> {
   dispatchAction(SetSearchModeAction(true));
   dispatchAction(SetActiveAppSectionAction(2));
   dispatchAction(SetSelectedItemIdAction(7));
-  await AppPreferences.setLoggedIn(true);
-  await AppPreferences.setDidFetchOldestProject(true);
-  await AppPreferences.setSurveyDismissed(true);
-  await AppPreferences.setCustomerListingUpdateDate(1234);
-  await AppPreferences.setCurrencyRates('{"EUR":1}');
+  await h.deps.preferences.setLoggedIn(true);
+  await h.deps.preferences.setDidFetchOldestProject(true);
+  await h.deps.preferences.setSurveyDismissed(true);
+  await h.deps.preferences.setCustomerListingUpdateDate(1234);
+  await h.deps.preferences.setCurrencyRates('{"EUR":1}');
   await h.secure.write('pin', '1234');
   await h.secure.write('pinBackoff', '{"wrongAttempts":3,"lockoutStartedAt":null}');
   rootNavigator().pushNamed(RouteNames.home);
@@ -95,8 +94,8 @@ describe('logout', () => {
 
     expect(await h.secure.read('pin')).toBeNull();
     expect(await h.secure.read('pinBackoff')).toBeNull();
-    expect(await AppPreferences.getLoggedIn()).toBe(false);
-    expect(await AppPreferences.getDidFetchOldestProject()).toBe(false);
+    expect(await h.deps.preferences.getLoggedIn()).toBe(false);
+    expect(await h.deps.preferences.getDidFetchOldestProject()).toBe(false);
 
     expect(rootNavigator().stack.map((r) => r.name)).toEqual([RouteNames.login]);
   });
@@ -107,8 +106,8 @@ describe('logout', () => {
     const db = await h.db();
     expect(await CompanyDao.getAll(db)).toHaveLength(1);
     expect(await CustomServerDao.getAll(db)).toHaveLength(1);
-    expect(await AppPreferences.getCustomerListingUpdateDate()).toBe(1234);
-    expect(await AppPreferences.getCurrencyRates()).toBe('{"EUR":1}');
+    expect(await h.deps.preferences.getCustomerListingUpdateDate()).toBe(1234);
+    expect(await h.deps.preferences.getCurrencyRates()).toBe('{"EUR":1}');
   });
 
   it('without a context empties the list models too, but leaves the navigation to the caller', async () => {
@@ -133,8 +132,8 @@ async function leftBehind(): Promise<string[]> {
   const left: string[] = [];
   if (Object.keys(nonEmpty(await h.dataRowCounts())).length > 0) left.push('database');
   if ((await h.secure.read('pin')) !== null) left.push('pin');
-  if (await AppPreferences.getLoggedIn()) left.push('loggedIn');
-  if (await AppPreferences.getFingerprintAuthentication()) left.push('biometrics');
+  if (await h.deps.preferences.getLoggedIn()) left.push('loggedIn');
+  if (await h.deps.preferences.getFingerprintAuthentication()) left.push('biometrics');
   if (ApiService.sessionId !== undefined) left.push('connection');
   if (appStore.getState().user !== null) left.push('user');
   return left;
@@ -177,13 +176,13 @@ describe('logout with one step failing', () => {
     },
     {
       step: 'the signed-in flag',
-      fail: () => void vi.spyOn(AppPreferences, 'setLoggedIn').mockImplementation(boom),
+      fail: () => void vi.spyOn(h.deps.preferences, 'setLoggedIn').mockImplementation(boom),
       secret: 'loggedIn',
       part: 'settings',
     },
     {
       step: 'the biometric flag',
-      fail: () => void vi.spyOn(AppPreferences, 'setFingerprintAuthentication').mockImplementation(boom),
+      fail: () => void vi.spyOn(h.deps.preferences, 'setFingerprintAuthentication').mockImplementation(boom),
       secret: 'biometrics',
       part: 'pin',
     },
@@ -205,19 +204,20 @@ describe('logout with one step failing', () => {
     'clears everything else when $step fails, shows the login screen, says what is left, and the next start clears it',
     async ({ fail, secret, part }) => {
       await signedInWithEverything();
-      await AppPreferences.setFingerprintAuthentication(true);
+      await h.deps.preferences.setFingerprintAuthentication(true);
       fail();
       await expect(logout({})).resolves.toBeUndefined();
       expect(await leftBehind()).toEqual(secret ? [secret] : []);
       expect(rootNavigator().stack.map((r) => r.name)).toEqual([RouteNames.login]);
       expect(reports).toEqual(part ? [[part]] : []);
-      expect(await AppPreferences.getSignOutCleanupPending()).toBe(secret !== null);
+      expect(await h.deps.preferences.getSignOutCleanupPending()).toBe(secret !== null);
 
       // The next start, the fault gone: the sign-out is done again before anything reads the session.
       vi.restoreAllMocks();
       const steps: string[] = [];
       const launch = await main({
         platform: createMemoryPlatform(),
+        preferences: h.deps.preferences,
         database: startUpDatabase,
         api: apiServiceSession,
         finishSignOut: () => logout(null),
@@ -227,7 +227,7 @@ describe('logout with one step failing', () => {
       expect(launch.loggedInAtLaunch).toBe(false);
       expect(steps.includes('finishSignOut')).toBe(secret !== null);
       expect(await leftBehind()).toEqual([]);
-      expect(await AppPreferences.getSignOutCleanupPending()).toBe(false);
+      expect(await h.deps.preferences.getSignOutCleanupPending()).toBe(false);
       expect(reports).toEqual(part ? [[part]] : []);
     },
   );

@@ -2,7 +2,7 @@ import { ApiService } from '../../api';
 import type { RootListModels } from '../../core/lists/listModels';
 import { Logger } from '../../core/logger';
 import { SignOutReport, type UnclearedPart } from '../../core/session/signOutReport';
-import { AppPreferences } from '../../core/settings/appPreferences';
+import type { AppPreferences } from '../../core/settings/appPreferences';
 import type { SecureStore } from '../../core/settings/secureStore';
 import {
   dispatchAction,
@@ -42,6 +42,8 @@ export interface LogoutEnv {
   readonly quickActions: Pick<QuickActionsService, 'clearShortcutItems'>;
   /** The secure store, whose PIN goes. */
   readonly secureStore: Pick<SecureStore, 'clearPin'>;
+  /** The preferences, whose session settings are reset. */
+  readonly preferences: AppPreferences;
   /** The list models, emptied at sign-out; none where the app has made none (the background entry). */
   readonly listModels?: Pick<RootListModels, 'clearAll'>;
 }
@@ -114,15 +116,17 @@ async function logout(env: LogoutEnv, context?: LogoutContext | null): Promise<v
       log.severe(`Could not clear ${part} at sign-out`, error);
     }
   };
-  await bestEffort('the marker of a sign-out under way', () => AppPreferences.setSignOutCleanupPending(true));
+  await bestEffort('the marker of a sign-out under way', () =>
+    env.preferences.setSignOutCleanupPending(true),
+  );
   await essential('session', () => ApiService.clearConnection());
   await essential('offlineData', () => AppDatabase.clearAll());
   for (const clear of [...sessionWork]) await essential('offlineData', clear);
   await essential('pin', () => env.secureStore.clearPin());
-  await essential('pin', () => AppPreferences.setFingerprintAuthentication(false));
-  await essential('settings', () => AppPreferences.setLoggedIn(false));
-  await essential('settings', () => AppPreferences.setDidFetchOldestProject(false));
-  await essential('settings', () => AppPreferences.setSurveyDismissed(false));
+  await essential('pin', () => env.preferences.setFingerprintAuthentication(false));
+  await essential('settings', () => env.preferences.setLoggedIn(false));
+  await essential('settings', () => env.preferences.setDidFetchOldestProject(false));
+  await essential('settings', () => env.preferences.setSurveyDismissed(false));
   await essential('session', () => {
     dispatchAction(SetProjectSearchFilterAction(initDefaults()));
     dispatchAction(SetProjectTemplatesFilterAction({ customerIds: [] }));
@@ -136,7 +140,7 @@ async function logout(env: LogoutEnv, context?: LogoutContext | null): Promise<v
   await bestEffort('the list models', () => env.listModels?.clearAll());
   if (uncleared.size === 0) {
     await bestEffort('the marker of a sign-out under way', () =>
-      AppPreferences.setSignOutCleanupPending(false),
+      env.preferences.setSignOutCleanupPending(false),
     );
   }
   if (context) for (const listener of [...signOutListeners]) listener(context);

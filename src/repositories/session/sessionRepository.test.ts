@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
 import { ApiService } from '../../api';
-import { AppPreferences } from '../../core/settings/appPreferences';
 import { appStore } from '../../core/store';
 import { LoginDao } from '../../db/dao/signIn';
 import { CompanyDao, CustomServerDao } from '../../db/dao/signIn';
@@ -86,9 +85,9 @@ describe('signing in', () => {
     });
     expect(ApiService.basicAuthText).toBe(stored?.authToken);
     expect(ApiService.authToken).toBe(stored?.password);
-    expect((await AppPreferences.getProjectListingUpdateDate()) > 0).toBe(tables.includes('project'));
-    expect((await AppPreferences.getTaskListingUpdateDate()) > 0).toBe(tables.includes('task'));
-    expect(await AppPreferences.getCustomerListingUpdateDate()).toBe(0);
+    expect((await h.deps.preferences.getProjectListingUpdateDate()) > 0).toBe(tables.includes('project'));
+    expect((await h.deps.preferences.getTaskListingUpdateDate()) > 0).toBe(tables.includes('task'));
+    expect(await h.deps.preferences.getCustomerListingUpdateDate()).toBe(0);
   });
 
   it.each([

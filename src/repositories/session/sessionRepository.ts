@@ -6,7 +6,7 @@ import {
 } from '../../analytics';
 import { ApiService } from '../../api';
 import { Logger } from '../../core/logger';
-import { AppPreferences } from '../../core/settings/appPreferences';
+import type { AppPreferences } from '../../core/settings/appPreferences';
 import type { SecureStore } from '../../core/settings/secureStore';
 import {
   appStore,
@@ -55,7 +55,12 @@ export interface SignInContext {
   translate(key: string): string;
   /** The secure store, whose PIN of an earlier sign-in goes once the new one has succeeded. */
   readonly secureStore: Pick<SecureStore, 'writePin'>;
+  /** The preferences, where the listings loaded with the sign-in are recorded as fresh. */
+  readonly preferences: ListingDates;
 }
+
+/** The listing times a sign-in's loads record. */
+type ListingDates = Pick<AppPreferences, 'setTaskListingUpdateDate' | 'setProjectListingUpdateDate'>;
 
 /** How far a sign-in came: what its failure must undo. */
 interface SignInProgress {
@@ -150,7 +155,7 @@ export class SessionRepository {
     dispatchAction(SetUserAction(user));
 
     if (User.isProjectManager(user)) await ApiService.getSystemInfo();
-    await SessionRepository.loadAfterLogin(user, db);
+    await SessionRepository.loadAfterLogin(user, db, context.preferences);
     session.check();
     dispatchAction(SetLoadingSearchDataAction(false));
 
@@ -196,7 +201,7 @@ export class SessionRepository {
    * The loads after sign-in: a limited or creating project manager's role rights first, then
    * together what the roles allow; fails with the first failure once all have ended.
    */
-  static async loadAfterLogin(user: User, db: SqlDatabase): Promise<void> {
+  static async loadAfterLogin(user: User, db: SqlDatabase, preferences: ListingDates): Promise<void> {
     const role = User.limitedManagerRole(user);
     if (role !== null) await SessionRepository.loadRoleRights(role, db);
     const loads: Promise<void>[] = [];
@@ -206,9 +211,9 @@ export class SessionRepository {
     }
     if (User.hasProjectManagerRole(user)) {
       loads.push(SessionRepository.loadCustomers(db));
-      loads.push(SessionRepository.loadProjects(user, db));
+      loads.push(SessionRepository.loadProjects(user, db, preferences));
     }
-    if (User.isLinguist(user)) loads.push(SessionRepository.loadTasks(db));
+    if (User.isLinguist(user)) loads.push(SessionRepository.loadTasks(db, preferences));
     await joinAll(loads);
   }
 
@@ -256,13 +261,13 @@ export class SessionRepository {
     await CustomerDao.insertAll(db, customers);
   }
 
-  static async loadTasks(db: SqlDatabase): Promise<void> {
+  static async loadTasks(db: SqlDatabase, preferences: ListingDates): Promise<void> {
     const session = SessionEpoch.capture();
     const tasks = await ApiService.getTasks();
     session.check();
     await TaskDao.insertAll(db, tasks);
     // The tasks list opens first for a linguist: the tasks just fetched are fresh, not stale.
-    await AppPreferences.setTaskListingUpdateDate(Math.trunc(clock.now()));
+    await preferences.setTaskListingUpdateDate(Math.trunc(clock.now()));
   }
 
   /**
@@ -270,7 +275,7 @@ export class SessionRepository {
    * each read in full; for other users from the GUI listing. The project listing's time is
    * recorded; no other listing's is.
    */
-  static async loadProjects(user: User, db: SqlDatabase): Promise<void> {
+  static async loadProjects(user: User, db: SqlDatabase, preferences: ListingDates): Promise<void> {
     const session = SessionEpoch.capture();
     let projects: Project[];
     if (User.isProjectManager(user)) {
@@ -286,6 +291,6 @@ export class SessionRepository {
     }
     session.check();
     await ProjectDao.insertAll(db, projects);
-    await AppPreferences.setProjectListingUpdateDate(Math.trunc(clock.now()));
+    await preferences.setProjectListingUpdateDate(Math.trunc(clock.now()));
   }
 }

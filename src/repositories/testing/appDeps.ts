@@ -18,12 +18,18 @@ export interface TestAppDeps {
  * loader, wired to `context`: a test reaches the repositories through `deps` as the screens do.
  */
 export async function loadTestAppDeps(
-  context: Omit<DataLayerContext, 'quickActions' | 'home' | 'listModels'>,
+  context: Omit<DataLayerContext, 'quickActions' | 'home' | 'listModels' | 'preferences'>,
 ): Promise<TestAppDeps> {
   forgetDataLayerForTests();
   const quickActions = new MemoryQuickActions();
   const deps = createAppDeps({ platform: context.platform, quickActions });
-  configureDataLayer(() => ({ ...context, quickActions, home: deps.home, listModels: deps.listModels }));
+  configureDataLayer(() => ({
+    ...context,
+    preferences: deps.preferences,
+    quickActions,
+    home: deps.home,
+    listModels: deps.listModels,
+  }));
   const layer = await loadDataLayer();
   return { deps, layer, quickActions };
 }

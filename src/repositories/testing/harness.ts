@@ -36,7 +36,6 @@ import { clock } from '../clock';
 import { SessionEpoch } from '../session/sessionEpoch';
 import { SessionRepository, type SignInContext } from '../session/sessionRepository';
 import { loadTestAppDeps } from './appDeps';
-import { memoryPreferences } from './preferences';
 
 export { DEMO_COMPANY, DEMO_PASSWORD };
 
@@ -122,7 +121,6 @@ export function setupLocalApp(options: { transport?: () => HttpTransport } = {})
     h.logs.length = 0;
     setLogWriter((record) => h.logs.push(record));
     clock.now = () => Date.now();
-    memoryPreferences();
     h.secure = new MemorySecureStorage();
     forgetAppStoreForTests();
     createAppStore();
@@ -167,7 +165,7 @@ export function setupLocalApp(options: { transport?: () => HttpTransport } = {})
     clock.now = () => Date.now();
   });
 
-  h.signInContext = () => ({ ...keyTexts, secureStore: h.deps.secureStore });
+  h.signInContext = () => ({ ...keyTexts, secureStore: h.deps.secureStore, preferences: h.deps.preferences });
   h.db = () => AppDatabase.getDatabase();
   h.dataRowCounts = async () => {
     const db = await AppDatabase.getDatabase();

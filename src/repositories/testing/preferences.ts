@@ -1,8 +1,8 @@
-import { configurePreferences, type PreferencesStore } from '../../core/settings/preferencesStore';
+import { AppPreferences } from '../../core/settings/appPreferences';
 import { createMemoryPreferences, MemoryKeyValueStore } from '../../platform/preferences/memory';
 
-/** Fresh in-memory preferences; `raw` is what lies "on the device". */
-export function memoryPreferences(): { store: PreferencesStore; raw: MemoryKeyValueStore } {
+/** Fresh preferences over an in-memory device; `raw` is what lies "on the device". */
+export function memoryPreferences(): { preferences: AppPreferences; raw: MemoryKeyValueStore } {
   const raw = new MemoryKeyValueStore();
-  return { store: configurePreferences(createMemoryPreferences(raw)), raw };
+  return { preferences: AppPreferences.over(createMemoryPreferences(raw)), raw };
 }

@@ -1,9 +1,9 @@
 import type { ListModelSource } from '../../core/lists/listModels';
-import { AppPreferences } from '../../core/settings/appPreferences';
 import { AppDatabase } from '../../db/AppDatabase';
 import { TaskDao } from '../../db/dao/task';
 import type { Task } from '../../model';
 import { clock } from '../clock';
+import { listingPreferences } from '../listings/listingPreferences';
 import { refreshTasks as refreshTaskListing } from '../listings/listingRefresh';
 
 /** The stored tasks, in the order of the server's last reply. */
@@ -13,7 +13,7 @@ export async function readTasks(): Promise<Task[]> {
 
 /** Whether the task listing is two whole minutes old (or was never fetched). */
 export async function taskListingIsStale(): Promise<boolean> {
-  const elapsed = clock.now() - (await AppPreferences.getTaskListingUpdateDate());
+  const elapsed = clock.now() - (await listingPreferences().getTaskListingUpdateDate());
   return Math.trunc(elapsed / 60_000) > 1;
 }
 

@@ -1,7 +1,6 @@
 import { ApiService, type CreateTemplateRequest } from '../../api';
 import type { ListModelSource } from '../../core/lists/listModels';
 import { Logger } from '../../core/logger';
-import { AppPreferences } from '../../core/settings/appPreferences';
 import { appStore, dispatchAction, SetProjectTemplatesFilterAction } from '../../core/store';
 import { AppDatabase } from '../../db/AppDatabase';
 import { CustomerDao } from '../../db/dao/customer';
@@ -21,6 +20,7 @@ import {
 } from '../../model';
 import { clock } from '../clock';
 import { type ListingLoad, loadListing } from '../listings/listingFreshness';
+import { listingPreferences } from '../listings/listingPreferences';
 import { refreshProjectTemplates } from '../listings/listingRefresh';
 
 export type { CreateTemplateRequest };
@@ -127,7 +127,7 @@ export function createTemplatesRepository(lists: ListModelSource) {
    */
   async function refreshTemplatesListing(): Promise<void> {
     await refreshProjectTemplates(ProjectTemplateQuery.fromCustomerFilter(templatesFilterCustomerIds()));
-    await AppPreferences.setProjectTemplateListingUpdateDate(Math.trunc(clock.now()));
+    await listingPreferences().setProjectTemplateListingUpdateDate(Math.trunc(clock.now()));
     await templatesModel().reload();
   }
 

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
 import { ApiService } from '../../api';
-import { AppPreferences } from '../../core/settings/appPreferences';
 import { appStore } from '../../core/store';
 import { ProjectTemplateDao } from '../../db/dao/templates';
 import { UserDao } from '../../db/dao/users';
@@ -157,7 +156,7 @@ describe('the tasks', () => {
   ])('stored %s ms ago are stale: %s', async (age, stale) => {
     const now = Date.UTC(2025, 2, 10, 9, 0, 0);
     clock.now = () => now;
-    if (age !== null) await AppPreferences.setTaskListingUpdateDate(now - age);
+    if (age !== null) await h.deps.preferences.setTaskListingUpdateDate(now - age);
     expect(await taskListingIsStale()).toBe(stale);
   });
 

@@ -1,6 +1,7 @@
 import { vi } from 'vitest';
 
 import { setLogWriter } from '../../../core/logger';
+import { AppPreferences } from '../../../core/settings/appPreferences';
 import {
   type AppAction,
   type AppState,
@@ -14,6 +15,7 @@ import {
   UpdateProjectListAction,
 } from '../../../core/store';
 import { Customer, Project, User, type UserSummary } from '../../../model';
+import { createMemoryPreferences } from '../../../platform/preferences/memory';
 import { fakeUi } from '../../../ui/common/testing/fakeUi';
 import type { CommandDialogs, CommandEnv } from '../commandEnv';
 import type { HomeData, HomeServices, ProjectActionsService } from '../services';
@@ -142,9 +144,11 @@ export function fakeCommandEnv(
   const navigation: string[] = [];
   const reloads: string[] = [];
   const services = fakeServices(options.services);
+  const preferences = AppPreferences.over(createMemoryPreferences());
   const env: CommandEnv = {
     ui,
     services,
+    preferences,
     listModels: {
       get: ((name: string) => ({
         reload: async () => void reloads.push(name),
@@ -166,5 +170,14 @@ export function fakeCommandEnv(
     composeEmail: vi.fn(async () => {}),
     now: () => options.now ?? 1_000_000,
   };
-  return { env, toasts, actions, navigation, reloads, services, state: () => appStore.getState() };
+  return {
+    env,
+    toasts,
+    actions,
+    navigation,
+    reloads,
+    services,
+    preferences,
+    state: () => appStore.getState(),
+  };
 }

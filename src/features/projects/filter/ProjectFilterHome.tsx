@@ -18,6 +18,7 @@ import {
   SmallCapsLabel,
   themeTextStyle16,
   tr,
+  useAppDeps,
   useUi,
 } from '../../../ui/common';
 import { applyProjectFilter } from '../applyFilter';
@@ -59,13 +60,14 @@ export function ProjectFilterHome() {
     resetProjectFilter(appStore.getState().projectSearchFilter),
   );
   const [languageCode, setLanguageCode] = useState<string | null>(null);
+  const { preferences } = useAppDeps();
   const [customers, setCustomers] = useState<CustomerSummary[] | null>(null);
 
-  // The loads run once, when the dialog is made.
+  // The loads run once, when the dialog is made (the preferences are the app's one instance).
   const [opened] = useState(() => scope);
   useEffect(() => {
     let live = true;
-    interfaceLanguage().then(
+    interfaceLanguage(preferences).then(
       (code) => live && setLanguageCode(code),
       () => live && setLanguageCode('en'),
     );
@@ -83,7 +85,7 @@ export function ProjectFilterHome() {
     return () => {
       live = false;
     };
-  }, [opened]);
+  }, [opened, preferences]);
 
   const lang = languageCode ?? 'en';
   // A criterion page hands the focus back to the row that opened it once it closes.

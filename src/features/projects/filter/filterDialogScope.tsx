@@ -3,7 +3,7 @@
 
 import { createContext, type ReactNode, useContext, useEffect, useRef } from 'react';
 
-import { AppPreferences } from '../../../core/settings/appPreferences';
+import type { AppPreferences } from '../../../core/settings/appPreferences';
 import type { CustomerSummary } from '../../../model';
 import type { UiEnv } from '../../../ui/common';
 import type { ApplyFilterEnv } from '../applyFilter';
@@ -96,6 +96,8 @@ export function FocusedPage(props: { className: string; children: ReactNode }) {
 }
 
 /** The interface language as the pages take it: "en" until the setting says otherwise. */
-export async function interfaceLanguage(): Promise<string> {
-  return (await AppPreferences.getLanguageCode()) ?? 'en';
+export async function interfaceLanguage(
+  preferences: Pick<AppPreferences, 'getLanguageCode'>,
+): Promise<string> {
+  return (await preferences.getLanguageCode()) ?? 'en';
 }

@@ -3,6 +3,7 @@
 
 import type { ReactNode } from 'react';
 
+import type { AppPreferences } from '../../../core/settings/appPreferences';
 import { appStore, type ProjectSearchFilterState } from '../../../core/store';
 import type { CustomerSummary, DateRange } from '../../../model';
 import type { UiEnv } from '../../../ui/common';
@@ -21,7 +22,10 @@ import { CustomersFilterPage } from './CustomersFilterPage';
 import { DateRangeFilterPage } from './DateRangeFilterPage';
 import { filterDialogSize, FocusedPage, interfaceLanguage } from './filterDialogScope';
 
-type Env = ApplyFilterEnv & { readonly backend: ProjectsBackend };
+type Env = ApplyFilterEnv & {
+  readonly backend: ProjectsBackend;
+  readonly preferences: Pick<AppPreferences, 'getLanguageCode'>;
+};
 
 interface Standalone<R> {
   readonly page: (props: CriterionPageProps) => ReactNode;
@@ -94,7 +98,7 @@ export async function showStandaloneFilterDialog(
   const entry = STANDALONE[criterion] as unknown as Standalone<unknown>;
   const customers = criterion === FilterCriterion.customers ? await loadFilterCustomers(env.backend) : [];
   const copy = resetProjectFilter(appStore.getState().projectSearchFilter);
-  const languageCode = await interfaceLanguage();
+  const languageCode = await interfaceLanguage(env.preferences);
   const args = { ...entry.arguments(copy, customers), languageCode, standaloneDialog: true };
   const Page = entry.page;
   const size = filterDialogSize(ui);
