@@ -3,7 +3,6 @@ import { useState } from 'react';
 
 import { Logger } from '../../core/logger';
 import {
-  type AppNavigator,
   NestedNavigator,
   type RoutePage,
   type RouteTable,
