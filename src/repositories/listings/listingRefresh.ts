@@ -35,11 +35,8 @@ export async function refreshCustomers(): Promise<void> {
   await listingPreferences().setCustomerListingUpdateDate(Math.trunc(clock.now()));
 }
 
-/**
- * The company's users, replaced; the store's signed-in user becomes the fresh record. The
- * avatars and the role's rights follow on their own; their failures are logged, not passed on.
- */
-export async function refreshUsers(): Promise<void> {
+/** The company's users fetched, and the stored ones replaced with them in one transaction. */
+export async function replaceStoredUsers(): Promise<User[]> {
   const session = SessionEpoch.capture();
   const users = await ApiService.listUsers();
   const db = await AppDatabase.getDatabase();
@@ -48,6 +45,15 @@ export async function refreshUsers(): Promise<void> {
     await UserDao.deleteAll(tx);
     await UserDao.insertAll(tx, users);
   });
+  return users;
+}
+
+/**
+ * The company's users, replaced; the store's signed-in user becomes the fresh record. The
+ * avatars and the role's rights follow on their own; their failures are logged, not passed on.
+ */
+export async function refreshUsers(): Promise<void> {
+  const users = await replaceStoredUsers();
   const signedInId = appStore.getState().user?.id ?? null;
   const fresh = signedInId === null ? undefined : users.find((u) => u.id === signedInId);
   if (fresh !== undefined) dispatchAction(SetUserAction(fresh));

@@ -6,7 +6,7 @@ import { AppDatabase } from '../../db/AppDatabase';
 import { UserAvatarDao, UserDao } from '../../db/dao/users';
 import type { User } from '../../model';
 import { type ListingLoad, loadListing } from '../listings/listingFreshness';
-import { refreshUsers } from '../listings/listingRefresh';
+import { refreshUsers, replaceStoredUsers } from '../listings/listingRefresh';
 import { SessionEpoch } from '../session/sessionEpoch';
 
 export type { CreateUserRequest, UpdateUserRequest };
@@ -121,14 +121,7 @@ export function createUsersRepository(lists: ListModelSource) {
 
   /** All users fetched again, their rows replaced, and the users list told. */
   async function replaceAllUsers(): Promise<void> {
-    const session = SessionEpoch.capture();
-    const users = await ApiService.listUsers();
-    const db = await AppDatabase.getDatabase();
-    session.check();
-    await db.transaction(async (tx) => {
-      await UserDao.deleteAll(tx);
-      await UserDao.insertAll(tx, users);
-    });
+    await replaceStoredUsers();
     await usersModel().reload();
   }
 
