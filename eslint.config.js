@@ -127,7 +127,7 @@ export default tseslint.config(
     files: ['src/repositories/**'],
     // A test may drive the app's navigation to see what a sign-out leads to, and the tests'
     // harness builds the data layer with the composition root's own function.
-    ignores: ['src/repositories/**/*.test.ts', 'src/repositories/testing/**'],
+    ignores: ['src/repositories/**/*.test.ts', 'src/repositories/testing/**', 'src/repositories/appDeps.ts'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -137,6 +137,29 @@ export default tseslint.config(
             {
               group: ['**/core/navigation/**', '**/core/startup/startUp', '**/main'],
               message: 'Repositories do not import navigation, the home screen or start-up.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The dependency object names the root navigator's type; no repository navigates.
+    files: ['src/repositories/appDeps.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            ...ours(['ui', 'features', 'app'], 'Repositories do not import screens.'),
+            {
+              group: ['**/core/startup/startUp', '**/main'],
+              message: 'Repositories do not import the home screen or start-up.',
+            },
+            {
+              group: ['**/core/navigation/**'],
+              allowTypeImports: true,
+              message: 'The dependency object names the navigator by its type only.',
             },
           ],
         },

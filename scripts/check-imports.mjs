@@ -29,13 +29,18 @@ const APART = [
   ['platform', 'model', 'The model and the platform layer import nothing of ours.'],
   ['core', 'api', 'core imports only the model and the platform layer.'],
 ];
-/** What core/ may not reach although it sits above the model and the platform layer. */
+/**
+ * What a layer may not reach although it sits above it; the fourth entry names the modules that
+ * may still import its types (the dependency object names the root navigator, which the
+ * repositories never use).
+ */
 const FORBIDDEN = [
   [/^core\/navigation\//, /^app\//, 'The navigator does not know the route table.'],
   [
     /^repositories\//,
     /^core\/(navigation\/|startup\/startUp)/,
     'Repositories do not import navigation or start-up.',
+    /^repositories\/appDeps\.ts$/,
   ],
 ];
 
@@ -79,6 +84,8 @@ export function scan(src = defaultSrc) {
     const text = readFileSync(file, 'utf8').replace(/\/\*[\s\S]*?\*\//g, '');
     const runtime = [];
     const all = [];
+    const erased = new Set();
+    const lazy = new Set();
     for (const m of text.matchAll(STATEMENT)) {
       const target = resolveImport(file, m[3]);
       if (!target) continue;
@@ -94,11 +101,15 @@ export function scan(src = defaultSrc) {
           .every((s) => /^\s*type\s/.test(s));
       all.push(target);
       if (!m[2] && !allTypes) runtime.push(target);
+      else erased.add(target);
     }
     for (const m of text.matchAll(DYNAMIC)) {
       const target = resolveImport(file, m[1]);
-      if (target) all.push(target);
+      if (!target) continue;
+      all.push(target);
+      lazy.add(target);
     }
+    const typesOnly = (target) => erased.has(target) && !runtime.includes(target) && !lazy.has(target);
     graph.set(file, runtime);
     if (isTest(file)) continue;
     const from = relative(src, file);
@@ -111,8 +122,9 @@ export function scan(src = defaultSrc) {
       const [la, lb] = [LAYERS[a][0], LAYERS[b][0]];
       if (b < a) breaches.push(`${from} → ${to}: ${la} may not import ${lb}`);
       for (const [x, y, why] of APART) if (la === x && lb === y) breaches.push(`${from} → ${to}: ${why}`);
-      for (const [x, y, why] of FORBIDDEN)
-        if (x.test(from) && y.test(to)) breaches.push(`${from} → ${to}: ${why}`);
+      for (const [x, y, why, types] of FORBIDDEN)
+        if (x.test(from) && y.test(to) && !(types?.test(from) && typesOnly(target)))
+          breaches.push(`${from} → ${to}: ${why}`);
       const fa = /^features\/([^/]+)\//.exec(from)?.[1];
       const fb = /^features\/([^/]+)\/(.+)$/.exec(to);
       if (fa && fb && fa !== fb[1] && !/^index\.tsx?$/.test(fb[2]))

@@ -90,6 +90,29 @@ describe('the import check', () => {
     expect(found.join('\n')).toMatch(why);
   });
 
+  it.each([
+    ['a type import', "import type { Nav } from '../core/navigation/nav';", []],
+    ['an import of types only', "import { type Nav } from '../core/navigation/nav';", []],
+    ['a run-time import', "import { nav } from '../core/navigation/nav';", [/navigation or start-up/]],
+    [
+      'a lazy import',
+      "export const nav = () => import('../core/navigation/nav');",
+      [/navigation or start-up/],
+    ],
+  ])(
+    'lets the dependency object, alone of the repositories, name the navigator by %s',
+    (_, statement, why) => {
+      const found = problems({
+        'repositories/appDeps.ts': statement,
+        'repositories/other.ts': "import type { Nav } from '../core/navigation/nav';",
+        'core/navigation/nav.ts': 'export const nav = 1; export type Nav = 1;',
+      });
+      expect(found).toHaveLength(why.length + 1);
+      expect(found.filter((p) => p.includes('repositories/other.ts →'))).toHaveLength(1);
+      for (const w of why) expect(found.find((p) => p.includes('repositories/appDeps.ts →'))).toMatch(w);
+    },
+  );
+
   it('leaves tests free to reach across the layers', () => {
     expect(
       problems({

@@ -78,6 +78,7 @@ function start(adapters: RuntimeAdapters): void {
     quickActions: deps.quickActions,
     home: deps.home,
     listModels: deps.listModels,
+    rootNavigator: deps.rootNavigator,
     transport: adapters.transport(),
     backgroundTasks: adapters.backgroundTasks(platform.preferences, ios),
     ios,

@@ -34,6 +34,15 @@ const roleSelector = source(
   "import { currentUserIsProjectManager } from '../../core/session/roleSelectors';",
   'currentUserIsProjectManager',
 );
+const navigatorValue = source(
+  "import { createRootNavigator } from '../core/navigation/rootNavigator';",
+  'createRootNavigator',
+);
+const navigatorType = source(
+  "import type { RootNavigator } from '../core/navigation/rootNavigator';",
+  'RootNavigator',
+);
+const screenType = source("import type { AppUi } from '../ui/common/probe';", 'AppUi');
 const storeHooks = source("import { useAppDispatch } from '../../core/store';", 'useAppDispatch');
 
 describe('the layers as lint keeps them', () => {
@@ -78,6 +87,15 @@ describe('the layers as lint keeps them', () => {
     ["a feature importing the store's hooks", false, 'src/features/costs/probe.ts', storeHooks],
     ["a feature's test importing the store's global", false, 'src/features/costs/probe.test.ts', storeGlobal],
     ["a feature's testing helper importing it", false, 'src/features/home/testing/probe.ts', storeGlobal],
+    ["a repository importing the navigator's type", true, 'src/repositories/probe.ts', navigatorType],
+    [
+      "the dependency object importing the navigator's type",
+      false,
+      'src/repositories/appDeps.ts',
+      navigatorType,
+    ],
+    ['the dependency object importing the navigator', true, 'src/repositories/appDeps.ts', navigatorValue],
+    ["the dependency object importing a screen part's type", true, 'src/repositories/appDeps.ts', screenType],
   ])('%s: refused %s', async (_, expected, file, code) => {
     expect(await refused(file, code)).toBe(expected);
   });

@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
-import { rootRouteResolver } from '../app/routes';
+import { createAppDeps } from '../app/composition';
 import { type LogWriter, setLogWriter } from '../core/logger';
 import { Navigator } from '../core/navigation/navigator';
-import { installRootRoutes, rootNavigator, rootNavigatorKey } from '../core/navigation/rootNavigator';
 import { RouteNames } from '../core/navigation/routeNames';
 import { createAppStore, dispatchAction, forgetAppStoreForTests, SetAnalyticsAction } from '../core/store';
 import { RecordingAnalytics } from '../platform/analytics/memory';
+import { createMemoryPlatform } from '../platform/memory';
+import { MemoryQuickActions } from '../platform/quickActions/memory';
 import { ScreenViewObserver } from './screenTracking';
 
 // The observer as start-up hands it to the root navigator, driven through the real navigator.
@@ -17,18 +18,19 @@ beforeEach(() => {
   analytics = new RecordingAnalytics();
   createAppStore();
   dispatchAction(SetAnalyticsAction({ observer: new ScreenViewObserver(analytics), analytics }));
-  rootNavigatorKey.currentState = null;
-  installRootRoutes(rootRouteResolver);
 });
 afterEach(() => {
-  rootNavigatorKey.currentState = null;
   forgetAppStoreForTests();
   setLogWriter(previousWriter);
 });
 
-/** The root navigator reports its first route as it opens; the tests look at what follows. */
+/**
+ * The root navigator of the app's dependency object reports its first route as it opens; the
+ * tests look at what follows.
+ */
 function openRootNavigator() {
-  const nav = rootNavigator();
+  const deps = createAppDeps({ platform: createMemoryPlatform(), quickActions: new MemoryQuickActions() });
+  const nav = deps.rootNavigator();
   expect(analytics.screens).toEqual([RouteNames.splash]);
   analytics.screens.length = 0;
   return nav;

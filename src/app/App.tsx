@@ -9,7 +9,7 @@ import { AppTranslations, AppTranslationsDelegate, resolveLocale } from '../core
 import { TranslationsProvider } from '../core/i18n/TranslationsContext';
 import { Logger } from '../core/logger';
 import { NavigatorView } from '../core/navigation/NavigatorView';
-import { rootNavigator } from '../core/navigation/rootNavigator';
+import type { RootNavigator } from '../core/navigation/rootNavigator';
 import type { AppPreferences } from '../core/settings/appPreferences';
 import { ThemeModeSetting } from '../core/settings/themeModeSetting';
 import { appStore, StoreProvider, useAppSelector } from '../core/store';
@@ -92,11 +92,13 @@ const logEvent = (name: string, params?: Readonly<Record<string, string>>) =>
 
 function RootApp({
   platform,
+  rootNavigator,
   preferredLanguages,
   logout,
   homeAssembly,
 }: {
   platform: PlatformServices;
+  rootNavigator: RootNavigator;
   preferredLanguages: readonly string[];
   logout: () => Promise<void>;
   homeAssembly: HomeAssembly;
@@ -153,6 +155,7 @@ export function App({
         <RootProviders listModels={deps.listModels}>
           <RootApp
             platform={deps.platform}
+            rootNavigator={deps.rootNavigator}
             preferredLanguages={preferredLanguages}
             logout={logout}
             homeAssembly={homeAssembly}

@@ -13,7 +13,6 @@ import type { BackgroundTasks } from '../platform/backgroundTasks';
 import type { PlatformServices } from '../platform/services';
 import { BackgroundWork, type JobWatchRequest } from '../repositories/serverJobs/backgroundWork';
 import { cachedProject } from '../repositories/serverJobs/cachedProject';
-import { onSessionCleared } from '../repositories/session/logout';
 import { AppSection } from '../ui/common/featureModule';
 
 const log = new Logger('Background');
@@ -110,11 +109,11 @@ export function launchNotificationOpener(shown: ShownHome): (payload: string) =>
 }
 
 /**
- * Installs what the background work does for the running app: the taps on notifications, and
- * the end of every watch at sign-out. The screens' watches reach it through `AppDeps.watchServerJob`.
+ * Installs what the background work does for the running app: the taps on notifications. The
+ * screens' watches reach it through `AppDeps.watchServerJob`; the sign-out ends them
+ * (`BackgroundWork.clearAll`, which the data layer hands it).
  */
 export function installBackgroundWork(
-  wiring: BackgroundWiring,
   platform: Pick<PlatformServices, 'localNotifications'>,
   shown: ShownHome,
 ): void {
@@ -124,5 +123,4 @@ export function installBackgroundWork(
       log.severe('A notification could not be opened', e),
     );
   });
-  onSessionCleared(() => wiring.work.clearAll());
 }

@@ -1,13 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { rootNavigator, rootNavigatorKey } from '../core/navigation/rootNavigator';
 import { RouteNames } from '../core/navigation/routeNames';
 import { forgetAppStoreForTests } from '../core/store';
 import { createMemoryPlatform } from '../platform/memory';
 import { MemoryQuickActions } from '../platform/quickActions/memory';
 import { createAppDeps, createFeatures } from './composition';
 import { featureModules } from './features';
-import { installNavigation, showLoginAfterSignOut } from './navigationWiring';
+import { showLoginAfterSignOut } from './navigationWiring';
 
 // The composition root as tests build it: the same dependency object over the in-memory adapters.
 const deps = () =>
@@ -15,7 +14,6 @@ const deps = () =>
 
 afterEach(() => {
   forgetAppStoreForTests();
-  rootNavigatorKey.currentState = null;
 });
 
 describe('the composition root', () => {
@@ -24,15 +22,24 @@ describe('the composition root', () => {
     expect(Object.keys(services).sort()).toEqual(['checkForAppUpdate', 'projectActions']);
   });
 
+  it('builds its root navigator once, at its first use, with the splash as its home', () => {
+    const { rootNavigator } = deps();
+    const root = rootNavigator();
+    expect(root.stack.map((r) => r.name)).toEqual([RouteNames.splash]);
+    expect(rootNavigator()).toBe(root);
+    expect(deps().rootNavigator()).not.toBe(root);
+  });
+
   it("answers a sign-out a screen started with the login screen alone on the screen's navigator", () => {
-    installNavigation();
+    const { rootNavigator } = deps();
     const root = rootNavigator();
     void root.pushNamed(RouteNames.home);
-    showLoginAfterSignOut({});
+    const answer = showLoginAfterSignOut(rootNavigator);
+    answer({});
     expect(root.stack.map((r) => r.name)).toEqual([RouteNames.login]);
 
     const nested = { pushNamedAndRemoveUntil: vi.fn(async () => undefined) };
-    showLoginAfterSignOut({ navigator: nested });
+    answer({ navigator: nested });
     expect(nested.pushNamedAndRemoveUntil).toHaveBeenCalledWith(RouteNames.login, expect.any(Function));
     expect(root.stack.map((r) => r.name)).toEqual([RouteNames.login]);
   });

@@ -4,6 +4,7 @@
 // demand (dataLayerLoader.ts), and the dependency object reaches it through stand-ins.
 import { ShownHome } from '../core/home/shownHome';
 import { type ListReaders, RootListModels } from '../core/lists/listModels';
+import { createRootNavigator } from '../core/navigation/rootNavigator';
 import { AppPreferences } from '../core/settings/appPreferences';
 import { SecureStore } from '../core/settings/secureStore';
 import { type BackgroundScheduler, noopBackgroundScheduler } from '../core/startup/backgroundEntry';
@@ -21,7 +22,7 @@ import {
   deferredObject,
   loadDataLayer,
 } from './dataLayerLoader';
-import { installNavigation } from './navigationWiring';
+import { rootRouteResolver } from './routes';
 
 /** The adapters the composition root picked. */
 export interface AppAdapters {
@@ -65,6 +66,7 @@ export function createAppDeps(adapters: AppAdapters): AppDeps {
     api: deferredObject((layer) => layer.api),
     database: deferredObject((layer) => layer.database),
     home: new ShownHome(),
+    rootNavigator: createRootNavigator(rootRouteResolver),
     repositories: {
       analysisPoll: deferredObject((layer) => layer.repositories.analysisPoll),
       avatars: deferredObject((layer) => layer.repositories.avatars),
@@ -112,9 +114,8 @@ export function createFeatures(modules: readonly FeatureModule[], deps: AppDeps)
 }
 
 /**
- * Installs the dependency object where the process-wide modules read it: the navigation;
- * tells the data layer's loader what to wire the layer to; builds the features and, from them, the home screen's services. Called
- * once, before start-up.
+ * Tells the data layer's loader what to wire the layer to; builds the features and, from
+ * them, the home screen's services. Called once, before start-up.
  */
 export function installAppDeps(
   deps: AppDeps,
@@ -123,8 +124,6 @@ export function installAppDeps(
 ): HomeServices {
   const { platform, repositories } = deps;
   configureDataLayer(dataLayer);
-
-  installNavigation();
   const features = createFeatures(modules, deps);
   const { projectActions, checkForAppUpdate } = features;
   if (!projectActions) throw new Error('No feature brings the project actions');

@@ -3,17 +3,14 @@ import { writeFile } from 'node:fs/promises';
 import { describe, expect, it, vi } from 'vitest';
 
 import { ApiService } from '../api';
-import { rootNavigator, rootNavigatorKey } from '../core/navigation/rootNavigator';
 import { RouteNames } from '../core/navigation/routeNames';
 import { appStore } from '../core/store';
 import { AppDatabase, LoginDao } from '../db';
 import { nonEmpty, setupRepositoryHarness } from '../repositories/testing/harness';
-import { installNavigation } from './navigationWiring';
 
 // The data layer as `installDataLayer` wires it (the repository harness builds it so), on the
 // Node SQLCipher driver: what the user meets when the offline database cannot be read any more.
 const h = setupRepositoryHarness();
-installNavigation();
 
 /** Makes the database file unreadable, as a damaged file or a lost key leaves it. */
 async function damageDatabaseFile(): Promise<void> {
@@ -24,7 +21,6 @@ async function damageDatabaseFile(): Promise<void> {
 
 describe('a database rebuilt because its file could not be read', () => {
   it('signs out a signed-in user, who lands on the login screen, instead of leaving them over an empty cache', async () => {
-    rootNavigatorKey.currentState = null;
     expect(await h.signIn('manager')).toBeNull();
     expect(appStore.getState().user?.username).toBe('manager');
     await damageDatabaseFile();
@@ -33,18 +29,17 @@ describe('a database rebuilt because its file could not be read', () => {
     await h.layer.listReaders.customers();
 
     await vi.waitFor(() => expect(appStore.getState().user).toBeNull());
-    await vi.waitFor(() => expect(rootNavigator().current.name).toBe(RouteNames.login));
+    await vi.waitFor(() => expect(h.deps.rootNavigator().current.name).toBe(RouteNames.login));
     expect(() => ApiService.serverHost).toThrow();
     expect(await LoginDao.getLogin(await h.db())).toBeNull();
     expect(nonEmpty(await h.dataRowCounts())).toEqual({});
   });
 
   it('at a start before anyone signed in, leaves the sign-in to start-up (no sign-out runs)', async () => {
-    rootNavigatorKey.currentState = null;
     await h.db();
     await damageDatabaseFile();
     await h.layer.listReaders.customers();
     expect(h.logs.some((l) => /signing out/.test(l.message))).toBe(false);
-    expect(rootNavigator().current.name).toBe(RouteNames.splash);
+    expect(h.deps.rootNavigator().current.name).toBe(RouteNames.splash);
   });
 });

@@ -5,6 +5,7 @@ import { ApiService, integrationKeyFor } from '../api';
 import type { ShownHome } from '../core/home/shownHome';
 import type { ListReaders, RootListModels } from '../core/lists/listModels';
 import { Logger } from '../core/logger';
+import type { RootNavigator } from '../core/navigation/rootNavigator';
 import type { AppPreferences } from '../core/settings/appPreferences';
 import { SecureStore } from '../core/settings/secureStore';
 import type { ApiSession, StartUpDatabase } from '../core/startup/startUp';
@@ -33,7 +34,7 @@ import * as projectLoad from '../repositories/project_detail/projectLoad';
 import { projectCache } from '../repositories/projects/projectCache';
 import { refreshProjectList } from '../repositories/projects/projectPages';
 import * as rateCards from '../repositories/rate_cards/rateCardsPageState';
-import { createLogout, type Logout, onSignedOut } from '../repositories/session/logout';
+import { createLogout, type Logout } from '../repositories/session/logout';
 import { savedSignInEntries } from '../repositories/session/savedSignInEntries';
 import { SessionEpoch } from '../repositories/session/sessionEpoch';
 import { SessionRepository } from '../repositories/session/sessionRepository';
@@ -60,6 +61,8 @@ export interface DataLayerContext {
   readonly home: ShownHome;
   /** The list models (`AppDeps.listModels`), which a sign-out clears. */
   readonly listModels: RootListModels;
+  /** The root navigator (`AppDeps.rootNavigator`), which a sign-out a screen started ends on the login screen of. */
+  readonly rootNavigator: RootNavigator;
   readonly transport: HttpTransport;
   readonly backgroundTasks: BackgroundTasks;
   readonly ios: boolean;
@@ -108,11 +111,21 @@ export function installDataLayer(context: DataLayerContext): DataLayer {
   const { platform, listModels } = context;
   installListingPreferences(context.preferences);
   const secureStore = new SecureStore(platform.secureStorage);
+  const background = createBackgroundWiring(
+    platform,
+    context.preferences,
+    context.backgroundTasks,
+    context.ios,
+    context.askAtStart,
+  );
   const logout = createLogout({
     quickActions: context.quickActions,
     secureStore,
     preferences: context.preferences,
     listModels,
+    // The watched server jobs are the session's too: a sign-out ends them.
+    clearSessionWork: () => background.work.clearAll(),
+    afterSignOut: showLoginAfterSignOut(context.rootNavigator),
   });
   const integrationKey = integrationKeyFor(platform.device.platform());
   configureAppDatabase(
@@ -127,20 +140,12 @@ export function installDataLayer(context: DataLayerContext): DataLayer {
   // Starting a target language's workflow reloads the project list (the workflow screens
   // rely on it); the API client is handed the reload rather than importing the repositories.
   ApiService.refreshProjectList = refreshProjectList;
-  onSignedOut(showLoginAfterSignOut);
 
   const migration = AppDatabase.migrateToEncrypted();
   // Start-up waits for it and reports its failure; nothing else does.
   migration.catch(() => {});
 
-  const background = createBackgroundWiring(
-    platform,
-    context.preferences,
-    context.backgroundTasks,
-    context.ios,
-    context.askAtStart,
-  );
-  installBackgroundWork(background, platform, context.home);
+  installBackgroundWork(platform, context.home);
 
   return {
     api: ApiService,

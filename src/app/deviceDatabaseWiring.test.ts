@@ -117,6 +117,7 @@ async function startOnDevice(keystore: FailingKeystore, dir: string): Promise<Ap
     quickActions: deps.quickActions,
     home: deps.home,
     listModels: deps.listModels,
+    rootNavigator: deps.rootNavigator,
     transport: createNodeTransport({ ca: api.server.certPem }),
     backgroundTasks: new MemoryBackgroundTasks(),
     ios: false,

@@ -1,6 +1,7 @@
 import type { ApiService } from '../api';
 import type { ShownHome } from '../core/home/shownHome';
 import type { RootListModels } from '../core/lists/listModels';
+import type { RootNavigator } from '../core/navigation/rootNavigator';
 import type { AppPreferences } from '../core/settings/appPreferences';
 import type { SecureStore } from '../core/settings/secureStore';
 import type { BackgroundScheduler } from '../core/startup/backgroundEntry';
@@ -117,6 +118,8 @@ export interface AppDeps {
   readonly database: typeof AppDatabase;
   /** The home screen that shows, for notification taps and the screens opened over it. */
   readonly home: ShownHome;
+  /** The root navigator, over the app's route table; the sign-out's answer shows the login on it. */
+  readonly rootNavigator: RootNavigator;
   readonly repositories: AppRepositories;
   readonly platform: PlatformServices;
   /** The settings that are not secret, with this run's in-memory copy of them (over `platform.preferences`). */

@@ -16,13 +16,7 @@ export {
   type ListingRows,
 } from './listings/listingFreshness';
 export { SessionRepository, SignInMessages, type SignInContext } from './session/sessionRepository';
-export {
-  createLogout,
-  onSignedOut,
-  type Logout,
-  type LogoutContext,
-  type SignOutListener,
-} from './session/logout';
+export { createLogout, type Logout, type LogoutContext } from './session/logout';
 export { SessionEndedError } from './session/sessionEpoch';
 export { CurrencyRates } from './currency/currencyRates';
 export { ExchangeRatesReply, ExchangeRatesFormatError } from './currency/exchangeRatesReply';

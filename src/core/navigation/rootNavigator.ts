@@ -1,21 +1,15 @@
 import { appStore, isAppStoreCreated } from '../store';
-import { Navigator, NavigatorKey, type RouteResolver, type RouteSettings } from './navigator';
+import { Navigator, type RouteResolver, type RouteSettings } from './navigator';
 import type { AppNavigator, RoutePage } from './NavigatorView';
 import { RouteNames } from './routeNames';
 
-/** The key of the root navigator, through which code outside the screen tree navigates. */
-export const rootNavigatorKey = new NavigatorKey<RoutePage>();
-
-/** No route until the app installs its route table. */
-let rootRoutes: RouteResolver<RoutePage> = () => null;
-
 /**
- * Installs the root navigator's routes. The route table is the app's (it knows every feature),
- * so the navigator is told it rather than importing it.
+ * The root navigator (`AppDeps.rootNavigator`), through which code outside the screen tree
+ * navigates too: made at its first use, with the splash as its home. It is made then rather
+ * than with the dependency object, because its first route is reported as a screen view to the
+ * analytics observer that start-up puts into the store.
  */
-export function installRootRoutes(resolver: RouteResolver<RoutePage>): void {
-  rootRoutes = resolver;
-}
+export type RootNavigator = () => AppNavigator;
 
 /** Reports each named route that becomes current to the analytics observer start-up stored. */
 function reportScreenView(route: RouteSettings): void {
@@ -23,12 +17,11 @@ function reportScreenView(route: RouteSettings): void {
   appStore.getState().firebaseAnalytics?.observer.didShowRoute(route.name);
 }
 
-/** The root navigator, made at its first use with the splash as its home. */
-export function rootNavigator(): AppNavigator {
-  rootNavigatorKey.currentState ??= new Navigator(
-    (settings) => rootRoutes(settings),
-    { name: RouteNames.splash },
-    reportScreenView,
-  );
-  return rootNavigatorKey.currentState;
+/**
+ * The root navigator over the app's route table. The table is the app's (it knows every
+ * feature), so the navigator is handed it rather than importing it.
+ */
+export function createRootNavigator(routes: RouteResolver<RoutePage>): RootNavigator {
+  let navigator: AppNavigator | null = null;
+  return () => (navigator ??= new Navigator(routes, { name: RouteNames.splash }, reportScreenView));
 }

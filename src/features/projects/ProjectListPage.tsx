@@ -8,7 +8,6 @@ import { IonContent, IonRefresher, IonRefresherContent, IonSpinner } from '@ioni
 import { funnelOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { rootNavigator } from '../../core/navigation/rootNavigator';
 import { RouteNames } from '../../core/navigation/routeNames';
 import { dispatchAction, SetSelectedItemIdAction, useAppSelector } from '../../core/store';
 import type { Project } from '../../model';
@@ -76,6 +75,7 @@ function useController(ui: UiEnv) {
 export function ProjectListPage() {
   const ui = useUi();
   const { controller, backend, host } = useController(ui);
+  const { rootNavigator } = useAppDeps();
   const listed = useAppSelector((s) => s.projectList.length > 0);
   const loading = useAppSelector((s) => s.isLoadingSearchData);
   const filter = useAppSelector((s) => s.projectSearchFilter);

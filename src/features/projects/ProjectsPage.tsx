@@ -27,9 +27,10 @@ export const ProjectsPage = memo(function ProjectsPage({
         home,
         () => twoPane,
         (projectId) => detailPages?.emailAssignees(projectId) ?? null,
+        deps.rootNavigator,
         notifyListChanged ?? noChange,
       ),
-    [home, twoPane, detailPages, notifyListChanged],
+    [home, twoPane, detailPages, deps.rootNavigator, notifyListChanged],
   );
   return (
     <div className="zor-home-section-page" data-testid={`home.section.${AppSection.projects}`}>

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { rootNavigator } from '../../core/navigation/rootNavigator';
+import type { RootNavigator } from '../../core/navigation/rootNavigator';
 import { RouteNames } from '../../core/navigation/routeNames';
 import { dispatchAction, NO_SELECTED_ITEM, SetSelectedItemIdAction } from '../../core/store';
 import type { Project } from '../../model';
@@ -17,12 +17,13 @@ export interface ProjectsHome {
 
 /**
  * The list's host on the home screen: projects open in the detail pane of the two-pane layout
- * (through the home screen), else on their routes.
+ * (through the home screen), else on their routes of the root navigator.
  */
 export function homeProjectListHost(
   home: ProjectsHome,
   twoPane: () => boolean,
   emailAssigneesPage: (projectId: number) => ReactNode,
+  rootNavigator: RootNavigator,
   notifyListRefresh: () => void = () => {},
 ): ProjectListHost {
   return {

@@ -1,12 +1,13 @@
 // What the project list asks of the screen that hosts it (the home screen's projects section):
 // where a project opens, how the detail pane is cleared, and whom to tell that the list changed.
 
-import { createContext, useContext } from 'react';
+import { createContext, useContext, useMemo } from 'react';
 
-import { rootNavigator } from '../../core/navigation/rootNavigator';
+import type { RootNavigator } from '../../core/navigation/rootNavigator';
 import { RouteNames } from '../../core/navigation/routeNames';
 import { dispatchAction, NO_SELECTED_ITEM, SetSelectedItemIdAction } from '../../core/store';
 import type { Project } from '../../model';
+import { useAppDeps } from '../../ui/common';
 
 export interface ProjectListHost {
   /** Shows the project: in the detail pane of the two-pane layout, else on its own route. */
@@ -20,19 +21,26 @@ export interface ProjectListHost {
 }
 
 /** The phone form: every project screen is a route of the root navigator. */
-export const routeProjectListHost: ProjectListHost = {
-  openProjectDetail(project) {
-    void rootNavigator().pushNamed(RouteNames.project, { project, initialTab: null });
-  },
-  openEmailAssignees(project) {
-    void rootNavigator().pushNamed(RouteNames.emailAssignees, project.id);
-  },
-  clearSelectedItem() {
-    dispatchAction(SetSelectedItemIdAction(NO_SELECTED_ITEM));
-  },
-  notifyListRefresh() {},
-};
+export function routeProjectListHost(rootNavigator: RootNavigator): ProjectListHost {
+  return {
+    openProjectDetail(project) {
+      void rootNavigator().pushNamed(RouteNames.project, { project, initialTab: null });
+    },
+    openEmailAssignees(project) {
+      void rootNavigator().pushNamed(RouteNames.emailAssignees, project.id);
+    },
+    clearSelectedItem() {
+      dispatchAction(SetSelectedItemIdAction(NO_SELECTED_ITEM));
+    },
+    notifyListRefresh() {},
+  };
+}
 
-export const ProjectListHostContext = createContext<ProjectListHost>(routeProjectListHost);
+/** The host the screen gave; the phone form over the app's root navigator where none did. */
+export const ProjectListHostContext = createContext<ProjectListHost | null>(null);
 
-export const useProjectListHost = (): ProjectListHost => useContext(ProjectListHostContext);
+export function useProjectListHost(): ProjectListHost {
+  const host = useContext(ProjectListHostContext);
+  const { rootNavigator } = useAppDeps();
+  return useMemo(() => host ?? routeProjectListHost(rootNavigator), [host, rootNavigator]);
+}

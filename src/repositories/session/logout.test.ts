@@ -3,8 +3,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiService, ConnectionNotSetError } from '../../api';
 import { apiServiceSession } from '../../app/apiWiring';
 import { startUpDatabase } from '../../app/databaseWiring';
-import { installNavigation, showLoginAfterSignOut } from '../../app/navigationWiring';
-import { rootNavigator, rootNavigatorKey } from '../../core/navigation/rootNavigator';
 import { RouteNames } from '../../core/navigation/routeNames';
 import { SignOutReport, signOutReportMessage, type UnclearedPart } from '../../core/session/signOutReport';
 import { main } from '../../core/startup/startUp';
@@ -22,22 +20,14 @@ import { createMemoryPlatform } from '../../platform/memory';
 import { refreshCustomers } from '../listings/listingRefresh';
 import { refreshProjectList } from '../projects/projectPages';
 import { nonEmpty, setupRepositoryHarness } from '../testing/harness';
-import { type LogoutContext, onSignedOut } from './logout';
+import type { LogoutContext } from './logout';
 import { SessionEndedError } from './sessionEpoch';
 
 const h = setupRepositoryHarness();
 
-// The app's navigation answers the sign-out with the login screen.
-let uninstallNavigation = () => {};
-beforeEach(() => {
-  installNavigation();
-  uninstallNavigation = onSignedOut(showLoginAfterSignOut);
-});
-
-afterEach(() => {
-  uninstallNavigation();
-  rootNavigatorKey.currentState = null;
-});
+// The app's navigation (the dependency object's root navigator) answers the sign-out with the
+// login screen.
+const rootNavigator = () => h.deps.rootNavigator();
 
 /** The sign-out as the screens reach it, through the app's dependency object. */
 const logout = (context?: LogoutContext | null) => h.deps.repositories.logout(context);
@@ -98,6 +88,19 @@ describe('logout', () => {
     expect(await h.deps.preferences.getDidFetchOldestProject()).toBe(false);
 
     expect(rootNavigator().stack.map((r) => r.name)).toEqual([RouteNames.login]);
+  });
+
+  it("ends the session's watched server jobs with it", async () => {
+    await signedInWithEverything();
+    await h.backgroundTasks.register({
+      taskName: 'projectAnalysis',
+      uniqueName: 'projectAnalysis-7',
+      initialDelayMs: 0,
+      requiresNetwork: true,
+      input: {},
+    });
+    await logout({});
+    expect(await h.backgroundTasks.registered()).toEqual([]);
   });
 
   it('keeps the saved companies and servers, the listing times and the exchange rates', async () => {

@@ -46,22 +46,20 @@ export interface LogoutEnv {
   readonly preferences: AppPreferences;
   /** The list models, emptied at sign-out; none where the app has made none (the background entry). */
   readonly listModels?: Pick<RootListModels, 'clearAll'>;
+  /**
+   * Work the session left elsewhere that the sign-out must also end (the watched server jobs):
+   * it runs with the sign-out, right after the database is emptied.
+   */
+  readonly clearSessionWork: () => Promise<void>;
+  /**
+   * Told of each sign-out that a screen started, once the session is cleared. The sign-out only
+   * clears the session and reports it; the app, which knows the routes, answers with the login
+   * screen.
+   */
+  readonly afterSignOut: (context: LogoutContext) => void;
 }
-
-/** Told of each sign-out that a screen started, once the session is cleared. */
-export type SignOutListener = (context: LogoutContext) => void;
 
 const log = new Logger('Logout');
-const signOutListeners = new Set<SignOutListener>();
-
-/**
- * Listens for the sign-outs screens start. The sign-out only clears the session and reports
- * it; the app, which knows the routes, answers with the login screen. Returns the undo.
- */
-export function onSignedOut(listener: SignOutListener): () => void {
-  signOutListeners.add(listener);
-  return () => void signOutListeners.delete(listener);
-}
 
 /**
  * The store's user and role rights set to none. The store has no action of its own for this
@@ -73,17 +71,6 @@ function clearSignedInUser(): void {
   dispatchAction(SetRoleCustomRightsAction(null));
 }
 
-const sessionWork = new Set<() => Promise<void>>();
-
-/**
- * Work the session left elsewhere that the sign-out must also end (the watched server jobs):
- * it runs with the sign-out, right after the database is emptied. Returns the undo.
- */
-export function onSessionCleared(clear: () => Promise<void>): () => void {
-  sessionWork.add(clear);
-  return () => void sessionWork.delete(clear);
-}
-
 /**
  * The sign-out over the app's device services. It signs the user out: nothing of the session stays for the next user to see. The work still
  * under way for the session can no longer write; the API client forgets the server, the
@@ -92,7 +79,7 @@ export function onSessionCleared(clear: () => Promise<void>): () => void {
  * the user, the role rights, the search and selection state and the project list. Each of these
  * runs even when one before it failed, so that one failure cannot keep the others behind. Only
  * then come the cosmetic steps, the quick actions and the list models: a failure there is logged
- * and taken no further. With a context it then reports the sign-out, and the app leaves the
+ * and taken no further. With a context it then reports the sign-out (`afterSignOut`), and the app leaves the
  * login screen alone on the navigation stack; callers outside the screen tree navigate
  * themselves.
  *
@@ -121,7 +108,7 @@ async function logout(env: LogoutEnv, context?: LogoutContext | null): Promise<v
   );
   await essential('session', () => ApiService.clearConnection());
   await essential('offlineData', () => AppDatabase.clearAll());
-  for (const clear of [...sessionWork]) await essential('offlineData', clear);
+  await essential('offlineData', env.clearSessionWork);
   await essential('pin', () => env.secureStore.clearPin());
   await essential('pin', () => env.preferences.setFingerprintAuthentication(false));
   await essential('settings', () => env.preferences.setLoggedIn(false));
@@ -143,7 +130,7 @@ async function logout(env: LogoutEnv, context?: LogoutContext | null): Promise<v
       env.preferences.setSignOutCleanupPending(false),
     );
   }
-  if (context) for (const listener of [...signOutListeners]) listener(context);
+  if (context) env.afterSignOut(context);
   SignOutReport.report([...uncleared]);
 }
 

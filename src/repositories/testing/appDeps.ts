@@ -18,7 +18,7 @@ export interface TestAppDeps {
  * loader, wired to `context`: a test reaches the repositories through `deps` as the screens do.
  */
 export async function loadTestAppDeps(
-  context: Omit<DataLayerContext, 'quickActions' | 'home' | 'listModels' | 'preferences'>,
+  context: Omit<DataLayerContext, 'quickActions' | 'home' | 'listModels' | 'preferences' | 'rootNavigator'>,
 ): Promise<TestAppDeps> {
   forgetDataLayerForTests();
   const quickActions = new MemoryQuickActions();
@@ -29,6 +29,7 @@ export async function loadTestAppDeps(
     quickActions,
     home: deps.home,
     listModels: deps.listModels,
+    rootNavigator: deps.rootNavigator,
   }));
   const layer = await loadDataLayer();
   return { deps, layer, quickActions };
