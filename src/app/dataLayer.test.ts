@@ -6,6 +6,14 @@ import { ApiService } from '../api';
 import { RouteNames } from '../core/navigation/routeNames';
 import { appStore } from '../core/store';
 import { AppDatabase, LoginDao } from '../db';
+import { nodeSqlDriver } from '../db/drivers/node';
+import { nodeDatabaseFiles } from '../db/drivers/nodeFiles';
+import { tempFolders } from '../db/testing/support';
+import { MemoryBackgroundTasks } from '../platform/backgroundTasks/memory';
+import { createNodeTransport } from '../platform/http/node';
+import { createMemoryPlatform } from '../platform/memory';
+import { createMemoryPreferences, MemoryKeyValueStore } from '../platform/preferences/memory';
+import { loadTestAppDeps } from '../repositories/testing/appDeps';
 import { nonEmpty, setupRepositoryHarness } from '../repositories/testing/harness';
 
 // The data layer as `installDataLayer` wires it (the repository harness builds it so), on the
@@ -41,5 +49,31 @@ describe('a database rebuilt because its file could not be read', () => {
     await h.layer.listReaders.customers();
     expect(h.logs.some((l) => /signing out/.test(l.message))).toBe(false);
     expect(h.deps.rootNavigator().current.name).toBe(RouteNames.splash);
+  });
+});
+
+describe("the app's preferences", () => {
+  it('are one copy for the screens and the data layer: a switch not yet on the device already holds for the background work', async () => {
+    const raw = new MemoryKeyValueStore();
+    const device = createMemoryPreferences(raw);
+    // A device whose writes have not arrived yet: only the in-memory copy knows the new value.
+    device.setBool = () => new Promise<void>(() => {});
+    const tasks = new MemoryBackgroundTasks();
+    const folders = tempFolders();
+    const { deps, layer } = await loadTestAppDeps({
+      platform: { ...createMemoryPlatform(), preferences: device },
+      transport: createNodeTransport(),
+      backgroundTasks: tasks,
+      ios: false,
+      askAtStart: true,
+      database: Promise.resolve({ driver: nodeSqlDriver, files: nodeDatabaseFiles(folders.make()) }),
+    });
+    await deps.preferences.setNotificationsEnabled(false);
+    await layer.background.work.watchServerJob({ kind: 'fileGeneration', projectId: 5, fileType: 'PDF' });
+    expect(await tasks.registered()).toEqual([]);
+    expect(raw.values.has('notifications')).toBe(false);
+    await layer.migration.catch(() => {});
+    await AppDatabase.instance.close();
+    folders.cleanup();
   });
 });
