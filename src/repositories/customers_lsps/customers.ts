@@ -2,13 +2,13 @@ import { ApiService, type CreateCustomerRequest, type UpdateCustomerRequest } fr
 import type { ListModelSource } from '../../core/lists/listModels';
 import { Logger } from '../../core/logger';
 import { currentUserIsProjectManager } from '../../core/session/roleSelectors';
+import type { AppPreferences } from '../../core/settings/appPreferences';
 import { appStore } from '../../core/store';
 import { AppDatabase } from '../../db/AppDatabase';
 import { CustomerDao } from '../../db/dao/customer';
 import { UserDao } from '../../db/dao/users';
 import { type Customer, User, WriteOutcomeUnknownException } from '../../model';
 import { clock } from '../clock';
-import { listingPreferences } from '../listings/listingPreferences';
 import { refreshCustomers } from '../listings/listingRefresh';
 import { SessionEpoch } from '../session/sessionEpoch';
 
@@ -45,20 +45,26 @@ export async function fetchCustomerDetails(id: number): Promise<CustomerDetails>
   return { customer, projectManager: await managerOf(customer) };
 }
 
-/** Whether the stored customer list is more than 60 whole seconds old. */
-async function customerListIsStale(): Promise<boolean> {
-  const updated = await listingPreferences().getCustomerListingUpdateDate();
-  return Math.trunc((clock.now() - updated) / 1000) > 60;
-}
-
 /** What a save did beyond the server's acceptance. */
 export interface SaveOutcome {
   /** The device's customer list was brought up to date; false leaves it stale until the next refresh. */
   readonly listRefreshed: boolean;
 }
 
-/** The customers over the app's list models, which their refreshes reload. */
-export function createCustomersRepository(lists: ListModelSource) {
+/**
+ * The customers over the app's list models, which their refreshes reload, and the app's
+ * preferences, which keep the list's time.
+ */
+export function createCustomersRepository(
+  lists: ListModelSource,
+  preferences: Pick<AppPreferences, 'getCustomerListingUpdateDate' | 'setCustomerListingUpdateDate'>,
+) {
+  /** Whether the stored customer list is more than 60 whole seconds old. */
+  async function customerListIsStale(): Promise<boolean> {
+    const updated = await preferences.getCustomerListingUpdateDate();
+    return Math.trunc((clock.now() - updated) / 1000) > 60;
+  }
+
   /** Rereads the root customer list from the table and tells its screens. */
   async function reloadCustomerListModel(): Promise<void> {
     await lists.get('customers').reload();
@@ -100,7 +106,7 @@ export function createCustomersRepository(lists: ListModelSource) {
       await CustomerDao.insertAll(tx, customers);
     });
     await reloadCustomerListModel();
-    await listingPreferences().setCustomerListingUpdateDate(Math.trunc(clock.now()));
+    await preferences.setCustomerListingUpdateDate(Math.trunc(clock.now()));
   }
 
   // Once the server has accepted the change (or may have), a failing list refresh must not look
@@ -111,9 +117,7 @@ export function createCustomersRepository(lists: ListModelSource) {
       return { listRefreshed: true };
     } catch (error) {
       log.warning('The customer list was not refreshed after a save', error);
-      await listingPreferences()
-        .setCustomerListingUpdateDate(0)
-        .catch(() => undefined);
+      await preferences.setCustomerListingUpdateDate(0).catch(() => undefined);
       return { listRefreshed: false };
     }
   }
@@ -153,9 +157,7 @@ export function createCustomersRepository(lists: ListModelSource) {
       await reloadCustomerListModel();
     } catch (error) {
       log.warning('The customer list was not refreshed after a delete', error);
-      await listingPreferences()
-        .setCustomerListingUpdateDate(0)
-        .catch(() => undefined);
+      await preferences.setCustomerListingUpdateDate(0).catch(() => undefined);
       // The deleted customer must not stay in the list the user sees.
       const db = await AppDatabase.getDatabase();
       const rest = (await CustomerDao.getAll(db)).filter((c) => c.id !== id);

@@ -1,22 +1,16 @@
 import { ApiService } from '../../api';
 import type { ListModelSource } from '../../core/lists/listModels';
+import type { AppPreferences } from '../../core/settings/appPreferences';
 import { AppDatabase } from '../../db/AppDatabase';
 import { LspDao } from '../../db/dao/lsp';
 import { UserDao } from '../../db/dao/users';
 import type { Lsp, User } from '../../model';
 import { clock } from '../clock';
-import { listingPreferences } from '../listings/listingPreferences';
 import { refreshLsps } from '../listings/listingRefresh';
 
 /** The stored LSPs. */
 export async function loadStoredLsps(): Promise<Lsp[]> {
   return LspDao.getAll(await AppDatabase.getDatabase());
-}
-
-/** Whether the stored LSP list is more than one whole minute old (from 120 seconds on). */
-export async function lspListIsStale(): Promise<boolean> {
-  const updated = await listingPreferences().getLspListingUpdateDate();
-  return Math.trunc((clock.now() - updated) / 60_000) > 1;
 }
 
 /** An LSP as its detail screen shows it: the stored record and its project manager's user record. */
@@ -42,11 +36,18 @@ export async function reloadStoredLsp(id: number): Promise<LspDetails | null> {
 /** The address of the server the user is signed in to. */
 export const signedInServerAddress = (): string => ApiService.serverHost;
 
-/** The LSPs over the app's list models, which their refresh reloads. */
-export function createLspsRepository(lists: ListModelSource) {
+/** The LSPs over the app's list models, which their refresh reloads, and the preferences, which keep the list's time. */
+export function createLspsRepository(
+  lists: ListModelSource,
+  preferences: Pick<AppPreferences, 'getLspListingUpdateDate'>,
+) {
   return {
     loadStoredLsps,
-    lspListIsStale,
+    /** Whether the stored LSP list is more than one whole minute old (from 120 seconds on). */
+    async lspListIsStale(): Promise<boolean> {
+      const updated = await preferences.getLspListingUpdateDate();
+      return Math.trunc((clock.now() - updated) / 60_000) > 1;
+    },
     /** The LSPs fetched anew and stored; the root LSP list is read again. Failures reach the caller. */
     async refreshLspList(): Promise<Lsp[]> {
       const lsps = await refreshLsps();

@@ -1,9 +1,9 @@
 import type { ListModelSource } from '../../core/lists/listModels';
+import type { AppPreferences } from '../../core/settings/appPreferences';
 import { AppDatabase } from '../../db/AppDatabase';
 import { TaskDao } from '../../db/dao/task';
 import type { Task } from '../../model';
 import { clock } from '../clock';
-import { listingPreferences } from '../listings/listingPreferences';
 import { refreshTasks as refreshTaskListing } from '../listings/listingRefresh';
 
 /** The stored tasks, in the order of the server's last reply. */
@@ -11,18 +11,19 @@ export async function readTasks(): Promise<Task[]> {
   return TaskDao.getAll(await AppDatabase.getDatabase());
 }
 
-/** Whether the task listing is two whole minutes old (or was never fetched). */
-export async function taskListingIsStale(): Promise<boolean> {
-  const elapsed = clock.now() - (await listingPreferences().getTaskListingUpdateDate());
-  return Math.trunc(elapsed / 60_000) > 1;
-}
-
-/** The tasks over the app's list models, which their refresh reloads. */
-export function createTasksRepository(lists: ListModelSource) {
+/** The tasks over the app's list models, which their refresh reloads, and the preferences, which keep the listing's time. */
+export function createTasksRepository(
+  lists: ListModelSource,
+  preferences: Pick<AppPreferences, 'getTaskListingUpdateDate'>,
+) {
   return {
     refreshTaskListing,
     readTasks,
-    taskListingIsStale,
+    /** Whether the task listing is two whole minutes old (or was never fetched). */
+    async taskListingIsStale(): Promise<boolean> {
+      const elapsed = clock.now() - (await preferences.getTaskListingUpdateDate());
+      return Math.trunc(elapsed / 60_000) > 1;
+    },
     /** Fetches the tasks, replaces the rows, tells the tasks list model, and returns the rows. */
     async refreshTasks(): Promise<Task[]> {
       await refreshTaskListing();

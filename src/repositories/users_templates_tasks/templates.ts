@@ -1,6 +1,7 @@
 import { ApiService, type CreateTemplateRequest } from '../../api';
 import type { ListModelSource } from '../../core/lists/listModels';
 import { Logger } from '../../core/logger';
+import type { AppPreferences } from '../../core/settings/appPreferences';
 import { appStore, dispatchAction, SetProjectTemplatesFilterAction } from '../../core/store';
 import { AppDatabase } from '../../db/AppDatabase';
 import { CustomerDao } from '../../db/dao/customer';
@@ -20,7 +21,6 @@ import {
 } from '../../model';
 import { clock } from '../clock';
 import { type ListingLoad, loadListing } from '../listings/listingFreshness';
-import { listingPreferences } from '../listings/listingPreferences';
 import { refreshProjectTemplates } from '../listings/listingRefresh';
 
 export type { CreateTemplateRequest };
@@ -95,8 +95,14 @@ export async function findProject(id: number): Promise<Project | null> {
 
 export type SaveTemplateOutcome = 'created' | 'refused';
 
-/** The templates over the app's list models, which their refreshes and the save reload. */
-export function createTemplatesRepository(lists: ListModelSource) {
+/**
+ * The templates over the app's list models, which their refreshes and the save reload, and the
+ * preferences, which keep the listing's time.
+ */
+export function createTemplatesRepository(
+  lists: ListModelSource,
+  preferences: Pick<AppPreferences, 'setProjectTemplateListingUpdateDate'>,
+) {
   /** The templates list: the stored rows, fetched again when more than 60 seconds old. */
   async function loadTemplates(): Promise<ListingLoad<'projectTemplates'>> {
     const load = await loadListing('projectTemplates');
@@ -127,7 +133,7 @@ export function createTemplatesRepository(lists: ListModelSource) {
    */
   async function refreshTemplatesListing(): Promise<void> {
     await refreshProjectTemplates(ProjectTemplateQuery.fromCustomerFilter(templatesFilterCustomerIds()));
-    await listingPreferences().setProjectTemplateListingUpdateDate(Math.trunc(clock.now()));
+    await preferences.setProjectTemplateListingUpdateDate(Math.trunc(clock.now()));
     await templatesModel().reload();
   }
 

@@ -13,7 +13,6 @@ import {
   findUserIdByUsername,
   loadTemplateDetail,
   readSignedInUser,
-  taskListingIsStale,
   updateProfile,
 } from './index';
 
@@ -157,7 +156,7 @@ describe('the tasks', () => {
     const now = Date.UTC(2025, 2, 10, 9, 0, 0);
     clock.now = () => now;
     if (age !== null) await h.deps.preferences.setTaskListingUpdateDate(now - age);
-    expect(await taskListingIsStale()).toBe(stale);
+    expect(await repositories().tasks.taskListingIsStale()).toBe(stale);
   });
 
   it('are fetched for the signed-in linguist', async () => {
