@@ -1,6 +1,7 @@
-// The entry that the device's background-task scheduler starts in a context of its own. It has
-// no store, no screens and no list models: the task handler opens the database and the
-// preferences itself. The background work installs its handler with `setBackgroundTaskRunner`.
+// The entry through which the device's background-task scheduler hands over its runs. The task
+// handler needs no store, no screens and no list models: it opens the database itself and works
+// with the preferences it was built with (the app's, as the runs come into the app's context).
+// The background work installs its handler with `setBackgroundTaskRunner`.
 
 /** Input data of a background task: integers, truth values, reals, texts or lists of these. */
 export type BackgroundTaskInput = Readonly<Record<string, unknown>>;
