@@ -56,7 +56,7 @@ const later = (work: () => void): void => {
 function drawBitmap(shapes: readonly PictureShape[], done: (url: string) => void): void {
   if (typeof document === 'undefined' || typeof Path2D !== 'function') return;
   const canvas = document.createElement('canvas');
-  if (typeof canvas.toBlob !== 'function' || typeof URL.createObjectURL !== 'function') return;
+  if (typeof URL.createObjectURL !== 'function') return;
   canvas.width = GRID * SCALE;
   canvas.height = GRID * SCALE;
   let context: CanvasRenderingContext2D | null = null;
@@ -79,12 +79,30 @@ function drawBitmap(shapes: readonly PictureShape[], done: (url: string) => void
       context.stroke(path);
     }
   }
-  // Encoded away from the page's thread; the short address also costs a style less to read than
-  // the picture written out.
-  canvas.toBlob((blob) => {
-    if (blob) done(`url("${URL.createObjectURL(blob)}")`);
-  }, 'image/png');
+  // Encoded at once: the page's own encoding in the background waits for idle time, which a page
+  // busy with its first rows does not have, and those rows would meanwhile lay out a little
+  // document for each vector picture. A few hundred bytes each, so little work.
+  let encoded: string;
+  try {
+    encoded = canvas.toDataURL('image/png');
+  } catch {
+    return;
+  }
+  const comma = encoded.indexOf(',');
+  if (!encoded.startsWith('data:image/png;base64,') || comma < 0) return;
+  const binary = atob(encoded.slice(comma + 1));
+  const bytes = Uint8Array.from(binary, (c) => c.charCodeAt(0));
+  // Kept as a file of the page: the short address costs a style less to read than the picture
+  // written out. Loaded now, it is ready when a row first shows it.
+  const address = URL.createObjectURL(new Blob([bytes], { type: 'image/png' }));
+  const image = new Image();
+  image.src = address;
+  loaded.push(image);
+  done(`url("${address}")`);
 }
+
+/** The bitmaps' images, held so that the page keeps them loaded. */
+const loaded: HTMLImageElement[] = [];
 
 /**
  * The picture `key` for a style sheet's `url(…)`: the bitmap once it is made, the vector picture
