@@ -79,6 +79,7 @@ function start(adapters: RuntimeAdapters): void {
     home: deps.home,
     listModels: deps.listModels,
     rootNavigator: deps.rootNavigator,
+    signOutReport: deps.signOutReport,
     transport: adapters.transport(),
     backgroundTasks: adapters.backgroundTasks(platform.preferences, ios),
     ios,

@@ -5,6 +5,7 @@
 import { ShownHome } from '../core/home/shownHome';
 import { type ListReaders, RootListModels } from '../core/lists/listModels';
 import { createRootNavigator } from '../core/navigation/rootNavigator';
+import { SignOutReport } from '../core/session/signOutReport';
 import { AppPreferences } from '../core/settings/appPreferences';
 import { SecureStore } from '../core/settings/secureStore';
 import { type BackgroundScheduler, noopBackgroundScheduler } from '../core/startup/backgroundEntry';
@@ -97,6 +98,7 @@ export function createAppDeps(adapters: AppAdapters): AppDeps {
     preferences: AppPreferences.over(adapters.platform.preferences),
     quickActions: adapters.quickActions,
     secureStore: new SecureStore(adapters.platform.secureStorage),
+    signOutReport: new SignOutReport(),
     store: () => appStore.store,
     listModels: new RootListModels(adapters.listReaders ?? deferredListReaders),
     scheduler: adapters.scheduler ?? noopBackgroundScheduler,

@@ -6,6 +6,7 @@ import type { ShownHome } from '../core/home/shownHome';
 import type { ListReaders, RootListModels } from '../core/lists/listModels';
 import { Logger } from '../core/logger';
 import type { RootNavigator } from '../core/navigation/rootNavigator';
+import type { SignOutReport } from '../core/session/signOutReport';
 import type { AppPreferences } from '../core/settings/appPreferences';
 import { SecureStore } from '../core/settings/secureStore';
 import type { ApiSession, StartUpDatabase } from '../core/startup/startUp';
@@ -63,6 +64,8 @@ export interface DataLayerContext {
   readonly listModels: RootListModels;
   /** The root navigator (`AppDeps.rootNavigator`), which a sign-out a screen started ends on the login screen of. */
   readonly rootNavigator: RootNavigator;
+  /** Where the login screen hears what a sign-out could not clear (`AppDeps.signOutReport`). */
+  readonly signOutReport: SignOutReport;
   readonly transport: HttpTransport;
   readonly backgroundTasks: BackgroundTasks;
   readonly ios: boolean;
@@ -126,6 +129,7 @@ export function installDataLayer(context: DataLayerContext): DataLayer {
     // The watched server jobs are the session's too: a sign-out ends them.
     clearSessionWork: () => background.work.clearAll(),
     afterSignOut: showLoginAfterSignOut(context.rootNavigator),
+    signOutReport: context.signOutReport,
   });
   const integrationKey = integrationKeyFor(platform.device.platform());
   configureAppDatabase(

@@ -118,6 +118,7 @@ async function startOnDevice(keystore: FailingKeystore, dir: string): Promise<Ap
     home: deps.home,
     listModels: deps.listModels,
     rootNavigator: deps.rootNavigator,
+    signOutReport: deps.signOutReport,
     transport: createNodeTransport({ ca: api.server.certPem }),
     backgroundTasks: new MemoryBackgroundTasks(),
     ios: false,

@@ -2,6 +2,7 @@ import type { ApiService } from '../api';
 import type { ShownHome } from '../core/home/shownHome';
 import type { RootListModels } from '../core/lists/listModels';
 import type { RootNavigator } from '../core/navigation/rootNavigator';
+import type { SignOutReport } from '../core/session/signOutReport';
 import type { AppPreferences } from '../core/settings/appPreferences';
 import type { SecureStore } from '../core/settings/secureStore';
 import type { BackgroundScheduler } from '../core/startup/backgroundEntry';
@@ -127,6 +128,8 @@ export interface AppDeps {
   readonly quickActions: QuickActionsService;
   /** The values kept in the device's secure storage (the PIN, the last sign-in, the database key). */
   readonly secureStore: SecureStore;
+  /** What the last sign-out could not clear, which the login screen tells the user. */
+  readonly signOutReport: SignOutReport;
   /** The store; start-up creates it, so it is read when used. */
   readonly store: () => AppStore;
   /** The five lists (users, customers, templates, tasks, LSPs) the screens show and a sign-out clears. */

@@ -11,40 +11,34 @@ export const UNCLEARED_PART_KEYS: Readonly<Record<UnclearedPart, string>> = {
 
 type Listener = (parts: readonly UnclearedPart[]) => void;
 
-let waiting: readonly UnclearedPart[] | null = null;
-const listeners = new Set<Listener>();
-
 /**
- * What the last sign-out could not clear, on its way to the login screen, which says so. The
- * screen may come before the sign-out has ended or after it: a report nobody listens for waits
- * for the next listener.
+ * What the last sign-out could not clear, on its way to the login screen, which says so
+ * (`AppDeps.signOutReport`). The screen may come before the sign-out has ended or after it: a
+ * report nobody listens for waits for the next listener.
  */
-export const SignOutReport = {
+export class SignOutReport {
+  private waiting: readonly UnclearedPart[] | null = null;
+  private readonly listeners = new Set<Listener>();
+
   /** A sign-out left these parts behind. */
   report(parts: readonly UnclearedPart[]): void {
     if (parts.length === 0) return;
-    if (listeners.size === 0) {
-      waiting = parts;
+    if (this.listeners.size === 0) {
+      this.waiting = parts;
       return;
     }
-    for (const listener of [...listeners]) listener(parts);
-  },
+    for (const listener of [...this.listeners]) listener(parts);
+  }
 
   /** Tells `show` of a report waiting now and of each later one, until the undo. */
   listen(show: Listener): () => void {
-    listeners.add(show);
-    const pending = waiting;
-    waiting = null;
+    this.listeners.add(show);
+    const pending = this.waiting;
+    this.waiting = null;
     if (pending) show(pending);
-    return () => void listeners.delete(show);
-  },
-
-  /** Only for tests. */
-  forget(): void {
-    waiting = null;
-    listeners.clear();
-  },
-};
+    return () => void this.listeners.delete(show);
+  }
+}
 
 /** The translated message naming the parts, for the language of `translations`. */
 export function signOutReportMessage(

@@ -7,7 +7,7 @@ import { useAppTranslations } from '../../core/i18n/TranslationsContext';
 import { Logger } from '../../core/logger';
 import { useNavigator, useRoute } from '../../core/navigation/NavigatorView';
 import { RouteNames, routeTestId } from '../../core/navigation/routeNames';
-import { SignOutReport, signOutReportMessage } from '../../core/session/signOutReport';
+import { signOutReportMessage } from '../../core/session/signOutReport';
 import { useAppDeps } from '../../ui/common/appDepsContext';
 import { focusNextField } from '../../ui/common/buttons';
 import { showMessageDialog, showRemoveConfirmation } from '../../ui/common/dialogs';
@@ -50,7 +50,7 @@ export function LoginScreen() {
   const navigator = useNavigator();
   const route = useRoute();
   const repositories = useSessionRepositories();
-  const { secureStore, preferences } = useAppDeps();
+  const { secureStore, preferences, signOutReport } = useAppDeps();
   const savedEntries = repositories.savedSignInEntries;
   const lookup = useCallback((key: string) => t.lookup(key), [t]);
   const reducer = useMemo(() => loginReducer(lookup), [lookup]);
@@ -79,13 +79,13 @@ export function LoginScreen() {
   shown.current = { ui, t };
   useEffect(
     () =>
-      SignOutReport.listen((parts) => {
+      signOutReport.listen((parts) => {
         const { ui: current, t: texts } = shown.current;
         showMessageDialog(current, signOutReportMessage(texts, parts)).catch((error: unknown) =>
           log.warning('The report of the sign-out could not be shown', error),
         );
       }),
-    [],
+    [signOutReport],
   );
 
   const err = (field: LoginField, text: string) => {

@@ -4,7 +4,7 @@ import { ApiService, ConnectionNotSetError } from '../../api';
 import { apiServiceSession } from '../../app/apiWiring';
 import { startUpDatabase } from '../../app/databaseWiring';
 import { RouteNames } from '../../core/navigation/routeNames';
-import { SignOutReport, signOutReportMessage, type UnclearedPart } from '../../core/session/signOutReport';
+import { signOutReportMessage, type UnclearedPart } from '../../core/session/signOutReport';
 import { main } from '../../core/startup/startUp';
 import {
   appStore,
@@ -195,11 +195,10 @@ describe('logout with one step failing', () => {
   let stopListening = () => {};
   beforeEach(() => {
     reports.length = 0;
-    stopListening = SignOutReport.listen((parts) => reports.push(parts));
+    stopListening = h.deps.signOutReport.listen((parts) => reports.push(parts));
   });
   afterEach(() => {
     stopListening();
-    SignOutReport.forget();
     vi.restoreAllMocks();
   });
 

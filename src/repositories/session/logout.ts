@@ -1,7 +1,7 @@
 import { ApiService } from '../../api';
 import type { RootListModels } from '../../core/lists/listModels';
 import { Logger } from '../../core/logger';
-import { SignOutReport, type UnclearedPart } from '../../core/session/signOutReport';
+import type { SignOutReport, UnclearedPart } from '../../core/session/signOutReport';
 import type { AppPreferences } from '../../core/settings/appPreferences';
 import type { SecureStore } from '../../core/settings/secureStore';
 import {
@@ -57,6 +57,8 @@ export interface LogoutEnv {
    * screen.
    */
   readonly afterSignOut: (context: LogoutContext) => void;
+  /** Where the login screen hears what a sign-out could not clear. */
+  readonly signOutReport: Pick<SignOutReport, 'report'>;
 }
 
 const log = new Logger('Logout');
@@ -85,7 +87,7 @@ function clearSignedInUser(): void {
  *
  * A step that fails does not keep the user on the session's screens: the sign-out is reported
  * all the same, each failure is logged, and the login screen is told what could not be cleared
- * (`SignOutReport`). A marker stored before the first step and removed only once every step has
+ * (`signOutReport`). A marker stored before the first step and removed only once every step has
  * succeeded makes the next start sign out again before anything reads the session.
  */
 export function createLogout(env: LogoutEnv): Logout {
@@ -131,7 +133,7 @@ async function logout(env: LogoutEnv, context?: LogoutContext | null): Promise<v
     );
   }
   if (context) env.afterSignOut(context);
-  SignOutReport.report([...uncleared]);
+  env.signOutReport.report([...uncleared]);
 }
 
 /** A step that only tidies what the user sees: its failure keeps nothing of the session. */

@@ -18,7 +18,10 @@ export interface TestAppDeps {
  * loader, wired to `context`: a test reaches the repositories through `deps` as the screens do.
  */
 export async function loadTestAppDeps(
-  context: Omit<DataLayerContext, 'quickActions' | 'home' | 'listModels' | 'preferences' | 'rootNavigator'>,
+  context: Omit<
+    DataLayerContext,
+    'quickActions' | 'home' | 'listModels' | 'preferences' | 'rootNavigator' | 'signOutReport'
+  >,
 ): Promise<TestAppDeps> {
   forgetDataLayerForTests();
   const quickActions = new MemoryQuickActions();
@@ -30,6 +33,7 @@ export async function loadTestAppDeps(
     home: deps.home,
     listModels: deps.listModels,
     rootNavigator: deps.rootNavigator,
+    signOutReport: deps.signOutReport,
   }));
   const layer = await loadDataLayer();
   return { deps, layer, quickActions };
