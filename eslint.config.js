@@ -41,8 +41,6 @@ const storeGlobal = [
   },
 ];
 
-// The project list's folder still dispatches on the store's global.
-const STORE_GLOBAL_FOLDERS = ['src/features/projects/**'];
 const notInTests = ['src/**/*.test.{ts,tsx}', 'src/**/testing/**'];
 
 // Values whose names look like secrets never reach a log call.
@@ -204,18 +202,13 @@ export default tseslint.config(
     // Every feature, also one added later, reaches the repositories through AppDeps, and the
     // store through React.
     files: ['src/features/**'],
-    ignores: [...notInTests, ...STORE_GLOBAL_FOLDERS],
+    ignores: notInTests,
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
         { patterns: [...repositoryValues, ...storeGlobal] },
       ],
     },
-  },
-  {
-    files: STORE_GLOBAL_FOLDERS,
-    ignores: notInTests,
-    rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns: repositoryValues }] },
   },
   {
     files: ['src/ui/**'],

@@ -71,6 +71,18 @@ describe('the layers as lint keeps them', () => {
       repositoryValue,
     ],
     ["a feature importing the store's global", true, 'src/features/costs/probe.ts', storeGlobal],
+    [
+      "a project list module importing the store's global",
+      true,
+      'src/features/projects/probe.ts',
+      storeGlobal,
+    ],
+    [
+      "a project filter page importing the store's dispatch from its module",
+      true,
+      'src/features/projects/filter/probe.ts',
+      storeDispatch,
+    ],
     ["a shared screen part importing the store's global", true, 'src/ui/common/probe.ts', storeGlobal],
     [
       "a feature importing the store's dispatch from its module",

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 
+import { useAppStore } from '../../core/store';
 import type { Project } from '../../model';
 import {
   brandBlueColor,
@@ -24,6 +25,7 @@ function CloneProjectForm(props: {
   titleId?: string;
 }) {
   const ui = useUi();
+  const store = useAppStore();
   const [name, setName] = useState('');
   const [errorKey, setErrorKey] = useState('');
   const [saving, setSaving] = useState(false);
@@ -31,7 +33,7 @@ function CloneProjectForm(props: {
   const save = async () => {
     if (saving) return;
     setSaving(true);
-    const result = await saveClone({ ui, backend: props.backend }, props.project.id, name);
+    const result = await saveClone({ ui, backend: props.backend, store }, props.project.id, name);
     setSaving(false);
     if (result.kind === 'stay') setErrorKey(result.errorKey);
     else props.close();

@@ -9,7 +9,7 @@ import { funnelOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { RouteNames } from '../../core/navigation/routeNames';
-import { dispatchAction, SetSelectedItemIdAction, useAppSelector } from '../../core/store';
+import { SetSelectedItemIdAction, useAppSelector, useAppStore } from '../../core/store';
 import type { Project } from '../../model';
 import {
   brandBlueColor,
@@ -53,12 +53,14 @@ function useController(ui: UiEnv) {
   const backend = useProjectsBackend();
   const host = useProjectListHost();
   const { preferences } = useAppDeps();
+  const store = useAppStore();
   const [controller] = useState(
     () =>
       new ProjectListController({
         backend,
         host,
         preferences,
+        store,
         logout: () => ui.logout(),
         showFailure: (key) => void ui.toasts.show(tr(ui, key), 'short'),
         now: () => Date.now(),
@@ -68,13 +70,13 @@ function useController(ui: UiEnv) {
     controller.start();
     return () => controller.close();
   }, [controller]);
-  return { controller, backend, host };
+  return { controller, backend, host, store };
 }
 
 /** The projects section's page. */
 export function ProjectListPage() {
   const ui = useUi();
-  const { controller, backend, host } = useController(ui);
+  const { controller, backend, host, store } = useController(ui);
   const { rootNavigator } = useAppDeps();
   const listed = useAppSelector((s) => s.projectList.length > 0);
   const loading = useAppSelector((s) => s.isLoadingSearchData);
@@ -108,17 +110,17 @@ export function ProjectListPage() {
   }, [loading, controller]);
 
   const { preferences } = useAppDeps();
-  const env = useMemo(() => ({ ui, backend, preferences }), [ui, backend, preferences]);
+  const env = useMemo(() => ({ ui, backend, preferences, store }), [ui, backend, preferences, store]);
   const filtered = isFiltered(filter);
   const searching = hasSearchTerms(filter);
   const mode = searchFieldMode(filter);
 
   const onTap = useCallback(
     (index: number, p: Project) => {
-      dispatchAction(SetSelectedItemIdAction(index));
+      store.dispatch(SetSelectedItemIdAction(index));
       host.openProjectDetail(p);
     },
-    [host],
+    [host, store],
   );
   const permissions = useMemo(() => menuPermissionsOf(user), [user]);
   const onMenu = useCallback(
@@ -133,6 +135,7 @@ export function ProjectListPage() {
           ui,
           backend,
           host,
+          store,
           reloadAfterAction: () => controller.reloadAfterAction(),
           openCloneDialog: (p) => void showCloneProjectDialog(ui, backend, p),
           openSaveAsTemplate: (id) => rootNavigator().pushNamed(RouteNames.saveProjectTemplate, id),

@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 
 import type { RootNavigator } from '../../core/navigation/rootNavigator';
 import { RouteNames } from '../../core/navigation/routeNames';
-import { dispatchAction, NO_SELECTED_ITEM, SetSelectedItemIdAction } from '../../core/store';
 import type { Project } from '../../model';
 import { type ProjectsBackend, ProjectsBackendContext } from './backend';
 import { type ProjectListHost, ProjectListHostContext } from './host';
@@ -33,10 +32,8 @@ export function homeProjectListHost(
       if (twoPane()) home.setDetailPage({ key: String(Date.now()), node: emailAssigneesPage(project.id) });
       else void rootNavigator().pushNamed(RouteNames.emailAssignees, project.id);
     },
-    clearSelectedItem() {
-      home.clearSelectedItem();
-      dispatchAction(SetSelectedItemIdAction(NO_SELECTED_ITEM));
-    },
+    // The home screen's clearing empties the detail pane and the store's selection.
+    clearSelectedItem: () => home.clearSelectedItem(),
     notifyListRefresh,
   };
 }

@@ -4,8 +4,6 @@
 import { logProjectAdvanceSearchEvent } from '../../analytics';
 import { Logger } from '../../core/logger';
 import {
-  appStore,
-  dispatchAction,
   ProjectListOperation,
   type ProjectSearchFilterState,
   SetLoadingSearchDataAction,
@@ -16,13 +14,15 @@ import {
 import { type CustomerSummary } from '../../model';
 import { compareByAlphabet, reportFailure, type UiEnv } from '../../ui/common';
 import type { ProjectsBackend } from './backend';
-import { beginListReload, rowOfProject, selectedProjectId } from './listReloads';
+import { beginListReload, type ListStore, rowOfProject, selectedProjectId } from './listReloads';
 import { CACHED_PAGE_SIZE } from './projectListController';
 
 const log = new Logger('ProjectFilter');
 
 export interface ApplyFilterEnv {
   readonly backend: Pick<ProjectsBackend, 'fetchFirstFilteredPage'>;
+  /** The app's store, which holds the filter and the list. */
+  readonly store: ListStore;
   /** The failure path: the page that opened the filter, which is still shown after the dialog closed. */
   readonly ui: Pick<UiEnv, 'translations' | 'toasts' | 'logout'>;
 }
@@ -32,10 +32,9 @@ export interface ApplyFilterEnv {
  * the list without waiting for it.
  */
 export function applyProjectFilter(env: ApplyFilterEnv, filter: ProjectSearchFilterState): Promise<void> {
-  dispatchAction(SetLoadingSearchDataAction(true));
-  dispatchAction(
-    SetProjectSearchFilterAction({ ...filter, loadedCount: CACHED_PAGE_SIZE, allLoaded: false }),
-  );
+  const { dispatch } = env.store;
+  dispatch(SetLoadingSearchDataAction(true));
+  dispatch(SetProjectSearchFilterAction({ ...filter, loadedCount: CACHED_PAGE_SIZE, allLoaded: false }));
   const reload = reloadFilteredProjects(env);
   reload.catch((error: unknown) => log.severe('the filtered list was not reloaded', error));
   return Promise.resolve();
@@ -47,18 +46,19 @@ export function applyProjectFilter(env: ApplyFilterEnv, filter: ProjectSearchFil
  * reload leaves the list as it was, clears the loading flag and says what went wrong.
  */
 export async function reloadFilteredProjects(env: ApplyFilterEnv): Promise<void> {
+  const { getState, dispatch } = env.store;
   const reload = beginListReload();
-  const selected = selectedProjectId(appStore.getState());
+  const selected = selectedProjectId(getState());
   try {
     const page = await env.backend.fetchFirstFilteredPage();
     if (!reload.isCurrent()) return;
-    dispatchAction(UpdateProjectListAction(ProjectListOperation.set, page));
-    dispatchAction(SetSelectedItemIdAction(rowOfProject(appStore.getState(), selected)));
+    dispatch(UpdateProjectListAction(ProjectListOperation.set, page));
+    dispatch(SetSelectedItemIdAction(rowOfProject(getState(), selected)));
     void logProjectAdvanceSearchEvent();
   } catch (error) {
     if (reload.isCurrent()) await reportFailure(env.ui, error, { errorKey: 'general_load_error' });
   } finally {
-    if (reload.isCurrent()) dispatchAction(SetLoadingSearchDataAction(false));
+    if (reload.isCurrent()) dispatch(SetLoadingSearchDataAction(false));
   }
 }
 

@@ -3,11 +3,11 @@
 // dialog as a message under the field.
 
 import { logVoiceAssistantEvent } from '../../analytics';
-import { appStore, dispatchAction, SetSelectedItemIdAction } from '../../core/store';
+import { SetSelectedItemIdAction } from '../../core/store';
 import { NameIncorrectCharactersException, NameTooLongException } from '../../model';
 import { failureKind, reportFailure, showPleaseWaitDialog, type UiEnv } from '../../ui/common';
 import type { ProjectsBackend } from './backend';
-import { beginListReload, rowOfProject, selectedProjectId } from './listReloads';
+import { beginListReload, type ListStore, rowOfProject, selectedProjectId } from './listReloads';
 
 /** How a save ended: the dialog closes ("saved", "signedOut") or stays with an error key. */
 export type CloneResult =
@@ -28,7 +28,11 @@ export function cloneNameErrorKey(error: unknown): string | null {
  * connection or another failure is shown and the dialog stays with the typed name.
  */
 export async function saveClone(
-  deps: { ui: UiEnv; backend: Pick<ProjectsBackend, 'cloneProject' | 'refreshProjectList'> },
+  deps: {
+    ui: UiEnv;
+    backend: Pick<ProjectsBackend, 'cloneProject' | 'refreshProjectList'>;
+    store: ListStore;
+  },
   originId: number,
   name: string,
 ): Promise<CloneResult> {
@@ -40,10 +44,10 @@ export async function saveClone(
     await deps.backend.cloneProject(originId, name);
     cloned = true;
     const reload = beginListReload();
-    const selected = selectedProjectId(appStore.getState());
+    const selected = selectedProjectId(deps.store.getState());
     await deps.backend.refreshProjectList();
     if (reload.isCurrent()) {
-      dispatchAction(SetSelectedItemIdAction(rowOfProject(appStore.getState(), selected)));
+      deps.store.dispatch(SetSelectedItemIdAction(rowOfProject(deps.store.getState(), selected)));
     }
     void logVoiceAssistantEvent();
     result = { kind: 'saved' };

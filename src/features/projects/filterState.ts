@@ -4,7 +4,7 @@
 
 import { format } from 'date-fns';
 
-import { appStore, initDefaults, type ProjectSearchFilterState } from '../../core/store';
+import { type AppState, initDefaults, type ProjectSearchFilterState } from '../../core/store';
 import type { CustomerSummary, DateRange, User } from '../../model';
 
 export type { ProjectSearchFilterState };
@@ -43,12 +43,10 @@ export function copyProjectFilter(
   };
 }
 
-/**
- * `copyProjectFilter` for the store's signed-in user; fails with "store is not initialized"
- * before start-up has made the store.
- */
-export const resetProjectFilter = (source: ProjectSearchFilterState): ProjectSearchFilterState =>
-  copyProjectFilter(source, appStore.getState().user);
+/** The working copy of the store's filter for the store's signed-in user (`copyProjectFilter`). */
+export const resetProjectFilter = (
+  state: Pick<AppState, 'projectSearchFilter' | 'user'>,
+): ProjectSearchFilterState => copyProjectFilter(state.projectSearchFilter, state.user);
 
 /**
  * Whether the list comes from the server's search: any criterion away from its default, a

@@ -5,7 +5,12 @@ import { createContext, useContext, useMemo } from 'react';
 
 import type { RootNavigator } from '../../core/navigation/rootNavigator';
 import { RouteNames } from '../../core/navigation/routeNames';
-import { dispatchAction, NO_SELECTED_ITEM, SetSelectedItemIdAction } from '../../core/store';
+import {
+  type AppDispatch,
+  NO_SELECTED_ITEM,
+  SetSelectedItemIdAction,
+  useAppDispatch,
+} from '../../core/store';
 import type { Project } from '../../model';
 import { useAppDeps } from '../../ui/common';
 
@@ -21,7 +26,7 @@ export interface ProjectListHost {
 }
 
 /** The phone form: every project screen is a route of the root navigator. */
-export function routeProjectListHost(rootNavigator: RootNavigator): ProjectListHost {
+export function routeProjectListHost(rootNavigator: RootNavigator, dispatch: AppDispatch): ProjectListHost {
   return {
     openProjectDetail(project) {
       void rootNavigator().pushNamed(RouteNames.project, { project, initialTab: null });
@@ -30,7 +35,7 @@ export function routeProjectListHost(rootNavigator: RootNavigator): ProjectListH
       void rootNavigator().pushNamed(RouteNames.emailAssignees, project.id);
     },
     clearSelectedItem() {
-      dispatchAction(SetSelectedItemIdAction(NO_SELECTED_ITEM));
+      dispatch(SetSelectedItemIdAction(NO_SELECTED_ITEM));
     },
     notifyListRefresh() {},
   };
@@ -42,5 +47,9 @@ export const ProjectListHostContext = createContext<ProjectListHost | null>(null
 export function useProjectListHost(): ProjectListHost {
   const host = useContext(ProjectListHostContext);
   const { rootNavigator } = useAppDeps();
-  return useMemo(() => host ?? routeProjectListHost(rootNavigator), [host, rootNavigator]);
+  const dispatch = useAppDispatch();
+  return useMemo(
+    () => host ?? routeProjectListHost(rootNavigator, dispatch),
+    [host, rootNavigator, dispatch],
+  );
 }

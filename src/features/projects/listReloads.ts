@@ -3,9 +3,12 @@
 // when it starts; only the newest may still change the list when its reply comes, so a slow
 // reply to an older filter can never replace the results of a newer one.
 
-import { type AppState, appStore, NO_SELECTED_ITEM } from '../../core/store';
+import { type AppState, type AppStore, NO_SELECTED_ITEM } from '../../core/store';
 
 let generation = 0;
+
+/** The app's store as the list's code outside React is handed it: its state and its dispatch. */
+export type ListStore = Pick<AppStore, 'getState' | 'dispatch'>;
 
 /** A load that replaces the list: current until a newer one starts. */
 export interface ListReload {
@@ -23,10 +26,10 @@ export function beginListReload(): ListReload {
  * starts, and as soon as anything else changes the list, since its page was counted from the
  * list as it was; it outdates no other load. After adding its page it observes again.
  */
-export function observeListReloads(): ListReload {
+export function observeListReloads(store: Pick<ListStore, 'getState'>): ListReload {
   const seen = generation;
-  const list = appStore.getState().projectList;
-  return { isCurrent: () => seen === generation && appStore.getState().projectList === list };
+  const list = store.getState().projectList;
+  return { isCurrent: () => seen === generation && store.getState().projectList === list };
 }
 
 /** The id of the selected row's project, or null when no row of the list is selected. */

@@ -1,6 +1,6 @@
 // The state of the project list page: its loading, paging, refresh and id/name search. The
-// list, the loading flag, the selection and the filter live in the global store; the page
-// changes them only by dispatching actions. The view subscribes to this object for the few
+// list, the loading flag, the selection and the filter live in the app's store, which the page
+// hands it; the page changes them only by dispatching actions. The view subscribes to this object for the few
 // fields the page keeps itself (the search text, the paging footer).
 
 import {
@@ -9,9 +9,8 @@ import {
 } from '../../analytics';
 import { Logger } from '../../core/logger';
 import {
+  type AppAction,
   type AppState,
-  appStore,
-  dispatchAction,
   ProjectListOperation,
   type ProjectSearchFilterState,
   SetLoadingSearchDataAction,
@@ -35,6 +34,7 @@ import type { ProjectListHost } from './host';
 import {
   beginListReload,
   type ListReload,
+  type ListStore,
   observeListReloads,
   rowOfProject,
   selectedProjectId,
@@ -71,6 +71,8 @@ export interface ProjectListDeps {
   readonly backend: ProjectListingBackend;
   readonly host: ProjectListHost;
   readonly preferences: ListPreferences;
+  /** The app's store, which holds the list, its filter, the selection and the loading flag. */
+  readonly store: ListStore;
   /** The sign-out sequence, for a session the server no longer accepts. */
   logout(): Promise<void>;
   /** Tells the user that a load failed: the translation key of what to say. */
@@ -78,10 +80,8 @@ export interface ProjectListDeps {
   now(): number;
 }
 
-const state = (): AppState => appStore.getState();
 /** What a failed load of the list says when the failure names no text of its own. */
 const LOAD_FAILURE_KEY = 'general_load_error';
-const filter = (): ProjectSearchFilterState => state().projectSearchFilter;
 
 const sameIds = (a: readonly number[] | null, b: readonly number[] | null): boolean =>
   a === null || b === null ? a === b : a.length === b.length && a.every((x, i) => x === b[i]);
@@ -110,6 +110,18 @@ export class ProjectListController {
 
   constructor(private readonly deps: ProjectListDeps) {}
 
+  private state(): AppState {
+    return this.deps.store.getState();
+  }
+
+  private filter(): ProjectSearchFilterState {
+    return this.state().projectSearchFilter;
+  }
+
+  private dispatch(action: AppAction): void {
+    this.deps.store.dispatch(action);
+  }
+
   // --- The view's subscription ----------------------------------------------------------------
 
   readonly subscribe = (listener: () => void): (() => void) => {
@@ -131,7 +143,7 @@ export class ProjectListController {
   /** Loads the first page of the list's mode and fills the search field from the filter. */
   start(): void {
     this.mounted = true;
-    const f = filter();
+    const f = this.filter();
     this.run(isFiltered(f) ? this.loadFirstFilteredPage() : this.loadCachedFirstPage());
     this.searchText = searchFieldText(f);
     this.rebuild();
@@ -144,9 +156,9 @@ export class ProjectListController {
   close(): void {
     this.mounted = false;
     this.cancelSearchTimer();
-    if (state().activeAppSection === PROJECTS_SECTION) return;
-    const copy = resetProjectFilter(filter());
-    dispatchAction(
+    if (this.state().activeAppSection === PROJECTS_SECTION) return;
+    const copy = resetProjectFilter(this.state());
+    this.dispatch(
       SetProjectSearchFilterAction({
         ...copy,
         searchText: '',
@@ -155,7 +167,7 @@ export class ProjectListController {
         searchById: true,
       }),
     );
-    dispatchAction(SetSearchModeAction(false));
+    this.dispatch(SetSearchModeAction(false));
   }
 
   /** Runs an operation that the caller does not wait for, through the page's failure path. */
@@ -168,7 +180,7 @@ export class ProjectListController {
     // may be old. Online, a request that broke off (the server out of reach, a reply cut short)
     // raises no banner, so the user is told here. A refused session only signs out.
     await handleFailure(error, {
-      silentOffline: !state().isNetwork,
+      silentOffline: !this.state().isNetwork,
       errorKey: failureKind(error) === 'unauthorized' ? undefined : LOAD_FAILURE_KEY,
       signOut: () => this.deps.logout(),
       showMessage: (key) => this.deps.showFailure(key),
@@ -188,11 +200,11 @@ export class ProjectListController {
 
   /** Sets the loading flag for the current reload; an outdated one leaves it to the newer. */
   private setLoading(reload: ListReload, on: boolean): void {
-    if (reload.isCurrent()) dispatchAction(SetLoadingSearchDataAction(on));
+    if (reload.isCurrent()) this.dispatch(SetLoadingSearchDataAction(on));
   }
 
   private reselect(reload: ListReload, id: number | null): void {
-    if (reload.isCurrent()) dispatchAction(SetSelectedItemIdAction(rowOfProject(state(), id)));
+    if (reload.isCurrent()) this.dispatch(SetSelectedItemIdAction(rowOfProject(this.state(), id)));
   }
 
   // --- Loading ---------------------------------------------------------------------------------
@@ -205,7 +217,7 @@ export class ProjectListController {
       const rows = await this.deps.backend.cachedProjectPage(CACHED_PAGE_SIZE, 0);
       const oldestFetched = await this.deps.preferences.getDidFetchOldestProject();
       if (!reload.isCurrent()) return;
-      dispatchAction(UpdateProjectListAction(ProjectListOperation.set, rows));
+      this.dispatch(UpdateProjectListAction(ProjectListOperation.set, rows));
       this.pagedThrough(rows.length);
       this.cachedRowsExhausted = false;
       if (this.mounted) {
@@ -223,12 +235,12 @@ export class ProjectListController {
   /** The filtered list: its first server page. */
   async loadFirstFilteredPage(): Promise<void> {
     const reload = beginListReload();
-    const criteria = filter();
+    const criteria = this.filter();
     this.setLoading(reload, true);
     try {
       const projects = await this.deps.backend.fetchFirstFilteredPage();
-      if (!reload.isCurrent() || !hasSameFilterCriteria(criteria, filter())) return;
-      dispatchAction(UpdateProjectListAction(ProjectListOperation.set, projects));
+      if (!reload.isCurrent() || !hasSameFilterCriteria(criteria, this.filter())) return;
+      this.dispatch(UpdateProjectListAction(ProjectListOperation.set, projects));
     } finally {
       this.setLoading(reload, false);
     }
@@ -238,7 +250,7 @@ export class ProjectListController {
   async refresh(): Promise<void> {
     void logSwipeToRefreshProjectsEvent();
     const reload = beginListReload();
-    const selected = selectedProjectId(state());
+    const selected = selectedProjectId(this.state());
     const position = this.pagingPosition();
     await this.deps.backend.syncChangedProjects();
     // The changed projects come after the listed ones, out of the cache's order: not counted.
@@ -253,9 +265,9 @@ export class ProjectListController {
   async refreshForFilter(): Promise<void> {
     void logSwipeToRefreshProjectsEvent();
     const reload = beginListReload();
-    const selected = selectedProjectId(state());
-    const criteria = filter();
-    dispatchAction(
+    const selected = selectedProjectId(this.state());
+    const criteria = this.filter();
+    this.dispatch(
       SetProjectSearchFilterAction({
         ...criteria,
         finishedPhaseDone: false,
@@ -266,9 +278,9 @@ export class ProjectListController {
     );
     try {
       const projects = await this.deps.backend.fetchFirstFilteredPage();
-      if (!reload.isCurrent() || !hasSameFilterCriteria(criteria, filter())) return;
+      if (!reload.isCurrent() || !hasSameFilterCriteria(criteria, this.filter())) return;
       this.refreshLsps();
-      dispatchAction(UpdateProjectListAction(ProjectListOperation.set, projects));
+      this.dispatch(UpdateProjectListAction(ProjectListOperation.set, projects));
       this.deps.host.notifyListRefresh();
       this.reselect(reload, selected);
     } catch (error) {
@@ -281,15 +293,15 @@ export class ProjectListController {
     if (this.pagingLock.isHeld) return;
     this.withPagingLock(async () => {
       void logLoadMoreProjectsScrollListToTheBottomEvent();
-      const f = filter();
+      const f = this.filter();
       if (f.allLoaded) return;
-      const reloads = observeListReloads();
+      const reloads = observeListReloads(this.deps.store);
       try {
         const page = await this.deps.backend.fetchNextFilteredPage(f.loadedCount);
         // A page of a filter the user has changed meanwhile, or of a list reloaded since, is dropped.
-        if (!reloads.isCurrent() || !hasSameFilterCriteria(page.filter, filter())) return;
-        dispatchAction(UpdateProjectListAction(ProjectListOperation.append, page.projects));
-        dispatchAction(SetProjectSearchFilterAction(page.filter));
+        if (!reloads.isCurrent() || !hasSameFilterCriteria(page.filter, this.filter())) return;
+        this.dispatch(UpdateProjectListAction(ProjectListOperation.append, page.projects));
+        this.dispatch(SetProjectSearchFilterAction(page.filter));
       } catch (error) {
         await this.quietly(error);
       }
@@ -301,7 +313,7 @@ export class ProjectListController {
     if (this.pagingLock.isHeld) return;
     this.withPagingLock(async () => {
       void logLoadMoreProjectsScrollListToTheBottomEvent();
-      let reloads = observeListReloads();
+      let reloads = observeListReloads(this.deps.store);
       let read = 0;
       if (!this.cachedRowsExhausted) {
         const offset = this.pagingPosition();
@@ -310,9 +322,9 @@ export class ProjectListController {
         if (!reloads.isCurrent()) return;
         this.cachedRowsExhausted = rows.length < CACHED_PAGE_SIZE;
         read = rows.length;
-        dispatchAction(UpdateProjectListAction(ProjectListOperation.append, rows));
+        this.dispatch(UpdateProjectListAction(ProjectListOperation.append, rows));
         this.pagedThrough(offset + rows.length);
-        reloads = observeListReloads();
+        reloads = observeListReloads(this.deps.store);
       }
       if (read > 0 || this.oldestProjectsFetched) return;
       const offset = this.pagingPosition();
@@ -334,7 +346,7 @@ export class ProjectListController {
           .setDidFetchOldestProject(true)
           .catch((e: unknown) => log.warning('not saved', e));
       }
-      dispatchAction(UpdateProjectListAction(ProjectListOperation.append, projects));
+      this.dispatch(UpdateProjectListAction(ProjectListOperation.append, projects));
       // The server pages by whole pages: the page that holds the offset has been read to its end.
       this.pagedThrough((Math.trunc(offset / SERVER_PAGE_SIZE) + 1) * SERVER_PAGE_SIZE);
     });
@@ -342,14 +354,14 @@ export class ProjectListController {
 
   /** Where the next page starts: the kept position, or the length of a list replaced meanwhile. */
   private pagingPosition(): number {
-    const list = state().projectList;
+    const list = this.state().projectList;
     if (list !== this.pagedList) this.pagedThrough(list.length);
     return this.pagedRows;
   }
 
   private pagedThrough(position: number): void {
     this.pagedRows = position;
-    this.pagedList = state().projectList;
+    this.pagedList = this.state().projectList;
   }
 
   private withPagingLock(work: () => Promise<void>): void {
@@ -363,12 +375,12 @@ export class ProjectListController {
   /** After a row action: the first pages of the current mode again. */
   async reloadAfterAction(): Promise<void> {
     const reload = beginListReload();
-    const selected = selectedProjectId(state());
+    const selected = selectedProjectId(this.state());
     await this.deps.backend.refreshProjectList();
     // The selection is a row: it follows its project into the new list.
     if (selected !== null) this.reselect(reload, selected);
     // The refreshed rows are the newest of the cache again: the paging goes on after them.
-    if (!isFiltered(filter())) this.pagedThrough(state().projectList.length);
+    if (!isFiltered(this.filter())) this.pagedThrough(this.state().projectList.length);
     this.deps.host.notifyListRefresh();
   }
 
@@ -421,7 +433,7 @@ export class ProjectListController {
   private async searchNow(force: boolean): Promise<void> {
     const text = this.searchText;
     const ids = parseSearchIds(text);
-    const copy = resetProjectFilter(filter());
+    const copy = resetProjectFilter(this.state());
     if (!force && sameIds(copy.searchIds, ids) && copy.searchText === text) return;
     const next: ProjectSearchFilterState = {
       ...copy,
@@ -435,7 +447,7 @@ export class ProjectListController {
     this.setLoading(reload, true);
     try {
       this.deps.host.clearSelectedItem();
-      dispatchAction(SetProjectSearchFilterAction(next));
+      this.dispatch(SetProjectSearchFilterAction(next));
       this.deps.host.notifyListRefresh();
       if (hasSearchTerms(next)) {
         await this.refreshSearchResults(reload);
@@ -456,7 +468,7 @@ export class ProjectListController {
       const projects = await this.deps.backend.refreshProjectsForFilter();
       if (!reload.isCurrent()) return;
       this.refreshLsps();
-      dispatchAction(UpdateProjectListAction(ProjectListOperation.set, projects));
+      this.dispatch(UpdateProjectListAction(ProjectListOperation.set, projects));
     } catch (error) {
       await this.quietly(error);
     }
@@ -466,7 +478,7 @@ export class ProjectListController {
 
   /** The refresh of the list's mode at the time of the gesture. */
   pullToRefresh(): Promise<void> {
-    const f = filter();
+    const f = this.filter();
     const done = isFiltered(f)
       ? this.refreshForFilter()
       : hasSearchTerms(f)
@@ -478,7 +490,7 @@ export class ProjectListController {
   /** The view's paging trigger for row `index` of `count`; nothing while the list is empty. */
   onRowBuilt(index: number, count: number): void {
     if (count === 0 || index < count - 5) return;
-    const f = filter();
+    const f = this.filter();
     if (isFiltered(f)) this.loadNextFilteredPage();
     else if (!hasSearchTerms(f)) this.loadNextPage();
   }
@@ -488,9 +500,9 @@ export class ProjectListController {
    * anything but digits is emptied, here and in the store, and searches again after its delay.
    */
   afterSearchModeChange(): void {
-    const f = filter();
+    const f = this.filter();
     if (!(f.searchById && !f.searchByName) || !/\D/.test(this.searchText)) return;
-    dispatchAction(SetProjectSearchFilterAction({ ...f, searchText: '' }));
+    this.dispatch(SetProjectSearchFilterAction({ ...f, searchText: '' }));
     this.onSearchTextChanged('');
   }
 

@@ -24,6 +24,7 @@ function flow(answers: unknown[] = [], options: { reload?: () => Promise<void> }
       },
     },
     backend,
+    store: recorded.store,
     host: {
       openProjectDetail: () => {},
       openEmailAssignees: (p) => void steps.push(`email ${p.id}`),

@@ -4,8 +4,6 @@
 
 import { Logger } from '../../core/logger';
 import {
-  appStore,
-  dispatchAction,
   ProjectListOperation,
   SetActiveAppSectionAction,
   SetSelectedItemIdAction,
@@ -22,6 +20,7 @@ import {
 } from '../../ui/common';
 import type { ProjectsBackend } from './backend';
 import type { ProjectListHost } from './host';
+import type { ListStore } from './listReloads';
 import { type ActionOutcome, ProjectActionFlows } from './projectActions';
 import { isProjectAnalysisFinished } from './projectPredicates';
 import { ProjectListActionType as A } from './projectRows';
@@ -35,6 +34,8 @@ export interface RowActionDeps {
   readonly ui: UiEnv;
   readonly backend: ProjectsBackend;
   readonly host: ProjectListHost;
+  /** The app's store, which holds the list and the selection. */
+  readonly store: ListStore;
   /** The list page's reload after an action. */
   reloadAfterAction(): Promise<void>;
   /** Shows the clone dialog of the project; not waited for. */
@@ -117,12 +118,12 @@ export async function onRowAction(
   const { ui } = deps;
   switch (action) {
     case A.EMAIL_ASSIGNEES:
-      dispatchAction(SetSelectedItemIdAction(index));
+      deps.store.dispatch(SetSelectedItemIdAction(index));
       deps.host.openEmailAssignees(project);
       return;
     case A.SAVE_AS_PROJECT_TEMPLATE:
       if ((await deps.openSaveAsTemplate(project.id)) === true) {
-        dispatchAction(SetActiveAppSectionAction(TEMPLATES_SECTION));
+        deps.store.dispatch(SetActiveAppSectionAction(TEMPLATES_SECTION));
       }
       return;
     case A.CLONE_PROJECT:
@@ -144,8 +145,8 @@ export async function onRowAction(
     if (outcome === 'signedOut') return;
     if (DELETIONS.has(action) && outcome === 'done') {
       // The deleted row goes at once; the reload then brings the list the server has.
-      const listed = appStore.getState().projectList.filter((p) => p.id === project.id);
-      dispatchAction(UpdateProjectListAction(ProjectListOperation.delete, listed));
+      const listed = deps.store.getState().projectList.filter((p) => p.id === project.id);
+      deps.store.dispatch(UpdateProjectListAction(ProjectListOperation.delete, listed));
     }
     try {
       await deps.reloadAfterAction();

@@ -5,7 +5,7 @@ import { chevronForward } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 
 import { useNavigator } from '../../../core/navigation/NavigatorView';
-import { appStore, initDefaults, type ProjectSearchFilterState } from '../../../core/store';
+import { initDefaults, type ProjectSearchFilterState, useAppStore } from '../../../core/store';
 import type { CustomerSummary, DateRange } from '../../../model';
 import {
   adaptiveTextStyle,
@@ -55,9 +55,10 @@ export function ProjectFilterHome() {
   const ui = useUi();
   const scope = useFilterDialog();
   const navigator = useNavigator();
+  const store = useAppStore();
   // The working copy is made before the first build and never absent afterwards.
   const [working, setWorking] = useState<ProjectSearchFilterState>(() =>
-    resetProjectFilter(appStore.getState().projectSearchFilter),
+    resetProjectFilter(store.getState()),
   );
   const [languageCode, setLanguageCode] = useState<string | null>(null);
   const { preferences } = useAppDeps();

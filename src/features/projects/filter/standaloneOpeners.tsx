@@ -4,7 +4,7 @@
 import type { ReactNode } from 'react';
 
 import type { AppPreferences } from '../../../core/settings/appPreferences';
-import { appStore, type ProjectSearchFilterState } from '../../../core/store';
+import type { ProjectSearchFilterState } from '../../../core/store';
 import type { CustomerSummary, DateRange } from '../../../model';
 import type { UiEnv } from '../../../ui/common';
 import { type ApplyFilterEnv, applyProjectFilter, loadFilterCustomers } from '../applyFilter';
@@ -97,7 +97,7 @@ export async function showStandaloneFilterDialog(
 ): Promise<void> {
   const entry = STANDALONE[criterion] as unknown as Standalone<unknown>;
   const customers = criterion === FilterCriterion.customers ? await loadFilterCustomers(env.backend) : [];
-  const copy = resetProjectFilter(appStore.getState().projectSearchFilter);
+  const copy = resetProjectFilter(env.store.getState());
   const languageCode = await interfaceLanguage(env.preferences);
   const args = { ...entry.arguments(copy, customers), languageCode, standaloneDialog: true };
   const Page = entry.page;

@@ -57,6 +57,7 @@ export function listHarness(options: { filter?: Partial<ProjectSearchFilterState
   const controller = new ProjectListController({
     backend,
     host,
+    store: recorded.store,
     preferences: {
       getDidFetchOldestProject: async () => prefs.didFetchOldestProject,
       setDidFetchOldestProject: async (v) => void (prefs.didFetchOldestProject = v),
