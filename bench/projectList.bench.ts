@@ -15,6 +15,8 @@ import react from '@vitejs/plugin-react';
 import { chromium, type Page } from 'playwright-core';
 import { build, preview } from 'vite';
 
+import { bundledDocumentsModule } from '../scripts/build/bundledDocuments.mjs';
+
 const PROJECTS = 5_000;
 const SCROLL_STEP_PX = 600;
 const AIM_FRAME_MS = 16.7;
@@ -189,7 +191,9 @@ async function main() {
     configFile: false,
     root: process.cwd(),
     logLevel: 'warn',
-    plugins: [react()],
+    // The harness builds the app's dependency object, whose screens read the list of shipped
+    // documents that the app's build makes.
+    plugins: [react(), bundledDocumentsModule()],
     build: { outDir, emptyOutDir: true, rollupOptions: { input: 'bench/projectList.html' } },
   });
   const server = await preview({
