@@ -147,9 +147,9 @@ export function ProjectListPage() {
     );
   };
 
-  const afterFilterPage = () => controller.afterSearchModeChange();
+  const afterFilterPage = () => controller.searchField.afterSearchModeChange();
   const openFilterDialog = async () => {
-    await showProjectFilterDialog(ui, env, () => controller.clearSearchField());
+    await showProjectFilterDialog(ui, env, () => controller.searchField.clear());
     afterFilterPage();
   };
   const openCriterion = async (criterion: FilterCriterion) => {
@@ -220,11 +220,11 @@ export function ProjectListPage() {
               {() => (
                 <ListSearchBar
                   testId="projects.search"
-                  value={controller.searchText}
+                  value={controller.searchField.text}
                   hint={tr(ui, mode.hintKey)}
                   inputMode={mode.digitsOnly ? 'decimal' : 'text'}
                   accept={mode.digitsOnly ? (t) => t.replace(/[^0-9]/g, '') : undefined}
-                  onChange={(t) => controller.onSearchTextChanged(t)}
+                  onChange={(t) => controller.searchField.onTextChanged(t)}
                 />
               )}
             </ControllerView>

@@ -3,7 +3,7 @@
 // when it starts; only the newest may still change the list when its reply comes, so a slow
 // reply to an older filter can never replace the results of a newer one.
 
-import { type AppState, type AppStore, NO_SELECTED_ITEM } from '../../core/store';
+import { type AppState, type AppStore, NO_SELECTED_ITEM, SetLoadingSearchDataAction } from '../../core/store';
 
 let generation = 0;
 
@@ -30,6 +30,11 @@ export function observeListReloads(store: Pick<ListStore, 'getState'>): ListRelo
   const seen = generation;
   const list = store.getState().projectList;
   return { isCurrent: () => seen === generation && store.getState().projectList === list };
+}
+
+/** Sets the loading flag for a reload while it is current; an outdated one leaves it to the newer. */
+export function setListLoading(store: Pick<ListStore, 'dispatch'>, reload: ListReload, on: boolean): void {
+  if (reload.isCurrent()) store.dispatch(SetLoadingSearchDataAction(on));
 }
 
 /** The id of the selected row's project, or null when no row of the list is selected. */

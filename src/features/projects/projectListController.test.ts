@@ -233,74 +233,7 @@ describe('the filtered list', () => {
   });
 });
 
-describe('the search', () => {
-  it('drops the rejected characters and searches once, a second after the last change', async () => {
-    vi.useFakeTimers();
-    const h = listHarness();
-    h.backend.answers.forFilter = [projects(7, 8)];
-    h.controller.onSearchTextChanged('1');
-    await vi.advanceTimersByTimeAsync(500);
-    h.controller.onSearchTextChanged('12/');
-    await vi.advanceTimersByTimeAsync(500);
-    h.controller.onSearchTextChanged('12/34');
-    expect(h.controller.searchText).toBe('1234');
-    await vi.advanceTimersByTimeAsync(999);
-    expect(h.backend.calls).toEqual([]);
-    await vi.advanceTimersByTimeAsync(1);
-    expect(h.backend.calls).toEqual(['forFilter']);
-    expect(h.filter().searchIds).toEqual([1234]);
-    expect(h.filter().searchText).toBe('1234');
-    expect(h.ids()).toEqual([7, 8]);
-    expect(h.hostCalls).toEqual(['clearSelection', 'listRefreshed']);
-  });
-
-  it('searches the ids and the whole text; the same terms again do nothing unless forced', async () => {
-    const h = listHarness();
-    h.controller.searchText = 'abc 123 x45 67';
-    await h.controller.search();
-    expect([h.filter().searchIds, h.filter().searchText]).toEqual([[123, 67], 'abc 123 x45 67']);
-    await h.controller.search();
-    expect(h.backend.calls).toEqual(['forFilter']);
-    await h.controller.refreshSearch();
-    expect(h.backend.calls).toEqual(['forFilter', 'forFilter']);
-  });
-
-  it('a text without digits searches with an empty id list, which differs from none', async () => {
-    const h = listHarness();
-    h.controller.searchText = 'brochure';
-    await h.controller.search();
-    expect(h.filter().searchIds).toEqual([]);
-  });
-
-  it('clearing the field shows the plain list again, not the old hits', async () => {
-    const h = listHarness({ filter: { searchText: 'x', searchIds: [] } });
-    dispatchAction(UpdateProjectListAction(ProjectListOperation.set, projects(70, 71)));
-    h.backend.answers.cachedPage = [projects(1, 20)];
-    h.prefs.projectListingUpdateDate = 1_000_000_000;
-    h.controller.searchText = '';
-    await h.controller.search();
-    expect(h.backend.calls).toEqual(['cachedPage 20 0']);
-    expect(h.ids()).toEqual(projects(1, 20).map((p) => p.id));
-    expect(h.loading()).toBe(false);
-  });
-
-  it('searches run one after another, in the order they were asked for', async () => {
-    const h = listHarness();
-    const first = deferred<ReturnType<typeof projects>>();
-    h.backend.answers.forFilter = [() => first.promise, projects(2, 2)];
-    h.controller.searchText = 'one';
-    const a = h.controller.search();
-    await settle();
-    h.controller.searchText = 'two';
-    const b = h.controller.search();
-    await settle();
-    expect(h.backend.calls).toEqual(['forFilter']);
-    first.resolve(projects(1, 1));
-    await Promise.all([a, b]);
-    expect(h.filter().searchText).toBe('two');
-    expect(h.ids()).toEqual([2]);
-  });
-
+describe('the search field and the page', () => {
   it('leaving for another section clears the search terms in the store', () => {
     const h = listHarness({ filter: { searchText: 'abc', searchIds: [], searchByName: false } });
     dispatchAction(SetActiveAppSectionAction(3));
@@ -317,16 +250,7 @@ describe('the search', () => {
   it('the field starts with the filter ids, joined', () => {
     const h = listHarness({ filter: { searchText: 'abc 1 2', searchIds: [1, 2] } });
     h.controller.start();
-    expect(h.controller.searchText).toBe('1, 2');
-  });
-
-  it('after switching to the search by id alone, a field with other characters is emptied', async () => {
-    vi.useFakeTimers();
-    const h = listHarness({ filter: { searchText: '12a', searchByName: false } });
-    h.controller.searchText = '12a';
-    h.controller.afterSearchModeChange();
-    expect(h.controller.searchText).toBe('');
-    expect(h.filter().searchText).toBe('');
+    expect(h.controller.searchField.text).toBe('1, 2');
   });
 });
 
@@ -337,7 +261,7 @@ describe('pull-to-refresh', () => {
     [{}, 'sync'],
   ])('with %o runs %s', async (filter, call) => {
     const h = listHarness({ filter });
-    h.controller.searchText = filter.searchIds ? '4' : '';
+    h.controller.searchField.text = filter.searchIds ? '4' : '';
     await h.controller.pullToRefresh();
     expect(h.backend.calls[0]).toBe(call);
     expect(h.usageEvents).toContain('swipeToRefreshProjects');

@@ -1,7 +1,8 @@
-// The state of the project list page: its loading, paging, refresh and id/name search. The
-// list, the loading flag, the selection and the filter live in the app's store, which the page
-// hands it; the page changes them only by dispatching actions. The view subscribes to this object for the few
-// fields the page keeps itself (the search text, the paging footer).
+// The state of the project list page: its loading, paging and refresh, and its search field
+// (`ProjectSearchField`). The list, the loading flag, the selection and the filter live in the
+// app's store, which the page hands it; the page changes them only by dispatching actions. The
+// view subscribes to this object for the few fields the page keeps itself (the search text, the
+// paging footer).
 
 import {
   logLoadMoreProjectsScrollListToTheBottomEvent,
@@ -13,20 +14,18 @@ import {
   type AppState,
   ProjectListOperation,
   type ProjectSearchFilterState,
-  SetLoadingSearchDataAction,
   SetProjectSearchFilterAction,
   SetSearchModeAction,
   SetSelectedItemIdAction,
   UpdateProjectListAction,
 } from '../../core/store';
-import { type Project, withoutForbiddenNameCharacters } from '../../model';
+import type { Project } from '../../model';
 import { failureKind, handleFailure, SkipLock } from '../../ui/common';
 import type { ProjectListingBackend } from './backend';
 import {
   hasSameFilterCriteria,
   hasSearchTerms,
   isFiltered,
-  parseSearchIds,
   resetProjectFilter,
   searchFieldText,
 } from './filterState';
@@ -38,7 +37,10 @@ import {
   observeListReloads,
   rowOfProject,
   selectedProjectId,
+  setListLoading,
 } from './listReloads';
+import { PagingPosition } from './pagingPosition';
+import { ProjectSearchField } from './projectSearchField';
 
 const log = new Logger('ProjectList');
 
@@ -55,8 +57,6 @@ const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 export const SERVER_PAGE_SIZE = 10;
 /** The plain list is refreshed from the server when its last update is older than this. */
 export const LISTING_STALE_SECONDS = 60;
-/** The search runs this long after the last change of the field. */
-export const SEARCH_DELAY_MS = 1000;
 /** The projects section's number among the home screen's sections. */
 export const PROJECTS_SECTION = 0;
 
@@ -83,32 +83,30 @@ export interface ProjectListDeps {
 /** What a failed load of the list says when the failure names no text of its own. */
 const LOAD_FAILURE_KEY = 'general_load_error';
 
-const sameIds = (a: readonly number[] | null, b: readonly number[] | null): boolean =>
-  a === null || b === null ? a === b : a.length === b.length && a.every((x, i) => x === b[i]);
-
 export class ProjectListController {
   /** The last database page held fewer rows than a page. */
   cachedRowsExhausted = false;
   /** The server has no older projects for the plain list. */
   oldestProjectsFetched = false;
-  /** The text of the search field. */
-  searchText = '';
   readonly pagingLock = new SkipLock();
-
-  /**
-   * Where the plain list's next page starts (in the cache, then in the server's listing), and
-   * the list it was counted for. A refresh appends changed projects out of the cache's order,
-   * so the position is kept apart from the list's length; a list replaced by anything else
-   * (a reload, a search, a filter) is paged on from its own length.
-   */
-  private pagedRows = 0;
-  private pagedList: readonly Project[] | null = null;
-  private searchQueue: Promise<void> = Promise.resolve();
-  private searchTimer: ReturnType<typeof setTimeout> | null = null;
+  readonly searchField: ProjectSearchField;
+  private readonly paging: PagingPosition;
   private mounted = true;
   private readonly listeners = new Set<() => void>();
 
-  constructor(private readonly deps: ProjectListDeps) {}
+  constructor(private readonly deps: ProjectListDeps) {
+    this.paging = new PagingPosition(deps.store);
+    this.searchField = new ProjectSearchField({
+      store: deps.store,
+      host: deps.host,
+      backend: deps.backend,
+      changed: () => this.rebuild(),
+      run: (operation) => this.run(operation),
+      quietly: (error) => this.quietly(error),
+      loadFirstPage: (f) => this.loadFirstPage(f),
+      refreshLsps: () => this.refreshLsps(),
+    });
+  }
 
   private state(): AppState {
     return this.deps.store.getState();
@@ -144,8 +142,8 @@ export class ProjectListController {
   start(): void {
     this.mounted = true;
     const f = this.filter();
-    this.run(isFiltered(f) ? this.loadFirstFilteredPage() : this.loadCachedFirstPage());
-    this.searchText = searchFieldText(f);
+    this.run(this.loadFirstPage(f));
+    this.searchField.text = searchFieldText(f);
     this.rebuild();
   }
 
@@ -155,7 +153,7 @@ export class ProjectListController {
    */
   close(): void {
     this.mounted = false;
-    this.cancelSearchTimer();
+    this.searchField.cancelPending();
     if (this.state().activeAppSection === PROJECTS_SECTION) return;
     const copy = resetProjectFilter(this.state());
     this.dispatch(
@@ -198,34 +196,34 @@ export class ProjectListController {
     });
   }
 
-  /** Sets the loading flag for the current reload; an outdated one leaves it to the newer. */
-  private setLoading(reload: ListReload, on: boolean): void {
-    if (reload.isCurrent()) this.dispatch(SetLoadingSearchDataAction(on));
-  }
-
   private reselect(reload: ListReload, id: number | null): void {
     if (reload.isCurrent()) this.dispatch(SetSelectedItemIdAction(rowOfProject(this.state(), id)));
   }
 
   // --- Loading ---------------------------------------------------------------------------------
 
+  /** The first page of the list's mode under the filter: the server's when filtered, else the cache's. */
+  private loadFirstPage(f: ProjectSearchFilterState): Promise<void> {
+    return isFiltered(f) ? this.loadFirstFilteredPage() : this.loadCachedFirstPage();
+  }
+
   /** The plain list: the first database page at once, then the server's changes when stale. */
   async loadCachedFirstPage(): Promise<void> {
     const reload = beginListReload();
-    this.setLoading(reload, true);
+    setListLoading(this.deps.store, reload, true);
     try {
       const rows = await this.deps.backend.cachedProjectPage(CACHED_PAGE_SIZE, 0);
       const oldestFetched = await this.deps.preferences.getDidFetchOldestProject();
       if (!reload.isCurrent()) return;
       this.dispatch(UpdateProjectListAction(ProjectListOperation.set, rows));
-      this.pagedThrough(rows.length);
+      this.paging.pagedThrough(rows.length);
       this.cachedRowsExhausted = false;
       if (this.mounted) {
         this.oldestProjectsFetched = oldestFetched;
         this.rebuild();
       }
     } finally {
-      this.setLoading(reload, false);
+      setListLoading(this.deps.store, reload, false);
     }
     if (!reload.isCurrent()) return;
     const updated = await this.deps.preferences.getProjectListingUpdateDate();
@@ -236,13 +234,13 @@ export class ProjectListController {
   async loadFirstFilteredPage(): Promise<void> {
     const reload = beginListReload();
     const criteria = this.filter();
-    this.setLoading(reload, true);
+    setListLoading(this.deps.store, reload, true);
     try {
       const projects = await this.deps.backend.fetchFirstFilteredPage();
       if (!reload.isCurrent() || !hasSameFilterCriteria(criteria, this.filter())) return;
       this.dispatch(UpdateProjectListAction(ProjectListOperation.set, projects));
     } finally {
-      this.setLoading(reload, false);
+      setListLoading(this.deps.store, reload, false);
     }
   }
 
@@ -251,10 +249,10 @@ export class ProjectListController {
     void logSwipeToRefreshProjectsEvent();
     const reload = beginListReload();
     const selected = selectedProjectId(this.state());
-    const position = this.pagingPosition();
+    const position = this.paging.current();
     await this.deps.backend.syncChangedProjects();
     // The changed projects come after the listed ones, out of the cache's order: not counted.
-    if (reload.isCurrent()) this.pagedThrough(position);
+    if (reload.isCurrent()) this.paging.pagedThrough(position);
     this.refreshLsps();
     this.deps.host.notifyListRefresh();
     // The selection is a row: it follows its project, and is cleared when the project has gone.
@@ -316,18 +314,18 @@ export class ProjectListController {
       let reloads = observeListReloads(this.deps.store);
       let read = 0;
       if (!this.cachedRowsExhausted) {
-        const offset = this.pagingPosition();
+        const offset = this.paging.current();
         const rows = await this.deps.backend.cachedProjectPage(CACHED_PAGE_SIZE, offset);
         await nextTask();
         if (!reloads.isCurrent()) return;
         this.cachedRowsExhausted = rows.length < CACHED_PAGE_SIZE;
         read = rows.length;
         this.dispatch(UpdateProjectListAction(ProjectListOperation.append, rows));
-        this.pagedThrough(offset + rows.length);
+        this.paging.pagedThrough(offset + rows.length);
         reloads = observeListReloads(this.deps.store);
       }
       if (read > 0 || this.oldestProjectsFetched) return;
-      const offset = this.pagingPosition();
+      const offset = this.paging.current();
       let projects: Project[];
       try {
         projects = await this.deps.backend.fetchNextProjectPage(offset, SERVER_PAGE_SIZE);
@@ -348,20 +346,8 @@ export class ProjectListController {
       }
       this.dispatch(UpdateProjectListAction(ProjectListOperation.append, projects));
       // The server pages by whole pages: the page that holds the offset has been read to its end.
-      this.pagedThrough((Math.trunc(offset / SERVER_PAGE_SIZE) + 1) * SERVER_PAGE_SIZE);
+      this.paging.pagedThrough((Math.trunc(offset / SERVER_PAGE_SIZE) + 1) * SERVER_PAGE_SIZE);
     });
-  }
-
-  /** Where the next page starts: the kept position, or the length of a list replaced meanwhile. */
-  private pagingPosition(): number {
-    const list = this.state().projectList;
-    if (list !== this.pagedList) this.pagedThrough(list.length);
-    return this.pagedRows;
-  }
-
-  private pagedThrough(position: number): void {
-    this.pagedRows = position;
-    this.pagedList = this.state().projectList;
   }
 
   private withPagingLock(work: () => Promise<void>): void {
@@ -380,7 +366,7 @@ export class ProjectListController {
     // The selection is a row: it follows its project into the new list.
     if (selected !== null) this.reselect(reload, selected);
     // The refreshed rows are the newest of the cache again: the paging goes on after them.
-    if (!isFiltered(this.filter())) this.pagedThrough(this.state().projectList.length);
+    if (!isFiltered(this.filter())) this.paging.pagedThrough(this.state().projectList.length);
     this.deps.host.notifyListRefresh();
   }
 
@@ -388,90 +374,6 @@ export class ProjectListController {
     this.deps.backend
       .refreshLspsIfStale()
       .catch((e: unknown) => log.fine(`LSPs not refreshed: ${String(e)}`));
-  }
-
-  // --- Search ----------------------------------------------------------------------------------
-
-  /** The field changed: the rejected characters go, and the search waits for a second of quiet. */
-  onSearchTextChanged(text: string): void {
-    this.searchText = withoutForbiddenNameCharacters(text);
-    this.rebuild();
-    this.debounceSearch();
-  }
-
-  debounceSearch(): void {
-    this.cancelSearchTimer();
-    this.searchTimer = setTimeout(() => {
-      this.searchTimer = null;
-      this.run(this.search(false));
-    }, SEARCH_DELAY_MS);
-  }
-
-  private cancelSearchTimer(): void {
-    if (this.searchTimer !== null) clearTimeout(this.searchTimer);
-    this.searchTimer = null;
-  }
-
-  /** Pull-to-refresh while only search terms narrow the list: the search again, at once. */
-  refreshSearch(): Promise<void> {
-    this.cancelSearchTimer();
-    return this.search(true);
-  }
-
-  /**
-   * Applies the field's terms to the filter and reloads. Searches run one after another in the
-   * order they were asked for; one whose terms are those of the filter already does nothing
-   * unless forced.
-   */
-  search(force = false): Promise<void> {
-    const body = () => this.searchNow(force);
-    const next = this.searchQueue.then(body, body);
-    this.searchQueue = next.catch(() => undefined);
-    return next;
-  }
-
-  private async searchNow(force: boolean): Promise<void> {
-    const text = this.searchText;
-    const ids = parseSearchIds(text);
-    const copy = resetProjectFilter(this.state());
-    if (!force && sameIds(copy.searchIds, ids) && copy.searchText === text) return;
-    const next: ProjectSearchFilterState = {
-      ...copy,
-      allLoaded: false,
-      loadedCount: 0,
-      searchIds: ids,
-      searchText: text,
-    };
-    this.rebuild();
-    const reload = beginListReload();
-    this.setLoading(reload, true);
-    try {
-      this.deps.host.clearSelectedItem();
-      this.dispatch(SetProjectSearchFilterAction(next));
-      this.deps.host.notifyListRefresh();
-      if (hasSearchTerms(next)) {
-        await this.refreshSearchResults(reload);
-      } else if (isFiltered(next)) {
-        // Without terms the list shows its mode again from the first page, not the old hits.
-        await this.loadFirstFilteredPage();
-      } else {
-        await this.loadCachedFirstPage();
-      }
-    } finally {
-      this.setLoading(reload, false);
-    }
-  }
-
-  private async refreshSearchResults(reload: ListReload): Promise<void> {
-    void logSwipeToRefreshProjectsEvent();
-    try {
-      const projects = await this.deps.backend.refreshProjectsForFilter();
-      if (!reload.isCurrent()) return;
-      this.refreshLsps();
-      this.dispatch(UpdateProjectListAction(ProjectListOperation.set, projects));
-    } catch (error) {
-      await this.quietly(error);
-    }
   }
 
   // --- Pull-to-refresh ------------------------------------------------------------------------
@@ -482,7 +384,7 @@ export class ProjectListController {
     const done = isFiltered(f)
       ? this.refreshForFilter()
       : hasSearchTerms(f)
-        ? this.refreshSearch()
+        ? this.searchField.refresh()
         : this.refresh();
     return done.catch((error: unknown) => this.onFailure(error));
   }
@@ -493,21 +395,5 @@ export class ProjectListController {
     const f = this.filter();
     if (isFiltered(f)) this.loadNextFilteredPage();
     else if (!hasSearchTerms(f)) this.loadNextPage();
-  }
-
-  /**
-   * After the filter dialog or the search-by page: with the search by id alone, a field holding
-   * anything but digits is emptied, here and in the store, and searches again after its delay.
-   */
-  afterSearchModeChange(): void {
-    const f = this.filter();
-    if (!(f.searchById && !f.searchByName) || !/\D/.test(this.searchText)) return;
-    this.dispatch(SetProjectSearchFilterAction({ ...f, searchText: '' }));
-    this.onSearchTextChanged('');
-  }
-
-  /** The filter dialog's reset empties the field. */
-  clearSearchField(): void {
-    this.onSearchTextChanged('');
   }
 }
