@@ -103,6 +103,7 @@ function start(adapters: RuntimeAdapters): void {
   void main({
     platform,
     preferences: deps.preferences,
+    themeMode: deps.themeMode,
     // With a stored session its restore reads the database before the first screen, so the
     // layer's fetch starts as soon as the session is known to exist.
     database: deferredStartUpDatabase(() =>

@@ -19,7 +19,6 @@ let previousWriter: LogWriter;
 let stopListening: () => void;
 beforeEach(() => {
   previousWriter = setLogWriter(() => {});
-  ThemeModeSetting.resetForTests();
   forgetAppStoreForTests();
   uninstallCrashReporterForTests();
   stopListening = listenForUncaughtErrors(window);
@@ -35,9 +34,11 @@ it('start-up stores the analytics holder and hands uncaught errors to the crash 
   const analytics = new RecordingAnalytics();
   const crashReporter = new RecordingCrashReporter();
   const earlyError = new Error('before the handler');
+  const preferences = AppPreferences.over(createMemoryPreferences());
   await main({
     platform: createMemoryPlatform(),
-    preferences: AppPreferences.over(createMemoryPreferences()),
+    preferences,
+    themeMode: new ThemeModeSetting(preferences),
     analytics: createAnalyticsPlatform({ analytics, crashReporter }),
     database: {
       migrateToEncrypted: async () => {

@@ -11,7 +11,7 @@ import { Logger } from '../core/logger';
 import { NavigatorView } from '../core/navigation/NavigatorView';
 import type { RootNavigator } from '../core/navigation/rootNavigator';
 import type { AppPreferences } from '../core/settings/appPreferences';
-import { ThemeModeSetting } from '../core/settings/themeModeSetting';
+import type { ThemeModeSetting } from '../core/settings/themeModeSetting';
 import { appStore, StoreProvider, useAppSelector } from '../core/store';
 import { applyThemeMode } from '../core/theme';
 import { type HomeAssembly, HomeAssemblyProvider, type HomeServices } from '../features/home';
@@ -96,16 +96,18 @@ function RootApp({
   preferredLanguages,
   logout,
   homeAssembly,
+  themeMode,
 }: {
   platform: PlatformServices;
   rootNavigator: RootNavigator;
   preferredLanguages: readonly string[];
   logout: () => Promise<void>;
   homeAssembly: HomeAssembly;
+  themeMode: ThemeModeSetting;
 }) {
   // Every theme change goes through the store, so the dispatch is what re-applies the theme.
   const dispatchedTheme = useAppSelector((s) => s.themeMode);
-  const mode = ThemeModeSetting.currentThemeMode();
+  const mode = themeMode.currentThemeMode();
   useEffect(() => applyThemeMode(mode), [mode, dispatchedTheme]);
 
   const translations = useTranslations(preferredLanguages);
@@ -159,6 +161,7 @@ export function App({
             preferredLanguages={preferredLanguages}
             logout={logout}
             homeAssembly={homeAssembly}
+            themeMode={deps.themeMode}
           />
         </RootProviders>
       </StoreProvider>

@@ -8,6 +8,7 @@ import { createRootNavigator } from '../core/navigation/rootNavigator';
 import { SignOutReport } from '../core/session/signOutReport';
 import { AppPreferences } from '../core/settings/appPreferences';
 import { SecureStore } from '../core/settings/secureStore';
+import { ThemeModeSetting } from '../core/settings/themeModeSetting';
 import { type BackgroundScheduler, noopBackgroundScheduler } from '../core/startup/backgroundEntry';
 import { appStore } from '../core/store';
 import type { HomeServices } from '../features/home';
@@ -63,6 +64,7 @@ export function appNotifications(
  * stand in for the data layer's until it has loaded: a call waits for the load.
  */
 export function createAppDeps(adapters: AppAdapters): AppDeps {
+  const preferences = AppPreferences.over(adapters.platform.preferences);
   return {
     api: deferredObject((layer) => layer.api),
     database: deferredObject((layer) => layer.database),
@@ -95,7 +97,8 @@ export function createAppDeps(adapters: AppAdapters): AppDeps {
       workflow: deferredObject((layer) => layer.repositories.workflow),
     },
     platform: adapters.platform,
-    preferences: AppPreferences.over(adapters.platform.preferences),
+    preferences,
+    themeMode: new ThemeModeSetting(preferences),
     quickActions: adapters.quickActions,
     secureStore: new SecureStore(adapters.platform.secureStorage),
     signOutReport: new SignOutReport(),

@@ -131,6 +131,7 @@ async function startOnDevice(keystore: FailingKeystore, dir: string): Promise<Ap
   await main({
     platform,
     preferences: deps.preferences,
+    themeMode: deps.themeMode,
     database: deferredStartUpDatabase(() => Promise.resolve()),
     api: deferredApiSession,
     onSignedInAtLaunch: () => void loadDataLayer(),

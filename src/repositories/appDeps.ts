@@ -5,6 +5,7 @@ import type { RootNavigator } from '../core/navigation/rootNavigator';
 import type { SignOutReport } from '../core/session/signOutReport';
 import type { AppPreferences } from '../core/settings/appPreferences';
 import type { SecureStore } from '../core/settings/secureStore';
+import type { ThemeModeSetting } from '../core/settings/themeModeSetting';
 import type { BackgroundScheduler } from '../core/startup/backgroundEntry';
 import type { AppStore } from '../core/store';
 import type { AppDatabase } from '../db/AppDatabase';
@@ -125,6 +126,8 @@ export interface AppDeps {
   readonly platform: PlatformServices;
   /** The settings that are not secret, with this run's in-memory copy of them (over `platform.preferences`). */
   readonly preferences: AppPreferences;
+  /** The user's choice of theme for this run, loaded at start-up and saved in `preferences`. */
+  readonly themeMode: ThemeModeSetting;
   readonly quickActions: QuickActionsService;
   /** The values kept in the device's secure storage (the PIN, the last sign-in, the database key). */
   readonly secureStore: SecureStore;

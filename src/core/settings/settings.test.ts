@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { createMemoryPreferences, MemoryKeyValueStore } from '../../platform/preferences/memory';
 import type { SecureStorage } from '../../platform/secureStorage';
@@ -19,7 +19,6 @@ beforeEach(() => {
   previousWriter = setLogWriter((r) => logged.push(r));
   device = new MemoryKeyValueStore();
   P = AppPreferences.over(createMemoryPreferences(device));
-  ThemeModeSetting.resetForTests();
 });
 afterEach(() => setLogWriter(previousWriter));
 
@@ -195,22 +194,33 @@ describe('ThemeModeSetting', () => {
     ['a number never written', 7, 'system'],
   ])('loads %s at start-up as %s', async (_name, stored, expected) => {
     if (stored !== undefined) await createMemoryPreferences(device).setInt('darkMode', stored);
-    expect(ThemeModeSetting.currentThemeMode()).toBe('system');
-    await ThemeModeSetting.loadAtStartUp(P);
-    expect(ThemeModeSetting.currentThemeMode()).toBe(expected);
+    const setting = new ThemeModeSetting(P);
+    expect(setting.currentThemeMode()).toBe('system');
+    await setting.loadAtStartUp();
+    expect(setting.currentThemeMode()).toBe(expected);
   });
 
   it('sets the mode at once and stores its number', async () => {
-    await ThemeModeSetting.setThemeMode('light', P);
-    expect(ThemeModeSetting.currentThemeMode()).toBe('light');
+    const setting = new ThemeModeSetting(P);
+    await setting.setThemeMode('light');
+    expect(setting.currentThemeMode()).toBe('light');
     await waitForWrites();
     expect(await createMemoryPreferences(device).getInt('darkMode')).toBe(1);
   });
 
+  it('keeps a mode whose save failed for this run, and logs the failure', async () => {
+    vi.spyOn(P, 'setThemeModeIndex').mockRejectedValue(new Error('disk full'));
+    const setting = new ThemeModeSetting(P);
+    await expect(setting.setThemeMode('dark')).resolves.toBeUndefined();
+    expect(setting.currentThemeMode()).toBe('dark');
+    expect(logged.map((r) => [r.level, r.message])).toEqual([['WARNING', 'Could not save the theme']]);
+  });
+
   it('loading does not change the current mode', async () => {
     await createMemoryPreferences(device).setInt('darkMode', 2);
-    expect(await ThemeModeSetting.loadThemeMode(P)).toBe('dark');
-    expect(ThemeModeSetting.currentThemeMode()).toBe('system');
+    const setting = new ThemeModeSetting(P);
+    expect(await setting.loadThemeMode()).toBe('dark');
+    expect(setting.currentThemeMode()).toBe('system');
   });
 });
 

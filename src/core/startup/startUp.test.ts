@@ -75,13 +75,14 @@ function fakeApi(calls: string[]): ApiSession {
 
 let prefsDevice: MemoryKeyValueStore;
 let preferences: AppPreferences;
+let themeMode: ThemeModeSetting;
 let logged: LogRecord[];
 let previousWriter: LogWriter;
 
 beforeEach(() => {
   prefsDevice = new MemoryKeyValueStore();
   preferences = AppPreferences.over(createMemoryPreferences(prefsDevice));
-  ThemeModeSetting.resetForTests();
+  themeMode = new ThemeModeSetting(preferences);
   forgetAppStoreForTests();
   uninstallCrashReporterForTests();
   logged = [];
@@ -103,6 +104,7 @@ function setUp(content: DbContent = {}, extra: Partial<StartUpServices<'db'>> = 
   const services: StartUpServices<'db'> = {
     platform,
     preferences,
+    themeMode,
     database: fakeDatabase(content, calls),
     api: fakeApi(calls),
     runApp: (launch) => launched.push(launch),
@@ -165,7 +167,7 @@ describe('start-up order', () => {
     await main(services);
     expect(themes).toEqual(['system']);
     expect(appStore.getState().themeMode.mode).toBe('dark');
-    expect(ThemeModeSetting.currentThemeMode()).toBe('dark');
+    expect(themeMode.currentThemeMode()).toBe('dark');
   });
 
   it('stores the analytics objects, the observer wrapping a client of its own', async () => {

@@ -2,7 +2,7 @@ import type { PlatformServices } from '../../platform/services';
 import { type AnalyticsPlatform, type CrashReporter, noopAnalyticsPlatform } from '../analyticsHooks';
 import { Logger } from '../logger';
 import type { AppPreferences } from '../settings/appPreferences';
-import { ThemeModeSetting } from '../settings/themeModeSetting';
+import type { ThemeModeSetting } from '../settings/themeModeSetting';
 import {
   createAppStore,
   dispatchAction,
@@ -60,6 +60,8 @@ export interface StartUpServices<Db = unknown> {
   platform: PlatformServices;
   /** The app's preferences (`AppDeps.preferences`). */
   preferences: AppPreferences;
+  /** The theme setting (`AppDeps.themeMode`), which start-up loads before the store exists. */
+  themeMode: ThemeModeSetting;
   database: StartUpDatabase<Db>;
   api: ApiSession;
   analytics?: AnalyticsPlatform;
@@ -149,7 +151,7 @@ export async function restoreSessionAtLaunch<Db>(
  * the login screen. A failed analytics platform is logged and the start goes on as it was.
  */
 export async function main<Db>(services: StartUpServices<Db>): Promise<LaunchInfo> {
-  const { platform, database, api, preferences } = services;
+  const { platform, database, api, preferences, themeMode } = services;
   const analytics = services.analytics ?? noopAnalyticsPlatform;
   const step = (name: StartUpStep) => services.onStep?.(name);
   let crashReporter: CrashReporter | null = null;
@@ -175,9 +177,9 @@ export async function main<Db>(services: StartUpServices<Db>): Promise<LaunchInf
   if (launchFlag) services.onSignedInAtLaunch?.();
 
   step('loadThemeMode');
-  const themeLoad = ThemeModeSetting.loadAtStartUp(preferences).catch((error: unknown) =>
-    log.warning('The theme mode could not be read', error),
-  );
+  const themeLoad = themeMode
+    .loadAtStartUp()
+    .catch((error: unknown) => log.warning('The theme mode could not be read', error));
 
   if (platform.device.platform() === 'android' && services.notifications) {
     step('initNotifications');
@@ -187,7 +189,7 @@ export async function main<Db>(services: StartUpServices<Db>): Promise<LaunchInf
   }
 
   step('createStore');
-  createAppStore(ThemeModeSetting.currentThemeMode());
+  createAppStore(themeMode.currentThemeMode());
 
   step('initBackgroundScheduler');
   (services.backgroundScheduler ?? noopBackgroundScheduler)
@@ -213,7 +215,7 @@ export async function main<Db>(services: StartUpServices<Db>): Promise<LaunchInf
   // the stored mode, not the default, is what the store gets.
   await themeLoad;
   step('dispatchThemeMode');
-  dispatchAction(SetThemeModeAction(ThemeModeSetting.currentThemeMode()));
+  dispatchAction(SetThemeModeAction(themeMode.currentThemeMode()));
 
   step('migrateDatabase');
   const migration = database

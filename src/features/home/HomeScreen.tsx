@@ -52,7 +52,7 @@ export function resetCommandGateForTests(): void {
 function useHomeScreenState(): HomeScreenState {
   const navigator = useNavigator();
   const { detailPages, services } = useHomeAssembly();
-  const { quickActions, home: shownHome, listModels, preferences } = useAppDeps();
+  const { quickActions, home: shownHome, listModels, preferences, themeMode } = useAppDeps();
   const store = useAppStore();
   const twoPane = useIsTwoPaneLayout();
   const twoPaneRef = useRef(twoPane);
@@ -66,6 +66,7 @@ function useHomeScreenState(): HomeScreenState {
         listModels,
         quickActions,
         preferences,
+        themeMode,
         shownHome,
         gate: commandGate(navigator, services),
         twoPane: () => twoPaneRef.current,

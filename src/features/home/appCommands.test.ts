@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { ThemeModeSetting } from '../../core/settings/themeModeSetting';
 import { appStore } from '../../core/store';
 import { Customer, NoConnectionException, NoPermissionException } from '../../model';
 import { parseCommandArguments } from '../../model/appCommand';
@@ -21,7 +20,6 @@ const link = (text: string) => new URL(text, 'zor://app');
 
 beforeEach(() => {
   vi.useFakeTimers();
-  ThemeModeSetting.resetForTests();
 });
 afterEach(() => vi.useRealTimers());
 
@@ -205,7 +203,8 @@ describe('commands that need no item', () => {
     const { env, state, navigation } = fakeCommandEnv();
     expect(await run(new AppCommandHandler(env), '/theme?x=dark')).toBe(false);
     expect(state().themeMode.mode).toBe('dark');
-    expect(ThemeModeSetting.currentThemeMode()).toBe('dark');
+    expect(env.themeMode.currentThemeMode()).toBe('dark');
+    expect(await env.preferences.getThemeModeIndex()).toBe(2);
     expect(navigation).toEqual([]);
   });
 

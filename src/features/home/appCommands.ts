@@ -1,6 +1,5 @@
 import { Logger } from '../../core/logger';
 import { RouteNames } from '../../core/navigation/routeNames';
-import { ThemeModeSetting } from '../../core/settings/themeModeSetting';
 import { SetActiveAppSectionAction, SetSelectedItemIdAction, SetThemeModeAction } from '../../core/store';
 import { type Project, ProjectTemplateQuery, type UserSummary } from '../../model';
 import { NoPermissionException } from '../../model';
@@ -105,7 +104,7 @@ export class AppCommandHandler {
         return false;
       case 'theme':
         this.env.dispatch(SetThemeModeAction(step.mode));
-        void ThemeModeSetting.setThemeMode(step.mode, this.env.preferences);
+        void this.env.themeMode.setThemeMode(step.mode);
         return false;
       case 'viewItem':
         if (step.item === 'project') return this.openProject(value);

@@ -3,6 +3,7 @@
 
 import type { RootListModels } from '../../core/lists/listModels';
 import type { AppPreferences } from '../../core/settings/appPreferences';
+import type { ThemeModeSetting } from '../../core/settings/themeModeSetting';
 import type { AppAction, AppState } from '../../core/store';
 import type { Project, User } from '../../model';
 import type { UiEnv } from '../../ui/common';
@@ -25,6 +26,8 @@ export interface CommandEnv {
   readonly services: HomeServices;
   readonly listModels: Pick<RootListModels, 'get'>;
   readonly preferences: AppPreferences;
+  /** The theme setting a link changes (`AppDeps.themeMode`). */
+  readonly themeMode: ThemeModeSetting;
   getState(): AppState;
   dispatch(action: AppAction): void;
   /** Resolves once the app is in the foreground and unlocked. */

@@ -114,6 +114,7 @@ export class HomeLinks extends HomeSidePanel {
       services: this.services,
       listModels: this.deps.listModels,
       preferences: this.deps.preferences,
+      themeMode: this.deps.themeMode,
       getState: () => this.deps.store.getState(),
       dispatch: (action) => void this.deps.store.dispatch(action),
       whenUsable: () => this.deps.gate.whenOpen(),

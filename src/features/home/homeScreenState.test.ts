@@ -6,6 +6,7 @@ import { RootListModels } from '../../core/lists/listModels';
 import { Navigator } from '../../core/navigation/navigator';
 import type { RoutePage } from '../../core/navigation/NavigatorView';
 import { AppPreferences } from '../../core/settings/appPreferences';
+import { ThemeModeSetting } from '../../core/settings/themeModeSetting';
 import {
   appStore,
   dispatchAction,
@@ -114,6 +115,7 @@ function setUp(
     }),
     quickActions: options.quickActions ?? quickActions,
     preferences,
+    themeMode: new ThemeModeSetting(preferences),
     shownHome: options.shownHome ?? new ShownHome(),
     gate,
     twoPane: () => options.twoPane ?? false,

@@ -2,6 +2,7 @@ import type { ShownHome } from '../../core/home/shownHome';
 import { ChangeNotifier, type RootListModels } from '../../core/lists/listModels';
 import type { AppNavigator } from '../../core/navigation/NavigatorView';
 import type { AppPreferences } from '../../core/settings/appPreferences';
+import type { ThemeModeSetting } from '../../core/settings/themeModeSetting';
 import type { AppStore } from '../../core/store';
 import type { QuickActionsService } from '../../platform/quickActions';
 import type { UiEnv } from '../../ui/common';
@@ -23,6 +24,8 @@ export interface HomeDeps {
   readonly quickActions: QuickActionsService;
   /** The app's preferences (`AppDeps.preferences`). */
   readonly preferences: AppPreferences;
+  /** The theme setting (`AppDeps.themeMode`), which a link changes. */
+  readonly themeMode: ThemeModeSetting;
   /** Where the home screen registers itself while it is shown (`AppDeps.home`). */
   readonly shownHome: ShownHome;
   readonly gate: CommandGate;

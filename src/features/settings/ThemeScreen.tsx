@@ -6,7 +6,6 @@ import {
   logLightModeSettingEvent,
   logSystemModeSettingEvent,
 } from '../../analytics/events';
-import { ThemeModeSetting } from '../../core/settings/themeModeSetting';
 import { SetThemeModeAction, useAppDispatch, useAppSelector } from '../../core/store';
 import { ThemeMode } from '../../core/themeMode';
 import { tr, useAppDeps, useUi } from '../../ui/common';
@@ -24,9 +23,9 @@ const ROWS: readonly { labelKey: string; mode: Mode; logEvent: () => unknown }[]
 export function ThemeScreen() {
   const ui = useUi();
   const dispatch = useAppDispatch();
-  const { preferences } = useAppDeps();
+  const { themeMode } = useAppDeps();
   const storeMode = useAppSelector((s) => s.themeMode.mode);
-  const [selected, setSelected] = useState<Mode>(() => ThemeModeSetting.currentThemeMode());
+  const [selected, setSelected] = useState<Mode>(() => themeMode.currentThemeMode());
 
   const choose = async (mode: Mode) => {
     const row = ROWS.find((r) => r.mode === mode);
@@ -34,7 +33,7 @@ export function ThemeScreen() {
     setSelected(mode);
     // The choice is saved before the app switches to it, so what shows is what a restart keeps;
     // a failed save still applies the choice for this run.
-    await ThemeModeSetting.setThemeMode(mode, preferences);
+    await themeMode.setThemeMode(mode);
     dispatch(SetThemeModeAction(mode));
   };
 

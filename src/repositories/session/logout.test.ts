@@ -220,6 +220,7 @@ describe('logout with one step failing', () => {
       const launch = await main({
         platform: createMemoryPlatform(),
         preferences: h.deps.preferences,
+        themeMode: h.deps.themeMode,
         database: startUpDatabase,
         api: apiServiceSession,
         finishSignOut: () => logout(null),

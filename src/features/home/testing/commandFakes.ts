@@ -2,6 +2,7 @@ import { vi } from 'vitest';
 
 import { setLogWriter } from '../../../core/logger';
 import { AppPreferences } from '../../../core/settings/appPreferences';
+import { ThemeModeSetting } from '../../../core/settings/themeModeSetting';
 import {
   type AppAction,
   type AppState,
@@ -149,6 +150,7 @@ export function fakeCommandEnv(
     ui,
     services,
     preferences,
+    themeMode: new ThemeModeSetting(preferences),
     listModels: {
       get: ((name: string) => ({
         reload: async () => void reloads.push(name),
