@@ -141,14 +141,9 @@ describe('paging through the whole list', () => {
 });
 
 describe('a page read a group at a time', () => {
-  /** The reads of single projects sent so far. */
-  const readsOnceQuiet = async () => {
-    for (let seen = -1; ;) {
-      const now = projectReads();
-      if (now === seen) return now;
-      seen = now;
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    }
+  /** Waits until the server has seen `count` reads of single projects, however slow the machine. */
+  const readsReach = async (count: number) => {
+    while (projectReads() < count) await new Promise((resolve) => setTimeout(resolve, 10));
   };
   const projectReads = () =>
     h.api.requests().filter((r) => /^\/project-manager-gui\/services\/v2\/rest\/projects\/\d+$/.test(r.path))
@@ -160,8 +155,13 @@ describe('a page read a group at a time', () => {
     const sentBeforeEachGroup: number[] = [];
     const paced = await fetchNextProjectPage(20, 10, {
       groupSize: 3,
-      // Counted once the server has seen every read sent so far.
-      nextGroup: async () => void sentBeforeEachGroup.push(await readsOnceQuiet()),
+      nextGroup: async () => {
+        // The groups let so far have all reached the server; a read of the next group sent
+        // too early would reach it while this wait still holds it back.
+        await readsReach(10 + 3 * (sentBeforeEachGroup.length + 1));
+        await new Promise((resolve) => setTimeout(resolve, 100));
+        sentBeforeEachGroup.push(projectReads());
+      },
     });
     expect(paced.map((p) => p.id)).toEqual(plain.map((p) => p.id));
     expect(paced).toEqual(plain);
