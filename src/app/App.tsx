@@ -132,7 +132,7 @@ function RootApp({
   );
 }
 
-/** The root app: the store, the root list models and the objects every screen looks up, around the root navigator. */
+/** The root app: the dependency object, the store and the objects every screen looks up, around the root navigator. */
 export function App({
   deps,
   homeServices,
@@ -154,7 +154,7 @@ export function App({
   return (
     <AppDepsProvider value={deps}>
       <StoreProvider store={appStore.store}>
-        <RootProviders listModels={deps.listModels}>
+        <RootProviders>
           <RootApp
             platform={deps.platform}
             rootNavigator={deps.rootNavigator}

@@ -1,6 +1,6 @@
-import { createContext, type ReactNode, useContext, useEffect, useState, useSyncExternalStore } from 'react';
+import { createContext, type ReactNode, useContext, useState, useSyncExternalStore } from 'react';
 
-import { ChangeNotifier, type ListModelName, type RootListModels } from '../lists/listModels';
+import { ChangeNotifier } from '../lists/listModels';
 import { ScreenLayout } from '../startup/formFactor';
 
 /** A change signal without data: a page that changed shared data notifies it, and its listeners refresh. */
@@ -8,7 +8,6 @@ export class RefreshNotifier extends ChangeNotifier {}
 
 const ScreenLayoutContext = createContext<ScreenLayout | null>(null);
 const RefreshNotifierContext = createContext<RefreshNotifier | null>(null);
-const ListModelsContext = createContext<RootListModels | null>(null);
 
 function required<T>(value: T | null, what: string): T {
   if (value === null) throw new Error(`No ${what} is provided above this screen`);
@@ -16,15 +15,13 @@ function required<T>(value: T | null, what: string): T {
 }
 
 /** The objects the root app provides to every screen; each is made once and kept. */
-export function RootProviders({ listModels, children }: { listModels: RootListModels; children: ReactNode }) {
+export function RootProviders({ children }: { children: ReactNode }) {
   const [layout] = useState(() => new ScreenLayout());
   const [refresh] = useState(() => new RefreshNotifier());
   return (
-    <ListModelsContext.Provider value={listModels}>
-      <ScreenLayoutContext.Provider value={layout}>
-        <RefreshNotifierContext.Provider value={refresh}>{children}</RefreshNotifierContext.Provider>
-      </ScreenLayoutContext.Provider>
-    </ListModelsContext.Provider>
+    <ScreenLayoutContext.Provider value={layout}>
+      <RefreshNotifierContext.Provider value={refresh}>{children}</RefreshNotifierContext.Provider>
+    </ScreenLayoutContext.Provider>
   );
 }
 
@@ -57,17 +54,4 @@ export function useScreenWidth(): number {
 export function useIsTwoPaneLayout(): boolean {
   const layout = useScreenLayout();
   return layout.isTwoPaneLayout(useScreenWidth());
-}
-
-/** A root list model, without re-rendering when it changes. */
-export function useProvidedListModel<K extends ListModelName>(name: K) {
-  return required(useContext(ListModelsContext), 'list models').get(name);
-}
-
-/** A root list model; the screen re-renders each time the model notifies. */
-export function useListModel<K extends ListModelName>(name: K) {
-  const model = useProvidedListModel(name);
-  const [, setVersion] = useState(0);
-  useEffect(() => model.addListener(() => setVersion((v) => v + 1)), [model]);
-  return model;
 }

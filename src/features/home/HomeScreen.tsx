@@ -2,16 +2,11 @@ import './home.css';
 
 import { type ReactNode, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
-import {
-  RefreshNotifier,
-  RefreshNotifierProvider,
-  useIsTwoPaneLayout,
-  useListModel,
-} from '../../core/app/providers';
+import { RefreshNotifier, RefreshNotifierProvider, useIsTwoPaneLayout } from '../../core/app/providers';
 import { Logger } from '../../core/logger';
 import { type AppNavigator, useBackButtonHandler, useNavigator } from '../../core/navigation/NavigatorView';
 import { type AppState, NO_SELECTED_ITEM, useAppStore } from '../../core/store';
-import { useAppDeps, useUi } from '../../ui/common';
+import { useAppDeps, useListModel, useUi } from '../../ui/common';
 import { CommandGate, isLockRoute } from './commandGate';
 import { useHomeAssembly } from './homeAssemblyContext';
 import {

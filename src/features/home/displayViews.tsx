@@ -1,10 +1,9 @@
 import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
 import { type ReactNode } from 'react';
 
-import { useListModel } from '../../core/app/providers';
 import { useAppSelector } from '../../core/store';
 import type { User } from '../../model';
-import { assetUrl, css, listBackgroundColor, useUi } from '../../ui/common';
+import { assetUrl, css, listBackgroundColor, useListModel, useUi } from '../../ui/common';
 import { AppSection, isFilterActive } from './sections';
 
 // --- Detail placeholder -----------------------------------------------------------------------

@@ -1,5 +1,6 @@
-import { createContext, useContext } from 'react';
+import { createContext, useContext, useEffect, useState } from 'react';
 
+import type { ListModelName } from '../../core/lists/listModels';
 import type { AppDeps } from '../../repositories/appDeps';
 
 const AppDepsContext = createContext<AppDeps | null>(null);
@@ -17,4 +18,12 @@ export function useAppDeps(): AppDeps {
 /** The app's dependency object where there is one (a screen part may also be drawn alone). */
 export function useAppDepsIfAny(): AppDeps | null {
   return useContext(AppDepsContext);
+}
+
+/** A root list model (`AppDeps.listModels`); the screen re-renders each time the model notifies. */
+export function useListModel<K extends ListModelName>(name: K) {
+  const model = useAppDeps().listModels.get(name);
+  const [, setVersion] = useState(0);
+  useEffect(() => model.addListener(() => setVersion((v) => v + 1)), [model]);
+  return model;
 }
