@@ -28,9 +28,9 @@ import {
 import { RowViewCache } from '../src/features/projects/rowViews';
 import { Project, User } from '../src/model';
 import { createMemoryPlatform } from '../src/platform/memory';
-import { MemoryQuickActions } from '../src/platform/quickActions/memory';
+import { MemoryQuickActions } from '../src/platform/quick_actions/memory';
 import { createWebToasts } from '../src/platform/toasts/web';
-import { MemoryUrlLauncher } from '../src/platform/urlLauncher/memory';
+import { MemoryUrlLauncher } from '../src/platform/url_launcher/memory';
 import { AppDepsProvider, tr, UiProvider, useUi } from '../src/ui/common';
 
 interface BenchMarks {

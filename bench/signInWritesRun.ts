@@ -25,7 +25,7 @@ import { type ByteStore, byteStoreFiles, createSqlJsDriver, memoryByteStore } fr
 import type { SqlDriver } from '../src/db/SqlDatabase';
 import { createNodeTransport } from '../src/platform/http/node';
 import { createMemoryPreferences, MemoryKeyValueStore } from '../src/platform/preferences/memory';
-import { MemorySecureStorage } from '../src/platform/secureStorage/memory';
+import { MemorySecureStorage } from '../src/platform/secure_storage/memory';
 import { SessionRepository } from '../src/repositories/session/sessionRepository';
 
 /** How long the store must see no write before the sign-in's writes count as ended, and the most to wait. */

@@ -1,4 +1,4 @@
-import { type AppLifecycle, Listeners } from '../../src/platform/appLifecycle';
+import { type AppLifecycle, Listeners } from '../../src/platform/app_lifecycle';
 
 /**
  * The device's app life as the Android App plugin documents its back button: while the app

@@ -19,9 +19,9 @@ import { CommandGate } from '../../src/features/home/commandGate';
 import { openTimedWindow } from '../../src/features/home/homeWindows';
 import { NoConnectionException, User } from '../../src/model';
 import { createMemoryPlatform } from '../../src/platform/memory';
-import { MemoryQuickActions } from '../../src/platform/quickActions/memory';
+import { MemoryQuickActions } from '../../src/platform/quick_actions/memory';
 import { createWebToasts } from '../../src/platform/toasts/web';
-import type { UrlLauncher } from '../../src/platform/urlLauncher';
+import type { UrlLauncher } from '../../src/platform/url_launcher';
 import type { AppDeps } from '../../src/repositories/appDeps';
 import type { AvatarStore } from '../../src/repositories/users_templates_tasks/avatars';
 import {

@@ -5,8 +5,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { type LogRecord, type LogWriter, setLogWriter } from '../core/logger';
 import { reportUncaughtError, uninstallCrashReporterForTests } from '../core/startup/uncaughtErrors';
-import type { CrashReporter } from '../platform/crashReports';
-import { RecordingCrashReporter } from '../platform/crashReports/memory';
+import type { CrashReporter } from '../platform/crash_reports';
+import { RecordingCrashReporter } from '../platform/crash_reports/memory';
 import { CrashBoundary } from './CrashBoundary';
 import { createUncaughtErrorReporter, installCrashReporting, toErrorReport } from './crashReporting';
 

@@ -1,7 +1,7 @@
 import type { CrashReporter as UncaughtErrorReporter } from '../core/analyticsHooks';
 import { Logger } from '../core/logger';
 import { installCrashReporter, listenForUncaughtErrors } from '../core/startup/uncaughtErrors';
-import type { CrashReporter, ErrorReport } from '../platform/crashReports';
+import type { CrashReporter, ErrorReport } from '../platform/crash_reports';
 import { redactSecrets } from './redact';
 
 const log = new Logger('CrashReporting');

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { RecordingAnalytics } from '../platform/analytics/memory';
-import { RecordingCrashReporter } from '../platform/crashReports/memory';
+import { RecordingCrashReporter } from '../platform/crash_reports/memory';
 import { analyticsSettingsFrom } from './config';
 import { analyticsCollectionAllowedFor, chooseAnalyticsAdapters } from './platform';
 import { hostOf } from './serverHost';

@@ -7,7 +7,7 @@ import { RouteNames } from '../core/navigation/routeNames';
 import { createAppStore, dispatchAction, forgetAppStoreForTests, SetAnalyticsAction } from '../core/store';
 import { RecordingAnalytics } from '../platform/analytics/memory';
 import { createMemoryPlatform } from '../platform/memory';
-import { MemoryQuickActions } from '../platform/quickActions/memory';
+import { MemoryQuickActions } from '../platform/quick_actions/memory';
 import { ScreenViewObserver } from './screenTracking';
 
 // The observer as start-up hands it to the root navigator, driven through the real navigator.

@@ -8,7 +8,7 @@ import { main } from '../core/startup/startUp';
 import { listenForUncaughtErrors, uninstallCrashReporterForTests } from '../core/startup/uncaughtErrors';
 import { appStore, forgetAppStoreForTests } from '../core/store';
 import { RecordingAnalytics } from '../platform/analytics/memory';
-import { RecordingCrashReporter } from '../platform/crashReports/memory';
+import { RecordingCrashReporter } from '../platform/crash_reports/memory';
 import { createMemoryPlatform } from '../platform/memory';
 import { createMemoryPreferences } from '../platform/preferences/memory';
 import { logUserCallEvent } from './events';

@@ -9,10 +9,10 @@ import { type BackgroundScheduler, setBackgroundTaskRunner } from '../core/start
 import { dispatchAction, SetActiveAppSectionAction, SetSelectedItemIdAction } from '../core/store';
 import { AppDatabase } from '../db/AppDatabase';
 import { type NotificationOpenEnv, openFromNotification } from '../features/background/notificationTaps';
-import type { BackgroundTasks } from '../platform/backgroundTasks';
+import type { BackgroundTasks } from '../platform/background_tasks';
 import type { PlatformServices } from '../platform/services';
-import { BackgroundWork, type JobWatchRequest } from '../repositories/serverJobs/backgroundWork';
-import { cachedProject } from '../repositories/serverJobs/cachedProject';
+import { BackgroundWork, type JobWatchRequest } from '../repositories/server_jobs/backgroundWork';
+import { cachedProject } from '../repositories/server_jobs/cachedProject';
 import { AppSection } from '../ui/common/featureModule';
 
 const log = new Logger('Background');

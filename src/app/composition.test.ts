@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RouteNames } from '../core/navigation/routeNames';
 import { forgetAppStoreForTests } from '../core/store';
 import { createMemoryPlatform } from '../platform/memory';
-import { MemoryQuickActions } from '../platform/quickActions/memory';
+import { MemoryQuickActions } from '../platform/quick_actions/memory';
 import { createAppDeps, createFeatures } from './composition';
 import { featureModules } from './features';
 import { showLoginAfterSignOut } from './navigationWiring';

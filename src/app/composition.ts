@@ -12,7 +12,7 @@ import { ThemeModeSetting } from '../core/settings/themeModeSetting';
 import { type BackgroundScheduler, noopBackgroundScheduler } from '../core/startup/backgroundEntry';
 import { appStore } from '../core/store';
 import type { HomeServices } from '../features/home';
-import type { QuickActionsService } from '../platform/quickActions';
+import type { QuickActionsService } from '../platform/quick_actions';
 import type { PlatformServices } from '../platform/services';
 import type { AppDeps, AppNotifications } from '../repositories/appDeps';
 import type { FeatureModule, FeatureServices } from '../ui/common/featureModule';

@@ -9,7 +9,7 @@ import { AppDatabase, LoginDao } from '../db';
 import { nodeSqlDriver } from '../db/drivers/node';
 import { nodeDatabaseFiles } from '../db/drivers/nodeFiles';
 import { tempFolders } from '../db/testing/support';
-import { MemoryBackgroundTasks } from '../platform/backgroundTasks/memory';
+import { MemoryBackgroundTasks } from '../platform/background_tasks/memory';
 import { createNodeTransport } from '../platform/http/node';
 import { createMemoryPlatform } from '../platform/memory';
 import { createMemoryPreferences, MemoryKeyValueStore } from '../platform/preferences/memory';

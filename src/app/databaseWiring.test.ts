@@ -9,7 +9,7 @@ import {
   type SqlDatabase,
   type SqlDriver,
 } from '../db';
-import { MemorySecureStorage } from '../platform/secureStorage/memory';
+import { MemorySecureStorage } from '../platform/secure_storage/memory';
 import { configureAppDatabase } from './databaseWiring';
 import { readersAfter } from './dataLayerLoader';
 

@@ -14,10 +14,10 @@ import { nodeSqlDriver } from '../db/drivers/node';
 import { nodeDatabaseFiles } from '../db/drivers/nodeFiles';
 import { prepareSchema } from '../db/schema/schema';
 import { tempFolders } from '../db/testing/support';
-import { MemoryBackgroundTasks } from '../platform/backgroundTasks/memory';
+import { MemoryBackgroundTasks } from '../platform/background_tasks/memory';
 import { createNodeTransport } from '../platform/http/node';
 import { createMemoryPlatform } from '../platform/memory';
-import { MemoryQuickActions } from '../platform/quickActions/memory';
+import { MemoryQuickActions } from '../platform/quick_actions/memory';
 import { SecureStorageStandIn } from '../platform/testing/secureStorage';
 import type { AppDeps } from '../repositories/appDeps';
 import { SessionEpoch } from '../repositories/session/sessionEpoch';
@@ -43,7 +43,7 @@ vi.mock('@aparajita/capacitor-secure-storage', async () => ({
     { get: (_t, name) => (plugin.current as Record<string | symbol, unknown>)[name] },
   ),
 }));
-const { createCapacitorSecureStorage } = await import('../platform/secureStorage/capacitor');
+const { createCapacitorSecureStorage } = await import('../platform/secure_storage/capacitor');
 
 const api = setupFakeServerApi();
 const folders = tempFolders();

@@ -22,8 +22,8 @@ vi.mock('@aparajita/capacitor-secure-storage', async () => ({
   ),
 }));
 
-const { createCapacitorSecureStorage } = await import('../platform/secureStorage/capacitor');
-const { SecretUnreadableError } = await import('../platform/secureStorage');
+const { createCapacitorSecureStorage } = await import('../platform/secure_storage/capacitor');
+const { SecretUnreadableError } = await import('../platform/secure_storage');
 const { configureAppDatabase } = await import('./databaseWiring');
 
 const folders = tempFolders();

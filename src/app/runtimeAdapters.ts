@@ -1,14 +1,14 @@
 // The adapters the composition root picks between a device and a browser, as one set, so that
 // each set can load on its own.
-import type { PackageInfo } from '../platform/appUpdate';
-import { createWebAppUpdate } from '../platform/appUpdate/web';
-import type { BackgroundTasks } from '../platform/backgroundTasks';
-import { createWebBackgroundTasks } from '../platform/backgroundTasks/web';
+import type { PackageInfo } from '../platform/app_update';
+import { createWebAppUpdate } from '../platform/app_update/web';
+import type { BackgroundTasks } from '../platform/background_tasks';
+import { createWebBackgroundTasks } from '../platform/background_tasks/web';
 import type { HttpTransport } from '../platform/http';
 import { createFetchTransport } from '../platform/http/web';
 import type { Preferences } from '../platform/preferences';
-import type { QuickActionsService } from '../platform/quickActions';
-import { createWebQuickActions } from '../platform/quickActions/web';
+import type { QuickActionsService } from '../platform/quick_actions';
+import { createWebQuickActions } from '../platform/quick_actions/web';
 import type { PlatformServices } from '../platform/services';
 import { createWebPlatform } from '../platform/web';
 

@@ -1,19 +1,19 @@
-import { createCapacitorAppLifecycle } from './appLifecycle/capacitor';
-import { createCapacitorAppUpdate } from './appUpdate/capacitor';
+import { createCapacitorAppLifecycle } from './app_lifecycle/capacitor';
+import { createCapacitorAppUpdate } from './app_update/capacitor';
 import { createCapacitorBiometrics } from './biometrics/capacitor';
 import { createCapacitorConnectivity } from './connectivity/capacitor';
 import { createCapacitorDeviceInfo } from './device/capacitor';
-import { createCapacitorFileOpener } from './fileOpener/capacitor';
-import { createCapacitorFilePicker } from './filePicker/capacitor';
+import { createCapacitorFileOpener } from './file_opener/capacitor';
+import { createCapacitorFilePicker } from './file_picker/capacitor';
 import { createDownloadsSink } from './files/capacitor';
-import { createCapacitorLocalNotifications } from './localNotifications/capacitor';
+import { createCapacitorLocalNotifications } from './local_notifications/capacitor';
 import { createCapacitorOrientation } from './orientation/capacitor';
 import { createCapacitorPreferences } from './preferences/capacitor';
-import { createCapacitorSecureStorage } from './secureStorage/capacitor';
+import { createCapacitorSecureStorage } from './secure_storage/capacitor';
 import type { PlatformServices } from './services';
-import { createFirebaseSurveyStore, surveyConfigFromEnv } from './surveyStore/firebase';
+import { createFirebaseSurveyStore, surveyConfigFromEnv } from './survey_store/firebase';
 import { createCapacitorToasts } from './toasts/capacitor';
-import { createCapacitorUrlLauncher } from './urlLauncher/capacitor';
+import { createCapacitorUrlLauncher } from './url_launcher/capacitor';
 
 export const createCapacitorPlatform = (): PlatformServices => ({
   preferences: createCapacitorPreferences(),

@@ -1,18 +1,18 @@
-import type { AppLifecycle } from './appLifecycle';
-import type { AppUpdateService } from './appUpdate';
+import type { AppLifecycle } from './app_lifecycle';
+import type { AppUpdateService } from './app_update';
 import type { Biometrics } from './biometrics';
 import type { Connectivity } from './connectivity';
 import type { DeviceInfo } from './device';
-import type { FileOpener } from './fileOpener';
-import type { FilePicker } from './filePicker';
+import type { FileOpener } from './file_opener';
+import type { FilePicker } from './file_picker';
 import type { FileSink } from './files';
-import type { LocalNotifications } from './localNotifications';
+import type { LocalNotifications } from './local_notifications';
 import type { OrientationControl } from './orientation';
 import type { Preferences } from './preferences';
-import type { SecureStorage } from './secureStorage';
-import type { SurveyStore } from './surveyStore';
+import type { SecureStorage } from './secure_storage';
+import type { SurveyStore } from './survey_store';
 import type { Toasts } from './toasts';
-import type { UrlLauncher } from './urlLauncher';
+import type { UrlLauncher } from './url_launcher';
 
 /** Every device service the app uses, chosen once by the composition root. */
 export interface PlatformServices {

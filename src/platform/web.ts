@@ -1,19 +1,19 @@
-import { createWebAppLifecycle } from './appLifecycle/web';
-import { createWebAppUpdate } from './appUpdate/web';
+import { createWebAppLifecycle } from './app_lifecycle/web';
+import { createWebAppUpdate } from './app_update/web';
 import { createWebBiometrics } from './biometrics/web';
 import { createWebConnectivity } from './connectivity/web';
 import { createWebDeviceInfo } from './device/web';
-import { createWebFileOpener } from './fileOpener/web';
-import { createWebFilePicker } from './filePicker/web';
+import { createWebFileOpener } from './file_opener/web';
+import { createWebFilePicker } from './file_picker/web';
 import { createBlobDownloadSink } from './files/web';
-import { createWebLocalNotifications } from './localNotifications/web';
+import { createWebLocalNotifications } from './local_notifications/web';
 import { createWebOrientation } from './orientation/web';
 import { createWebPreferences } from './preferences/web';
-import { createWebSecureStorage } from './secureStorage/web';
+import { createWebSecureStorage } from './secure_storage/web';
 import type { PlatformServices } from './services';
-import { createFirebaseSurveyStore, surveyConfigFromEnv } from './surveyStore/firebase';
+import { createFirebaseSurveyStore, surveyConfigFromEnv } from './survey_store/firebase';
 import { createWebToasts } from './toasts/web';
-import { createWebUrlLauncher } from './urlLauncher/web';
+import { createWebUrlLauncher } from './url_launcher/web';
 
 export const createWebPlatform = (): PlatformServices => {
   const toasts = createWebToasts();

@@ -1,4 +1,4 @@
-import type { SecureStorage } from '../../platform/secureStorage';
+import type { SecureStorage } from '../../platform/secure_storage';
 import { Logger } from '../logger';
 
 /** The keys of the secure store. */

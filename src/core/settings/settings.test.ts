@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { createMemoryPreferences, MemoryKeyValueStore } from '../../platform/preferences/memory';
-import type { SecureStorage } from '../../platform/secureStorage';
-import { MemorySecureStorage } from '../../platform/secureStorage/memory';
+import type { SecureStorage } from '../../platform/secure_storage';
+import { MemorySecureStorage } from '../../platform/secure_storage/memory';
 import { type LogRecord, type LogWriter, setLogWriter } from '../logger';
 import { AppPreferences } from './appPreferences';
 import { PreferenceTypeError } from './preferencesStore';

@@ -3,7 +3,7 @@
 import { addOutline, cloudUploadOutline } from 'ionicons/icons';
 import { useState } from 'react';
 
-import type { PickedFile } from '../../platform/filePicker';
+import type { PickedFile } from '../../platform/file_picker';
 import type { PlatformServices } from '../../platform/services';
 import {
   AddLabel,

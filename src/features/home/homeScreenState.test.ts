@@ -21,9 +21,9 @@ import {
   User,
 } from '../../model';
 import { createMemoryPreferences } from '../../platform/preferences/memory';
-import type { QuickActionsService } from '../../platform/quickActions';
-import { createCapacitorQuickActions } from '../../platform/quickActions/capacitor';
-import { MemoryQuickActions } from '../../platform/quickActions/memory';
+import type { QuickActionsService } from '../../platform/quick_actions';
+import { createCapacitorQuickActions } from '../../platform/quick_actions/capacitor';
+import { MemoryQuickActions } from '../../platform/quick_actions/memory';
 import { AppShortcutsStandIn } from '../../platform/testing/appShortcuts';
 import type { DialogPresenter, DialogSpec } from '../../ui/common';
 import { fakeUi } from '../../ui/common/testing/fakeUi';

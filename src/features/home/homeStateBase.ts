@@ -4,7 +4,7 @@ import type { AppNavigator } from '../../core/navigation/NavigatorView';
 import type { AppPreferences } from '../../core/settings/appPreferences';
 import type { ThemeModeSetting } from '../../core/settings/themeModeSetting';
 import type { AppStore } from '../../core/store';
-import type { QuickActionsService } from '../../platform/quickActions';
+import type { QuickActionsService } from '../../platform/quick_actions';
 import type { UiEnv } from '../../ui/common';
 import type { DetailPageFactories } from '../../ui/common/featureModule';
 import type { CommandGate } from './commandGate';

@@ -1,5 +1,5 @@
 import type { Customer, ProjectTemplateQuery, User, UserSummary } from '../../model';
-import type { AppLifecycle } from '../../platform/appLifecycle';
+import type { AppLifecycle } from '../../platform/app_lifecycle';
 import type { UserCriteria } from '../../repositories/homeData';
 import type { UiEnv } from '../../ui/common';
 import type { ProjectActionsService } from '../../ui/common/featureModule';

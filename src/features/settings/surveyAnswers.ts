@@ -1,4 +1,4 @@
-import { createAnswerKey, type SurveyRecord } from '../../platform/surveyStore';
+import { createAnswerKey, type SurveyRecord } from '../../platform/survey_store';
 
 /** An area the survey asks about: its label in the survey texts and the key stored for it. */
 export interface SurveyArea {

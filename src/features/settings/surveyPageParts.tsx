@@ -18,7 +18,7 @@ import { createContext, type ReactNode, useCallback, useContext, useState } from
 import { useAppTranslations } from '../../core/i18n/TranslationsContext';
 import { type AppNavigator, useBackButtonHandler, useNavigator } from '../../core/navigation/NavigatorView';
 import type { AppPreferences } from '../../core/settings/appPreferences';
-import type { SurveyStore } from '../../platform/surveyStore';
+import type { SurveyStore } from '../../platform/survey_store';
 import { AccentButton, Icon, useUi } from '../../ui/common';
 import { SurveyAnswers, SurveyRoutes as R } from './surveyAnswers';
 

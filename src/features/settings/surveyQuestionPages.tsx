@@ -8,7 +8,7 @@ import { logSurveySentEvent } from '../../analytics/events';
 import { useAppTranslations } from '../../core/i18n/TranslationsContext';
 import { Logger } from '../../core/logger';
 import { useNavigator, useRoute } from '../../core/navigation/NavigatorView';
-import { SurveyStoreError } from '../../platform/surveyStore';
+import { SurveyStoreError } from '../../platform/survey_store';
 import { AccentButton, DialogActionButton } from '../../ui/common';
 import {
   collectAreasToImprove,

@@ -1,7 +1,7 @@
 import { logAppUpdateAcceptedEvent, logAppUpdatePostponedEvent } from '../../analytics';
 import { Logger } from '../../core/logger';
 import type { AppPreferences } from '../../core/settings/appPreferences';
-import type { AppUpdateService } from '../../platform/appUpdate';
+import type { AppUpdateService } from '../../platform/app_update';
 import { SmallCapsLabel } from '../../ui/common/dialogButtons';
 import { tr, type UiEnv } from '../../ui/common/env';
 import { adaptiveTextStyle } from '../../ui/common/theme';

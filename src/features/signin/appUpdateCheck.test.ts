@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { MemoryAppUpdate } from '../../platform/appUpdate/memory';
+import { MemoryAppUpdate } from '../../platform/app_update/memory';
 import { checkForAppUpdate, compareVersions, VersionFormatError } from './appUpdateCheck';
 
 describe('compareVersions', () => {

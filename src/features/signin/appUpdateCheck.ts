@@ -1,4 +1,4 @@
-import type { AppUpdateService } from '../../platform/appUpdate';
+import type { AppUpdateService } from '../../platform/app_update';
 
 /** A version text with a part that is not a whole number. */
 export class VersionFormatError extends Error {

@@ -1,5 +1,5 @@
 import { SecureStoreKeys } from '../../core/settings/secureStore';
-import type { SecureStorage } from '../../platform/secureStorage';
+import type { SecureStorage } from '../../platform/secure_storage';
 import type { PinBackoff } from './pinLock';
 
 /** The secure store's PIN entry (the app's `SecureStore` has this shape). */

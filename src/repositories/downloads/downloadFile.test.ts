@@ -4,7 +4,7 @@ import { TransportError } from '../../api';
 import type { StreamedReply } from '../../api/client';
 import { NoConnectionException, UnauthorizedException } from '../../model';
 import { MemoryFileSink } from '../../platform/files/memory';
-import { MemoryLocalNotifications } from '../../platform/localNotifications/memory';
+import { MemoryLocalNotifications } from '../../platform/local_notifications/memory';
 import {
   buildDownloadFileName,
   DownloadEmptyError,

@@ -4,7 +4,7 @@ import { TransportError } from '../../api';
 import type { StreamedReply } from '../../api/client';
 import { NoConnectionException, UnauthorizedException } from '../../model';
 import type { FileSink, SavedFile } from '../../platform/files';
-import type { LocalNotifications } from '../../platform/localNotifications';
+import type { LocalNotifications } from '../../platform/local_notifications';
 
 /** The channel of the download notifications; every download posts under the one id. */
 export const FILE_DOWNLOAD_CHANNEL = {

@@ -7,7 +7,7 @@ import { ProjectDao } from '../../db/dao/project';
 import { WorkflowStepDueDateDao } from '../../db/dao/workflow';
 import { Project, type ProjectFile, UnauthorizedException, UploadOutcomeUnknownException } from '../../model';
 import { MemoryFileSink } from '../../platform/files/memory';
-import { MemoryLocalNotifications } from '../../platform/localNotifications/memory';
+import { MemoryLocalNotifications } from '../../platform/local_notifications/memory';
 import type { ServerJobWatch } from '../appDeps';
 import { DownloadRefusedError } from '../downloads/downloadFile';
 import { setupRepositoryHarness } from '../testing/harness';

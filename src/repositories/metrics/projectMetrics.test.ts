@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { ApiService } from '../../api';
 import { type ApiTargetLanguageMetrics, CoreMetrics, MetricsProgress, Project } from '../../model';
 import { MemoryFileSink } from '../../platform/files/memory';
-import { MemoryLocalNotifications } from '../../platform/localNotifications/memory';
+import { MemoryLocalNotifications } from '../../platform/local_notifications/memory';
 import { DownloadRefusedError } from '../downloads/downloadFile';
 import { setupRepositoryHarness } from '../testing/harness';
 import {

@@ -19,7 +19,7 @@ import {
   UpdateProjectListAction,
 } from '../../core/store';
 import { AppDatabase } from '../../db/AppDatabase';
-import type { QuickActionsService } from '../../platform/quickActions';
+import type { QuickActionsService } from '../../platform/quick_actions';
 import { SessionEpoch } from './sessionEpoch';
 
 /** The part of a navigator the app's answer to a sign-out uses. */

@@ -1,7 +1,7 @@
 import { createAppDeps } from '../../app/composition';
 import type { DataLayer, DataLayerContext } from '../../app/dataLayer';
 import { configureDataLayer, forgetDataLayerForTests, loadDataLayer } from '../../app/dataLayerLoader';
-import { MemoryQuickActions } from '../../platform/quickActions/memory';
+import { MemoryQuickActions } from '../../platform/quick_actions/memory';
 import type { AppDeps } from '../appDeps';
 
 /** The app's dependency object of a test, with the in-memory adapters it was built over. */

@@ -3,7 +3,7 @@ import './common.css';
 import { type ReactNode, useEffect, useMemo, useState } from 'react';
 
 import type { Toasts } from '../../platform/toasts';
-import type { UrlLauncher } from '../../platform/urlLauncher';
+import type { UrlLauncher } from '../../platform/url_launcher';
 import { DialogHost } from './DialogHost';
 import { DialogStack } from './dialogStack';
 import { type Translations, type UiEnv, UiEnvContext } from './env';

@@ -1,5 +1,5 @@
 import { handleBackButton } from '../../core/navigation/NavigatorView';
-import type { AppLifecycle } from '../../platform/appLifecycle';
+import type { AppLifecycle } from '../../platform/app_lifecycle';
 import { DIALOG_MARK, type DialogStack } from './dialogStack';
 
 /**

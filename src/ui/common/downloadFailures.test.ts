@@ -8,7 +8,7 @@ vi.mock('@capacitor/share', () => ({
   Share: new Proxy({}, { get: (_t, name) => (plugin.share as Record<string | symbol, unknown>)[name] }),
 }));
 
-const { createCapacitorFileOpener } = await import('../../platform/fileOpener/capacitor');
+const { createCapacitorFileOpener } = await import('../../platform/file_opener/capacitor');
 const { offerSavedFile } = await import('./downloadFailures');
 
 describe('offering a saved download', () => {

@@ -1,5 +1,5 @@
 import { Logger } from '../../core/logger';
-import type { FileOpener } from '../../platform/fileOpener';
+import type { FileOpener } from '../../platform/file_opener';
 import type { SavedFile } from '../../platform/files';
 import {
   DownloadEmptyError,

@@ -1,7 +1,7 @@
 import { createContext, useContext } from 'react';
 
 import type { Toasts } from '../../platform/toasts';
-import type { UrlLauncher } from '../../platform/urlLauncher';
+import type { UrlLauncher } from '../../platform/url_launcher';
 import type { ThemeFlags } from './theme';
 
 /**

@@ -1,5 +1,5 @@
 import { MemoryToasts } from '../../../platform/toasts/memory';
-import { MemoryUrlLauncher } from '../../../platform/urlLauncher/memory';
+import { MemoryUrlLauncher } from '../../../platform/url_launcher/memory';
 import type { DialogPresenter, DialogSpec, Translations, UiEnv } from '../env';
 
 /** A translations object over small tables; a key missing from the main table is an error. */

@@ -13,8 +13,8 @@ import {
   BackgroundRunTimeUpError,
   type BackgroundTaskInput,
   type BackgroundTasks,
-} from '../../platform/backgroundTasks';
-import { type LocalNotifications, NotificationsNotPermittedError } from '../../platform/localNotifications';
+} from '../../platform/background_tasks';
+import { type LocalNotifications, NotificationsNotPermittedError } from '../../platform/local_notifications';
 import { SessionEpoch } from '../session/sessionEpoch';
 import {
   COMPLETION_TEXT_KEYS,

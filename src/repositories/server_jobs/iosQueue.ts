@@ -1,4 +1,4 @@
-import type { BackgroundTaskInput } from '../../platform/backgroundTasks';
+import type { BackgroundTaskInput } from '../../platform/background_tasks';
 
 /** One queued job of iOS's background fetch. */
 export interface IosBackgroundTask {

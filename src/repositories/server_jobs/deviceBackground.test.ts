@@ -22,9 +22,9 @@ vi.mock('@capacitor/local-notifications', () => ({
   LocalNotifications: forward(() => plugins.notifications),
 }));
 
-const { createCapacitorBackgroundTasks } = await import('../../platform/backgroundTasks/capacitor');
-const { TASK_PERIOD_MS } = await import('../../platform/backgroundTasks');
-const { createCapacitorLocalNotifications } = await import('../../platform/localNotifications/capacitor');
+const { createCapacitorBackgroundTasks } = await import('../../platform/background_tasks/capacitor');
+const { TASK_PERIOD_MS } = await import('../../platform/background_tasks');
+const { createCapacitorLocalNotifications } = await import('../../platform/local_notifications/capacitor');
 const { BackgroundWork } = await import('./backgroundWork');
 
 const h = setupRepositoryHarness();

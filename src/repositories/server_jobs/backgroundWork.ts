@@ -6,7 +6,7 @@ import {
   type BackgroundTasks,
   BackgroundTasksUnavailableError,
   IOS_FETCH_TASK,
-} from '../../platform/backgroundTasks';
+} from '../../platform/background_tasks';
 import {
   enqueueIosBackgroundTask,
   type IosBackgroundTask,
