@@ -7,7 +7,6 @@ import { useNavigator } from '../../core/navigation/NavigatorView';
 import { RouteNames } from '../../core/navigation/routeNames';
 import { useAppSelector } from '../../core/store';
 import { tr, useAppDeps, useUi } from '../../ui/common';
-import { notificationsSwitched } from './notificationsSetting';
 import { NavigationRow, SettingsPageFrame, SwitchRow } from './SettingsPageFrame';
 
 const log = new Logger('PreferencesScreen');
@@ -32,9 +31,10 @@ export function PreferencesScreen() {
   const onChange = (value: boolean) => {
     if (value === enabled) return;
     setEnabled(value);
-    void notificationsSwitched(value, preferences).catch((e: unknown) =>
-      log.severe('Saving the notifications setting failed', e),
-    );
+    // The background work reads the switch at each run: one with it off cancels what is registered.
+    void preferences
+      .setNotificationsEnabled(value)
+      .catch((e: unknown) => log.severe('Saving the notifications setting failed', e));
     void (value ? logNotificationsEnabledEvent() : logNotificationsDisabledEvent());
   };
 
