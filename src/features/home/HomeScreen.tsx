@@ -2,7 +2,7 @@ import './home.css';
 
 import { type ReactNode, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
-import { RefreshNotifier, RefreshNotifierProvider, useIsTwoPaneLayout } from '../../core/app/providers';
+import { useIsTwoPaneLayout } from '../../core/app/providers';
 import { Logger } from '../../core/logger';
 import { type AppNavigator, useBackButtonHandler, useNavigator } from '../../core/navigation/NavigatorView';
 import { type AppState, NO_SELECTED_ITEM, useAppStore } from '../../core/store';
@@ -124,7 +124,6 @@ export function HomeScreen() {
   const tasks = useListModel('tasks');
   const lsps = useListModel('lsps');
   const [homeRefresh] = useState(() => new HomeRefreshNotifier());
-  const [refresh] = useState(() => new RefreshNotifier());
   const [, rebuild] = useState(0);
   useEffect(() => homeRefresh.addListener(() => rebuild((n) => n + 1)), [homeRefresh]);
   const [choiceMenu, setChoiceMenu] = useState<ChoiceMenuRequest | null>(null);
@@ -176,18 +175,16 @@ export function HomeScreen() {
 
   return (
     <HomeRefreshContext.Provider value={homeRefresh}>
-      <RefreshNotifierProvider value={refresh}>
-        <div
-          className="ion-page zor-home"
-          data-testid="route.home"
-          data-layout={`${split ? 'split' : 'standard'}-${platform}`}
-          data-section={state.activeAppSection ?? ''}
-        >
-          {layout}
-          <OfflineMessage home={home} />
-          {choiceMenu && <ChoiceMenu request={choiceMenu} />}
-        </div>
-      </RefreshNotifierProvider>
+      <div
+        className="ion-page zor-home"
+        data-testid="route.home"
+        data-layout={`${split ? 'split' : 'standard'}-${platform}`}
+        data-section={state.activeAppSection ?? ''}
+      >
+        {layout}
+        <OfflineMessage home={home} />
+        {choiceMenu && <ChoiceMenu request={choiceMenu} />}
+      </div>
     </HomeRefreshContext.Provider>
   );
 }
