@@ -37,12 +37,6 @@ function commandGate(root: AppNavigator, services: HomeServices): CommandGate {
   return sharedGate;
 }
 
-/** Only for tests: a process without a gate yet. */
-export function resetCommandGateForTests(): void {
-  sharedGate?.dispose();
-  sharedGate = null;
-}
-
 /** Creates the home screen's state once, starts it when shown and ends it when the screen goes. */
 function useHomeScreenState(): HomeScreenState {
   const navigator = useNavigator();

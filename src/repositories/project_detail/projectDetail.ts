@@ -4,7 +4,6 @@
 
 import { ApiService } from '../../api';
 import { currentUserIsProjectManager } from '../../core/session/roleSelectors';
-import { appStore } from '../../core/store';
 import type { SqlExecutor } from '../../db';
 import { AppDatabase } from '../../db/AppDatabase';
 import { CustomerDao } from '../../db/dao/customer';
@@ -408,6 +407,3 @@ export async function loadProjectAssignees(projectId: number): Promise<ProjectAs
   }
   return { creator, manager, others: [...linguists, ...lsps] };
 }
-
-/** The signed-in user's time zone key, or null. */
-export const signedInTimeZone = (): string | null => appStore.getState().user?.address?.timeZone ?? null;

@@ -15,11 +15,6 @@ export function useAppDeps(): AppDeps {
   return deps;
 }
 
-/** The app's dependency object where there is one (a screen part may also be drawn alone). */
-export function useAppDepsIfAny(): AppDeps | null {
-  return useContext(AppDepsContext);
-}
-
 /** A root list model (`AppDeps.listModels`); the screen re-renders each time the model notifies. */
 export function useListModel<K extends ListModelName>(name: K) {
   const model = useAppDeps().listModels.get(name);
