@@ -73,13 +73,6 @@ function start(adapters: RuntimeAdapters): void {
   // SQLCipher, or on WebAssembly SQLite in a browser; its driver's code is fetched beside the
   // layer's.
   const homeServices = installAppDeps(deps, featureModules, () => ({
-    platform,
-    preferences: deps.preferences,
-    quickActions: deps.quickActions,
-    home: deps.home,
-    listModels: deps.listModels,
-    rootNavigator: deps.rootNavigator,
-    signOutReport: deps.signOutReport,
     transport: adapters.transport(),
     backgroundTasks: adapters.backgroundTasks(platform.preferences, ios),
     ios,

@@ -16,7 +16,7 @@ import type { QuickActionsService } from '../platform/quick_actions';
 import type { PlatformServices } from '../platform/services';
 import type { AppDeps, AppNotifications } from '../repositories/appDeps';
 import type { FeatureModule, FeatureServices } from '../ui/common/featureModule';
-import type { DataLayerContext } from './dataLayer';
+import type { DataLayerContext, DataLayerDevice } from './dataLayer';
 import {
   configureDataLayer,
   deferredFunction,
@@ -119,16 +119,34 @@ export function createFeatures(modules: readonly FeatureModule[], deps: AppDeps)
 }
 
 /**
- * Tells the data layer's loader what to wire the layer to; builds the features and, from
- * them, the home screen's services. Called once, before start-up.
+ * The data layer's context: the dependency object's own preferences, list models, navigator and
+ * the rest it shares with the screens, beside what only the data layer is wired to.
+ */
+export function dataLayerContext(deps: AppDeps, device: DataLayerDevice): DataLayerContext {
+  return {
+    ...device,
+    platform: deps.platform,
+    preferences: deps.preferences,
+    quickActions: deps.quickActions,
+    home: deps.home,
+    listModels: deps.listModels,
+    rootNavigator: deps.rootNavigator,
+    signOutReport: deps.signOutReport,
+  };
+}
+
+/**
+ * Tells the data layer's loader what to wire the layer to (the dependency object's own objects
+ * and `device`); builds the features and, from them, the home screen's services. Called once,
+ * before start-up.
  */
 export function installAppDeps(
   deps: AppDeps,
   modules: readonly FeatureModule[],
-  dataLayer: () => DataLayerContext,
+  device: () => DataLayerDevice,
 ): HomeServices {
   const { platform, repositories } = deps;
-  configureDataLayer(dataLayer);
+  configureDataLayer(() => dataLayerContext(deps, device()));
   const features = createFeatures(modules, deps);
   const { projectActions, checkForAppUpdate } = features;
   if (!projectActions) throw new Error('No feature brings the project actions');

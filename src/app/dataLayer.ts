@@ -75,6 +75,13 @@ export interface DataLayerContext {
   readonly database: Promise<{ driver: SqlDriver; files: DatabaseFiles }>;
 }
 
+/** What the data layer shares with the app's dependency object: the same objects, one of each per run. */
+export type SharedWithAppDeps =
+  'platform' | 'preferences' | 'quickActions' | 'home' | 'listModels' | 'rootNavigator' | 'signOutReport';
+
+/** What the data layer alone is wired to: the device's transport, background tasks and database. */
+export type DataLayerDevice = Omit<DataLayerContext, SharedWithAppDeps>;
+
 /** The wired data layer: what the composition root hands on of it. */
 export interface DataLayer {
   readonly api: typeof ApiService;

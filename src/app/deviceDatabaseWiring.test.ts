@@ -112,13 +112,6 @@ async function startOnDevice(keystore: FailingKeystore, dir: string): Promise<Ap
   const platform = { ...createMemoryPlatform(), secureStorage: createCapacitorSecureStorage() };
   const deps = createAppDeps({ platform, quickActions: new MemoryQuickActions() });
   installAppDeps(deps, featureModules, () => ({
-    platform,
-    preferences: deps.preferences,
-    quickActions: deps.quickActions,
-    home: deps.home,
-    listModels: deps.listModels,
-    rootNavigator: deps.rootNavigator,
-    signOutReport: deps.signOutReport,
     transport: createNodeTransport({ ca: api.server.certPem }),
     backgroundTasks: new MemoryBackgroundTasks(),
     ios: false,

@@ -1,7 +1,8 @@
-import { createAppDeps } from '../../app/composition';
-import type { DataLayer, DataLayerContext } from '../../app/dataLayer';
+import { createAppDeps, dataLayerContext } from '../../app/composition';
+import type { DataLayer, DataLayerDevice } from '../../app/dataLayer';
 import { configureDataLayer, forgetDataLayerForTests, loadDataLayer } from '../../app/dataLayerLoader';
 import { MemoryQuickActions } from '../../platform/quick_actions/memory';
+import type { PlatformServices } from '../../platform/services';
 import type { AppDeps } from '../appDeps';
 
 /** The app's dependency object of a test, with the in-memory adapters it was built over. */
@@ -18,23 +19,13 @@ export interface TestAppDeps {
  * loader, wired to `context`: a test reaches the repositories through `deps` as the screens do.
  */
 export async function loadTestAppDeps(
-  context: Omit<
-    DataLayerContext,
-    'quickActions' | 'home' | 'listModels' | 'preferences' | 'rootNavigator' | 'signOutReport'
-  >,
+  context: DataLayerDevice & { readonly platform: PlatformServices },
 ): Promise<TestAppDeps> {
   forgetDataLayerForTests();
   const quickActions = new MemoryQuickActions();
-  const deps = createAppDeps({ platform: context.platform, quickActions });
-  configureDataLayer(() => ({
-    ...context,
-    preferences: deps.preferences,
-    quickActions,
-    home: deps.home,
-    listModels: deps.listModels,
-    rootNavigator: deps.rootNavigator,
-    signOutReport: deps.signOutReport,
-  }));
+  const { platform, ...device } = context;
+  const deps = createAppDeps({ platform, quickActions });
+  configureDataLayer(() => dataLayerContext(deps, device));
   const layer = await loadDataLayer();
   return { deps, layer, quickActions };
 }
