@@ -142,7 +142,8 @@ export default tseslint.config(
     },
   },
   {
-    // The dependency object names the root navigator's type; no repository navigates.
+    // The dependency object names the root navigator's type, and no other of navigation; no
+    // repository navigates.
     files: ['src/repositories/appDeps.ts'],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
@@ -155,9 +156,13 @@ export default tseslint.config(
               message: 'Repositories do not import the home screen or start-up.',
             },
             {
-              group: ['**/core/navigation/**'],
+              group: ['**/core/navigation/**', '!**/core/navigation/rootNavigator'],
+              message: 'Repositories do not import navigation.',
+            },
+            {
+              group: ['**/core/navigation/rootNavigator'],
               allowTypeImports: true,
-              message: 'The dependency object names the navigator by its type only.',
+              message: 'The dependency object names the root navigator by its type only.',
             },
           ],
         },

@@ -30,9 +30,9 @@ const APART = [
   ['core', 'api', 'core imports only the model and the platform layer.'],
 ];
 /**
- * What a layer may not reach although it sits above it; the fourth entry names the modules that
- * may still import its types (the dependency object names the root navigator, which the
- * repositories never use).
+ * What a layer may not reach although it sits above it; the fourth entry names the one module
+ * that may still import the types of the one module given beside it (the dependency object names
+ * the root navigator's type, which the repositories never use).
  */
 const FORBIDDEN = [
   [/^core\/navigation\//, /^app\//, 'The navigator does not know the route table.'],
@@ -40,7 +40,7 @@ const FORBIDDEN = [
     /^repositories\//,
     /^core\/(navigation\/|startup\/startUp)/,
     'Repositories do not import navigation or start-up.',
-    /^repositories\/appDeps\.ts$/,
+    { from: /^repositories\/appDeps\.ts$/, to: /^core\/navigation\/rootNavigator\.ts$/ },
   ],
 ];
 
@@ -123,7 +123,7 @@ export function scan(src = defaultSrc) {
       if (b < a) breaches.push(`${from} → ${to}: ${la} may not import ${lb}`);
       for (const [x, y, why] of APART) if (la === x && lb === y) breaches.push(`${from} → ${to}: ${why}`);
       for (const [x, y, why, types] of FORBIDDEN)
-        if (x.test(from) && y.test(to) && !(types?.test(from) && typesOnly(target)))
+        if (x.test(from) && y.test(to) && !(types?.from.test(from) && types.to.test(to) && typesOnly(target)))
           breaches.push(`${from} → ${to}: ${why}`);
       const fa = /^features\/([^/]+)\//.exec(from)?.[1];
       const fb = /^features\/([^/]+)\/(.+)$/.exec(to);

@@ -91,21 +91,37 @@ describe('the import check', () => {
   });
 
   it.each([
-    ['a type import', "import type { Nav } from '../core/navigation/nav';", []],
-    ['an import of types only', "import { type Nav } from '../core/navigation/nav';", []],
-    ['a run-time import', "import { nav } from '../core/navigation/nav';", [/navigation or start-up/]],
+    ['a type import', "import type { Nav } from '../core/navigation/rootNavigator';", []],
+    ['an import of types only', "import { type Nav } from '../core/navigation/rootNavigator';", []],
+    [
+      'a run-time import',
+      "import { nav } from '../core/navigation/rootNavigator';",
+      [/navigation or start-up/],
+    ],
     [
       'a lazy import',
-      "export const nav = () => import('../core/navigation/nav');",
+      "export const nav = () => import('../core/navigation/rootNavigator');",
+      [/navigation or start-up/],
+    ],
+    [
+      "a type import of another navigation module's",
+      "import type { View } from '../core/navigation/view';",
+      [/navigation or start-up/],
+    ],
+    [
+      "a type import of start-up's",
+      "import type { Up } from '../core/startup/startUp';",
       [/navigation or start-up/],
     ],
   ])(
-    'lets the dependency object, alone of the repositories, name the navigator by %s',
+    'lets the dependency object, alone of the repositories, name the root navigator by %s',
     (_, statement, why) => {
       const found = problems({
         'repositories/appDeps.ts': statement,
-        'repositories/other.ts': "import type { Nav } from '../core/navigation/nav';",
-        'core/navigation/nav.ts': 'export const nav = 1; export type Nav = 1;',
+        'repositories/other.ts': "import type { Nav } from '../core/navigation/rootNavigator';",
+        'core/navigation/rootNavigator.ts': 'export const nav = 1; export type Nav = 1;',
+        'core/navigation/view.ts': 'export type View = 1;',
+        'core/startup/startUp.ts': 'export type Up = 1;',
       });
       expect(found).toHaveLength(why.length + 1);
       expect(found.filter((p) => p.includes('repositories/other.ts →'))).toHaveLength(1);

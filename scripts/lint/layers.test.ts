@@ -42,6 +42,10 @@ const navigatorType = source(
   "import type { RootNavigator } from '../core/navigation/rootNavigator';",
   'RootNavigator',
 );
+const navigatorViewType = source(
+  "import type { AppNavigator } from '../core/navigation/NavigatorView';",
+  'AppNavigator',
+);
 const screenType = source("import type { AppUi } from '../ui/common/probe';", 'AppUi');
 const storeHooks = source("import { useAppDispatch } from '../../core/store';", 'useAppDispatch');
 
@@ -107,6 +111,12 @@ describe('the layers as lint keeps them', () => {
       navigatorType,
     ],
     ['the dependency object importing the navigator', true, 'src/repositories/appDeps.ts', navigatorValue],
+    [
+      "the dependency object importing another navigation module's type",
+      true,
+      'src/repositories/appDeps.ts',
+      navigatorViewType,
+    ],
     ["the dependency object importing a screen part's type", true, 'src/repositories/appDeps.ts', screenType],
   ])('%s: refused %s', async (_, expected, file, code) => {
     expect(await refused(file, code)).toBe(expected);
