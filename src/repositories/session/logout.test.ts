@@ -120,6 +120,27 @@ describe('logout', () => {
     expect(rootNavigator().stack.map((r) => r.name)).toEqual([RouteNames.splash, RouteNames.home]);
   });
 
+  it('has the device hold the marker of a sign-out under way before it empties anything, so that a sign-out cut short is finished at the next start', async () => {
+    await signedInWithEverything();
+    const order: string[] = [];
+    const device = h.deps.platform.preferences;
+    const setBool = device.setBool.bind(device);
+    // A device that takes its time with the write, as a phone's storage may.
+    vi.spyOn(device, 'setBool').mockImplementation(async (key, value) => {
+      if (key === 'signOutCleanupPending' && value) await new Promise((resolve) => setTimeout(resolve, 50));
+      await setBool(key, value);
+      if (key === 'signOutCleanupPending' && value) order.push('marker on the device');
+    });
+    const clearAll = AppDatabase.clearAll.bind(AppDatabase);
+    vi.spyOn(AppDatabase, 'clearAll').mockImplementation(async () => {
+      order.push('database emptied');
+      await clearAll();
+    });
+    await logout({});
+    vi.restoreAllMocks();
+    expect(order).toEqual(['marker on the device', 'database emptied']);
+  });
+
   it('keeps a reply that arrives afterwards out of the emptied database', async () => {
     await signedInWithEverything();
     h.api.setFault({ path: '/project-manager-gui/services/v2/rest/customers', kind: 'delay', delayMs: 300 });

@@ -105,9 +105,11 @@ async function logout(env: LogoutEnv, context?: LogoutContext | null): Promise<v
       log.severe(`Could not clear ${part} at sign-out`, error);
     }
   };
-  await bestEffort('the marker of a sign-out under way', () =>
-    env.preferences.setSignOutCleanupPending(true),
-  );
+  // The marker is of use only if it outlives the app: the device holds it before anything goes.
+  await bestEffort('the marker of a sign-out under way', async () => {
+    await env.preferences.setSignOutCleanupPending(true);
+    await env.preferences.flush();
+  });
   await essential('session', () => ApiService.clearConnection());
   await essential('offlineData', () => AppDatabase.clearAll());
   await essential('offlineData', env.clearSessionWork);
