@@ -114,11 +114,6 @@ export class CurrencyRates {
     await preferences.setCurrencyRatesUpdateDate(Math.trunc(clock.now()));
   }
 
-  /** The same refresh, under the name the home screen's set-up uses. */
-  static load(preferences: AppPreferences): Promise<void> {
-    return CurrencyRates.refreshIfStale(preferences);
-  }
-
   /** GET "{base}/latest?access_key={key}"; any status but 200 fails with it. */
   static async fetchLatestRates(): Promise<ExchangeRatesReply> {
     const address = latestRatesAddress(CurrencyRates.settings);
