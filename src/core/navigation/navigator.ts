@@ -194,8 +194,3 @@ export class Navigator<P> {
     for (const listener of [...this.listeners]) listener();
   }
 }
-
-/** The handle through which code outside the screen tree reaches a navigator. */
-export class NavigatorKey<P> {
-  currentState: Navigator<P> | null = null;
-}

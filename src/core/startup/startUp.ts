@@ -110,11 +110,6 @@ export function loggedInAtLaunch(): boolean {
   return launchFlag;
 }
 
-/** Only for tests and start-up. */
-export function setLoggedInAtLaunch(value: boolean): void {
-  launchFlag = value;
-}
-
 /**
  * Restores the signed-in state from the database when the app was left signed in. Never fails:
  * any failure sets "loggedIn" to false and the login screen follows.
