@@ -13,6 +13,8 @@ import { MemoryBackgroundTasks } from '../platform/background_tasks/memory';
 import { createNodeTransport } from '../platform/http/node';
 import { createMemoryPlatform } from '../platform/memory';
 import { createMemoryPreferences, MemoryKeyValueStore } from '../platform/preferences/memory';
+import type { AppDeps } from '../repositories/appDeps';
+import { clock } from '../repositories/clock';
 import { loadTestAppDeps } from '../repositories/testing/appDeps';
 import { nonEmpty, setupRepositoryHarness } from '../repositories/testing/harness';
 
@@ -75,5 +77,70 @@ describe("the app's preferences", () => {
     await layer.migration.catch(() => {});
     await AppDatabase.instance.close();
     folders.cleanup();
+  });
+});
+
+describe("the data layer's listing repositories", () => {
+  const NOW = Date.UTC(2025, 2, 10, 9, 0, 0);
+  type Case = {
+    what: string;
+    run: (repositories: AppDeps['repositories']) => Promise<unknown>;
+    read: (preferences: AppDeps['preferences']) => Promise<number | boolean>;
+    written: number | boolean;
+  };
+  // Each written through the repositories as the screens reach them; the screens' copy has read
+  // the value before, so a copy of the data layer's own would leave it showing the old one.
+  const cases: Case[] = [
+    {
+      what: 'the customers refresh',
+      run: (r) => r.listing.refreshCustomers(),
+      read: (p) => p.getCustomerListingUpdateDate(),
+      written: NOW,
+    },
+    {
+      what: "the avatars' users refresh",
+      run: (r) => r.avatars.refreshUsers(),
+      read: (p) => p.getUserListingUpdateDate(),
+      written: NOW,
+    },
+    {
+      what: 'the LSP list refresh',
+      run: (r) => r.lsps.refreshLspList(),
+      read: (p) => p.getLspListingUpdateDate(),
+      written: NOW,
+    },
+    {
+      what: 'the tasks refresh',
+      run: (r) => r.tasks.refreshTaskListing(),
+      read: (p) => p.getTaskListingUpdateDate(),
+      written: NOW,
+    },
+    {
+      what: 'the templates list, stale',
+      run: (r) => r.templates.loadTemplates(),
+      read: (p) => p.getProjectTemplateListingUpdateDate(),
+      written: NOW,
+    },
+    {
+      what: "the project list's change sync",
+      run: (r) => r.listing.syncChangedProjects(),
+      read: (p) => p.getProjectListingUpdateDate(),
+      written: NOW,
+    },
+    {
+      what: "the project list's last, short page",
+      run: (r) => r.listing.fetchNextProjectPage(190, 20),
+      read: (p) => p.getDidFetchOldestProject(),
+      written: true,
+    },
+  ];
+
+  it.each(cases)('record what $what writes where the screens read it', async ({ run, read, written }) => {
+    await h.connectAs('admin');
+    const before = await read(h.deps.preferences);
+    expect(before).not.toBe(written);
+    clock.now = () => NOW;
+    await run(h.deps.repositories);
+    expect(await read(h.deps.preferences)).toBe(written);
   });
 });

@@ -26,8 +26,8 @@ import { createLspsRepository } from '../repositories/customers_lsps/lsps';
 import * as subjectMatters from '../repositories/customers_lsps/subjectMatters';
 import * as projectFiles from '../repositories/files/projectFiles';
 import { storedHomeData } from '../repositories/homeData';
-import { ListingRepository } from '../repositories/listingRepository';
-import { installListingPreferences } from '../repositories/listings/listingPreferences';
+import { createListingRepository } from '../repositories/listingRepository';
+import { withListReloads } from '../repositories/listings/listingPreferences';
 import * as projectMetrics from '../repositories/metrics/projectMetrics';
 import * as analysisPoll from '../repositories/project_detail/analysisPoll';
 import * as projectDetail from '../repositories/project_detail/projectDetail';
@@ -39,11 +39,11 @@ import { createLogout, type Logout } from '../repositories/session/logout';
 import { savedSignInEntries } from '../repositories/session/savedSignInEntries';
 import { SessionEpoch } from '../repositories/session/sessionEpoch';
 import { SessionRepository } from '../repositories/session/sessionRepository';
-import { storedAvatars } from '../repositories/users_templates_tasks/avatars';
+import { createAvatarStore } from '../repositories/users_templates_tasks/avatars';
 import { createTasksRepository } from '../repositories/users_templates_tasks/tasks';
 import { createTemplatesRepository } from '../repositories/users_templates_tasks/templates';
 import { createUsersRepository } from '../repositories/users_templates_tasks/users';
-import { WorkflowRepository } from '../repositories/workflow/workflowRepository';
+import { createWorkflowRepository } from '../repositories/workflow/workflowRepository';
 import { apiServiceSession, wireApiService } from './apiWiring';
 import { createBackgroundWiring, installBackgroundWork, launchNotificationOpener } from './backgroundWiring';
 import { configureAppDatabase, databaseListReaders, startUpDatabase } from './databaseWiring';
@@ -118,8 +118,10 @@ function signOutOverRebuiltDatabase(logout: Logout): void {
  * migration of a plain database file starts here, so that it runs before anything opens it.
  */
 export function installDataLayer(context: DataLayerContext): DataLayer {
-  const { platform, listModels } = context;
-  installListingPreferences(context.preferences);
+  const { platform, listModels, preferences } = context;
+  // Every repository that keeps the listings' times or the project list's paging is built with
+  // the app's own preferences, so that it shares their in-memory copy with the screens.
+  const reloadProjectList = () => refreshProjectList(preferences);
   const secureStore = new SecureStore(platform.secureStorage);
   const background = createBackgroundWiring(
     platform,
@@ -150,7 +152,7 @@ export function installDataLayer(context: DataLayerContext): DataLayer {
   ApiService.debugLog = (line) => apiLog.fine(line);
   // Starting a target language's workflow reloads the project list (the workflow screens
   // rely on it); the API client is handed the reload rather than importing the repositories.
-  ApiService.refreshProjectList = refreshProjectList;
+  ApiService.refreshProjectList = reloadProjectList;
 
   const migration = AppDatabase.migrateToEncrypted();
   // Start-up waits for it and reports its failure; nothing else does.
@@ -163,29 +165,29 @@ export function installDataLayer(context: DataLayerContext): DataLayer {
     database: AppDatabase,
     repositories: {
       analysisPoll,
-      avatars: storedAvatars,
+      avatars: createAvatarStore(preferences),
       costs: CostsRepository,
-      createProject: createProjectBackend,
+      createProject: createProjectBackend(preferences),
       currencyRates: CurrencyRates,
-      customers: createCustomersRepository(listModels, context.preferences),
-      files: projectFiles,
-      listing: ListingRepository,
+      customers: createCustomersRepository(listModels, preferences),
+      files: withListReloads(projectFiles, preferences),
+      listing: createListingRepository(preferences),
       logout,
-      lsps: createLspsRepository(listModels, context.preferences),
+      lsps: createLspsRepository(listModels, preferences),
       metrics: projectMetrics,
       projectCache,
-      projectDetail,
+      projectDetail: withListReloads(projectDetail, preferences),
       projectLoad,
       rateCards,
-      refreshProjectList,
+      refreshProjectList: reloadProjectList,
       savedSignInEntries,
       session: SessionRepository,
       sessionEpoch: SessionEpoch,
       subjectMatters,
-      tasks: createTasksRepository(listModels, context.preferences),
-      templates: createTemplatesRepository(listModels, context.preferences),
-      users: createUsersRepository(listModels),
-      workflow: WorkflowRepository,
+      tasks: createTasksRepository(listModels, preferences),
+      templates: createTemplatesRepository(listModels, preferences),
+      users: createUsersRepository(listModels, preferences),
+      workflow: createWorkflowRepository(preferences),
     },
     homeData: storedHomeData,
     startUpDatabase,

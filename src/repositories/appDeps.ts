@@ -19,12 +19,12 @@ import type { LspsRepository } from './customers_lsps/lsps';
 import type * as subjectMattersRepository from './customers_lsps/subjectMatters';
 import type * as filesRepository from './files/projectFiles';
 import type { ListingRepository } from './listingRepository';
+import type { WithListReloads } from './listings/listingPreferences';
 import type * as metricsRepository from './metrics/projectMetrics';
 import type * as analysisPollRepository from './project_detail/analysisPoll';
 import type * as projectDetailRepository from './project_detail/projectDetail';
 import type * as projectLoadRepository from './project_detail/projectLoad';
 import type { projectCache } from './projects/projectCache';
-import type { refreshProjectList } from './projects/projectPages';
 import type * as rateCardsRepository from './rate_cards/rateCardsPageState';
 import type { JobWatchRequest } from './server_jobs/backgroundWork';
 import type { Logout } from './session/logout';
@@ -52,9 +52,9 @@ export interface AppRepositories {
   /** The customers: the list, the detail, the form's saves and the delete. */
   readonly customers: CustomersRepository;
   /** A project's files: the files tab's counts and refresh, source files, generations, downloads. */
-  readonly files: typeof filesRepository;
+  readonly files: WithListReloads<typeof filesRepository>;
   /** The listings (templates, customers, users, LSPs, tasks) and their refreshes. */
-  readonly listing: typeof ListingRepository;
+  readonly listing: ListingRepository;
   /** Signs the user out and empties the session's cache. */
   readonly logout: Logout;
   /** The LSPs: the list and the detail. */
@@ -64,13 +64,13 @@ export interface AppRepositories {
   /** The cached project rows the project list and its actions change. */
   readonly projectCache: typeof projectCache;
   /** The project detail screen's reads and the updates of its editors. */
-  readonly projectDetail: typeof projectDetailRepository;
+  readonly projectDetail: WithListReloads<typeof projectDetailRepository>;
   /** The load that brings an opened project and its tabs' rows up to date. */
   readonly projectLoad: typeof projectLoadRepository;
   /** The rate cards of a user or an LSP, stored and fetched again when stale. */
   readonly rateCards: typeof rateCardsRepository;
   /** Reloads the project list from the server. */
-  readonly refreshProjectList: typeof refreshProjectList;
+  readonly refreshProjectList: () => Promise<boolean>;
   /** The servers and companies saved at earlier sign-ins, which the login screen offers. */
   readonly savedSignInEntries: typeof savedSignInEntries;
   /** The sign-in and the session's user. */
@@ -86,7 +86,7 @@ export interface AppRepositories {
   /** The company's users: the list, the detail, the forms and the own profile. */
   readonly users: UsersRepository;
   /** A project's workflow: its panels' rows, the workflow requests, assignments and due dates. */
-  readonly workflow: typeof WorkflowRepository;
+  readonly workflow: WorkflowRepository;
 }
 
 /** A server job the user started, to be watched until it ends (the background work's). */

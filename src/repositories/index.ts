@@ -1,6 +1,6 @@
 // Repositories and session: the services that fetch from the server, keep the offline database
 // and the store in step with it, sign the user in and out, and keep the exchange rates.
-export { ListingRepository } from './listingRepository';
+export type { ListingRepository } from './listingRepository';
 export { refreshProjectList, reloadProjectListFromDatabase, FIRST_PAGE_SIZE } from './projects/projectPages';
 export {
   ProjectSearchFilterState,

@@ -1,6 +1,9 @@
 import { appStore } from '../core/store';
 import type { Project, ProjectSummary } from '../model';
+import type { ReadPacing } from './join';
+import type { ListingName } from './listings/listingFreshness';
 import * as freshness from './listings/listingFreshness';
+import type { ListingPreferences } from './listings/listingPreferences';
 import * as refresh from './listings/listingRefresh';
 import * as pages from './projects/projectPages';
 import * as search from './projects/projectSearch';
@@ -10,41 +13,48 @@ import { applyMyProjectsFilter, distinctById } from './projects/projectSearchFil
  * The listings and the project list: each operation fetches from the server, replaces or adds
  * the rows of the offline database once the reply is in, and updates the store where it says so.
  * Failures of the server calls (`UnauthorizedException`, `NoConnectionException`, a status) reach
- * the caller; a failed call leaves the stored rows as they were.
+ * the caller; a failed call leaves the stored rows as they were. Built with the preferences that
+ * keep the listings' refresh times and the project list's paging (the app's own, `AppDeps.preferences`).
  */
-export class ListingRepository {
-  // --- the project list ---------------------------------------------------------------------
-  static readonly fetchNextProjectPage = pages.fetchNextProjectPage;
-  static readonly completeNewSourceDueDate = pages.completeNewSourceDueDate;
-  static readonly distinctById = (summaries: readonly ProjectSummary[]) => distinctById(summaries);
-  /** With "my projects" chosen in the store's filter, the user's projects and those without a manager. */
-  static readonly applyMyProjectsFilter = (projects: readonly Project[]) => {
-    const { projectSearchFilter, user } = appStore.getState();
-    return applyMyProjectsFilter(projects, projectSearchFilter, user);
+export function createListingRepository(preferences: ListingPreferences) {
+  return {
+    // --- the project list -------------------------------------------------------------------
+    fetchNextProjectPage: (count: number, pageSize: number, pacing?: ReadPacing) =>
+      pages.fetchNextProjectPage(preferences, count, pageSize, pacing),
+    completeNewSourceDueDate: pages.completeNewSourceDueDate,
+    distinctById: (summaries: readonly ProjectSummary[]) => distinctById(summaries),
+    /** With "my projects" chosen in the store's filter, the user's projects and those without a manager. */
+    applyMyProjectsFilter: (projects: readonly Project[]) => {
+      const { projectSearchFilter, user } = appStore.getState();
+      return applyMyProjectsFilter(projects, projectSearchFilter, user);
+    },
+
+    // --- search pages, change sync and one project's details ---------------------------------
+    fetchFirstSearchPage: () => search.fetchFirstSearchPage(preferences),
+    fetchNextSearchPage: search.fetchNextSearchPage,
+    searchProjectsByTerms: search.searchProjectsByTerms,
+    syncChangedProjects: () => search.syncChangedProjects(preferences),
+    fetchChangedProjects: search.fetchChangedProjects,
+    refreshFirstPageDueDates: search.refreshFirstPageDueDates,
+    fetchProjectDetails: search.fetchProjectDetails,
+    refreshProjectCustomFieldDefinitions: search.refreshProjectCustomFieldDefinitions,
+
+    // --- whole listings ---------------------------------------------------------------------
+    refreshCustomers: () => refresh.refreshCustomers(preferences),
+    refreshUsers: () => refresh.refreshUsers(preferences),
+    refreshUserAvatars: refresh.refreshUserAvatars,
+    refreshRoleCustomRights: refresh.refreshRoleCustomRights,
+    refreshLsps: () => refresh.refreshLsps(preferences),
+    refreshLspsIfStale: () => refresh.refreshLspsIfStale(preferences),
+    refreshProjectTemplates: refresh.refreshProjectTemplates,
+    refreshTasks: () => refresh.refreshTasks(preferences),
+
+    // --- staleness and offline serving ------------------------------------------------------
+    isListingStale: (name: ListingName) => freshness.isListingStale(preferences, name),
+    markListingStale: (name: ListingName) => freshness.markListingStale(preferences, name),
+    loadListing: <N extends ListingName>(name: N) => freshness.loadListing(preferences, name),
   };
-
-  // --- search pages, change sync and one project's details -----------------------------------
-  static readonly fetchFirstSearchPage = search.fetchFirstSearchPage;
-  static readonly fetchNextSearchPage = search.fetchNextSearchPage;
-  static readonly searchProjectsByTerms = search.searchProjectsByTerms;
-  static readonly syncChangedProjects = search.syncChangedProjects;
-  static readonly fetchChangedProjects = search.fetchChangedProjects;
-  static readonly refreshFirstPageDueDates = search.refreshFirstPageDueDates;
-  static readonly fetchProjectDetails = search.fetchProjectDetails;
-  static readonly refreshProjectCustomFieldDefinitions = search.refreshProjectCustomFieldDefinitions;
-
-  // --- whole listings -----------------------------------------------------------------------
-  static readonly refreshCustomers = refresh.refreshCustomers;
-  static readonly refreshUsers = refresh.refreshUsers;
-  static readonly refreshUserAvatars = refresh.refreshUserAvatars;
-  static readonly refreshRoleCustomRights = refresh.refreshRoleCustomRights;
-  static readonly refreshLsps = refresh.refreshLsps;
-  static readonly refreshLspsIfStale = refresh.refreshLspsIfStale;
-  static readonly refreshProjectTemplates = refresh.refreshProjectTemplates;
-  static readonly refreshTasks = refresh.refreshTasks;
-
-  // --- staleness and offline serving --------------------------------------------------------
-  static readonly isListingStale = freshness.isListingStale;
-  static readonly markListingStale = freshness.markListingStale;
-  static readonly loadListing = freshness.loadListing;
 }
+
+/** The listings and the project list, as the data layer built them. */
+export type ListingRepository = ReturnType<typeof createListingRepository>;

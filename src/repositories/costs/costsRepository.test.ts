@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
 import { type Project, UnauthorizedException } from '../../model';
-import { ListingRepository } from '../listingRepository';
 import { setupRepositoryHarness } from '../testing/harness';
 import { CostsRepository, UnknownCostAssigneeError } from './costsRepository';
 
@@ -64,8 +63,8 @@ describe('the costs of a project', () => {
 describe('the assignees of cost lines', () => {
   it('resolves users by id and LSPs by company name, in line order, from the stored listings', async () => {
     await h.connectAs('manager');
-    await ListingRepository.refreshUsers();
-    await ListingRepository.refreshLsps();
+    await h.deps.repositories.listing.refreshUsers();
+    await h.deps.repositories.listing.refreshLsps();
     const { lines } = await generatedLinesOfUsersAndAnLsp();
 
     const assignees = await CostsRepository.loadAssignees(lines);
@@ -77,7 +76,7 @@ describe('the assignees of cost lines', () => {
   it('fails when a line names a user or an LSP that is not stored', async () => {
     await h.connectAs('manager');
     // The users are stored, the LSPs are not.
-    await ListingRepository.refreshUsers();
+    await h.deps.repositories.listing.refreshUsers();
     const { lines } = await generatedLinesOfUsersAndAnLsp();
     await expect(CostsRepository.loadAssignees(lines)).rejects.toBeInstanceOf(UnknownCostAssigneeError);
   });

@@ -18,7 +18,7 @@ import {
   type ProjectCosts,
   type User,
 } from '../../model';
-import { ListingRepository } from '../listingRepository';
+import { fetchProjectDetails } from '../projects/projectSearch';
 
 export { CustomPoRequest, GenerateCostsRequest } from '../../api';
 export type { CustomPoParameters };
@@ -58,7 +58,7 @@ export const CostsRepository = {
 
   /** Fetches the project and its costs, stores both, and gives the fresh project. */
   refreshProjectWithCosts(project: Project): Promise<Project> {
-    return reachingServer(() => ListingRepository.fetchProjectDetails(project.id));
+    return reachingServer(() => fetchProjectDetails(project.id));
   },
 
   /**

@@ -11,9 +11,11 @@ import {
 import { CustomerDao } from '../../db/dao/customer';
 import { Customer, Project } from '../../model';
 import { setupRepositoryHarness } from '../testing/harness';
-import { createProjectBackend, rowAfterReload } from './createProjectRepository';
+import { rowAfterReload } from './createProjectRepository';
 
 const h = setupRepositoryHarness();
+/** The create-project backend as the data layer built it. */
+const backend = () => h.deps.repositories.createProject;
 
 describe('the selection after the list is reloaded', () => {
   const list = (...ids: number[]) => ids.map((id) => ({ id }));
@@ -31,7 +33,7 @@ describe('the selection after the list is reloaded', () => {
 describe('the create-project backend on the fake server', () => {
   it("creates a manager's project from the multipart form, with its parts as sent", async () => {
     await h.connectAs('manager');
-    const id = await createProjectBackend.createProject({
+    const id = await backend().createProject({
       fields: [
         ['name', 'Backend test'],
         ['sourceLanguage', 'en'],
@@ -63,12 +65,12 @@ describe('the create-project backend on the fake server', () => {
     const project = await ApiService.getProject(id!);
     expect(project.name).toBe('Backend test');
     expect([...(project.targetLanguages ?? [])].sort()).toEqual(['de', 'fr']);
-    expect(await createProjectBackend.setSubjectMatter(id!, 2)).toBe(true);
+    expect(await backend().setSubjectMatter(id!, 2)).toBe(true);
   });
 
   it("creates a creator's project from the JSON body", async () => {
     await h.connectAs('creator');
-    await createProjectBackend.createProjectGui({
+    await backend().createProjectGui({
       name: 'Creator project',
       sourceLanguage: 'en',
       targetLanguages: ['de'],
@@ -91,12 +93,12 @@ describe('the create-project backend on the fake server', () => {
 
   it('reads the pairs through the REST path for a manager and the GUI path otherwise', async () => {
     await h.connectAs('manager');
-    await createProjectBackend.getLanguageCombinations(1, true);
+    await backend().getLanguageCombinations(1, true);
     expect(h.api.requests().map((r) => r.path)).toEqual([
       '/project-manager-api-rest/customers/1/language-combinations',
     ]);
     h.api.forget();
-    await createProjectBackend.getLanguageCombinations(1, false);
+    await backend().getLanguageCombinations(1, false);
     expect(h.api.requests().map((r) => r.path)).toEqual([
       '/project-manager-gui/services/v2/rest/customers/1/languageCombinations',
     ]);
@@ -105,10 +107,10 @@ describe('the create-project backend on the fake server', () => {
   it("keeps the subject matters in the customer's row", async () => {
     const db = await h.db();
     await CustomerDao.insertAll(db, [Customer.create({ id: 3, name: 'Acme' })]);
-    await createProjectBackend.storeCustomer(
+    await backend().storeCustomer(
       Customer.create({ id: 3, name: 'Acme', domains: [{ id: 1, name: 'Legal' }], domainsUpdateDate: 1234 }),
     );
-    const [stored] = await createProjectBackend.loadCustomers();
+    const [stored] = await backend().loadCustomers();
     expect(stored).toMatchObject({ id: 3, domains: [{ id: 1, name: 'Legal' }], domainsUpdateDate: 1234 });
   });
 
@@ -124,7 +126,7 @@ describe('the create-project backend on the fake server', () => {
     );
     dispatchAction(SetSelectedItemIdAction(1));
     const selected = projects[1]!.id;
-    await createProjectBackend.refreshProjectListKeepingSelection();
+    await backend().refreshProjectListKeepingSelection();
     const state = appStore.getState();
     expect(state.projectList[state.selectedItemId]?.id).toBe(selected);
   });

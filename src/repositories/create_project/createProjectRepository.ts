@@ -17,6 +17,7 @@ import {
   type SubjectMatter,
   type WorkflowDefinition,
 } from '../../model';
+import type { ListingPreferences } from '../listings/listingPreferences';
 import { refreshProjectList } from '../projects/projectPages';
 import { SessionEpoch } from '../session/sessionEpoch';
 
@@ -74,14 +75,17 @@ export function rowAfterReload(
 }
 
 /** Reloads the project list's first page and selects the project that was selected before. */
-export async function refreshProjectListKeepingSelection(): Promise<void> {
+export async function refreshProjectListKeepingSelection(preferences: ListingPreferences): Promise<void> {
   const before = appStore.getState();
-  await refreshProjectList();
+  await refreshProjectList(preferences);
   dispatchAction(SetSelectedItemIdAction(rowAfterReload(before, appStore.getState().projectList)));
 }
 
-/** The backend over the app's server client and offline database. */
-export const createProjectBackend: CreateProjectBackend = {
+/**
+ * The backend over the app's server client and offline database; the list reload after a
+ * creation keeps the project list's paging in `preferences`.
+ */
+export const createProjectBackend = (preferences: ListingPreferences): CreateProjectBackend => ({
   async loadCustomers() {
     return CustomerDao.getAll(await AppDatabase.getDatabase());
   },
@@ -104,5 +108,5 @@ export const createProjectBackend: CreateProjectBackend = {
   createProjectGui: (request) => ApiService.createProjectGui(request),
   setSubjectMatter: (projectId, subjectMatterId) =>
     ApiService.updateProject(projectId, { subjectMatterId } satisfies ProjectUpdateRequest),
-  refreshProjectListKeepingSelection,
-};
+  refreshProjectListKeepingSelection: () => refreshProjectListKeepingSelection(preferences),
+});

@@ -103,7 +103,7 @@ describe('deleting a customer', () => {
 
 it('offers as managers and watchers only the project managers without a customer-access list', async () => {
   await h.connectAs('manager');
-  await refreshUsers();
+  await refreshUsers(h.deps.preferences);
   const candidates = await projectManagerCandidates();
   expect(candidates.length).toBeGreaterThan(0);
   for (const u of candidates) {

@@ -2,13 +2,13 @@ import { ApiService, type CreateCustomerRequest, type UpdateCustomerRequest } fr
 import type { ListModelSource } from '../../core/lists/listModels';
 import { Logger } from '../../core/logger';
 import { currentUserIsProjectManager } from '../../core/session/roleSelectors';
-import type { AppPreferences } from '../../core/settings/appPreferences';
 import { appStore } from '../../core/store';
 import { AppDatabase } from '../../db/AppDatabase';
 import { CustomerDao } from '../../db/dao/customer';
 import { UserDao } from '../../db/dao/users';
 import { type Customer, User, WriteOutcomeUnknownException } from '../../model';
 import { clock } from '../clock';
+import type { ListingPreferences } from '../listings/listingPreferences';
 import { refreshCustomers } from '../listings/listingRefresh';
 import { SessionEpoch } from '../session/sessionEpoch';
 
@@ -55,10 +55,7 @@ export interface SaveOutcome {
  * The customers over the app's list models, which their refreshes reload, and the app's
  * preferences, which keep the list's time.
  */
-export function createCustomersRepository(
-  lists: ListModelSource,
-  preferences: Pick<AppPreferences, 'getCustomerListingUpdateDate' | 'setCustomerListingUpdateDate'>,
-) {
+export function createCustomersRepository(lists: ListModelSource, preferences: ListingPreferences) {
   /** Whether the stored customer list is more than 60 whole seconds old. */
   async function customerListIsStale(): Promise<boolean> {
     const updated = await preferences.getCustomerListingUpdateDate();
@@ -77,7 +74,7 @@ export function createCustomersRepository(
 
   /** The pull-to-refresh and stale refresh of the customer list: the listing, then the root model. */
   async function refreshCustomerList(): Promise<Customer[]> {
-    await refreshCustomers();
+    await refreshCustomers(preferences);
     const customers = await CustomerDao.getAll(await AppDatabase.getDatabase());
     await reloadCustomerListModel();
     return customers;
@@ -153,7 +150,7 @@ export function createCustomersRepository(
     const deleted = await ApiService.deleteCustomer(id);
     if (!deleted) return false;
     try {
-      await refreshCustomers();
+      await refreshCustomers(preferences);
       await reloadCustomerListModel();
     } catch (error) {
       log.warning('The customer list was not refreshed after a delete', error);

@@ -1,11 +1,11 @@
 import { ApiService } from '../../api';
 import type { ListModelSource } from '../../core/lists/listModels';
-import type { AppPreferences } from '../../core/settings/appPreferences';
 import { AppDatabase } from '../../db/AppDatabase';
 import { LspDao } from '../../db/dao/lsp';
 import { UserDao } from '../../db/dao/users';
 import type { Lsp, User } from '../../model';
 import { clock } from '../clock';
+import type { ListingPreferences } from '../listings/listingPreferences';
 import { refreshLsps } from '../listings/listingRefresh';
 
 /** The stored LSPs. */
@@ -37,10 +37,7 @@ export async function reloadStoredLsp(id: number): Promise<LspDetails | null> {
 export const signedInServerAddress = (): string => ApiService.serverHost;
 
 /** The LSPs over the app's list models, which their refresh reloads, and the preferences, which keep the list's time. */
-export function createLspsRepository(
-  lists: ListModelSource,
-  preferences: Pick<AppPreferences, 'getLspListingUpdateDate'>,
-) {
+export function createLspsRepository(lists: ListModelSource, preferences: ListingPreferences) {
   return {
     loadStoredLsps,
     /** Whether the stored LSP list is more than one whole minute old (from 120 seconds on). */
@@ -50,7 +47,7 @@ export function createLspsRepository(
     },
     /** The LSPs fetched anew and stored; the root LSP list is read again. Failures reach the caller. */
     async refreshLspList(): Promise<Lsp[]> {
-      const lsps = await refreshLsps();
+      const lsps = await refreshLsps(preferences);
       await lists.get('lsps').reload();
       return lsps;
     },

@@ -56,7 +56,9 @@ describe('source files', () => {
   it('are uploaded, replaced and deleted for one or all languages, with the stored list following the server', async () => {
     const project = await analysedProject();
     watches.length = 0;
-    const before = names(await refreshFilesTab(project, () => {}).then(() => loadSourceFiles(project.id)));
+    const before = names(
+      await refreshFilesTab(h.deps.preferences, project, () => {}).then(() => loadSourceFiles(project.id)),
+    );
 
     let files = await uploadSourceFiles(
       project.id,
@@ -136,7 +138,7 @@ describe('source files', () => {
 
   it('fail on a deletion answered with status false', async () => {
     const project = await analysedProject();
-    await refreshFilesTab(project, () => {});
+    await refreshFilesTab(h.deps.preferences, project, () => {});
     const stored = await loadSourceFiles(project.id);
     h.api.server.setFault({
       path: `/project-manager-api-rest/projects/${project.id}/files`,
@@ -156,7 +158,7 @@ describe('the files tab refresh', () => {
   it('hands over the project, stores availability and source files, and keeps the new source due date', async () => {
     const project = await analysedProject();
     const handed: (Project | undefined)[] = [];
-    const result = await refreshFilesTab(project, (p) => handed.push(p));
+    const result = await refreshFilesTab(h.deps.preferences, project, (p) => handed.push(p));
     expect(result.deleted).toBe(false);
     expect(handed.map((p) => p?.id)).toEqual([project.id]);
     const status = await ApiService.getProjectStatus(project.id);
@@ -171,7 +173,7 @@ describe('the files tab refresh', () => {
     );
     if (!archived) throw new Error('no archived demo project with steps');
     const handed: (Project | undefined)[] = [];
-    await refreshFilesTab(archived, (p) => handed.push(p));
+    await refreshFilesTab(h.deps.preferences, archived, (p) => handed.push(p));
     expect(handed).toEqual([undefined]);
     const language = archived.targetLanguages![0]!;
     const status = await ApiService.getProjectStatus(archived.id);
@@ -189,7 +191,7 @@ describe('the files tab refresh', () => {
     await ProjectDao.insertAll(await h.db(), [project]);
     expect(await ApiService.deleteProject(project.id, true)).toBe(true);
     const handed: (Project | undefined)[] = [];
-    const result = await refreshFilesTab(project, (p) => handed.push(p));
+    const result = await refreshFilesTab(h.deps.preferences, project, (p) => handed.push(p));
     expect(result.deleted).toBe(true);
     expect(handed.map((p) => p && Project.isDeleted(p))).toEqual([true]);
     expect(Project.isDeleted((await ProjectDao.getById(await h.db(), project.id))!)).toBe(true);

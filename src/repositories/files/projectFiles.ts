@@ -24,6 +24,7 @@ import {
   type DownloadServices,
   startStreamedRequest,
 } from '../downloads/downloadFile';
+import type { ListingPreferences } from '../listings/listingPreferences';
 import {
   completeNewSourceDueDate,
   refreshProjectList,
@@ -31,6 +32,12 @@ import {
 } from '../projects/projectPages';
 
 const log = new Logger('ProjectFiles');
+
+/** The files tab's operations that read the project list again, built with the app's preferences. */
+export const projectListReloads = (preferences: ListingPreferences) => ({
+  refreshFilesTab: (opening: Project, onProjectRefreshed: (project?: Project) => void) =>
+    refreshFilesTab(preferences, opening, onProjectRefreshed),
+});
 
 // --- file types ----------------------------------------------------------------------------------
 
@@ -116,9 +123,11 @@ export interface FilesTabRefresh {
 /**
  * The files tab's refresh: the project (handed to `onProjectRefreshed` as soon as it is in), the
  * state of running generations, the file availability, the source files and, for a project whose
- * workflow is not running yet, the steps' due dates. Nothing for a deleted project.
+ * workflow is not running yet, the steps' due dates. Nothing for a deleted project. The project
+ * list read again with it keeps its paging in `preferences`.
  */
 export async function refreshFilesTab(
+  preferences: ListingPreferences,
   opening: Project,
   onProjectRefreshed: (project?: Project) => void,
 ): Promise<FilesTabRefresh> {
@@ -143,7 +152,7 @@ export async function refreshFilesTab(
     return { project: fetched, deleted: true };
   }
   // The pull brings the project list up to date from the server as well, as the general tab's does.
-  await refreshProjectList();
+  await refreshProjectList(preferences);
   if (runsGenerations) await pollGenerations(id);
   const status = await (early ?? ApiService.getProjectStatus(id));
   await storeStatus(status, id);

@@ -42,28 +42,28 @@ describe('staleness', () => {
     async (name, ago, stale) => {
       clock.now = () => NOW;
       if (ago !== null) await setTime[name](NOW - ago);
-      expect(await isListingStale(name)).toBe(stale);
+      expect(await isListingStale(h.deps.preferences, name)).toBe(stale);
     },
   );
 
   it.each(ALL)('the home refresh dates %s 120 seconds back, which makes it stale', async (name) => {
     clock.now = () => NOW;
     await setTime[name](NOW);
-    await markListingStale(name);
-    expect(await isListingStale(name)).toBe(true);
+    await markListingStale(h.deps.preferences, name);
+    expect(await isListingStale(h.deps.preferences, name)).toBe(true);
   });
 });
 
 describe('loading a listing for its screen', () => {
   it.each(ALL)('fetches %s when stale and serves the stored copy while fresh', async (name) => {
     expect(await h.signIn('manager')).toBeNull();
-    await markListingStale(name);
-    const fetched = await loadListing(name);
+    await markListingStale(h.deps.preferences, name);
+    const fetched = await loadListing(h.deps.preferences, name);
     expect(fetched).toMatchObject({ refreshed: true, offline: false });
     expect(fetched.rows.length).toBeGreaterThan(0);
     h.api.forget();
 
-    const stored = await loadListing(name);
+    const stored = await loadListing(h.deps.preferences, name);
     expect(stored).toMatchObject({ refreshed: false, offline: false });
     expect(keys(stored.rows)).toEqual(keys(fetched.rows));
     expect(h.api.requests()).toEqual([]);
@@ -71,19 +71,19 @@ describe('loading a listing for its screen', () => {
 
   it('makes the stored first page of projects the store’s list', async () => {
     expect(await h.signIn('manager')).toBeNull();
-    const { rows } = await loadListing('projects');
+    const { rows } = await loadListing(h.deps.preferences, 'projects');
     expect(rows).toHaveLength(20);
     expect(appStore.getState().projectList.map((p) => p.id)).toEqual(rows.map((p) => p.id));
   });
 
   it('passes a lost session on, leaving the stored rows', async () => {
     expect(await h.signIn('manager')).toBeNull();
-    await loadListing('customers');
-    await markListingStale('customers');
+    await loadListing(h.deps.preferences, 'customers');
+    await markListingStale(h.deps.preferences, 'customers');
     h.api.setFault({ path: '/project-manager-gui/services/v2/rest/customers', kind: 'status', status: 401 });
-    await expect(loadListing('customers')).rejects.toThrow('UnauthorizedException');
+    await expect(loadListing(h.deps.preferences, 'customers')).rejects.toThrow('UnauthorizedException');
     h.api.server.clearFaults();
     await h.deps.preferences.setCustomerListingUpdateDate(Date.now());
-    expect((await loadListing('customers')).rows.length).toBeGreaterThan(0);
+    expect((await loadListing(h.deps.preferences, 'customers')).rows.length).toBeGreaterThan(0);
   });
 });

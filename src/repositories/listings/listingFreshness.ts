@@ -18,7 +18,7 @@ import { clock } from '../clock';
 import { FIRST_PAGE_SIZE, refreshProjectList } from '../projects/projectPages';
 import { SessionEpoch } from '../session/sessionEpoch';
 import { isConnectionFailure } from './connectionFailure';
-import { listingPreferences } from './listingPreferences';
+import type { ListingPreferences } from './listingPreferences';
 import {
   refreshCustomers,
   refreshLsps,
@@ -71,66 +71,67 @@ async function storedFirstPage(): Promise<Project[]> {
   return rows;
 }
 
-const RULES: { [N in ListingName]: ListingRule<N> } = {
+/** Each listing's rule, over the preferences that keep the listings' refresh times. */
+const rulesOver = (preferences: ListingPreferences): { [N in ListingName]: ListingRule<N> } => ({
   projects: {
-    readUpdateDate: () => listingPreferences().getProjectListingUpdateDate(),
-    writeUpdateDate: (time) => listingPreferences().setProjectListingUpdateDate(time),
+    readUpdateDate: () => preferences.getProjectListingUpdateDate(),
+    writeUpdateDate: (time) => preferences.setProjectListingUpdateDate(time),
     isStale: overSixtySeconds,
     async refresh() {
-      await refreshProjectList();
-      await listingPreferences().setProjectListingUpdateDate(now());
+      await refreshProjectList(preferences);
+      await preferences.setProjectListingUpdateDate(now());
     },
     read: async () => [...appStore.getState().projectList],
   },
   projectTemplates: {
-    readUpdateDate: () => listingPreferences().getProjectTemplateListingUpdateDate(),
-    writeUpdateDate: (time) => listingPreferences().setProjectTemplateListingUpdateDate(time),
+    readUpdateDate: () => preferences.getProjectTemplateListingUpdateDate(),
+    writeUpdateDate: (time) => preferences.setProjectTemplateListingUpdateDate(time),
     isStale: overSixtySeconds,
     async refresh() {
       await refreshProjectTemplates();
-      await listingPreferences().setProjectTemplateListingUpdateDate(now());
+      await preferences.setProjectTemplateListingUpdateDate(now());
     },
     read: async () => ProjectTemplateDao.getAll(await db()),
   },
   customers: {
-    readUpdateDate: () => listingPreferences().getCustomerListingUpdateDate(),
-    writeUpdateDate: (time) => listingPreferences().setCustomerListingUpdateDate(time),
+    readUpdateDate: () => preferences.getCustomerListingUpdateDate(),
+    writeUpdateDate: (time) => preferences.setCustomerListingUpdateDate(time),
     isStale: overSixtySeconds,
-    refresh: refreshCustomers,
+    refresh: () => refreshCustomers(preferences),
     read: async () => CustomerDao.getAll(await db()),
   },
   users: {
-    readUpdateDate: () => listingPreferences().getUserListingUpdateDate(),
-    writeUpdateDate: (time) => listingPreferences().setUserListingUpdateDate(time),
+    readUpdateDate: () => preferences.getUserListingUpdateDate(),
+    writeUpdateDate: (time) => preferences.setUserListingUpdateDate(time),
     isStale: overSixtySeconds,
-    refresh: refreshUsers,
+    refresh: () => refreshUsers(preferences),
     read: async () => UserDao.getAll(await db()),
   },
   lsps: {
-    readUpdateDate: () => listingPreferences().getLspListingUpdateDate(),
-    writeUpdateDate: (time) => listingPreferences().setLspListingUpdateDate(time),
+    readUpdateDate: () => preferences.getLspListingUpdateDate(),
+    writeUpdateDate: (time) => preferences.setLspListingUpdateDate(time),
     isStale: overOneMinute,
-    refresh: async () => void (await refreshLsps()),
+    refresh: async () => void (await refreshLsps(preferences)),
     read: async () => LspDao.getAll(await db()),
   },
   tasks: {
-    readUpdateDate: () => listingPreferences().getTaskListingUpdateDate(),
-    writeUpdateDate: (time) => listingPreferences().setTaskListingUpdateDate(time),
+    readUpdateDate: () => preferences.getTaskListingUpdateDate(),
+    writeUpdateDate: (time) => preferences.setTaskListingUpdateDate(time),
     isStale: overOneMinute,
-    refresh: refreshTasks,
+    refresh: () => refreshTasks(preferences),
     read: async () => TaskDao.getAll(await db()),
   },
-};
+});
 
 /** Whether the listing's stored copy is old enough to be fetched again (never fetched counts). */
-export async function isListingStale(name: ListingName): Promise<boolean> {
-  const rule = RULES[name];
+export async function isListingStale(preferences: ListingPreferences, name: ListingName): Promise<boolean> {
+  const rule = rulesOver(preferences)[name];
   return rule.isStale(clock.now() - (await rule.readUpdateDate()));
 }
 
 /** Dates the listing 120 seconds back, so that its screen fetches it when shown next. */
-export async function markListingStale(name: ListingName): Promise<void> {
-  await RULES[name].writeUpdateDate(now() - STALE_MARK_MS);
+export async function markListingStale(preferences: ListingPreferences, name: ListingName): Promise<void> {
+  await rulesOver(preferences)[name].writeUpdateDate(now() - STALE_MARK_MS);
 }
 
 /** A listing as a screen shows it, and how it was come by. */
@@ -148,12 +149,16 @@ export interface ListingLoad<N extends ListingName> {
  * the API client's connectivity check reports: a server out of reach is not a device offline);
  * other failures (a lost session among them) reach the caller with the stored rows untouched. The project listing is also made the store's list.
  */
-export async function loadListing<N extends ListingName>(name: N): Promise<ListingLoad<N>> {
+export async function loadListing<N extends ListingName>(
+  preferences: ListingPreferences,
+  name: N,
+): Promise<ListingLoad<N>> {
   const session = SessionEpoch.capture();
-  const rule = RULES[name] as unknown as ListingRule<N>;
+  const rule = rulesOver(preferences)[name] as unknown as ListingRule<N>;
   const readStored = () =>
     name === 'projects' ? (storedFirstPage() as Promise<ListingRows[N][]>) : rule.read();
-  if (!(await isListingStale(name))) return { rows: await readStored(), refreshed: false, offline: false };
+  if (!(await isListingStale(preferences, name)))
+    return { rows: await readStored(), refreshed: false, offline: false };
   try {
     await rule.refresh();
   } catch (error) {

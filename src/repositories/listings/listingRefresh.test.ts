@@ -37,21 +37,21 @@ const listings = [
   {
     name: 'customers',
     path: `${GUI}/customers`,
-    refresh: refreshCustomers,
+    refresh: () => refreshCustomers(h.deps.preferences),
     rows: async () => CustomerDao.getAll(await h.db()),
     time: () => h.deps.preferences.getCustomerListingUpdateDate(),
   },
   {
     name: 'users',
     path: `${GUI}/users`,
-    refresh: refreshUsers,
+    refresh: () => refreshUsers(h.deps.preferences),
     rows: async () => UserDao.getAll(await h.db()),
     time: () => h.deps.preferences.getUserListingUpdateDate(),
   },
   {
     name: 'LSPs',
     path: `${GUI}/lsps`,
-    refresh: refreshLsps,
+    refresh: () => refreshLsps(h.deps.preferences),
     rows: async () => LspDao.getAll(await h.db()),
     time: () => h.deps.preferences.getLspListingUpdateDate(),
   },
@@ -65,7 +65,7 @@ const listings = [
   {
     name: 'tasks',
     path: `${GUI}/tasks`,
-    refresh: refreshTasks,
+    refresh: () => refreshTasks(h.deps.preferences),
     rows: async () => TaskDao.getAll(await h.db()),
     time: () => h.deps.preferences.getTaskListingUpdateDate(),
   },
@@ -111,11 +111,11 @@ describe('a listing refresh', () => {
 
   it('of the customers keeps the stored ones after an empty reply, and still records the time', async () => {
     await h.connectAs('manager');
-    await refreshCustomers();
+    await refreshCustomers(h.deps.preferences);
     const before = await CustomerDao.getAll(await h.db());
     fixedClock();
     h.api.setFault({ path: `${GUI}/customers`, kind: 'status', status: 200, body: '{"customers":[]}' });
-    await refreshCustomers();
+    await refreshCustomers(h.deps.preferences);
     expect(await CustomerDao.getAll(await h.db())).toEqual(before);
     expect(await h.deps.preferences.getCustomerListingUpdateDate()).toBe(NOW);
   });
@@ -125,7 +125,7 @@ describe('the users', () => {
   it('make the store’s signed-in user the fresh record', async () => {
     const manager = await h.connectAs('manager');
     dispatchAction(SetUserAction({ ...manager, firstName: 'Outdated', accessCustomerIds: [99] }));
-    await refreshUsers();
+    await refreshUsers(h.deps.preferences);
     expect(appStore.getState().user).toMatchObject({ id: manager.id, firstName: manager.firstName });
     expect(appStore.getState().user?.accessCustomerIds).toEqual(manager.accessCustomerIds);
   });
@@ -204,7 +204,7 @@ describe('the LSPs', () => {
   it('store the user records of their project managers for a project manager, skipping unknown ones', async () => {
     await h.connectAs('manager');
     h.api.setFault({ path: `${GUI}/lsps`, kind: 'status', status: 200, body: lspsWithManagers() });
-    const lsps = await refreshLsps();
+    const lsps = await refreshLsps(h.deps.preferences);
     expect(lookUps()).toEqual(['pm.hugo', 'nobody.known', 'pm.elena']);
     const stored = (await UserDao.getAll(await h.db())).map((u) => u.username);
     expect(stored.sort()).toEqual(['pm.elena', 'pm.hugo']);
@@ -215,14 +215,14 @@ describe('the LSPs', () => {
     await h.connectAs('manager');
     h.api.setFault({ path: `${GUI}/lsps`, kind: 'status', status: 200, body: lspsWithManagers() });
     h.api.setFault({ path: `${GUI}/users`, kind: 'status', status: 401, times: 1 });
-    await expect(refreshLsps()).rejects.toThrow('UnauthorizedException');
+    await expect(refreshLsps(h.deps.preferences)).rejects.toThrow('UnauthorizedException');
     expect(await LspDao.getAll(await h.db())).toEqual([]);
   });
 
   it('need no user look-up for a user who is no full project manager', async () => {
     await h.connectAs('limited');
     h.api.setFault({ path: `${GUI}/lsps`, kind: 'status', status: 200, body: lspsWithManagers() });
-    await refreshLsps();
+    await refreshLsps(h.deps.preferences);
     expect(lookUps()).toEqual([]);
     expect(await LspDao.getAll(await h.db())).toHaveLength(4);
   });
@@ -236,7 +236,7 @@ describe('the LSPs', () => {
     await h.connectAs('manager');
     fixedClock();
     if (updated !== null) await h.deps.preferences.setLspListingUpdateDate(updated);
-    await refreshLspsIfStale();
+    await refreshLspsIfStale(h.deps.preferences);
     expect(h.api.requests().some((r) => r.path === `${GUI}/lsps`)).toBe(refreshes);
   });
 });
@@ -245,7 +245,7 @@ describe('failures', () => {
   it('reach the caller as they are', async () => {
     await h.connectAs('manager');
     h.api.setFault({ path: `${GUI}/tasks`, kind: 'status', status: 503 });
-    const failure = await refreshTasks().catch((e: unknown) => e);
+    const failure = await refreshTasks(h.deps.preferences).catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(HttpStatusException);
     expect((failure as HttpStatusException).status).toBe(503);
   });

@@ -11,7 +11,7 @@ import { UserAvatarDao, UserDao } from '../../db/dao/users';
 import { type Lsp, ProjectTemplateQuery, TooManyUsersException, User } from '../../model';
 import { clock } from '../clock';
 import { SessionEpoch } from '../session/sessionEpoch';
-import { listingPreferences } from './listingPreferences';
+import type { ListingPreferences } from './listingPreferences';
 
 const log = new Logger('ListingRepository');
 const CUSTOM_AVATAR = 'CUSTOM_AVATAR';
@@ -20,7 +20,7 @@ const CUSTOM_AVATAR = 'CUSTOM_AVATAR';
  * The customers, replaced once the server has answered; an empty reply keeps the stored ones.
  * The refresh time is recorded either way.
  */
-export async function refreshCustomers(): Promise<void> {
+export async function refreshCustomers(preferences: ListingPreferences): Promise<void> {
   const session = SessionEpoch.capture();
   const customers = await ApiService.getCustomers();
   if (customers.length > 0) {
@@ -32,7 +32,7 @@ export async function refreshCustomers(): Promise<void> {
     });
   }
   session.check();
-  await listingPreferences().setCustomerListingUpdateDate(Math.trunc(clock.now()));
+  await preferences.setCustomerListingUpdateDate(Math.trunc(clock.now()));
 }
 
 /** The company's users fetched, and the stored ones replaced with them in one transaction. */
@@ -52,12 +52,12 @@ export async function replaceStoredUsers(): Promise<User[]> {
  * The company's users, replaced; the store's signed-in user becomes the fresh record. The
  * avatars and the role's rights follow on their own; their failures are logged, not passed on.
  */
-export async function refreshUsers(): Promise<void> {
+export async function refreshUsers(preferences: ListingPreferences): Promise<void> {
   const users = await replaceStoredUsers();
   const signedInId = appStore.getState().user?.id ?? null;
   const fresh = signedInId === null ? undefined : users.find((u) => u.id === signedInId);
   if (fresh !== undefined) dispatchAction(SetUserAction(fresh));
-  await listingPreferences().setUserListingUpdateDate(Math.trunc(clock.now()));
+  await preferences.setUserListingUpdateDate(Math.trunc(clock.now()));
   refreshUserAvatars(users).catch((error: unknown) => log.warning('The avatars were not refreshed', error));
   refreshRoleCustomRights().catch((error: unknown) =>
     log.warning('The role rights were not refreshed', error),
@@ -133,7 +133,7 @@ async function lspManager(username: string): Promise<User | null> {
  * The LSPs, replaced; for a project manager the user records of the LSPs' project managers are
  * stored first, one look-up after the other. Returns the listing as fetched.
  */
-export async function refreshLsps(): Promise<Lsp[]> {
+export async function refreshLsps(preferences: ListingPreferences): Promise<Lsp[]> {
   const session = SessionEpoch.capture();
   const lsps = await ApiService.getLsps();
   const db = await AppDatabase.getDatabase();
@@ -153,14 +153,14 @@ export async function refreshLsps(): Promise<Lsp[]> {
     await LspDao.deleteAll(tx);
     await LspDao.insertAll(tx, lsps);
   });
-  await listingPreferences().setLspListingUpdateDate(Math.trunc(clock.now()));
+  await preferences.setLspListingUpdateDate(Math.trunc(clock.now()));
   return lsps;
 }
 
 /** Refreshes the LSPs once their last refresh is two whole minutes old (or there was none). */
-export async function refreshLspsIfStale(): Promise<void> {
-  const elapsed = clock.now() - (await listingPreferences().getLspListingUpdateDate());
-  if (Math.trunc(elapsed / 60_000) > 1) await refreshLsps();
+export async function refreshLspsIfStale(preferences: ListingPreferences): Promise<void> {
+  const elapsed = clock.now() - (await preferences.getLspListingUpdateDate());
+  if (Math.trunc(elapsed / 60_000) > 1) await refreshLsps(preferences);
 }
 
 /** The project templates of the query (by default that of the store's templates filter), replaced. */
@@ -180,7 +180,7 @@ export async function refreshProjectTemplates(
 }
 
 /** The signed-in user's tasks, replaced in the server's order. */
-export async function refreshTasks(): Promise<void> {
+export async function refreshTasks(preferences: ListingPreferences): Promise<void> {
   const session = SessionEpoch.capture();
   const tasks = await ApiService.getTasks();
   const db = await AppDatabase.getDatabase();
@@ -189,5 +189,5 @@ export async function refreshTasks(): Promise<void> {
     await TaskDao.deleteAll(tx);
     await TaskDao.insertAll(tx, tasks);
   });
-  await listingPreferences().setTaskListingUpdateDate(Math.trunc(clock.now()));
+  await preferences.setTaskListingUpdateDate(Math.trunc(clock.now()));
 }

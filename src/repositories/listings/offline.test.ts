@@ -81,8 +81,8 @@ async function signedInWithEveryListing(): Promise<Record<ListingName, unknown[]
   ).toBeNull();
   const rows = {} as Record<ListingName, unknown[]>;
   for (const name of LISTINGS) {
-    await markListingStale(name);
-    const load = await loadListing(name);
+    await markListingStale(app.deps.preferences, name);
+    const load = await loadListing(app.deps.preferences, name);
     expect(load.refreshed).toBe(true);
     rows[name] = keys(load.rows);
     expect(rows[name].length).toBeGreaterThan(0);
@@ -101,12 +101,12 @@ describe('without the server', () => {
     ['the device offline', { connected: false, connectionType: 'none' } as const, false],
   ])('with %s every listing serves its stored rows', async (_, status, networkFlag) => {
     const stored = await signedInWithEveryListing();
-    for (const name of LISTINGS) await markListingStale(name);
+    for (const name of LISTINGS) await markListingStale(app.deps.preferences, name);
     await stopServer();
     setDevice(status);
 
     for (const name of LISTINGS) {
-      const load = await loadListing(name);
+      const load = await loadListing(app.deps.preferences, name);
       expect(load).toMatchObject({ refreshed: false, offline: true });
       expect(keys(load.rows)).toEqual(stored[name]);
       expect(appStore.getState().isNetwork).toBe(networkFlag);
@@ -119,8 +119,8 @@ describe('without the server', () => {
     await signedInWithEveryListing();
     await stopServer();
     setDevice({ connected: false, connectionType: 'none' });
-    await markListingStale('customers');
-    expect((await loadListing('customers')).offline).toBe(true);
+    await markListingStale(app.deps.preferences, 'customers');
+    expect((await loadListing(app.deps.preferences, 'customers')).offline).toBe(true);
     expect(appStore.getState().isNetwork).toBe(false);
 
     await startServer();
@@ -129,10 +129,10 @@ describe('without the server', () => {
     await ApiService.requestToken(DEMO_COMPANY, 'manager', DEMO_PASSWORD);
     await app.deps.preferences.setUserListingUpdateDate(Date.now());
 
-    const customers = await loadListing('customers');
+    const customers = await loadListing(app.deps.preferences, 'customers');
     expect(customers).toMatchObject({ refreshed: true, offline: false });
     expect(appStore.getState().isNetwork).toBe(true);
-    const users = await loadListing('users');
+    const users = await loadListing(app.deps.preferences, 'users');
     expect(users).toMatchObject({ refreshed: false, offline: false });
     const asked = server!.requests().map((r) => r.path);
     expect(asked.filter((p) => p.endsWith('/customers'))).toHaveLength(1);

@@ -64,7 +64,7 @@ describe('single-field updates', () => {
   ])('the %s goes alone in the body and the list shows it', async (_, request, read, expected) => {
     await h.connectAs('manager');
     await listProject();
-    expect(await updateProjectFields(PROJECT, request)).toBe(true);
+    expect(await updateProjectFields(h.deps.preferences, PROJECT, request)).toBe(true);
     expect(bodyOf('PUT', `/projects/${PROJECT}`)).toEqual(request);
     expect(read(await ApiService.getProject(PROJECT))).toBe(expected);
     expect(read(appStore.getState().projectList.find((p) => p.id === PROJECT)!)).toBe(expected);
@@ -79,7 +79,9 @@ describe('single-field updates', () => {
     const names = candidates.map((u) => `${u.firstName}${u.lastName}`);
     expect(names).toEqual([...names].sort());
     const other = candidates.find((u) => u.id !== project.projectManagerId && u.id !== me.id)!;
-    expect(await updateProjectFields(PROJECT, { projectManagerId: other.id! })).toBe(true);
+    expect(await updateProjectFields(h.deps.preferences, PROJECT, { projectManagerId: other.id! })).toBe(
+      true,
+    );
     const after = await ApiService.getProject(PROJECT);
     expect(after.projectManagerId).toBe(other.id);
     // The manager's name is read with the project.
@@ -89,7 +91,7 @@ describe('single-field updates', () => {
   it('reports a refusal as false and changes nothing', async () => {
     await h.connectAs('manager');
     const before = await listProject();
-    expect(await updateProjectFields(PROJECT, { paymentStatus: 'SOMETIME' })).toBe(false);
+    expect(await updateProjectFields(h.deps.preferences, PROJECT, { paymentStatus: 'SOMETIME' })).toBe(false);
     expect((await ApiService.getProject(PROJECT)).paymentStatus).toBe(before.paymentStatus);
   });
 
@@ -97,16 +99,16 @@ describe('single-field updates', () => {
     await h.connectAs('manager');
     await listProject();
     h.api.setFault({ path: `${API}/projects/${PROJECT}`, kind: 'status', status: 401 });
-    await expect(updateProjectFields(PROJECT, { description: 'x' })).rejects.toBeInstanceOf(
-      UnauthorizedException,
-    );
+    await expect(
+      updateProjectFields(h.deps.preferences, PROJECT, { description: 'x' }),
+    ).rejects.toBeInstanceOf(UnauthorizedException);
   });
 
   it('sends the due dates as built', async () => {
     await h.connectAs('manager');
     await listProject();
     const body = { projectDueDate: '2027-02-15T14:00:00+01:00' };
-    expect(await updateProjectDueDates(PROJECT, body)).toBe(true);
+    expect(await updateProjectDueDates(h.deps.preferences, PROJECT, body)).toBe(true);
     expect(bodyOf('PUT', `/projects/${PROJECT}/due-dates`)).toEqual(body);
     expect((await ApiService.getProject(PROJECT)).dueDate).toBe('2027-02-15T13:00Z');
   });

@@ -29,6 +29,7 @@ import {
 } from '../../model';
 import type { ServerJobWatch } from '../appDeps';
 import { clock } from '../clock';
+import type { ListingPreferences } from '../listings/listingPreferences';
 import { refreshProjectList, reloadProjectListFromDatabase } from '../projects/projectPages';
 import { SessionEpoch } from '../session/sessionEpoch';
 
@@ -185,7 +186,8 @@ export async function storeCheckedProject(fetched: Project, mark: StoredProjectM
 export const reloadStoredProjectList = (): Promise<void> => reloadProjectListFromDatabase();
 
 /** The first page of the project list again from the server. */
-export const reloadProjectList = (): Promise<boolean> => refreshProjectList();
+export const reloadProjectList = (preferences: ListingPreferences): Promise<boolean> =>
+  refreshProjectList(preferences);
 
 /** The project manager's stored user record, or null. */
 export async function loadManagerUser(project: Project): Promise<User | null> {
@@ -220,21 +222,38 @@ export async function projectManagerCandidates(project: Project): Promise<User[]
  * the server took it.
  */
 export async function updateProjectFields(
+  preferences: ListingPreferences,
   id: number,
   request: ProjectUpdateRequest,
   options: { reloadList?: boolean } = {},
 ): Promise<boolean> {
   if (!(await ApiService.updateProject(id, request))) return false;
-  if (options.reloadList ?? true) await refreshProjectList();
+  if (options.reloadList ?? true) await refreshProjectList(preferences);
   return true;
 }
 
 /** Sends the project's due dates; on success the project list is read again. */
-export async function updateProjectDueDates(id: number, request: WorkflowDueDatesRequest): Promise<boolean> {
+export async function updateProjectDueDates(
+  preferences: ListingPreferences,
+  id: number,
+  request: WorkflowDueDatesRequest,
+): Promise<boolean> {
   if (!(await ApiService.updateDueDates(id, request))) return false;
-  await refreshProjectList();
+  await refreshProjectList(preferences);
   return true;
 }
+
+/**
+ * The project detail's operations that read the project list again, built with the app's
+ * preferences, in which the list keeps its paging.
+ */
+export const projectListReloads = (preferences: ListingPreferences) => ({
+  reloadProjectList: () => reloadProjectList(preferences),
+  updateProjectFields: (id: number, request: ProjectUpdateRequest, options?: { reloadList?: boolean }) =>
+    updateProjectFields(preferences, id, request, options),
+  updateProjectDueDates: (id: number, request: WorkflowDueDatesRequest) =>
+    updateProjectDueDates(preferences, id, request),
+});
 
 const SUBJECT_MATTERS_FRESH_MINUTES = 2;
 

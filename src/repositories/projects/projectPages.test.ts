@@ -47,7 +47,7 @@ async function allProjectIds(): Promise<number[]> {
 describe('the page by role and filter', () => {
   it('has a user who is no full project manager read the GUI listing, its pages from 0', async () => {
     await h.connectAs('limited');
-    const page = await fetchNextProjectPage(25, 10);
+    const page = await fetchNextProjectPage(h.deps.preferences, 25, 10);
     expect(listRequests()).toEqual([
       { path: `${GUI}/projects`, query: { fetch: 'FULL', size: '10', page: '2', filterId: '' } },
     ]);
@@ -57,7 +57,7 @@ describe('the page by role and filter', () => {
 
   it('has a project manager with the default filter read the customer listing, its pages from 1', async () => {
     await h.connectAs('admin');
-    const page = await fetchNextProjectPage(25, 10);
+    const page = await fetchNextProjectPage(h.deps.preferences, 25, 10);
     expect(listRequests()).toEqual([{ path: `${API}/projects`, query: { pageSize: '10', page: '3' } }]);
     expect(page).toHaveLength(10);
     expect(await h.deps.preferences.getDidFetchOldestProject()).toBe(false);
@@ -65,14 +65,14 @@ describe('the page by role and filter', () => {
 
   it('marks the oldest project fetched when the listing comes back short', async () => {
     await h.connectAs('admin');
-    await fetchNextProjectPage(190, 20);
+    await fetchNextProjectPage(h.deps.preferences, 190, 20);
     expect(await h.deps.preferences.getDidFetchOldestProject()).toBe(true);
   });
 
   it('takes the server search for "my projects" and keeps the user’s projects and those without one', async () => {
     const admin = await h.connectAs('admin');
     setFilter({ myProjectsOnly: true });
-    const page = await fetchNextProjectPage(0, 20);
+    const page = await fetchNextProjectPage(h.deps.preferences, 0, 20);
     expect(listRequests()[0]?.query).toMatchObject({ sort: 'createdDate,desc', pageSize: '20', page: '1' });
     expect(page.every((p) => p.projectManagerId === null || p.projectManagerId === admin.id)).toBe(true);
     expect(appStore.getState().projectSearchFilter.loadedCount).toBe(20);
@@ -83,7 +83,7 @@ describe('the page by role and filter', () => {
     const [first] = await ApiService.listProjects([], 1);
     h.api.forget();
     setFilter({ searchIds: [first!.id], searchText: '' });
-    const page = await fetchNextProjectPage(0, 10);
+    const page = await fetchNextProjectPage(h.deps.preferences, 0, 10);
     expect(listRequests().map((r) => r.query.ids ?? null)).toEqual([null, String(first!.id)]);
     expect(page.filter((p) => p.id === first!.id)).toHaveLength(1);
     // The id search gave one project: a short reply ends the list.
@@ -92,7 +92,7 @@ describe('the page by role and filter', () => {
 
   it('completes a project manager’s projects that have a new source language, and no others', async () => {
     await h.connectAs('admin');
-    const page = await fetchNextProjectPage(0, 100);
+    const page = await fetchNextProjectPage(h.deps.preferences, 0, 100);
     const withNewSource = page.filter((p) => p.newSourceLanguage !== null && p.newSourceLanguage !== '');
     const detailReads = h.api
       .requests()
@@ -115,7 +115,7 @@ describe('paging through the whole list', () => {
     setFilter(changes);
     const seen: number[] = [];
     for (let i = 0; i < 100 && !appStore.getState().projectSearchFilter.allLoaded; i++) {
-      const page = await fetchNextProjectPage(seen.length, 20);
+      const page = await fetchNextProjectPage(h.deps.preferences, seen.length, 20);
       seen.push(...page.map((p) => p.id));
     }
     expect(appStore.getState().projectSearchFilter.allLoaded).toBe(true);
@@ -126,7 +126,7 @@ describe('paging through the whole list', () => {
   it('asks for the finished projects first', async () => {
     await h.connectAs('admin');
     setFilter({ sortProjectsCriterion: 'finished_date_newest' });
-    await fetchNextProjectPage(0, 10);
+    await fetchNextProjectPage(h.deps.preferences, 0, 10);
     expect(listRequests()[0]?.query).toMatchObject({ status: 'FINISHED', sort: 'finishedDate,desc' });
   });
 
@@ -135,7 +135,7 @@ describe('paging through the whole list', () => {
     setFilter({ sortProjectsCriterion: 'finished_date_newest', finishedPhaseDone: true });
     const before = appStore.getState().projectSearchFilter;
     h.api.setFault({ path: `${GUI}/projects/*`, kind: 'status', status: 500, times: 1 });
-    await expect(fetchNextProjectPage(0, 10)).rejects.toBeInstanceOf(HttpStatusException);
+    await expect(fetchNextProjectPage(h.deps.preferences, 0, 10)).rejects.toBeInstanceOf(HttpStatusException);
     expect(appStore.getState().projectSearchFilter).toBe(before);
   });
 });
@@ -151,9 +151,9 @@ describe('a page read a group at a time', () => {
 
   it('sends its reads in groups, each once let, and stores and gives the page an unspread read gives', async () => {
     await h.connectAs('admin');
-    const plain = await fetchNextProjectPage(20, 10);
+    const plain = await fetchNextProjectPage(h.deps.preferences, 20, 10);
     const sentBeforeEachGroup: number[] = [];
-    const paced = await fetchNextProjectPage(20, 10, {
+    const paced = await fetchNextProjectPage(h.deps.preferences, 20, 10, {
       groupSize: 3,
       nextGroup: async () => {
         // The groups let so far have all reached the server; a read of the next group sent
@@ -174,7 +174,7 @@ describe('a page read a group at a time', () => {
   it('sends no further group after a sign-out, and stores nothing', async () => {
     await h.connectAs('admin');
     const stored = await storedIds();
-    const reading = fetchNextProjectPage(20, 10, {
+    const reading = fetchNextProjectPage(h.deps.preferences, 20, 10, {
       groupSize: 4,
       nextGroup: async () => SessionEpoch.advance(),
     });
@@ -196,7 +196,7 @@ describe('refreshing the list', () => {
         Array.from({ length: listed }, (_, i) => Project.create(100_000 + i, { workflowGroups: [] })),
       ),
     );
-    await expect(refreshProjectList()).resolves.toBe(true);
+    await expect(refreshProjectList(h.deps.preferences)).resolves.toBe(true);
     expect(listRequests()).toEqual([{ path: `${API}/projects`, query: { pageSize: size, page: '1' } }]);
     expect(appStore.getState().projectList).toHaveLength(Number(size));
   });
@@ -213,7 +213,7 @@ describe('refreshing the list', () => {
     setFilter({ searchText: text, searchIds: [...text.matchAll(/\b(\d+)\b/g)].map((m) => Number(m[1])) });
     dispatchAction(UpdateProjectListAction(ProjectListOperation.set, [project]));
 
-    await refreshProjectList();
+    await refreshProjectList(h.deps.preferences);
 
     expect(appStore.getState().projectList.map((p) => p.id)).toContain(project.id);
     // Never the name and the ids in one query, which nothing matches.
@@ -223,12 +223,12 @@ describe('refreshing the list', () => {
   it('drops the stored rows of projects that left the first page, and keeps the others', async () => {
     await h.connectAs('admin');
     const gone = Project.create(999_999, { workflowGroups: [] });
-    await refreshProjectList();
+    await refreshProjectList(h.deps.preferences);
     const kept = appStore.getState().projectList[0]!;
     await ProjectDao.insertAll(await h.db(), [gone]);
     dispatchAction(UpdateProjectListAction(ProjectListOperation.insert, [gone]));
 
-    await refreshProjectList();
+    await refreshProjectList(h.deps.preferences);
 
     const ids = await storedIds();
     expect(ids).not.toContain(gone.id);
@@ -243,7 +243,7 @@ describe('refreshing the list', () => {
       afterFinishedCount: 40,
       loadedCount: 40,
     });
-    await refreshProjectList();
+    await refreshProjectList(h.deps.preferences);
     expect(listRequests()[0]?.query).toMatchObject({ status: 'FINISHED', page: '1' });
     const list = appStore.getState().projectList;
     expect(list.length).toBeGreaterThan(0);
@@ -256,7 +256,7 @@ describe('refreshing the list', () => {
   it('does not put an outdated list over one of a filter chosen while it ran', async () => {
     await h.connectAs('admin');
     h.api.setFault({ path: `${API}/projects`, kind: 'delay', delayMs: 200, times: 1 });
-    const refreshing = refreshProjectList();
+    const refreshing = refreshProjectList(h.deps.preferences);
     setFilter({ searchText: 'chosen meanwhile' });
     const shown = [Project.create(4242, { workflowGroups: [] })];
     dispatchAction(UpdateProjectListAction(ProjectListOperation.set, shown));
@@ -269,12 +269,12 @@ describe('refreshing the list', () => {
 
   it('leaves the list, the paging and the database as they were when the server fails', async () => {
     await h.connectAs('admin');
-    await refreshProjectList();
+    await refreshProjectList(h.deps.preferences);
     const { projectList, projectSearchFilter } = appStore.getState();
     const stored = await storedIds();
     h.api.setFault({ path: `${API}/projects`, kind: 'status', status: 500 });
 
-    await expect(refreshProjectList()).rejects.toBeInstanceOf(HttpStatusException);
+    await expect(refreshProjectList(h.deps.preferences)).rejects.toBeInstanceOf(HttpStatusException);
 
     expect(appStore.getState().projectList).toBe(projectList);
     expect(appStore.getState().projectSearchFilter).toBe(projectSearchFilter);

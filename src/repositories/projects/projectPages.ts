@@ -10,7 +10,7 @@ import { AppDatabase } from '../../db/AppDatabase';
 import { ProjectDao } from '../../db/dao/project';
 import { type Project, ProjectSearchFilter, type ProjectSummary, User } from '../../model';
 import { joinAll, joinLimited, joinPaced, type ReadPacing } from '../join';
-import { listingPreferences } from '../listings/listingPreferences';
+import type { ListingPreferences } from '../listings/listingPreferences';
 import { SessionEpoch } from '../session/sessionEpoch';
 import {
   applyMyProjectsFilter,
@@ -127,6 +127,7 @@ interface ProjectPage {
 
 /** Reads one page of the project list by the path the user's role and the filter choose. */
 async function readProjectPage(
+  preferences: ListingPreferences,
   state: ProjectSearchFilterState,
   count: number,
   pageSize: number,
@@ -138,7 +139,7 @@ async function readProjectPage(
   if (!isProjectManager()) {
     const page = await ApiService.getProjects(pageSize, Math.trunc(count / pageSize));
     const projects = await joinLimited(page, completeNewSourceDueDate);
-    if (page.length < pageSize) await listingPreferences().setDidFetchOldestProject(true);
+    if (page.length < pageSize) await preferences.setDidFetchOldestProject(true);
     return { projects: applyMyProjectsFilter(projects, state, user), state };
   }
 
@@ -158,7 +159,7 @@ async function readProjectPage(
     summaries = paged.summaries;
   } else {
     summaries = await ApiService.listProjects(user?.accessCustomerIds ?? [], pageSize, null, restPage);
-    if (summaries.length < pageSize) await listingPreferences().setDidFetchOldestProject(true);
+    if (summaries.length < pageSize) await preferences.setDidFetchOldestProject(true);
   }
   const projects = await projectsOfSummaries(summaries, pacing);
   return { projects: applyMyProjectsFilter(projects, state, user), state: next };
@@ -166,19 +167,21 @@ async function readProjectPage(
 
 /**
  * The projects of the next page of the list, stored in the database. `count` is the number of
- * rows the caller holds, `pageSize` at least 1; `pacing` spreads the page's project reads. The
+ * rows the caller holds, `pageSize` at least 1; `pacing` spreads the page's project reads; a
+ * short listing is recorded in `preferences` as the oldest project listed. The
  * list itself is not dispatched (the caller appends the page); the paging state is, once the
  * whole page has been read and stored, so a page that failed half-way is asked for again
  * rather than skipped.
  */
 export async function fetchNextProjectPage(
+  preferences: ListingPreferences,
   count: number,
   pageSize: number,
   pacing?: ReadPacing,
 ): Promise<Project[]> {
   const session = SessionEpoch.capture();
   const before = appStore.getState().projectSearchFilter;
-  const page = await readProjectPage(before, count, pageSize, pacingInSession(pacing, session));
+  const page = await readProjectPage(preferences, before, count, pageSize, pacingInSession(pacing, session));
   const db = await AppDatabase.getDatabase();
   session.check();
   await ProjectDao.insertAllInSlices(db, page.projects);
@@ -195,11 +198,16 @@ export async function fetchNextProjectPage(
  * progress started anew, and makes it the store's list; the stored rows of projects that are
  * no longer on it go. On a failure the list, the paging state and the database stay as they were.
  */
-export async function refreshProjectList(): Promise<boolean> {
+export async function refreshProjectList(preferences: ListingPreferences): Promise<boolean> {
   const session = SessionEpoch.capture();
   const { projectList: previous, projectSearchFilter } = appStore.getState();
   const size = Math.max(FIRST_PAGE_SIZE, previous.length);
-  const page = await readProjectPage(ProjectSearchFilterState.withPagingReset(projectSearchFilter), 0, size);
+  const page = await readProjectPage(
+    preferences,
+    ProjectSearchFilterState.withPagingReset(projectSearchFilter),
+    0,
+    size,
+  );
   const db = await AppDatabase.getDatabase();
   const fetched = new Set(page.projects.map((p) => p.id));
   session.check();

@@ -49,7 +49,7 @@ describe('search pages', () => {
       await h.deps.preferences.setDidFetchOldestProject(oldestFetched);
       setFilter({ sortProjectsCriterion: 'ascending_name' });
 
-      const projects = await fetchFirstSearchPage();
+      const projects = await fetchFirstSearchPage(h.deps.preferences);
 
       expect(searches()[0]?.query).toMatchObject({ pageSize: '20', page: '1', sort: 'name,asc' });
       expect(projects).toHaveLength(20);
@@ -78,7 +78,7 @@ describe('search pages', () => {
     const [first] = await ApiService.listProjects([], 1);
     h.api.forget();
     setFilter({ searchText: String(first!.id), searchIds: [first!.id] });
-    const projects = await fetchFirstSearchPage();
+    const projects = await fetchFirstSearchPage(h.deps.preferences);
     expect(projects.map((p) => p.id)).toContain(first!.id);
     expect(searches().filter((r) => r.query.ids !== undefined && r.query.name !== undefined)).toEqual([]);
     expect(appStore.getState().projectSearchFilter.allLoaded).toBe(true);
@@ -101,13 +101,13 @@ describe('search pages', () => {
 describe('the change synchronisation', () => {
   it('reads every page of changes since the last one and records the time it started', async () => {
     await h.connectAs('admin');
-    await refreshProjectList();
+    await refreshProjectList(h.deps.preferences);
     const listedBefore = appStore.getState().projectList.map((p) => p.id);
     const started = Date.UTC(2025, 2, 10, 12, 0, 0);
     let now = started;
     clock.now = () => now++;
 
-    await syncChangedProjects();
+    await syncChangedProjects(h.deps.preferences);
 
     const changeReads = searches().filter((r) => r.query.modifiedDateFrom !== undefined);
     expect(changeReads[0]?.query).toMatchObject({
@@ -128,7 +128,7 @@ describe('the change synchronisation', () => {
     await h.connectAs('admin');
     const since = Date.UTC(2030, 0, 1);
     await h.deps.preferences.setProjectListingUpdateDate(since);
-    await syncChangedProjects();
+    await syncChangedProjects(h.deps.preferences);
     expect(searches().find((r) => r.query.modifiedDateFrom)?.query.modifiedDateFrom).toBe(
       new Date(since).toISOString(),
     );
@@ -138,7 +138,7 @@ describe('the change synchronisation', () => {
     await h.connectAs('admin');
     await h.deps.preferences.setProjectListingUpdateDate(1234);
     h.api.setFault({ path: `${GUI}/projects/*`, kind: 'status', status: 500, times: 1 });
-    await expect(syncChangedProjects()).rejects.toBeInstanceOf(HttpStatusException);
+    await expect(syncChangedProjects(h.deps.preferences)).rejects.toBeInstanceOf(HttpStatusException);
     expect(await h.deps.preferences.getProjectListingUpdateDate()).toBe(1234);
   });
 
@@ -150,7 +150,7 @@ describe('the change synchronisation', () => {
     await ProjectDao.insertAll(await h.db(), [stale]);
     dispatchAction(UpdateProjectListAction(ProjectListOperation.set, [stale]));
 
-    await syncChangedProjects();
+    await syncChangedProjects(h.deps.preferences);
 
     const list = appStore.getState().projectList;
     expect(list[0]).toMatchObject({ id: second!.id, name: second!.name });

@@ -7,7 +7,7 @@ import { ProjectCustomFieldDao } from '../../db/dao/templates';
 import { type Project, ProjectSearchFilter, type ProjectSummary, User } from '../../model';
 import { clock } from '../clock';
 import { joinAll, type ReadPacing } from '../join';
-import { listingPreferences } from '../listings/listingPreferences';
+import type { ListingPreferences } from '../listings/listingPreferences';
 import { SessionEpoch } from '../session/sessionEpoch';
 import {
   completeNewSourceDueDate,
@@ -40,7 +40,7 @@ function requireUser(): User {
  * is dispatched once the page is stored. Until the oldest project has been listed the search
  * results replace the stored projects, afterwards they are added to them.
  */
-export async function fetchFirstSearchPage(): Promise<Project[]> {
+export async function fetchFirstSearchPage(preferences: ListingPreferences): Promise<Project[]> {
   const session = SessionEpoch.capture();
   const state = appStore.getState().projectSearchFilter;
   if (ProjectSearchFilterState.hasSearchTerm(state)) {
@@ -57,7 +57,7 @@ export async function fetchFirstSearchPage(): Promise<Project[]> {
   const paged = await searchPage(state, query, FIRST_SEARCH_PAGE_SIZE);
   const projects = applyMyProjectsFilter(await projectsOfSummaries(paged.summaries), state, storeUser());
   const db = await AppDatabase.getDatabase();
-  const replaceAll = !(await listingPreferences().getDidFetchOldestProject());
+  const replaceAll = !(await preferences.getDidFetchOldestProject());
   session.check();
   await db.transaction(async (tx) => {
     if (replaceAll) await ProjectDao.deleteAll(tx);
@@ -159,17 +159,17 @@ export async function fetchChangedProjects(since: Date): Promise<Project[]> {
  * synchronisation, then records the time the synchronisation started, so that a change made
  * while it ran is asked for again next time. A failure leaves that time as it was.
  */
-export async function syncChangedProjects(): Promise<void> {
+export async function syncChangedProjects(preferences: ListingPreferences): Promise<void> {
   const session = SessionEpoch.capture();
   const startedAt = Math.trunc(clock.now());
-  const since = new Date(await listingPreferences().getProjectListingUpdateDate());
+  const since = new Date(await preferences.getProjectListingUpdateDate());
   const changed = await fetchChangedProjects(since);
   const db = await AppDatabase.getDatabase();
   session.check();
   await ProjectDao.insertAll(db, changed);
   await reloadProjectListFromDatabase(changed.map((p) => p.id));
   session.check();
-  await listingPreferences().setProjectListingUpdateDate(startedAt);
+  await preferences.setProjectListingUpdateDate(startedAt);
 }
 
 /** The due dates of the newest 20 projects of the listing, written into their stored rows. */

@@ -35,7 +35,7 @@ const logout = (context?: LogoutContext | null) => h.deps.repositories.logout(co
 /** A signed-in app with something in every place logout must empty. */
 async function signedInWithEverything(user = 'limited'): Promise<void> {
   expect(await h.signIn(user, { saveCompany: true, saveServer: true })).toBeNull();
-  await refreshProjectList();
+  await refreshProjectList(h.deps.preferences);
   await Promise.all([
     h.models.get('users').load(),
     h.models.get('customers').load(),
@@ -144,7 +144,7 @@ describe('logout', () => {
   it('keeps a reply that arrives afterwards out of the emptied database', async () => {
     await signedInWithEverything();
     h.api.setFault({ path: '/project-manager-gui/services/v2/rest/customers', kind: 'delay', delayMs: 300 });
-    const late = refreshCustomers();
+    const late = refreshCustomers(h.deps.preferences);
     await logout();
     await expect(late).rejects.toBeInstanceOf(SessionEndedError);
     expect(nonEmpty(await h.dataRowCounts())).toEqual({});

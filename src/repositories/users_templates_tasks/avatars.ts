@@ -4,6 +4,7 @@ import type { User, UserAvatar } from '../../model';
 
 /** A stored avatar row that holds an image. */
 export type AvatarImage = UserAvatar & { readonly data: Uint8Array };
+import type { ListingPreferences } from '../listings/listingPreferences';
 import { refreshUsers } from '../listings/listingRefresh';
 
 /** Where the avatars read their users and images: the offline database, and the users refresh. */
@@ -15,14 +16,16 @@ export interface AvatarStore {
   refreshUsers(): Promise<void>;
 }
 
-/** The app database's users and avatar images. */
-export const storedAvatars: AvatarStore = {
-  async getUser(id) {
-    return UserDao.getById(await AppDatabase.getDatabase(), id);
-  },
-  async getAvatar(userId) {
-    const row = await UserAvatarDao.getByUserId(await AppDatabase.getDatabase(), userId);
-    return row?.data ? { ...row, data: row.data } : null;
-  },
-  refreshUsers: () => refreshUsers(),
-};
+/** The app database's users and avatar images; the users refresh records its time in `preferences`. */
+export function createAvatarStore(preferences: ListingPreferences): AvatarStore {
+  return {
+    async getUser(id) {
+      return UserDao.getById(await AppDatabase.getDatabase(), id);
+    },
+    async getAvatar(userId) {
+      const row = await UserAvatarDao.getByUserId(await AppDatabase.getDatabase(), userId);
+      return row?.data ? { ...row, data: row.data } : null;
+    },
+    refreshUsers: () => refreshUsers(preferences),
+  };
+}

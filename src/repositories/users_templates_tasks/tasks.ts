@@ -1,9 +1,9 @@
 import type { ListModelSource } from '../../core/lists/listModels';
-import type { AppPreferences } from '../../core/settings/appPreferences';
 import { AppDatabase } from '../../db/AppDatabase';
 import { TaskDao } from '../../db/dao/task';
 import type { Task } from '../../model';
 import { clock } from '../clock';
+import type { ListingPreferences } from '../listings/listingPreferences';
 import { refreshTasks as refreshTaskListing } from '../listings/listingRefresh';
 
 /** The stored tasks, in the order of the server's last reply. */
@@ -12,12 +12,10 @@ export async function readTasks(): Promise<Task[]> {
 }
 
 /** The tasks over the app's list models, which their refresh reloads, and the preferences, which keep the listing's time. */
-export function createTasksRepository(
-  lists: ListModelSource,
-  preferences: Pick<AppPreferences, 'getTaskListingUpdateDate'>,
-) {
+export function createTasksRepository(lists: ListModelSource, preferences: ListingPreferences) {
   return {
-    refreshTaskListing,
+    /** Fetches the tasks and replaces the rows, without telling the list model. */
+    refreshTaskListing: () => refreshTaskListing(preferences),
     readTasks,
     /** Whether the task listing is two whole minutes old (or was never fetched). */
     async taskListingIsStale(): Promise<boolean> {
@@ -26,7 +24,7 @@ export function createTasksRepository(
     },
     /** Fetches the tasks, replaces the rows, tells the tasks list model, and returns the rows. */
     async refreshTasks(): Promise<Task[]> {
-      await refreshTaskListing();
+      await refreshTaskListing(preferences);
       const tasks = await readTasks();
       await lists.get('tasks').reload();
       return tasks;

@@ -1,7 +1,6 @@
 import { ApiService, type CreateTemplateRequest } from '../../api';
 import type { ListModelSource } from '../../core/lists/listModels';
 import { Logger } from '../../core/logger';
-import type { AppPreferences } from '../../core/settings/appPreferences';
 import { appStore, dispatchAction, SetProjectTemplatesFilterAction } from '../../core/store';
 import { AppDatabase } from '../../db/AppDatabase';
 import { CustomerDao } from '../../db/dao/customer';
@@ -21,6 +20,7 @@ import {
 } from '../../model';
 import { clock } from '../clock';
 import { type ListingLoad, loadListing } from '../listings/listingFreshness';
+import type { ListingPreferences } from '../listings/listingPreferences';
 import { refreshProjectTemplates } from '../listings/listingRefresh';
 
 export type { CreateTemplateRequest };
@@ -99,13 +99,10 @@ export type SaveTemplateOutcome = 'created' | 'refused';
  * The templates over the app's list models, which their refreshes and the save reload, and the
  * preferences, which keep the listing's time.
  */
-export function createTemplatesRepository(
-  lists: ListModelSource,
-  preferences: Pick<AppPreferences, 'setProjectTemplateListingUpdateDate'>,
-) {
+export function createTemplatesRepository(lists: ListModelSource, preferences: ListingPreferences) {
   /** The templates list: the stored rows, fetched again when more than 60 seconds old. */
   async function loadTemplates(): Promise<ListingLoad<'projectTemplates'>> {
-    const load = await loadListing('projectTemplates');
+    const load = await loadListing(preferences, 'projectTemplates');
     if (load.refreshed) await reloadTemplatesModel();
     return load;
   }

@@ -6,6 +6,7 @@ import { AppDatabase } from '../../db/AppDatabase';
 import { UserAvatarDao, UserDao } from '../../db/dao/users';
 import type { User } from '../../model';
 import { type ListingLoad, loadListing } from '../listings/listingFreshness';
+import type { ListingPreferences } from '../listings/listingPreferences';
 import { refreshUsers, replaceStoredUsers } from '../listings/listingRefresh';
 import { SessionEpoch } from '../session/sessionEpoch';
 
@@ -92,18 +93,21 @@ export async function updateProfile(user: User, request: UpdateUserRequest, chan
   dispatchAction(SetUserAction(withoutCredential(changed)));
 }
 
-/** The users over the app's list models, which their refreshes and saves reload. */
-export function createUsersRepository(lists: ListModelSource) {
+/**
+ * The users over the app's list models, which their refreshes and saves reload, and the
+ * preferences, which keep the listing's time.
+ */
+export function createUsersRepository(lists: ListModelSource, preferences: ListingPreferences) {
   /** The users list: the stored rows, fetched again when the listing is more than 60 seconds old. */
   async function loadUsers(): Promise<ListingLoad<'users'>> {
-    const load = await loadListing('users');
+    const load = await loadListing(preferences, 'users');
     if (load.refreshed) await reloadUsersModel();
     return load;
   }
 
   /** Fetches the users (pull to refresh) and tells the list's listeners. */
   async function refreshUsersListing(): Promise<User[]> {
-    await refreshUsers();
+    await refreshUsers(preferences);
     await reloadUsersModel();
     return UserDao.getAll(await AppDatabase.getDatabase());
   }

@@ -5,9 +5,11 @@ import { ApiService } from '../../api';
 import { ProjectDao } from '../../db/dao/project';
 import { type Project, type TargetLanguage, WorkflowNotSavedError } from '../../model';
 import { setupRepositoryHarness } from '../testing/harness';
-import { AUTOMATIC_STEPS_POLL_PAUSE_MS, WorkflowRepository } from './workflowRepository';
+import { AUTOMATIC_STEPS_POLL_PAUSE_MS } from './workflowRepository';
 
 const h = setupRepositoryHarness();
+/** The workflow repository as the data layer built it. */
+const workflow = () => h.deps.repositories.workflow;
 
 /** A new project into German and French with the given workflow, its analysis finished. */
 async function newProject(workflowId: string): Promise<Project> {
@@ -55,7 +57,7 @@ async function assignAll(p: Project, code: string, linguistId: number) {
   for (const step of language.steps ?? []) {
     if (step.type !== 'MANUAL') continue;
     const name = step.name ?? '';
-    await WorkflowRepository.assign(language, {
+    await workflow().assign(language, {
       step: {
         name: name.slice(0, -1),
         orderNum: Number(name.slice(-1)),
@@ -75,30 +77,28 @@ describe('the workflow moves of one language', () => {
     await h.connectAs('manager');
     const p = await newProject('3');
     await assignAll(p, 'de_DE', await linguistId());
-    expect(await WorkflowRepository.startLanguage(p, languageOf(p, 'de_DE'))).toBe(true);
+    expect(await workflow().startLanguage(p, languageOf(p, 'de_DE'))).toBe(true);
     expect(await states(p.id, 'fr_FR')).toEqual(['waiting', 'waiting', 'waiting']);
     h.api.forget();
 
-    const ids = await WorkflowRepository.jobIdsOfLanguage(p.id, 'de_DE');
+    const ids = await workflow().jobIdsOfLanguage(p.id, 'de_DE');
     expect(ids.length).toBeGreaterThan(0);
-    expect(await WorkflowRepository.moveForward(p.id, ids)).toBe(true);
+    expect(await workflow().moveForward(p.id, ids)).toBe(true);
     const finish = h.api.only(`/projects/${p.id}/workflow/finish`);
     expect(finish.query).toEqual({ jobIds: ids.join(','), mailing: 'DISABLED' });
     expect(await states(p.id, 'de_DE')).toEqual(['finished', 'active', 'waiting']);
 
-    expect(await WorkflowRepository.moveBack(p.id, ids)).toBe(true);
+    expect(await workflow().moveBack(p.id, ids)).toBe(true);
     expect(await states(p.id, 'de_DE')).toEqual(['active', 'waiting', 'waiting']);
     // Nothing lies before the first step: the server refuses, and the move says so.
-    expect(await WorkflowRepository.moveBack(p.id, ids)).toBe(false);
+    expect(await workflow().moveBack(p.id, ids)).toBe(false);
     expect(await states(p.id, 'fr_FR')).toEqual(['waiting', 'waiting', 'waiting']);
   });
 
   it('sends nothing for a language without a job, which would move every language', async () => {
     await h.connectAs('manager');
     const p = await newProject('3');
-    await expect(WorkflowRepository.jobIdsOfLanguage(p.id, 'it_IT')).rejects.toBeInstanceOf(
-      WorkflowNotSavedError,
-    );
+    await expect(workflow().jobIdsOfLanguage(p.id, 'it_IT')).rejects.toBeInstanceOf(WorkflowNotSavedError);
     expect(h.api.requests().filter((r) => r.path.includes('/workflow/'))).toEqual([]);
   });
 
@@ -107,13 +107,13 @@ describe('the workflow moves of one language', () => {
     const p = await newProject('3');
     await assignAll(p, 'de_DE', await linguistId());
     await assignAll(p, 'fr_FR', await linguistId());
-    await WorkflowRepository.startLanguage(p, languageOf(p, 'de_DE'));
-    const ids = await WorkflowRepository.jobIdsOfLanguage(p.id, 'de_DE');
-    expect(await WorkflowRepository.finish(p, ids, 'de_DE')).toBe(true);
+    await workflow().startLanguage(p, languageOf(p, 'de_DE'));
+    const ids = await workflow().jobIdsOfLanguage(p.id, 'de_DE');
+    expect(await workflow().finish(p, ids, 'de_DE')).toBe(true);
     expect(await states(p.id, 'de_DE')).toEqual(['finished', 'finished', 'finished']);
     // French never started: finishing it moves nothing.
-    const frIds = await WorkflowRepository.jobIdsOfLanguage(p.id, 'fr_FR');
-    expect(await WorkflowRepository.finish(p, frIds, 'fr_FR')).toBe(false);
+    const frIds = await workflow().jobIdsOfLanguage(p.id, 'fr_FR');
+    expect(await workflow().finish(p, frIds, 'fr_FR')).toBe(false);
     // The cached copy is the server's.
     const stored = await ProjectDao.getById(await h.db(), p.id);
     expect(languageOf(stored!, 'de_DE').steps?.every((s) => s.finished)).toBe(true);
@@ -124,14 +124,14 @@ describe('the workflow moves of one language', () => {
     // "machine translation" (automatic), then "translate".
     const p = await newProject('4');
     await assignAll(p, 'de_DE', await linguistId());
-    await WorkflowRepository.startLanguage(p, languageOf(p, 'de_DE'));
+    await workflow().startLanguage(p, languageOf(p, 'de_DE'));
     expect(await states(p.id, 'de_DE')).toEqual(['active', 'waiting']);
     // The start reloads the project list on its own, without being waited for: only what the
     // wait itself asks for is counted.
     await h.untilServerQuiet();
 
     const started = Date.now();
-    await WorkflowRepository.waitForAutomaticSteps(p.id);
+    await workflow().waitForAutomaticSteps(p.id);
     const reads = h.api.requests().filter((r) => r.method === 'GET' && r.path.endsWith(`/projects/${p.id}`));
     expect(Date.now() - started).toBeLessThan(5_000);
     expect(reads.length).toBeGreaterThanOrEqual(2);
@@ -140,9 +140,9 @@ describe('the workflow moves of one language', () => {
 
     const q = await newProject('4');
     await assignAll(q, 'fr_FR', await linguistId());
-    await WorkflowRepository.startLanguage(q, languageOf(q, 'fr_FR'));
+    await workflow().startLanguage(q, languageOf(q, 'fr_FR'));
     await h.untilServerQuiet();
-    await WorkflowRepository.waitForAutomaticSteps(q.id, () => false);
+    await workflow().waitForAutomaticSteps(q.id, () => false);
     // One read, then straight to the list's refresh.
     const sent = h.api.requests().map((r) => r.path);
     const firstListing = sent.findIndex((path) => path.endsWith('/projects'));
@@ -156,7 +156,7 @@ describe('assignments', () => {
     await h.connectAs('manager');
     const p = await newProject('2');
     const fr = languageOf(p, 'fr_FR');
-    const fresh = await WorkflowRepository.assign(fr, {
+    const fresh = await workflow().assign(fr, {
       step: { name: 'review', orderNum: 2, actor: { id: await linguistId(), type: 'LINGUIST' } },
     });
     const body = JSON.parse(h.api.only('/workflows/assign').body) as Record<string, unknown>;
@@ -171,14 +171,14 @@ describe('assignments', () => {
       'LINGUIST',
     ]);
 
-    const templates = await WorkflowRepository.loadWorkflowTemplates(fr);
+    const templates = await workflow().loadWorkflowTemplates(fr);
     expect(templates.length).toBeGreaterThan(0);
     h.api.forget();
     // The second look at the same language's templates reads the database.
-    expect(await WorkflowRepository.loadWorkflowTemplates(fr)).toEqual(templates);
+    expect(await workflow().loadWorkflowTemplates(fr)).toEqual(templates);
     expect(h.api.requests()).toEqual([]);
 
-    await WorkflowRepository.assign(fr, { templateId: templates[0]!.id });
+    await workflow().assign(fr, { templateId: templates[0]!.id });
     const sent = JSON.parse(h.api.only('/workflows/assign').body) as Record<string, unknown>;
     expect(sent).toMatchObject({ steps: null, templateId: templates[0]!.id, languageCode: 'fr_FR' });
     const stored = await ProjectDao.getById(await h.db(), p.id);
@@ -196,17 +196,16 @@ describe('step due dates', () => {
     const de = languageOf(p, 'de_DE');
     const due = Date.UTC(2026, 11, 24, 15, 45);
     expect(
-      await WorkflowRepository.saveDueDates(de, {
+      await workflow().saveDueDates(de, {
         steps: [{ name: 'review2', dueDate: new Date(due).toISOString() }],
       }),
     ).toBe(true);
     const put = h.api.only(`/projects/${p.id}/due-dates`);
     expect(put.query).toEqual({ targetLanguages: 'de_DE' });
-    const rows = await WorkflowRepository.loadStepDueDates(p.id, 'de_DE');
+    const rows = await workflow().loadStepDueDates(p.id, 'de_DE');
     expect(rows.find((r) => r.stepName === 'review2')?.dueDate).toBe(due);
     expect(
-      (await WorkflowRepository.loadStepDueDates(p.id, 'fr_FR')).find((r) => r.stepName === 'review2')
-        ?.dueDate,
+      (await workflow().loadStepDueDates(p.id, 'fr_FR')).find((r) => r.stepName === 'review2')?.dueDate,
     ).toBeNull();
 
     // An accepted save whose re-read fails is still saved.
@@ -216,7 +215,7 @@ describe('step due dates', () => {
       status: 500,
     });
     expect(
-      await WorkflowRepository.saveDueDates(de, {
+      await workflow().saveDueDates(de, {
         steps: [{ name: 'review2', dueDate: new Date(due + 3_600_000).toISOString() }],
       }),
     ).toBe(true);
@@ -225,15 +224,15 @@ describe('step due dates', () => {
   it('the pull-to-refresh stores the project, its metrics and its step due dates', async () => {
     await h.connectAs('manager');
     const p = await newProject('2');
-    await WorkflowRepository.saveDueDates(languageOf(p, 'de_DE'), {
+    await workflow().saveDueDates(languageOf(p, 'de_DE'), {
       steps: [{ name: 'translate1', dueDate: '2026-12-24T15:45:00.000Z' }],
     });
     const db = await h.db();
     await db.execute('DELETE FROM workflowStepDueDate');
-    const fresh = await WorkflowRepository.refreshProject(p.id);
+    const fresh = await workflow().refreshProject(p.id);
     expect(fresh.id).toBe(p.id);
-    const rows = await WorkflowRepository.loadStepDueDates(p.id, 'de_DE');
+    const rows = await workflow().loadStepDueDates(p.id, 'de_DE');
     expect(rows.find((r) => r.stepName === 'translate1')?.dueDate).toBe(Date.UTC(2026, 11, 24, 15, 45));
-    expect((await WorkflowRepository.loadMetricsProgress(p.id, 'de_DE')).length).toBeGreaterThan(0);
+    expect((await workflow().loadMetricsProgress(p.id, 'de_DE')).length).toBeGreaterThan(0);
   });
 });

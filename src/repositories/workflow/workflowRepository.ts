@@ -28,6 +28,7 @@ import {
   type WorkflowTemplate,
 } from '../../model';
 import { clock } from '../clock';
+import type { ListingPreferences } from '../listings/listingPreferences';
 import { refreshLsps } from '../listings/listingRefresh';
 import {
   completeNewSourceDueDate,
@@ -83,249 +84,258 @@ async function storeDueDates(projectId: number, status: ProjectJobsStatus): Prom
   });
 }
 
-export const WorkflowRepository = {
-  // --- The loads of a language panel -------------------------------------------------------------
+/**
+ * A project's workflow: its panels' rows, the workflow requests, assignments and due dates. The
+ * project list and the LSPs it reads again keep their paging and refresh times in `preferences`.
+ */
+export function createWorkflowRepository(preferences: ListingPreferences) {
+  return {
+    // --- The loads of a language panel -------------------------------------------------------------
 
-  async loadStepDueDates(projectId: number, languageCode: string): Promise<WorkflowStepDueDate[]> {
-    return WorkflowStepDueDateDao.getByProjectAndLanguage(
-      await AppDatabase.getDatabase(),
-      projectId,
-      languageCode,
-    );
-  },
+    async loadStepDueDates(projectId: number, languageCode: string): Promise<WorkflowStepDueDate[]> {
+      return WorkflowStepDueDateDao.getByProjectAndLanguage(
+        await AppDatabase.getDatabase(),
+        projectId,
+        languageCode,
+      );
+    },
 
-  async loadMetricsProgress(projectId: number, languageCode: string): Promise<MetricsProgress[]> {
-    return MetricsProgressDao.getByProjectAndLanguage(
-      await AppDatabase.getDatabase(),
-      projectId,
-      languageCode,
-    );
-  },
+    async loadMetricsProgress(projectId: number, languageCode: string): Promise<MetricsProgress[]> {
+      return MetricsProgressDao.getByProjectAndLanguage(
+        await AppDatabase.getDatabase(),
+        projectId,
+        languageCode,
+      );
+    },
 
-  /**
-   * The templates offered for the language: the stored answer when there is one, else the
-   * server's, which is then stored so that the server is asked once per project and language.
-   */
-  async loadWorkflowTemplates(language: TargetLanguage): Promise<WorkflowTemplate[]> {
-    const { projectId, id, languageCode } = language;
-    if (projectId === null || id === null || languageCode === null) return [];
-    const db = await AppDatabase.getDatabase();
-    if (await ProjectWorkflowTemplatesDao.count(db, projectId, id)) {
-      return ProjectWorkflowTemplatesDao.getTemplates(db, projectId, id);
-    }
-    const session = SessionEpoch.capture();
-    const templates = await ApiService.getWorkflowTemplates(projectId, languageCode);
-    session.check();
-    await ProjectWorkflowTemplatesDao.insert(db, templates, projectId, id);
-    return templates;
-  },
-
-  /** The stored users that are the linguist assignees of these steps, by id. */
-  async loadLinguistAssignees(steps: readonly WorkflowStep[]): Promise<Map<number, User>> {
-    const db = await AppDatabase.getDatabase();
-    const found = new Map<number, User>();
-    for (const step of steps) {
-      const actor = step.gangs?.[0]?.actor;
-      if (!actor || actor.id === null || (actor.actorType !== null && actor.actorType !== 'LINGUIST'))
-        continue;
-      const user = await UserDao.getById(db, actor.id);
-      if (user) found.set(actor.id, user);
-    }
-    return found;
-  },
-
-  /** The stored users and LSPs, for the assignee chooser to filter. */
-  async loadAssigneeCandidates(): Promise<{ users: User[]; lsps: Lsp[] }> {
-    const db = await AppDatabase.getDatabase();
-    return { users: await UserDao.getAll(db), lsps: await LspDao.getAll(db) };
-  },
-
-  async userById(id: number): Promise<User | null> {
-    return UserDao.getById(await AppDatabase.getDatabase(), id);
-  },
-
-  // --- Assignments --------------------------------------------------------------------------------
-
-  /**
-   * Sends an assignment (one step's, or a template for the whole language), then brings the
-   * cached project up to date. Resolves with the server's fresh copy, or null when the
-   * assignment was taken but reading it back failed (it is saved all the same).
-   */
-  async assign(
-    language: TargetLanguage,
-    change: { step: WorkflowAssignmentStep } | { templateId: number },
-  ): Promise<Project | null> {
-    const projectId = language.projectId;
-    if (projectId === null || language.id === null) throw new WorkflowNotSavedError('language without ids');
-    const byTemplate = 'templateId' in change;
-    await ApiService.assignWorkflow({
-      projectId,
-      languageId: language.id,
-      steps: byTemplate ? null : [change.step],
-      templateId: byTemplate ? change.templateId : null,
-      languageCode: byTemplate ? language.languageCode : null,
-    });
-    try {
+    /**
+     * The templates offered for the language: the stored answer when there is one, else the
+     * server's, which is then stored so that the server is asked once per project and language.
+     */
+    async loadWorkflowTemplates(language: TargetLanguage): Promise<WorkflowTemplate[]> {
+      const { projectId, id, languageCode } = language;
+      if (projectId === null || id === null || languageCode === null) return [];
+      const db = await AppDatabase.getDatabase();
+      if (await ProjectWorkflowTemplatesDao.count(db, projectId, id)) {
+        return ProjectWorkflowTemplatesDao.getTemplates(db, projectId, id);
+      }
       const session = SessionEpoch.capture();
-      const fresh = await fetchFullProject(projectId);
+      const templates = await ApiService.getWorkflowTemplates(projectId, languageCode);
+      session.check();
+      await ProjectWorkflowTemplatesDao.insert(db, templates, projectId, id);
+      return templates;
+    },
+
+    /** The stored users that are the linguist assignees of these steps, by id. */
+    async loadLinguistAssignees(steps: readonly WorkflowStep[]): Promise<Map<number, User>> {
+      const db = await AppDatabase.getDatabase();
+      const found = new Map<number, User>();
+      for (const step of steps) {
+        const actor = step.gangs?.[0]?.actor;
+        if (!actor || actor.id === null || (actor.actorType !== null && actor.actorType !== 'LINGUIST'))
+          continue;
+        const user = await UserDao.getById(db, actor.id);
+        if (user) found.set(actor.id, user);
+      }
+      return found;
+    },
+
+    /** The stored users and LSPs, for the assignee chooser to filter. */
+    async loadAssigneeCandidates(): Promise<{ users: User[]; lsps: Lsp[] }> {
+      const db = await AppDatabase.getDatabase();
+      return { users: await UserDao.getAll(db), lsps: await LspDao.getAll(db) };
+    },
+
+    async userById(id: number): Promise<User | null> {
+      return UserDao.getById(await AppDatabase.getDatabase(), id);
+    },
+
+    // --- Assignments --------------------------------------------------------------------------------
+
+    /**
+     * Sends an assignment (one step's, or a template for the whole language), then brings the
+     * cached project up to date. Resolves with the server's fresh copy, or null when the
+     * assignment was taken but reading it back failed (it is saved all the same).
+     */
+    async assign(
+      language: TargetLanguage,
+      change: { step: WorkflowAssignmentStep } | { templateId: number },
+    ): Promise<Project | null> {
+      const projectId = language.projectId;
+      if (projectId === null || language.id === null) throw new WorkflowNotSavedError('language without ids');
+      const byTemplate = 'templateId' in change;
+      await ApiService.assignWorkflow({
+        projectId,
+        languageId: language.id,
+        steps: byTemplate ? null : [change.step],
+        templateId: byTemplate ? change.templateId : null,
+        languageCode: byTemplate ? language.languageCode : null,
+      });
+      try {
+        const session = SessionEpoch.capture();
+        const fresh = await fetchFullProject(projectId);
+        const db = await AppDatabase.getDatabase();
+        session.check();
+        await ProjectDao.update(db, fresh);
+        return fresh;
+      } catch (error) {
+        bestEffort(error);
+        return null;
+      }
+    },
+
+    // --- Workflow moves -----------------------------------------------------------------------------
+
+    /** The ids of the language's jobs, from the server's status; none is a change that cannot be sent. */
+    async jobIdsOfLanguage(projectId: number, languageCode: string | null): Promise<number[]> {
+      const status = await ApiService.getProjectStatus(projectId);
+      const ids = (status.jobs ?? []).filter((j) => j.targetLanguage === languageCode).map((j) => j.jobId);
+      // Without ids the request would name no job, which the server reads as the whole project.
+      if (ids.length === 0) throw new WorkflowNotSavedError(`no job of ${String(languageCode)}`);
+      return ids;
+    },
+
+    /** Starts one language's workflow; true when the server says it started. */
+    async startLanguage(project: Project, language: TargetLanguage): Promise<boolean> {
+      if (language.id === null || language.languageCode === null) {
+        throw new WorkflowNotSavedError('language without ids');
+      }
+      return ApiService.startWorkflow(project.id, language.languageCode, language.id);
+    },
+
+    /**
+     * Moves the language's current step on: true when the server moved it. A refusal (any
+     * status but 401) is false.
+     */
+    async moveForward(projectId: number, jobIds: readonly number[]): Promise<boolean> {
+      return ApiService.finishWorkflow(projectId, jobIds);
+    },
+
+    /** Sends the language's current step back to the one before: true when the server moved it. */
+    async moveBack(projectId: number, jobIds: readonly number[]): Promise<boolean> {
+      try {
+        return await ApiService.rejectWorkflow(projectId, jobIds);
+      } catch (error) {
+        if (error instanceof HttpStatusException) return false;
+        throw error;
+      }
+    },
+
+    /**
+     * Reads the project until no language has a running automatic step or the wait is over,
+     * pausing between reads; stops early when `stillWanted` turns false. Then refreshes the list.
+     */
+    async waitForAutomaticSteps(projectId: number, stillWanted: () => boolean = () => true): Promise<void> {
+      const start = clock.now();
+      for (;;) {
+        const project = await ApiService.getProject(projectId);
+        // Only a running automatic step ends by itself: one of a language not started yet never would.
+        const running = (project.workflowGroups ?? []).some((g) =>
+          (g.steps ?? []).some(
+            (s) =>
+              (s.type === 'AUTOMATIC_ACTIONS' || s.type === 'OUTER_AUTOMATIC') &&
+              s.active === true &&
+              s.finished !== true,
+          ),
+        );
+        if (!running || !stillWanted() || clock.now() - start >= AUTOMATIC_STEPS_WAIT_MS) break;
+        await sleep(AUTOMATIC_STEPS_POLL_PAUSE_MS);
+        if (!stillWanted()) break;
+      }
+      await refreshProjectList(preferences);
+    },
+
+    /**
+     * Finishes the workflow of the given jobs (a language), or of the whole project when `jobIds`
+     * is null, by repeating the finish while the server moves it on. It counts as finished only
+     * when the server's copy read afterwards says so.
+     */
+    async finish(
+      project: Project,
+      jobIds: readonly number[] | null,
+      languageCode: string | null,
+    ): Promise<boolean> {
+      let accepted = 0;
+      while (accepted < MAX_FINISH_REQUESTS && (await ApiService.finishWorkflow(project.id, jobIds)))
+        accepted++;
+      const session = SessionEpoch.capture();
+      const fresh = await fetchFullProject(project.id);
       const db = await AppDatabase.getDatabase();
       session.check();
       await ProjectDao.update(db, fresh);
+      if (jobIds === null) return Project.isWorkflowFinished(fresh);
+      const group = fresh.workflowGroups?.find((g) => g.languageCode === languageCode);
+      return group !== undefined && (group.steps ?? []).every((s) => s.finished === true);
+    },
+
+    /** Starts the whole project's workflow; true when the server says it started. */
+    startProject: (project: Project): Promise<boolean> => ApiService.startProjectWorkflow(project),
+
+    // --- Due dates ------------------------------------------------------------------------------------
+
+    /**
+     * Sends the steps' due dates of one language. True when the server took them; the stored due
+     * dates are then read again, and a failure of only that read does not undo the save.
+     */
+    async saveDueDates(language: TargetLanguage, request: WorkflowDueDatesRequest): Promise<boolean> {
+      const projectId = language.projectId;
+      if (projectId === null) throw new WorkflowNotSavedError('language without a project');
+      if (!(await ApiService.updateWorkflowDueDates(projectId, request, language.languageCode))) return false;
+      try {
+        await storeDueDates(projectId, await ApiService.getProjectStatus(projectId));
+      } catch (error) {
+        bestEffort(error);
+      }
+      return true;
+    },
+
+    // --- The tab's pull-to-refresh ---------------------------------------------------------------------
+
+    /**
+     * Reads the project again with its job status, metrics and the company's LSPs, stores it all,
+     * and makes the store's list hold the fresh copy. Resolves with the fresh project; one the
+     * server reports as deleted is given back without storing anything.
+     */
+    async refreshProject(projectId: number): Promise<Project> {
+      const session = SessionEpoch.capture();
+      const statusRead = ApiService.getProjectStatus(projectId);
+      // The status is awaited below; a failure it ends in must not go unseen meanwhile.
+      statusRead.catch(() => undefined);
+      let fresh = await ApiService.getProject(projectId);
+      if (Project.isDeleted(fresh)) return fresh;
+      let metrics: Metrics = { api: [] };
+      if ((fresh.workflowGroups ?? []).length > 0) {
+        metrics = isProjectManager()
+          ? { api: await ApiService.getProjectMetrics(projectId) }
+          : {
+              gui: GuiTargetLanguageMetrics.complete(
+                await ApiService.getProjectMetricsGui(projectId),
+                projectId,
+              ),
+            };
+      }
+      fresh = await completeNewSourceDueDate(fresh);
+      await refreshLsps(preferences);
+      const status = await statusRead;
+      const db = await AppDatabase.getDatabase();
+      session.check();
+      await ProjectDao.insertAll(db, [fresh]);
+      await db.transaction(async (tx) => {
+        await TargetLanguageMetricsDao.deleteByProject(tx, projectId);
+        await insertMetrics(tx, metrics);
+      });
+      await storeDueDates(fresh.id, status);
+      await reloadProjectListFromDatabase();
       return fresh;
-    } catch (error) {
-      bestEffort(error);
-      return null;
-    }
-  },
+    },
 
-  // --- Workflow moves -----------------------------------------------------------------------------
+    refreshProjectList: () => refreshProjectList(preferences),
+    reloadProjectListFromDatabase,
+  };
+}
 
-  /** The ids of the language's jobs, from the server's status; none is a change that cannot be sent. */
-  async jobIdsOfLanguage(projectId: number, languageCode: string | null): Promise<number[]> {
-    const status = await ApiService.getProjectStatus(projectId);
-    const ids = (status.jobs ?? []).filter((j) => j.targetLanguage === languageCode).map((j) => j.jobId);
-    // Without ids the request would name no job, which the server reads as the whole project.
-    if (ids.length === 0) throw new WorkflowNotSavedError(`no job of ${String(languageCode)}`);
-    return ids;
-  },
-
-  /** Starts one language's workflow; true when the server says it started. */
-  async startLanguage(project: Project, language: TargetLanguage): Promise<boolean> {
-    if (language.id === null || language.languageCode === null) {
-      throw new WorkflowNotSavedError('language without ids');
-    }
-    return ApiService.startWorkflow(project.id, language.languageCode, language.id);
-  },
-
-  /**
-   * Moves the language's current step on: true when the server moved it. A refusal (any
-   * status but 401) is false.
-   */
-  async moveForward(projectId: number, jobIds: readonly number[]): Promise<boolean> {
-    return ApiService.finishWorkflow(projectId, jobIds);
-  },
-
-  /** Sends the language's current step back to the one before: true when the server moved it. */
-  async moveBack(projectId: number, jobIds: readonly number[]): Promise<boolean> {
-    try {
-      return await ApiService.rejectWorkflow(projectId, jobIds);
-    } catch (error) {
-      if (error instanceof HttpStatusException) return false;
-      throw error;
-    }
-  },
-
-  /**
-   * Reads the project until no language has a running automatic step or the wait is over,
-   * pausing between reads; stops early when `stillWanted` turns false. Then refreshes the list.
-   */
-  async waitForAutomaticSteps(projectId: number, stillWanted: () => boolean = () => true): Promise<void> {
-    const start = clock.now();
-    for (;;) {
-      const project = await ApiService.getProject(projectId);
-      // Only a running automatic step ends by itself: one of a language not started yet never would.
-      const running = (project.workflowGroups ?? []).some((g) =>
-        (g.steps ?? []).some(
-          (s) =>
-            (s.type === 'AUTOMATIC_ACTIONS' || s.type === 'OUTER_AUTOMATIC') &&
-            s.active === true &&
-            s.finished !== true,
-        ),
-      );
-      if (!running || !stillWanted() || clock.now() - start >= AUTOMATIC_STEPS_WAIT_MS) break;
-      await sleep(AUTOMATIC_STEPS_POLL_PAUSE_MS);
-      if (!stillWanted()) break;
-    }
-    await refreshProjectList();
-  },
-
-  /**
-   * Finishes the workflow of the given jobs (a language), or of the whole project when `jobIds`
-   * is null, by repeating the finish while the server moves it on. It counts as finished only
-   * when the server's copy read afterwards says so.
-   */
-  async finish(
-    project: Project,
-    jobIds: readonly number[] | null,
-    languageCode: string | null,
-  ): Promise<boolean> {
-    let accepted = 0;
-    while (accepted < MAX_FINISH_REQUESTS && (await ApiService.finishWorkflow(project.id, jobIds)))
-      accepted++;
-    const session = SessionEpoch.capture();
-    const fresh = await fetchFullProject(project.id);
-    const db = await AppDatabase.getDatabase();
-    session.check();
-    await ProjectDao.update(db, fresh);
-    if (jobIds === null) return Project.isWorkflowFinished(fresh);
-    const group = fresh.workflowGroups?.find((g) => g.languageCode === languageCode);
-    return group !== undefined && (group.steps ?? []).every((s) => s.finished === true);
-  },
-
-  /** Starts the whole project's workflow; true when the server says it started. */
-  startProject: (project: Project): Promise<boolean> => ApiService.startProjectWorkflow(project),
-
-  // --- Due dates ------------------------------------------------------------------------------------
-
-  /**
-   * Sends the steps' due dates of one language. True when the server took them; the stored due
-   * dates are then read again, and a failure of only that read does not undo the save.
-   */
-  async saveDueDates(language: TargetLanguage, request: WorkflowDueDatesRequest): Promise<boolean> {
-    const projectId = language.projectId;
-    if (projectId === null) throw new WorkflowNotSavedError('language without a project');
-    if (!(await ApiService.updateWorkflowDueDates(projectId, request, language.languageCode))) return false;
-    try {
-      await storeDueDates(projectId, await ApiService.getProjectStatus(projectId));
-    } catch (error) {
-      bestEffort(error);
-    }
-    return true;
-  },
-
-  // --- The tab's pull-to-refresh ---------------------------------------------------------------------
-
-  /**
-   * Reads the project again with its job status, metrics and the company's LSPs, stores it all,
-   * and makes the store's list hold the fresh copy. Resolves with the fresh project; one the
-   * server reports as deleted is given back without storing anything.
-   */
-  async refreshProject(projectId: number): Promise<Project> {
-    const session = SessionEpoch.capture();
-    const statusRead = ApiService.getProjectStatus(projectId);
-    // The status is awaited below; a failure it ends in must not go unseen meanwhile.
-    statusRead.catch(() => undefined);
-    let fresh = await ApiService.getProject(projectId);
-    if (Project.isDeleted(fresh)) return fresh;
-    let metrics: Metrics = { api: [] };
-    if ((fresh.workflowGroups ?? []).length > 0) {
-      metrics = isProjectManager()
-        ? { api: await ApiService.getProjectMetrics(projectId) }
-        : {
-            gui: GuiTargetLanguageMetrics.complete(
-              await ApiService.getProjectMetricsGui(projectId),
-              projectId,
-            ),
-          };
-    }
-    fresh = await completeNewSourceDueDate(fresh);
-    await refreshLsps();
-    const status = await statusRead;
-    const db = await AppDatabase.getDatabase();
-    session.check();
-    await ProjectDao.insertAll(db, [fresh]);
-    await db.transaction(async (tx) => {
-      await TargetLanguageMetricsDao.deleteByProject(tx, projectId);
-      await insertMetrics(tx, metrics);
-    });
-    await storeDueDates(fresh.id, status);
-    await reloadProjectListFromDatabase();
-    return fresh;
-  },
-
-  refreshProjectList,
-  reloadProjectListFromDatabase,
-};
+/** A project's workflow, as the data layer built it. */
+export type WorkflowRepository = ReturnType<typeof createWorkflowRepository>;
 
 type Tx = Parameters<Parameters<Awaited<ReturnType<typeof AppDatabase.getDatabase>>['transaction']>[0]>[0];
 
