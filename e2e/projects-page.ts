@@ -111,7 +111,18 @@ export async function revealRow(page: Page, id: number) {
   const row = page.getByTestId(`projects.list.item.${id}`);
   await scrollList(page, 'top');
   for (let guard = 0; guard < 100 && (await row.count()) === 0; guard++) {
-    if (!(await scrollList(page, 'step'))) break;
+    if (await scrollList(page, 'step')) continue;
+    // At the end of what has come, the next page may still be on its way (it comes a few frames
+    // after the list reached its end): a user waits for it. A list that does not grow has ended.
+    const count = await listedCount(page);
+    const grew = await expect
+      .poll(() => listedCount(page), { timeout: 15_000 })
+      .toBeGreaterThan(count)
+      .then(
+        () => true,
+        () => false,
+      );
+    if (!grew) break;
   }
   await expect(row).toBeVisible();
   return row;
