@@ -24,7 +24,7 @@ import {
   readersAfter,
   whenDataLayerLoaded,
 } from './app/dataLayerLoader';
-import { preloadFeatureParts, preloadFeatures, prepareFeatures } from './app/featureAssembly';
+import { preloadFeatureParts, preloadFeatures } from './app/featureAssembly';
 import { featureModules } from './app/features';
 import { browserAdapters, type RuntimeAdapters } from './app/runtimeAdapters';
 import { whenFirstScreenShown } from './core/app/splash';
@@ -86,13 +86,12 @@ function start(adapters: RuntimeAdapters): void {
   // Without a stored session nothing before the first screen reads data: the data layer comes
   // right after it, first, as sign-in needs it. Then, while the page is idle, the screens right
   // after sign-in; and once someone is signed in, the other screens and tabs, so that each opens
-  // at once the first time; then what their first openings would set up.
+  // at once the first time.
   void whenFirstScreenShown()
     .then(() => loadDataLayer().catch(reportLoadFailure))
     .then(() => preloadFeatures(featureModules))
     .then(() => whenSignedIn(deps.store()))
-    .then(() => preloadFeatureParts(featureModules))
-    .then(() => prepareFeatures(featureModules));
+    .then(() => preloadFeatureParts(featureModules));
 
   void main({
     platform,

@@ -1,24 +1,26 @@
 import { describe, expect, it } from 'vitest';
 
 import type { FeatureModule } from '../ui/common/featureModule';
-import { featureSections, preloadFeatures, prepareFeatures } from './featureAssembly';
+import { featureSections, preloadFeatures } from './featureAssembly';
 import { featureModules } from './features';
 
-describe("the features' idle work after the first screen and after sign-in", () => {
-  it.each([
-    ['fetching the lazy screens', 'preload', preloadFeatures],
-    ['preparing the first openings', 'prepare', prepareFeatures],
-  ] as const)('%s: each feature in turn, and one that fails does not stop the rest', async (_, hook, run) => {
-    const done: string[] = [];
+describe('fetching the lazy screens after the first screen', () => {
+  it('fetches each feature in turn, and one that fails does not stop the rest', async () => {
+    const fetched: string[] = [];
     const feature = (name: string, fails = false): FeatureModule => ({
       name,
-      [hook]: async () => {
-        done.push(name);
+      preload: async () => {
+        fetched.push(name);
         if (fails) throw new Error('offline');
       },
     });
-    await run([feature('signin'), { name: 'without' }, feature('projects', true), feature('home')]);
-    expect(done).toEqual(['signin', 'projects', 'home']);
+    await preloadFeatures([
+      feature('signin'),
+      { name: 'without' },
+      feature('projects', true),
+      feature('home'),
+    ]);
+    expect(fetched).toEqual(['signin', 'projects', 'home']);
   });
 });
 

@@ -106,18 +106,6 @@ export async function preloadFeatures(modules: readonly FeatureModule[]): Promis
 }
 
 /**
- * Runs the features' preparations for their screens' first openings, one after the other while
- * the page is idle. One that fails leaves its screen to set itself up when it opens, as before.
- */
-export async function prepareFeatures(modules: readonly FeatureModule[]): Promise<void> {
-  for (const module of modules) {
-    if (!module.prepare) continue;
-    await whenIdle();
-    await module.prepare().catch(() => {});
-  }
-}
-
-/**
  * Fetches the code of the features' other screens, project tabs and detail pages, one after the
  * other while the page is idle, so that each opens at once the first time, as it does the
  * second. A fetch that fails is tried again when the part is opened.

@@ -58,7 +58,6 @@ export const projectDetailModule: FeatureModule = {
       },
     },
   },
-  prepare: () => import('./firstOpenPreparation').then((m) => m.prepareFirstOpen()),
   detailPages: {
     project: (project, initialTab) => createElement(ProjectDetailPane, { project, initialTab }),
     emailAssignees: (projectId) => createElement(EmailAssigneesPane, { projectId }),

@@ -175,11 +175,6 @@ export interface FeatureModule {
    * keep them out of the first page load; called once the first screen is up.
    */
   readonly preload?: () => Promise<unknown>;
-  /**
-   * Sets up, while the page is idle once someone is signed in and the screens' code is there,
-   * what a screen of the feature would otherwise set up on its first opening; draws nothing.
-   */
-  readonly prepare?: () => Promise<unknown>;
 }
 
 const ProjectTabsContext = createContext<readonly ProjectTabContribution[]>([]);
