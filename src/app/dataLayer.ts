@@ -24,6 +24,7 @@ import { CurrencyRates } from '../repositories/currency/currencyRates';
 import { createCustomersRepository } from '../repositories/customers_lsps/customers';
 import { createLspsRepository } from '../repositories/customers_lsps/lsps';
 import * as subjectMatters from '../repositories/customers_lsps/subjectMatters';
+import type { DataContext } from '../repositories/dataContext';
 import * as projectFiles from '../repositories/files/projectFiles';
 import { storedHomeData } from '../repositories/homeData';
 import { createListingRepository } from '../repositories/listingRepository';
@@ -37,8 +38,8 @@ import { refreshProjectList } from '../repositories/projects/projectPages';
 import * as rateCards from '../repositories/rate_cards/rateCardsPageState';
 import { createLogout, type Logout } from '../repositories/session/logout';
 import { savedSignInEntries } from '../repositories/session/savedSignInEntries';
-import { SessionEpoch } from '../repositories/session/sessionEpoch';
 import { SessionRepository } from '../repositories/session/sessionRepository';
+import { staticDataContext } from '../repositories/staticDataContext';
 import { createAvatarStore } from '../repositories/users_templates_tasks/avatars';
 import { createTasksRepository } from '../repositories/users_templates_tasks/tasks';
 import { createTemplatesRepository } from '../repositories/users_templates_tasks/templates';
@@ -86,6 +87,8 @@ export type DataLayerDevice = Omit<DataLayerContext, SharedWithAppDeps>;
 export interface DataLayer {
   readonly api: typeof ApiService;
   readonly database: typeof AppDatabase;
+  /** What every repository of the layer works over: its API client, database, session count and store. */
+  readonly data: DataContext;
   readonly repositories: AppRepositories;
   readonly homeData: HomeData;
   readonly startUpDatabase: StartUpDatabase<SqlDatabase>;
@@ -119,6 +122,7 @@ function signOutOverRebuiltDatabase(logout: Logout): void {
  */
 export function installDataLayer(context: DataLayerContext): DataLayer {
   const { platform, listModels, preferences } = context;
+  const data = staticDataContext;
   // Every repository that keeps the listings' times or the project list's paging is built with
   // the app's own preferences, so that it shares their in-memory copy with the screens.
   const reloadProjectList = () => refreshProjectList(preferences);
@@ -163,6 +167,7 @@ export function installDataLayer(context: DataLayerContext): DataLayer {
   return {
     api: ApiService,
     database: AppDatabase,
+    data,
     repositories: {
       analysisPoll,
       avatars: createAvatarStore(preferences),
@@ -182,7 +187,7 @@ export function installDataLayer(context: DataLayerContext): DataLayer {
       refreshProjectList: reloadProjectList,
       savedSignInEntries,
       session: SessionRepository,
-      sessionEpoch: SessionEpoch,
+      sessionEpoch: data.sessionEpoch,
       subjectMatters,
       tasks: createTasksRepository(listModels, preferences),
       templates: createTemplatesRepository(listModels, preferences),

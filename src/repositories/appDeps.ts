@@ -29,7 +29,7 @@ import type * as rateCardsRepository from './rate_cards/rateCardsPageState';
 import type { JobWatchRequest } from './server_jobs/backgroundWork';
 import type { Logout } from './session/logout';
 import type { savedSignInEntries } from './session/savedSignInEntries';
-import type { SessionEpoch } from './session/sessionEpoch';
+import type { SessionCounter } from './session/sessionEpoch';
 import type { SessionRepository } from './session/sessionRepository';
 import type { AvatarStore } from './users_templates_tasks/avatars';
 import type { TasksRepository } from './users_templates_tasks/tasks';
@@ -76,7 +76,7 @@ export interface AppRepositories {
   /** The sign-in and the session's user. */
   readonly session: typeof SessionRepository;
   /** The count of sessions, which work checks before it writes, so that nothing outlives a sign-out. */
-  readonly sessionEpoch: typeof SessionEpoch;
+  readonly sessionEpoch: SessionCounter;
   /** The company's subject matters, which name the rate cards' scopes. */
   readonly subjectMatters: typeof subjectMattersRepository;
   /** The signed-in user's workflow tasks. */
