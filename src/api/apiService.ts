@@ -1,6 +1,6 @@
 import type { HttpTransport } from '../platform/http';
 import * as auth from './auth';
-import * as client from './client';
+import { ApiClient } from './client';
 import type { Connectivity } from './connectivity';
 import * as costsMetrics from './costsMetrics';
 import * as customers from './customers';
@@ -11,7 +11,14 @@ import * as templates from './templates';
 import * as users from './users';
 import * as workflow from './workflow';
 
-const { settings, state } = client;
+// The one client of the static operations below.
+const shared = new ApiClient();
+const { settings } = shared;
+
+/** An endpoint operation sent through the shared client. */
+function bound<A extends unknown[], R>(operation: (api: ApiClient, ...args: A) => R): (...args: A) => R {
+  return (...args) => operation(shared, ...args);
+}
 
 /**
  * The server API client: process-wide connection state and one static operation per endpoint.
@@ -28,35 +35,35 @@ export class ApiService {
 
   /** "host" or "host:port" (IPv6 in brackets); anything else is refused when set. */
   static get serverHost(): string {
-    return state.serverHost;
+    return shared.serverHost;
   }
   static set serverHost(value: string) {
-    state.serverHost = value;
+    shared.serverHost = value;
   }
   /** The encoded credential, sent as "ZOR-Authorization" on the gui base. */
   static get authToken(): string {
-    return state.authToken;
+    return shared.authToken;
   }
   static set authToken(value: string) {
-    state.authToken = value;
+    shared.authToken = value;
   }
   /** The token of the api base, sent after "ZOR-Basic " in "Authorization". */
   static get basicAuthText(): string {
-    return state.basicAuthText;
+    return shared.basicAuthText;
   }
   static set basicAuthText(value: string) {
-    state.basicAuthText = value;
+    shared.basicAuthText = value;
   }
   /** The "zor-session-header" value, while one is known. */
   static get sessionId(): string | undefined {
-    return state.sessionId;
+    return shared.sessionId;
   }
   static set sessionId(value: string | undefined) {
-    state.sessionId = value;
+    shared.sessionId = value;
   }
   /** Forgets host, credentials and session. */
   static clearConnection(): void {
-    state.clear();
+    shared.clear();
   }
 
   // --- wiring -----------------------------------------------------------------------------------
@@ -125,113 +132,114 @@ export class ApiService {
 
   // --- transport core ---------------------------------------------------------------------------
 
-  static readonly guiHeaders = client.guiHeaders;
-  static readonly apiHeaders = client.apiHeaders;
-  static readonly guiGet = client.guiGet;
-  static readonly apiGet = client.apiGet;
-  static readonly apiPost = client.apiPost;
-  static readonly apiPut = client.apiPut;
-  static readonly apiDelete = client.apiDelete;
-  static readonly guiPost = client.guiPost;
-  static readonly checkConnectivity = client.checkConnectivity;
-  static readonly setLastSynchronizationDate = client.setLastSynchronizationDate;
-  static readonly requestToken = auth.requestToken;
-  static readonly encodeCredentials = auth.encodeCredentials;
-  static readonly getSystemInfo = auth.getSystemInfo;
+  static readonly url = shared.url.bind(shared);
+  static readonly guiHeaders = shared.guiHeaders.bind(shared);
+  static readonly apiHeaders = shared.apiHeaders.bind(shared);
+  static readonly guiGet = shared.guiGet.bind(shared);
+  static readonly apiGet = shared.apiGet.bind(shared);
+  static readonly apiPost = shared.apiPost.bind(shared);
+  static readonly apiPut = shared.apiPut.bind(shared);
+  static readonly apiDelete = shared.apiDelete.bind(shared);
+  static readonly guiPost = shared.guiPost.bind(shared);
+  static readonly checkConnectivity = shared.checkConnectivity.bind(shared);
+  static readonly setLastSynchronizationDate = shared.setLastSynchronizationDate.bind(shared);
+  static readonly requestToken = bound(auth.requestToken);
+  static readonly encodeCredentials = bound(auth.encodeCredentials);
+  static readonly getSystemInfo = bound(auth.getSystemInfo);
 
   // --- project queries --------------------------------------------------------------------------
 
-  static readonly getProjects = projectQueries.getProjects;
-  static readonly listProjects = projectQueries.listProjects;
-  static readonly searchProjects = projectQueries.searchProjects;
-  static readonly getProjectDetails = projectQueries.getProjectDetails;
-  static readonly getProject = projectQueries.getProject;
-  static readonly getProjectFilterTemplates = projectQueries.getProjectFilterTemplates;
-  static readonly getProjectStatus = projectQueries.getProjectStatus;
-  static readonly getSubjectMatters = projectQueries.getSubjectMatters;
+  static readonly getProjects = bound(projectQueries.getProjects);
+  static readonly listProjects = bound(projectQueries.listProjects);
+  static readonly searchProjects = bound(projectQueries.searchProjects);
+  static readonly getProjectDetails = bound(projectQueries.getProjectDetails);
+  static readonly getProject = bound(projectQueries.getProject);
+  static readonly getProjectFilterTemplates = bound(projectQueries.getProjectFilterTemplates);
+  static readonly getProjectStatus = bound(projectQueries.getProjectStatus);
+  static readonly getSubjectMatters = bound(projectQueries.getSubjectMatters);
 
   // --- project lifecycle ------------------------------------------------------------------------
 
-  static readonly createProject = projectLifecycle.createProject;
-  static readonly createProjectGui = projectLifecycle.createProjectGui;
-  static readonly cloneProject = projectLifecycle.cloneProject;
-  static readonly updateProject = projectLifecycle.updateProject;
-  static readonly activateProject = projectLifecycle.activateProject;
-  static readonly archiveProject = projectLifecycle.archiveProject;
-  static readonly deleteProject = projectLifecycle.deleteProject;
-  static readonly reanalyzeProject = projectLifecycle.reanalyzeProject;
-  static readonly addTargetLanguages = projectLifecycle.addTargetLanguages;
-  static readonly removeTargetLanguages = projectLifecycle.removeTargetLanguages;
-  static readonly getProjectUsers = projectLifecycle.getProjectUsers;
+  static readonly createProject = bound(projectLifecycle.createProject);
+  static readonly createProjectGui = bound(projectLifecycle.createProjectGui);
+  static readonly cloneProject = bound(projectLifecycle.cloneProject);
+  static readonly updateProject = bound(projectLifecycle.updateProject);
+  static readonly activateProject = bound(projectLifecycle.activateProject);
+  static readonly archiveProject = bound(projectLifecycle.archiveProject);
+  static readonly deleteProject = bound(projectLifecycle.deleteProject);
+  static readonly reanalyzeProject = bound(projectLifecycle.reanalyzeProject);
+  static readonly addTargetLanguages = bound(projectLifecycle.addTargetLanguages);
+  static readonly removeTargetLanguages = bound(projectLifecycle.removeTargetLanguages);
+  static readonly getProjectUsers = bound(projectLifecycle.getProjectUsers);
 
   // --- workflow ---------------------------------------------------------------------------------
 
-  static readonly startWorkflow = workflow.startWorkflow;
-  static readonly startProjectWorkflow = workflow.startProjectWorkflow;
-  static readonly finishWorkflow = workflow.finishWorkflow;
-  static readonly rejectWorkflow = workflow.rejectWorkflow;
-  static readonly updateDueDates = workflow.updateDueDates;
+  static readonly startWorkflow = bound(workflow.startWorkflow);
+  static readonly startProjectWorkflow = bound(workflow.startProjectWorkflow);
+  static readonly finishWorkflow = bound(workflow.finishWorkflow);
+  static readonly rejectWorkflow = bound(workflow.rejectWorkflow);
+  static readonly updateDueDates = bound(workflow.updateDueDates);
   /** The same operation as `updateDueDates`, under the name the project editor uses. */
-  static readonly updateWorkflowDueDates = workflow.updateDueDates;
-  static readonly assignWorkflow = workflow.assignWorkflow;
-  static readonly getWorkflowTemplates = workflow.getWorkflowTemplates;
-  static readonly getWorkflowDefinitions = workflow.getWorkflowDefinitions;
+  static readonly updateWorkflowDueDates = ApiService.updateDueDates;
+  static readonly assignWorkflow = bound(workflow.assignWorkflow);
+  static readonly getWorkflowTemplates = bound(workflow.getWorkflowTemplates);
+  static readonly getWorkflowDefinitions = bound(workflow.getWorkflowDefinitions);
 
   // --- costs and metrics ------------------------------------------------------------------------
 
-  static readonly getProjectCosts = costsMetrics.getProjectCosts;
-  static readonly getCostDetails = costsMetrics.getCostDetails;
-  static readonly createProjectCosts = costsMetrics.createProjectCosts;
-  static readonly generatePurchaseOrders = costsMetrics.generatePurchaseOrders;
-  static readonly getProjectMetrics = costsMetrics.getProjectMetrics;
-  static readonly getProjectMetricsGui = costsMetrics.getProjectMetricsGui;
-  static readonly downloadMetricsFiles = costsMetrics.downloadMetricsFiles;
+  static readonly getProjectCosts = bound(costsMetrics.getProjectCosts);
+  static readonly getCostDetails = bound(costsMetrics.getCostDetails);
+  static readonly createProjectCosts = bound(costsMetrics.createProjectCosts);
+  static readonly generatePurchaseOrders = bound(costsMetrics.generatePurchaseOrders);
+  static readonly getProjectMetrics = bound(costsMetrics.getProjectMetrics);
+  static readonly getProjectMetricsGui = bound(costsMetrics.getProjectMetricsGui);
+  static readonly downloadMetricsFiles = bound(costsMetrics.downloadMetricsFiles);
 
   // --- project files ----------------------------------------------------------------------------
 
-  static readonly uploadProjectFiles = projectFiles.uploadProjectFiles;
-  static readonly generateProjectFiles = projectFiles.generateProjectFiles;
-  static readonly getProjectFileStatus = projectFiles.getProjectFileStatus;
+  static readonly uploadProjectFiles = bound(projectFiles.uploadProjectFiles);
+  static readonly generateProjectFiles = bound(projectFiles.generateProjectFiles);
+  static readonly getProjectFileStatus = bound(projectFiles.getProjectFileStatus);
   /** The same operation as `getProjectFileStatus`, under the name the files tab uses. */
-  static readonly getFileGenerationStatus = projectFiles.getProjectFileStatus;
-  static readonly downloadProjectFiles = projectFiles.downloadProjectFiles;
-  static readonly deleteProjectFiles = projectFiles.deleteProjectFiles;
+  static readonly getFileGenerationStatus = ApiService.getProjectFileStatus;
+  static readonly downloadProjectFiles = bound(projectFiles.downloadProjectFiles);
+  static readonly deleteProjectFiles = bound(projectFiles.deleteProjectFiles);
 
   // --- customers --------------------------------------------------------------------------------
 
-  static readonly getCustomers = customers.getCustomers;
-  static readonly listCustomers = customers.listCustomers;
-  static readonly getCustomer = customers.getCustomer;
-  static readonly createCustomer = customers.createCustomer;
-  static readonly patchCustomer = customers.patchCustomer;
-  static readonly deleteCustomer = customers.deleteCustomer;
-  static readonly getCustomerLanguageCombinationsGui = customers.getCustomerLanguageCombinationsGui;
-  static readonly getCustomerLanguageCombinations = customers.getCustomerLanguageCombinations;
+  static readonly getCustomers = bound(customers.getCustomers);
+  static readonly listCustomers = bound(customers.listCustomers);
+  static readonly getCustomer = bound(customers.getCustomer);
+  static readonly createCustomer = bound(customers.createCustomer);
+  static readonly patchCustomer = bound(customers.patchCustomer);
+  static readonly deleteCustomer = bound(customers.deleteCustomer);
+  static readonly getCustomerLanguageCombinationsGui = bound(customers.getCustomerLanguageCombinationsGui);
+  static readonly getCustomerLanguageCombinations = bound(customers.getCustomerLanguageCombinations);
 
   // --- users, LSPs, rate cards, tasks and rights ------------------------------------------------
 
-  static readonly getTasks = users.getTasks;
-  static readonly listUsers = users.listUsers;
-  static readonly getUsers = users.getUsers;
+  static readonly getTasks = bound(users.getTasks);
+  static readonly listUsers = bound(users.listUsers);
+  static readonly getUsers = bound(users.getUsers);
   /** The same operation as `getUsers` (the sign-in's look-up of the signed-in user). */
-  static readonly getUserByUsername = users.getUsers;
-  static readonly createUser = users.createUser;
-  static readonly updateUser = users.updateUser;
-  static readonly getUserAvatar = users.getUserAvatar;
-  static readonly getLsps = users.getLsps;
-  static readonly getLspRateCards = users.getLspRateCards;
-  static readonly getUserRateCards = users.getUserRateCards;
-  static readonly getRoleRights = users.getRoleRights;
+  static readonly getUserByUsername = ApiService.getUsers;
+  static readonly createUser = bound(users.createUser);
+  static readonly updateUser = bound(users.updateUser);
+  static readonly getUserAvatar = bound(users.getUserAvatar);
+  static readonly getLsps = bound(users.getLsps);
+  static readonly getLspRateCards = bound(users.getLspRateCards);
+  static readonly getUserRateCards = bound(users.getUserRateCards);
+  static readonly getRoleRights = bound(users.getRoleRights);
 
   // --- templates and custom fields --------------------------------------------------------------
 
-  static readonly getFilteredProjectTemplates = templates.getFilteredProjectTemplates;
-  static readonly getProjectTemplates = templates.getProjectTemplates;
-  static readonly getProjectTemplateGui = templates.getProjectTemplateGui;
-  static readonly getProjectTemplate = templates.getProjectTemplate;
-  static readonly createTemplate = templates.createTemplate;
-  static readonly getTemplateCustomFields = templates.getTemplateCustomFields;
-  static readonly getProjectCustomFieldDefinitions = templates.getProjectCustomFieldDefinitions;
-  static readonly getProjectCustomFields = templates.getProjectCustomFields;
-  static readonly updateProjectCustomFields = templates.updateProjectCustomFields;
+  static readonly getFilteredProjectTemplates = bound(templates.getFilteredProjectTemplates);
+  static readonly getProjectTemplates = bound(templates.getProjectTemplates);
+  static readonly getProjectTemplateGui = bound(templates.getProjectTemplateGui);
+  static readonly getProjectTemplate = bound(templates.getProjectTemplate);
+  static readonly createTemplate = bound(templates.createTemplate);
+  static readonly getTemplateCustomFields = bound(templates.getTemplateCustomFields);
+  static readonly getProjectCustomFieldDefinitions = bound(templates.getProjectCustomFieldDefinitions);
+  static readonly getProjectCustomFields = bound(templates.getProjectCustomFields);
+  static readonly updateProjectCustomFields = bound(templates.updateProjectCustomFields);
 }

@@ -11,7 +11,6 @@ import {
   GUI_BASE_PATH,
   HttpStatusException,
   JSON_CONTENT_TYPE,
-  url,
 } from './client';
 import { ReplyFormatError } from './decoders';
 import { InvalidServerHostError } from './serverHost';
@@ -48,14 +47,14 @@ describe('session rule and header sets', () => {
         times: 1,
       });
       const call = base === 'gui' ? ApiService.guiGet : ApiService.apiGet;
-      const reply = await call(url(base, endpoint));
+      const reply = await call(ApiService.url(base, endpoint));
       expect(reply.status).toBe(status);
       expect(ApiService.sessionId).toBe(after);
 
       // The header set of the next request, on the other base, shows the id as it now stands.
       await (base === 'gui'
-        ? ApiService.apiGet(url('api', API_PATH))
-        : ApiService.guiGet(url('gui', GUI_PATH)));
+        ? ApiService.apiGet(ApiService.url('api', API_PATH))
+        : ApiService.guiGet(ApiService.url('gui', GUI_PATH)));
       const [first, next] = ctx.requests();
       expect(first?.headers['zor-session-header']).toBe('old');
       expect(next?.headers['zor-session-header']).toBe(after);

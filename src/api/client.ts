@@ -73,15 +73,7 @@ export interface RequestOptions {
   timeoutMs?: number;
 }
 
-// Process-wide connection state. Kept out of the store, whose actions and state are logged.
-const connection: {
-  serverHost?: string;
-  authToken?: string;
-  basicAuthText?: string;
-  sessionId?: string;
-} = {};
-
-interface Settings {
+export interface ApiClientSettings {
   transport?: HttpTransport;
   connectivity?: Connectivity;
   onNetworkStatus?: (online: boolean) => void;
@@ -116,91 +108,257 @@ export function integrationKeyFor(platform: 'android' | 'ios' | 'web'): string {
   return perPlatform || env?.VITE_ZOR_INTEGRATION_KEY || fallback;
 }
 
-export const settings: Settings = {
-  // The composition root hands the app's logger in; the API layer does not import it.
-  debugLog: () => {},
-  defaultTimeoutMs: 30_000,
-  now: () => new Date(),
-  // The wiring gives the running platform's; until then the build's general key (or the
-  // development key) holds.
-  integrationKey: integrationKeyFor('web'),
-};
+/**
+ * The connection to one server: its host, the credentials of both bases and the session, the
+ * transport and connectivity the composition root gave, and the request helpers every endpoint
+ * sends through. The state is kept out of the store, whose actions and state are logged.
+ */
+export class ApiClient {
+  private readonly connection: {
+    serverHost?: string;
+    authToken?: string;
+    basicAuthText?: string;
+    sessionId?: string;
+  } = {};
+  // When the last successful reply came, and since when the device has been seen offline: what
+  // the offline banner shows as the last synchronisation.
+  private readonly sync: { lastReplyAt?: Date; offlineSince?: Date } = {};
+  readonly settings: ApiClientSettings;
 
-// When the last successful reply came, and since when the device has been seen offline: what the
-// offline banner shows as the last synchronisation.
-const sync: { lastReplyAt?: Date; offlineSince?: Date } = {};
+  constructor(settings: Partial<ApiClientSettings> = {}) {
+    this.settings = {
+      // The composition root hands the app's logger in; the API layer does not import it.
+      debugLog: () => {},
+      defaultTimeoutMs: 30_000,
+      now: () => new Date(),
+      // The wiring gives the running platform's; until then the build's general key (or the
+      // development key) holds.
+      integrationKey: integrationKeyFor('web'),
+      ...settings,
+    };
+  }
 
-export const state = {
+  // --- connection state -------------------------------------------------------------------------
+
   get serverHost(): string {
-    if (connection.serverHost === undefined) throw new ConnectionNotSetError('serverHost');
-    return connection.serverHost;
-  },
+    if (this.connection.serverHost === undefined) throw new ConnectionNotSetError('serverHost');
+    return this.connection.serverHost;
+  }
   set serverHost(value: string) {
-    connection.serverHost = parseServerHost(value);
-  },
+    this.connection.serverHost = parseServerHost(value);
+  }
   get authToken(): string {
-    if (connection.authToken === undefined) throw new ConnectionNotSetError('authToken');
-    return connection.authToken;
-  },
+    if (this.connection.authToken === undefined) throw new ConnectionNotSetError('authToken');
+    return this.connection.authToken;
+  }
   set authToken(value: string) {
-    connection.authToken = value;
-  },
+    this.connection.authToken = value;
+  }
   get basicAuthText(): string {
-    if (connection.basicAuthText === undefined) throw new ConnectionNotSetError('basicAuthText');
-    return connection.basicAuthText;
-  },
+    if (this.connection.basicAuthText === undefined) throw new ConnectionNotSetError('basicAuthText');
+    return this.connection.basicAuthText;
+  }
   set basicAuthText(value: string) {
-    connection.basicAuthText = value;
-  },
+    this.connection.basicAuthText = value;
+  }
   get sessionId(): string | undefined {
-    return connection.sessionId;
-  },
+    return this.connection.sessionId;
+  }
   set sessionId(value: string | undefined) {
-    connection.sessionId = value;
-  },
+    this.connection.sessionId = value;
+  }
   /** Forgets the host, both credentials and the session (logout; tests). */
   clear(): void {
-    delete connection.serverHost;
-    delete connection.authToken;
-    delete connection.basicAuthText;
-    delete connection.sessionId;
-    delete sync.lastReplyAt;
-    delete sync.offlineSince;
-  },
-};
+    delete this.connection.serverHost;
+    delete this.connection.authToken;
+    delete this.connection.basicAuthText;
+    delete this.connection.sessionId;
+    delete this.sync.lastReplyAt;
+    delete this.sync.offlineSince;
+  }
 
-function transport(): HttpTransport {
-  if (!settings.transport) throw new Error('ApiService.transport is not set');
-  return settings.transport;
+  private transport(): HttpTransport {
+    if (!this.settings.transport) throw new Error('ApiService.transport is not set');
+    return this.settings.transport;
+  }
+
+  debugLog(line: string): void {
+    this.settings.debugLog(line);
+  }
+
+  // --- addresses and header sets ----------------------------------------------------------------
+
+  url(base: Base, endpointPath: string, query?: QueryMap): string {
+    return requestUrl(this.serverHost, BASE_PATHS[base], endpointPath, query);
+  }
+
+  guiHeaders(contentType?: string): Record<string, string> {
+    const headers: Record<string, string> = { [GUI_AUTH_HEADER]: this.authToken };
+    if (this.connection.sessionId !== undefined) headers[SESSION_HEADER] = this.connection.sessionId;
+    if (contentType !== undefined) headers['Content-Type'] = contentType;
+    return headers;
+  }
+
+  apiHeaders(contentType?: string): Record<string, string> {
+    const headers: Record<string, string> = { [API_AUTH_HEADER]: API_AUTH_PREFIX + this.basicAuthText };
+    if (this.connection.sessionId !== undefined) headers[SESSION_HEADER] = this.connection.sessionId;
+    if (contentType !== undefined) headers['Content-Type'] = contentType;
+    return headers;
+  }
+
+  // --- sending ----------------------------------------------------------------------------------
+
+  /** Sends one request with exactly the given headers and reads the whole reply; no session rule. */
+  async send(
+    method: HttpMethod,
+    address: string,
+    headers: Record<string, string>,
+    body?: HttpBody,
+    options: RequestOptions = {},
+  ): Promise<ApiReply> {
+    const reply = await this.transport().send({
+      method,
+      url: address,
+      headers,
+      body,
+      timeoutMs: options.timeoutMs ?? this.settings.defaultTimeoutMs,
+    });
+    if (reply.status >= 200 && reply.status < 300) {
+      this.sync.lastReplyAt = this.settings.now();
+      delete this.sync.offlineSince;
+    }
+    return toReply(reply.status, reply.headers, reply.bytes);
+  }
+
+  /** Sends a request and hands the reply over as soon as its head is in; no session rule. */
+  async sendStreamed(
+    method: HttpMethod,
+    address: string,
+    headers: Record<string, string>,
+    options: RequestOptions = {},
+  ): Promise<StreamedReply> {
+    const reply = await this.transport().stream({
+      method,
+      url: address,
+      headers,
+      timeoutMs: options.timeoutMs ?? this.settings.defaultTimeoutMs,
+    });
+    const length = Number(reply.headers['content-length']);
+    return {
+      status: reply.status,
+      headers: reply.headers,
+      contentLength: Number.isSafeInteger(length) && length >= 0 ? length : undefined,
+      chunks: reply.body,
+      cancel: () => reply.cancel(),
+    };
+  }
+
+  /**
+   * The session rule for a 200 reply: a session header replaces the id; a reply without one keeps
+   * the id on the gui base and clears it on the api base. Other statuses leave it alone.
+   */
+  applySessionRule(base: Base, reply: ApiReply): void {
+    if (reply.status !== 200) return;
+    const value = reply.headers[SESSION_HEADER];
+    if (value !== undefined) this.connection.sessionId = value;
+    else if (base === 'api') delete this.connection.sessionId;
+  }
+
+  private async helper(
+    base: Base,
+    method: HttpMethod,
+    address: string,
+    contentType: string | undefined,
+    body: HttpBody | undefined,
+    options: RequestOptions | undefined,
+  ): Promise<ApiReply> {
+    const headers = base === 'gui' ? this.guiHeaders(contentType) : this.apiHeaders(contentType);
+    const reply = await this.send(method, address, headers, body, options);
+    this.applySessionRule(base, reply);
+    return reply;
+  }
+
+  guiGet(address: string, contentType?: string, options?: RequestOptions): Promise<ApiReply> {
+    return this.helper('gui', 'GET', address, contentType, undefined, options);
+  }
+  apiGet(address: string, contentType?: string, options?: RequestOptions): Promise<ApiReply> {
+    return this.helper('api', 'GET', address, contentType, undefined, options);
+  }
+  guiPost(
+    address: string,
+    contentType?: string,
+    body?: HttpBody,
+    options?: RequestOptions,
+  ): Promise<ApiReply> {
+    return this.helper('gui', 'POST', address, contentType, body, options);
+  }
+  apiPost(
+    address: string,
+    contentType?: string,
+    body?: HttpBody,
+    options?: RequestOptions,
+  ): Promise<ApiReply> {
+    return this.helper('api', 'POST', address, contentType, body, options);
+  }
+  apiPut(
+    address: string,
+    contentType?: string,
+    body?: HttpBody,
+    options?: RequestOptions,
+  ): Promise<ApiReply> {
+    return this.helper('api', 'PUT', address, contentType, body, options);
+  }
+  apiDelete(
+    address: string,
+    contentType?: string,
+    body?: HttpBody,
+    options?: RequestOptions,
+  ): Promise<ApiReply> {
+    return this.helper('api', 'DELETE', address, contentType, body, options);
+  }
+
+  // --- connectivity check -----------------------------------------------------------------------
+
+  /**
+   * Asks the platform for the connection and reports the network flag; offline, also the last
+   * synchronisation date. Never fails: without a store (the background entry) there is nothing to
+   * report to, and a failure here must not reach the request it started with.
+   */
+  async checkConnectivity(): Promise<void> {
+    try {
+      if (!this.settings.connectivity) return;
+      const online = isOnline(await this.settings.connectivity.getStatus());
+      this.settings.onNetworkStatus?.(online);
+      if (online) {
+        delete this.sync.offlineSince;
+      } else {
+        this.sync.offlineSince ??= this.settings.now();
+        void this.setLastSynchronizationDate();
+      }
+    } catch (error) {
+      this.debugLog(`connectivity check failed: ${String(error)}`);
+    }
+  }
+
+  /**
+   * Reports the last synchronisation as "yyyy-MM-dd HH:mm": the time of the last successful reply,
+   * or, before any, the time the device was first seen offline (not the time of each offline call,
+   * which would show every stale list as just synchronised).
+   */
+  async setLastSynchronizationDate(): Promise<void> {
+    try {
+      const when = this.sync.lastReplyAt ?? this.sync.offlineSince ?? this.settings.now();
+      this.settings.onLastSynchronizationDate?.(formatMinute(when));
+    } catch (error) {
+      this.debugLog(`last synchronisation date not reported: ${String(error)}`);
+    }
+  }
+
+  /** Starts the check without waiting for it: the request goes out at once, whatever it finds. */
+  startConnectivityCheck(): void {
+    void this.checkConnectivity();
+  }
 }
-
-export function debugLog(line: string): void {
-  settings.debugLog(line);
-}
-
-// ---------------------------------------------------------------------------------------------
-// Addresses and header sets
-
-export function url(base: Base, endpointPath: string, query?: QueryMap): string {
-  return requestUrl(state.serverHost, BASE_PATHS[base], endpointPath, query);
-}
-
-export function guiHeaders(contentType?: string): Record<string, string> {
-  const headers: Record<string, string> = { [GUI_AUTH_HEADER]: state.authToken };
-  if (connection.sessionId !== undefined) headers[SESSION_HEADER] = connection.sessionId;
-  if (contentType !== undefined) headers['Content-Type'] = contentType;
-  return headers;
-}
-
-export function apiHeaders(contentType?: string): Record<string, string> {
-  const headers: Record<string, string> = { [API_AUTH_HEADER]: API_AUTH_PREFIX + state.basicAuthText };
-  if (connection.sessionId !== undefined) headers[SESSION_HEADER] = connection.sessionId;
-  if (contentType !== undefined) headers['Content-Type'] = contentType;
-  return headers;
-}
-
-// ---------------------------------------------------------------------------------------------
-// Sending
 
 function toReply(status: number, headers: Record<string, string>, bytes: Uint8Array): ApiReply {
   let text: string | undefined;
@@ -213,89 +371,6 @@ function toReply(status: number, headers: Record<string, string>, bytes: Uint8Ar
     },
   };
 }
-
-/** Sends one request with exactly the given headers and reads the whole reply; no session rule. */
-export async function send(
-  method: HttpMethod,
-  address: string,
-  headers: Record<string, string>,
-  body?: HttpBody,
-  options: RequestOptions = {},
-): Promise<ApiReply> {
-  const reply = await transport().send({
-    method,
-    url: address,
-    headers,
-    body,
-    timeoutMs: options.timeoutMs ?? settings.defaultTimeoutMs,
-  });
-  if (reply.status >= 200 && reply.status < 300) {
-    sync.lastReplyAt = settings.now();
-    delete sync.offlineSince;
-  }
-  return toReply(reply.status, reply.headers, reply.bytes);
-}
-
-/** Sends a request and hands the reply over as soon as its head is in; no session rule. */
-export async function sendStreamed(
-  method: HttpMethod,
-  address: string,
-  headers: Record<string, string>,
-  options: RequestOptions = {},
-): Promise<StreamedReply> {
-  const reply = await transport().stream({
-    method,
-    url: address,
-    headers,
-    timeoutMs: options.timeoutMs ?? settings.defaultTimeoutMs,
-  });
-  const length = Number(reply.headers['content-length']);
-  return {
-    status: reply.status,
-    headers: reply.headers,
-    contentLength: Number.isSafeInteger(length) && length >= 0 ? length : undefined,
-    chunks: reply.body,
-    cancel: () => reply.cancel(),
-  };
-}
-
-/**
- * The session rule for a 200 reply: a session header replaces the id; a reply without one keeps
- * the id on the gui base and clears it on the api base. Other statuses leave it alone.
- */
-export function applySessionRule(base: Base, reply: ApiReply): void {
-  if (reply.status !== 200) return;
-  const value = reply.headers[SESSION_HEADER];
-  if (value !== undefined) connection.sessionId = value;
-  else if (base === 'api') delete connection.sessionId;
-}
-
-async function helper(
-  base: Base,
-  method: HttpMethod,
-  address: string,
-  contentType: string | undefined,
-  body: HttpBody | undefined,
-  options: RequestOptions | undefined,
-): Promise<ApiReply> {
-  const headers = base === 'gui' ? guiHeaders(contentType) : apiHeaders(contentType);
-  const reply = await send(method, address, headers, body, options);
-  applySessionRule(base, reply);
-  return reply;
-}
-
-export const guiGet = (address: string, contentType?: string, options?: RequestOptions) =>
-  helper('gui', 'GET', address, contentType, undefined, options);
-export const apiGet = (address: string, contentType?: string, options?: RequestOptions) =>
-  helper('api', 'GET', address, contentType, undefined, options);
-export const guiPost = (address: string, contentType?: string, body?: HttpBody, options?: RequestOptions) =>
-  helper('gui', 'POST', address, contentType, body, options);
-export const apiPost = (address: string, contentType?: string, body?: HttpBody, options?: RequestOptions) =>
-  helper('api', 'POST', address, contentType, body, options);
-export const apiPut = (address: string, contentType?: string, body?: HttpBody, options?: RequestOptions) =>
-  helper('api', 'PUT', address, contentType, body, options);
-export const apiDelete = (address: string, contentType?: string, body?: HttpBody, options?: RequestOptions) =>
-  helper('api', 'DELETE', address, contentType, body, options);
 
 // ---------------------------------------------------------------------------------------------
 // Status handling
@@ -323,51 +398,8 @@ export async function guardConnection<T>(work: () => Promise<T>): Promise<T> {
   }
 }
 
-// ---------------------------------------------------------------------------------------------
-// Connectivity check
-
-/**
- * Asks the platform for the connection and reports the network flag; offline, also the last
- * synchronisation date. Never fails: without a store (the background entry) there is nothing to
- * report to, and a failure here must not reach the request it started with.
- */
-export async function checkConnectivity(): Promise<void> {
-  try {
-    if (!settings.connectivity) return;
-    const online = isOnline(await settings.connectivity.getStatus());
-    settings.onNetworkStatus?.(online);
-    if (online) {
-      delete sync.offlineSince;
-    } else {
-      sync.offlineSince ??= settings.now();
-      void setLastSynchronizationDate();
-    }
-  } catch (error) {
-    debugLog(`connectivity check failed: ${String(error)}`);
-  }
-}
-
 /** "yyyy-MM-dd HH:mm" in the device's zone (without a date library, which the first page load does not need). */
 export function formatMinute(when: Date): string {
   const two = (n: number) => String(n).padStart(2, '0');
   return `${String(when.getFullYear()).padStart(4, '0')}-${two(when.getMonth() + 1)}-${two(when.getDate())} ${two(when.getHours())}:${two(when.getMinutes())}`;
-}
-
-/**
- * Reports the last synchronisation as "yyyy-MM-dd HH:mm": the time of the last successful reply,
- * or, before any, the time the device was first seen offline (not the time of each offline call,
- * which would show every stale list as just synchronised).
- */
-export async function setLastSynchronizationDate(): Promise<void> {
-  try {
-    const when = sync.lastReplyAt ?? sync.offlineSince ?? settings.now();
-    settings.onLastSynchronizationDate?.(formatMinute(when));
-  } catch (error) {
-    debugLog(`last synchronisation date not reported: ${String(error)}`);
-  }
-}
-
-/** Starts the check without waiting for it: the request goes out at once, whatever it finds. */
-export function startConnectivityCheck(): void {
-  void checkConnectivity();
 }

@@ -7,22 +7,14 @@ import {
   UnauthorizedException,
 } from '../model';
 import {
-  apiGet,
-  apiHeaders,
-  apiPost,
+  type ApiClient,
   BINARY_CONTENT_TYPE,
-  debugLog,
   expectStatus,
   guardConnection,
   GUI_AUTH_HEADER,
-  guiGet,
   HttpStatusException,
   JSON_CONTENT_TYPE,
-  send,
-  sendStreamed,
-  state,
   type StreamedReply,
-  url,
 } from './client';
 import { decodeJsonList, decodeJsonListField, decodeJsonMapByCharset, ReplyFormatError } from './decoders';
 import { path } from './url';
@@ -69,17 +61,21 @@ export interface CustomPoParameters {
 }
 export type CustomPoQuery = CustomPoParameters;
 
-export async function getProjectCosts(id: number): Promise<ProjectCosts[]> {
-  debugLog(`getProjectCosts, id ${id}`);
-  const reply = await guiGet(url('gui', path`/projects/${id}/costs`));
+export async function getProjectCosts(api: ApiClient, id: number): Promise<ProjectCosts[]> {
+  api.debugLog(`getProjectCosts, id ${id}`);
+  const reply = await api.guiGet(api.url('gui', path`/projects/${id}/costs`));
   expectStatus(reply);
   return decodeJsonListField(reply.bytes, 'costs').map((item) => ProjectCosts.fromJson(item));
 }
 
 /** The per-user lines of one cost entry, each given the requested cost id whatever the reply says. */
-export async function getCostDetails(projectId: number, costId: number): Promise<CostPerUser[]> {
-  debugLog(`getCostDetails, projectId ${projectId}, costId ${costId}`);
-  const reply = await guiGet(url('gui', path`/projects/${projectId}/costs/${costId}/details`));
+export async function getCostDetails(
+  api: ApiClient,
+  projectId: number,
+  costId: number,
+): Promise<CostPerUser[]> {
+  api.debugLog(`getCostDetails, projectId ${projectId}, costId ${costId}`);
+  const reply = await api.guiGet(api.url('gui', path`/projects/${projectId}/costs/${costId}/details`));
   expectStatus(reply);
   return decodeJsonListField(reply.bytes, 'costDetails').map((item) => ({
     ...CostPerUser.fromJson(item),
@@ -87,11 +83,15 @@ export async function getCostDetails(projectId: number, costId: number): Promise
   }));
 }
 
-export async function createProjectCosts(id: number, request: GenerateCostsRequest): Promise<void> {
+export async function createProjectCosts(
+  api: ApiClient,
+  id: number,
+  request: GenerateCostsRequest,
+): Promise<void> {
   await guardConnection(async () => {
     expectStatus(
-      await apiPost(
-        url('api', path`/projects/${id}/costs`),
+      await api.apiPost(
+        api.url('api', path`/projects/${id}/costs`),
         JSON_CONTENT_TYPE,
         JSON.stringify(GenerateCostsRequest.toJson(request)),
       ),
@@ -101,13 +101,14 @@ export async function createProjectCosts(id: number, request: GenerateCostsReque
 
 /** Starts the purchase orders of a cost entry; the server answers 202 with the run's process id. */
 export async function generatePurchaseOrders(
+  api: ApiClient,
   projectId: number,
   costId: number,
   parameters: CustomPoParameters,
   request: CustomPoRequest,
 ): Promise<string> {
-  const reply = await apiPost(
-    url('api', path`/projects/${projectId}/costs/${costId}/pos`, {
+  const reply = await api.apiPost(
+    api.url('api', path`/projects/${projectId}/costs/${costId}/pos`, {
       calculationMethod: parameters.calculationMethod,
       costsBreakdown: parameters.costsBreakdown,
       includeRates: parameters.includeRates,
@@ -123,9 +124,9 @@ export async function generatePurchaseOrders(
   return processId;
 }
 
-export async function getProjectMetrics(id: number): Promise<ApiTargetLanguageMetrics[]> {
-  debugLog(`getProjectMetrics, id ${id}`);
-  const reply = await apiGet(url('api', path`/projects/${id}/metrics`), JSON_CONTENT_TYPE);
+export async function getProjectMetrics(api: ApiClient, id: number): Promise<ApiTargetLanguageMetrics[]> {
+  api.debugLog(`getProjectMetrics, id ${id}`);
+  const reply = await api.apiGet(api.url('api', path`/projects/${id}/metrics`), JSON_CONTENT_TYPE);
   expectStatus(reply);
   return ApiTargetLanguageMetrics.complete(
     decodeJsonList(reply.bytes).map((item) => ApiTargetLanguageMetrics.fromJson(item)),
@@ -134,10 +135,10 @@ export async function getProjectMetrics(id: number): Promise<ApiTargetLanguageMe
 }
 
 /** The gui form of the metrics, sent with the token header alone; the session id is not touched. */
-export async function getProjectMetricsGui(id: number): Promise<GuiTargetLanguageMetrics[]> {
-  debugLog(`getProjectMetrics, id ${id}`);
-  const reply = await send('GET', url('gui', path`/projects/${id}/metrics`), {
-    [GUI_AUTH_HEADER]: state.authToken,
+export async function getProjectMetricsGui(api: ApiClient, id: number): Promise<GuiTargetLanguageMetrics[]> {
+  api.debugLog(`getProjectMetrics, id ${id}`);
+  const reply = await api.send('GET', api.url('gui', path`/projects/${id}/metrics`), {
+    [GUI_AUTH_HEADER]: api.authToken,
   });
   if (reply.status === 401) throw new UnauthorizedException();
   if (reply.status !== 200) throw new HttpStatusException(reply.status);
@@ -149,12 +150,13 @@ export async function getProjectMetricsGui(id: number): Promise<GuiTargetLanguag
 
 /** The metrics files, streamed; every status reaches the caller in the reply. */
 export async function downloadMetricsFiles(
+  api: ApiClient,
   projectId: number,
   metricsFilesType: string,
 ): Promise<StreamedReply> {
-  return sendStreamed(
+  return api.sendStreamed(
     'GET',
-    url('api', path`/projects/${projectId}/metrics/files/download`, { metricsFilesType }),
-    apiHeaders(BINARY_CONTENT_TYPE),
+    api.url('api', path`/projects/${projectId}/metrics/files/download`, { metricsFilesType }),
+    api.apiHeaders(BINARY_CONTENT_TYPE),
   );
 }

@@ -13,19 +13,12 @@ import { setKeys } from './bodies';
 import {
   API_AUTH_HEADER,
   API_AUTH_PREFIX,
-  apiGet,
-  apiPost,
-  debugLog,
+  type ApiClient,
   expectStatus,
   guardConnection,
-  guiGet,
   HttpStatusException,
   JSON_CONTENT_TYPE,
-  send,
-  startConnectivityCheck,
-  state,
   succeeded,
-  url,
 } from './client';
 import { decodeJsonList, decodeJsonListField, decodeJsonMap } from './decoders';
 import { path } from './url';
@@ -101,26 +94,29 @@ export const UpdateCustomerRequest = {
   }),
 };
 
-export async function getCustomers(): Promise<Customer[]> {
-  debugLog('getCustomers');
-  startConnectivityCheck();
-  const reply = await guiGet(url('gui', '/customers', { fetch: 'FULL' }));
+export async function getCustomers(api: ApiClient): Promise<Customer[]> {
+  api.debugLog('getCustomers');
+  api.startConnectivityCheck();
+  const reply = await api.guiGet(api.url('gui', '/customers', { fetch: 'FULL' }));
   expectStatus(reply);
   return decodeJsonListField(reply.bytes, 'customers').map((item) => Customer.fromJson(item));
 }
 
-export async function listCustomers(): Promise<CustomerSummary[]> {
-  debugLog('getCustomers');
-  startConnectivityCheck();
-  const reply = await apiGet(url('api', '/customers'), JSON_CONTENT_TYPE);
+export async function listCustomers(api: ApiClient): Promise<CustomerSummary[]> {
+  api.debugLog('getCustomers');
+  api.startConnectivityCheck();
+  const reply = await api.apiGet(api.url('api', '/customers'), JSON_CONTENT_TYPE);
   expectStatus(reply);
   return decodeJsonList(reply.bytes).map((item) => CustomerSummary.fromJson(item));
 }
 
 /** One customer with its address. */
-export async function getCustomer(id: number): Promise<Customer> {
-  startConnectivityCheck();
-  const reply = await apiGet(url('api', path`/customers/${id}`, { fetchAddress: 'YES' }), JSON_CONTENT_TYPE);
+export async function getCustomer(api: ApiClient, id: number): Promise<Customer> {
+  api.startConnectivityCheck();
+  const reply = await api.apiGet(
+    api.url('api', path`/customers/${id}`, { fetchAddress: 'YES' }),
+    JSON_CONTENT_TYPE,
+  );
   expectStatus(reply);
   return Customer.fromJson(decodeJsonMap(reply.bytes));
 }
@@ -129,13 +125,13 @@ export async function getCustomer(id: number): Promise<Customer> {
  * Only 201 is success; a refusal names a taken name or nickname, or fails with status and reply
  * text. No answer in time is `WriteOutcomeUnknownException`: the customer may have been created.
  */
-export async function createCustomer(request: CreateCustomerRequest): Promise<void> {
-  startConnectivityCheck();
+export async function createCustomer(api: ApiClient, request: CreateCustomerRequest): Promise<void> {
+  api.startConnectivityCheck();
   await guardConnection(async () => {
     let reply;
     try {
-      reply = await apiPost(
-        url('api', '/customers'),
+      reply = await api.apiPost(
+        api.url('api', '/customers'),
         JSON_CONTENT_TYPE,
         JSON.stringify(CreateCustomerRequest.toJson(request)),
       );
@@ -154,14 +150,18 @@ export async function createCustomer(request: CreateCustomerRequest): Promise<vo
 }
 
 /** Sent with the basic-auth header and the JSON type alone: no session header, and the reply leaves the session id. */
-export async function patchCustomer(id: number, request: UpdateCustomerRequest): Promise<void> {
-  startConnectivityCheck();
+export async function patchCustomer(
+  api: ApiClient,
+  id: number,
+  request: UpdateCustomerRequest,
+): Promise<void> {
+  api.startConnectivityCheck();
   await guardConnection(async () => {
-    const reply = await send(
+    const reply = await api.send(
       'PATCH',
-      url('api', path`/customers/${id}`),
+      api.url('api', path`/customers/${id}`),
       {
-        [API_AUTH_HEADER]: API_AUTH_PREFIX + state.basicAuthText,
+        [API_AUTH_HEADER]: API_AUTH_PREFIX + api.basicAuthText,
         'Content-Type': 'application/json; charset=UTF-8',
       },
       JSON.stringify(UpdateCustomerRequest.toJson(request)),
@@ -173,28 +173,40 @@ export async function patchCustomer(id: number, request: UpdateCustomerRequest):
 }
 
 /** True when deleted; a refusal but 401 is false. Sent with the basic-auth header alone. */
-export async function deleteCustomer(id: number): Promise<boolean> {
-  startConnectivityCheck();
+export async function deleteCustomer(api: ApiClient, id: number): Promise<boolean> {
+  api.startConnectivityCheck();
   return guardConnection(async () =>
     succeeded(
-      await send('DELETE', url('api', path`/customers/${id}`), {
-        [API_AUTH_HEADER]: API_AUTH_PREFIX + state.basicAuthText,
+      await api.send('DELETE', api.url('api', path`/customers/${id}`), {
+        [API_AUTH_HEADER]: API_AUTH_PREFIX + api.basicAuthText,
       }),
     ),
   );
 }
 
-export async function getCustomerLanguageCombinationsGui(id: number): Promise<CustomerLanguageCombinations> {
-  startConnectivityCheck();
-  const reply = await guiGet(url('gui', path`/customers/${id}/languageCombinations`), JSON_CONTENT_TYPE);
+export async function getCustomerLanguageCombinationsGui(
+  api: ApiClient,
+  id: number,
+): Promise<CustomerLanguageCombinations> {
+  api.startConnectivityCheck();
+  const reply = await api.guiGet(
+    api.url('gui', path`/customers/${id}/languageCombinations`),
+    JSON_CONTENT_TYPE,
+  );
   expectStatus(reply);
   return CustomerLanguageCombinations.fromJson(decodeJsonMap(reply.bytes));
 }
 
-export async function getCustomerLanguageCombinations(id: number): Promise<CustomerLanguageCombinations> {
-  startConnectivityCheck();
+export async function getCustomerLanguageCombinations(
+  api: ApiClient,
+  id: number,
+): Promise<CustomerLanguageCombinations> {
+  api.startConnectivityCheck();
   return guardConnection(async () => {
-    const reply = await apiGet(url('api', path`/customers/${id}/language-combinations`), JSON_CONTENT_TYPE);
+    const reply = await api.apiGet(
+      api.url('api', path`/customers/${id}/language-combinations`),
+      JSON_CONTENT_TYPE,
+    );
     expectStatus(reply);
     return CustomerLanguageCombinations.fromJson(decodeJsonMap(reply.bytes));
   });

@@ -8,20 +8,13 @@ import {
 import type { LocalFile } from '../platform/files';
 import { TransportError } from '../platform/http';
 import {
-  apiGet,
-  apiHeaders,
-  apiPost,
-  applySessionRule,
+  type ApiClient,
   BINARY_CONTENT_TYPE,
   expectStatus,
   guardConnection,
   HttpStatusException,
   JSON_CONTENT_TYPE,
-  send,
-  sendStreamed,
-  startConnectivityCheck,
   type StreamedReply,
-  url,
 } from './client';
 import { decodeJsonList, decodeJsonMap, ReplyFormatError } from './decoders';
 import { path } from './url';
@@ -59,14 +52,15 @@ export async function uploadForm(files: readonly LocalFile[], matchNames: boolea
  * (the files may have been stored).
  */
 export async function uploadProjectFiles(
+  api: ApiClient,
   projectId: number,
   files: readonly LocalFile[],
   matchNames: boolean,
 ): Promise<void> {
-  startConnectivityCheck();
+  api.startConnectivityCheck();
   const form = await uploadForm(files, matchNames);
   const reply = await guardConnection(() =>
-    send('POST', url('api', path`/projects/${projectId}/files/upload`), apiHeaders(), form),
+    api.send('POST', api.url('api', path`/projects/${projectId}/files/upload`), api.apiHeaders(), form),
   ).catch((error: unknown) => {
     // The files were sent and no answer came: the server may well have stored them.
     if (error instanceof TransportError && error.kind === 'timeout')
@@ -75,19 +69,20 @@ export async function uploadProjectFiles(
   });
   if (reply.status === 401) throw new UnauthorizedException();
   if (reply.status < 200 || reply.status > 299) throw new HttpStatusException(reply.status);
-  applySessionRule('api', reply);
+  api.applySessionRule('api', reply);
 }
 
 /** Starts generating files of `fileType` for the jobs; without a target language for all. */
 export async function generateProjectFiles(
+  api: ApiClient,
   projectId: number,
   fileType: string,
   jobIds: readonly number[],
   targetLanguage?: string | null,
 ): Promise<FileGenerationJob[]> {
-  startConnectivityCheck();
-  const reply = await apiPost(
-    url('api', path`/projects/${projectId}/files/generate`, {
+  api.startConnectivityCheck();
+  const reply = await api.apiPost(
+    api.url('api', path`/projects/${projectId}/files/generate`, {
       fileType,
       jobIds,
       targetLanguage: targetLanguage ?? '',
@@ -99,12 +94,13 @@ export async function generateProjectFiles(
 
 /** The state of one generated file; `fileScope` is "PROJECT" for target files, none otherwise. */
 export async function getProjectFileStatus(
+  api: ApiClient,
   projectId: number,
   fileId: number,
   fileScope?: string | null,
 ): Promise<FileGenerationStatus> {
-  const reply = await apiGet(
-    url('api', path`/projects/${projectId}/files/${fileId}/status`, { fileScope: fileScope ?? '' }),
+  const reply = await api.apiGet(
+    api.url('api', path`/projects/${projectId}/files/${fileId}/status`, { fileScope: fileScope ?? '' }),
   );
   expectStatus(reply);
   return FileGenerationStatus.fromJson(decodeJsonMap(reply.bytes));
@@ -112,30 +108,32 @@ export async function getProjectFileStatus(
 
 /** The files, streamed; every status reaches the caller in the reply. */
 export async function downloadProjectFiles(
+  api: ApiClient,
   projectId: number,
   fileType: string,
   fileIds: readonly number[],
   fileScope: string,
 ): Promise<StreamedReply> {
-  return sendStreamed(
+  return api.sendStreamed(
     'GET',
-    url('api', path`/projects/${projectId}/files/download`, { fileType, fileIds, fileScope }),
-    apiHeaders(BINARY_CONTENT_TYPE),
+    api.url('api', path`/projects/${projectId}/files/download`, { fileType, fileIds, fileScope }),
+    api.apiHeaders(BINARY_CONTENT_TYPE),
   );
 }
 
 /** Deletes source files in their target languages; gives the reply's "status", or null without one. */
 export async function deleteProjectFiles(
+  api: ApiClient,
   projectId: number,
   files: readonly ProjectSourceFile[],
 ): Promise<boolean | null> {
-  startConnectivityCheck();
+  api.startConnectivityCheck();
   const body = files.map((file) => ({ fileName: file.filename, languages: [...file.targetLanguages] }));
   // "DELETE" in capitals: method names are case-sensitive, and a strict server refuses "delete".
-  const reply = await send(
+  const reply = await api.send(
     'DELETE',
-    url('api', path`/projects/${projectId}/files`),
-    apiHeaders(JSON_CONTENT_TYPE),
+    api.url('api', path`/projects/${projectId}/files`),
+    api.apiHeaders(JSON_CONTENT_TYPE),
     JSON.stringify(body),
   );
   expectStatus(reply);

@@ -9,22 +9,14 @@ import {
 } from '../model';
 import { setKeys } from './bodies';
 import {
-  apiDelete,
-  apiGet,
-  apiHeaders,
-  apiPost,
-  apiPut,
+  type ApiClient,
   type ApiReply,
   expectStatus,
   FORM_CONTENT_TYPE,
   guardConnection,
-  guiPost,
   HttpStatusException,
   JSON_CONTENT_TYPE,
-  send,
-  startConnectivityCheck,
   succeeded,
-  url,
 } from './client';
 import { decodeJsonMap, decodeJsonMapByCharset, ReplyFormatError } from './decoders';
 import { path } from './url';
@@ -83,10 +75,13 @@ const isSuccess = (status: number) => status >= 200 && status < 300;
  * id on 201 and null on another success status. Sent as a multipart form when it holds files
  * (`FormData`, boundary set by the transport), else URL-encoded. The session id is not touched.
  */
-export async function createProject(form: FormData | URLSearchParams): Promise<number | null> {
-  startConnectivityCheck();
+export async function createProject(
+  api: ApiClient,
+  form: FormData | URLSearchParams,
+): Promise<number | null> {
+  api.startConnectivityCheck();
   const reply = await guardConnection(() =>
-    send('POST', url('api', '/projects'), apiHeaders(FORM_CONTENT_TYPE), form),
+    api.send('POST', api.url('api', '/projects'), api.apiHeaders(FORM_CONTENT_TYPE), form),
   );
   if (!isSuccess(reply.status)) {
     throw refusal(reply, [
@@ -103,11 +98,11 @@ export async function createProject(form: FormData | URLSearchParams): Promise<n
   return id;
 }
 
-export async function createProjectGui(request: CreateProjectRequest): Promise<void> {
-  startConnectivityCheck();
+export async function createProjectGui(api: ApiClient, request: CreateProjectRequest): Promise<void> {
+  api.startConnectivityCheck();
   await guardConnection(async () => {
-    const reply = await guiPost(
-      url('gui', '/projects/create'),
+    const reply = await api.guiPost(
+      api.url('gui', '/projects/create'),
       JSON_CONTENT_TYPE,
       JSON.stringify(CreateProjectRequest.toJson(request)),
     );
@@ -116,11 +111,11 @@ export async function createProjectGui(request: CreateProjectRequest): Promise<v
 }
 
 /** Copies a project under a new name. Neither checks connectivity nor touches the session id. */
-export async function cloneProject(originId: number, name: string): Promise<void> {
+export async function cloneProject(api: ApiClient, originId: number, name: string): Promise<void> {
   const form = new FormData();
   form.append('originId', String(originId));
   form.append('name', name);
-  const reply = await send('POST', url('api', '/projects/clone'), apiHeaders(), form);
+  const reply = await api.send('POST', api.url('api', '/projects/clone'), api.apiHeaders(), form);
   if (!isSuccess(reply.status)) {
     throw refusal(reply, [
       ['NAME_TOO_LONG', () => new NameTooLongException()],
@@ -130,12 +125,16 @@ export async function cloneProject(originId: number, name: string): Promise<void
 }
 
 /** True when the server took the change; a refusal is false (401 still logs out). */
-export async function updateProject(id: number, update: ProjectUpdateRequest): Promise<boolean> {
-  startConnectivityCheck();
+export async function updateProject(
+  api: ApiClient,
+  id: number,
+  update: ProjectUpdateRequest,
+): Promise<boolean> {
+  api.startConnectivityCheck();
   return guardConnection(async () =>
     succeeded(
-      await apiPut(
-        url('api', path`/projects/${id}`),
+      await api.apiPut(
+        api.url('api', path`/projects/${id}`),
         JSON_CONTENT_TYPE,
         JSON.stringify(ProjectUpdateRequest.toJson(update)),
       ),
@@ -143,38 +142,42 @@ export async function updateProject(id: number, update: ProjectUpdateRequest): P
   );
 }
 
-export async function activateProject(id: number): Promise<void> {
-  startConnectivityCheck();
-  expectStatus(await apiPost(url('api', path`/projects/${id}/activate`), JSON_CONTENT_TYPE));
+export async function activateProject(api: ApiClient, id: number): Promise<void> {
+  api.startConnectivityCheck();
+  expectStatus(await api.apiPost(api.url('api', path`/projects/${id}/activate`), JSON_CONTENT_TYPE));
 }
 
-export async function archiveProject(id: number): Promise<void> {
-  startConnectivityCheck();
-  expectStatus(await apiPost(url('api', path`/projects/${id}/archive`), JSON_CONTENT_TYPE));
+export async function archiveProject(api: ApiClient, id: number): Promise<void> {
+  api.startConnectivityCheck();
+  expectStatus(await api.apiPost(api.url('api', path`/projects/${id}/archive`), JSON_CONTENT_TYPE));
 }
 
 /** True only for a 200 reply whose "success" is true; `leaveTm` keeps the translation memory. */
-export async function deleteProject(id: number, leaveTm: boolean): Promise<boolean> {
-  startConnectivityCheck();
-  const reply = await apiDelete(
-    url('api', path`/projects/${id}`, { option: leaveTm ? 'DELETE_LEAVING_TM' : 'DELETE_WITH_TM' }),
+export async function deleteProject(api: ApiClient, id: number, leaveTm: boolean): Promise<boolean> {
+  api.startConnectivityCheck();
+  const reply = await api.apiDelete(
+    api.url('api', path`/projects/${id}`, { option: leaveTm ? 'DELETE_LEAVING_TM' : 'DELETE_WITH_TM' }),
   );
   if (!succeeded(reply)) return false;
   return decodeJsonMapByCharset(reply.bytes, reply.headers['content-type']).success === true;
 }
 
-export async function reanalyzeProject(id: number): Promise<void> {
-  startConnectivityCheck();
-  expectStatus(await apiPost(url('api', path`/projects/${id}/reanalyze`)));
+export async function reanalyzeProject(api: ApiClient, id: number): Promise<void> {
+  api.startConnectivityCheck();
+  expectStatus(await api.apiPost(api.url('api', path`/projects/${id}/reanalyze`)));
 }
 
 const targetLanguagesBody = (codes: readonly string[]) => JSON.stringify({ targetLanguages: [...codes] });
 
-export async function addTargetLanguages(id: number, codes: readonly string[]): Promise<boolean> {
-  startConnectivityCheck();
+export async function addTargetLanguages(
+  api: ApiClient,
+  id: number,
+  codes: readonly string[],
+): Promise<boolean> {
+  api.startConnectivityCheck();
   return succeeded(
-    await apiPost(
-      url('api', path`/projects/${id}/target-languages`),
+    await api.apiPost(
+      api.url('api', path`/projects/${id}/target-languages`),
       JSON_CONTENT_TYPE,
       targetLanguagesBody(codes),
     ),
@@ -182,20 +185,24 @@ export async function addTargetLanguages(id: number, codes: readonly string[]): 
 }
 
 /** The codes go in the body of the DELETE, not in the query. */
-export async function removeTargetLanguages(id: number, codes: readonly string[]): Promise<boolean> {
-  startConnectivityCheck();
+export async function removeTargetLanguages(
+  api: ApiClient,
+  id: number,
+  codes: readonly string[],
+): Promise<boolean> {
+  api.startConnectivityCheck();
   return succeeded(
-    await apiDelete(
-      url('api', path`/projects/${id}/target-languages`),
+    await api.apiDelete(
+      api.url('api', path`/projects/${id}/target-languages`),
       JSON_CONTENT_TYPE,
       targetLanguagesBody(codes),
     ),
   );
 }
 
-export async function getProjectUsers(projectId: number): Promise<ProjectUsers> {
+export async function getProjectUsers(api: ApiClient, projectId: number): Promise<ProjectUsers> {
   return guardConnection(async () => {
-    const reply = await apiGet(url('api', path`/projects/${projectId}/users`));
+    const reply = await api.apiGet(api.url('api', path`/projects/${projectId}/users`));
     expectStatus(reply);
     return ProjectUsers.fromJson(decodeJsonMap(reply.bytes));
   });

@@ -10,24 +10,20 @@ import {
   UnauthorizedException,
 } from '../model';
 import {
-  apiGet,
-  debugLog,
+  type ApiClient,
   expectStatus,
   guardConnection,
-  guiGet,
   HttpStatusException,
   JSON_CONTENT_TYPE,
-  startConnectivityCheck,
-  url,
 } from './client';
 import { decodeJsonList, decodeJsonListField, decodeJsonMap } from './decoders';
 import { path } from './url';
 
 /** A page of the gui project list; pages count from 0. A 500 with an empty body is an empty page. */
-export async function getProjects(size: number, page: number): Promise<Project[]> {
-  debugLog(`getProjects, size ${size}, page ${page}`);
-  startConnectivityCheck();
-  const reply = await guiGet(url('gui', '/projects', { fetch: 'FULL', size, page, filterId: '' }));
+export async function getProjects(api: ApiClient, size: number, page: number): Promise<Project[]> {
+  api.debugLog(`getProjects, size ${size}, page ${page}`);
+  api.startConnectivityCheck();
+  const reply = await api.guiGet(api.url('gui', '/projects', { fetch: 'FULL', size, page, filterId: '' }));
   if (reply.status === 500 && reply.bytes.length === 0) return [];
   expectStatus(reply);
   return decodeJsonListField(reply.bytes, 'projects').map((item) => Project.fromJsonWithManagerName(item));
@@ -35,15 +31,16 @@ export async function getProjects(size: number, page: number): Promise<Project[]
 
 /** The api project list; `modifiedDateFrom` asks for the projects changed since then only. */
 export async function listProjects(
+  api: ApiClient,
   customerIds: readonly number[],
   pageSize = 50,
   modifiedDateFrom?: Date | null,
   page = 1,
 ): Promise<ProjectSummary[]> {
-  debugLog('getProjects');
-  startConnectivityCheck();
-  const reply = await apiGet(
-    url('api', '/projects', {
+  api.debugLog('getProjects');
+  api.startConnectivityCheck();
+  const reply = await api.apiGet(
+    api.url('api', '/projects', {
       modifiedDateFrom: modifiedDateFrom ? modifiedDateFrom.toISOString() : undefined,
       customerIds: customerIds.length > 0 ? customerIds : undefined,
       pageSize,
@@ -54,41 +51,44 @@ export async function listProjects(
   return decodeJsonList(reply.bytes).map((item) => ProjectSummary.fromJson(item));
 }
 
-export async function searchProjects(filter: ProjectSearchFilter): Promise<ProjectSummary[]> {
-  debugLog('searchProjects');
-  startConnectivityCheck();
-  const reply = await apiGet(url('api', '/projects', ProjectSearchFilter.toMap(filter)), JSON_CONTENT_TYPE);
+export async function searchProjects(api: ApiClient, filter: ProjectSearchFilter): Promise<ProjectSummary[]> {
+  api.debugLog('searchProjects');
+  api.startConnectivityCheck();
+  const reply = await api.apiGet(
+    api.url('api', '/projects', ProjectSearchFilter.toMap(filter)),
+    JSON_CONTENT_TYPE,
+  );
   expectStatus(reply);
   return decodeJsonList(reply.bytes).map((item) => ProjectSummary.fromJson(item));
 }
 
-export async function getProjectDetails(id: number): Promise<ProjectDetails> {
-  startConnectivityCheck();
-  const reply = await apiGet(url('api', path`/projects/${id}`), JSON_CONTENT_TYPE);
+export async function getProjectDetails(api: ApiClient, id: number): Promise<ProjectDetails> {
+  api.startConnectivityCheck();
+  const reply = await api.apiGet(api.url('api', path`/projects/${id}`), JSON_CONTENT_TYPE);
   expectStatus(reply);
   return ProjectDetails.fromJson(decodeJsonMap(reply.bytes));
 }
 
-export async function getProject(id: number): Promise<Project> {
-  debugLog(`getProject, id ${id}`);
-  startConnectivityCheck();
-  const reply = await guiGet(url('gui', path`/projects/${id}`));
+export async function getProject(api: ApiClient, id: number): Promise<Project> {
+  api.debugLog(`getProject, id ${id}`);
+  api.startConnectivityCheck();
+  const reply = await api.guiGet(api.url('gui', path`/projects/${id}`));
   expectStatus(reply);
   return Project.fromJsonWithManagerName(decodeJsonMap(reply.bytes));
 }
 
-export async function getProjectFilterTemplates(): Promise<ProjectTemplateListItem[]> {
-  const reply = await apiGet(url('api', '/projects/filter-templates'));
+export async function getProjectFilterTemplates(api: ApiClient): Promise<ProjectTemplateListItem[]> {
+  const reply = await api.apiGet(api.url('api', '/projects/filter-templates'));
   expectStatus(reply);
   return decodeJsonList(reply.bytes).map((item) => ProjectTemplateListItem.fromJson(item));
 }
 
 /** The state of a project's jobs; polled by the project screens and the background watcher. */
-export async function getProjectStatus(id: number): Promise<ProjectJobsStatus> {
-  debugLog(`getProjectStatus ${id}`);
-  startConnectivityCheck();
+export async function getProjectStatus(api: ApiClient, id: number): Promise<ProjectJobsStatus> {
+  api.debugLog(`getProjectStatus ${id}`);
+  api.startConnectivityCheck();
   return guardConnection(async () => {
-    const reply = await apiGet(url('api', path`/projects/${id}/status`, { fetchLevel: 'STEPS' }));
+    const reply = await api.apiGet(api.url('api', path`/projects/${id}/status`, { fetchLevel: 'STEPS' }));
     if (reply.status === 401) throw new UnauthorizedException();
     if (reply.status > 499) throw new ServerErrorException();
     if (reply.status !== 200) throw new HttpStatusException(reply.status);
@@ -97,11 +97,14 @@ export async function getProjectStatus(id: number): Promise<ProjectJobsStatus> {
 }
 
 /** Waits at most five seconds; a time-out reaches the caller as the transport's time-out failure. */
-export async function getSubjectMatters(customerId?: number | null): Promise<SubjectMatter[]> {
-  startConnectivityCheck();
+export async function getSubjectMatters(
+  api: ApiClient,
+  customerId?: number | null,
+): Promise<SubjectMatter[]> {
+  api.startConnectivityCheck();
   return guardConnection(async () => {
-    const reply = await guiGet(
-      url('gui', '/projects/subjectMatters', { customerId: customerId ?? '' }),
+    const reply = await api.guiGet(
+      api.url('gui', '/projects/subjectMatters', { customerId: customerId ?? '' }),
       undefined,
       {
         timeoutMs: SUBJECT_MATTERS_TIMEOUT_MS,

@@ -11,17 +11,7 @@ import {
   TemplateNameExistsException,
   UnauthorizedException,
 } from '../model';
-import {
-  apiGet,
-  apiPost,
-  debugLog,
-  expectStatus,
-  guardConnection,
-  guiGet,
-  JSON_CONTENT_TYPE,
-  startConnectivityCheck,
-  url,
-} from './client';
+import { type ApiClient, expectStatus, guardConnection, JSON_CONTENT_TYPE } from './client';
 import { decodeJsonList, decodeJsonMap } from './decoders';
 import { path } from './url';
 
@@ -54,44 +44,47 @@ export interface ProjectCustomFieldUpdate {
   value: CustomFieldValue;
 }
 
-export async function getFilteredProjectTemplates(query: ProjectTemplateQuery): Promise<ProjectTemplate[]> {
-  debugLog('getFilteredProjectTemplates');
-  startConnectivityCheck();
-  const reply = await apiGet(
-    url('api', '/projects/templates', ProjectTemplateQuery.toMap(query)),
+export async function getFilteredProjectTemplates(
+  api: ApiClient,
+  query: ProjectTemplateQuery,
+): Promise<ProjectTemplate[]> {
+  api.debugLog('getFilteredProjectTemplates');
+  api.startConnectivityCheck();
+  const reply = await api.apiGet(
+    api.url('api', '/projects/templates', ProjectTemplateQuery.toMap(query)),
     JSON_CONTENT_TYPE,
   );
   expectStatus(reply);
   return decodeJsonList(reply.bytes).map((item) => ProjectTemplate.fromJsonWithoutSource(item));
 }
 
-export async function getProjectTemplates(customerId: number): Promise<ProjectTemplateLists> {
-  startConnectivityCheck();
-  const reply = await guiGet(url('gui', '/projects/templates', { customerId }));
+export async function getProjectTemplates(api: ApiClient, customerId: number): Promise<ProjectTemplateLists> {
+  api.startConnectivityCheck();
+  const reply = await api.guiGet(api.url('gui', '/projects/templates', { customerId }));
   expectStatus(reply);
   return ProjectTemplateLists.fromJson(decodeJsonMap(reply.bytes));
 }
 
-export async function getProjectTemplateGui(id: number): Promise<ProjectTemplate> {
-  startConnectivityCheck();
-  const reply = await guiGet(url('gui', path`/projects/templates/${id}`), JSON_CONTENT_TYPE);
+export async function getProjectTemplateGui(api: ApiClient, id: number): Promise<ProjectTemplate> {
+  api.startConnectivityCheck();
+  const reply = await api.guiGet(api.url('gui', path`/projects/templates/${id}`), JSON_CONTENT_TYPE);
   expectStatus(reply);
   return ProjectTemplate.fromJsonWithoutSource(decodeJsonMap(reply.bytes));
 }
 
-export async function getProjectTemplate(id: number): Promise<ProjectTemplate> {
-  startConnectivityCheck();
-  const reply = await apiGet(url('api', path`/projects/templates/${id}`), JSON_CONTENT_TYPE);
+export async function getProjectTemplate(api: ApiClient, id: number): Promise<ProjectTemplate> {
+  api.startConnectivityCheck();
+  const reply = await api.apiGet(api.url('api', path`/projects/templates/${id}`), JSON_CONTENT_TYPE);
   expectStatus(reply);
   return ProjectTemplate.fromJsonWithoutSource(decodeJsonMap(reply.bytes));
 }
 
 /** True on 201; a taken name is `TemplateNameExistsException`; any other refusal (200 included) false. */
-export async function createTemplate(request: CreateTemplateRequest): Promise<boolean> {
-  startConnectivityCheck();
+export async function createTemplate(api: ApiClient, request: CreateTemplateRequest): Promise<boolean> {
+  api.startConnectivityCheck();
   return guardConnection(async () => {
-    const reply = await apiPost(
-      url('api', '/templates'),
+    const reply = await api.apiPost(
+      api.url('api', '/templates'),
       JSON_CONTENT_TYPE,
       JSON.stringify(CreateTemplateRequest.toJson(request)),
     );
@@ -102,33 +95,41 @@ export async function createTemplate(request: CreateTemplateRequest): Promise<bo
   });
 }
 
-export async function getTemplateCustomFields(id: number): Promise<TemplateCustomField[]> {
-  startConnectivityCheck();
-  const reply = await apiGet(url('api', path`/projects/templates/${id}/custom-fields`), JSON_CONTENT_TYPE);
+export async function getTemplateCustomFields(api: ApiClient, id: number): Promise<TemplateCustomField[]> {
+  api.startConnectivityCheck();
+  const reply = await api.apiGet(
+    api.url('api', path`/projects/templates/${id}/custom-fields`),
+    JSON_CONTENT_TYPE,
+  );
   expectStatus(reply);
   return decodeJsonList(reply.bytes).map((item) => TemplateCustomField.fromJson(item));
 }
 
-export async function getProjectCustomFieldDefinitions(): Promise<CustomFieldDefinition[]> {
-  const reply = await apiGet(url('api', '/custom-fields/project'));
+export async function getProjectCustomFieldDefinitions(api: ApiClient): Promise<CustomFieldDefinition[]> {
+  const reply = await api.apiGet(api.url('api', '/custom-fields/project'));
   expectStatus(reply);
   return decodeJsonList(reply.bytes).map((item) => CustomFieldDefinition.fromJson(item));
 }
 
-export async function getProjectCustomFields(id: number): Promise<ProjectCustomField[]> {
-  const reply = await apiGet(url('api', path`/projects/${id}/custom-fields`));
+export async function getProjectCustomFields(api: ApiClient, id: number): Promise<ProjectCustomField[]> {
+  const reply = await api.apiGet(api.url('api', path`/projects/${id}/custom-fields`));
   expectStatus(reply);
   return decodeJsonList(reply.bytes).map((item) => ProjectCustomField.fromJson(item));
 }
 
 export async function updateProjectCustomFields(
+  api: ApiClient,
   id: number,
   fields: readonly ProjectCustomFieldUpdate[],
 ): Promise<void> {
   const body = fields.map((field) => customFieldUpdateJson(field.id, field.value));
   await guardConnection(async () => {
     expectStatus(
-      await apiPost(url('api', path`/projects/${id}/custom-fields`), JSON_CONTENT_TYPE, JSON.stringify(body)),
+      await api.apiPost(
+        api.url('api', path`/projects/${id}/custom-fields`),
+        JSON_CONTENT_TYPE,
+        JSON.stringify(body),
+      ),
     );
   });
 }

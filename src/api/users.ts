@@ -15,17 +15,12 @@ import {
 } from '../model';
 import { allKeys, setKeys } from './bodies';
 import {
-  apiGet,
+  type ApiClient,
   type ApiReply,
-  debugLog,
   expectStatus,
   guardConnection,
-  guiGet,
-  guiPost,
   HttpStatusException,
   JSON_CONTENT_TYPE,
-  startConnectivityCheck,
-  url,
 } from './client';
 import { decodeJsonListField, decodeJsonMap } from './decoders';
 import { path } from './url';
@@ -84,19 +79,19 @@ export const UpdateUserRequest = {
   },
 };
 
-export async function getTasks(): Promise<Task[]> {
-  startConnectivityCheck();
-  const reply = await guiGet(url('gui', '/tasks', { fetch: 'FULL' }));
+export async function getTasks(api: ApiClient): Promise<Task[]> {
+  api.startConnectivityCheck();
+  const reply = await api.guiGet(api.url('gui', '/tasks', { fetch: 'FULL' }));
   expectStatus(reply);
   return decodeJsonListField(reply.bytes, 'tasks').map((item) => Task.fromJson(item));
 }
 
 /** The company's users; with a user name, those the server finds by it (no "username" without one). */
-export async function listUsers(username?: string | null): Promise<User[]> {
-  debugLog('getUsers');
-  startConnectivityCheck();
+export async function listUsers(api: ApiClient, username?: string | null): Promise<User[]> {
+  api.debugLog('getUsers');
+  api.startConnectivityCheck();
   const query = username ? { fetch: 'FULL', username } : { fetch: 'FULL' };
-  const reply = await guiGet(url('gui', '/users', query));
+  const reply = await api.guiGet(api.url('gui', '/users', query));
   expectStatus(reply);
   return decodeJsonListField(reply.bytes, 'users').map((item) => User.fromJson(item));
 }
@@ -110,8 +105,8 @@ export async function listUsers(username?: string | null): Promise<User[]> {
  * "hanna.b" and "Anna"): the user is the one whose name is the typed one, letter case aside, never
  * merely the first of the reply.
  */
-export async function getUsers(username: string): Promise<User> {
-  const reply = await guiGet(url('gui', '/users', { fetch: 'FULL', username }));
+export async function getUsers(api: ApiClient, username: string): Promise<User> {
+  const reply = await api.guiGet(api.url('gui', '/users', { fetch: 'FULL', username }));
   if (reply.status !== 200) {
     if (reply.text.includes('TOO_MANY_USERS')) throw new TooManyUsersException();
     expectStatus(reply);
@@ -124,11 +119,11 @@ export async function getUsers(username: string): Promise<User> {
   return match;
 }
 
-export async function createUser(request: CreateUserRequest): Promise<void> {
-  startConnectivityCheck();
+export async function createUser(api: ApiClient, request: CreateUserRequest): Promise<void> {
+  api.startConnectivityCheck();
   await guardConnection(async () => {
-    const reply = await guiPost(
-      url('gui', '/users/create'),
+    const reply = await api.guiPost(
+      api.url('gui', '/users/create'),
       JSON_CONTENT_TYPE,
       JSON.stringify(CreateUserRequest.toJson(request)),
     );
@@ -141,12 +136,12 @@ export async function createUser(request: CreateUserRequest): Promise<void> {
   });
 }
 
-export async function updateUser(id: number, request: UpdateUserRequest): Promise<void> {
-  startConnectivityCheck();
+export async function updateUser(api: ApiClient, id: number, request: UpdateUserRequest): Promise<void> {
+  api.startConnectivityCheck();
   await guardConnection(async () => {
     expectStatus(
-      await guiPost(
-        url('gui', path`/users/${id}`),
+      await api.guiPost(
+        api.url('gui', path`/users/${id}`),
         JSON_CONTENT_TYPE,
         JSON.stringify(UpdateUserRequest.toJson(request)),
       ),
@@ -155,15 +150,15 @@ export async function updateUser(id: number, request: UpdateUserRequest): Promis
 }
 
 /** The reply itself: its body bytes are the image. */
-export async function getUserAvatar(id: number): Promise<ApiReply> {
-  const reply = await guiGet(url('gui', path`/users/${id}/avatar`, { imageType: 'IMAGE_BIG' }));
+export async function getUserAvatar(api: ApiClient, id: number): Promise<ApiReply> {
+  const reply = await api.guiGet(api.url('gui', path`/users/${id}/avatar`, { imageType: 'IMAGE_BIG' }));
   expectStatus(reply);
   return reply;
 }
 
-export async function getLsps(): Promise<Lsp[]> {
-  startConnectivityCheck();
-  const reply = await guiGet(url('gui', '/lsps', { fetch: 'FULL' }));
+export async function getLsps(api: ApiClient): Promise<Lsp[]> {
+  api.startConnectivityCheck();
+  const reply = await api.guiGet(api.url('gui', '/lsps', { fetch: 'FULL' }));
   expectStatus(reply);
   return decodeJsonListField(reply.bytes, 'lsps').map((item) => Lsp.fromJson(item));
 }
@@ -175,19 +170,21 @@ function expectRateCards(reply: ApiReply): Record<string, unknown> {
   return decodeJsonMap(reply.bytes);
 }
 
-export async function getLspRateCards(lspId: number): Promise<LspRateCardsInfo> {
-  const reply = await apiGet(url('api', path`/lsps/${lspId}/rate-cards`, { fetchLevel: 'EXTENDED' }));
+export async function getLspRateCards(api: ApiClient, lspId: number): Promise<LspRateCardsInfo> {
+  const reply = await api.apiGet(api.url('api', path`/lsps/${lspId}/rate-cards`, { fetchLevel: 'EXTENDED' }));
   return LspRateCardsInfo.fromJson(expectRateCards(reply));
 }
 
-export async function getUserRateCards(userId: number): Promise<UserRateCards> {
-  const reply = await apiGet(url('api', path`/users/${userId}/rate-cards`, { fetchLevel: 'EXTENDED' }));
+export async function getUserRateCards(api: ApiClient, userId: number): Promise<UserRateCards> {
+  const reply = await api.apiGet(
+    api.url('api', path`/users/${userId}/rate-cards`, { fetchLevel: 'EXTENDED' }),
+  );
   return UserRateCards.fromJsonForUser(expectRateCards(reply));
 }
 
 /** The custom rights of a role; the role text is percent-encoded as one path segment. */
-export async function getRoleRights(role: string): Promise<RoleRights> {
-  const reply = await guiGet(url('gui', path`/system/rights/${role}`), JSON_CONTENT_TYPE);
+export async function getRoleRights(api: ApiClient, role: string): Promise<RoleRights> {
+  const reply = await api.guiGet(api.url('gui', path`/system/rights/${role}`), JSON_CONTENT_TYPE);
   expectStatus(reply);
   return RoleRights.fromJson(decodeJsonMap(reply.bytes));
 }

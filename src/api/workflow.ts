@@ -9,19 +9,12 @@ import {
 } from '../model';
 import { allKeys } from './bodies';
 import {
-  apiPost,
-  apiPut,
+  type ApiClient,
   type ApiReply,
-  debugLog,
   expectStatus,
   guardConnection,
-  guiGet,
-  guiPost,
   JSON_CONTENT_TYPE,
-  settings,
-  startConnectivityCheck,
   succeeded,
-  url,
 } from './client';
 import { decodeJsonListField, decodeJsonMap, ReplyFormatError } from './decoders';
 import { path } from './url';
@@ -77,68 +70,83 @@ function readStart(reply: ApiReply, projectName: string | null): boolean {
 
 /** Starts the workflow of one target language (its code and its workflow group's job id), then reloads the project list. */
 export async function startWorkflow(
+  api: ApiClient,
   projectId: number,
   targetLanguage: string,
   jobId: number,
 ): Promise<boolean> {
-  startConnectivityCheck();
+  api.startConnectivityCheck();
   return guardConnection(async () => {
     const form = new URLSearchParams([
       ['targetLanguages', targetLanguage],
       ['jobIds', String(jobId)],
     ]);
-    const reply = await apiPost(
-      url('api', path`/projects/${projectId}/workflow/start`),
+    const reply = await api.apiPost(
+      api.url('api', path`/projects/${projectId}/workflow/start`),
       'application/x-www-form-urlencoded; charset=utf-8',
       form,
     );
     expectStatus(reply);
     const status = readStart(reply, null);
-    const reload = settings.refreshProjectList;
+    const reload = api.settings.refreshProjectList;
     if (reload) {
-      void reload().catch((error: unknown) => debugLog(`project list reload failed: ${String(error)}`));
+      void reload().catch((error: unknown) => api.debugLog(`project list reload failed: ${String(error)}`));
     }
     return status;
   });
 }
 
 /** Starts the whole project's workflow; a missing cost approval names the project. */
-export async function startProjectWorkflow(project: Project): Promise<boolean> {
-  startConnectivityCheck();
-  const reply = await apiPost(url('api', path`/projects/${project.id}/workflow/start`));
+export async function startProjectWorkflow(api: ApiClient, project: Project): Promise<boolean> {
+  api.startConnectivityCheck();
+  const reply = await api.apiPost(api.url('api', path`/projects/${project.id}/workflow/start`));
   expectStatus(reply);
   return readStart(reply, project.name);
 }
 
 /** True when finished; any refusal but 401 is false (the caller may try again). */
-export async function finishWorkflow(projectId: number, jobIds?: readonly number[] | null): Promise<boolean> {
-  startConnectivityCheck();
+export async function finishWorkflow(
+  api: ApiClient,
+  projectId: number,
+  jobIds?: readonly number[] | null,
+): Promise<boolean> {
+  api.startConnectivityCheck();
   return succeeded(
-    await apiPost(
-      url('api', path`/projects/${projectId}/workflow/finish`, { jobIds: jobIds ?? '', mailing: 'DISABLED' }),
+    await api.apiPost(
+      api.url('api', path`/projects/${projectId}/workflow/finish`, {
+        jobIds: jobIds ?? '',
+        mailing: 'DISABLED',
+      }),
     ),
   );
 }
 
-export async function rejectWorkflow(projectId: number, jobIds: readonly number[]): Promise<boolean> {
-  startConnectivityCheck();
+export async function rejectWorkflow(
+  api: ApiClient,
+  projectId: number,
+  jobIds: readonly number[],
+): Promise<boolean> {
+  api.startConnectivityCheck();
   expectStatus(
-    await apiPost(url('api', path`/projects/${projectId}/workflow/reject`, { jobIds, mailing: 'DISABLED' })),
+    await api.apiPost(
+      api.url('api', path`/projects/${projectId}/workflow/reject`, { jobIds, mailing: 'DISABLED' }),
+    ),
   );
   return true;
 }
 
 /** True when the server took the dates; `targetLanguage` limits them to one target language. */
 export async function updateDueDates(
+  api: ApiClient,
   id: number,
   request: WorkflowDueDatesRequest,
   targetLanguage?: string | null,
 ): Promise<boolean> {
-  startConnectivityCheck();
+  api.startConnectivityCheck();
   return guardConnection(async () =>
     succeeded(
-      await apiPut(
-        url('api', path`/projects/${id}/due-dates`, { targetLanguages: targetLanguage ?? undefined }),
+      await api.apiPut(
+        api.url('api', path`/projects/${id}/due-dates`, { targetLanguages: targetLanguage ?? undefined }),
         JSON_CONTENT_TYPE,
         JSON.stringify(WorkflowDueDatesRequest.toJson(request)),
       ),
@@ -146,12 +154,12 @@ export async function updateDueDates(
   );
 }
 
-export async function assignWorkflow(request: WorkflowAssignmentRequest): Promise<void> {
-  startConnectivityCheck();
+export async function assignWorkflow(api: ApiClient, request: WorkflowAssignmentRequest): Promise<void> {
+  api.startConnectivityCheck();
   await guardConnection(async () => {
     expectStatus(
-      await guiPost(
-        url('gui', '/workflows/assign'),
+      await api.guiPost(
+        api.url('gui', '/workflows/assign'),
         JSON_CONTENT_TYPE,
         JSON.stringify(WorkflowAssignmentRequest.toJson(request)),
       ),
@@ -160,16 +168,22 @@ export async function assignWorkflow(request: WorkflowAssignmentRequest): Promis
 }
 
 export async function getWorkflowTemplates(
+  api: ApiClient,
   projectId: number,
   languageCode: string,
 ): Promise<WorkflowTemplate[]> {
-  const reply = await guiGet(url('gui', '/workflows/templates', { projectId, languageCode }));
+  const reply = await api.guiGet(api.url('gui', '/workflows/templates', { projectId, languageCode }));
   expectStatus(reply);
   return decodeJsonListField(reply.bytes, 'templates').map((item) => WorkflowTemplate.fromJson(item));
 }
 
-export async function getWorkflowDefinitions(templateId?: number | null): Promise<WorkflowDefinition[]> {
-  const reply = await guiGet(url('gui', '/workflows/definitions', { templateId: templateId ?? undefined }));
+export async function getWorkflowDefinitions(
+  api: ApiClient,
+  templateId?: number | null,
+): Promise<WorkflowDefinition[]> {
+  const reply = await api.guiGet(
+    api.url('gui', '/workflows/definitions', { templateId: templateId ?? undefined }),
+  );
   expectStatus(reply);
   return decodeJsonListField(reply.bytes, 'workflowDefinitions').map((item) =>
     WorkflowDefinition.fromJson(item),
