@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 
 import { NoConnectionException, UnauthorizedException } from '../model';
 import { TransportError } from '../platform/http';
-import { ApiService } from './apiService';
 import {
   API_BASE_PATH,
   ConnectionNotSetError,
@@ -35,7 +34,7 @@ describe('session rule and header sets', () => {
     '$base base, session header $withHeader, status $status: the next request carries $after',
     async ({ base, withHeader, status, after }) => {
       await signIn(ctx);
-      ApiService.sessionId = 'old';
+      ctx.api.sessionId = 'old';
       const endpoint = base === 'gui' ? GUI_PATH : API_PATH;
       const fullPath = (base === 'gui' ? GUI_BASE_PATH : API_BASE_PATH) + endpoint;
       ctx.setFault({
@@ -46,37 +45,37 @@ describe('session rule and header sets', () => {
         headers: withHeader ? { 'zor-session-header': 'new' } : {},
         times: 1,
       });
-      const call = base === 'gui' ? ApiService.guiGet : ApiService.apiGet;
-      const reply = await call(ApiService.url(base, endpoint));
+      const call = base === 'gui' ? ctx.api.guiGet : ctx.api.apiGet;
+      const reply = await call(ctx.api.url(base, endpoint));
       expect(reply.status).toBe(status);
-      expect(ApiService.sessionId).toBe(after);
+      expect(ctx.api.sessionId).toBe(after);
 
       // The header set of the next request, on the other base, shows the id as it now stands.
       await (base === 'gui'
-        ? ApiService.apiGet(ApiService.url('api', API_PATH))
-        : ApiService.guiGet(ApiService.url('gui', GUI_PATH)));
+        ? ctx.api.apiGet(ctx.api.url('api', API_PATH))
+        : ctx.api.guiGet(ctx.api.url('gui', GUI_PATH)));
       const [first, next] = ctx.requests();
       expect(first?.headers['zor-session-header']).toBe('old');
       expect(next?.headers['zor-session-header']).toBe(after);
       const gui = base === 'gui' ? first : next;
       const api = base === 'gui' ? next : first;
-      expect(gui?.headers['zor-authorization']).toBe(ApiService.authToken);
+      expect(gui?.headers['zor-authorization']).toBe(ctx.api.authToken);
       expect(gui?.headers['authorization']).toBeUndefined();
-      expect(api?.headers['authorization']).toBe(`ZOR-Basic ${ApiService.basicAuthText}`);
+      expect(api?.headers['authorization']).toBe(`ZOR-Basic ${ctx.api.basicAuthText}`);
       expect(api?.headers['zor-authorization']).toBeUndefined();
     },
   );
 
   it('builds each header set fresh, with the content type only when given', () => {
-    ApiService.authToken = 'credential';
-    ApiService.basicAuthText = '';
-    expect(ApiService.guiHeaders()).toEqual({ 'ZOR-Authorization': 'credential' });
-    expect(ApiService.apiHeaders(JSON_CONTENT_TYPE)).toEqual({
+    ctx.api.authToken = 'credential';
+    ctx.api.basicAuthText = '';
+    expect(ctx.api.guiHeaders()).toEqual({ 'ZOR-Authorization': 'credential' });
+    expect(ctx.api.apiHeaders(JSON_CONTENT_TYPE)).toEqual({
       Authorization: 'ZOR-Basic ',
       'Content-Type': 'application/json; charset=utf-8',
     });
-    ApiService.sessionId = 's';
-    expect(Object.keys(ApiService.guiHeaders('text/plain'))).toEqual([
+    ctx.api.sessionId = 's';
+    expect(Object.keys(ctx.api.guiHeaders('text/plain'))).toEqual([
       'ZOR-Authorization',
       'zor-session-header',
       'Content-Type',
@@ -86,41 +85,41 @@ describe('session rule and header sets', () => {
 
 describe('connection state', () => {
   it('fails a request before sending when a field was never set', async () => {
-    ApiService.serverHost = ctx.server.host;
-    expect(await failureOf(ApiService.getProjects(20, 0))).toBeInstanceOf(ConnectionNotSetError);
+    ctx.api.serverHost = ctx.server.host;
+    expect(await failureOf(ctx.api.getProjects(20, 0))).toBeInstanceOf(ConnectionNotSetError);
     expect(ctx.requests()).toEqual([]);
   });
 
   it.each(['evil.example@' + '127.0.0.1', 'https://127.0.0.1', '127.0.0.1/x'])(
     'refuses the server address %j',
     (host) => {
-      expect(() => (ApiService.serverHost = host)).toThrow(InvalidServerHostError);
+      expect(() => (ctx.api.serverHost = host)).toThrow(InvalidServerHostError);
     },
   );
 });
 
 describe('token request and system information', () => {
   it('sends the four keys in order, keeps the token and uses it on the api base', async () => {
-    ApiService.serverHost = ctx.server.host;
-    ApiService.authToken = ApiService.encodeCredentials(DEMO_COMPANY, 'manager', DEMO_PASSWORD);
-    ApiService.basicAuthText = '';
-    const token = await ApiService.requestToken(DEMO_COMPANY, 'manager', DEMO_PASSWORD);
+    ctx.api.serverHost = ctx.server.host;
+    ctx.api.authToken = ctx.api.encodeCredentials(DEMO_COMPANY, 'manager', DEMO_PASSWORD);
+    ctx.api.basicAuthText = '';
+    const token = await ctx.api.requestToken(DEMO_COMPANY, 'manager', DEMO_PASSWORD);
     const sent = ctx.only('/auth/token');
     expect(sent.method).toBe('POST');
     expect(sent.headers['content-type']).toBe(JSON_CONTENT_TYPE);
     expect(Object.keys(JSON.parse(sent.body))).toEqual(['client', 'username', 'password', 'integrationKey']);
     expect(JSON.parse(sent.body).integrationKey).toMatch(/^[0-9a-f]{32}$/);
-    expect(ApiService.basicAuthText).toBe(token);
+    expect(ctx.api.basicAuthText).toBe(token);
 
-    const info = await ApiService.getSystemInfo();
+    const info = await ctx.api.getSystemInfo();
     expect(info.companyName).toBe('Lumen Lingua Translations');
     expect(ctx.only('/system').headers.authorization).toBe(`ZOR-Basic ${token}`);
   });
 
   it('reports wrong credentials as the generic failure 401, not as a lost session', async () => {
-    ApiService.serverHost = ctx.server.host;
-    ApiService.basicAuthText = '';
-    const failure = await failureOf(ApiService.requestToken(DEMO_COMPANY, 'manager', 'wrong'));
+    ctx.api.serverHost = ctx.server.host;
+    ctx.api.basicAuthText = '';
+    const failure = await failureOf(ctx.api.requestToken(DEMO_COMPANY, 'manager', 'wrong'));
     expect(failure).toBeInstanceOf(HttpStatusException);
     expect(failure).not.toBeInstanceOf(UnauthorizedException);
     expect((failure as HttpStatusException).status).toBe(401);
@@ -130,19 +129,19 @@ describe('token request and system information', () => {
     ['no token', '{}'],
     ['a token that is not text', '{"token":7}'],
   ])('fails a 200 reply with %s', async (_name, body) => {
-    ApiService.serverHost = ctx.server.host;
-    ApiService.basicAuthText = '';
+    ctx.api.serverHost = ctx.server.host;
+    ctx.api.basicAuthText = '';
     ctx.setFault({ path: `${API_BASE_PATH}/auth/token`, kind: 'status', status: 200, body });
-    expect(await failureOf(ApiService.requestToken(DEMO_COMPANY, 'manager', DEMO_PASSWORD))).toBeInstanceOf(
+    expect(await failureOf(ctx.api.requestToken(DEMO_COMPANY, 'manager', DEMO_PASSWORD))).toBeInstanceOf(
       ReplyFormatError,
     );
-    expect(ApiService.basicAuthText).toBe('');
+    expect(ctx.api.basicAuthText).toBe('');
   });
 
   it('answers 401 on the system information with UnauthorizedException', async () => {
-    ApiService.serverHost = ctx.server.host;
-    ApiService.basicAuthText = 'not-a-token';
-    expect(await failureOf(ApiService.getSystemInfo())).toBeInstanceOf(UnauthorizedException);
+    ctx.api.serverHost = ctx.server.host;
+    ctx.api.basicAuthText = 'not-a-token';
+    expect(await failureOf(ctx.api.getSystemInfo())).toBeInstanceOf(UnauthorizedException);
   });
 });
 
@@ -158,7 +157,7 @@ describe('connectivity check', () => {
   ] as const)('$connectionType (connected $connected) reports online $online', async (status) => {
     await signIn(ctx);
     ctx.connectivity = async () => status;
-    await ApiService.getProjects(20, 0);
+    await ctx.api.getProjects(20, 0);
     await settle();
     expect(ctx.networkFlags).toEqual([status.online]);
     expect(ctx.syncDates.length).toBe(status.online ? 0 : 1);
@@ -167,33 +166,33 @@ describe('connectivity check', () => {
   it('sends the request without waiting for the check', async () => {
     await signIn(ctx);
     ctx.connectivity = () => new Promise(() => undefined);
-    await ApiService.getProjects(20, 0);
+    await ctx.api.getProjects(20, 0);
     expect(ctx.only('/projects').method).toBe('GET');
     expect(ctx.networkFlags).toEqual([]);
   });
 
   it('keeps its own failures from the request (no store in the background)', async () => {
     await signIn(ctx);
-    ApiService.onNetworkStatus = () => {
+    ctx.api.onNetworkStatus = () => {
       throw new Error('store is not initialized');
     };
-    await expect(ApiService.getProjects(20, 0)).resolves.toBeInstanceOf(Array);
+    await expect(ctx.api.getProjects(20, 0)).resolves.toBeInstanceOf(Array);
     ctx.connectivity = async () => {
       throw new Error('no plugin');
     };
-    await expect(ApiService.getProjects(20, 0)).resolves.toBeInstanceOf(Array);
+    await expect(ctx.api.getProjects(20, 0)).resolves.toBeInstanceOf(Array);
   });
 
   it('offline, reports the time of the last successful reply, not the time of each call', async () => {
     let now = new Date(2024, 4, 2, 9, 15);
-    ApiService.now = () => now;
+    ctx.api.now = () => now;
     await signIn(ctx);
     ctx.connectivity = async () => ({ connected: false, connectionType: 'none' });
     now = new Date(2024, 4, 2, 11, 40);
     ctx.setFault({ path: `${GUI_BASE_PATH}/projects`, kind: 'drop' });
-    await failureOf(ApiService.getProjects(20, 0));
+    await failureOf(ctx.api.getProjects(20, 0));
     now = new Date(2024, 4, 2, 12, 5);
-    await failureOf(ApiService.getProjects(20, 0));
+    await failureOf(ctx.api.getProjects(20, 0));
     await settle();
     expect(ctx.networkFlags).toEqual([false, false]);
     expect(ctx.syncDates).toEqual(['2024-05-02 09:15', '2024-05-02 09:15']);
@@ -201,11 +200,11 @@ describe('connectivity check', () => {
 
   it('before any successful reply, reports when the device was first seen offline', async () => {
     let now = new Date(2024, 4, 2, 8, 0);
-    ApiService.now = () => now;
+    ctx.api.now = () => now;
     ctx.connectivity = async () => ({ connected: false, connectionType: 'none' });
-    await ApiService.checkConnectivity();
+    await ctx.api.checkConnectivity();
     now = new Date(2024, 4, 2, 8, 30);
-    await ApiService.checkConnectivity();
+    await ctx.api.checkConnectivity();
     await settle();
     expect(ctx.syncDates).toEqual(['2024-05-02 08:00', '2024-05-02 08:00']);
   });

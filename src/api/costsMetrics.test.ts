@@ -4,7 +4,6 @@ import { describe, expect, it } from 'vitest';
 
 import { MetricsProgress, UnauthorizedException } from '../model';
 import { createTempFileSink } from '../platform/files/node';
-import { ApiService } from './apiService';
 import { API_BASE_PATH, GUI_BASE_PATH, HttpStatusException, JSON_CONTENT_TYPE } from './client';
 import { type CustomPoParameters, CustomPoRequest, GenerateCostsRequest } from './costsMetrics';
 import { ReplyFormatError } from './decoders';
@@ -35,8 +34,8 @@ const poParameters: CustomPoParameters = {
 
 /** Generates costs with the dummy linguist and gives the id of the newest cost entry. */
 async function freshCost(): Promise<number> {
-  await ApiService.createProjectCosts(project(), generate());
-  const costs = await ApiService.getProjectCosts(project());
+  await ctx.api.createProjectCosts(project(), generate());
+  const costs = await ctx.api.getProjectCosts(project());
   ctx.forget();
   return costs[costs.length - 1]?.id as number;
 }
@@ -44,7 +43,7 @@ async function freshCost(): Promise<number> {
 describe('costs', () => {
   it('createProjectCosts posts every key; the costs then list the new entry', async () => {
     await signIn(ctx);
-    await ApiService.createProjectCosts(project(), generate(false));
+    await ctx.api.createProjectCosts(project(), generate(false));
     const sent = ctx.only('/costs');
     expect(sent.headers['content-type']).toBe(JSON_CONTENT_TYPE);
     expect(JSON.parse(sent.body)).toEqual({
@@ -53,7 +52,7 @@ describe('costs', () => {
       missingTime: 'NONE',
       source: 'CURRENT_METRICS',
     });
-    const costs = await ApiService.getProjectCosts(project());
+    const costs = await ctx.api.getProjectCosts(project());
     expect(ctx.requests()[1]?.path).toBe(gui(`/projects/${project()}/costs`));
     expect(costs.length).toBeGreaterThan(0);
     expect(ctx.debugLines).toContain(`getProjectCosts, id ${project()}`);
@@ -68,7 +67,7 @@ describe('costs', () => {
       status: 200,
       body: JSON.stringify({ costDetails: [{ id: 1, costId: 3 }, { id: 2 }] }),
     });
-    const lines = await ApiService.getCostDetails(project(), costId);
+    const lines = await ctx.api.getCostDetails(project(), costId);
     expect(lines.map((l) => l.costId)).toEqual([costId, costId]);
     expect(ctx.debugLines).toContain(`getCostDetails, projectId ${project()}, costId ${costId}`);
   });
@@ -76,7 +75,7 @@ describe('costs', () => {
   it('getCostDetails reads the real lines', async () => {
     await signIn(ctx);
     const costId = await freshCost();
-    const lines = await ApiService.getCostDetails(project(), costId);
+    const lines = await ctx.api.getCostDetails(project(), costId);
     expect(lines.some((l) => l.userId === LINGUIST)).toBe(true);
   });
 });
@@ -85,7 +84,7 @@ describe('purchase orders', () => {
   it('posts the four query keys and the body, and gives the process id of the 202', async () => {
     await signIn(ctx);
     const costId = await freshCost();
-    const processId = await ApiService.generatePurchaseOrders(project(), costId, poParameters, {
+    const processId = await ctx.api.generatePurchaseOrders(project(), costId, poParameters, {
       customFieldIds: [],
     });
     const sent = ctx.only('/pos');
@@ -113,14 +112,14 @@ describe('purchase orders', () => {
   ])('answered $name fails with $fails.name', async ({ fault, fails }) => {
     await signIn(ctx);
     ctx.setFault({ path: api(`/projects/${project()}/costs/*`), kind: 'status', ...fault });
-    expect(await failureOf(ApiService.generatePurchaseOrders(project(), 1, poParameters, {}))).toBeInstanceOf(
+    expect(await failureOf(ctx.api.generatePurchaseOrders(project(), 1, poParameters, {}))).toBeInstanceOf(
       fails,
     );
   });
 
   it('reads a 202 in the charset it names, and leaves the session id', async () => {
     await signIn(ctx);
-    ApiService.sessionId = 'kept';
+    ctx.api.sessionId = 'kept';
     ctx.setFault({
       path: api(`/projects/${project()}/costs/*`),
       kind: 'status',
@@ -129,8 +128,8 @@ describe('purchase orders', () => {
       body: '{"processId":"caf\u00e9"}',
     });
     // The fake server writes the body in UTF-8; read as Latin-1 the two bytes of "é" stay two characters.
-    expect(await ApiService.generatePurchaseOrders(project(), 1, poParameters, {})).toBe('caf\u00c3\u00a9');
-    expect(ApiService.sessionId).toBe('kept');
+    expect(await ctx.api.generatePurchaseOrders(project(), 1, poParameters, {})).toBe('caf\u00c3\u00a9');
+    expect(ctx.api.sessionId).toBe('kept');
   });
 });
 
@@ -152,7 +151,7 @@ describe('metrics', () => {
         { targetLanguage: 'fr_FR', metricsProgress: { Review: counts } },
       ]),
     });
-    const [de, fr] = await ApiService.getProjectMetrics(project());
+    const [de, fr] = await ctx.api.getProjectMetrics(project());
     expect(ctx.only('/metrics').headers['content-type']).toBe(JSON_CONTENT_TYPE);
     expect(de?.coreMetrics).toMatchObject({ projectId: project(), targetLanguage: 'de_DE' });
     expect(de?.metricsProgress?.get('Translation')).toMatchObject({
@@ -170,17 +169,17 @@ describe('metrics', () => {
 
   it('getProjectMetricsGui sends the token header alone and keeps the session id', async () => {
     await signIn(ctx);
-    ApiService.sessionId = 'kept';
-    const metrics = await ApiService.getProjectMetricsGui(project());
+    ctx.api.sessionId = 'kept';
+    const metrics = await ctx.api.getProjectMetricsGui(project());
     const sent = ctx.only('/metrics');
     expect(sent.path).toBe(gui(`/projects/${project()}/metrics`));
-    expect(sent.headers['zor-authorization']).toBe(ApiService.authToken);
+    expect(sent.headers['zor-authorization']).toBe(ctx.api.authToken);
     expect([
       sent.headers['zor-session-header'],
       sent.headers['content-type'],
       sent.headers.authorization,
     ]).toEqual([undefined, undefined, undefined]);
-    expect(ApiService.sessionId).toBe('kept');
+    expect(ctx.api.sessionId).toBe('kept');
     for (const item of metrics) {
       for (const p of item.metricsProgress ?? [])
         expect(p).toMatchObject({ projectId: project(), targetLanguage: item.targetLanguage });
@@ -189,8 +188,8 @@ describe('metrics', () => {
 
   it('reads both forms of the real metrics alike', async () => {
     await signIn(ctx);
-    const rest = await ApiService.getProjectMetrics(project());
-    const gui = await ApiService.getProjectMetricsGui(project());
+    const rest = await ctx.api.getProjectMetrics(project());
+    const gui = await ctx.api.getProjectMetricsGui(project());
     expect(rest.map((m) => m.targetLanguage)).toEqual(gui.map((m) => m.targetLanguage));
     expect(rest.map((m) => [...(m.metricsProgress?.keys() ?? [])])).toEqual(
       gui.map((m) => (m.metricsProgress ?? []).map((p) => p.workflowStep)),
@@ -199,7 +198,7 @@ describe('metrics', () => {
 
   it('downloadMetricsFiles streams the file into a sink', async () => {
     await signIn(ctx);
-    const reply = await ApiService.downloadMetricsFiles(project(), 'CURRENT');
+    const reply = await ctx.api.downloadMetricsFiles(project(), 'CURRENT');
     const sent = ctx.only('/metrics/files/download');
     expect(sent.query).toEqual({ metricsFilesType: 'CURRENT' });
     expect(sent.headers['content-type']).toBe('application/octet-stream');
@@ -211,17 +210,17 @@ describe('metrics', () => {
 
   it('downloadMetricsFiles hands a 401 over in the reply and leaves the session id', async () => {
     await signIn(ctx);
-    ApiService.sessionId = 'kept';
+    ctx.api.sessionId = 'kept';
     ctx.setFault({
       path: api(`/projects/${project()}/metrics/files/download`),
       kind: 'status',
       status: 401,
       headers: { 'zor-session-header': 'other' },
     });
-    const reply = await ApiService.downloadMetricsFiles(project(), 'CURRENT');
+    const reply = await ctx.api.downloadMetricsFiles(project(), 'CURRENT');
     expect(reply.status).toBe(401);
     await reply.cancel();
-    expect(ApiService.sessionId).toBe('kept');
+    expect(ctx.api.sessionId).toBe('kept');
   });
 });
 
@@ -230,7 +229,7 @@ describeFaults(ctx, [
     name: 'getProjectCosts',
     method: 'GET',
     path: () => gui(`/projects/${project()}/costs`),
-    run: () => ApiService.getProjectCosts(project()),
+    run: () => ctx.api.getProjectCosts(project()),
     guarded: false,
     reads: true,
   },
@@ -238,7 +237,7 @@ describeFaults(ctx, [
     name: 'createProjectCosts',
     method: 'POST',
     path: () => api(`/projects/${project()}/costs`),
-    run: () => ApiService.createProjectCosts(project(), generate()),
+    run: () => ctx.api.createProjectCosts(project(), generate()),
     guarded: true,
     reads: false,
   },
@@ -246,7 +245,7 @@ describeFaults(ctx, [
     name: 'getProjectMetrics',
     method: 'GET',
     path: () => api(`/projects/${project()}/metrics`),
-    run: () => ApiService.getProjectMetrics(project()),
+    run: () => ctx.api.getProjectMetrics(project()),
     guarded: false,
     reads: true,
   },
@@ -254,7 +253,7 @@ describeFaults(ctx, [
     name: 'getProjectMetricsGui',
     method: 'GET',
     path: () => gui(`/projects/${project()}/metrics`),
-    run: () => ApiService.getProjectMetricsGui(project()),
+    run: () => ctx.api.getProjectMetricsGui(project()),
     guarded: false,
     reads: true,
   },
@@ -263,7 +262,7 @@ describeFaults(ctx, [
     method: 'GET',
     path: () => api(`/projects/${project()}/metrics/files/download`),
     run: async () => {
-      const reply = await ApiService.downloadMetricsFiles(project(), 'CURRENT');
+      const reply = await ctx.api.downloadMetricsFiles(project(), 'CURRENT');
       if (reply.status !== 200) return reply.status;
       return saveStreamedReply(reply, createTempFileSink(), 'metrics.csv');
     },

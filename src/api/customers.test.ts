@@ -6,7 +6,6 @@ import {
   UnauthorizedException,
   WriteOutcomeUnknownException,
 } from '../model';
-import { ApiService } from './apiService';
 import { API_BASE_PATH, GUI_BASE_PATH, HttpStatusException, JSON_CONTENT_TYPE } from './client';
 import { CreateCustomerRequest, type UpdateCustomerRequest } from './customers';
 import { failureOf, setupFakeServerApi, signIn } from './testing/fakeServerApi';
@@ -26,8 +25,8 @@ const newCustomer = (extra: Partial<CreateCustomerRequest> = {}): CreateCustomer
 describe('customer lists', () => {
   it('getCustomers reads the gui list under "customers", listCustomers the api array', async () => {
     await signIn(ctx);
-    const full = await ApiService.getCustomers();
-    const summaries = await ApiService.listCustomers();
+    const full = await ctx.api.getCustomers();
+    const summaries = await ctx.api.listCustomers();
     const [gui, api] = ctx.requests();
     expect(gui).toMatchObject({
       method: 'GET',
@@ -50,7 +49,7 @@ describe('customer lists', () => {
 
   it('getCustomer asks for the address', async () => {
     await signIn(ctx);
-    const customer = await ApiService.getCustomer(CUSTOMER);
+    const customer = await ctx.api.getCustomer(CUSTOMER);
     expect(ctx.only(`/customers/${CUSTOMER}`).query).toEqual({ fetchAddress: 'YES' });
     expect(customer.id).toBe(CUSTOMER);
     expect(customer.address?.city).toBe('Seattle');
@@ -60,7 +59,7 @@ describe('customer lists', () => {
 describe('customer creation', () => {
   it('sends only the set keys and completes on 201, leaving the session id', async () => {
     await signIn(ctx);
-    ApiService.sessionId = 'kept';
+    ctx.api.sessionId = 'kept';
     ctx.setFault({
       path: `${API_BASE_PATH}/customers`,
       method: 'POST',
@@ -68,7 +67,7 @@ describe('customer creation', () => {
       status: 201,
       headers: { 'zor-session-header': 'other' },
     });
-    await ApiService.createCustomer(newCustomer());
+    await ctx.api.createCustomer(newCustomer());
     const sent = ctx.only('/customers');
     expect(JSON.parse(sent.body)).toEqual({
       name: 'Northwind Traders',
@@ -76,7 +75,7 @@ describe('customer creation', () => {
       address: { city: 'Leeds' },
     });
     expect(sent.headers['content-type']).toBe(JSON_CONTENT_TYPE);
-    expect(ApiService.sessionId).toBe('kept');
+    expect(ctx.api.sessionId).toBe('kept');
   });
 
   it('writes the optional keys and the address in their order', () => {
@@ -101,8 +100,8 @@ describe('customer creation', () => {
 
   it('creates a customer the server then lists', async () => {
     await signIn(ctx);
-    await ApiService.createCustomer(newCustomer());
-    expect((await ApiService.listCustomers()).map((c) => c.name)).toContain('Northwind Traders');
+    await ctx.api.createCustomer(newCustomer());
+    expect((await ctx.api.listCustomers()).map((c) => c.name)).toContain('Northwind Traders');
   });
 
   it.each([
@@ -134,13 +133,13 @@ describe('customer creation', () => {
   ])('fails $name with $fails.name', async ({ body, status, fails }) => {
     await signIn(ctx);
     ctx.setFault({ path: `${API_BASE_PATH}/customers`, method: 'POST', kind: 'status', status, body });
-    expect(await failureOf(ApiService.createCustomer(newCustomer()))).toBeInstanceOf(fails);
+    expect(await failureOf(ctx.api.createCustomer(newCustomer()))).toBeInstanceOf(fails);
   });
 
   it('reports a create the server carried out but never answered as of unknown outcome', async () => {
     await signIn(ctx);
     ctx.setFault({ path: `${API_BASE_PATH}/customers`, method: 'POST', kind: 'no-reply', times: 1 });
-    expect(await failureOf(ApiService.createCustomer(newCustomer()))).toBeInstanceOf(
+    expect(await failureOf(ctx.api.createCustomer(newCustomer()))).toBeInstanceOf(
       WriteOutcomeUnknownException,
     );
     expect(ctx.server.state().customers.filter((c) => c.name === 'Northwind Traders')).toHaveLength(1);
@@ -148,7 +147,7 @@ describe('customer creation', () => {
 
   it('reports another refusal with the status and the reply text', async () => {
     await signIn(ctx);
-    const failure = await failureOf(ApiService.createCustomer(newCustomer({ name: '' })));
+    const failure = await failureOf(ctx.api.createCustomer(newCustomer({ name: '' })));
     expect(failure).toBeInstanceOf(HttpStatusException);
     expect((failure as HttpStatusException).status).toBe(400);
     expect((failure as HttpStatusException).replyText).toContain('CUSTOMER_NAME_REQUIRED');
@@ -164,7 +163,7 @@ describe('customer creation', () => {
       headers: { 'content-type': 'text/plain' },
       body: 'Kunde existiert: CUSTOMER_NICKNAME_ALREADY_EXISTS',
     });
-    expect(await failureOf(ApiService.createCustomer(newCustomer()))).toBeInstanceOf(
+    expect(await failureOf(ctx.api.createCustomer(newCustomer()))).toBeInstanceOf(
       CustomerNicknameExistsException,
     );
   });
@@ -175,21 +174,21 @@ describe('customer change and deletion', () => {
 
   it('patchCustomer sends its own two headers, no session header, and keeps the session id', async () => {
     await signIn(ctx);
-    ApiService.sessionId = 'known';
-    await ApiService.patchCustomer(CUSTOMER, update);
+    ctx.api.sessionId = 'known';
+    await ctx.api.patchCustomer(CUSTOMER, update);
     const sent = ctx.only(`/customers/${CUSTOMER}`);
     expect(sent.method).toBe('PATCH');
     expect(sent.headers['content-type']).toBe('application/json; charset=UTF-8');
-    expect(sent.headers.authorization).toBe(`ZOR-Basic ${ApiService.basicAuthText}`);
+    expect(sent.headers.authorization).toBe(`ZOR-Basic ${ctx.api.basicAuthText}`);
     expect(sent.headers['zor-session-header']).toBeUndefined();
     expect(JSON.parse(sent.body)).toEqual({ name: 'Cobalt Renamed', address: null, vatNumber: null });
-    expect(ApiService.sessionId).toBe('known');
+    expect(ctx.api.sessionId).toBe('known');
   });
 
   it('patchCustomer reports a refusal with the status and the reply text', async () => {
     await signIn(ctx);
     ctx.setFault({ path: `${API_BASE_PATH}/customers/*`, kind: 'status', status: 409, body: 'nope' });
-    const failure = (await failureOf(ApiService.patchCustomer(CUSTOMER, update))) as HttpStatusException;
+    const failure = (await failureOf(ctx.api.patchCustomer(CUSTOMER, update))) as HttpStatusException;
     expect([failure.status, failure.replyText]).toEqual([409, 'nope']);
   });
 
@@ -199,9 +198,9 @@ describe('customer change and deletion', () => {
     { status: 409, result: false },
   ])('deleteCustomer answered $status gives $result', async ({ status, result }) => {
     await signIn(ctx);
-    ApiService.sessionId = 'known';
+    ctx.api.sessionId = 'known';
     ctx.setFault({ path: `${API_BASE_PATH}/customers/*`, kind: 'status', status });
-    expect(await ApiService.deleteCustomer(CUSTOMER)).toBe(result);
+    expect(await ctx.api.deleteCustomer(CUSTOMER)).toBe(result);
     const sent = ctx.only(`/customers/${CUSTOMER}`);
     expect(sent.method).toBe('DELETE');
     expect(Object.keys(sent.headers).filter((h) => /authori|session|content-type/.test(h))).toEqual([
@@ -212,15 +211,15 @@ describe('customer change and deletion', () => {
   it('deleteCustomer answered 401 fails with UnauthorizedException', async () => {
     await signIn(ctx);
     ctx.setFault({ path: `${API_BASE_PATH}/customers/*`, kind: 'status', status: 401 });
-    expect(await failureOf(ApiService.deleteCustomer(CUSTOMER))).toBeInstanceOf(UnauthorizedException);
+    expect(await failureOf(ctx.api.deleteCustomer(CUSTOMER))).toBeInstanceOf(UnauthorizedException);
   });
 });
 
 describe('customer language combinations', () => {
   it('reads both forms from their own paths', async () => {
     await signIn(ctx);
-    const gui = await ApiService.getCustomerLanguageCombinationsGui(CUSTOMER);
-    const api = await ApiService.getCustomerLanguageCombinations(CUSTOMER);
+    const gui = await ctx.api.getCustomerLanguageCombinationsGui(CUSTOMER);
+    const api = await ctx.api.getCustomerLanguageCombinations(CUSTOMER);
     expect(ctx.requests().map((r) => r.path)).toEqual([
       `${GUI_BASE_PATH}/customers/${CUSTOMER}/languageCombinations`,
       `${API_BASE_PATH}/customers/${CUSTOMER}/language-combinations`,
@@ -239,7 +238,7 @@ describeFaults(ctx, [
     name: 'getCustomers',
     method: 'GET',
     path: `${GUI_BASE_PATH}/customers`,
-    run: () => ApiService.getCustomers(),
+    run: () => ctx.api.getCustomers(),
     guarded: false,
     reads: true,
   },
@@ -247,7 +246,7 @@ describeFaults(ctx, [
     name: 'listCustomers',
     method: 'GET',
     path: api('/customers'),
-    run: () => ApiService.listCustomers(),
+    run: () => ctx.api.listCustomers(),
     guarded: false,
     reads: true,
   },
@@ -255,7 +254,7 @@ describeFaults(ctx, [
     name: 'getCustomer',
     method: 'GET',
     path: api(`/customers/${CUSTOMER}`),
-    run: () => ApiService.getCustomer(CUSTOMER),
+    run: () => ctx.api.getCustomer(CUSTOMER),
     guarded: false,
     reads: true,
   },
@@ -263,7 +262,7 @@ describeFaults(ctx, [
     name: 'createCustomer',
     method: 'POST',
     path: api('/customers'),
-    run: () => ApiService.createCustomer(newCustomer()),
+    run: () => ctx.api.createCustomer(newCustomer()),
     guarded: true,
     reads: false,
     onTimeout: WriteOutcomeUnknownException,
@@ -272,7 +271,7 @@ describeFaults(ctx, [
     name: 'patchCustomer',
     method: 'PATCH',
     path: api(`/customers/${CUSTOMER}`),
-    run: () => ApiService.patchCustomer(CUSTOMER, { name: null, address: null, vatNumber: null }),
+    run: () => ctx.api.patchCustomer(CUSTOMER, { name: null, address: null, vatNumber: null }),
     guarded: true,
     reads: false,
   },
@@ -280,7 +279,7 @@ describeFaults(ctx, [
     name: 'deleteCustomer',
     method: 'DELETE',
     path: api(`/customers/${CUSTOMER}`),
-    run: () => ApiService.deleteCustomer(CUSTOMER),
+    run: () => ctx.api.deleteCustomer(CUSTOMER),
     guarded: true,
     reads: false,
     on500: { resolves: false },
@@ -289,7 +288,7 @@ describeFaults(ctx, [
     name: 'getCustomerLanguageCombinationsGui',
     method: 'GET',
     path: `${GUI_BASE_PATH}/customers/${CUSTOMER}/languageCombinations`,
-    run: () => ApiService.getCustomerLanguageCombinationsGui(CUSTOMER),
+    run: () => ctx.api.getCustomerLanguageCombinationsGui(CUSTOMER),
     guarded: false,
     reads: true,
   },
@@ -297,7 +296,7 @@ describeFaults(ctx, [
     name: 'getCustomerLanguageCombinations',
     method: 'GET',
     path: api(`/customers/${CUSTOMER}/language-combinations`),
-    run: () => ApiService.getCustomerLanguageCombinations(CUSTOMER),
+    run: () => ctx.api.getCustomerLanguageCombinations(CUSTOMER),
     guarded: true,
     reads: true,
   },

@@ -3,7 +3,6 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { UploadOutcomeUnknownException } from '../model';
 import type { LocalFile } from '../platform/files';
 import { capacitorHttpStandIn } from '../platform/http/capacitorHttpStandIn';
-import { ApiService } from './apiService';
 import { API_BASE_PATH } from './client';
 import { demoProjectOf, failureOf, setupFakeServerApi, signIn } from './testing/fakeServerApi';
 
@@ -20,7 +19,7 @@ const ctx = setupFakeServerApi();
 const project = demoProjectOf(ctx, (p) => p.activity === 'ACTIVE' && p.analysisStatus === 'FINISHED');
 beforeEach(() => {
   native.http = capacitorHttpStandIn({ ca: ctx.server.certPem });
-  ApiService.transport = createCapacitorTransport();
+  ctx.api.transport = createCapacitorTransport();
 });
 
 const local = (path: string, text: string): LocalFile => ({ path, read: async () => new Blob([text]) });
@@ -36,7 +35,7 @@ describe('uploads through the device transport', () => {
       'plain.txt',
     ];
     await signIn(ctx);
-    await ApiService.uploadProjectFiles(
+    await ctx.api.uploadProjectFiles(
       project(),
       names.map((name, i) => local(`/picked/${name}`, `content ${i}`)),
       false,
@@ -50,11 +49,11 @@ describe('uploads through the device transport', () => {
 
   it('a reply that does not come in time leaves the upload uncertain, though the server stores it', async () => {
     await signIn(ctx);
-    ApiService.defaultTimeoutMs = 300;
+    ctx.api.defaultTimeoutMs = 300;
     const upload = `${API_BASE_PATH}/projects/${project()}/files/upload`;
     ctx.setFault({ path: upload, kind: 'delay', delayMs: 600 });
     const failure = await failureOf(
-      ApiService.uploadProjectFiles(project(), [local('/x/late.txt', 'late')], false),
+      ctx.api.uploadProjectFiles(project(), [local('/x/late.txt', 'late')], false),
     );
     expect(failure).toBeInstanceOf(UploadOutcomeUnknownException);
     expect(ctx.requests().filter((r) => r.path === upload)).toHaveLength(1);
@@ -69,12 +68,12 @@ describe('uploads through the device transport', () => {
 
 it('a download arrives as the bytes the server sent', async () => {
   await signIn(ctx);
-  const [job] = await ApiService.generateProjectFiles(project(), 'TARGET', []);
-  let status = await ApiService.getProjectFileStatus(project(), job!.fileId, 'PROJECT');
+  const [job] = await ctx.api.generateProjectFiles(project(), 'TARGET', []);
+  let status = await ctx.api.getProjectFileStatus(project(), job!.fileId, 'PROJECT');
   for (let polls = 0; status.status !== 'FINISHED' && polls < 5; polls++) {
-    status = await ApiService.getProjectFileStatus(project(), job!.fileId, 'PROJECT');
+    status = await ctx.api.getProjectFileStatus(project(), job!.fileId, 'PROJECT');
   }
-  const reply = await ApiService.downloadProjectFiles(project(), 'TARGET', [job!.fileId], 'PROJECT');
+  const reply = await ctx.api.downloadProjectFiles(project(), 'TARGET', [job!.fileId], 'PROJECT');
   const chunks: Uint8Array[] = [];
   for await (const chunk of reply.chunks) chunks.push(chunk);
   expect(reply.status).toBe(200);

@@ -8,7 +8,6 @@ import { UnauthorizedException, UploadOutcomeUnknownException } from '../model';
 import type { LocalFile } from '../platform/files';
 import { createTempFileSink, nodeLocalFile } from '../platform/files/node';
 import { TransportError } from '../platform/http';
-import { ApiService } from './apiService';
 import { API_BASE_PATH, HttpStatusException, JSON_CONTENT_TYPE } from './client';
 import { saveStreamedReply } from './downloads';
 import { demoProjectOf, failureOf, setupFakeServerApi, signIn } from './testing/fakeServerApi';
@@ -30,7 +29,7 @@ beforeAll(async () => {
 describe('upload', () => {
   it('sends the names first, then matchType, then the file parts, as multipart with its own boundary', async () => {
     await signIn(ctx);
-    await ApiService.uploadProjectFiles(project(), files, false);
+    await ctx.api.uploadProjectFiles(project(), files, false);
     const sent = ctx.only('/files/upload');
     expect(sent.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
     expect(Object.entries(sent.form?.fields ?? {})).toEqual([
@@ -50,8 +49,8 @@ describe('upload', () => {
 
   it('replaces files of the same names with matchType MATCH_NAMES', async () => {
     await signIn(ctx);
-    await ApiService.uploadProjectFiles(project(), files, false);
-    await ApiService.uploadProjectFiles(project(), files, true);
+    await ctx.api.uploadProjectFiles(project(), files, false);
+    await ctx.api.uploadProjectFiles(project(), files, true);
     expect(ctx.requests()[1]?.form?.fields.matchType).toBe('MATCH_NAMES');
   });
 
@@ -67,7 +66,7 @@ describe('upload', () => {
   ])('answered $name fails with $fails.name instead of passing as done', async ({ fault, fails }) => {
     await signIn(ctx);
     ctx.setFault({ path: upload(), kind: 'status', ...fault });
-    expect(await failureOf(ApiService.uploadProjectFiles(project(), files, false))).toBeInstanceOf(fails);
+    expect(await failureOf(ctx.api.uploadProjectFiles(project(), files, false))).toBeInstanceOf(fails);
   });
 
   it.each([
@@ -76,29 +75,29 @@ describe('upload', () => {
     { name: '201 with one', fault: { status: 201, headers: { 'zor-session-header': 'new' } }, after: 'old' },
   ])('answered $name leaves the session id $after', async ({ fault, after }) => {
     await signIn(ctx);
-    ApiService.sessionId = 'old';
+    ctx.api.sessionId = 'old';
     ctx.setFault({ path: upload(), kind: 'status', ...fault });
-    await ApiService.uploadProjectFiles(project(), files, false);
-    expect(ApiService.sessionId).toBe(after);
+    await ctx.api.uploadProjectFiles(project(), files, false);
+    expect(ctx.api.sessionId).toBe(after);
   });
 });
 
 describe('generation, status and download', () => {
   it('generates the target files, polls them until finished and downloads them into a sink', async () => {
     await signIn(ctx);
-    const [job] = await ApiService.generateProjectFiles(project(), 'TARGET', []);
+    const [job] = await ctx.api.generateProjectFiles(project(), 'TARGET', []);
     expect(ctx.only('/files/generate').query).toEqual({ fileType: 'TARGET', jobIds: '', targetLanguage: '' });
     const fileId = job?.fileId as number;
 
-    let status = await ApiService.getProjectFileStatus(project(), fileId, 'PROJECT');
+    let status = await ctx.api.getProjectFileStatus(project(), fileId, 'PROJECT');
     for (let polls = 0; status.status !== 'FINISHED' && polls < 5; polls++) {
-      status = await ApiService.getProjectFileStatus(project(), fileId, 'PROJECT');
+      status = await ctx.api.getProjectFileStatus(project(), fileId, 'PROJECT');
     }
     expect(status).toMatchObject({ fileId, status: 'FINISHED' });
     expect(ctx.requests()[1]?.query).toEqual({ fileScope: 'PROJECT' });
-    expect(ApiService.getFileGenerationStatus).toBe(ApiService.getProjectFileStatus);
+    expect(ctx.api.getFileGenerationStatus).toBe(ctx.api.getProjectFileStatus);
 
-    const reply = await ApiService.downloadProjectFiles(project(), 'TARGET', [fileId], 'PROJECT');
+    const reply = await ctx.api.downloadProjectFiles(project(), 'TARGET', [fileId], 'PROJECT');
     const sent = ctx.requests().at(-1);
     expect(sent?.query).toEqual({ fileType: 'TARGET', fileIds: String(fileId), fileScope: 'PROJECT' });
     expect(sent?.headers['content-type']).toBe('application/octet-stream');
@@ -109,14 +108,14 @@ describe('generation, status and download', () => {
 
   it('sends an empty fileScope for files that are not target files', async () => {
     await signIn(ctx);
-    await failureOf(ApiService.getProjectFileStatus(project(), 1));
+    await failureOf(ctx.api.getProjectFileStatus(project(), 1));
     expect(ctx.only('/status').query).toEqual({ fileScope: '' });
   });
 
   it.each([404, 401, 409])('downloadProjectFiles hands a %i over in the reply', async (status) => {
     await signIn(ctx);
     ctx.setFault({ path: api(`/projects/${project()}/files/download`), kind: 'status', status });
-    const reply = await ApiService.downloadProjectFiles(project(), 'TARGET', [1], 'PROJECT');
+    const reply = await ctx.api.downloadProjectFiles(project(), 'TARGET', [1], 'PROJECT');
     expect(reply.status).toBe(status);
     await reply.cancel();
   });
@@ -124,19 +123,19 @@ describe('generation, status and download', () => {
   it('a download whose connection breaks fails as the transport failure', async () => {
     await signIn(ctx);
     ctx.setFault({ path: api(`/projects/${project()}/files/download`), kind: 'drop' });
-    expect(
-      await failureOf(ApiService.downloadProjectFiles(project(), 'TARGET', [1], 'PROJECT')),
-    ).toBeInstanceOf(TransportError);
+    expect(await failureOf(ctx.api.downloadProjectFiles(project(), 'TARGET', [1], 'PROJECT'))).toBeInstanceOf(
+      TransportError,
+    );
   });
 });
 
 describe('deletion', () => {
   it('deletes with "DELETE", the JSON array body, no session rule', async () => {
     await signIn(ctx);
-    await ApiService.uploadProjectFiles(project(), files, false);
-    ApiService.sessionId = 'kept';
+    await ctx.api.uploadProjectFiles(project(), files, false);
+    ctx.api.sessionId = 'kept';
     ctx.forget();
-    const result = await ApiService.deleteProjectFiles(project(), [
+    const result = await ctx.api.deleteProjectFiles(project(), [
       { projectId: project(), filename: 'first.docx', targetLanguages: [] },
       { projectId: project(), filename: 'second.txt', targetLanguages: ['de_DE'] },
     ]);
@@ -148,7 +147,7 @@ describe('deletion', () => {
       { fileName: 'second.txt', languages: ['de_DE'] },
     ]);
     expect(result).toBe(true);
-    expect(ApiService.sessionId).toBe('kept');
+    expect(ctx.api.sessionId).toBe('kept');
   });
 
   it.each([
@@ -157,7 +156,7 @@ describe('deletion', () => {
   ])('answered 200 $name gives $result', async ({ body, result }) => {
     await signIn(ctx);
     ctx.setFault({ path: api(`/projects/${project()}/files`), kind: 'status', status: 200, body });
-    expect(await ApiService.deleteProjectFiles(project(), [])).toBe(result);
+    expect(await ctx.api.deleteProjectFiles(project(), [])).toBe(result);
   });
 
   it.each([
@@ -166,7 +165,7 @@ describe('deletion', () => {
   ])('answered $status fails with $fails.name', async ({ status, fails }) => {
     await signIn(ctx);
     ctx.setFault({ path: api(`/projects/${project()}/files`), kind: 'status', status });
-    expect(await failureOf(ApiService.deleteProjectFiles(project(), []))).toBeInstanceOf(fails);
+    expect(await failureOf(ctx.api.deleteProjectFiles(project(), []))).toBeInstanceOf(fails);
   });
 });
 
@@ -175,7 +174,7 @@ describeFaults(ctx, [
     name: 'uploadProjectFiles',
     method: 'POST',
     path: () => upload(),
-    run: () => ApiService.uploadProjectFiles(project(), files, false),
+    run: () => ctx.api.uploadProjectFiles(project(), files, false),
     guarded: true,
     reads: false,
     // The files were sent: a late answer leaves open whether the server stored them.
@@ -185,7 +184,7 @@ describeFaults(ctx, [
     name: 'generateProjectFiles',
     method: 'POST',
     path: () => api(`/projects/${project()}/files/generate`),
-    run: () => ApiService.generateProjectFiles(project(), 'TARGET', []),
+    run: () => ctx.api.generateProjectFiles(project(), 'TARGET', []),
     guarded: false,
     reads: true,
   },
@@ -194,8 +193,8 @@ describeFaults(ctx, [
     method: 'GET',
     path: () => api(`/projects/${project()}/files/*`),
     run: async () => {
-      const [job] = await ApiService.generateProjectFiles(project(), 'TARGET', []);
-      return ApiService.getProjectFileStatus(project(), job?.fileId ?? -1, 'PROJECT');
+      const [job] = await ctx.api.generateProjectFiles(project(), 'TARGET', []);
+      return ctx.api.getProjectFileStatus(project(), job?.fileId ?? -1, 'PROJECT');
     },
     guarded: false,
     reads: true,
@@ -205,7 +204,7 @@ describeFaults(ctx, [
     method: 'GET',
     path: () => api(`/projects/${project()}/files/download`),
     run: async () => {
-      const reply = await ApiService.downloadProjectFiles(project(), 'TARGET', [1], 'PROJECT');
+      const reply = await ctx.api.downloadProjectFiles(project(), 'TARGET', [1], 'PROJECT');
       await reply.cancel();
       return reply.status;
     },
@@ -218,8 +217,8 @@ describeFaults(ctx, [
     method: 'DELETE',
     path: () => api(`/projects/${project()}/files`),
     run: async () => {
-      await ApiService.uploadProjectFiles(project(), files, false);
-      return ApiService.deleteProjectFiles(project(), [
+      await ctx.api.uploadProjectFiles(project(), files, false);
+      return ctx.api.deleteProjectFiles(project(), [
         { projectId: project(), filename: 'first.docx', targetLanguages: [] },
       ]);
     },

@@ -8,7 +8,6 @@ import {
   UnauthorizedException,
 } from '../model';
 import { TransportError } from '../platform/http';
-import { ApiService } from './apiService';
 import { API_BASE_PATH, GUI_BASE_PATH, HttpStatusException, JSON_CONTENT_TYPE } from './client';
 import { ReplyFormatError } from './decoders';
 import { CreateProjectRequest } from './projectLifecycle';
@@ -38,21 +37,21 @@ const fileForm = () => {
 describe('project creation', () => {
   it('creates from a form without files, URL-encoded, and gives the new id; the session id stays', async () => {
     await signIn(ctx);
-    ApiService.sessionId = 'kept';
-    const id = await ApiService.createProject(projectForm());
+    ctx.api.sessionId = 'kept';
+    const id = await ctx.api.createProject(projectForm());
     const sent = ctx.only('/projects');
     expect(sent.method).toBe('POST');
     expect(sent.headers['content-type']).toMatch(/^application\/x-www-form-urlencoded/);
     expect(sent.body).toBe(
       'name=Brochure+2025&sourceLanguage=en_US&targetLanguages=de_DE%2Cfr_FR&customerId=3',
     );
-    expect(ApiService.sessionId).toBe('kept');
-    expect((await ApiService.getProject(id as number)).name).toBe('Brochure 2025');
+    expect(ctx.api.sessionId).toBe('kept');
+    expect((await ctx.api.getProject(id as number)).name).toBe('Brochure 2025');
   });
 
   it('sends a form with files as multipart, with the boundary of the transport', async () => {
     await signIn(ctx);
-    const id = await ApiService.createProject(fileForm());
+    const id = await ctx.api.createProject(fileForm());
     const sent = ctx.only('/projects');
     expect(sent.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
     expect(sent.form?.fields).toMatchObject({
@@ -76,7 +75,7 @@ describe('project creation', () => {
   ])('answered with $name gives $result', async ({ fault, result }) => {
     await signIn(ctx);
     ctx.setFault({ path: api('/projects'), method: 'POST', kind: 'status', ...fault });
-    expect(await ApiService.createProject(projectForm())).toBe(result);
+    expect(await ctx.api.createProject(projectForm())).toBe(result);
   });
 
   it.each([
@@ -84,7 +83,7 @@ describe('project creation', () => {
     { name: 'bad characters', form: projectForm('a/b'), fails: NameIncorrectCharactersException },
   ])('refused for $name fails with $fails.name', async ({ form, fails }) => {
     await signIn(ctx);
-    expect(await failureOf(ApiService.createProject(form))).toBeInstanceOf(fails);
+    expect(await failureOf(ctx.api.createProject(form))).toBeInstanceOf(fails);
   });
 
   it.each([
@@ -113,7 +112,7 @@ describe('project creation', () => {
   ])('answered with $name fails with $fails.name', async ({ fault, fails }) => {
     await signIn(ctx);
     ctx.setFault({ path: api('/projects'), method: 'POST', kind: 'status', ...fault });
-    expect(await failureOf(ApiService.createProject(projectForm()))).toBeInstanceOf(fails);
+    expect(await failureOf(ctx.api.createProject(projectForm()))).toBeInstanceOf(fails);
   });
 
   it('createProjectGui posts the JSON of the request with only its set keys', async () => {
@@ -125,7 +124,7 @@ describe('project creation', () => {
       customerId: 3,
       description: null,
     };
-    await ApiService.createProjectGui(request);
+    await ctx.api.createProjectGui(request);
     const sent = ctx.only('/projects/create');
     expect(sent.path).toBe(`${GUI_BASE_PATH}/projects/create`);
     expect(sent.headers['content-type']).toBe(JSON_CONTENT_TYPE);
@@ -176,15 +175,15 @@ describe('project creation', () => {
 describe('project clone', () => {
   it('posts the two fields as multipart, without the connectivity check or the session header of the reply', async () => {
     await signIn(ctx);
-    ApiService.sessionId = 'kept';
-    await ApiService.cloneProject(project(), 'Copy of it');
+    ctx.api.sessionId = 'kept';
+    await ctx.api.cloneProject(project(), 'Copy of it');
     const sent = ctx.only('/projects/clone');
     expect(sent.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
     expect(Object.entries(sent.form?.fields ?? {})).toEqual([
       ['originId', String(project())],
       ['name', 'Copy of it'],
     ]);
-    expect(ApiService.sessionId).toBe('kept');
+    expect(ctx.api.sessionId).toBe('kept');
     expect(ctx.networkFlags).toEqual([]);
   });
 
@@ -204,13 +203,13 @@ describe('project clone', () => {
   ])('refused for $name fails with $fails.name', async ({ fault, fails }) => {
     await signIn(ctx);
     ctx.setFault({ path: api('/projects/clone'), kind: 'status', ...fault });
-    expect(await failureOf(ApiService.cloneProject(project(), 'Copy'))).toBeInstanceOf(fails);
+    expect(await failureOf(ctx.api.cloneProject(project(), 'Copy'))).toBeInstanceOf(fails);
   });
 
   it('lets a broken connection through as the transport failure', async () => {
     await signIn(ctx);
     ctx.setFault({ path: api('/projects/clone'), kind: 'drop' });
-    const failure = await failureOf(ApiService.cloneProject(project(), 'Copy'));
+    const failure = await failureOf(ctx.api.cloneProject(project(), 'Copy'));
     expect(failure).toBeInstanceOf(TransportError);
     expect(failure).not.toBeInstanceOf(NoConnectionException);
   });
@@ -219,14 +218,14 @@ describe('project clone', () => {
 describe('project changes', () => {
   it('updateProject puts the set keys and tells a refusal by false', async () => {
     await signIn(ctx);
-    expect(await ApiService.updateProject(project(), { description: 'New text', referenceId: 'R-1' })).toBe(
+    expect(await ctx.api.updateProject(project(), { description: 'New text', referenceId: 'R-1' })).toBe(
       true,
     );
     expect(JSON.parse(ctx.only(`/projects/${project()}`).body)).toEqual({
       description: 'New text',
       referenceId: 'R-1',
     });
-    expect(await ApiService.updateProject(project(), { paymentStatus: 'NOT_A_STATUS' })).toBe(false);
+    expect(await ctx.api.updateProject(project(), { paymentStatus: 'NOT_A_STATUS' })).toBe(false);
   });
 
   it.each([
@@ -236,11 +235,11 @@ describe('project changes', () => {
   ] as const)('$op posts no body and fails a refusal with its status', async ({ op, path, contentType }) => {
     await signIn(ctx);
     ctx.setFault({ path: api(`/projects/${project()}/${path}`), kind: 'status', status: 200, times: 1 });
-    await ApiService[op](project());
+    await ctx.api[op](project());
     const sent = ctx.only(`/${path}`);
     expect([sent.method, sent.body, sent.headers['content-type']]).toEqual(['POST', '', contentType]);
     ctx.setFault({ path: api(`/projects/${project()}/${path}`), kind: 'status', status: 409 });
-    expect(((await failureOf(ApiService[op](project()))) as HttpStatusException).status).toBe(409);
+    expect(((await failureOf(ctx.api[op](project()))) as HttpStatusException).status).toBe(409);
   });
 
   it.each([
@@ -248,7 +247,7 @@ describe('project changes', () => {
     { leaveTm: false, option: 'DELETE_WITH_TM' },
   ])('deleteProject(leaveTm $leaveTm) sends option $option', async ({ leaveTm, option }) => {
     await signIn(ctx);
-    expect(await ApiService.deleteProject(project(), leaveTm)).toBe(true);
+    expect(await ctx.api.deleteProject(project(), leaveTm)).toBe(true);
     expect(ctx.only(`/projects/${project()}`)).toMatchObject({ method: 'DELETE', query: { option } });
   });
 
@@ -260,13 +259,13 @@ describe('project changes', () => {
   ])('deleteProject answered with $name gives $result', async ({ fault, result }) => {
     await signIn(ctx);
     ctx.setFault({ path: api(`/projects/${project()}`), method: 'DELETE', kind: 'status', ...fault });
-    expect(await ApiService.deleteProject(project(), true)).toBe(result);
+    expect(await ctx.api.deleteProject(project(), true)).toBe(result);
   });
 
   it('adds target languages in the body of a POST and removes them in the body of a DELETE', async () => {
     await signIn(ctx);
-    expect(await ApiService.addTargetLanguages(project(), ['pl_PL'])).toBe(true);
-    expect(await ApiService.removeTargetLanguages(project(), ['pl_PL'])).toBe(true);
+    expect(await ctx.api.addTargetLanguages(project(), ['pl_PL'])).toBe(true);
+    expect(await ctx.api.removeTargetLanguages(project(), ['pl_PL'])).toBe(true);
     const [add, remove] = ctx.requests();
     expect([add?.method, JSON.parse(add?.body ?? '')]).toEqual(['POST', { targetLanguages: ['pl_PL'] }]);
     expect([remove?.method, remove?.query, JSON.parse(remove?.body ?? '')]).toEqual([
@@ -275,12 +274,12 @@ describe('project changes', () => {
       { targetLanguages: ['pl_PL'] },
     ]);
     expect(remove?.headers['content-type']).toBe(JSON_CONTENT_TYPE);
-    expect(await ApiService.removeTargetLanguages(project(), ['pl_PL'])).toBe(false);
+    expect(await ctx.api.removeTargetLanguages(project(), ['pl_PL'])).toBe(false);
   });
 
   it('getProjectUsers reads the users of a project', async () => {
     await signIn(ctx);
-    const users = await ApiService.getProjectUsers(project());
+    const users = await ctx.api.getProjectUsers(project());
     expect(ctx.only('/users').path).toBe(api(`/projects/${project()}/users`));
     expect(users).toEqual({
       projectCreator: { userId: 4, email: 'pm.elena@lumen-lingua.example' },
@@ -295,11 +294,11 @@ describe('project changes', () => {
 
 describe('refusals with 401', () => {
   it.each([
-    ['updateProject', () => ApiService.updateProject(project(), {})],
-    ['deleteProject', () => ApiService.deleteProject(project(), true)],
-    ['addTargetLanguages', () => ApiService.addTargetLanguages(project(), ['pl_PL'])],
-    ['removeTargetLanguages', () => ApiService.removeTargetLanguages(project(), ['pl_PL'])],
-    ['getProjectUsers', () => ApiService.getProjectUsers(project())],
+    ['updateProject', () => ctx.api.updateProject(project(), {})],
+    ['deleteProject', () => ctx.api.deleteProject(project(), true)],
+    ['addTargetLanguages', () => ctx.api.addTargetLanguages(project(), ['pl_PL'])],
+    ['removeTargetLanguages', () => ctx.api.removeTargetLanguages(project(), ['pl_PL'])],
+    ['getProjectUsers', () => ctx.api.getProjectUsers(project())],
   ])('%s fails with UnauthorizedException', async (_name, run) => {
     await signIn(ctx);
     ctx.setFault({ path: api(`/projects/${project()}*`), kind: 'status', status: 401 });
@@ -312,7 +311,7 @@ describeFaults(ctx, [
     name: 'createProject',
     method: 'POST',
     path: api('/projects'),
-    run: () => ApiService.createProject(projectForm()),
+    run: () => ctx.api.createProject(projectForm()),
     guarded: true,
     reads: true,
   },
@@ -320,7 +319,7 @@ describeFaults(ctx, [
     name: 'createProjectGui',
     method: 'POST',
     path: `${GUI_BASE_PATH}/projects/create`,
-    run: () => ApiService.createProjectGui({ name: 'x', sourceLanguage: 'en_US', customerId: 3 }),
+    run: () => ctx.api.createProjectGui({ name: 'x', sourceLanguage: 'en_US', customerId: 3 }),
     guarded: true,
     reads: false,
   },
@@ -328,7 +327,7 @@ describeFaults(ctx, [
     name: 'cloneProject',
     method: 'POST',
     path: api('/projects/clone'),
-    run: () => ApiService.cloneProject(project(), 'c'),
+    run: () => ctx.api.cloneProject(project(), 'c'),
     guarded: false,
     reads: false,
   },
@@ -336,7 +335,7 @@ describeFaults(ctx, [
     name: 'updateProject',
     method: 'PUT',
     path: () => api(`/projects/${project()}`),
-    run: () => ApiService.updateProject(project(), { name: 'n' }),
+    run: () => ctx.api.updateProject(project(), { name: 'n' }),
     guarded: true,
     reads: false,
     on500: { resolves: false },
@@ -345,7 +344,7 @@ describeFaults(ctx, [
     name: 'activateProject',
     method: 'POST',
     path: () => api(`/projects/${project()}/activate`),
-    run: () => ApiService.activateProject(project()),
+    run: () => ctx.api.activateProject(project()),
     guarded: false,
     reads: false,
   },
@@ -353,7 +352,7 @@ describeFaults(ctx, [
     name: 'archiveProject',
     method: 'POST',
     path: () => api(`/projects/${project()}/archive`),
-    run: () => ApiService.archiveProject(project()),
+    run: () => ctx.api.archiveProject(project()),
     guarded: false,
     reads: false,
   },
@@ -361,7 +360,7 @@ describeFaults(ctx, [
     name: 'deleteProject',
     method: 'DELETE',
     path: () => api(`/projects/${project()}`),
-    run: () => ApiService.deleteProject(project(), true),
+    run: () => ctx.api.deleteProject(project(), true),
     guarded: false,
     reads: true,
     on500: { resolves: false },
@@ -370,7 +369,7 @@ describeFaults(ctx, [
     name: 'reanalyzeProject',
     method: 'POST',
     path: () => api(`/projects/${project()}/reanalyze`),
-    run: () => ApiService.reanalyzeProject(project()),
+    run: () => ctx.api.reanalyzeProject(project()),
     guarded: false,
     reads: false,
   },
@@ -378,7 +377,7 @@ describeFaults(ctx, [
     name: 'addTargetLanguages',
     method: 'POST',
     path: () => api(`/projects/${project()}/target-languages`),
-    run: () => ApiService.addTargetLanguages(project(), ['pl_PL']),
+    run: () => ctx.api.addTargetLanguages(project(), ['pl_PL']),
     guarded: false,
     reads: false,
     on500: { resolves: false },
@@ -387,7 +386,7 @@ describeFaults(ctx, [
     name: 'removeTargetLanguages',
     method: 'DELETE',
     path: () => api(`/projects/${project()}/target-languages`),
-    run: () => ApiService.removeTargetLanguages(project(), ['de_DE']),
+    run: () => ctx.api.removeTargetLanguages(project(), ['de_DE']),
     guarded: false,
     reads: false,
     on500: { resolves: false },
@@ -396,7 +395,7 @@ describeFaults(ctx, [
     name: 'getProjectUsers',
     method: 'GET',
     path: () => api(`/projects/${project()}/users`),
-    run: () => ApiService.getProjectUsers(project()),
+    run: () => ctx.api.getProjectUsers(project()),
     guarded: true,
     reads: true,
   },

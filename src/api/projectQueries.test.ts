@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
 import { ProjectSearchFilter, ServerErrorException, UnauthorizedException } from '../model';
-import { ApiService } from './apiService';
 import { API_BASE_PATH, GUI_BASE_PATH, HttpStatusException, JSON_CONTENT_TYPE } from './client';
 import { demoProjectOf, failureOf, setupFakeServerApi, signIn } from './testing/fakeServerApi';
 import { describeFaults } from './testing/faults';
@@ -13,7 +12,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 describe('project lists', () => {
   it('getProjects asks the gui base for a page and reads the projects under "projects"', async () => {
     await signIn(ctx);
-    const projects = await ApiService.getProjects(20, 0);
+    const projects = await ctx.api.getProjects(20, 0);
     const sent = ctx.only('/projects');
     expect(sent.path).toBe(`${GUI_BASE_PATH}/projects`);
     expect(sent.query).toEqual({ fetch: 'FULL', size: '20', page: '0', filterId: '' });
@@ -27,17 +26,17 @@ describe('project lists', () => {
 
   it('getProjects reads a 500 with an empty body as an empty page, a 500 with a body as a failure', async () => {
     await signIn(ctx);
-    expect(await ApiService.getProjects(20, 500)).toEqual([]);
+    expect(await ctx.api.getProjects(20, 500)).toEqual([]);
     ctx.setFault({ path: `${GUI_BASE_PATH}/projects`, kind: 'status', status: 500, body: 'boom' });
-    const failure = await failureOf(ApiService.getProjects(20, 0));
+    const failure = await failureOf(ctx.api.getProjects(20, 0));
     expect((failure as HttpStatusException).status).toBe(500);
   });
 
   it.each([
-    { name: 'defaults', run: () => ApiService.listProjects([]), query: { pageSize: '50', page: '1' } },
+    { name: 'defaults', run: () => ctx.api.listProjects([]), query: { pageSize: '50', page: '1' } },
     {
       name: 'customers and a date',
-      run: () => ApiService.listProjects([4, 9], 20, new Date(Date.UTC(2024, 0, 31, 8, 5, 7, 9)), 2),
+      run: () => ctx.api.listProjects([4, 9], 20, new Date(Date.UTC(2024, 0, 31, 8, 5, 7, 9)), 2),
       query: { modifiedDateFrom: '2024-01-31T08:05:07.009Z', customerIds: '4,9', pageSize: '20', page: '2' },
     },
   ])('listProjects with $name sends the query in order', async ({ run, query }) => {
@@ -67,7 +66,7 @@ describe('project lists', () => {
       sort: 'name,asc',
       status: null,
     };
-    const found = await ApiService.searchProjects(filter);
+    const found = await ctx.api.searchProjects(filter);
     const sent = ctx.only('/projects');
     expect(Object.entries(sent.query)).toEqual(Object.entries(ProjectSearchFilter.toMap(filter)));
     expect(found.length).toBeGreaterThan(0);
@@ -81,10 +80,10 @@ describe('project lists', () => {
 describe('single projects', () => {
   it('getProjectDetails and getProject read the project of each base', async () => {
     await signIn(ctx);
-    const [first] = await ApiService.getProjects(1, 0);
+    const [first] = await ctx.api.getProjects(1, 0);
     const id = first?.id as number;
-    const details = await ApiService.getProjectDetails(id);
-    const project = await ApiService.getProject(id);
+    const details = await ctx.api.getProjectDetails(id);
+    const project = await ctx.api.getProject(id);
     const [api, gui] = ctx.requests().slice(1);
     expect(api?.path).toBe(`${API_BASE_PATH}/projects/${id}`);
     expect(api?.headers['content-type']).toBe(JSON_CONTENT_TYPE);
@@ -101,13 +100,13 @@ describe('single projects', () => {
   ])('getProject answered $status fails with $fails.name', async ({ status, fails }) => {
     await signIn(ctx);
     ctx.setFault({ path: `${GUI_BASE_PATH}/projects/*`, kind: 'status', status });
-    expect(await failureOf(ApiService.getProject(1))).toBeInstanceOf(fails);
+    expect(await failureOf(ctx.api.getProject(1))).toBeInstanceOf(fails);
   });
 
   it('getProjectFilterTemplates does not check connectivity', async () => {
     await signIn(ctx);
     ctx.connectivity = async () => ({ connected: false, connectionType: 'none' });
-    const templates = await ApiService.getProjectFilterTemplates();
+    const templates = await ctx.api.getProjectFilterTemplates();
     await settle();
     expect(ctx.only('/projects/filter-templates').path).toBe(`${API_BASE_PATH}/projects/filter-templates`);
     expect(Array.isArray(templates)).toBe(true);
@@ -118,8 +117,8 @@ describe('single projects', () => {
 describe('project status', () => {
   it('asks for the jobs with their steps', async () => {
     await signIn(ctx);
-    const [first] = await ApiService.getProjects(1, 0);
-    const status = await ApiService.getProjectStatus(first?.id as number);
+    const [first] = await ctx.api.getProjects(1, 0);
+    const status = await ctx.api.getProjectStatus(first?.id as number);
     expect(ctx.requests()[1]?.query).toEqual({ fetchLevel: 'STEPS' });
     expect(status.projectId).toBe(first?.id);
     expect(ctx.debugLines).toContain(`getProjectStatus ${first?.id}`);
@@ -133,7 +132,7 @@ describe('project status', () => {
   ])('answered $status fails with $fails.name', async ({ status, fails }) => {
     await signIn(ctx);
     ctx.setFault({ path: `${API_BASE_PATH}/projects/*`, kind: 'status', status });
-    expect(await failureOf(ApiService.getProjectStatus(1))).toBeInstanceOf(fails);
+    expect(await failureOf(ctx.api.getProjectStatus(1))).toBeInstanceOf(fails);
   });
 });
 
@@ -143,7 +142,7 @@ describe('subject matters', () => {
     { customerId: 1, query: { customerId: '1' } },
   ])('sends customerId $query.customerId', async ({ customerId, query }) => {
     await signIn(ctx);
-    const matters = await ApiService.getSubjectMatters(customerId);
+    const matters = await ctx.api.getSubjectMatters(customerId);
     expect(ctx.only('/projects/subjectMatters').query).toEqual(query);
     expect(matters.length).toBeGreaterThan(0);
   });
@@ -154,7 +153,7 @@ describeFaults(ctx, [
     name: 'getProjects',
     method: 'GET',
     path: `${GUI_BASE_PATH}/projects`,
-    run: () => ApiService.getProjects(20, 0),
+    run: () => ctx.api.getProjects(20, 0),
     guarded: false,
     reads: true,
   },
@@ -162,7 +161,7 @@ describeFaults(ctx, [
     name: 'listProjects',
     method: 'GET',
     path: `${API_BASE_PATH}/projects`,
-    run: () => ApiService.listProjects([]),
+    run: () => ctx.api.listProjects([]),
     guarded: false,
     reads: true,
   },
@@ -170,7 +169,7 @@ describeFaults(ctx, [
     name: 'getProjectDetails',
     method: 'GET',
     path: `${API_BASE_PATH}/projects/*`,
-    run: () => ApiService.getProjectDetails(project()),
+    run: () => ctx.api.getProjectDetails(project()),
     guarded: false,
     reads: true,
   },
@@ -178,7 +177,7 @@ describeFaults(ctx, [
     name: 'getProject',
     method: 'GET',
     path: `${GUI_BASE_PATH}/projects/*`,
-    run: () => ApiService.getProject(project()),
+    run: () => ctx.api.getProject(project()),
     guarded: false,
     reads: true,
   },
@@ -186,7 +185,7 @@ describeFaults(ctx, [
     name: 'getProjectFilterTemplates',
     method: 'GET',
     path: `${API_BASE_PATH}/projects/filter-templates`,
-    run: () => ApiService.getProjectFilterTemplates(),
+    run: () => ctx.api.getProjectFilterTemplates(),
     guarded: false,
     reads: true,
   },
@@ -194,7 +193,7 @@ describeFaults(ctx, [
     name: 'getProjectStatus',
     method: 'GET',
     path: `${API_BASE_PATH}/projects/*`,
-    run: () => ApiService.getProjectStatus(project()),
+    run: () => ctx.api.getProjectStatus(project()),
     guarded: true,
     reads: true,
     on500: { fails: ServerErrorException },
@@ -203,7 +202,7 @@ describeFaults(ctx, [
     name: 'getSubjectMatters',
     method: 'GET',
     path: `${GUI_BASE_PATH}/projects/subjectMatters`,
-    run: () => ApiService.getSubjectMatters(),
+    run: () => ctx.api.getSubjectMatters(),
     guarded: true,
     reads: true,
     timeoutMs: 5_000,

@@ -6,7 +6,6 @@ import {
   TemplateNameExistsException,
   UnauthorizedException,
 } from '../model';
-import { ApiService } from './apiService';
 import { API_BASE_PATH, GUI_BASE_PATH, HttpStatusException, JSON_CONTENT_TYPE } from './client';
 import { CreateTemplateRequest } from './templates';
 import { demoProjectOf, failureOf, setupFakeServerApi, signIn } from './testing/fakeServerApi';
@@ -20,7 +19,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 const emptyValue: CustomFieldValue = { booleanValue: null, value: null, dateValue: null, ids: null };
 
 async function someTemplate(): Promise<number> {
-  const [first] = await ApiService.getFilteredProjectTemplates(ProjectTemplateQuery.fromCustomerFilter([]));
+  const [first] = await ctx.api.getFilteredProjectTemplates(ProjectTemplateQuery.fromCustomerFilter([]));
   ctx.forget();
   return first?.id as number;
 }
@@ -37,7 +36,7 @@ describe('template lists and templates', () => {
     { filter: [], query: [['scope', 'ALL']] },
   ])('a filter of $filter asks for $query', async ({ filter, query }) => {
     await signIn(ctx);
-    const templates = await ApiService.getFilteredProjectTemplates(
+    const templates = await ctx.api.getFilteredProjectTemplates(
       ProjectTemplateQuery.fromCustomerFilter(filter),
     );
     const sent = ctx.only('/projects/templates');
@@ -52,7 +51,7 @@ describe('template lists and templates', () => {
 
   it('getProjectTemplates reads both lists of the gui base; a missing one stays absent', async () => {
     await signIn(ctx);
-    const lists = await ApiService.getProjectTemplates(3);
+    const lists = await ctx.api.getProjectTemplates(3);
     expect(ctx.only('/projects/templates')).toMatchObject({
       path: gui('/projects/templates'),
       query: { customerId: '3' },
@@ -64,14 +63,14 @@ describe('template lists and templates', () => {
       status: 200,
       body: '{"globalTemplates":[]}',
     });
-    expect((await ApiService.getProjectTemplates(3)).customerTemplates).toBeNull();
+    expect((await ctx.api.getProjectTemplates(3)).customerTemplates).toBeNull();
   });
 
   it('reads one template from each base alike', async () => {
     await signIn(ctx);
     const id = await someTemplate();
-    const fromGui = await ApiService.getProjectTemplateGui(id);
-    const fromApi = await ApiService.getProjectTemplate(id);
+    const fromGui = await ctx.api.getProjectTemplateGui(id);
+    const fromApi = await ctx.api.getProjectTemplate(id);
     expect(ctx.requests().map((r) => [r.path, r.headers['content-type']])).toEqual([
       [gui(`/projects/templates/${id}`), JSON_CONTENT_TYPE],
       [api(`/projects/templates/${id}`), JSON_CONTENT_TYPE],
@@ -83,7 +82,7 @@ describe('template lists and templates', () => {
   it('getTemplateCustomFields reads the fields of a template', async () => {
     await signIn(ctx);
     const id = await someTemplate();
-    const fields = await ApiService.getTemplateCustomFields(id);
+    const fields = await ctx.api.getTemplateCustomFields(id);
     expect(ctx.only('/custom-fields').path).toBe(api(`/projects/templates/${id}/custom-fields`));
     expect(fields.every((f) => f.projectTemplateId === id)).toBe(true);
   });
@@ -92,7 +91,7 @@ describe('template lists and templates', () => {
 describe('template creation', () => {
   it('creates a global template: no customerId, no description key, true on 201', async () => {
     await signIn(ctx);
-    expect(await ApiService.createTemplate({ name: 'From the API', sourceProjectId: project() })).toBe(true);
+    expect(await ctx.api.createTemplate({ name: 'From the API', sourceProjectId: project() })).toBe(true);
     expect(JSON.parse(ctx.only('/templates').body)).toEqual({
       name: 'From the API',
       sourceProjectId: project(),
@@ -118,9 +117,9 @@ describe('template creation', () => {
 
   it('fails a taken name with TemplateNameExistsException', async () => {
     await signIn(ctx);
-    await ApiService.createTemplate({ name: 'Twice', sourceProjectId: project() });
+    await ctx.api.createTemplate({ name: 'Twice', sourceProjectId: project() });
     expect(
-      await failureOf(ApiService.createTemplate({ name: 'Twice', sourceProjectId: project() })),
+      await failureOf(ctx.api.createTemplate({ name: 'Twice', sourceProjectId: project() })),
     ).toBeInstanceOf(TemplateNameExistsException);
   });
 
@@ -130,7 +129,7 @@ describe('template creation', () => {
   ])('answered $name gives $result', async ({ fault, result }) => {
     await signIn(ctx);
     ctx.setFault({ path: api('/templates'), kind: 'status', ...fault });
-    expect(await ApiService.createTemplate({ name: 'x', sourceProjectId: project() })).toBe(result);
+    expect(await ctx.api.createTemplate({ name: 'x', sourceProjectId: project() })).toBe(result);
   });
 
   it('answered 401 with the code fails with UnauthorizedException', async () => {
@@ -141,7 +140,7 @@ describe('template creation', () => {
       status: 401,
       body: 'TEMPLATE_NAME_ALREADY_EXISTS',
     });
-    expect(await failureOf(ApiService.createTemplate({ name: 'x', sourceProjectId: 1 }))).toBeInstanceOf(
+    expect(await failureOf(ctx.api.createTemplate({ name: 'x', sourceProjectId: 1 }))).toBeInstanceOf(
       UnauthorizedException,
     );
   });
@@ -150,8 +149,8 @@ describe('template creation', () => {
 describe('custom fields', () => {
   it('reads the definitions and a project fields without the connectivity check', async () => {
     await signIn(ctx);
-    const definitions = await ApiService.getProjectCustomFieldDefinitions();
-    const fields = await ApiService.getProjectCustomFields(project());
+    const definitions = await ctx.api.getProjectCustomFieldDefinitions();
+    const fields = await ctx.api.getProjectCustomFields(project());
     expect(ctx.requests().map((r) => [r.path, r.headers['content-type']])).toEqual([
       [api('/custom-fields/project'), undefined],
       [api(`/projects/${project()}/custom-fields`), undefined],
@@ -164,7 +163,7 @@ describe('custom fields', () => {
 
   it('updateProjectCustomFields posts one object per field, an empty value as an empty object', async () => {
     await signIn(ctx);
-    const definitions = await ApiService.getProjectCustomFieldDefinitions();
+    const definitions = await ctx.api.getProjectCustomFieldDefinitions();
     const text = definitions.find(
       (d) => d.activity === 'ACTIVE' && d.type === 'HYPERLINK' && d.obligatory !== 'REQUIRED',
     );
@@ -172,7 +171,7 @@ describe('custom fields', () => {
       (d) => d !== text && d.activity === 'ACTIVE' && d.obligatory !== 'REQUIRED',
     );
     ctx.forget();
-    await ApiService.updateProjectCustomFields(project(), [
+    await ctx.api.updateProjectCustomFields(project(), [
       { id: text?.id as number, value: { ...emptyValue, value: 'https://style.example' } },
       { id: other?.id as number, value: emptyValue },
     ]);
@@ -180,14 +179,14 @@ describe('custom fields', () => {
       { id: text?.id, value: { value: 'https://style.example' } },
       { id: other?.id, value: {} },
     ]);
-    const stored = await ApiService.getProjectCustomFields(project());
+    const stored = await ctx.api.getProjectCustomFields(project());
     expect(stored.find((f) => f.definitionId === text?.id)?.value.value).toBe('https://style.example');
   });
 
   it('updateProjectCustomFields refused fails with the status', async () => {
     await signIn(ctx);
     const failure = await failureOf(
-      ApiService.updateProjectCustomFields(project(), [{ id: -1, value: emptyValue }]),
+      ctx.api.updateProjectCustomFields(project(), [{ id: -1, value: emptyValue }]),
     );
     expect((failure as HttpStatusException).status).toBe(400);
   });
@@ -198,7 +197,7 @@ describeFaults(ctx, [
     name: 'getFilteredProjectTemplates',
     method: 'GET',
     path: api('/projects/templates'),
-    run: () => ApiService.getFilteredProjectTemplates(ProjectTemplateQuery.fromCustomerFilter(null)),
+    run: () => ctx.api.getFilteredProjectTemplates(ProjectTemplateQuery.fromCustomerFilter(null)),
     guarded: false,
     reads: true,
   },
@@ -206,7 +205,7 @@ describeFaults(ctx, [
     name: 'getProjectTemplates',
     method: 'GET',
     path: gui('/projects/templates'),
-    run: () => ApiService.getProjectTemplates(3),
+    run: () => ctx.api.getProjectTemplates(3),
     guarded: false,
     reads: true,
   },
@@ -214,7 +213,7 @@ describeFaults(ctx, [
     name: 'getProjectTemplateGui',
     method: 'GET',
     path: gui('/projects/templates/*'),
-    run: async () => ApiService.getProjectTemplateGui(await someTemplate()),
+    run: async () => ctx.api.getProjectTemplateGui(await someTemplate()),
     guarded: false,
     reads: true,
   },
@@ -222,7 +221,7 @@ describeFaults(ctx, [
     name: 'getProjectTemplate',
     method: 'GET',
     path: api('/projects/templates/*'),
-    run: async () => ApiService.getProjectTemplate(await someTemplate()),
+    run: async () => ctx.api.getProjectTemplate(await someTemplate()),
     guarded: false,
     reads: true,
   },
@@ -230,7 +229,7 @@ describeFaults(ctx, [
     name: 'createTemplate',
     method: 'POST',
     path: api('/templates'),
-    run: () => ApiService.createTemplate({ name: 'x', sourceProjectId: project() }),
+    run: () => ctx.api.createTemplate({ name: 'x', sourceProjectId: project() }),
     guarded: true,
     reads: false,
     on500: { resolves: false },
@@ -239,7 +238,7 @@ describeFaults(ctx, [
     name: 'getTemplateCustomFields',
     method: 'GET',
     path: api('/projects/templates/*'),
-    run: async () => ApiService.getTemplateCustomFields(await someTemplate()),
+    run: async () => ctx.api.getTemplateCustomFields(await someTemplate()),
     guarded: false,
     reads: true,
   },
@@ -247,7 +246,7 @@ describeFaults(ctx, [
     name: 'getProjectCustomFieldDefinitions',
     method: 'GET',
     path: api('/custom-fields/project'),
-    run: () => ApiService.getProjectCustomFieldDefinitions(),
+    run: () => ctx.api.getProjectCustomFieldDefinitions(),
     guarded: false,
     reads: true,
   },
@@ -255,7 +254,7 @@ describeFaults(ctx, [
     name: 'getProjectCustomFields',
     method: 'GET',
     path: () => api(`/projects/${project()}/custom-fields`),
-    run: () => ApiService.getProjectCustomFields(project()),
+    run: () => ctx.api.getProjectCustomFields(project()),
     guarded: false,
     reads: true,
   },
@@ -263,7 +262,7 @@ describeFaults(ctx, [
     name: 'updateProjectCustomFields',
     method: 'POST',
     path: () => api(`/projects/${project()}/custom-fields`),
-    run: () => ApiService.updateProjectCustomFields(project(), []),
+    run: () => ctx.api.updateProjectCustomFields(project(), []),
     guarded: true,
     reads: false,
   },

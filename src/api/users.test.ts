@@ -8,7 +8,6 @@ import {
   UnauthorizedException,
   UserAddress,
 } from '../model';
-import { ApiService } from './apiService';
 import { API_BASE_PATH, GUI_BASE_PATH, HttpStatusException, JSON_CONTENT_TYPE } from './client';
 import { failureOf, setupFakeServerApi, signIn } from './testing/fakeServerApi';
 import { describeFaults } from './testing/faults';
@@ -33,7 +32,7 @@ const newUser = (extra: Partial<CreateUserRequest> = {}): CreateUserRequest => (
 describe('tasks and users', () => {
   it('getTasks reads the tasks under "tasks"', async () => {
     await signIn(ctx);
-    const tasks = await ApiService.getTasks();
+    const tasks = await ctx.api.getTasks();
     expect(ctx.only('/tasks')).toMatchObject({
       method: 'GET',
       path: gui('/tasks'),
@@ -50,7 +49,7 @@ describe('tasks and users', () => {
     { name: 'pm.hugo', query: { fetch: 'FULL', username: 'pm.hugo' } },
   ])('listUsers("$name") sends $query', async ({ name, query }) => {
     await signIn(ctx);
-    const users = await ApiService.listUsers(name);
+    const users = await ctx.api.listUsers(name);
     expect(ctx.only('/users').query).toEqual(query);
     expect(users.length).toBeGreaterThan(name ? 0 : 1);
     expect(ctx.debugLines).toEqual(['getUsers']);
@@ -64,26 +63,26 @@ describe('tasks and users', () => {
     await signIn(ctx);
     const body = JSON.stringify({ users: users.map((username, i) => ({ id: i + 1, username })) });
     ctx.setFault({ path: gui('/users'), kind: 'status', status: 200, body });
-    expect((await ApiService.getUsers('manager')).id).toBe(id);
+    expect((await ctx.api.getUsers('manager')).id).toBe(id);
   });
 
   it('getUsers finds the user among the near matches the server answers', async () => {
     await signIn(ctx);
     // The server searches by the name: "a.manager" sorts before "manager" in its reply.
-    await ApiService.createUser(newUser({ username: 'a.manager', email: 'a.manager@example.com' }));
-    const reply = await ApiService.listUsers('MANAGER');
+    await ctx.api.createUser(newUser({ username: 'a.manager', email: 'a.manager@example.com' }));
+    const reply = await ctx.api.listUsers('MANAGER');
     expect(reply.map((u) => u.username)).toEqual(['a.manager', 'manager']);
-    expect((await ApiService.getUsers('manager')).username).toBe('manager');
+    expect((await ctx.api.getUsers('manager')).username).toBe('manager');
   });
 
   it('getUsers sends the name and does not check connectivity', async () => {
     await signIn(ctx);
-    const user = await ApiService.getUsers('manager');
+    const user = await ctx.api.getUsers('manager');
     expect(ctx.only('/users').query).toEqual({ fetch: 'FULL', username: 'manager' });
     expect(user.username).toBe('manager');
     await settle();
     expect(ctx.networkFlags).toEqual([]);
-    expect(ApiService.getUserByUsername).toBe(ApiService.getUsers);
+    expect(ctx.api.getUserByUsername).toBe(ctx.api.getUsers);
   });
 
   it.each([
@@ -114,7 +113,7 @@ describe('tasks and users', () => {
   ])('getUsers answered with $name fails with $fails.name', async ({ fault, fails, status }) => {
     await signIn(ctx);
     ctx.setFault({ path: gui('/users'), kind: 'status', ...fault });
-    const failure = await failureOf(ApiService.getUsers('manager'));
+    const failure = await failureOf(ctx.api.getUsers('manager'));
     expect(failure).toBeInstanceOf(fails);
     if (status !== undefined) expect((failure as HttpStatusException).status).toBe(status);
   });
@@ -123,7 +122,7 @@ describe('tasks and users', () => {
 describe('user creation and change', () => {
   it('createUser sends all seven keys and the server then lists the user', async () => {
     await signIn(ctx);
-    await ApiService.createUser(
+    await ctx.api.createUser(
       newUser({ languages: [null, { sourceLanguage: 'en_US', targetLanguage: 'fr_FR' }] }),
     );
     const sent = ctx.only('/users/create');
@@ -141,7 +140,7 @@ describe('user creation and change', () => {
       null,
       { sourceLanguage: 'en_US', targetLanguage: 'fr_FR' },
     ]);
-    expect((await ApiService.listUsers('new.person')).map((u) => u.username)).toEqual(['new.person']);
+    expect((await ctx.api.listUsers('new.person')).map((u) => u.username)).toEqual(['new.person']);
   });
 
   it('writes unset keys of a new user as null', () => {
@@ -159,7 +158,7 @@ describe('user creation and change', () => {
     { name: 'a taken user name', request: newUser({ username: 'pm.hugo' }), fails: AlreadyExistsException },
   ])('createUser refused for $name fails with $fails.name', async ({ request, fails }) => {
     await signIn(ctx);
-    expect(await failureOf(ApiService.createUser(request))).toBeInstanceOf(fails);
+    expect(await failureOf(ctx.api.createUser(request))).toBeInstanceOf(fails);
   });
 
   it.each([
@@ -177,16 +176,16 @@ describe('user creation and change', () => {
   ])('createUser answered with $name fails with $fails.name', async ({ fault, fails }) => {
     await signIn(ctx);
     ctx.setFault({ path: gui('/users/create'), kind: 'status', ...fault });
-    expect(await failureOf(ApiService.createUser(newUser()))).toBeInstanceOf(fails);
+    expect(await failureOf(ctx.api.createUser(newUser()))).toBeInstanceOf(fails);
   });
 
   it('updateUser sends only the set keys', async () => {
     await signIn(ctx);
-    await ApiService.updateUser(3, { nickname: 'Hugo' });
+    await ctx.api.updateUser(3, { nickname: 'Hugo' });
     const sent = ctx.only('/users/3');
     expect(sent.method).toBe('POST');
     expect(JSON.parse(sent.body)).toEqual({ nickname: 'Hugo' });
-    expect((await ApiService.listUsers('pm.hugo'))[0]?.nickname).toBe('Hugo');
+    expect((await ctx.api.listUsers('pm.hugo'))[0]?.nickname).toBe('Hugo');
   });
 
   it('writes an address with all fifteen keys and the roles of a set as a list', () => {
@@ -204,7 +203,7 @@ describe('user creation and change', () => {
   it('updateUser refused with a code still fails with the status alone', async () => {
     await signIn(ctx);
     ctx.setFault({ path: gui('/users/3'), kind: 'status', status: 409, body: 'ALREADY_EXISTS' });
-    const failure = await failureOf(ApiService.updateUser(3, { username: 'x' }));
+    const failure = await failureOf(ctx.api.updateUser(3, { username: 'x' }));
     expect(failure).toBeInstanceOf(HttpStatusException);
     expect((failure as HttpStatusException).status).toBe(409);
   });
@@ -213,22 +212,22 @@ describe('user creation and change', () => {
 describe('avatars, LSPs, rate cards and rights', () => {
   it('getUserAvatar hands over the reply whose bytes are the image', async () => {
     await signIn(ctx);
-    const reply = await ApiService.getUserAvatar(1);
+    const reply = await ctx.api.getUserAvatar(1);
     expect(ctx.only('/users/1/avatar').query).toEqual({ imageType: 'IMAGE_BIG' });
     expect([...reply.bytes.subarray(0, 4)]).toEqual([0x89, 0x50, 0x4e, 0x47]);
   });
 
   it('getLsps reads the LSPs under "lsps"', async () => {
     await signIn(ctx);
-    const lsps = await ApiService.getLsps();
+    const lsps = await ctx.api.getLsps();
     expect(ctx.only('/lsps').query).toEqual({ fetch: 'FULL' });
     expect(lsps.length).toBeGreaterThan(0);
   });
 
   it('reads the rate cards of an LSP and of a user with their rates', async () => {
     await signIn(ctx);
-    const lsp = await ApiService.getLspRateCards(1);
-    const user = await ApiService.getUserRateCards(10);
+    const lsp = await ctx.api.getLspRateCards(1);
+    const user = await ctx.api.getUserRateCards(10);
     expect(ctx.requests().map((r) => [r.path, r.query])).toEqual([
       [api('/lsps/1/rate-cards'), { fetchLevel: 'EXTENDED' }],
       [api('/users/10/rate-cards'), { fetchLevel: 'EXTENDED' }],
@@ -245,13 +244,13 @@ describe('avatars, LSPs, rate cards and rights', () => {
     await signIn(ctx);
     ctx.setFault({ path: api('/lsps/*'), kind: 'status', status });
     ctx.setFault({ path: api('/users/*'), kind: 'status', status });
-    expect(await failureOf(ApiService.getLspRateCards(1))).toBeInstanceOf(fails);
-    expect(await failureOf(ApiService.getUserRateCards(10))).toBeInstanceOf(fails);
+    expect(await failureOf(ctx.api.getLspRateCards(1))).toBeInstanceOf(fails);
+    expect(await failureOf(ctx.api.getUserRateCards(10))).toBeInstanceOf(fails);
   });
 
   it('getRoleRights asks for the role on the gui base, with the JSON content type', async () => {
     await signIn(ctx);
-    const rights = await ApiService.getRoleRights('PROJECT_MANAGER');
+    const rights = await ctx.api.getRoleRights('PROJECT_MANAGER');
     const sent = ctx.only('/system/rights/PROJECT_MANAGER');
     expect(sent.path).toBe(gui('/system/rights/PROJECT_MANAGER'));
     expect(sent.headers['content-type']).toBe(JSON_CONTENT_TYPE);
@@ -267,9 +266,9 @@ describe('avatars, LSPs, rate cards and rights', () => {
 
   it('keeps a role text inside its path segment', async () => {
     await signIn(ctx);
-    await failureOf(ApiService.getRoleRights('../../users?x=1#y'));
+    await failureOf(ctx.api.getRoleRights('../../users?x=1#y'));
     expect(ctx.requests()[0]?.path).toBe(gui('/system/rights/..%2F..%2Fusers%3Fx%3D1%23y'));
-    expect(await failureOf(ApiService.getRoleRights('..'))).toBeInstanceOf(RangeError);
+    expect(await failureOf(ctx.api.getRoleRights('..'))).toBeInstanceOf(RangeError);
   });
 });
 
@@ -278,7 +277,7 @@ describeFaults(ctx, [
     name: 'getTasks',
     method: 'GET',
     path: gui('/tasks'),
-    run: () => ApiService.getTasks(),
+    run: () => ctx.api.getTasks(),
     guarded: false,
     reads: true,
   },
@@ -286,7 +285,7 @@ describeFaults(ctx, [
     name: 'listUsers',
     method: 'GET',
     path: gui('/users'),
-    run: () => ApiService.listUsers(),
+    run: () => ctx.api.listUsers(),
     guarded: false,
     reads: true,
   },
@@ -294,7 +293,7 @@ describeFaults(ctx, [
     name: 'getUsers',
     method: 'GET',
     path: gui('/users'),
-    run: () => ApiService.getUsers('manager'),
+    run: () => ctx.api.getUsers('manager'),
     guarded: false,
     reads: true,
   },
@@ -302,7 +301,7 @@ describeFaults(ctx, [
     name: 'createUser',
     method: 'POST',
     path: gui('/users/create'),
-    run: () => ApiService.createUser(newUser()),
+    run: () => ctx.api.createUser(newUser()),
     guarded: true,
     reads: false,
   },
@@ -310,7 +309,7 @@ describeFaults(ctx, [
     name: 'updateUser',
     method: 'POST',
     path: gui('/users/3'),
-    run: () => ApiService.updateUser(3, { nickname: 'x' }),
+    run: () => ctx.api.updateUser(3, { nickname: 'x' }),
     guarded: true,
     reads: false,
   },
@@ -318,7 +317,7 @@ describeFaults(ctx, [
     name: 'getUserAvatar',
     method: 'GET',
     path: gui('/users/1/avatar'),
-    run: () => ApiService.getUserAvatar(1),
+    run: () => ctx.api.getUserAvatar(1),
     guarded: false,
     reads: false,
   },
@@ -326,7 +325,7 @@ describeFaults(ctx, [
     name: 'getLsps',
     method: 'GET',
     path: gui('/lsps'),
-    run: () => ApiService.getLsps(),
+    run: () => ctx.api.getLsps(),
     guarded: false,
     reads: true,
   },
@@ -334,7 +333,7 @@ describeFaults(ctx, [
     name: 'getLspRateCards',
     method: 'GET',
     path: api('/lsps/1/rate-cards'),
-    run: () => ApiService.getLspRateCards(1),
+    run: () => ctx.api.getLspRateCards(1),
     guarded: false,
     reads: true,
   },
@@ -342,7 +341,7 @@ describeFaults(ctx, [
     name: 'getUserRateCards',
     method: 'GET',
     path: api('/users/10/rate-cards'),
-    run: () => ApiService.getUserRateCards(10),
+    run: () => ctx.api.getUserRateCards(10),
     guarded: false,
     reads: true,
   },
@@ -350,7 +349,7 @@ describeFaults(ctx, [
     name: 'getRoleRights',
     method: 'GET',
     path: gui('/system/rights/PROJECT_MANAGER'),
-    run: () => ApiService.getRoleRights('PROJECT_MANAGER'),
+    run: () => ctx.api.getRoleRights('PROJECT_MANAGER'),
     guarded: false,
     reads: true,
   },

@@ -6,7 +6,6 @@ import {
   TimeTrackingNotEnteredException,
   UnauthorizedException,
 } from '../model';
-import { ApiService } from './apiService';
 import { API_BASE_PATH, GUI_BASE_PATH, HttpStatusException, JSON_CONTENT_TYPE } from './client';
 import { ReplyFormatError } from './decoders';
 import { demoProjectOf, failureOf, setupFakeServerApi, signIn } from './testing/fakeServerApi';
@@ -25,7 +24,7 @@ describe('workflow start', () => {
   it('starts one target language with a URL-encoded form and then reloads the project list', async () => {
     await signIn(ctx);
     ctx.setFault({ path: start(), kind: 'status', status: 200, body: '{"status":true}' });
-    expect(await ApiService.startWorkflow(project(), 'de_DE', 42)).toBe(true);
+    expect(await ctx.api.startWorkflow(project(), 'de_DE', 42)).toBe(true);
     const sent = ctx.only('/workflow/start');
     expect(sent.headers['content-type']).toBe('application/x-www-form-urlencoded; charset=utf-8');
     expect(sent.body).toBe('targetLanguages=de_DE&jobIds=42');
@@ -38,7 +37,7 @@ describe('workflow start', () => {
   it('starts a whole project without a body and without reloading the list', async () => {
     await signIn(ctx);
     ctx.setFault({ path: start(), kind: 'status', status: 200, body: '{"status":false}' });
-    expect(await ApiService.startProjectWorkflow(asProject('P'))).toBe(false);
+    expect(await ctx.api.startProjectWorkflow(asProject('P'))).toBe(false);
     const sent = ctx.only('/workflow/start');
     expect([sent.body, sent.headers['content-type']]).toEqual(['', undefined]);
     await settle();
@@ -49,39 +48,39 @@ describe('workflow start', () => {
     {
       name: 'COST_NOT_APPROVED, one language',
       body: '{"status":false,"errorType":"COST_NOT_APPROVED"}',
-      run: () => ApiService.startWorkflow(project(), 'de_DE', 1),
+      run: () => ctx.api.startWorkflow(project(), 'de_DE', 1),
       fails: CostNotApprovedException,
       projectName: null,
     },
     {
       name: 'COST_NOT_APPROVED, whole project',
       body: '{"errorType":"COST_NOT_APPROVED"}',
-      run: () => ApiService.startProjectWorkflow(asProject('Annual report')),
+      run: () => ctx.api.startProjectWorkflow(asProject('Annual report')),
       fails: CostNotApprovedException,
       projectName: 'Annual report',
     },
     {
       name: 'TIME_TRACKING_NOT_ENTERED, one language',
       body: '{"errorType":"TIME_TRACKING_NOT_ENTERED"}',
-      run: () => ApiService.startWorkflow(project(), 'de_DE', 1),
+      run: () => ctx.api.startWorkflow(project(), 'de_DE', 1),
       fails: TimeTrackingNotEnteredException,
     },
     {
       name: 'TIME_TRACKING_NOT_ENTERED, whole project',
       body: '{"errorType":"TIME_TRACKING_NOT_ENTERED"}',
-      run: () => ApiService.startProjectWorkflow(asProject('P')),
+      run: () => ctx.api.startProjectWorkflow(asProject('P')),
       fails: TimeTrackingNotEnteredException,
     },
     {
       name: 'an error type that only contains a code',
       body: '{"errorType":"COST_NOT_APPROVED_YET"}',
-      run: () => ApiService.startWorkflow(project(), 'de_DE', 1),
+      run: () => ctx.api.startWorkflow(project(), 'de_DE', 1),
       fails: ReplyFormatError,
     },
     {
       name: 'no status',
       body: '{}',
-      run: () => ApiService.startProjectWorkflow(asProject('P')),
+      run: () => ctx.api.startProjectWorkflow(asProject('P')),
       fails: ReplyFormatError,
     },
   ])(
@@ -104,8 +103,8 @@ describe('workflow start', () => {
   ])('a $status reply naming an error type fails with $fails.name', async ({ status, fails }) => {
     await signIn(ctx);
     ctx.setFault({ path: start(), kind: 'status', status, body: '{"errorType":"COST_NOT_APPROVED"}' });
-    expect(await failureOf(ApiService.startWorkflow(project(), 'de_DE', 1))).toBeInstanceOf(fails);
-    expect(await failureOf(ApiService.startProjectWorkflow(asProject('P')))).toBeInstanceOf(fails);
+    expect(await failureOf(ctx.api.startWorkflow(project(), 'de_DE', 1))).toBeInstanceOf(fails);
+    expect(await failureOf(ctx.api.startProjectWorkflow(asProject('P')))).toBeInstanceOf(fails);
   });
 });
 
@@ -116,7 +115,7 @@ describe('workflow finish and reject', () => {
   ])('finishWorkflow $name sends $query.jobIds and no body', async ({ jobIds, query }) => {
     await signIn(ctx);
     ctx.setFault({ path: api(`/projects/${project()}/workflow/finish`), kind: 'status', status: 200 });
-    expect(await ApiService.finishWorkflow(project(), jobIds)).toBe(true);
+    expect(await ctx.api.finishWorkflow(project(), jobIds)).toBe(true);
     const sent = ctx.only('/workflow/finish');
     expect(sent.query).toEqual(query);
     expect([sent.body, sent.headers['content-type']]).toEqual(['', undefined]);
@@ -128,23 +127,23 @@ describe('workflow finish and reject', () => {
   ])('answered $status, finish gives false and reject fails', async ({ status, finish, reject }) => {
     await signIn(ctx);
     ctx.setFault({ path: api(`/projects/${project()}/workflow/*`), kind: 'status', status });
-    expect(await ApiService.finishWorkflow(project(), [1])).toBe(finish);
-    expect(await failureOf(ApiService.rejectWorkflow(project(), [1]))).toBeInstanceOf(reject);
+    expect(await ctx.api.finishWorkflow(project(), [1])).toBe(finish);
+    expect(await failureOf(ctx.api.rejectWorkflow(project(), [1]))).toBeInstanceOf(reject);
     expect(ctx.requests()[1]?.query).toEqual({ jobIds: '1', mailing: 'DISABLED' });
   });
 
   it('finish and reject answered 401 fail with UnauthorizedException', async () => {
     await signIn(ctx);
     ctx.setFault({ path: api(`/projects/${project()}/workflow/*`), kind: 'status', status: 401 });
-    expect(await failureOf(ApiService.finishWorkflow(project()))).toBeInstanceOf(UnauthorizedException);
-    expect(await failureOf(ApiService.rejectWorkflow(project(), []))).toBeInstanceOf(UnauthorizedException);
+    expect(await failureOf(ctx.api.finishWorkflow(project()))).toBeInstanceOf(UnauthorizedException);
+    expect(await failureOf(ctx.api.rejectWorkflow(project(), []))).toBeInstanceOf(UnauthorizedException);
   });
 });
 
 describe('due dates and assignment', () => {
   it('updateDueDates without a target language sends no query and only the set keys', async () => {
     await signIn(ctx);
-    expect(await ApiService.updateDueDates(project(), { projectDueDate: '2030-01-31T12:00:00.000Z' })).toBe(
+    expect(await ctx.api.updateDueDates(project(), { projectDueDate: '2030-01-31T12:00:00.000Z' })).toBe(
       true,
     );
     const sent = ctx.only('/due-dates');
@@ -154,19 +153,19 @@ describe('due dates and assignment', () => {
       { projectDueDate: '2030-01-31T12:00:00.000Z' },
     ]);
     expect(sent.headers['content-type']).toBe(JSON_CONTENT_TYPE);
-    expect(ApiService.updateWorkflowDueDates).toBe(ApiService.updateDueDates);
+    expect(ctx.api.updateWorkflowDueDates).toBe(ctx.api.updateDueDates);
   });
 
   it('updateDueDates for a target language sends it as targetLanguages and reports a refusal as false', async () => {
     await signIn(ctx);
-    expect(await ApiService.updateDueDates(project(), { steps: [] }, 'xx_XX')).toBe(false);
+    expect(await ctx.api.updateDueDates(project(), { steps: [] }, 'xx_XX')).toBe(false);
     expect(ctx.only('/due-dates').query).toEqual({ targetLanguages: 'xx_XX' });
   });
 
   it('assignWorkflow posts every key, unset ones as null', async () => {
     await signIn(ctx);
     ctx.setFault({ path: gui('/workflows/assign'), kind: 'status', status: 200, body: '{}' });
-    await ApiService.assignWorkflow({
+    await ctx.api.assignWorkflow({
       projectId: project(),
       languageId: 7,
       steps: [
@@ -204,7 +203,7 @@ describe('due dates and assignment', () => {
   it('assignWorkflow refused fails with the status', async () => {
     await signIn(ctx);
     const failure = await failureOf(
-      ApiService.assignWorkflow({
+      ctx.api.assignWorkflow({
         projectId: project(),
         languageId: -1,
         steps: [],
@@ -219,7 +218,7 @@ describe('due dates and assignment', () => {
 describe('workflow templates and definitions', () => {
   it('getWorkflowTemplates reads the list under "templates"', async () => {
     await signIn(ctx);
-    const templates = await ApiService.getWorkflowTemplates(project(), 'de_DE');
+    const templates = await ctx.api.getWorkflowTemplates(project(), 'de_DE');
     expect(ctx.only('/workflows/templates').query).toEqual({
       projectId: String(project()),
       languageCode: 'de_DE',
@@ -234,7 +233,7 @@ describe('workflow templates and definitions', () => {
     { templateId: 1, query: { templateId: '1' } },
   ])('getWorkflowDefinitions($templateId) sends $query', async ({ templateId, query }) => {
     await signIn(ctx);
-    const definitions = await ApiService.getWorkflowDefinitions(templateId);
+    const definitions = await ctx.api.getWorkflowDefinitions(templateId);
     expect(ctx.only('/workflows/definitions').query).toEqual(query);
     expect(Array.isArray(definitions)).toBe(true);
   });
@@ -246,8 +245,8 @@ describeFaults(ctx, [
     method: 'POST',
     path: () => start(),
     run: async () => {
-      const group = (await ApiService.getProject(project())).workflowGroups?.[0];
-      return ApiService.startWorkflow(project(), group?.languageCode ?? '', group?.id ?? -1);
+      const group = (await ctx.api.getProject(project())).workflowGroups?.[0];
+      return ctx.api.startWorkflow(project(), group?.languageCode ?? '', group?.id ?? -1);
     },
     guarded: true,
     reads: true,
@@ -256,7 +255,7 @@ describeFaults(ctx, [
     name: 'startProjectWorkflow',
     method: 'POST',
     path: () => start(),
-    run: () => ApiService.startProjectWorkflow(asProject('P')),
+    run: () => ctx.api.startProjectWorkflow(asProject('P')),
     guarded: false,
     reads: true,
   },
@@ -264,7 +263,7 @@ describeFaults(ctx, [
     name: 'finishWorkflow',
     method: 'POST',
     path: () => api(`/projects/${project()}/workflow/finish`),
-    run: () => ApiService.finishWorkflow(project()),
+    run: () => ctx.api.finishWorkflow(project()),
     guarded: false,
     reads: false,
     on500: { resolves: false },
@@ -273,7 +272,7 @@ describeFaults(ctx, [
     name: 'rejectWorkflow',
     method: 'POST',
     path: () => api(`/projects/${project()}/workflow/reject`),
-    run: () => ApiService.rejectWorkflow(project(), [1]),
+    run: () => ctx.api.rejectWorkflow(project(), [1]),
     guarded: false,
     reads: false,
   },
@@ -281,7 +280,7 @@ describeFaults(ctx, [
     name: 'updateDueDates',
     method: 'PUT',
     path: () => api(`/projects/${project()}/due-dates`),
-    run: () => ApiService.updateDueDates(project(), {}),
+    run: () => ctx.api.updateDueDates(project(), {}),
     guarded: true,
     reads: false,
     on500: { resolves: false },
@@ -291,7 +290,7 @@ describeFaults(ctx, [
     method: 'POST',
     path: gui('/workflows/assign'),
     run: () =>
-      ApiService.assignWorkflow({
+      ctx.api.assignWorkflow({
         projectId: project(),
         languageId: 1,
         steps: [],
@@ -305,7 +304,7 @@ describeFaults(ctx, [
     name: 'getWorkflowTemplates',
     method: 'GET',
     path: gui('/workflows/templates'),
-    run: () => ApiService.getWorkflowTemplates(project(), 'de_DE'),
+    run: () => ctx.api.getWorkflowTemplates(project(), 'de_DE'),
     guarded: false,
     reads: true,
   },
@@ -313,7 +312,7 @@ describeFaults(ctx, [
     name: 'getWorkflowDefinitions',
     method: 'GET',
     path: gui('/workflows/definitions'),
-    run: () => ApiService.getWorkflowDefinitions(),
+    run: () => ctx.api.getWorkflowDefinitions(),
     guarded: false,
     reads: true,
   },

@@ -21,6 +21,8 @@ export const DEMO_PASSWORD = 'demo-pass';
 /** What the tests of one file share: the server, and what ApiService reported while they ran. */
 export interface ApiTestContext {
   server: FakeServer;
+  /** The API client the tests send through, pointed at the server before each test. */
+  api: typeof ApiService;
   /** The network flags reported, in order. */
   networkFlags: boolean[];
   /** The last synchronisation dates reported, in order. */
@@ -48,6 +50,7 @@ export interface ApiTestContext {
 export function setupFakeServerApi(scenario = 'demo'): ApiTestContext {
   let skipped = 0;
   const ctx = {
+    api: ApiService,
     networkFlags: [],
     syncDates: [],
     debugLines: [],
@@ -82,17 +85,17 @@ export function setupFakeServerApi(scenario = 'demo'): ApiTestContext {
     ctx.server.reset(scenario);
     ctx.forget();
     ctx.connectivity = async () => ({ connected: true, connectionType: 'wifi' });
-    ApiService.clearConnection();
-    ApiService.transport = createNodeTransport({ ca: ctx.server.certPem });
-    ApiService.connectivity = { getStatus: () => ctx.connectivity() };
-    ApiService.onNetworkStatus = (online) => ctx.networkFlags.push(online);
-    ApiService.onLastSynchronizationDate = (date) => ctx.syncDates.push(date);
-    ApiService.refreshProjectList = async () => {
+    ctx.api.clearConnection();
+    ctx.api.transport = createNodeTransport({ ca: ctx.server.certPem });
+    ctx.api.connectivity = { getStatus: () => ctx.connectivity() };
+    ctx.api.onNetworkStatus = (online) => ctx.networkFlags.push(online);
+    ctx.api.onLastSynchronizationDate = (date) => ctx.syncDates.push(date);
+    ctx.api.refreshProjectList = async () => {
       ctx.projectListReloads++;
     };
-    ApiService.debugLog = (line) => ctx.debugLines.push(line);
-    ApiService.defaultTimeoutMs = 2_000;
-    ApiService.now = () => new Date();
+    ctx.api.debugLog = (line) => ctx.debugLines.push(line);
+    ctx.api.defaultTimeoutMs = 2_000;
+    ctx.api.now = () => new Date();
   });
   return ctx;
 }
@@ -106,10 +109,10 @@ export async function signIn(
   username = 'manager',
   password = DEMO_PASSWORD,
 ): Promise<void> {
-  ApiService.serverHost = ctx.server.host;
-  ApiService.authToken = ApiService.encodeCredentials(DEMO_COMPANY, username, password);
-  ApiService.basicAuthText = '';
-  await ApiService.requestToken(DEMO_COMPANY, username, password);
+  ctx.api.serverHost = ctx.server.host;
+  ctx.api.authToken = ctx.api.encodeCredentials(DEMO_COMPANY, username, password);
+  ctx.api.basicAuthText = '';
+  await ctx.api.requestToken(DEMO_COMPANY, username, password);
   ctx.forget();
 }
 
@@ -131,10 +134,10 @@ export function demoProjectOf(ctx: ApiTestContext, accept: (p: Project) => boole
   beforeEach(async () => {
     if (id !== undefined) return;
     await signIn(ctx);
-    id = (await ApiService.getProjects(100, 0)).find(accept)?.id;
+    id = (await ctx.api.getProjects(100, 0)).find(accept)?.id;
     if (id === undefined) throw new Error('no demo project fits the test');
     ctx.server.reset();
-    ApiService.clearConnection();
+    ctx.api.clearConnection();
     ctx.forget();
   });
   return () => {
