@@ -27,6 +27,7 @@ import { createNodeTransport } from '../src/platform/http/node';
 import { createMemoryPreferences, MemoryKeyValueStore } from '../src/platform/preferences/memory';
 import { MemorySecureStorage } from '../src/platform/secure_storage/memory';
 import { SessionRepository } from '../src/repositories/session/sessionRepository';
+import { staticDataContext } from '../src/repositories/staticDataContext';
 
 /** How long the store must see no write before the sign-in's writes count as ended, and the most to wait. */
 const QUIET_MS = 500;
@@ -81,7 +82,7 @@ async function signInOnce(host: string, makeDriver: (store: ByteStore) => SqlDri
   );
   await AppDatabase.getDatabase();
   const before = { ...writes };
-  const failure = await SessionRepository.login(
+  const failure = await new SessionRepository(staticDataContext).login(
     { translate: (key: string) => key, secureStore, preferences },
     host,
     'demo',

@@ -1,16 +1,16 @@
 // The watching of long server jobs and the taps on the app's notifications, over the device's
 // scheduler and notifications: part of the data layer, handed to the features through AppDeps.
-import { ApiService, ConnectionNotSetError } from '../api';
+import { ConnectionNotSetError } from '../api';
 import type { ShownHome } from '../core/home/shownHome';
 import { loadNotificationTexts } from '../core/i18n/appTranslations';
 import { Logger } from '../core/logger';
 import type { AppPreferences } from '../core/settings/appPreferences';
 import { type BackgroundScheduler, setBackgroundTaskRunner } from '../core/startup/backgroundEntry';
-import { dispatchAction, SetActiveAppSectionAction, SetSelectedItemIdAction } from '../core/store';
-import { AppDatabase } from '../db/AppDatabase';
+import { SetActiveAppSectionAction, SetSelectedItemIdAction } from '../core/store';
 import { type NotificationOpenEnv, openFromNotification } from '../features/background/notificationTaps';
 import type { BackgroundTasks } from '../platform/background_tasks';
 import type { PlatformServices } from '../platform/services';
+import type { DataContext } from '../repositories/dataContext';
 import { BackgroundWork, type JobWatchRequest } from '../repositories/server_jobs/backgroundWork';
 import { cachedProject } from '../repositories/server_jobs/cachedProject';
 import { AppSection } from '../ui/common/featureModule';
@@ -28,7 +28,7 @@ export interface BackgroundWiring {
 }
 
 /** Opens a tapped notification's project through the home screen shown, never past the lock. */
-export function notificationOpenEnv(shown: ShownHome): NotificationOpenEnv {
+export function notificationOpenEnv(data: DataContext, shown: ShownHome): NotificationOpenEnv {
   return {
     async whenUsable() {
       const home = shown.current();
@@ -36,20 +36,22 @@ export function notificationOpenEnv(shown: ShownHome): NotificationOpenEnv {
       await home.whenUsable();
       return shown.current() !== null;
     },
-    cachedProject,
+    cachedProject: (projectId) => cachedProject(data, projectId),
     // As a link naming the project does: the projects section, back on "/home", the project chosen.
     async openProjectDetail(project, tab) {
       const home = shown.current();
       if (!home) return;
-      dispatchAction(SetActiveAppSectionAction(AppSection.projects));
+      data.store().dispatch(SetActiveAppSectionAction(AppSection.projects));
       await home.returnToHomeRoute();
-      dispatchAction(SetSelectedItemIdAction(project.id));
+      data.store().dispatch(SetSelectedItemIdAction(project.id));
       home.openProjectDetail(project, tab);
     },
   };
 }
 
 export function createBackgroundWiring(
+  /** The data layer's: the watchers ask its API client and stop with its sessions. */
+  data: DataContext,
   platform: Pick<PlatformServices, 'localNotifications'>,
   /** The app's preferences: the background work runs in the app's context and shares its copy. */
   preferences: AppPreferences,
@@ -58,8 +60,8 @@ export function createBackgroundWiring(
   /** A device asks at start; a browser only asks as the user starts a watched job. */
   askAtStart = true,
 ): BackgroundWiring {
-  const work = new BackgroundWork({
-    openDatabase: () => AppDatabase.getDatabase(),
+  const work = new BackgroundWork(data, {
+    openDatabase: () => data.database.getDatabase(),
     notifications: platform.localNotifications,
     tasks,
     preferences,
@@ -77,7 +79,7 @@ export function createBackgroundWiring(
   const watch = async (request: Omit<JobWatchRequest, 'serverAddress'>) => {
     let serverAddress: string;
     try {
-      serverAddress = ApiService.serverHost;
+      serverAddress = data.api.serverHost;
     } catch (error) {
       // Work of a session that has ended (a sign-out came first): there is nothing left to watch.
       if (!(error instanceof ConnectionNotSetError)) throw error;
@@ -104,8 +106,11 @@ export function createBackgroundWiring(
 }
 
 /** Opens the project of the notification that launched the app; false when it names none. */
-export function launchNotificationOpener(shown: ShownHome): (payload: string) => Promise<boolean> {
-  return (payload) => openFromNotification(notificationOpenEnv(shown), payload, true);
+export function launchNotificationOpener(
+  data: DataContext,
+  shown: ShownHome,
+): (payload: string) => Promise<boolean> {
+  return (payload) => openFromNotification(notificationOpenEnv(data, shown), payload, true);
 }
 
 /**
@@ -114,10 +119,11 @@ export function launchNotificationOpener(shown: ShownHome): (payload: string) =>
  * (`BackgroundWork.clearAll`, which the data layer hands it).
  */
 export function installBackgroundWork(
+  data: DataContext,
   platform: Pick<PlatformServices, 'localNotifications'>,
   shown: ShownHome,
 ): void {
-  const env = notificationOpenEnv(shown);
+  const env = notificationOpenEnv(data, shown);
   platform.localNotifications.onTap((payload) => {
     openFromNotification(env, payload, false).catch((e: unknown) =>
       log.severe('A notification could not be opened', e),

@@ -26,7 +26,7 @@ import { createLspsRepository } from '../repositories/customers_lsps/lsps';
 import * as subjectMatters from '../repositories/customers_lsps/subjectMatters';
 import type { DataContext } from '../repositories/dataContext';
 import * as projectFiles from '../repositories/files/projectFiles';
-import { storedHomeData } from '../repositories/homeData';
+import { createStoredHomeData } from '../repositories/homeData';
 import { createListingRepository } from '../repositories/listingRepository';
 import { withListReloads } from '../repositories/listings/listingPreferences';
 import * as projectMetrics from '../repositories/metrics/projectMetrics';
@@ -37,7 +37,7 @@ import { projectCache } from '../repositories/projects/projectCache';
 import { refreshProjectList } from '../repositories/projects/projectPages';
 import * as rateCards from '../repositories/rate_cards/rateCardsPageState';
 import { createLogout, type Logout } from '../repositories/session/logout';
-import { savedSignInEntries } from '../repositories/session/savedSignInEntries';
+import { createSavedSignInEntries } from '../repositories/session/savedSignInEntries';
 import { SessionRepository } from '../repositories/session/sessionRepository';
 import { staticDataContext } from '../repositories/staticDataContext';
 import { createAvatarStore } from '../repositories/users_templates_tasks/avatars';
@@ -128,13 +128,14 @@ export function installDataLayer(context: DataLayerContext): DataLayer {
   const reloadProjectList = () => refreshProjectList(preferences);
   const secureStore = new SecureStore(platform.secureStorage);
   const background = createBackgroundWiring(
+    data,
     platform,
     context.preferences,
     context.backgroundTasks,
     context.ios,
     context.askAtStart,
   );
-  const logout = createLogout({
+  const logout = createLogout(data, {
     quickActions: context.quickActions,
     secureStore,
     preferences: context.preferences,
@@ -162,7 +163,7 @@ export function installDataLayer(context: DataLayerContext): DataLayer {
   // Start-up waits for it and reports its failure; nothing else does.
   migration.catch(() => {});
 
-  installBackgroundWork(platform, context.home);
+  installBackgroundWork(data, platform, context.home);
 
   return {
     api: ApiService,
@@ -185,8 +186,8 @@ export function installDataLayer(context: DataLayerContext): DataLayer {
       projectLoad,
       rateCards,
       refreshProjectList: reloadProjectList,
-      savedSignInEntries,
-      session: SessionRepository,
+      savedSignInEntries: createSavedSignInEntries(data),
+      session: new SessionRepository(data),
       sessionEpoch: data.sessionEpoch,
       subjectMatters,
       tasks: createTasksRepository(listModels, preferences),
@@ -194,12 +195,12 @@ export function installDataLayer(context: DataLayerContext): DataLayer {
       users: createUsersRepository(listModels, preferences),
       workflow: createWorkflowRepository(preferences),
     },
-    homeData: storedHomeData,
+    homeData: createStoredHomeData(data),
     startUpDatabase,
     apiSession: apiServiceSession,
     listReaders: databaseListReaders,
     migration,
     background,
-    openLaunchNotification: launchNotificationOpener(context.home),
+    openLaunchNotification: launchNotificationOpener(data, context.home),
   };
 }

@@ -28,7 +28,7 @@ import type { projectCache } from './projects/projectCache';
 import type * as rateCardsRepository from './rate_cards/rateCardsPageState';
 import type { JobWatchRequest } from './server_jobs/backgroundWork';
 import type { Logout } from './session/logout';
-import type { savedSignInEntries } from './session/savedSignInEntries';
+import type { SavedSignInEntries } from './session/savedSignInEntries';
 import type { SessionCounter } from './session/sessionEpoch';
 import type { SessionRepository } from './session/sessionRepository';
 import type { AvatarStore } from './users_templates_tasks/avatars';
@@ -72,9 +72,9 @@ export interface AppRepositories {
   /** Reloads the project list from the server. */
   readonly refreshProjectList: () => Promise<boolean>;
   /** The servers and companies saved at earlier sign-ins, which the login screen offers. */
-  readonly savedSignInEntries: typeof savedSignInEntries;
+  readonly savedSignInEntries: SavedSignInEntries;
   /** The sign-in and the session's user. */
-  readonly session: typeof SessionRepository;
+  readonly session: SessionRepository;
   /** The count of sessions, which work checks before it writes, so that nothing outlives a sign-out. */
   readonly sessionEpoch: SessionCounter;
   /** The company's subject matters, which name the rate cards' scopes. */

@@ -1,9 +1,9 @@
-import { AppDatabase } from '../db/AppDatabase';
 import { CustomerDao } from '../db/dao/customer';
 import { LoginDao } from '../db/dao/signIn';
 import { type UserCriteria, UserDao } from '../db/dao/users';
 import type { SqlExecutor } from '../db/SqlDatabase';
 import type { Customer, User, UserSummary } from '../model';
+import type { DataContext } from './dataContext';
 
 export type { UserCriteria } from '../db/dao/users';
 
@@ -36,5 +36,7 @@ export function databaseHomeData(database: () => Promise<SqlExecutor>): StoredHo
   };
 }
 
-/** The app database's offline data. */
-export const storedHomeData: StoredHomeData = databaseHomeData(() => AppDatabase.getDatabase());
+/** The offline data of the data layer's database. */
+export function createStoredHomeData(data: DataContext): StoredHomeData {
+  return databaseHomeData(() => data.database.getDatabase());
+}

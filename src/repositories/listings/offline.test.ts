@@ -11,7 +11,6 @@ import { DEMO_COMPANY, DEMO_PASSWORD } from '../../api/testing/fakeServerApi';
 import { appStore } from '../../core/store';
 import type { HttpTransport } from '../../platform/http';
 import { createNodeTransport } from '../../platform/http/node';
-import { SessionRepository } from '../session/sessionRepository';
 import { setupLocalApp } from '../testing/harness';
 import { type ListingName, loadListing, markListingStale } from './listingFreshness';
 
@@ -69,7 +68,7 @@ const LISTINGS: ListingName[] = ['projects', 'projectTemplates', 'customers', 'u
 async function signedInWithEveryListing(): Promise<Record<ListingName, unknown[]>> {
   const host = server!.host;
   expect(
-    await SessionRepository.login(
+    await app.deps.repositories.session.login(
       app.signInContext(),
       host,
       DEMO_COMPANY,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { ApiService, ConnectionNotSetError } from '../../api';
+import { ConnectionNotSetError } from '../../api';
 import { AppPreferences } from '../../core/settings/appPreferences';
 import { ProjectFileDao } from '../../db/dao/files';
 import { ProjectDao } from '../../db/dao/project';
@@ -36,7 +36,7 @@ function work(
 ) {
   const tasks = new MemoryBackgroundTasks();
   const notifications = new MemoryLocalNotifications();
-  const background = new BackgroundWork({
+  const background = new BackgroundWork(h.layer.data, {
     openDatabase: options.openDatabase ?? (() => h.db()),
     notifications,
     tasks,
@@ -55,8 +55,8 @@ function work(
 async function startGeneration(projectId: number, fileType = 'TARGET') {
   expect(await h.signIn()).toBeNull();
   const db = await h.db();
-  await ProjectDao.insert(db, await ApiService.getProject(projectId));
-  const jobs = await ApiService.generateProjectFiles(projectId, fileType, []);
+  await ProjectDao.insert(db, await h.layer.data.api.getProject(projectId));
+  const jobs = await h.layer.data.api.generateProjectFiles(projectId, fileType, []);
   await ProjectFileDao.insertAll(
     db,
     jobs.map((j) => ({
@@ -243,7 +243,7 @@ describe('watching an analysis', () => {
   it('announces once, also when a refresh stored the end before the watcher ran, and ends the task', async () => {
     expect(await h.signIn()).toBeNull();
     const db = await h.db();
-    const project = await ApiService.getProject(PROJECT);
+    const project = await h.layer.data.api.getProject(PROJECT);
     await ProjectDao.insert(db, { ...project, analysisStatus: 'IN_PROGRESS' });
     const { tasks, notifications, background } = work();
     await background.watchServerJob({ kind: 'projectReanalysis', projectId: PROJECT });
@@ -272,7 +272,7 @@ describe('watching an analysis', () => {
   ])('on %s, an end the app told itself ends the watch, so it is told once', async (_, ios) => {
     expect(await h.signIn()).toBeNull();
     const db = await h.db();
-    const project = await ApiService.getProject(PROJECT);
+    const project = await h.layer.data.api.getProject(PROJECT);
     await ProjectDao.insert(db, project);
     const queue = memoryQueue();
     const { tasks, notifications, background } = work({ ios, queue });
@@ -307,7 +307,7 @@ describe('a run under way when the user signs out', () => {
       if (kind === 'fileGeneration') await startGeneration(PROJECT);
       else {
         expect(await h.signIn()).toBeNull();
-        const project = await ApiService.getProject(PROJECT);
+        const project = await h.layer.data.api.getProject(PROJECT);
         await ProjectDao.insert(await h.db(), { ...project, analysisStatus: 'IN_PROGRESS' });
       }
       // The sign-out comes right after the run has read the stored login.
@@ -333,9 +333,9 @@ describe('a run under way when the user signs out', () => {
       expect([...(await tasks.runAll()).values()]).toEqual([true]);
       expect(signedOut).toBe(true);
       expect(h.api.requests()).toEqual([]);
-      expect(() => ApiService.serverHost).toThrow(ConnectionNotSetError);
-      expect(() => ApiService.authToken).toThrow(ConnectionNotSetError);
-      expect(() => ApiService.basicAuthText).toThrow(ConnectionNotSetError);
+      expect(() => h.layer.data.api.serverHost).toThrow(ConnectionNotSetError);
+      expect(() => h.layer.data.api.authToken).toThrow(ConnectionNotSetError);
+      expect(() => h.layer.data.api.basicAuthText).toThrow(ConnectionNotSetError);
       expect(notifications.posted).toEqual([]);
       expect(nonEmpty(await h.dataRowCounts())).toEqual({});
     },
@@ -346,7 +346,7 @@ describe("iOS's queue", () => {
   it('keeps running jobs, drops ended, unknown and permanently failing ones, and keeps records added meanwhile', async () => {
     expect(await h.signIn()).toBeNull();
     const db = await h.db();
-    const project = await ApiService.getProject(PROJECT);
+    const project = await h.layer.data.api.getProject(PROJECT);
     await ProjectDao.insert(db, { ...project, analysisStatus: 'FINISHED' });
     const queue = memoryQueue(
       JSON.stringify([

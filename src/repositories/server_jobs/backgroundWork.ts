@@ -17,7 +17,7 @@ import {
   writeIosBackgroundTasks,
 } from './iosQueue';
 import { COMPLETION_TEXT_KEYS, isJobKind, JobKind, uniqueTaskName } from './jobs';
-import { isPermanentFailure, JobWatchers, type WatcherDeps } from './watchers';
+import { isPermanentFailure, JobWatchers, type WatcherData, type WatcherDeps } from './watchers';
 
 const log = new Logger('BackgroundWork');
 
@@ -55,8 +55,9 @@ export interface JobWatchRequest {
 }
 
 /**
- * The watching of long server jobs: the screens register jobs, the device's scheduler runs the
- * watchers, and logout forgets them all. Runs without the store and the screens.
+ * The watching of long server jobs, over the data layer's API client and session count: the
+ * screens register jobs, the device's scheduler runs the watchers, and logout forgets them all.
+ * Runs without the store and the screens.
  */
 export class BackgroundWork {
   readonly watchers: JobWatchers;
@@ -64,8 +65,11 @@ export class BackgroundWork {
   /** Set when the device refused to run background work: then nothing is watched. */
   private backgroundRefused = false;
 
-  constructor(private readonly deps: BackgroundWorkDeps) {
-    this.watchers = new JobWatchers(deps);
+  constructor(
+    data: WatcherData,
+    private readonly deps: BackgroundWorkDeps,
+  ) {
+    this.watchers = new JobWatchers(data, deps);
     this.queue = deps.queue ?? preferenceQueueStore(deps.preferences);
   }
 

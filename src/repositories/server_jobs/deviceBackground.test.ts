@@ -2,7 +2,6 @@
 // stand-ins that behave as the plugins document (platform-only calls, refusals, prompts).
 import { describe, expect, it, vi } from 'vitest';
 
-import { ApiService } from '../../api';
 import { AppPreferences } from '../../core/settings/appPreferences';
 import { ProjectDao } from '../../db/dao/project';
 import { createMemoryPreferences } from '../../platform/preferences/memory';
@@ -10,7 +9,7 @@ import { BackgroundFetchStandIn } from '../../platform/testing/backgroundFetch';
 import { LocalNotificationsStandIn } from '../../platform/testing/localNotifications';
 import { setupRepositoryHarness } from '../testing/harness';
 import type { QueueStore } from './iosQueue';
-import type { WatcherDeps } from './watchers';
+import type { WatcherData } from './watchers';
 
 const plugins = vi.hoisted(() => ({ fetch: null as unknown, notifications: null as unknown }));
 const forward = (target: () => unknown) =>
@@ -43,7 +42,7 @@ function memoryQueue(): QueueStore & { value: string | null } {
 async function device(
   platform: 'android' | 'ios',
   setUp?: (n: LocalNotificationsStandIn, f: BackgroundFetchStandIn) => void,
-  api?: WatcherDeps['api'],
+  api?: WatcherData['api'],
 ) {
   const fetch = new BackgroundFetchStandIn(platform);
   const notifications = new LocalNotificationsStandIn(platform);
@@ -53,7 +52,7 @@ async function device(
   const ios = platform === 'ios';
   const tasks = createCapacitorBackgroundTasks(createMemoryPreferences(), ios);
   const queue = memoryQueue();
-  const work = new BackgroundWork({
+  const work = new BackgroundWork(api ? { ...h.layer.data, api } : h.layer.data, {
     openDatabase: () => h.db(),
     notifications: createCapacitorLocalNotifications({ platform }),
     tasks,
@@ -62,7 +61,6 @@ async function device(
     preferences: AppPreferences.over(createMemoryPreferences()),
     queue,
     notificationsEnabled: async () => true,
-    ...(api ? { api } : {}),
   });
   // Every run the scheduler starts, so that a test can wait for one that outlives its event.
   const started: Promise<boolean>[] = [];
@@ -78,7 +76,7 @@ async function device(
 /** Signed in, with the project cached while its analysis still runs (the server has it done). */
 async function analysisRunning() {
   expect(await h.signIn()).toBeNull();
-  const project = await ApiService.getProject(PROJECT);
+  const project = await h.layer.data.api.getProject(PROJECT);
   await ProjectDao.insert(await h.db(), { ...project, analysisStatus: 'IN_PROGRESS' });
 }
 
@@ -141,10 +139,10 @@ describe('a watched job on the device', () => {
       // The server answers the project only once the OS's time for the first run is up.
       let answer = () => {};
       const late = new Promise<void>((resolve) => (answer = resolve));
-      const api = Object.assign(Object.create(ApiService) as typeof ApiService, {
+      const api = Object.assign(Object.create(h.layer.data.api) as WatcherData['api'], {
         getProject: async (id: number) => {
           await late;
-          return ApiService.getProject(id);
+          return h.layer.data.api.getProject(id);
         },
       });
       const { fetch, notifications, tasks, queue, work, settled } = await device(

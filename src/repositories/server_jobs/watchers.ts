@@ -1,4 +1,4 @@
-import { ApiService, HttpStatusException } from '../../api';
+import { HttpStatusException } from '../../api';
 import type { SqlExecutor } from '../../db';
 import { ProjectFileDao } from '../../db/dao/files';
 import { ProjectDao } from '../../db/dao/project';
@@ -15,7 +15,8 @@ import {
   type BackgroundTasks,
 } from '../../platform/background_tasks';
 import { type LocalNotifications, NotificationsNotPermittedError } from '../../platform/local_notifications';
-import { SessionEpoch } from '../session/sessionEpoch';
+import type { DataContext } from '../dataContext';
+import type { SessionCounter } from '../session/sessionEpoch';
 import {
   COMPLETION_TEXT_KEYS,
   FILE_GENERATION_FAILED_KEY,
@@ -55,23 +56,18 @@ export function isPermanentFailure(error: unknown): boolean {
   return error instanceof HttpStatusException && [403, 404, 410].includes(error.status);
 }
 
-/** What the watchers work with: the database, the device's notifications and scheduler, the texts. */
+/** What the watchers work with on the device: the database, the notifications and scheduler, the texts. */
 export interface WatcherDeps {
   readonly openDatabase: () => Promise<SqlExecutor>;
   readonly notifications: Pick<LocalNotifications, 'ensureChannel' | 'show'>;
   readonly tasks: Pick<BackgroundTasks, 'cancel'>;
   /** A text of the notification texts, in the app's language. */
   readonly notificationText: (key: string) => Promise<string>;
-  readonly api?: Pick<typeof ApiService, 'getProject' | 'getProjectFileStatus'> & {
-    serverHost: string;
-    authToken: string;
-    basicAuthText: string;
-  };
   readonly log?: (message: string) => void;
 }
 
 /** The session a run started in; `check` fails once it has ended (a logout, another sign-in). */
-type RunSession = ReturnType<typeof SessionEpoch.capture>;
+type RunSession = ReturnType<SessionCounter['capture']>;
 
 /** Periodic tasks cancel themselves when their job has ended; queued records are dropped instead. */
 export type WatchMode = 'periodic' | 'queue';
@@ -83,11 +79,17 @@ function projectIdOf(input: BackgroundTaskInput | null | undefined): number {
   return id;
 }
 
+/** The API client the watchers ask and the count of sessions their runs belong to. */
+export type WatcherData = Pick<DataContext, 'api' | 'sessionEpoch'>;
+
 export class JobWatchers {
-  constructor(private readonly deps: WatcherDeps) {}
+  constructor(
+    private readonly data: WatcherData,
+    private readonly deps: WatcherDeps,
+  ) {}
 
   private get api() {
-    return this.deps.api ?? ApiService;
+    return this.data.api;
   }
 
   /**
@@ -143,7 +145,7 @@ export class JobWatchers {
     signal: AbortSignal | undefined,
     run: (session: RunSession) => Promise<boolean>,
   ) {
-    const epoch = SessionEpoch.capture();
+    const epoch = this.data.sessionEpoch.capture();
     const session: RunSession = {
       check() {
         epoch.check();

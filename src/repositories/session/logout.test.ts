@@ -1,20 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { ApiService, ConnectionNotSetError } from '../../api';
+import { ConnectionNotSetError } from '../../api';
 import { apiServiceSession } from '../../app/apiWiring';
 import { startUpDatabase } from '../../app/databaseWiring';
 import { RouteNames } from '../../core/navigation/routeNames';
 import { signOutReportMessage, type UnclearedPart } from '../../core/session/signOutReport';
 import { main } from '../../core/startup/startUp';
 import {
-  appStore,
-  dispatchAction,
   initDefaults,
   SetActiveAppSectionAction,
   SetSearchModeAction,
   SetSelectedItemIdAction,
 } from '../../core/store';
-import { AppDatabase } from '../../db/AppDatabase';
 import { CompanyDao, CustomServerDao } from '../../db/dao/signIn';
 import { createMemoryPlatform } from '../../platform/memory';
 import { refreshCustomers } from '../listings/listingRefresh';
@@ -41,9 +38,9 @@ async function signedInWithEverything(user = 'limited'): Promise<void> {
     h.models.get('customers').load(),
     h.models.get('lsps').load(),
   ]);
-  dispatchAction(SetSearchModeAction(true));
-  dispatchAction(SetActiveAppSectionAction(2));
-  dispatchAction(SetSelectedItemIdAction(7));
+  h.layer.data.store().dispatch(SetSearchModeAction(true));
+  h.layer.data.store().dispatch(SetActiveAppSectionAction(2));
+  h.layer.data.store().dispatch(SetSelectedItemIdAction(7));
   await h.deps.preferences.setLoggedIn(true);
   await h.deps.preferences.setDidFetchOldestProject(true);
   await h.deps.preferences.setSurveyDismissed(true);
@@ -57,18 +54,18 @@ async function signedInWithEverything(user = 'limited'): Promise<void> {
 describe('logout', () => {
   it('leaves nothing of the session a next user could see', async () => {
     await signedInWithEverything();
-    expect(appStore.getState().roleCustomRights).not.toBeNull();
-    expect(appStore.getState().projectList.length).toBeGreaterThan(0);
+    expect(h.layer.data.store().getState().roleCustomRights).not.toBeNull();
+    expect(h.layer.data.store().getState().projectList.length).toBeGreaterThan(0);
 
     await logout({});
 
     expect(nonEmpty(await h.dataRowCounts())).toEqual({});
-    expect(() => ApiService.serverHost).toThrow(ConnectionNotSetError);
-    expect(() => ApiService.authToken).toThrow(ConnectionNotSetError);
-    expect(() => ApiService.basicAuthText).toThrow(ConnectionNotSetError);
-    expect(ApiService.sessionId).toBeUndefined();
+    expect(() => h.layer.data.api.serverHost).toThrow(ConnectionNotSetError);
+    expect(() => h.layer.data.api.authToken).toThrow(ConnectionNotSetError);
+    expect(() => h.layer.data.api.basicAuthText).toThrow(ConnectionNotSetError);
+    expect(h.layer.data.api.sessionId).toBeUndefined();
 
-    const state = appStore.getState();
+    const state = h.layer.data.store().getState();
     expect(state.user).toBeNull();
     expect(state.roleCustomRights).toBeNull();
     expect(state.projectList).toEqual([]);
@@ -131,8 +128,8 @@ describe('logout', () => {
       await setBool(key, value);
       if (key === 'signOutCleanupPending' && value) order.push('marker on the device');
     });
-    const clearAll = AppDatabase.clearAll.bind(AppDatabase);
-    vi.spyOn(AppDatabase, 'clearAll').mockImplementation(async () => {
+    const clearAll = h.layer.data.database.clearAll.bind(h.layer.data.database);
+    vi.spyOn(h.layer.data.database, 'clearAll').mockImplementation(async () => {
       order.push('database emptied');
       await clearAll();
     });
@@ -158,8 +155,8 @@ async function leftBehind(): Promise<string[]> {
   if ((await h.secure.read('pin')) !== null) left.push('pin');
   if (await h.deps.preferences.getLoggedIn()) left.push('loggedIn');
   if (await h.deps.preferences.getFingerprintAuthentication()) left.push('biometrics');
-  if (ApiService.sessionId !== undefined) left.push('connection');
-  if (appStore.getState().user !== null) left.push('user');
+  if (h.layer.data.api.sessionId !== undefined) left.push('connection');
+  if (h.layer.data.store().getState().user !== null) left.push('user');
   return left;
 }
 
@@ -188,7 +185,7 @@ describe('logout with one step failing', () => {
     },
     {
       step: 'the database',
-      fail: () => void vi.spyOn(AppDatabase, 'clearAll').mockImplementation(boom),
+      fail: () => void vi.spyOn(h.layer.data.database, 'clearAll').mockImplementation(boom),
       secret: 'database',
       part: 'offlineData',
     },

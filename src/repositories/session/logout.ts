@@ -1,11 +1,10 @@
-import { ApiService } from '../../api';
 import type { RootListModels } from '../../core/lists/listModels';
 import { Logger } from '../../core/logger';
 import type { SignOutReport, UnclearedPart } from '../../core/session/signOutReport';
 import type { AppPreferences } from '../../core/settings/appPreferences';
 import type { SecureStore } from '../../core/settings/secureStore';
 import {
-  dispatchAction,
+  type AppAction,
   initDefaults,
   NO_SELECTED_ITEM,
   ProjectListOperation,
@@ -18,9 +17,8 @@ import {
   SetUserAction,
   UpdateProjectListAction,
 } from '../../core/store';
-import { AppDatabase } from '../../db/AppDatabase';
 import type { QuickActionsService } from '../../platform/quick_actions';
-import { SessionEpoch } from './sessionEpoch';
+import type { DataContext } from '../dataContext';
 
 /** The part of a navigator the app's answer to a sign-out uses. */
 export interface SignOutNavigator {
@@ -68,34 +66,35 @@ const log = new Logger('Logout');
  * yet: the records of the two set actions are dispatched with null, which their reducers store
  * as they are.
  */
-function clearSignedInUser(): void {
-  dispatchAction(SetUserAction(null));
-  dispatchAction(SetRoleCustomRightsAction(null));
+function clearSignedInUser(dispatch: (action: AppAction) => void): void {
+  dispatch(SetUserAction(null));
+  dispatch(SetRoleCustomRightsAction(null));
 }
 
 /**
- * The sign-out over the app's device services. It signs the user out: nothing of the session stays for the next user to see. The work still
- * under way for the session can no longer write; the API client forgets the server, the
- * credentials and the session id; the database is emptied (but for the saved companies and
- * servers); the PIN, the biometric flag and the session preferences are reset; the store loses
- * the user, the role rights, the search and selection state and the project list. Each of these
- * runs even when one before it failed, so that one failure cannot keep the others behind. Only
- * then come the cosmetic steps, the quick actions and the list models: a failure there is logged
- * and taken no further. With a context it then reports the sign-out (`afterSignOut`), and the app leaves the
- * login screen alone on the navigation stack; callers outside the screen tree navigate
- * themselves.
+ * The sign-out over the data layer's API client, database, session count and store and the
+ * app's device services. It signs the user out: nothing of the session stays for the next user
+ * to see. The work still under way for the session can no longer write; the API client forgets
+ * the server, the credentials and the session id; the database is emptied (but for the saved
+ * companies and servers); the PIN, the biometric flag and the session preferences are reset;
+ * the store loses the user, the role rights, the search and selection state and the project
+ * list. Each of these runs even when one before it failed, so that one failure cannot keep the
+ * others behind. Only then come the cosmetic steps, the quick actions and the list models: a
+ * failure there is logged and taken no further. With a context it then reports the sign-out
+ * (`afterSignOut`), and the app leaves the login screen alone on the navigation stack; callers
+ * outside the screen tree navigate themselves.
  *
  * A step that fails does not keep the user on the session's screens: the sign-out is reported
  * all the same, each failure is logged, and the login screen is told what could not be cleared
  * (`signOutReport`). A marker stored before the first step and removed only once every step has
  * succeeded makes the next start sign out again before anything reads the session.
  */
-export function createLogout(env: LogoutEnv): Logout {
-  return (context) => logout(env, context);
+export function createLogout(data: DataContext, env: LogoutEnv): Logout {
+  return (context) => logout(data, env, context);
 }
 
-async function logout(env: LogoutEnv, context?: LogoutContext | null): Promise<void> {
-  SessionEpoch.advance();
+async function logout(data: DataContext, env: LogoutEnv, context?: LogoutContext | null): Promise<void> {
+  data.sessionEpoch.advance();
   const uncleared = new Set<UnclearedPart>();
   const essential = async (part: UnclearedPart, step: () => unknown): Promise<void> => {
     try {
@@ -110,8 +109,8 @@ async function logout(env: LogoutEnv, context?: LogoutContext | null): Promise<v
     await env.preferences.setSignOutCleanupPending(true);
     await env.preferences.flush();
   });
-  await essential('session', () => ApiService.clearConnection());
-  await essential('offlineData', () => AppDatabase.clearAll());
+  await essential('session', () => data.api.clearConnection());
+  await essential('offlineData', () => data.database.clearAll());
   await essential('offlineData', env.clearSessionWork);
   await essential('pin', () => env.secureStore.clearPin());
   await essential('pin', () => env.preferences.setFingerprintAuthentication(false));
@@ -119,13 +118,14 @@ async function logout(env: LogoutEnv, context?: LogoutContext | null): Promise<v
   await essential('settings', () => env.preferences.setDidFetchOldestProject(false));
   await essential('settings', () => env.preferences.setSurveyDismissed(false));
   await essential('session', () => {
-    dispatchAction(SetProjectSearchFilterAction(initDefaults()));
-    dispatchAction(SetProjectTemplatesFilterAction({ customerIds: [] }));
-    dispatchAction(SetSearchModeAction(false));
-    dispatchAction(SetActiveAppSectionAction(null));
-    dispatchAction(SetSelectedItemIdAction(NO_SELECTED_ITEM));
-    dispatchAction(UpdateProjectListAction(ProjectListOperation.set, []));
-    clearSignedInUser();
+    const dispatch = (action: AppAction) => data.store().dispatch(action);
+    dispatch(SetProjectSearchFilterAction(initDefaults()));
+    dispatch(SetProjectTemplatesFilterAction({ customerIds: [] }));
+    dispatch(SetSearchModeAction(false));
+    dispatch(SetActiveAppSectionAction(null));
+    dispatch(SetSelectedItemIdAction(NO_SELECTED_ITEM));
+    dispatch(UpdateProjectListAction(ProjectListOperation.set, []));
+    clearSignedInUser(dispatch);
   });
   await bestEffort('the quick actions', () => env.quickActions.clearShortcutItems());
   await bestEffort('the list models', () => env.listModels?.clearAll());

@@ -1,14 +1,23 @@
-import { AppDatabase } from '../../db/AppDatabase';
 import { CompanyDao, CustomServerDao } from '../../db/dao/signIn';
+import type { DataContext } from '../dataContext';
 
 /** The servers and companies saved at earlier sign-ins, as the login screen lists and deletes them. */
-export const savedSignInEntries = {
-  servers: async (): Promise<string[]> =>
-    (await CustomServerDao.getAll(await AppDatabase.getDatabase())).map((s) => s.address),
-  companies: async (): Promise<string[]> =>
-    (await CompanyDao.getAll(await AppDatabase.getDatabase())).map((c) => c.name),
-  deleteServer: async (address: string): Promise<void> =>
-    void (await CustomServerDao.deleteByAddress(await AppDatabase.getDatabase(), address)),
-  deleteCompany: async (name: string): Promise<void> =>
-    void (await CompanyDao.deleteByName(await AppDatabase.getDatabase(), name)),
-};
+export interface SavedSignInEntries {
+  servers(): Promise<string[]>;
+  companies(): Promise<string[]>;
+  deleteServer(address: string): Promise<void>;
+  deleteCompany(name: string): Promise<void>;
+}
+
+/** The saved servers and companies of the data layer's database. */
+export function createSavedSignInEntries(data: DataContext): SavedSignInEntries {
+  return {
+    servers: async () =>
+      (await CustomServerDao.getAll(await data.database.getDatabase())).map((s) => s.address),
+    companies: async () => (await CompanyDao.getAll(await data.database.getDatabase())).map((c) => c.name),
+    deleteServer: async (address) =>
+      void (await CustomServerDao.deleteByAddress(await data.database.getDatabase(), address)),
+    deleteCompany: async (name) =>
+      void (await CompanyDao.deleteByName(await data.database.getDatabase(), name)),
+  };
+}

@@ -1,16 +1,13 @@
 import { describe, expect, it } from 'vitest';
 
-import { ApiService } from '../../api';
-import { appStore } from '../../core/store';
 import { LoginDao } from '../../db/dao/signIn';
 import { CompanyDao, CustomServerDao } from '../../db/dao/signIn';
 import { DEMO_COMPANY, DEMO_PASSWORD, nonEmpty, setupRepositoryHarness } from '../testing/harness';
-import { SessionRepository } from './sessionRepository';
 
 const h = setupRepositoryHarness();
 
 const login = (username: string, password = DEMO_PASSWORD, save = { company: false, server: false }) =>
-  SessionRepository.login(
+  h.deps.repositories.session.login(
     h.signInContext(),
     h.api.server.host,
     DEMO_COMPANY,
@@ -70,7 +67,7 @@ describe('signing in', () => {
         .sort(),
     ).toEqual(tables);
 
-    const state = appStore.getState();
+    const state = h.layer.data.store().getState();
     expect(state.user?.username).toBe(user);
     expect(state.roleCustomRights !== null).toBe(rights);
     expect(state.isLoadingSearchData).toBe(false);
@@ -80,11 +77,11 @@ describe('signing in', () => {
     const stored = await LoginDao.getLogin(db);
     expect(stored).toMatchObject({
       serverAddress: h.api.server.host,
-      password: ApiService.encodeCredentials(DEMO_COMPANY, user, DEMO_PASSWORD),
+      password: h.layer.data.api.encodeCredentials(DEMO_COMPANY, user, DEMO_PASSWORD),
       userId: state.user?.id,
     });
-    expect(ApiService.basicAuthText).toBe(stored?.authToken);
-    expect(ApiService.authToken).toBe(stored?.password);
+    expect(h.layer.data.api.basicAuthText).toBe(stored?.authToken);
+    expect(h.layer.data.api.authToken).toBe(stored?.password);
     expect((await h.deps.preferences.getProjectListingUpdateDate()) > 0).toBe(tables.includes('project'));
     expect((await h.deps.preferences.getTaskListingUpdateDate()) > 0).toBe(tables.includes('task'));
     expect(await h.deps.preferences.getCustomerListingUpdateDate()).toBe(0);
@@ -156,7 +153,7 @@ describe('refused sign-ins', () => {
   ])('%s gives "%s"', async (_, message, user, password) => {
     await expect(login(user, password)).resolves.toBe(message);
     expect(nonEmpty(await h.dataRowCounts())).toEqual({});
-    expect(appStore.getState().user).toBeNull();
+    expect(h.layer.data.store().getState().user).toBeNull();
     expect(h.events.filter((e) => e.name === 'loginFailure')).toHaveLength(1);
     expect(h.events.some((e) => e.name === 'loginSuccess')).toBe(false);
   });
@@ -207,7 +204,7 @@ describe('refused sign-ins', () => {
       times: 1,
     });
     await expect(login('manager')).resolves.toBe('401');
-    expect(appStore.getState().user).toBeNull();
+    expect(h.layer.data.store().getState().user).toBeNull();
   });
 
   it('signs in as the user of the typed name where the look-up answers near matches first', async () => {
@@ -225,7 +222,7 @@ describe('refused sign-ins', () => {
       times: 1,
     });
     await expect(login('manager')).resolves.toBeNull();
-    expect(appStore.getState().user).toMatchObject({ id: 1, username: 'Manager' });
+    expect(h.layer.data.store().getState().user).toMatchObject({ id: 1, username: 'Manager' });
   });
 
   it.each([
@@ -242,26 +239,26 @@ describe('refused sign-ins', () => {
   ])('after %s leaves nothing behind', async (_, user, password, failingPath) => {
     if (failingPath) h.api.setFault({ path: failingPath, kind: 'status', status: 503 });
     await expect(login(user, password, { company: true, server: true })).resolves.not.toBeNull();
-    expect(() => ApiService.serverHost).toThrow();
-    expect(() => ApiService.authToken).toThrow();
-    expect(() => ApiService.basicAuthText).toThrow();
-    expect(ApiService.sessionId).toBeUndefined();
+    expect(() => h.layer.data.api.serverHost).toThrow();
+    expect(() => h.layer.data.api.authToken).toThrow();
+    expect(() => h.layer.data.api.basicAuthText).toThrow();
+    expect(h.layer.data.api.sessionId).toBeUndefined();
     expect(nonEmpty(await h.dataRowCounts())).toEqual({});
     expect(await LoginDao.getLogin(await h.db())).toBeNull();
-    expect(appStore.getState().user).toBeNull();
-    expect(appStore.getState().projectList).toEqual([]);
+    expect(h.layer.data.store().getState().user).toBeNull();
+    expect(h.layer.data.store().getState().projectList).toEqual([]);
   });
 });
 
 describe('secrets', () => {
   it('never reach the log, the store or the usage events', async () => {
     await login('manager');
-    const credentials = ApiService.encodeCredentials(DEMO_COMPANY, 'manager', DEMO_PASSWORD);
+    const credentials = h.layer.data.api.encodeCredentials(DEMO_COMPANY, 'manager', DEMO_PASSWORD);
     const logged = JSON.stringify(h.logs.map((l) => l.message)) + JSON.stringify(h.events);
-    const state = JSON.stringify(appStore.getState(), (_, v: unknown) =>
+    const state = JSON.stringify(h.layer.data.store().getState(), (_, v: unknown) =>
       typeof v === 'function' ? undefined : v,
     );
-    for (const secret of [DEMO_PASSWORD, credentials, ApiService.basicAuthText]) {
+    for (const secret of [DEMO_PASSWORD, credentials, h.layer.data.api.basicAuthText]) {
       expect(logged).not.toContain(secret);
       expect(state).not.toContain(secret);
     }
@@ -275,7 +272,7 @@ describe('secrets', () => {
     // Only what this sign-in sends counts, not the avatars an earlier sign-in still loads.
     await h.untilServerQuiet();
     const typed = server(h.api.server.host);
-    const message = await SessionRepository.login(
+    const message = await h.deps.repositories.session.login(
       h.signInContext(),
       typed,
       DEMO_COMPANY,

@@ -4,13 +4,11 @@ import {
   logLoginSuccessEvent,
   setAnalyticsCollectionEnabled,
 } from '../../analytics';
-import { ApiService } from '../../api';
 import { Logger } from '../../core/logger';
 import type { AppPreferences } from '../../core/settings/appPreferences';
 import type { SecureStore } from '../../core/settings/secureStore';
 import {
-  appStore,
-  dispatchAction,
+  type AppAction,
   initDefaults,
   ProjectListOperation,
   SetLoadingSearchDataAction,
@@ -20,7 +18,6 @@ import {
   SetUserAction,
   UpdateProjectListAction,
 } from '../../core/store';
-import { AppDatabase } from '../../db/AppDatabase';
 import { CustomerDao } from '../../db/dao/customer';
 import { LspDao } from '../../db/dao/lsp';
 import { ProjectDao } from '../../db/dao/project';
@@ -40,10 +37,10 @@ import {
   User,
 } from '../../model';
 import { clock } from '../clock';
+import type { DataContext } from '../dataContext';
 import { joinAll } from '../join';
 import { refreshUserAvatars } from '../listings/listingRefresh';
 import { FIRST_PAGE_SIZE, projectsOfSummaries } from '../projects/projectPages';
-import { SessionEpoch } from './sessionEpoch';
 import { RoleNotAllowedError, signInFailure, SignInMessages } from './signInFailure';
 
 export { SignInMessages } from './signInFailure';
@@ -68,17 +65,24 @@ interface SignInProgress {
 }
 
 /**
- * Sign-in and the loads that follow it. The loads take the open database and, where it
- * matters, the signed-in user; they run as far as the user's roles allow.
+ * Sign-in and the loads that follow it, over the data layer's API client, database, session
+ * count and store. The loads take the open database and, where it matters, the signed-in user;
+ * they run as far as the user's roles allow.
  */
 export class SessionRepository {
+  constructor(private readonly data: DataContext) {}
+
+  private dispatch(action: AppAction): void {
+    this.data.store().dispatch(action);
+  }
+
   /**
    * Signs the user in: checks the credentials, refuses roles that may not use the app, gets
    * the token of the REST base, replaces the offline data with the new user's, loads the
    * listings the roles allow, stores the login and sets up the API client. Resolves with
    * nothing on success, or with the message to show; it never fails.
    */
-  static async login(
+  async login(
     context: SignInContext,
     server: string,
     company: string,
@@ -89,19 +93,10 @@ export class SessionRepository {
   ): Promise<string | null> {
     const progress: SignInProgress = { wroteData: false };
     try {
-      await SessionRepository.signIn(
-        context,
-        server,
-        company,
-        username,
-        password,
-        saveCompany,
-        saveServer,
-        progress,
-      );
+      await this.signIn(context, server, company, username, password, saveCompany, saveServer, progress);
       return null;
     } catch (error) {
-      await SessionRepository.forgetFailedSignIn(progress);
+      await this.forgetFailedSignIn(progress);
       const failure = signInFailure(error, password, (key) => context.translate(key));
       if (!(error instanceof TooManyUsersException)) {
         if (!(error instanceof UnauthorizedException)) log.warning('Sign-in failed', failure.logText);
@@ -111,7 +106,7 @@ export class SessionRepository {
     }
   }
 
-  private static async signIn(
+  private async signIn(
     context: SignInContext,
     server: string,
     company: string,
@@ -123,41 +118,41 @@ export class SessionRepository {
   ): Promise<void> {
     // The offline copy must be able to keep the session encrypted before the credentials go
     // anywhere: a device whose secure storage cannot keep the database's key refuses here.
-    await AppDatabase.getDatabase();
-    const credentials = ApiService.encodeCredentials(company, username, password);
+    await this.data.database.getDatabase();
+    const credentials = this.data.api.encodeCredentials(company, username, password);
     // A session id of an earlier sign-in belongs to that user; the server refuses it for another.
-    ApiService.clearConnection();
-    ApiService.serverHost = server;
-    ApiService.authToken = credentials;
-    ApiService.basicAuthText = '';
+    this.data.api.clearConnection();
+    this.data.api.serverHost = server;
+    this.data.api.authToken = credentials;
+    this.data.api.basicAuthText = '';
 
     // The user whose name is the typed one, letter case aside, wherever the server's reply has it.
-    const user = await ApiService.getUserByUsername(username);
+    const user = await this.data.api.getUserByUsername(username);
     if (!User.hasProjectManagerRole(user) && !User.isLinguist(user)) {
       throw new RoleNotAllowedError(context.translate(SignInMessages.roleNotAllowed));
     }
     if (user.id === null) throw new Error('The server gave the signed-in user without an id');
 
-    const token = await ApiService.requestToken(company, username, password);
+    const token = await this.data.api.requestToken(company, username, password);
 
     progress.wroteData = true;
-    await AppDatabase.clearAll();
+    await this.data.database.clearAll();
     // Work of an earlier session that is still under way must not write into the new one.
-    SessionEpoch.advance();
-    const session = SessionEpoch.capture();
-    const db = await AppDatabase.getDatabase();
+    this.data.sessionEpoch.advance();
+    const session = this.data.sessionEpoch.capture();
+    const db = await this.data.database.getDatabase();
     await UserDao.insertAll(db, [user]);
 
-    dispatchAction(SetLoadingSearchDataAction(true));
-    dispatchAction(SetProjectSearchFilterAction(initDefaults()));
-    dispatchAction(SetSearchModeAction(false));
-    dispatchAction(UpdateProjectListAction(ProjectListOperation.set, []));
-    dispatchAction(SetUserAction(user));
+    this.dispatch(SetLoadingSearchDataAction(true));
+    this.dispatch(SetProjectSearchFilterAction(initDefaults()));
+    this.dispatch(SetSearchModeAction(false));
+    this.dispatch(UpdateProjectListAction(ProjectListOperation.set, []));
+    this.dispatch(SetUserAction(user));
 
-    if (User.isProjectManager(user)) await ApiService.getSystemInfo();
-    await SessionRepository.loadAfterLogin(user, db, context.preferences);
+    if (User.isProjectManager(user)) await this.data.api.getSystemInfo();
+    await this.loadAfterLogin(user, db, context.preferences);
     session.check();
-    dispatchAction(SetLoadingSearchDataAction(false));
+    this.dispatch(SetLoadingSearchDataAction(false));
 
     await LoginDao.insert(db, {
       serverAddress: server,
@@ -165,9 +160,9 @@ export class SessionRepository {
       authToken: token,
       userId: user.id,
     });
-    ApiService.serverHost = server;
-    ApiService.authToken = credentials;
-    ApiService.basicAuthText = token;
+    this.data.api.serverHost = server;
+    this.data.api.authToken = credentials;
+    this.data.api.basicAuthText = token;
 
     logLoginSuccessEvent(server, company, (user.roles ?? []).join(', '));
     await context.secureStore.writePin(null);
@@ -181,57 +176,57 @@ export class SessionRepository {
    * and, once it had begun to write, none of the refused user's rows in the database nor the
    * user in the store. The saved companies and servers of earlier sign-ins stay.
    */
-  private static async forgetFailedSignIn(progress: SignInProgress): Promise<void> {
-    ApiService.clearConnection();
+  private async forgetFailedSignIn(progress: SignInProgress): Promise<void> {
+    this.data.api.clearConnection();
     if (!progress.wroteData) return;
     // The loads still under way must not write into the emptied database.
-    SessionEpoch.advance();
+    this.data.sessionEpoch.advance();
     try {
-      await AppDatabase.clearAll();
+      await this.data.database.clearAll();
     } catch (error) {
       log.warning('The data of the failed sign-in could not be cleared', error);
     }
-    dispatchAction(UpdateProjectListAction(ProjectListOperation.set, []));
-    dispatchAction(SetUserAction(null));
-    dispatchAction(SetRoleCustomRightsAction(null));
-    dispatchAction(SetLoadingSearchDataAction(false));
+    this.dispatch(UpdateProjectListAction(ProjectListOperation.set, []));
+    this.dispatch(SetUserAction(null));
+    this.dispatch(SetRoleCustomRightsAction(null));
+    this.dispatch(SetLoadingSearchDataAction(false));
   }
 
   /**
    * The loads after sign-in: a limited or creating project manager's role rights first, then
    * together what the roles allow; fails with the first failure once all have ended.
    */
-  static async loadAfterLogin(user: User, db: SqlDatabase, preferences: ListingDates): Promise<void> {
+  async loadAfterLogin(user: User, db: SqlDatabase, preferences: ListingDates): Promise<void> {
     const role = User.limitedManagerRole(user);
-    if (role !== null) await SessionRepository.loadRoleRights(role, db);
+    if (role !== null) await this.loadRoleRights(role, db);
     const loads: Promise<void>[] = [];
     if (User.isProjectManager(user)) {
-      loads.push(SessionRepository.loadLspsAndUsers(db));
-      loads.push(SessionRepository.loadProjectTemplates(db));
+      loads.push(this.loadLspsAndUsers(db));
+      loads.push(this.loadProjectTemplates(db));
     }
     if (User.hasProjectManagerRole(user)) {
-      loads.push(SessionRepository.loadCustomers(db));
-      loads.push(SessionRepository.loadProjects(user, db, preferences));
+      loads.push(this.loadCustomers(db));
+      loads.push(this.loadProjects(user, db, preferences));
     }
-    if (User.isLinguist(user)) loads.push(SessionRepository.loadTasks(db, preferences));
+    if (User.isLinguist(user)) loads.push(this.loadTasks(db, preferences));
     await joinAll(loads);
   }
 
-  static async loadRoleRights(
+  async loadRoleRights(
     role: typeof Role.PM_LIMITED | typeof Role.PM_CREATOR,
     db: SqlDatabase,
   ): Promise<void> {
-    const session = SessionEpoch.capture();
-    const rights = await ApiService.getRoleRights(role);
+    const session = this.data.sessionEpoch.capture();
+    const rights = await this.data.api.getRoleRights(role);
     session.check();
     await RoleCustomRightsDao.insert(db, rights);
-    dispatchAction(SetRoleCustomRightsAction(rights));
+    this.dispatch(SetRoleCustomRightsAction(rights));
   }
 
   /** The LSPs and the users, asked for together; the avatars follow on their own. */
-  static async loadLspsAndUsers(db: SqlDatabase): Promise<void> {
-    const session = SessionEpoch.capture();
-    const [lsps, users] = (await joinAll<unknown>([ApiService.getLsps(), ApiService.listUsers()])) as [
+  async loadLspsAndUsers(db: SqlDatabase): Promise<void> {
+    const session = this.data.sessionEpoch.capture();
+    const [lsps, users] = (await joinAll<unknown>([this.data.api.getLsps(), this.data.api.listUsers()])) as [
       Lsp[],
       User[],
     ];
@@ -244,26 +239,26 @@ export class SessionRepository {
     refreshUserAvatars(users).catch((error: unknown) => log.warning('The avatars were not loaded', error));
   }
 
-  static async loadProjectTemplates(db: SqlDatabase): Promise<void> {
-    const session = SessionEpoch.capture();
+  async loadProjectTemplates(db: SqlDatabase): Promise<void> {
+    const session = this.data.sessionEpoch.capture();
     const query = ProjectTemplateQuery.fromCustomerFilter(
-      appStore.getState().projectTemplatesFilter.customerIds,
+      this.data.store().getState().projectTemplatesFilter.customerIds,
     );
-    const templates = await ApiService.getFilteredProjectTemplates(query);
+    const templates = await this.data.api.getFilteredProjectTemplates(query);
     session.check();
     await ProjectTemplateDao.insertAll(db, templates);
   }
 
-  static async loadCustomers(db: SqlDatabase): Promise<void> {
-    const session = SessionEpoch.capture();
-    const customers = await ApiService.getCustomers();
+  async loadCustomers(db: SqlDatabase): Promise<void> {
+    const session = this.data.sessionEpoch.capture();
+    const customers = await this.data.api.getCustomers();
     session.check();
     await CustomerDao.insertAll(db, customers);
   }
 
-  static async loadTasks(db: SqlDatabase, preferences: ListingDates): Promise<void> {
-    const session = SessionEpoch.capture();
-    const tasks = await ApiService.getTasks();
+  async loadTasks(db: SqlDatabase, preferences: ListingDates): Promise<void> {
+    const session = this.data.sessionEpoch.capture();
+    const tasks = await this.data.api.getTasks();
     session.check();
     await TaskDao.insertAll(db, tasks);
     // The tasks list opens first for a linguist: the tasks just fetched are fresh, not stale.
@@ -275,19 +270,19 @@ export class SessionRepository {
    * each read in full; for other users from the GUI listing. The project listing's time is
    * recorded; no other listing's is.
    */
-  static async loadProjects(user: User, db: SqlDatabase, preferences: ListingDates): Promise<void> {
-    const session = SessionEpoch.capture();
+  async loadProjects(user: User, db: SqlDatabase, preferences: ListingDates): Promise<void> {
+    const session = this.data.sessionEpoch.capture();
     let projects: Project[];
     if (User.isProjectManager(user)) {
       const filter = ProjectSearchFilter.fromListFilter(
-        appStore.getState().projectSearchFilter,
+        this.data.store().getState().projectSearchFilter,
         FIRST_PAGE_SIZE,
         1,
-        () => appStore.getState().user,
+        () => this.data.store().getState().user,
       );
-      projects = await projectsOfSummaries(await ApiService.searchProjects(filter));
+      projects = await projectsOfSummaries(await this.data.api.searchProjects(filter));
     } else {
-      projects = await ApiService.getProjects(FIRST_PAGE_SIZE, 0);
+      projects = await this.data.api.getProjects(FIRST_PAGE_SIZE, 0);
     }
     session.check();
     await ProjectDao.insertAll(db, projects);

@@ -34,7 +34,7 @@ import { MemorySecureStorage } from '../../platform/secure_storage/memory';
 import type { AppDeps } from '../appDeps';
 import { clock } from '../clock';
 import { SessionEpoch } from '../session/sessionEpoch';
-import { SessionRepository, type SignInContext } from '../session/sessionRepository';
+import type { SignInContext } from '../session/sessionRepository';
 import { loadTestAppDeps } from './appDeps';
 
 export { DEMO_COMPANY, DEMO_PASSWORD };
@@ -193,7 +193,7 @@ export function setupRepositoryHarness(scenario = 'demo'): RepositoryHarness {
   };
   h.api = api;
   h.signIn = async (username = 'manager', options = {}) => {
-    const result = await SessionRepository.login(
+    const result = await h.deps.repositories.session.login(
       h.signInContext(),
       api.server.host,
       DEMO_COMPANY,
