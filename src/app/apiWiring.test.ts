@@ -5,34 +5,35 @@ import { type LogWriter, setLogWriter } from '../core/logger';
 import { appStore, createAppStore, forgetAppStoreForTests } from '../core/store';
 import { MemoryConnectivity } from '../platform/connectivity/memory';
 import type { HttpTransport } from '../platform/http';
-import { apiServiceSession, wireApiService } from './apiWiring';
+import { apiSessionOf, wireApiService } from './apiWiring';
 
 let previous: LogWriter;
+let api = new ApiService();
 beforeEach(() => {
   previous = setLogWriter(() => {});
   createAppStore();
+  api = new ApiService();
 });
 afterEach(() => {
-  ApiService.clearConnection();
   forgetAppStoreForTests();
   setLogWriter(previous);
 });
 
 it('puts the API client’s connectivity checks into the store', async () => {
   const connectivity = new MemoryConnectivity(false);
-  wireApiService({} as HttpTransport, connectivity, 'key');
-  await ApiService.checkConnectivity();
+  wireApiService(api, () => appStore.store, {} as HttpTransport, connectivity);
+  await api.checkConnectivity();
   await new Promise((resolve) => setTimeout(resolve, 0));
   expect(appStore.getState().isNetwork).toBe(false);
   expect(appStore.getState().lastSynchronizationDate).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d$/);
   connectivity.setOnline(true);
-  await ApiService.checkConnectivity();
+  await api.checkConnectivity();
   expect(appStore.getState().isNetwork).toBe(true);
 });
 
 it("follows each change of the device's connection without a request", async () => {
   const connectivity = new MemoryConnectivity(true);
-  const stop = wireApiService({} as HttpTransport, connectivity, 'key');
+  const stop = wireApiService(api, () => appStore.store, {} as HttpTransport, connectivity);
   const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
   const seen: boolean[] = [];
   for (const online of [false, true, false]) {
@@ -48,10 +49,11 @@ it("follows each change of the device's connection without a request", async () 
 });
 
 it('restores the session values into the API client', () => {
-  apiServiceSession.setServerHost('zor.example:8443');
-  apiServiceSession.setEncodedCredentials('ZW5jb2RlZA==');
-  apiServiceSession.setRestToken('rest-token');
-  expect([ApiService.serverHost, ApiService.authToken, ApiService.basicAuthText]).toEqual([
+  const session = apiSessionOf(api);
+  session.setServerHost('zor.example:8443');
+  session.setEncodedCredentials('ZW5jb2RlZA==');
+  session.setRestToken('rest-token');
+  expect([api.serverHost, api.authToken, api.basicAuthText]).toEqual([
     'zor.example:8443',
     'ZW5jb2RlZA==',
     'rest-token',
@@ -60,17 +62,17 @@ it('restores the session values into the API client', () => {
 
 it('tells the screens only of a change of the connection, not of every request that finds it alike', async () => {
   const connectivity = new MemoryConnectivity(true);
-  wireApiService({} as HttpTransport, connectivity, 'key');
+  wireApiService(api, () => appStore.store, {} as HttpTransport, connectivity);
   let notices = 0;
   const unsubscribe = appStore.subscribe(() => notices++);
-  for (let i = 0; i < 3; i++) await ApiService.checkConnectivity();
+  for (let i = 0; i < 3; i++) await api.checkConnectivity();
   expect(notices).toBe(0);
   connectivity.setOnline(false);
-  await ApiService.checkConnectivity();
+  await api.checkConnectivity();
   await new Promise((resolve) => setTimeout(resolve, 0));
   const offline = notices;
   expect(offline).toBeGreaterThan(0);
-  await ApiService.checkConnectivity();
+  await api.checkConnectivity();
   await new Promise((resolve) => setTimeout(resolve, 0));
   expect(notices).toBe(offline);
   unsubscribe();

@@ -45,9 +45,9 @@ import { createTasksRepository } from '../repositories/users_templates_tasks/tas
 import { createTemplatesRepository } from '../repositories/users_templates_tasks/templates';
 import { createUsersRepository } from '../repositories/users_templates_tasks/users';
 import { createWorkflowRepository } from '../repositories/workflow/workflowRepository';
-import { apiServiceSession, wireApiService } from './apiWiring';
+import { apiSessionOf, wireApiService } from './apiWiring';
 import { createBackgroundWiring, installBackgroundWork, launchNotificationOpener } from './backgroundWiring';
-import { configureAppDatabase, databaseListReaders, startUpDatabase } from './databaseWiring';
+import { configureAppDatabase, databaseListReadersOf, startUpDatabaseOf } from './databaseWiring';
 import { showLoginAfterSignOut } from './navigationWiring';
 
 const log = new Logger('DataLayer');
@@ -85,8 +85,8 @@ export type DataLayerDevice = Omit<DataLayerContext, SharedWithAppDeps>;
 
 /** The wired data layer: what the composition root hands on of it. */
 export interface DataLayer {
-  readonly api: typeof ApiService;
-  readonly database: typeof AppDatabase;
+  readonly api: ApiService;
+  readonly database: AppDatabase;
   /** What every repository of the layer works over: its API client, database, session count and store. */
   readonly data: DataContext;
   readonly repositories: AppRepositories;
@@ -122,11 +122,33 @@ function signOutOverRebuiltDatabase(logout: Logout): void {
  */
 export function installDataLayer(context: DataLayerContext): DataLayer {
   const { platform, listModels, preferences } = context;
-  const data = staticDataContext;
   // Every repository that keeps the listings' times or the project list's paging is built with
   // the app's own preferences, so that it shares their in-memory copy with the screens.
   const reloadProjectList = () => refreshProjectList(preferences);
   const secureStore = new SecureStore(platform.secureStorage);
+  const integrationKey = integrationKeyFor(platform.device.platform());
+  const apiLog = new Logger('ApiService');
+  const api = new ApiService({
+    integrationKey,
+    debugLog: (line) => apiLog.fine(line),
+    // Starting a target language's workflow reloads the project list (the workflow screens
+    // rely on it); the API client is handed the reload rather than importing the repositories.
+    refreshProjectList: () => reloadProjectList(),
+  });
+  const database = configureAppDatabase(
+    context.database,
+    secureStore,
+    () => signOutOverRebuiltDatabase(logout),
+    integrationKey,
+  );
+  ApiService.shared = api;
+  const data: DataContext = {
+    api,
+    database,
+    sessionEpoch: staticDataContext.sessionEpoch,
+    store: staticDataContext.store,
+  };
+  wireApiService(api, data.store, context.transport, platform.connectivity);
   const background = createBackgroundWiring(
     data,
     platform,
@@ -145,29 +167,16 @@ export function installDataLayer(context: DataLayerContext): DataLayer {
     afterSignOut: showLoginAfterSignOut(context.rootNavigator),
     signOutReport: context.signOutReport,
   });
-  const integrationKey = integrationKeyFor(platform.device.platform());
-  configureAppDatabase(
-    context.database,
-    secureStore,
-    () => signOutOverRebuiltDatabase(logout),
-    integrationKey,
-  );
-  wireApiService(context.transport, platform.connectivity, integrationKey);
-  const apiLog = new Logger('ApiService');
-  ApiService.debugLog = (line) => apiLog.fine(line);
-  // Starting a target language's workflow reloads the project list (the workflow screens
-  // rely on it); the API client is handed the reload rather than importing the repositories.
-  ApiService.refreshProjectList = reloadProjectList;
 
-  const migration = AppDatabase.migrateToEncrypted();
+  const migration = database.migrateToEncrypted();
   // Start-up waits for it and reports its failure; nothing else does.
   migration.catch(() => {});
 
   installBackgroundWork(data, platform, context.home);
 
   return {
-    api: ApiService,
-    database: AppDatabase,
+    api,
+    database,
     data,
     repositories: {
       analysisPoll,
@@ -196,9 +205,9 @@ export function installDataLayer(context: DataLayerContext): DataLayer {
       workflow: createWorkflowRepository(preferences),
     },
     homeData: createStoredHomeData(data),
-    startUpDatabase,
-    apiSession: apiServiceSession,
-    listReaders: databaseListReaders,
+    startUpDatabase: startUpDatabaseOf(database),
+    apiSession: apiSessionOf(api),
+    listReaders: databaseListReadersOf(database),
     migration,
     background,
     openLaunchNotification: launchNotificationOpener(data, context.home),

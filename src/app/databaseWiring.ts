@@ -24,9 +24,8 @@ export interface DatabaseCode {
 }
 
 /**
- * Installs the offline database holder on the chosen driver, with its passphrase and
- * encryption flag in the secure store. The driver's code may still be loading: the holder
- * waits for it at its first operation and takes the driver itself, not a copy, so that what
+ * The offline database on the chosen driver, with its passphrase and encryption flag in the
+ * secure store. The driver's code may still be loading: the database waits for it at its first operation and takes the driver itself, not a copy, so that what
  * the driver says of itself (that its files are encrypted at rest, so the database never opens
  * unencrypted) holds. A load that fails fails each operation with its error. `onRebuilt` is
  * told when an unreadable file had to be replaced by an empty one, so that the user signs in again.
@@ -37,9 +36,9 @@ export function configureAppDatabase(
   onRebuilt?: () => void,
   /** The running platform's, for the upgrade of a file that still holds an old login row. */
   integrationKey = integrationKeyFor('web'),
-): void {
+): AppDatabase {
   const loaded = Promise.resolve(database);
-  AppDatabase.configure({
+  return AppDatabase.configure({
     driver: loaded.then((d) => d.driver),
     files: loaded.then((d) => d.files),
     passphraseStore: {
@@ -56,23 +55,27 @@ export function configureAppDatabase(
 }
 
 /** What start-up reads of the database to restore the session. */
-export const startUpDatabase: StartUpDatabase<SqlDatabase> = {
-  migrateToEncrypted: () => AppDatabase.migrateToEncrypted(),
-  getDatabase: () => AppDatabase.getDatabase(),
-  getLogin: (db) => LoginDao.getLogin(db),
-  getUserById: (db, id) => UserDao.getById(db, id),
-  getRoleRights: (db) => RoleCustomRightsDao.getAll(db),
-};
-
-function fromDatabase<T>(read: (db: SqlExecutor) => Promise<T[]>): () => Promise<T[]> {
-  return async () => read(await AppDatabase.getDatabase());
+export function startUpDatabaseOf(database: AppDatabase): StartUpDatabase<SqlDatabase> {
+  return {
+    migrateToEncrypted: () => database.migrateToEncrypted(),
+    getDatabase: () => database.getDatabase(),
+    getLogin: (db) => LoginDao.getLogin(db),
+    getUserById: (db, id) => UserDao.getById(db, id),
+    getRoleRights: (db) => RoleCustomRightsDao.getAll(db),
+  };
 }
 
 /** The five root list models read their cached rows from these. */
-export const databaseListReaders: ListReaders = {
-  users: fromDatabase((db) => UserDao.getAll(db)),
-  customers: fromDatabase((db) => CustomerDao.getAll(db)),
-  projectTemplates: fromDatabase((db) => ProjectTemplateDao.getAll(db)),
-  tasks: fromDatabase((db) => TaskDao.getAll(db)),
-  lsps: fromDatabase((db) => LspDao.getAll(db)),
-};
+export function databaseListReadersOf(database: AppDatabase): ListReaders {
+  const fromDatabase =
+    <T>(read: (db: SqlExecutor) => Promise<T[]>): (() => Promise<T[]>) =>
+    async () =>
+      read(await database.getDatabase());
+  return {
+    users: fromDatabase((db) => UserDao.getAll(db)),
+    customers: fromDatabase((db) => CustomerDao.getAll(db)),
+    projectTemplates: fromDatabase((db) => ProjectTemplateDao.getAll(db)),
+    tasks: fromDatabase((db) => TaskDao.getAll(db)),
+    lsps: fromDatabase((db) => LspDao.getAll(db)),
+  };
+}

@@ -116,8 +116,10 @@ export interface AppNotifications {
  * context (`useAppDeps`); a feature's `create` builds its backend from it.
  */
 export interface AppDeps {
-  readonly api: typeof ApiService;
-  readonly database: typeof AppDatabase;
+  /** The server connection the repositories send through. */
+  readonly api: ApiService;
+  /** The offline database the repositories keep the session's data in. */
+  readonly database: AppDatabase;
   /** The home screen that shows, for notification taps and the screens opened over it. */
   readonly home: ShownHome;
   /** The root navigator, over the app's route table; the sign-out's answer shows the login on it. */

@@ -9,8 +9,8 @@ import type { SessionCounter } from './session/sessionEpoch';
  * so that all of them talk to the same server connection and the same database.
  */
 export interface DataContext {
-  readonly api: typeof ApiService;
-  readonly database: typeof AppDatabase;
+  readonly api: ApiService;
+  readonly database: AppDatabase;
   /** Checked before each write, so that nothing of a session outlives its sign-out. */
   readonly sessionEpoch: SessionCounter;
   /** The store; start-up creates it, so it is read when used. */

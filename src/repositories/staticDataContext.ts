@@ -6,12 +6,16 @@ import { SessionEpoch } from './session/sessionEpoch';
 
 /**
  * The process-wide API client, database, session count and store as one data context, for the
- * code that is not yet built with the data layer's own. The data layer's context is this one, so
- * the two never differ.
+ * code that is not yet built with the data layer's own: the data layer installs its own as the
+ * shared ones, so the two never differ.
  */
 export const staticDataContext: DataContext = {
-  api: ApiService,
-  database: AppDatabase,
+  get api() {
+    return ApiService.shared;
+  },
+  get database() {
+    return AppDatabase.instance;
+  },
   sessionEpoch: SessionEpoch,
   store: () => appStore.store,
 };

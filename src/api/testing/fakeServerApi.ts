@@ -22,7 +22,7 @@ export const DEMO_PASSWORD = 'demo-pass';
 export interface ApiTestContext {
   server: FakeServer;
   /** The API client the tests send through, pointed at the server before each test. */
-  api: typeof ApiService;
+  readonly api: ApiService;
   /** The network flags reported, in order. */
   networkFlags: boolean[];
   /** The last synchronisation dates reported, in order. */
@@ -43,14 +43,23 @@ export interface ApiTestContext {
 }
 
 /**
- * Starts a fake server for the test file and points ApiService at it over real HTTPS, trusting its
- * certificate explicitly. Before each test: the demo data, no faults, a fresh connection state and
- * an online device.
+ * Starts a fake server for the test file and, before each test, a new API client pointed at it
+ * over real HTTPS, trusting its certificate explicitly; also the demo data, no faults and an
+ * online device. With `client`, the tests send through that client instead (one the app's own
+ * wiring made), and only the server is set up here.
  */
-export function setupFakeServerApi(scenario = 'demo'): ApiTestContext {
+export function setupFakeServerApi(
+  scenario = 'demo',
+  options: { readonly client?: () => ApiService } = {},
+): ApiTestContext {
   let skipped = 0;
+  let own: ApiService | undefined;
   const ctx = {
-    api: ApiService,
+    get api(): ApiService {
+      const api = options.client?.() ?? own;
+      if (!api) throw new Error('the API client is made before each test');
+      return api;
+    },
     networkFlags: [],
     syncDates: [],
     debugLines: [],
@@ -85,17 +94,18 @@ export function setupFakeServerApi(scenario = 'demo'): ApiTestContext {
     ctx.server.reset(scenario);
     ctx.forget();
     ctx.connectivity = async () => ({ connected: true, connectionType: 'wifi' });
-    ctx.api.clearConnection();
-    ctx.api.transport = createNodeTransport({ ca: ctx.server.certPem });
-    ctx.api.connectivity = { getStatus: () => ctx.connectivity() };
-    ctx.api.onNetworkStatus = (online) => ctx.networkFlags.push(online);
-    ctx.api.onLastSynchronizationDate = (date) => ctx.syncDates.push(date);
-    ctx.api.refreshProjectList = async () => {
-      ctx.projectListReloads++;
-    };
-    ctx.api.debugLog = (line) => ctx.debugLines.push(line);
-    ctx.api.defaultTimeoutMs = 2_000;
-    ctx.api.now = () => new Date();
+    if (options.client) return;
+    own = new ApiService({
+      transport: createNodeTransport({ ca: ctx.server.certPem }),
+      connectivity: { getStatus: () => ctx.connectivity() },
+      onNetworkStatus: (online) => ctx.networkFlags.push(online),
+      onLastSynchronizationDate: (date) => ctx.syncDates.push(date),
+      refreshProjectList: async () => {
+        ctx.projectListReloads++;
+      },
+      debugLog: (line) => ctx.debugLines.push(line),
+      defaultTimeoutMs: 2_000,
+    });
   });
   return ctx;
 }

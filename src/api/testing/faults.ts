@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 
 import { NoConnectionException } from '../../model';
 import { TransportError } from '../../platform/http';
-import { ApiService } from '../apiService';
 import { HttpStatusException } from '../client';
 import { ReplyFormatError } from '../decoders';
 import { type ApiTestContext, failureOf, signIn } from './fakeServerApi';
@@ -51,7 +50,7 @@ export function describeFaults(ctx: ApiTestContext, rows: readonly FaultRow[]): 
     it.each(cases)('$name, $kind', async (row) => {
       await signIn(ctx, row.user);
       const timeoutMs = row.timeoutMs ?? 300;
-      if (row.timeoutMs === undefined) ApiService.defaultTimeoutMs = timeoutMs;
+      if (row.timeoutMs === undefined) ctx.api.defaultTimeoutMs = timeoutMs;
       const path = typeof row.path === 'function' ? row.path() : row.path;
       const base = { method: row.method, path, times: 1 } as const;
       let expected: Expectation;

@@ -1,8 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { ConnectionNotSetError } from '../../api';
-import { apiServiceSession } from '../../app/apiWiring';
-import { startUpDatabase } from '../../app/databaseWiring';
 import { RouteNames } from '../../core/navigation/routeNames';
 import { signOutReportMessage, type UnclearedPart } from '../../core/session/signOutReport';
 import { main } from '../../core/startup/startUp';
@@ -239,8 +237,8 @@ describe('logout with one step failing', () => {
         platform: createMemoryPlatform(),
         preferences: h.deps.preferences,
         themeMode: h.deps.themeMode,
-        database: startUpDatabase,
-        api: apiServiceSession,
+        database: h.layer.startUpDatabase,
+        api: h.layer.apiSession,
         finishSignOut: () => logout(null),
         runApp: () => {},
         onStep: (step) => steps.push(step),

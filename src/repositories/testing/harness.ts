@@ -1,6 +1,5 @@
 import { afterEach, beforeEach } from 'vitest';
 
-import { ApiService } from '../../api';
 import {
   type ApiTestContext,
   DEMO_COMPANY,
@@ -18,7 +17,6 @@ import {
   SetAnalyticsAction,
   SetUserAction,
 } from '../../core/store';
-import { AppDatabase } from '../../db/AppDatabase';
 import { nodeSqlDriver } from '../../db/drivers/node';
 import { nodeDatabaseFiles } from '../../db/drivers/nodeFiles';
 import type { SqlDatabase } from '../../db/SqlDatabase';
@@ -33,7 +31,6 @@ import type { MemoryQuickActions } from '../../platform/quick_actions/memory';
 import { MemorySecureStorage } from '../../platform/secure_storage/memory';
 import type { AppDeps } from '../appDeps';
 import { clock } from '../clock';
-import { SessionEpoch } from '../session/sessionEpoch';
 import type { SignInContext } from '../session/sessionRepository';
 import { loadTestAppDeps } from './appDeps';
 
@@ -148,8 +145,8 @@ export function setupLocalApp(options: { transport?: () => HttpTransport } = {})
       askAtStart: true,
       database: Promise.resolve({ driver: nodeSqlDriver, files: nodeDatabaseFiles(folders.make()) }),
     }));
-    const report = ApiService.onNetworkStatus;
-    ApiService.onNetworkStatus = (online) => {
+    const report = h.layer.api.onNetworkStatus;
+    h.layer.api.onNetworkStatus = (online) => {
       h.networkFlags.push(online);
       report?.(online);
     };
@@ -158,17 +155,17 @@ export function setupLocalApp(options: { transport?: () => HttpTransport } = {})
 
   afterEach(async () => {
     // Work a test left running (the avatar refresh) must not write into the next test's data.
-    SessionEpoch.advance();
-    await AppDatabase.instance.close();
+    h.layer.data.sessionEpoch.advance();
+    await h.layer.database.close();
     folders.cleanup();
     setLogWriter(consoleLogWriter);
     clock.now = () => Date.now();
   });
 
   h.signInContext = () => ({ ...keyTexts, secureStore: h.deps.secureStore, preferences: h.deps.preferences });
-  h.db = () => AppDatabase.getDatabase();
+  h.db = () => h.layer.database.getDatabase();
   h.dataRowCounts = async () => {
-    const db = await AppDatabase.getDatabase();
+    const db = await h.layer.database.getDatabase();
     const tables = await db.query<{ name: string }>(
       "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite\\_%' ESCAPE '\\' ORDER BY name",
     );
@@ -185,12 +182,17 @@ export function setupLocalApp(options: { transport?: () => HttpTransport } = {})
 
 /** One fake server per test file, and the local app afresh before each test. */
 export function setupRepositoryHarness(scenario = 'demo'): RepositoryHarness {
-  const api = setupFakeServerApi(scenario);
+  // The tests send through the client the data layer made, as the screens do.
+  const api = setupFakeServerApi(scenario, { client: () => h.layer.api });
   const h = setupLocalApp({
     transport: () => createNodeTransport({ ca: api.server.certPem }),
   }) as RepositoryHarness & {
     api: ApiTestContext;
   };
+  beforeEach(() => {
+    // A reply the server holds back fails within the test's time.
+    h.layer.api.defaultTimeoutMs = 2_000;
+  });
   h.api = api;
   h.signIn = async (username = 'manager', options = {}) => {
     const result = await h.deps.repositories.session.login(
@@ -214,7 +216,7 @@ export function setupRepositoryHarness(scenario = 'demo'): RepositoryHarness {
   };
   h.connectAs = async (username) => {
     await signIn(api, username);
-    const user = await ApiService.getUserByUsername(username);
+    const user = await h.layer.api.getUserByUsername(username);
     dispatchAction(SetUserAction(user));
     api.forget();
     return user;
