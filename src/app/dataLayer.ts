@@ -23,7 +23,7 @@ import { createProjectBackend } from '../repositories/create_project/createProje
 import { CurrencyRates } from '../repositories/currency/currencyRates';
 import { createCustomersRepository } from '../repositories/customers_lsps/customers';
 import { createLspsRepository } from '../repositories/customers_lsps/lsps';
-import * as subjectMatters from '../repositories/customers_lsps/subjectMatters';
+import { createSubjectMattersRepository } from '../repositories/customers_lsps/subjectMatters';
 import type { DataContext } from '../repositories/dataContext';
 import * as projectFiles from '../repositories/files/projectFiles';
 import { createStoredHomeData } from '../repositories/homeData';
@@ -35,7 +35,7 @@ import * as projectDetail from '../repositories/project_detail/projectDetail';
 import * as projectLoad from '../repositories/project_detail/projectLoad';
 import { projectCache } from '../repositories/projects/projectCache';
 import { refreshProjectList } from '../repositories/projects/projectPages';
-import * as rateCards from '../repositories/rate_cards/rateCardsPageState';
+import { createRateCardsRepository } from '../repositories/rate_cards/rateCardsPageState';
 import { createLogout, type Logout } from '../repositories/session/logout';
 import { createSavedSignInEntries } from '../repositories/session/savedSignInEntries';
 import { SessionRepository } from '../repositories/session/sessionRepository';
@@ -180,28 +180,28 @@ export function installDataLayer(context: DataLayerContext): DataLayer {
     data,
     repositories: {
       analysisPoll,
-      avatars: createAvatarStore(preferences),
+      avatars: createAvatarStore(data, preferences),
       costs: CostsRepository,
       createProject: createProjectBackend(preferences),
       currencyRates: CurrencyRates,
-      customers: createCustomersRepository(listModels, preferences),
+      customers: createCustomersRepository(data, listModels, preferences),
       files: withListReloads(projectFiles, preferences),
-      listing: createListingRepository(preferences),
+      listing: createListingRepository(data, preferences),
       logout,
-      lsps: createLspsRepository(listModels, preferences),
+      lsps: createLspsRepository(data, listModels, preferences),
       metrics: projectMetrics,
       projectCache,
       projectDetail: withListReloads(projectDetail, preferences),
       projectLoad,
-      rateCards,
+      rateCards: createRateCardsRepository(data),
       refreshProjectList: reloadProjectList,
       savedSignInEntries: createSavedSignInEntries(data),
       session: new SessionRepository(data),
       sessionEpoch: data.sessionEpoch,
-      subjectMatters,
-      tasks: createTasksRepository(listModels, preferences),
-      templates: createTemplatesRepository(listModels, preferences),
-      users: createUsersRepository(listModels, preferences),
+      subjectMatters: createSubjectMattersRepository(data),
+      tasks: createTasksRepository(data, listModels, preferences),
+      templates: createTemplatesRepository(data, listModels, preferences),
+      users: createUsersRepository(data, listModels, preferences),
       workflow: createWorkflowRepository(preferences),
     },
     homeData: createStoredHomeData(data),

@@ -16,7 +16,7 @@ import type { CreateProjectBackend } from './create_project/createProjectReposit
 import type { CurrencyRates } from './currency/currencyRates';
 import type { CustomersRepository } from './customers_lsps/customers';
 import type { LspsRepository } from './customers_lsps/lsps';
-import type * as subjectMattersRepository from './customers_lsps/subjectMatters';
+import type { SubjectMattersRepository } from './customers_lsps/subjectMatters';
 import type * as filesRepository from './files/projectFiles';
 import type { ListingRepository } from './listingRepository';
 import type { WithListReloads } from './listings/listingPreferences';
@@ -25,7 +25,7 @@ import type * as analysisPollRepository from './project_detail/analysisPoll';
 import type * as projectDetailRepository from './project_detail/projectDetail';
 import type * as projectLoadRepository from './project_detail/projectLoad';
 import type { projectCache } from './projects/projectCache';
-import type * as rateCardsRepository from './rate_cards/rateCardsPageState';
+import type { RateCardsRepository } from './rate_cards/rateCardsPageState';
 import type { JobWatchRequest } from './server_jobs/backgroundWork';
 import type { Logout } from './session/logout';
 import type { SavedSignInEntries } from './session/savedSignInEntries';
@@ -68,7 +68,7 @@ export interface AppRepositories {
   /** The load that brings an opened project and its tabs' rows up to date. */
   readonly projectLoad: typeof projectLoadRepository;
   /** The rate cards of a user or an LSP, stored and fetched again when stale. */
-  readonly rateCards: typeof rateCardsRepository;
+  readonly rateCards: RateCardsRepository;
   /** Reloads the project list from the server. */
   readonly refreshProjectList: () => Promise<boolean>;
   /** The servers and companies saved at earlier sign-ins, which the login screen offers. */
@@ -78,7 +78,7 @@ export interface AppRepositories {
   /** The count of sessions, which work checks before it writes, so that nothing outlives a sign-out. */
   readonly sessionEpoch: SessionCounter;
   /** The company's subject matters, which name the rate cards' scopes. */
-  readonly subjectMatters: typeof subjectMattersRepository;
+  readonly subjectMatters: SubjectMattersRepository;
   /** The signed-in user's workflow tasks. */
   readonly tasks: TasksRepository;
   /** The project templates: the list and its filter, the detail, save-as-template. */

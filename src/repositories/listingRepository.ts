@@ -1,5 +1,5 @@
-import { appStore } from '../core/store';
-import type { Project, ProjectSummary } from '../model';
+import type { Project, ProjectSummary, ProjectTemplateQuery, User } from '../model';
+import type { DataContext } from './dataContext';
 import type { ReadPacing } from './join';
 import type { ListingName } from './listings/listingFreshness';
 import * as freshness from './listings/listingFreshness';
@@ -14,9 +14,10 @@ import { applyMyProjectsFilter, distinctById } from './projects/projectSearchFil
  * the rows of the offline database once the reply is in, and updates the store where it says so.
  * Failures of the server calls (`UnauthorizedException`, `NoConnectionException`, a status) reach
  * the caller; a failed call leaves the stored rows as they were. Built with the preferences that
- * keep the listings' refresh times and the project list's paging (the app's own, `AppDeps.preferences`).
+ * keep the listings' refresh times and the project list's paging (the app's own, `AppDeps.preferences`),
+ * over the data layer's context.
  */
-export function createListingRepository(preferences: ListingPreferences) {
+export function createListingRepository(data: DataContext, preferences: ListingPreferences) {
   return {
     // --- the project list -------------------------------------------------------------------
     fetchNextProjectPage: (count: number, pageSize: number, pacing?: ReadPacing) =>
@@ -25,7 +26,7 @@ export function createListingRepository(preferences: ListingPreferences) {
     distinctById: (summaries: readonly ProjectSummary[]) => distinctById(summaries),
     /** With "my projects" chosen in the store's filter, the user's projects and those without a manager. */
     applyMyProjectsFilter: (projects: readonly Project[]) => {
-      const { projectSearchFilter, user } = appStore.getState();
+      const { projectSearchFilter, user } = data.store().getState();
       return applyMyProjectsFilter(projects, projectSearchFilter, user);
     },
 
@@ -40,19 +41,19 @@ export function createListingRepository(preferences: ListingPreferences) {
     refreshProjectCustomFieldDefinitions: search.refreshProjectCustomFieldDefinitions,
 
     // --- whole listings ---------------------------------------------------------------------
-    refreshCustomers: () => refresh.refreshCustomers(preferences),
-    refreshUsers: () => refresh.refreshUsers(preferences),
-    refreshUserAvatars: refresh.refreshUserAvatars,
-    refreshRoleCustomRights: refresh.refreshRoleCustomRights,
-    refreshLsps: () => refresh.refreshLsps(preferences),
-    refreshLspsIfStale: () => refresh.refreshLspsIfStale(preferences),
-    refreshProjectTemplates: refresh.refreshProjectTemplates,
-    refreshTasks: () => refresh.refreshTasks(preferences),
+    refreshCustomers: () => refresh.refreshCustomers(data, preferences),
+    refreshUsers: () => refresh.refreshUsers(data, preferences),
+    refreshUserAvatars: (users: readonly User[]) => refresh.refreshUserAvatars(data, users),
+    refreshRoleCustomRights: () => refresh.refreshRoleCustomRights(data),
+    refreshLsps: () => refresh.refreshLsps(data, preferences),
+    refreshLspsIfStale: () => refresh.refreshLspsIfStale(data, preferences),
+    refreshProjectTemplates: (query?: ProjectTemplateQuery) => refresh.refreshProjectTemplates(data, query),
+    refreshTasks: () => refresh.refreshTasks(data, preferences),
 
     // --- staleness and offline serving ------------------------------------------------------
     isListingStale: (name: ListingName) => freshness.isListingStale(preferences, name),
     markListingStale: (name: ListingName) => freshness.markListingStale(preferences, name),
-    loadListing: <N extends ListingName>(name: N) => freshness.loadListing(preferences, name),
+    loadListing: <N extends ListingName>(name: N) => freshness.loadListing(data, preferences, name),
   };
 }
 

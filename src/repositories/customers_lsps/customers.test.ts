@@ -1,11 +1,10 @@
 import { describe, expect, it } from 'vitest';
 
-import { ApiService } from '../../api';
 import { CustomerDao } from '../../db/dao/customer';
 import { CustomerNameExistsException } from '../../model';
 import { refreshUsers } from '../listings/listingRefresh';
 import { setupRepositoryHarness } from '../testing/harness';
-import { PORTAL_CUSTOMER_NAME, projectManagerCandidates } from './customers';
+import { PORTAL_CUSTOMER_NAME } from './customers';
 
 const h = setupRepositoryHarness();
 /** The customers as the app's wiring builds them, over its list models. */
@@ -24,7 +23,7 @@ const storedNames = async () => (await CustomerDao.getAll(await h.db())).map((c)
 describe('saving a customer', () => {
   it("stores the server's list after a create, without the portal customer, and tells the list", async () => {
     await h.connectAs('manager');
-    await ApiService.createCustomer(newCustomer(PORTAL_CUSTOMER_NAME));
+    await h.layer.data.api.createCustomer(newCustomer(PORTAL_CUSTOMER_NAME));
     const outcome = await customers().createCustomer(newCustomer('Quayside Books'));
 
     expect(outcome).toEqual({ listRefreshed: true });
@@ -55,7 +54,7 @@ describe('saving a customer', () => {
 
     expect(outcome).toEqual({ listRefreshed: false });
     h.api.setFault({ method: 'GET', path: '/never', kind: 'status', status: 500 });
-    const onServer = await ApiService.getCustomers().catch(() => []);
+    const onServer = await h.layer.data.api.getCustomers().catch(() => []);
     expect(onServer.map((c) => c.customerName ?? c.name)).toContain('Quayside Books');
     // The next visit of the list fetches it again.
     expect(await h.deps.preferences.getCustomerListingUpdateDate()).toBe(0);
@@ -103,8 +102,8 @@ describe('deleting a customer', () => {
 
 it('offers as managers and watchers only the project managers without a customer-access list', async () => {
   await h.connectAs('manager');
-  await refreshUsers(h.deps.preferences);
-  const candidates = await projectManagerCandidates();
+  await refreshUsers(h.layer.data, h.deps.preferences);
+  const candidates = await customers().projectManagerCandidates();
   expect(candidates.length).toBeGreaterThan(0);
   for (const u of candidates) {
     expect(u.roles).toContain('PROJECT_MANAGER');

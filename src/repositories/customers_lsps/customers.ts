@@ -1,16 +1,14 @@
-import { ApiService, type CreateCustomerRequest, type UpdateCustomerRequest } from '../../api';
+import type { CreateCustomerRequest, UpdateCustomerRequest } from '../../api';
 import type { ListModelSource } from '../../core/lists/listModels';
 import { Logger } from '../../core/logger';
-import { currentUserIsProjectManager } from '../../core/session/roleSelectors';
-import { appStore } from '../../core/store';
-import { AppDatabase } from '../../db/AppDatabase';
+import { selectIsProjectManager } from '../../core/session/roleSelectors';
 import { CustomerDao } from '../../db/dao/customer';
 import { UserDao } from '../../db/dao/users';
 import { type Customer, User, WriteOutcomeUnknownException } from '../../model';
 import { clock } from '../clock';
+import type { DataContext } from '../dataContext';
 import type { ListingPreferences } from '../listings/listingPreferences';
 import { refreshCustomers } from '../listings/listingRefresh';
-import { SessionEpoch } from '../session/sessionEpoch';
 
 const log = new Logger('Customers');
 
@@ -23,28 +21,6 @@ export interface CustomerDetails {
   readonly projectManager: User | null;
 }
 
-async function managerOf(customer: Customer): Promise<User | null> {
-  if (customer.projectManagerId === null || !currentUserIsProjectManager()) return null;
-  return UserDao.getById(await AppDatabase.getDatabase(), customer.projectManagerId);
-}
-
-/** The stored customer with its manager, or null when the device has none with that id. */
-export async function loadStoredCustomer(id: number): Promise<CustomerDetails | null> {
-  const customer = await CustomerDao.getById(await AppDatabase.getDatabase(), id);
-  if (customer === null) return null;
-  return { customer, projectManager: await managerOf(customer) };
-}
-
-/** The customer as the server has it now (with its address), stored in place of the old row. */
-export async function fetchCustomerDetails(id: number): Promise<CustomerDetails> {
-  const session = SessionEpoch.capture();
-  const customer = await ApiService.getCustomer(id);
-  const db = await AppDatabase.getDatabase();
-  session.check();
-  await CustomerDao.insertAll(db, [customer]);
-  return { customer, projectManager: await managerOf(customer) };
-}
-
 /** What a save did beyond the server's acceptance. */
 export interface SaveOutcome {
   /** The device's customer list was brought up to date; false leaves it stale until the next refresh. */
@@ -52,10 +28,38 @@ export interface SaveOutcome {
 }
 
 /**
- * The customers over the app's list models, which their refreshes reload, and the app's
- * preferences, which keep the list's time.
+ * The customers over the data layer's context, the app's list models, which their refreshes
+ * reload, and the app's preferences, which keep the list's time.
  */
-export function createCustomersRepository(lists: ListModelSource, preferences: ListingPreferences) {
+export function createCustomersRepository(
+  data: DataContext,
+  lists: ListModelSource,
+  preferences: ListingPreferences,
+) {
+  const database = () => data.database.getDatabase();
+
+  async function managerOf(customer: Customer): Promise<User | null> {
+    if (customer.projectManagerId === null || !selectIsProjectManager(data.store().getState())) return null;
+    return UserDao.getById(await database(), customer.projectManagerId);
+  }
+
+  /** The stored customer with its manager, or null when the device has none with that id. */
+  async function loadStoredCustomer(id: number): Promise<CustomerDetails | null> {
+    const customer = await CustomerDao.getById(await database(), id);
+    if (customer === null) return null;
+    return { customer, projectManager: await managerOf(customer) };
+  }
+
+  /** The customer as the server has it now (with its address), stored in place of the old row. */
+  async function fetchCustomerDetails(id: number): Promise<CustomerDetails> {
+    const session = data.sessionEpoch.capture();
+    const customer = await data.api.getCustomer(id);
+    const db = await database();
+    session.check();
+    await CustomerDao.insertAll(db, [customer]);
+    return { customer, projectManager: await managerOf(customer) };
+  }
+
   /** Whether the stored customer list is more than 60 whole seconds old. */
   async function customerListIsStale(): Promise<boolean> {
     const updated = await preferences.getCustomerListingUpdateDate();
@@ -74,8 +78,8 @@ export function createCustomersRepository(lists: ListModelSource, preferences: L
 
   /** The pull-to-refresh and stale refresh of the customer list: the listing, then the root model. */
   async function refreshCustomerList(): Promise<Customer[]> {
-    await refreshCustomers(preferences);
-    const customers = await CustomerDao.getAll(await AppDatabase.getDatabase());
+    await refreshCustomers(data, preferences);
+    const customers = await CustomerDao.getAll(await database());
     await reloadCustomerListModel();
     return customers;
   }
@@ -86,17 +90,17 @@ export function createCustomersRepository(lists: ListModelSource, preferences: L
    * list and its time.
    */
   async function refreshCustomersAfterChange(): Promise<void> {
-    const session = SessionEpoch.capture();
-    const user = appStore.getState().user;
+    const session = data.sessionEpoch.capture();
+    const user = data.store().getState().user;
     let customers: Customer[];
     if (user !== null && User.isProjectManager(user)) {
-      const summaries = (await ApiService.listCustomers()).filter((s) => s.name !== PORTAL_CUSTOMER_NAME);
-      customers = await Promise.all(summaries.map((s) => ApiService.getCustomer(s.id)));
+      const summaries = (await data.api.listCustomers()).filter((s) => s.name !== PORTAL_CUSTOMER_NAME);
+      customers = await Promise.all(summaries.map((s) => data.api.getCustomer(s.id)));
     } else {
-      customers = await ApiService.getCustomers();
+      customers = await data.api.getCustomers();
     }
     if (customers.length === 0) return;
-    const db = await AppDatabase.getDatabase();
+    const db = await database();
     session.check();
     await db.transaction(async (tx) => {
       await CustomerDao.deleteAll(tx);
@@ -127,7 +131,7 @@ export function createCustomersRepository(lists: ListModelSource, preferences: L
    */
   async function createCustomer(request: CreateCustomerRequest): Promise<SaveOutcome> {
     try {
-      await ApiService.createCustomer(request);
+      await data.api.createCustomer(request);
     } catch (error) {
       if (error instanceof WriteOutcomeUnknownException) await refreshAfterAccepted();
       throw error;
@@ -137,7 +141,7 @@ export function createCustomersRepository(lists: ListModelSource, preferences: L
 
   /** Sends the change of a customer, then refreshes the device's list; refusals reach the caller. */
   async function updateCustomer(id: number, request: UpdateCustomerRequest): Promise<SaveOutcome> {
-    await ApiService.patchCustomer(id, request);
+    await data.api.patchCustomer(id, request);
     return refreshAfterAccepted();
   }
 
@@ -147,16 +151,16 @@ export function createCustomersRepository(lists: ListModelSource, preferences: L
    * refused; failures of the request itself reach the caller.
    */
   async function deleteCustomer(id: number): Promise<boolean> {
-    const deleted = await ApiService.deleteCustomer(id);
+    const deleted = await data.api.deleteCustomer(id);
     if (!deleted) return false;
     try {
-      await refreshCustomers(preferences);
+      await refreshCustomers(data, preferences);
       await reloadCustomerListModel();
     } catch (error) {
       log.warning('The customer list was not refreshed after a delete', error);
       await preferences.setCustomerListingUpdateDate(0).catch(() => undefined);
       // The deleted customer must not stay in the list the user sees.
-      const db = await AppDatabase.getDatabase();
+      const db = await database();
       const rest = (await CustomerDao.getAll(db)).filter((c) => c.id !== id);
       await db.transaction(async (tx) => {
         await CustomerDao.deleteAll(tx);
@@ -165,6 +169,17 @@ export function createCustomersRepository(lists: ListModelSource, preferences: L
       await reloadCustomerListModel();
     }
     return true;
+  }
+
+  /**
+   * The users a customer's project manager and watchers are chosen from: the stored project
+   * managers without a customer-access list (in table order; the form sorts them by name).
+   */
+  async function projectManagerCandidates(): Promise<User[]> {
+    const users = await UserDao.getAll(await database());
+    return users.filter(
+      (u) => (u.roles ?? []).includes('PROJECT_MANAGER') && (u.accessCustomerIds ?? []).length === 0,
+    );
   }
 
   return {
@@ -184,16 +199,5 @@ export function createCustomersRepository(lists: ListModelSource, preferences: L
 
 /** The customers, as the screens reach them. */
 export type CustomersRepository = ReturnType<typeof createCustomersRepository>;
-
-/**
- * The users a customer's project manager and watchers are chosen from: the stored project
- * managers without a customer-access list (in table order; the form sorts them by name).
- */
-export async function projectManagerCandidates(): Promise<User[]> {
-  const users = await UserDao.getAll(await AppDatabase.getDatabase());
-  return users.filter(
-    (u) => (u.roles ?? []).includes('PROJECT_MANAGER') && (u.accessCustomerIds ?? []).length === 0,
-  );
-}
 
 export type { CreateCustomerRequest, UpdateCustomerRequest };

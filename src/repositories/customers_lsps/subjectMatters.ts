@@ -1,6 +1,6 @@
-import { ApiService } from '../../api';
 import { ChangeNotifier } from '../../core/lists/listModels';
 import type { SubjectMatter } from '../../model';
+import type { DataContext } from '../dataContext';
 
 /**
  * The company's subject matters for the rate card pages, asked of the server once per rate
@@ -9,9 +9,24 @@ import type { SubjectMatter } from '../../model';
 export class SubjectMatterListModel extends ChangeNotifier {
   subjectMatters: readonly SubjectMatter[] | null = null;
 
+  constructor(private readonly data: Pick<DataContext, 'api'>) {
+    super();
+  }
+
   /** Fetches the list and tells the listeners; a failure reaches the caller and changes nothing. */
   async load(): Promise<void> {
-    this.subjectMatters = await ApiService.getSubjectMatters(null);
+    this.subjectMatters = await this.data.api.getSubjectMatters(null);
     this.notifyListeners();
   }
 }
+
+/** The subject matters over the data layer's context. */
+export function createSubjectMattersRepository(data: DataContext) {
+  return {
+    /** A new list of the subject matters, for one rate cards navigator; nothing is fetched yet. */
+    subjectMatterListModel: () => new SubjectMatterListModel(data),
+  };
+}
+
+/** The subject matters, as the screens reach them. */
+export type SubjectMattersRepository = ReturnType<typeof createSubjectMattersRepository>;

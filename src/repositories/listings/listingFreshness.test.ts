@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 
-import { appStore } from '../../core/store';
 import { clock } from '../clock';
 import { setupRepositoryHarness } from '../testing/harness';
 import { isListingStale, type ListingName, loadListing, markListingStale } from './listingFreshness';
@@ -58,12 +57,12 @@ describe('loading a listing for its screen', () => {
   it.each(ALL)('fetches %s when stale and serves the stored copy while fresh', async (name) => {
     expect(await h.signIn('manager')).toBeNull();
     await markListingStale(h.deps.preferences, name);
-    const fetched = await loadListing(h.deps.preferences, name);
+    const fetched = await loadListing(h.layer.data, h.deps.preferences, name);
     expect(fetched).toMatchObject({ refreshed: true, offline: false });
     expect(fetched.rows.length).toBeGreaterThan(0);
     h.api.forget();
 
-    const stored = await loadListing(h.deps.preferences, name);
+    const stored = await loadListing(h.layer.data, h.deps.preferences, name);
     expect(stored).toMatchObject({ refreshed: false, offline: false });
     expect(keys(stored.rows)).toEqual(keys(fetched.rows));
     expect(h.api.requests()).toEqual([]);
@@ -71,19 +70,26 @@ describe('loading a listing for its screen', () => {
 
   it('makes the stored first page of projects the store’s list', async () => {
     expect(await h.signIn('manager')).toBeNull();
-    const { rows } = await loadListing(h.deps.preferences, 'projects');
+    const { rows } = await loadListing(h.layer.data, h.deps.preferences, 'projects');
     expect(rows).toHaveLength(20);
-    expect(appStore.getState().projectList.map((p) => p.id)).toEqual(rows.map((p) => p.id));
+    expect(
+      h.layer.data
+        .store()
+        .getState()
+        .projectList.map((p) => p.id),
+    ).toEqual(rows.map((p) => p.id));
   });
 
   it('passes a lost session on, leaving the stored rows', async () => {
     expect(await h.signIn('manager')).toBeNull();
-    await loadListing(h.deps.preferences, 'customers');
+    await loadListing(h.layer.data, h.deps.preferences, 'customers');
     await markListingStale(h.deps.preferences, 'customers');
     h.api.setFault({ path: '/project-manager-gui/services/v2/rest/customers', kind: 'status', status: 401 });
-    await expect(loadListing(h.deps.preferences, 'customers')).rejects.toThrow('UnauthorizedException');
+    await expect(loadListing(h.layer.data, h.deps.preferences, 'customers')).rejects.toThrow(
+      'UnauthorizedException',
+    );
     h.api.server.clearFaults();
     await h.deps.preferences.setCustomerListingUpdateDate(Date.now());
-    expect((await loadListing(h.deps.preferences, 'customers')).rows.length).toBeGreaterThan(0);
+    expect((await loadListing(h.layer.data, h.deps.preferences, 'customers')).rows.length).toBeGreaterThan(0);
   });
 });

@@ -1,5 +1,4 @@
-import { appStore, dispatchAction, ProjectListOperation, UpdateProjectListAction } from '../../core/store';
-import { AppDatabase } from '../../db/AppDatabase';
+import { ProjectListOperation, UpdateProjectListAction } from '../../core/store';
 import { CustomerDao } from '../../db/dao/customer';
 import { LspDao } from '../../db/dao/lsp';
 import { ProjectDao } from '../../db/dao/project';
@@ -15,8 +14,8 @@ import {
   type User,
 } from '../../model';
 import { clock } from '../clock';
+import type { DataContext } from '../dataContext';
 import { FIRST_PAGE_SIZE, refreshProjectList } from '../projects/projectPages';
-import { SessionEpoch } from '../session/sessionEpoch';
 import { isConnectionFailure } from './connectionFailure';
 import type { ListingPreferences } from './listingPreferences';
 import {
@@ -46,11 +45,16 @@ export const STALE_MARK_MS = 120_000;
 const SECOND = 1_000;
 const MINUTE = 60_000;
 
-interface ListingRule<N extends ListingName> {
+/** When a listing was refreshed, and how old it may be. */
+interface ListingTime {
   readUpdateDate(): Promise<number>;
   writeUpdateDate(time: number): Promise<void>;
   /** Whether a listing refreshed `elapsed` milliseconds ago is fetched again. */
   isStale(elapsed: number): boolean;
+}
+
+/** How a listing is fetched and read. */
+interface ListingSource<N extends ListingName> {
   /** Fetches the listing and replaces its rows (and, where the refresh does not, its time). */
   refresh(): Promise<void>;
   /** The stored rows. */
@@ -62,76 +66,97 @@ interface ListingRule<N extends ListingName> {
 const overSixtySeconds = (elapsed: number) => Math.trunc(elapsed / SECOND) > 60;
 const overOneMinute = (elapsed: number) => Math.trunc(elapsed / MINUTE) > 1;
 const now = () => Math.trunc(clock.now());
-const db = () => AppDatabase.getDatabase();
 
-async function storedFirstPage(): Promise<Project[]> {
-  const size = Math.max(FIRST_PAGE_SIZE, appStore.getState().projectList.length);
-  const rows = await ProjectDao.getProjects(await db(), size, 0);
-  dispatchAction(UpdateProjectListAction(ProjectListOperation.set, rows));
+async function storedFirstPage(data: DataContext): Promise<Project[]> {
+  const size = Math.max(FIRST_PAGE_SIZE, data.store().getState().projectList.length);
+  const rows = await ProjectDao.getProjects(await data.database.getDatabase(), size, 0);
+  data.store().dispatch(UpdateProjectListAction(ProjectListOperation.set, rows));
   return rows;
 }
 
-/** Each listing's rule, over the preferences that keep the listings' refresh times. */
-const rulesOver = (preferences: ListingPreferences): { [N in ListingName]: ListingRule<N> } => ({
+/** Each listing's time, over the preferences that keep the listings' refresh times. */
+const timesOver = (preferences: ListingPreferences): Record<ListingName, ListingTime> => ({
   projects: {
     readUpdateDate: () => preferences.getProjectListingUpdateDate(),
     writeUpdateDate: (time) => preferences.setProjectListingUpdateDate(time),
     isStale: overSixtySeconds,
-    async refresh() {
-      await refreshProjectList(preferences);
-      await preferences.setProjectListingUpdateDate(now());
-    },
-    read: async () => [...appStore.getState().projectList],
   },
   projectTemplates: {
     readUpdateDate: () => preferences.getProjectTemplateListingUpdateDate(),
     writeUpdateDate: (time) => preferences.setProjectTemplateListingUpdateDate(time),
     isStale: overSixtySeconds,
-    async refresh() {
-      await refreshProjectTemplates();
-      await preferences.setProjectTemplateListingUpdateDate(now());
-    },
-    read: async () => ProjectTemplateDao.getAll(await db()),
   },
   customers: {
     readUpdateDate: () => preferences.getCustomerListingUpdateDate(),
     writeUpdateDate: (time) => preferences.setCustomerListingUpdateDate(time),
     isStale: overSixtySeconds,
-    refresh: () => refreshCustomers(preferences),
-    read: async () => CustomerDao.getAll(await db()),
   },
   users: {
     readUpdateDate: () => preferences.getUserListingUpdateDate(),
     writeUpdateDate: (time) => preferences.setUserListingUpdateDate(time),
     isStale: overSixtySeconds,
-    refresh: () => refreshUsers(preferences),
-    read: async () => UserDao.getAll(await db()),
   },
   lsps: {
     readUpdateDate: () => preferences.getLspListingUpdateDate(),
     writeUpdateDate: (time) => preferences.setLspListingUpdateDate(time),
     isStale: overOneMinute,
-    refresh: async () => void (await refreshLsps(preferences)),
-    read: async () => LspDao.getAll(await db()),
   },
   tasks: {
     readUpdateDate: () => preferences.getTaskListingUpdateDate(),
     writeUpdateDate: (time) => preferences.setTaskListingUpdateDate(time),
     isStale: overOneMinute,
-    refresh: () => refreshTasks(preferences),
-    read: async () => TaskDao.getAll(await db()),
   },
 });
 
+/** Each listing's fetch and stored rows, over the data context and the preferences that keep the times. */
+const sourcesOver = (
+  data: DataContext,
+  preferences: ListingPreferences,
+): { [N in ListingName]: ListingSource<N> } => {
+  const db = () => data.database.getDatabase();
+  return {
+    projects: {
+      async refresh() {
+        await refreshProjectList(preferences);
+        await preferences.setProjectListingUpdateDate(now());
+      },
+      read: async () => [...data.store().getState().projectList],
+    },
+    projectTemplates: {
+      async refresh() {
+        await refreshProjectTemplates(data);
+        await preferences.setProjectTemplateListingUpdateDate(now());
+      },
+      read: async () => ProjectTemplateDao.getAll(await db()),
+    },
+    customers: {
+      refresh: () => refreshCustomers(data, preferences),
+      read: async () => CustomerDao.getAll(await db()),
+    },
+    users: {
+      refresh: () => refreshUsers(data, preferences),
+      read: async () => UserDao.getAll(await db()),
+    },
+    lsps: {
+      refresh: async () => void (await refreshLsps(data, preferences)),
+      read: async () => LspDao.getAll(await db()),
+    },
+    tasks: {
+      refresh: () => refreshTasks(data, preferences),
+      read: async () => TaskDao.getAll(await db()),
+    },
+  };
+};
+
 /** Whether the listing's stored copy is old enough to be fetched again (never fetched counts). */
 export async function isListingStale(preferences: ListingPreferences, name: ListingName): Promise<boolean> {
-  const rule = rulesOver(preferences)[name];
-  return rule.isStale(clock.now() - (await rule.readUpdateDate()));
+  const time = timesOver(preferences)[name];
+  return time.isStale(clock.now() - (await time.readUpdateDate()));
 }
 
 /** Dates the listing 120 seconds back, so that its screen fetches it when shown next. */
 export async function markListingStale(preferences: ListingPreferences, name: ListingName): Promise<void> {
-  await rulesOver(preferences)[name].writeUpdateDate(now() - STALE_MARK_MS);
+  await timesOver(preferences)[name].writeUpdateDate(now() - STALE_MARK_MS);
 }
 
 /** A listing as a screen shows it, and how it was come by. */
@@ -150,21 +175,22 @@ export interface ListingLoad<N extends ListingName> {
  * other failures (a lost session among them) reach the caller with the stored rows untouched. The project listing is also made the store's list.
  */
 export async function loadListing<N extends ListingName>(
+  data: DataContext,
   preferences: ListingPreferences,
   name: N,
 ): Promise<ListingLoad<N>> {
-  const session = SessionEpoch.capture();
-  const rule = rulesOver(preferences)[name] as unknown as ListingRule<N>;
+  const session = data.sessionEpoch.capture();
+  const source = sourcesOver(data, preferences)[name] as unknown as ListingSource<N>;
   const readStored = () =>
-    name === 'projects' ? (storedFirstPage() as Promise<ListingRows[N][]>) : rule.read();
+    name === 'projects' ? (storedFirstPage(data) as Promise<ListingRows[N][]>) : source.read();
   if (!(await isListingStale(preferences, name)))
     return { rows: await readStored(), refreshed: false, offline: false };
   try {
-    await rule.refresh();
+    await source.refresh();
   } catch (error) {
     if (!isConnectionFailure(error)) throw error;
     session.check();
     return { rows: await readStored(), refreshed: false, offline: true };
   }
-  return { rows: await rule.read(), refreshed: true, offline: false };
+  return { rows: await source.read(), refreshed: true, offline: false };
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { HttpStatusException } from '../../api';
-import { appStore, dispatchAction, SetUserAction } from '../../core/store';
+import { SetUserAction } from '../../core/store';
 import { CustomerDao } from '../../db/dao/customer';
 import { LspDao } from '../../db/dao/lsp';
 import { LoginDao } from '../../db/dao/signIn';
@@ -23,6 +23,9 @@ import {
 } from './listingRefresh';
 
 const h = setupRepositoryHarness();
+/** The data context of the app's data layer, which its repositories are built over. */
+const data = () => h.layer.data;
+const state = () => data().store().getState();
 
 const GUI = '/project-manager-gui/services/v2/rest';
 const API = '/project-manager-api-rest';
@@ -37,35 +40,35 @@ const listings = [
   {
     name: 'customers',
     path: `${GUI}/customers`,
-    refresh: () => refreshCustomers(h.deps.preferences),
+    refresh: () => refreshCustomers(data(), h.deps.preferences),
     rows: async () => CustomerDao.getAll(await h.db()),
     time: () => h.deps.preferences.getCustomerListingUpdateDate(),
   },
   {
     name: 'users',
     path: `${GUI}/users`,
-    refresh: () => refreshUsers(h.deps.preferences),
+    refresh: () => refreshUsers(data(), h.deps.preferences),
     rows: async () => UserDao.getAll(await h.db()),
     time: () => h.deps.preferences.getUserListingUpdateDate(),
   },
   {
     name: 'LSPs',
     path: `${GUI}/lsps`,
-    refresh: () => refreshLsps(h.deps.preferences),
+    refresh: () => refreshLsps(data(), h.deps.preferences),
     rows: async () => LspDao.getAll(await h.db()),
     time: () => h.deps.preferences.getLspListingUpdateDate(),
   },
   {
     name: 'project templates',
     path: `${API}/projects/templates`,
-    refresh: () => refreshProjectTemplates(ProjectTemplateQuery.fromCustomerFilter([])),
+    refresh: () => refreshProjectTemplates(data(), ProjectTemplateQuery.fromCustomerFilter([])),
     rows: async () => ProjectTemplateDao.getAll(await h.db()),
     time: async () => 0,
   },
   {
     name: 'tasks',
     path: `${GUI}/tasks`,
-    refresh: () => refreshTasks(h.deps.preferences),
+    refresh: () => refreshTasks(data(), h.deps.preferences),
     rows: async () => TaskDao.getAll(await h.db()),
     time: () => h.deps.preferences.getTaskListingUpdateDate(),
   },
@@ -111,11 +114,11 @@ describe('a listing refresh', () => {
 
   it('of the customers keeps the stored ones after an empty reply, and still records the time', async () => {
     await h.connectAs('manager');
-    await refreshCustomers(h.deps.preferences);
+    await refreshCustomers(data(), h.deps.preferences);
     const before = await CustomerDao.getAll(await h.db());
     fixedClock();
     h.api.setFault({ path: `${GUI}/customers`, kind: 'status', status: 200, body: '{"customers":[]}' });
-    await refreshCustomers(h.deps.preferences);
+    await refreshCustomers(data(), h.deps.preferences);
     expect(await CustomerDao.getAll(await h.db())).toEqual(before);
     expect(await h.deps.preferences.getCustomerListingUpdateDate()).toBe(NOW);
   });
@@ -124,10 +127,12 @@ describe('a listing refresh', () => {
 describe('the users', () => {
   it('make the store’s signed-in user the fresh record', async () => {
     const manager = await h.connectAs('manager');
-    dispatchAction(SetUserAction({ ...manager, firstName: 'Outdated', accessCustomerIds: [99] }));
-    await refreshUsers(h.deps.preferences);
-    expect(appStore.getState().user).toMatchObject({ id: manager.id, firstName: manager.firstName });
-    expect(appStore.getState().user?.accessCustomerIds).toEqual(manager.accessCustomerIds);
+    data()
+      .store()
+      .dispatch(SetUserAction({ ...manager, firstName: 'Outdated', accessCustomerIds: [99] }));
+    await refreshUsers(data(), h.deps.preferences);
+    expect(state().user).toMatchObject({ id: manager.id, firstName: manager.firstName });
+    expect(state().user?.accessCustomerIds).toEqual(manager.accessCustomerIds);
   });
 
   it('keep their avatar images by time stamp, and lose them without an uploaded one', async () => {
@@ -137,7 +142,7 @@ describe('the users', () => {
     const without = User.create({ id: 2, avatarType: null });
     await UserAvatarDao.insert(db, { userId: 2, timestamp: 1, data: new Uint8Array([1]) });
 
-    await refreshUserAvatars([withAvatar, without]);
+    await refreshUserAvatars(data(), [withAvatar, without]);
     expect(
       h.api
         .requests()
@@ -148,10 +153,10 @@ describe('the users', () => {
     expect(await UserAvatarDao.getByUserId(db, 2)).toBeNull();
 
     h.api.forget();
-    await refreshUserAvatars([withAvatar]);
+    await refreshUserAvatars(data(), [withAvatar]);
     expect(h.api.requests()).toEqual([]);
 
-    await refreshUserAvatars([{ ...withAvatar, avatarTimestamp: 6 }]);
+    await refreshUserAvatars(data(), [{ ...withAvatar, avatarTimestamp: 6 }]);
     expect(h.api.requests().map((r) => r.path)).toEqual([`${GUI}/users/1/avatar`]);
     expect((await UserAvatarDao.getByUserId(db, 1))?.timestamp).toBe(6);
   });
@@ -170,17 +175,17 @@ describe('the role rights', () => {
   ])('of a user with %j are those of %s', async (roles, role) => {
     await h.connectAs('manager');
     await storeLoginOf(User.create({ id: 500, roles }));
-    await refreshRoleCustomRights();
+    await refreshRoleCustomRights(data());
     expect(h.api.requests().map((r) => r.path)).toEqual([`${GUI}/system/rights/${role}`]);
-    expect(appStore.getState().roleCustomRights).not.toBeNull();
+    expect(state().roleCustomRights).not.toBeNull();
   });
 
   it('are neither asked for nor changed for a user with no limited role', async () => {
     await h.connectAs('manager');
     await storeLoginOf(User.create({ id: 500, roles: ['PROJECT_MANAGER'] }));
-    await refreshRoleCustomRights();
+    await refreshRoleCustomRights(data());
     expect(h.api.requests()).toEqual([]);
-    expect(appStore.getState().roleCustomRights).toBeNull();
+    expect(state().roleCustomRights).toBeNull();
   });
 });
 
@@ -204,7 +209,7 @@ describe('the LSPs', () => {
   it('store the user records of their project managers for a project manager, skipping unknown ones', async () => {
     await h.connectAs('manager');
     h.api.setFault({ path: `${GUI}/lsps`, kind: 'status', status: 200, body: lspsWithManagers() });
-    const lsps = await refreshLsps(h.deps.preferences);
+    const lsps = await refreshLsps(data(), h.deps.preferences);
     expect(lookUps()).toEqual(['pm.hugo', 'nobody.known', 'pm.elena']);
     const stored = (await UserDao.getAll(await h.db())).map((u) => u.username);
     expect(stored.sort()).toEqual(['pm.elena', 'pm.hugo']);
@@ -215,14 +220,14 @@ describe('the LSPs', () => {
     await h.connectAs('manager');
     h.api.setFault({ path: `${GUI}/lsps`, kind: 'status', status: 200, body: lspsWithManagers() });
     h.api.setFault({ path: `${GUI}/users`, kind: 'status', status: 401, times: 1 });
-    await expect(refreshLsps(h.deps.preferences)).rejects.toThrow('UnauthorizedException');
+    await expect(refreshLsps(data(), h.deps.preferences)).rejects.toThrow('UnauthorizedException');
     expect(await LspDao.getAll(await h.db())).toEqual([]);
   });
 
   it('need no user look-up for a user who is no full project manager', async () => {
     await h.connectAs('limited');
     h.api.setFault({ path: `${GUI}/lsps`, kind: 'status', status: 200, body: lspsWithManagers() });
-    await refreshLsps(h.deps.preferences);
+    await refreshLsps(data(), h.deps.preferences);
     expect(lookUps()).toEqual([]);
     expect(await LspDao.getAll(await h.db())).toHaveLength(4);
   });
@@ -236,7 +241,7 @@ describe('the LSPs', () => {
     await h.connectAs('manager');
     fixedClock();
     if (updated !== null) await h.deps.preferences.setLspListingUpdateDate(updated);
-    await refreshLspsIfStale(h.deps.preferences);
+    await refreshLspsIfStale(data(), h.deps.preferences);
     expect(h.api.requests().some((r) => r.path === `${GUI}/lsps`)).toBe(refreshes);
   });
 });
@@ -245,7 +250,7 @@ describe('failures', () => {
   it('reach the caller as they are', async () => {
     await h.connectAs('manager');
     h.api.setFault({ path: `${GUI}/tasks`, kind: 'status', status: 503 });
-    const failure = await refreshTasks(h.deps.preferences).catch((e: unknown) => e);
+    const failure = await refreshTasks(data(), h.deps.preferences).catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(HttpStatusException);
     expect((failure as HttpStatusException).status).toBe(503);
   });

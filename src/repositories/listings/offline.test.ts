@@ -8,7 +8,6 @@ import { type FakeServer, startFakeServer } from '../../../fake-server/server';
 import type { ConnectivityStatus } from '../../api';
 import { ApiService } from '../../api';
 import { DEMO_COMPANY, DEMO_PASSWORD } from '../../api/testing/fakeServerApi';
-import { appStore } from '../../core/store';
 import type { HttpTransport } from '../../platform/http';
 import { createNodeTransport } from '../../platform/http/node';
 import { setupLocalApp } from '../testing/harness';
@@ -81,7 +80,7 @@ async function signedInWithEveryListing(): Promise<Record<ListingName, unknown[]
   const rows = {} as Record<ListingName, unknown[]>;
   for (const name of LISTINGS) {
     await markListingStale(app.deps.preferences, name);
-    const load = await loadListing(app.deps.preferences, name);
+    const load = await loadListing(app.layer.data, app.deps.preferences, name);
     expect(load.refreshed).toBe(true);
     rows[name] = keys(load.rows);
     expect(rows[name].length).toBeGreaterThan(0);
@@ -105,13 +104,13 @@ describe('without the server', () => {
     setDevice(status);
 
     for (const name of LISTINGS) {
-      const load = await loadListing(app.deps.preferences, name);
+      const load = await loadListing(app.layer.data, app.deps.preferences, name);
       expect(load).toMatchObject({ refreshed: false, offline: true });
       expect(keys(load.rows)).toEqual(stored[name]);
-      expect(appStore.getState().isNetwork).toBe(networkFlag);
+      expect(app.layer.data.store().getState().isNetwork).toBe(networkFlag);
     }
     // The last synchronisation date is the device's going offline, not a server's silence.
-    expect(appStore.getState().lastSynchronizationDate !== '').toBe(!networkFlag);
+    expect(app.layer.data.store().getState().lastSynchronizationDate !== '').toBe(!networkFlag);
   });
 
   it('back online, a stale listing is fetched again and a fresh one is not', async () => {
@@ -119,19 +118,19 @@ describe('without the server', () => {
     await stopServer();
     setDevice({ connected: false, connectionType: 'none' });
     await markListingStale(app.deps.preferences, 'customers');
-    expect((await loadListing(app.deps.preferences, 'customers')).offline).toBe(true);
-    expect(appStore.getState().isNetwork).toBe(false);
+    expect((await loadListing(app.layer.data, app.deps.preferences, 'customers')).offline).toBe(true);
+    expect(app.layer.data.store().getState().isNetwork).toBe(false);
 
     await startServer();
     setDevice({ connected: true, connectionType: 'wifi' });
     // A restarted fake server has forgotten the tokens it gave; a real server keeps them.
-    await ApiService.requestToken(DEMO_COMPANY, 'manager', DEMO_PASSWORD);
+    await app.layer.data.api.requestToken(DEMO_COMPANY, 'manager', DEMO_PASSWORD);
     await app.deps.preferences.setUserListingUpdateDate(Date.now());
 
-    const customers = await loadListing(app.deps.preferences, 'customers');
+    const customers = await loadListing(app.layer.data, app.deps.preferences, 'customers');
     expect(customers).toMatchObject({ refreshed: true, offline: false });
-    expect(appStore.getState().isNetwork).toBe(true);
-    const users = await loadListing(app.deps.preferences, 'users');
+    expect(app.layer.data.store().getState().isNetwork).toBe(true);
+    const users = await loadListing(app.layer.data, app.deps.preferences, 'users');
     expect(users).toMatchObject({ refreshed: false, offline: false });
     const asked = server!.requests().map((r) => r.path);
     expect(asked.filter((p) => p.endsWith('/customers'))).toHaveLength(1);

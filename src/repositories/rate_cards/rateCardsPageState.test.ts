@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest';
 
-import { ApiService, HttpStatusException } from '../../api';
+import { HttpStatusException } from '../../api';
 import { LspRateCardDao, UserRateCardDao } from '../../db/dao/rateCards';
 import { clock } from '../clock';
 import { setupRepositoryHarness } from '../testing/harness';
-import { LspRateCardsPageState, UserRateCardsPageState } from './rateCardsPageState';
 
 const h = setupRepositoryHarness();
 const T0 = Date.UTC(2025, 2, 10, 9, 0, 0);
@@ -22,12 +21,12 @@ const nextRebuild = (page: { onChange(listener: () => void): () => void }) =>
 const owners = [
   {
     kind: 'an LSP',
-    make: (id: number) => new LspRateCardsPageState(id),
+    make: (id: number) => h.deps.repositories.rateCards.lspRateCards(id),
     stored: async (id: number) => LspRateCardDao.getByLspId(await h.db(), id),
     path: (id: number) => `/project-manager-api-rest/lsps/${id}/rate-cards`,
     async withCards() {
-      for (const lsp of await ApiService.getLsps()) {
-        const cards = await ApiService.getLspRateCards(lsp.id).catch(() => null);
+      for (const lsp of await h.layer.data.api.getLsps()) {
+        const cards = await h.layer.data.api.getLspRateCards(lsp.id).catch(() => null);
         if (cards?.rateCards?.length) return lsp.id;
       }
       throw new Error('no demo LSP has rate cards');
@@ -35,12 +34,12 @@ const owners = [
   },
   {
     kind: 'a user',
-    make: (id: number) => new UserRateCardsPageState(id),
+    make: (id: number) => h.deps.repositories.rateCards.userRateCards(id),
     stored: async (id: number) => UserRateCardDao.getByUserId(await h.db(), id),
     path: (id: number) => `/project-manager-api-rest/users/${id}/rate-cards`,
     async withCards() {
-      for (const user of await ApiService.listUsers()) {
-        const cards = await ApiService.getUserRateCards(user.id!).catch(() => null);
+      for (const user of await h.layer.data.api.listUsers()) {
+        const cards = await h.layer.data.api.getUserRateCards(user.id!).catch(() => null);
         if (cards?.rateCards?.length) return user.id!;
       }
       throw new Error('no demo user has rate cards');

@@ -1,11 +1,9 @@
-import { ApiService } from '../../api';
 import { Logger } from '../../core/logger';
-import { AppDatabase } from '../../db/AppDatabase';
 import { LspRateCardDao, UserRateCardDao } from '../../db/dao/rateCards';
 import type { SqlDatabase } from '../../db/SqlDatabase';
 import { NotFoundException, type RateCard } from '../../model';
 import { clock } from '../clock';
-import { SessionEpoch } from '../session/sessionEpoch';
+import type { DataContext } from '../dataContext';
 
 const log = new Logger('RateCards');
 
@@ -22,7 +20,7 @@ interface StoredListing {
 /** How one kind of owner's listing is read, fetched and stored. */
 interface OwnerKind {
   read(db: SqlDatabase, ownerId: number): Promise<StoredListing | null>;
-  fetch(ownerId: number): Promise<StoredListing>;
+  fetch(data: DataContext, ownerId: number): Promise<StoredListing>;
   replace(db: SqlDatabase, ownerId: number, listing: StoredListing): Promise<void>;
 }
 
@@ -30,7 +28,7 @@ const EMPTY_LISTING: StoredListing = { updateDate: null, defaultCurrency: null, 
 
 const LSP: OwnerKind = {
   read: (db, lspId) => LspRateCardDao.getByLspId(db, lspId),
-  fetch: (lspId) => ApiService.getLspRateCards(lspId),
+  fetch: (data, lspId) => data.api.getLspRateCards(lspId),
   replace: (db, lspId, listing) =>
     db.transaction(async (tx) => {
       await LspRateCardDao.deleteByLspId(tx, lspId);
@@ -40,7 +38,7 @@ const LSP: OwnerKind = {
 
 const USER: OwnerKind = {
   read: (db, userId) => UserRateCardDao.getByUserId(db, userId),
-  fetch: (userId) => ApiService.getUserRateCards(userId),
+  fetch: (data, userId) => data.api.getUserRateCards(userId),
   replace: (db, userId, listing) =>
     db.transaction(async (tx) => {
       await UserRateCardDao.deleteByUserId(tx, userId);
@@ -60,6 +58,7 @@ abstract class RateCardsPageState {
   private readonly listeners = new Set<() => void>();
 
   protected constructor(
+    private readonly data: DataContext,
     readonly ownerId: number,
     private readonly kind: OwnerKind,
   ) {}
@@ -87,7 +86,7 @@ abstract class RateCardsPageState {
    * waiting for it (its failure is logged; the stored cards stay shown).
    */
   async loadRateCards(): Promise<void> {
-    const db = await AppDatabase.getDatabase();
+    const db = await this.data.database.getDatabase();
     const stored = await this.kind.read(db, this.ownerId);
     this.show(stored?.rateCards ?? null);
     const age = stored === null ? Infinity : clock.now() - (stored.updateDate ?? 0);
@@ -101,11 +100,11 @@ abstract class RateCardsPageState {
    * has no rate cards for (404) is stored with none. Any other failure leaves everything as it was.
    */
   async fetchRateCards(): Promise<void> {
-    const session = SessionEpoch.capture();
-    const db = await AppDatabase.getDatabase();
+    const session = this.data.sessionEpoch.capture();
+    const db = await this.data.database.getDatabase();
     let listing: StoredListing;
     try {
-      listing = await this.kind.fetch(this.ownerId);
+      listing = await this.kind.fetch(this.data, this.ownerId);
     } catch (error) {
       if (!(error instanceof NotFoundException)) throw error;
       listing = EMPTY_LISTING;
@@ -119,14 +118,27 @@ abstract class RateCardsPageState {
 
 /** The rate cards of an LSP. */
 export class LspRateCardsPageState extends RateCardsPageState {
-  constructor(lspId: number) {
-    super(lspId, LSP);
+  constructor(data: DataContext, lspId: number) {
+    super(data, lspId, LSP);
   }
 }
 
 /** The rate cards of a user. */
 export class UserRateCardsPageState extends RateCardsPageState {
-  constructor(userId: number) {
-    super(userId, USER);
+  constructor(data: DataContext, userId: number) {
+    super(data, userId, USER);
   }
 }
+
+/** The rate-card list pages' loading, over the data layer's context. */
+export function createRateCardsRepository(data: DataContext) {
+  return {
+    /** The loading of an LSP's rate-card list page. */
+    lspRateCards: (lspId: number) => new LspRateCardsPageState(data, lspId),
+    /** The loading of a user's rate-card list page. */
+    userRateCards: (userId: number) => new UserRateCardsPageState(data, userId),
+  };
+}
+
+/** The rate cards, as the screens reach them. */
+export type RateCardsRepository = ReturnType<typeof createRateCardsRepository>;

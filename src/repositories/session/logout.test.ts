@@ -139,7 +139,7 @@ describe('logout', () => {
   it('keeps a reply that arrives afterwards out of the emptied database', async () => {
     await signedInWithEverything();
     h.api.setFault({ path: '/project-manager-gui/services/v2/rest/customers', kind: 'delay', delayMs: 300 });
-    const late = refreshCustomers(h.deps.preferences);
+    const late = refreshCustomers(h.layer.data, h.deps.preferences);
     await logout();
     await expect(late).rejects.toBeInstanceOf(SessionEndedError);
     expect(nonEmpty(await h.dataRowCounts())).toEqual({});

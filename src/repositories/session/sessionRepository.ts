@@ -236,7 +236,9 @@ export class SessionRepository {
       await UserDao.deleteAll(tx);
       await UserDao.insertAll(tx, users);
     });
-    refreshUserAvatars(users).catch((error: unknown) => log.warning('The avatars were not loaded', error));
+    refreshUserAvatars(this.data, users).catch((error: unknown) =>
+      log.warning('The avatars were not loaded', error),
+    );
   }
 
   async loadProjectTemplates(db: SqlDatabase): Promise<void> {

@@ -1,11 +1,11 @@
-import { AppDatabase } from '../../db/AppDatabase';
 import { UserAvatarDao, UserDao } from '../../db/dao/users';
 import type { User, UserAvatar } from '../../model';
+import type { DataContext } from '../dataContext';
+import type { ListingPreferences } from '../listings/listingPreferences';
+import { refreshUsers } from '../listings/listingRefresh';
 
 /** A stored avatar row that holds an image. */
 export type AvatarImage = UserAvatar & { readonly data: Uint8Array };
-import type { ListingPreferences } from '../listings/listingPreferences';
-import { refreshUsers } from '../listings/listingRefresh';
 
 /** Where the avatars read their users and images: the offline database, and the users refresh. */
 export interface AvatarStore {
@@ -16,16 +16,19 @@ export interface AvatarStore {
   refreshUsers(): Promise<void>;
 }
 
-/** The app database's users and avatar images; the users refresh records its time in `preferences`. */
-export function createAvatarStore(preferences: ListingPreferences): AvatarStore {
+/**
+ * The data context's users and avatar images; the users refresh records its time in
+ * `preferences`.
+ */
+export function createAvatarStore(data: DataContext, preferences: ListingPreferences): AvatarStore {
   return {
     async getUser(id) {
-      return UserDao.getById(await AppDatabase.getDatabase(), id);
+      return UserDao.getById(await data.database.getDatabase(), id);
     },
     async getAvatar(userId) {
-      const row = await UserAvatarDao.getByUserId(await AppDatabase.getDatabase(), userId);
+      const row = await UserAvatarDao.getByUserId(await data.database.getDatabase(), userId);
       return row?.data ? { ...row, data: row.data } : null;
     },
-    refreshUsers: () => refreshUsers(preferences),
+    refreshUsers: () => refreshUsers(data, preferences),
   };
 }

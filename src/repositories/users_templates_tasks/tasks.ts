@@ -1,21 +1,28 @@
 import type { ListModelSource } from '../../core/lists/listModels';
-import { AppDatabase } from '../../db/AppDatabase';
 import { TaskDao } from '../../db/dao/task';
 import type { Task } from '../../model';
 import { clock } from '../clock';
+import type { DataContext } from '../dataContext';
 import type { ListingPreferences } from '../listings/listingPreferences';
 import { refreshTasks as refreshTaskListing } from '../listings/listingRefresh';
 
-/** The stored tasks, in the order of the server's last reply. */
-export async function readTasks(): Promise<Task[]> {
-  return TaskDao.getAll(await AppDatabase.getDatabase());
-}
+/**
+ * The tasks over the data layer's context, the app's list models, which their refresh reloads,
+ * and the preferences, which keep the listing's time.
+ */
+export function createTasksRepository(
+  data: DataContext,
+  lists: ListModelSource,
+  preferences: ListingPreferences,
+) {
+  /** The stored tasks, in the order of the server's last reply. */
+  async function readTasks(): Promise<Task[]> {
+    return TaskDao.getAll(await data.database.getDatabase());
+  }
 
-/** The tasks over the app's list models, which their refresh reloads, and the preferences, which keep the listing's time. */
-export function createTasksRepository(lists: ListModelSource, preferences: ListingPreferences) {
   return {
     /** Fetches the tasks and replaces the rows, without telling the list model. */
-    refreshTaskListing: () => refreshTaskListing(preferences),
+    refreshTaskListing: () => refreshTaskListing(data, preferences),
     readTasks,
     /** Whether the task listing is two whole minutes old (or was never fetched). */
     async taskListingIsStale(): Promise<boolean> {
@@ -24,7 +31,7 @@ export function createTasksRepository(lists: ListModelSource, preferences: Listi
     },
     /** Fetches the tasks, replaces the rows, tells the tasks list model, and returns the rows. */
     async refreshTasks(): Promise<Task[]> {
-      await refreshTaskListing(preferences);
+      await refreshTaskListing(data, preferences);
       const tasks = await readTasks();
       await lists.get('tasks').reload();
       return tasks;

@@ -1,8 +1,7 @@
-import { ApiService, type CreateTemplateRequest } from '../../api';
+import type { CreateTemplateRequest } from '../../api';
 import type { ListModelSource } from '../../core/lists/listModels';
 import { Logger } from '../../core/logger';
-import { appStore, dispatchAction, SetProjectTemplatesFilterAction } from '../../core/store';
-import { AppDatabase } from '../../db/AppDatabase';
+import { SetProjectTemplatesFilterAction } from '../../core/store';
 import { CustomerDao } from '../../db/dao/customer';
 import { ProjectDao } from '../../db/dao/project';
 import { UserDao } from '../../db/dao/users';
@@ -19,6 +18,7 @@ import {
   type WorkflowDefinition,
 } from '../../model';
 import { clock } from '../clock';
+import type { DataContext } from '../dataContext';
 import { type ListingLoad, loadListing } from '../listings/listingFreshness';
 import type { ListingPreferences } from '../listings/listingPreferences';
 import { refreshProjectTemplates } from '../listings/listingRefresh';
@@ -26,15 +26,6 @@ import { refreshProjectTemplates } from '../listings/listingRefresh';
 export type { CreateTemplateRequest };
 
 const log = new Logger('TemplatesRepository');
-
-/** The stored customers, for the names in the list and the save-as-template choice. */
-export async function readCustomers(): Promise<Customer[]> {
-  return CustomerDao.getAll(await AppDatabase.getDatabase());
-}
-
-/** The customer ids of the templates list's filter. */
-export const templatesFilterCustomerIds = (): readonly number[] =>
-  appStore.getState().projectTemplatesFilter.customerIds ?? [];
 
 /** What the template detail shows. */
 export interface TemplateDetail {
@@ -48,61 +39,80 @@ export interface TemplateDetail {
   readonly filterTemplate: ProjectTemplateListItem | null;
 }
 
-/**
- * The full template and what its rows name: six requests at once, awaited in a fixed order;
- * the customer's and the creator's names come from the offline database.
- */
-export async function loadTemplateDetail(given: ProjectTemplate): Promise<TemplateDetail> {
-  const full = ApiService.getProjectTemplate(given.id);
-  // With the template's id the server may answer the definitions of that template.
-  const workflows = ApiService.getWorkflowDefinitions(given.id);
-  const subjects = ApiService.getSubjectMatters();
-  const fields = ApiService.getTemplateCustomFields(given.id);
-  const definitions = ApiService.getProjectCustomFieldDefinitions();
-  const filters = ApiService.getProjectFilterTemplates();
-  // Every request is awaited below; a failure of a later one must not be left unhandled meanwhile.
-  for (const p of [workflows, subjects, fields, definitions, filters]) p.catch(() => undefined);
-  const template = await full;
-  const db = await AppDatabase.getDatabase();
-  const customerId = template.customerId ?? template.templateCustomerOwnerId;
-  const customer = customerId !== null ? await CustomerDao.getById(db, customerId) : null;
-  const creator = template.creatorId !== null ? await UserDao.getById(db, template.creatorId) : null;
-  const workflowId = template.workflowId ?? template.projectWorkflowDefinitionId;
-  const workflowDefinition = (await workflows).find((d) => d.id !== null && d.id === workflowId) ?? null;
-  const subjectMatter =
-    (await subjects).find((s) => s.id !== null && s.id === template.subjectMatterId) ?? null;
-  const customFields = await fields;
-  const customFieldDefinitions = await definitions;
-  const filterTemplate = (await filters).find((f) => f.id === template.filterTemplateId) ?? null;
-  return {
-    template,
-    customer,
-    creator,
-    workflowDefinition,
-    subjectMatter,
-    customFields,
-    customFieldDefinitions,
-    filterTemplate,
-  };
-}
-
-/** The project of the save-as-template screen: from the store's list, else the stored row. */
-export async function findProject(id: number): Promise<Project | null> {
-  const listed = appStore.getState().projectList.find((p) => p.id === id);
-  if (listed) return listed;
-  return ProjectDao.getById(await AppDatabase.getDatabase(), id);
-}
-
 export type SaveTemplateOutcome = 'created' | 'refused';
 
 /**
- * The templates over the app's list models, which their refreshes and the save reload, and the
- * preferences, which keep the listing's time.
+ * The templates over the data layer's context, the app's list models, which their refreshes and
+ * the save reload, and the preferences, which keep the listing's time.
  */
-export function createTemplatesRepository(lists: ListModelSource, preferences: ListingPreferences) {
+export function createTemplatesRepository(
+  data: DataContext,
+  lists: ListModelSource,
+  preferences: ListingPreferences,
+) {
+  const database = () => data.database.getDatabase();
+
+  /** The stored customers, for the names in the list and the save-as-template choice. */
+  async function readCustomers(): Promise<Customer[]> {
+    return CustomerDao.getAll(await database());
+  }
+
+  /** The customer ids of the templates list's filter. */
+  const templatesFilterCustomerIds = (): readonly number[] =>
+    data.store().getState().projectTemplatesFilter.customerIds ?? [];
+
+  /**
+   * The full template and what its rows name: six requests at once, awaited in a fixed order;
+   * the customer's and the creator's names come from the offline database.
+   */
+  async function loadTemplateDetail(given: ProjectTemplate): Promise<TemplateDetail> {
+    const { api } = data;
+    const full = api.getProjectTemplate(given.id);
+    // With the template's id the server may answer the definitions of that template.
+    const workflows = api.getWorkflowDefinitions(given.id);
+    const subjects = api.getSubjectMatters();
+    const fields = api.getTemplateCustomFields(given.id);
+    const definitions = api.getProjectCustomFieldDefinitions();
+    const filters = api.getProjectFilterTemplates();
+    // Every request is awaited below; a failure of a later one must not be left unhandled meanwhile.
+    for (const p of [workflows, subjects, fields, definitions, filters]) p.catch(() => undefined);
+    const template = await full;
+    const db = await database();
+    const customerId = template.customerId ?? template.templateCustomerOwnerId;
+    const customer = customerId !== null ? await CustomerDao.getById(db, customerId) : null;
+    const creator = template.creatorId !== null ? await UserDao.getById(db, template.creatorId) : null;
+    const workflowId = template.workflowId ?? template.projectWorkflowDefinitionId;
+    const workflowDefinition = (await workflows).find((d) => d.id !== null && d.id === workflowId) ?? null;
+    const subjectMatter =
+      (await subjects).find((s) => s.id !== null && s.id === template.subjectMatterId) ?? null;
+    const customFields = await fields;
+    const customFieldDefinitions = await definitions;
+    const filterTemplate = (await filters).find((f) => f.id === template.filterTemplateId) ?? null;
+    return {
+      template,
+      customer,
+      creator,
+      workflowDefinition,
+      subjectMatter,
+      customFields,
+      customFieldDefinitions,
+      filterTemplate,
+    };
+  }
+
+  /** The project of the save-as-template screen: from the store's list, else the stored row. */
+  async function findProject(id: number): Promise<Project | null> {
+    const listed = data
+      .store()
+      .getState()
+      .projectList.find((p) => p.id === id);
+    if (listed) return listed;
+    return ProjectDao.getById(await database(), id);
+  }
+
   /** The templates list: the stored rows, fetched again when more than 60 seconds old. */
   async function loadTemplates(): Promise<ListingLoad<'projectTemplates'>> {
-    const load = await loadListing(preferences, 'projectTemplates');
+    const load = await loadListing(data, preferences, 'projectTemplates');
     if (load.refreshed) await reloadTemplatesModel();
     return load;
   }
@@ -119,8 +129,8 @@ export function createTemplatesRepository(lists: ListModelSource, preferences: L
 
   /** Fetches the templates of the customers (all with none), and makes them the list's filter. */
   async function applyTemplatesFilter(customerIds: readonly number[]): Promise<void> {
-    await refreshProjectTemplates(ProjectTemplateQuery.fromCustomerFilter(customerIds));
-    dispatchAction(SetProjectTemplatesFilterAction({ customerIds: [...customerIds] }));
+    await refreshProjectTemplates(data, ProjectTemplateQuery.fromCustomerFilter(customerIds));
+    data.store().dispatch(SetProjectTemplatesFilterAction({ customerIds: [...customerIds] }));
     await templatesModel().reload();
   }
 
@@ -129,7 +139,10 @@ export function createTemplatesRepository(lists: ListModelSource, preferences: L
    * records the time, so that the list does not fetch them again as stale.
    */
   async function refreshTemplatesListing(): Promise<void> {
-    await refreshProjectTemplates(ProjectTemplateQuery.fromCustomerFilter(templatesFilterCustomerIds()));
+    await refreshProjectTemplates(
+      data,
+      ProjectTemplateQuery.fromCustomerFilter(templatesFilterCustomerIds()),
+    );
     await preferences.setProjectTemplateListingUpdateDate(Math.trunc(clock.now()));
     await templatesModel().reload();
   }
@@ -139,7 +152,7 @@ export function createTemplatesRepository(lists: ListModelSource, preferences: L
    * list's filter; a failure of that refresh is logged, since the template exists either way.
    */
   async function saveTemplate(request: CreateTemplateRequest): Promise<SaveTemplateOutcome> {
-    if (!(await ApiService.createTemplate(request))) return 'refused';
+    if (!(await data.api.createTemplate(request))) return 'refused';
     try {
       await refreshTemplatesListing();
     } catch (error) {

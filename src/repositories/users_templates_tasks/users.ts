@@ -1,14 +1,13 @@
-import { ApiService, type CreateUserRequest, type UpdateUserRequest } from '../../api';
+import type { CreateUserRequest, UpdateUserRequest } from '../../api';
 import type { ListModelSource } from '../../core/lists/listModels';
 import { Logger } from '../../core/logger';
-import { appStore, dispatchAction, SetUserAction } from '../../core/store';
-import { AppDatabase } from '../../db/AppDatabase';
+import { SetUserAction } from '../../core/store';
 import { UserAvatarDao, UserDao } from '../../db/dao/users';
 import type { User } from '../../model';
+import type { DataContext } from '../dataContext';
 import { type ListingLoad, loadListing } from '../listings/listingFreshness';
 import type { ListingPreferences } from '../listings/listingPreferences';
 import { refreshUsers, replaceStoredUsers } from '../listings/listingRefresh';
-import { SessionEpoch } from '../session/sessionEpoch';
 
 export type { CreateUserRequest, UpdateUserRequest };
 
@@ -25,91 +24,98 @@ export class CreatedUserNotFoundError extends Error {
 /** A user as the store may hold it: the record carries no password. */
 const withoutCredential = (user: User): User => (user.password === null ? user : { ...user, password: null });
 
-/** The signed-in user's id, from the store (no stored login is read for it). */
-export const signedInUserId = (): number | null => appStore.getState().user?.id ?? null;
-
-export const signedInUserIsAdministrator = (): boolean =>
-  appStore.getState().user?.roles?.includes('ADMINISTRATOR') ?? false;
-
-/** The stored image of a user's avatar, or null. */
-export async function readAvatar(userId: number): Promise<Uint8Array | null> {
-  const row = await UserAvatarDao.getByUserId(await AppDatabase.getDatabase(), userId);
-  return row?.data ?? null;
-}
-
 /**
- * The user's row as stored now; the signed-in user's own record also becomes the store's user.
- * Null when the row has gone.
+ * The users over the data layer's context, the app's list models, which their refreshes and
+ * saves reload, and the preferences, which keep the listing's time.
  */
-export async function reloadUser(id: number): Promise<User | null> {
-  const session = SessionEpoch.capture();
-  const user = await UserDao.getById(await AppDatabase.getDatabase(), id);
-  session.check();
-  if (user !== null && user.id === signedInUserId()) dispatchAction(SetUserAction(withoutCredential(user)));
-  return user;
-}
+export function createUsersRepository(
+  data: DataContext,
+  lists: ListModelSource,
+  preferences: ListingPreferences,
+) {
+  const database = () => data.database.getDatabase();
 
-/** A stored user by id, or null. */
-export async function readUser(id: number): Promise<User | null> {
-  return UserDao.getById(await AppDatabase.getDatabase(), id);
-}
+  /** The signed-in user's id, from the store (no stored login is read for it). */
+  const signedInUserId = (): number | null => data.store().getState().user?.id ?? null;
 
-/** The signed-in user as stored, else as the store holds it. */
-export async function readSignedInUser(): Promise<User | null> {
-  const store = appStore.getState().user;
-  if (store?.id == null) return store;
-  return (await UserDao.getById(await AppDatabase.getDatabase(), store.id)) ?? store;
-}
+  const signedInUserIsAdministrator = (): boolean =>
+    data.store().getState().user?.roles?.includes('ADMINISTRATOR') ?? false;
 
-/** Sends the new user; the server answers without the new record. */
-export async function createUserAccount(request: CreateUserRequest): Promise<void> {
-  await ApiService.createUser(request);
-}
+  /** The stored image of a user's avatar, or null. */
+  async function readAvatar(userId: number): Promise<Uint8Array | null> {
+    const row = await UserAvatarDao.getByUserId(await database(), userId);
+    return row?.data ?? null;
+  }
 
-/**
- * The id of the user the server lists under exactly this user name. A look-up by name may
- * answer with more than one user; only the exact name is taken, so that roles never go to
- * another account.
- */
-export async function findUserIdByUsername(username: string): Promise<number> {
-  const users = await ApiService.listUsers(username);
-  const found = users.find((u) => u.username === username && u.id !== null);
-  if (!found || found.id === null) throw new CreatedUserNotFoundError();
-  return found.id;
-}
+  /**
+   * The user's row as stored now; the signed-in user's own record also becomes the store's user.
+   * Null when the row has gone.
+   */
+  async function reloadUser(id: number): Promise<User | null> {
+    const session = data.sessionEpoch.capture();
+    const user = await UserDao.getById(await database(), id);
+    session.check();
+    if (user !== null && user.id === signedInUserId())
+      data.store().dispatch(SetUserAction(withoutCredential(user)));
+    return user;
+  }
 
-/** Sends the roles (and a linguist's steps and pairs) of a user. */
-export async function updateUserRoles(id: number, request: UpdateUserRequest): Promise<void> {
-  await ApiService.updateUser(id, request);
-}
+  /** A stored user by id, or null. */
+  async function readUser(id: number): Promise<User | null> {
+    return UserDao.getById(await database(), id);
+  }
 
-/** Sends the own profile, then stores the changed record and makes it the store's user. */
-export async function updateProfile(user: User, request: UpdateUserRequest, changed: User): Promise<void> {
-  if (user.id === null) throw new Error('The user has no id');
-  const session = SessionEpoch.capture();
-  await ApiService.updateUser(user.id, request);
-  session.check();
-  await UserDao.insert(await AppDatabase.getDatabase(), changed);
-  dispatchAction(SetUserAction(withoutCredential(changed)));
-}
+  /** The signed-in user as stored, else as the store holds it. */
+  async function readSignedInUser(): Promise<User | null> {
+    const store = data.store().getState().user;
+    if (store?.id == null) return store;
+    return (await UserDao.getById(await database(), store.id)) ?? store;
+  }
 
-/**
- * The users over the app's list models, which their refreshes and saves reload, and the
- * preferences, which keep the listing's time.
- */
-export function createUsersRepository(lists: ListModelSource, preferences: ListingPreferences) {
+  /** Sends the new user; the server answers without the new record. */
+  async function createUserAccount(request: CreateUserRequest): Promise<void> {
+    await data.api.createUser(request);
+  }
+
+  /**
+   * The id of the user the server lists under exactly this user name. A look-up by name may
+   * answer with more than one user; only the exact name is taken, so that roles never go to
+   * another account.
+   */
+  async function findUserIdByUsername(username: string): Promise<number> {
+    const users = await data.api.listUsers(username);
+    const found = users.find((u) => u.username === username && u.id !== null);
+    if (!found || found.id === null) throw new CreatedUserNotFoundError();
+    return found.id;
+  }
+
+  /** Sends the roles (and a linguist's steps and pairs) of a user. */
+  async function updateUserRoles(id: number, request: UpdateUserRequest): Promise<void> {
+    await data.api.updateUser(id, request);
+  }
+
+  /** Sends the own profile, then stores the changed record and makes it the store's user. */
+  async function updateProfile(user: User, request: UpdateUserRequest, changed: User): Promise<void> {
+    if (user.id === null) throw new Error('The user has no id');
+    const session = data.sessionEpoch.capture();
+    await data.api.updateUser(user.id, request);
+    session.check();
+    await UserDao.insert(await database(), changed);
+    data.store().dispatch(SetUserAction(withoutCredential(changed)));
+  }
+
   /** The users list: the stored rows, fetched again when the listing is more than 60 seconds old. */
   async function loadUsers(): Promise<ListingLoad<'users'>> {
-    const load = await loadListing(preferences, 'users');
+    const load = await loadListing(data, preferences, 'users');
     if (load.refreshed) await reloadUsersModel();
     return load;
   }
 
   /** Fetches the users (pull to refresh) and tells the list's listeners. */
   async function refreshUsersListing(): Promise<User[]> {
-    await refreshUsers(preferences);
+    await refreshUsers(data, preferences);
     await reloadUsersModel();
-    return UserDao.getAll(await AppDatabase.getDatabase());
+    return UserDao.getAll(await database());
   }
 
   async function reloadUsersModel(): Promise<void> {
@@ -125,7 +131,7 @@ export function createUsersRepository(lists: ListModelSource, preferences: Listi
 
   /** All users fetched again, their rows replaced, and the users list told. */
   async function replaceAllUsers(): Promise<void> {
-    await replaceStoredUsers();
+    await replaceStoredUsers(data);
     await usersModel().reload();
   }
 
@@ -136,13 +142,13 @@ export function createUsersRepository(lists: ListModelSource, preferences: Listi
    */
   async function updateUser(user: User, request: UpdateUserRequest): Promise<boolean> {
     if (user.id === null) throw new Error('The user has no id');
-    await ApiService.updateUser(user.id, request);
+    await data.api.updateUser(user.id, request);
     try {
-      const session = SessionEpoch.capture();
-      const users = await ApiService.listUsers(user.username ?? '');
+      const session = data.sessionEpoch.capture();
+      const users = await data.api.listUsers(user.username ?? '');
       const fresh = users.find((u) => u.id === user.id);
       if (!fresh) throw new Error('The server did not list the changed user');
-      const db = await AppDatabase.getDatabase();
+      const db = await database();
       session.check();
       await UserDao.insert(db, fresh);
       usersModel()

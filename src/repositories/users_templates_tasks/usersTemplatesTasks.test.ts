@@ -1,20 +1,11 @@
 import { describe, expect, it } from 'vitest';
 
-import { ApiService } from '../../api';
-import { appStore } from '../../core/store';
 import { ProjectTemplateDao } from '../../db/dao/templates';
 import { UserDao } from '../../db/dao/users';
 import { TemplateNameExistsException, UnauthorizedException } from '../../model';
 import { clock } from '../clock';
 import { setupRepositoryHarness } from '../testing/harness';
-import {
-  CreatedUserNotFoundError,
-  createUserAccount,
-  findUserIdByUsername,
-  loadTemplateDetail,
-  readSignedInUser,
-  updateProfile,
-} from './index';
+import { CreatedUserNotFoundError } from './index';
 
 const h = setupRepositoryHarness();
 /** The repositories as the app's wiring builds them, over its list models. */
@@ -35,10 +26,14 @@ const newUser = {
 describe('a new user', () => {
   it('gets its roles on the id listed under exactly its user name', async () => {
     await h.connectAs('manager');
-    await createUserAccount(newUser);
+    await repositories().users.createUserAccount(newUser);
     // A look-up by a name another user's name starts with must not hit that user.
-    await createUserAccount({ ...newUser, username: 'ann.lee2', email: 'ann2@example.com' });
-    const id = await findUserIdByUsername('ann.lee');
+    await repositories().users.createUserAccount({
+      ...newUser,
+      username: 'ann.lee2',
+      email: 'ann2@example.com',
+    });
+    const id = await repositories().users.findUserIdByUsername('ann.lee');
     await repositories().users.replaceAllUsers();
     const stored = await UserDao.getById(await h.db(), id);
     expect(stored?.username).toBe('ann.lee');
@@ -46,7 +41,9 @@ describe('a new user', () => {
 
   it('is not looked for under another name', async () => {
     await h.connectAs('manager');
-    await expect(findUserIdByUsername('nobody.here')).rejects.toBeInstanceOf(CreatedUserNotFoundError);
+    await expect(repositories().users.findUserIdByUsername('nobody.here')).rejects.toBeInstanceOf(
+      CreatedUserNotFoundError,
+    );
   });
 });
 
@@ -85,13 +82,13 @@ describe('the profile', () => {
   it('stores the changed record and makes it the store user, without a password', async () => {
     const me = await h.connectAs('manager');
     await repositories().users.replaceAllUsers();
-    const user = (await readSignedInUser())!;
+    const user = (await repositories().users.readSignedInUser())!;
     expect(user.id).toBe(me.id);
     const changed = { ...user, nickname: 'Mira C', password: 'never' };
-    await updateProfile(user, { nickname: 'Mira C' }, changed);
+    await repositories().users.updateProfile(user, { nickname: 'Mira C' }, changed);
     expect((await UserDao.getById(await h.db(), user.id!))?.nickname).toBe('Mira C');
-    expect(appStore.getState().user?.nickname).toBe('Mira C');
-    expect(appStore.getState().user?.password).toBeNull();
+    expect(h.layer.data.store().getState().user?.nickname).toBe('Mira C');
+    expect(h.layer.data.store().getState().user?.password).toBeNull();
   });
 });
 
@@ -171,9 +168,9 @@ describe('a template detail', () => {
   it('asks for what its rows name, with the template id where a request takes one', async () => {
     await h.connectAs('manager');
     const seeded = h.api.server.state().templates.find((t) => t.workflowId !== null)!;
-    const template = await ApiService.getProjectTemplate(seeded.id);
+    const template = await h.layer.data.api.getProjectTemplate(seeded.id);
     h.api.forget();
-    const detail = await loadTemplateDetail(template);
+    const detail = await repositories().templates.loadTemplateDetail(template);
     const sent = h.api.requests().map((r) => [r.path, r.query]);
     expect(sent).toEqual(
       expect.arrayContaining([

@@ -36,6 +36,7 @@ import {
   reloadProjectListFromDatabase,
 } from '../projects/projectPages';
 import { SessionEpoch } from '../session/sessionEpoch';
+import { staticDataContext } from '../staticDataContext';
 
 const log = new Logger('workflowRepository');
 
@@ -315,7 +316,7 @@ export function createWorkflowRepository(preferences: ListingPreferences) {
             };
       }
       fresh = await completeNewSourceDueDate(fresh);
-      await refreshLsps(preferences);
+      await refreshLsps(staticDataContext, preferences);
       const status = await statusRead;
       const db = await AppDatabase.getDatabase();
       session.check();

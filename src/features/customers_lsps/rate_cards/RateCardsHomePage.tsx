@@ -41,9 +41,7 @@ import { type RateCardsOwner, RateCardsRoutes, useRateCardsScope, useSubjectMatt
 const log = new Logger('RateCardsHomePage');
 
 const makeState = (rateCards: AppRepositories['rateCards'], owner: RateCardsOwner) =>
-  owner.kind === 'user'
-    ? new rateCards.UserRateCardsPageState(owner.id)
-    : new rateCards.LspRateCardsPageState(owner.id);
+  owner.kind === 'user' ? rateCards.userRateCards(owner.id) : rateCards.lspRateCards(owner.id);
 
 const ellipsis: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
 

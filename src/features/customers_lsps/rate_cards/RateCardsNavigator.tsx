@@ -31,7 +31,7 @@ export function RateCardsNavigator(props: { userId?: number | null; lspId?: numb
   const ui = useUi();
   const repositories = useAppDeps().repositories;
   const { userId, lspId } = props;
-  const [subjectMatters] = useState(() => new repositories.subjectMatters.SubjectMatterListModel());
+  const [subjectMatters] = useState(() => repositories.subjectMatters.subjectMatterListModel());
   // The pages below keep their state while the owner stays the same one.
   const scope = useMemo(
     () => ({ owner: rateCardsOwner(userId, lspId), subjectMatters }),
