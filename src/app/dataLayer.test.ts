@@ -2,10 +2,9 @@ import { writeFile } from 'node:fs/promises';
 
 import { describe, expect, it, vi } from 'vitest';
 
-import { ApiService } from '../api';
 import { RouteNames } from '../core/navigation/routeNames';
 import { appStore } from '../core/store';
-import { AppDatabase, LoginDao } from '../db';
+import { LoginDao } from '../db';
 import { nodeSqlDriver } from '../db/drivers/node';
 import { nodeDatabaseFiles } from '../db/drivers/nodeFiles';
 import { tempFolders } from '../db/testing/support';
@@ -24,8 +23,8 @@ const h = setupRepositoryHarness();
 
 /** Makes the database file unreadable, as a damaged file or a lost key leaves it. */
 async function damageDatabaseFile(): Promise<void> {
-  const path = await AppDatabase.getDatabasePath();
-  await AppDatabase.instance.close();
+  const path = await h.layer.database.getDatabasePath();
+  await h.layer.database.close();
   await writeFile(path, 'not a database, not encrypted with its key either');
 }
 
@@ -40,7 +39,7 @@ describe('a database rebuilt because its file could not be read', () => {
 
     await vi.waitFor(() => expect(appStore.getState().user).toBeNull());
     await vi.waitFor(() => expect(h.deps.rootNavigator().current.name).toBe(RouteNames.login));
-    expect(() => ApiService.serverHost).toThrow();
+    expect(() => h.layer.api.serverHost).toThrow();
     expect(await LoginDao.getLogin(await h.db())).toBeNull();
     expect(nonEmpty(await h.dataRowCounts())).toEqual({});
   });
@@ -75,7 +74,7 @@ describe("the app's preferences", () => {
     expect(await tasks.registered()).toEqual([]);
     expect(raw.values.has('notifications')).toBe(false);
     await layer.migration.catch(() => {});
-    await AppDatabase.instance.close();
+    await layer.database.close();
     folders.cleanup();
   });
 });

@@ -2,13 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 
 import type { ListReaders } from '../core/lists/listModels';
 import { SecureStore } from '../core/settings/secureStore';
-import {
-  AppDatabase,
-  type DatabaseFiles,
-  SecureStorageUnavailableError,
-  type SqlDatabase,
-  type SqlDriver,
-} from '../db';
+import { type DatabaseFiles, SecureStorageUnavailableError, type SqlDatabase, type SqlDriver } from '../db';
 import { MemorySecureStorage } from '../platform/secure_storage/memory';
 import { configureAppDatabase } from './databaseWiring';
 import { readersAfter } from './dataLayerLoader';
@@ -31,8 +25,8 @@ describe('a database whose code is still loading', () => {
 
   it('answers every operation once the code has come', async () => {
     let arrive: (value: { driver: SqlDriver; files: DatabaseFiles }) => void = () => {};
-    configureAppDatabase(new Promise((resolve) => (arrive = resolve)), secure);
-    const answers = Promise.all([AppDatabase.getDatabasePath(), AppDatabase.migrateToEncrypted()]);
+    const database = configureAppDatabase(new Promise((resolve) => (arrive = resolve)), secure);
+    const answers = Promise.all([database.getDatabasePath(), database.migrateToEncrypted()]);
     arrive({ driver: { open: async () => db }, files });
     await expect(answers).resolves.toEqual(['databases/zor.db', undefined]);
   });
@@ -46,15 +40,18 @@ describe('a database whose code is still loading', () => {
         return db;
       },
     };
-    configureAppDatabase(new Promise((resolve) => setTimeout(() => resolve({ driver, files }), 1)), secure);
-    await expect(AppDatabase.getDatabase()).rejects.toBeInstanceOf(SecureStorageUnavailableError);
+    const database = configureAppDatabase(
+      new Promise((resolve) => setTimeout(() => resolve({ driver, files }), 1)),
+      secure,
+    );
+    await expect(database.getDatabase()).rejects.toBeInstanceOf(SecureStorageUnavailableError);
     expect(opened).toEqual([]);
   });
 
   it('fails each operation with the error of a load that failed', async () => {
-    configureAppDatabase(Promise.reject(new Error('chunk missing')), secure);
-    await expect(AppDatabase.getDatabasePath()).rejects.toThrow('chunk missing');
-    await expect(AppDatabase.getDatabase()).rejects.toThrow('chunk missing');
+    const database = configureAppDatabase(Promise.reject(new Error('chunk missing')), secure);
+    await expect(database.getDatabasePath()).rejects.toThrow('chunk missing');
+    await expect(database.getDatabase()).rejects.toThrow('chunk missing');
   });
 });
 

@@ -3,13 +3,13 @@ import { join } from 'node:path';
 
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { ApiService, ConnectionNotSetError } from '../api';
+import { ConnectionNotSetError } from '../api';
 import { DEMO_COMPANY, DEMO_PASSWORD, setupFakeServerApi } from '../api/testing/fakeServerApi';
 import { consoleLogWriter, setLogWriter } from '../core/logger';
 import { SecureStoreKeys } from '../core/settings/secureStore';
 import { main } from '../core/startup/startUp';
 import { forgetAppStoreForTests } from '../core/store';
-import { AppDatabase, SecureStorageUnavailableError, type SqlDriver } from '../db';
+import { SecureStorageUnavailableError, type SqlDriver } from '../db';
 import { nodeSqlDriver } from '../db/drivers/node';
 import { nodeDatabaseFiles } from '../db/drivers/nodeFiles';
 import { prepareSchema } from '../db/schema/schema';
@@ -20,8 +20,8 @@ import { createMemoryPlatform } from '../platform/memory';
 import { MemoryQuickActions } from '../platform/quick_actions/memory';
 import { SecureStorageStandIn } from '../platform/testing/secureStorage';
 import type { AppDeps } from '../repositories/appDeps';
-import { SessionEpoch } from '../repositories/session/sessionEpoch';
 import { createAppDeps, installAppDeps } from './composition';
+import type { DataLayer } from './dataLayer';
 import {
   deferredApiSession,
   deferredStartUpDatabase,
@@ -48,10 +48,15 @@ const { createCapacitorSecureStorage } = await import('../platform/secure_storag
 const api = setupFakeServerApi();
 const folders = tempFolders();
 
+/** The layer of the last start, whose database the test closes as the app's end does. */
+let started: DataLayer | undefined;
+const closeDatabase = () => started?.database.close();
+
 afterEach(async () => {
   // The sign-in's avatar refresh, still running, writes nothing more.
-  SessionEpoch.advance();
-  await AppDatabase.instance.close();
+  started?.data.sessionEpoch.advance();
+  await closeDatabase();
+  started = undefined;
   forgetDataLayerForTests();
   forgetAppStoreForTests();
   setLogWriter(consoleLogWriter);
@@ -131,7 +136,8 @@ async function startOnDevice(keystore: FailingKeystore, dir: string): Promise<Ap
     runApp: () => {},
   });
   // The first screen is up: a signed-out start loads the data layer now.
-  await (await loadDataLayer()).migration.catch(() => {});
+  started = await loadDataLayer();
+  await started.migration.catch(() => {});
   return deps;
 }
 
@@ -153,7 +159,7 @@ describe("the device's database as the app wires it", () => {
     const keystore = new FailingKeystore();
     const deps = await startOnDevice(keystore, dir);
     expect(await signIn(deps)).toBeNull();
-    await AppDatabase.instance.close();
+    await closeDatabase();
     const key = keystore.held(K.databasePassphrase);
     expect(key).toBeTruthy();
     expect(await loginRowsOf(join(dir, 'zor.db'), null)).toBe('unreadable');
@@ -211,7 +217,7 @@ describe("the device's database as the app wires it", () => {
       await expect(deps.database.getDatabase()).rejects.toBeInstanceOf(SecureStorageUnavailableError);
       // No request carried the credentials, and the API client keeps none of them.
       expect(api.requests()).toEqual([]);
-      expect(() => ApiService.authToken).toThrow(ConnectionNotSetError);
+      expect(() => deps.api.authToken).toThrow(ConnectionNotSetError);
       // No file of the folder holds a login, with or without the key the keystore kept.
       const kept = keystore.held(K.databasePassphrase);
       for (const file of readdirSync(dir)) {
@@ -225,11 +231,11 @@ describe("the device's database as the app wires it", () => {
       }
 
       // The next start, with the keystore working again, runs the migration anew.
-      await AppDatabase.instance.close();
+      await closeDatabase();
       keystore.faults.clear();
       const next = await startOnDevice(keystore, dir);
       expect(await signIn(next)).toBeNull();
-      await AppDatabase.instance.close();
+      await closeDatabase();
       const key = keystore.held(K.databasePassphrase);
       expect(await loginRowsOf(path, null)).toBe('unreadable');
       expect(await loginRowsOf(path, key)).toBe(1);

@@ -27,27 +27,31 @@ const { SecretUnreadableError } = await import('../platform/secure_storage');
 const { configureAppDatabase } = await import('./databaseWiring');
 
 const folders = tempFolders();
+let opened: AppDatabase[] = [];
 afterEach(async () => {
-  await AppDatabase.instance.close().catch(() => undefined);
+  for (const database of opened) await database.close().catch(() => undefined);
+  opened = [];
   folders.cleanup();
 });
 
 /** The app as it starts on an iPhone: its keychain, and the database over it. */
-function start(keychain: SecureStorageStandIn, directory: string) {
+function start(keychain: SecureStorageStandIn, directory: string): AppDatabase {
   plugin.current = keychain;
-  configureAppDatabase(
+  const database = configureAppDatabase(
     { driver: nodeSqlDriver, files: nodeDatabaseFiles(directory) },
     new SecureStore(createCapacitorSecureStorage()),
   );
+  opened.push(database);
+  return database;
 }
 
 async function encryptedDatabaseWithARow(keychain: SecureStorageStandIn, directory: string) {
-  start(keychain, directory);
-  await AppDatabase.migrateToEncrypted();
-  const db = await AppDatabase.getDatabase();
+  const database = start(keychain, directory);
+  await database.migrateToEncrypted();
+  const db = await database.getDatabase();
   await db.execute('CREATE TABLE kept (v TEXT)');
   await db.execute("INSERT INTO kept (v) VALUES ('cached')");
-  await AppDatabase.instance.close();
+  await database.close();
 }
 
 describe('the keychain of a locked iPhone', () => {
@@ -63,15 +67,13 @@ describe('the keychain of a locked iPhone', () => {
     const key = keychain.items.get('databasePassphrase')!.value;
 
     lock(keychain);
-    start(keychain, directory);
-    await expect(AppDatabase.getDatabase()).rejects.toBeInstanceOf(SecretUnreadableError);
+    await expect(start(keychain, directory).getDatabase()).rejects.toBeInstanceOf(SecretUnreadableError);
     expect(keychain.items.get('databasePassphrase')?.value).toBe(key);
     expect(existsSync(join(directory, 'zor.db'))).toBe(true);
 
     keychain.locked = false;
     keychain.beforeFirstUnlock = false;
-    start(keychain, directory);
-    const db = await AppDatabase.getDatabase();
+    const db = await start(keychain, directory).getDatabase();
     expect(await db.query('SELECT v FROM kept')).toEqual([{ v: 'cached' }]);
   });
 
@@ -80,8 +82,7 @@ describe('the keychain of a locked iPhone', () => {
     const directory = folders.make();
     await encryptedDatabaseWithARow(keychain, directory);
     keychain.locked = true;
-    start(keychain, directory);
-    const db = await AppDatabase.getDatabase();
+    const db = await start(keychain, directory).getDatabase();
     expect(await db.query('SELECT v FROM kept')).toEqual([{ v: 'cached' }]);
   });
 
