@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { AppDatabase, type MigrationStep, SecureStorageUnavailableError } from './AppDatabase';
 import { nodeSqlDriver } from './drivers/node';
+import { createPassphrase } from './passphrase';
 import { CREATION_ORDER, prepareSchema } from './schema/schema';
 import type { SqlDriver, SqlExecutor, SqlParam } from './SqlDatabase';
 import { createStatementsOfVersion } from './testing/legacySchema';
@@ -100,7 +101,7 @@ describe('AppDatabase.migrateToEncrypted', () => {
   });
 
   it('makes a different passphrase each time', () => {
-    expect(AppDatabase.createPassphrase()).not.toBe(AppDatabase.createPassphrase());
+    expect(createPassphrase()).not.toBe(createPassphrase());
   });
 
   it('does nothing once the flag is set, even without a file', async () => {

@@ -1,13 +1,7 @@
 import { clearDataTables } from './dao/clearAll';
 import { type DatabaseFiles, joinPath } from './DatabaseFiles';
 import { createPassphrase } from './passphrase';
-import {
-  onCreate,
-  prepareSchema,
-  readUserVersion,
-  SCHEMA_VERSION,
-  type SchemaUpgrade,
-} from './schema/schema';
+import { prepareSchema, readUserVersion, type SchemaUpgrade } from './schema/schema';
 import { type SqlDatabase, type SqlDriver, type SqlExecutor, SqlKeyNotAdoptedError } from './SqlDatabase';
 
 /** One secret value of the secure store (the passphrase, or the encryption flag). */
@@ -159,25 +153,8 @@ export class AppDatabase {
     return AppDatabase.instance.getDatabase();
   }
 
-  static getDatabasePath(): Promise<string> {
-    return AppDatabase.instance.getDatabasePath();
-  }
-
   static migrateToEncrypted(): Promise<void> {
     return AppDatabase.instance.migrateToEncrypted();
-  }
-
-  static clearAll(): Promise<void> {
-    return AppDatabase.instance.clearAll();
-  }
-
-  static createPassphrase(): string {
-    return createPassphrase();
-  }
-
-  /** Creates the tables of a fresh file (the open runs it, in its transaction). */
-  static onCreate(db: SqlExecutor, _version: number = SCHEMA_VERSION): Promise<void> {
-    return onCreate(db);
   }
 
   async getDatabasePath(): Promise<string> {
