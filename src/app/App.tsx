@@ -12,7 +12,7 @@ import { NavigatorView } from '../core/navigation/NavigatorView';
 import type { RootNavigator } from '../core/navigation/rootNavigator';
 import type { AppPreferences } from '../core/settings/appPreferences';
 import type { ThemeModeSetting } from '../core/settings/themeModeSetting';
-import { appStore, StoreProvider, useAppSelector } from '../core/store';
+import { StoreProvider, useAppSelector } from '../core/store';
 import { applyThemeMode } from '../core/theme';
 import { type HomeAssembly, HomeAssemblyProvider, type HomeServices } from '../features/home';
 import type { PlatformServices } from '../platform/services';
@@ -153,7 +153,7 @@ export function App({
   );
   return (
     <AppDepsProvider value={deps}>
-      <StoreProvider store={appStore.store}>
+      <StoreProvider store={deps.store()}>
         <RootProviders>
           <RootApp
             platform={deps.platform}

@@ -10,7 +10,7 @@ import { AppPreferences } from '../core/settings/appPreferences';
 import { SecureStore } from '../core/settings/secureStore';
 import { ThemeModeSetting } from '../core/settings/themeModeSetting';
 import { type BackgroundScheduler, noopBackgroundScheduler } from '../core/startup/backgroundEntry';
-import { appStore } from '../core/store';
+import { appStore, isAppStoreCreated } from '../core/store';
 import type { HomeServices } from '../features/home';
 import type { QuickActionsService } from '../platform/quick_actions';
 import type { PlatformServices } from '../platform/services';
@@ -69,7 +69,9 @@ export function createAppDeps(adapters: AppAdapters): AppDeps {
     api: deferredObject((layer) => layer.api),
     database: deferredObject((layer) => layer.database),
     home: new ShownHome(),
-    rootNavigator: createRootNavigator(rootRouteResolver),
+    rootNavigator: createRootNavigator(rootRouteResolver, () =>
+      isAppStoreCreated() ? appStore.getState() : null,
+    ),
     repositories: {
       analysisPoll: deferredObject((layer) => layer.repositories.analysisPoll),
       avatars: deferredObject((layer) => layer.repositories.avatars),

@@ -10,7 +10,7 @@ import type { SignOutReport } from '../core/session/signOutReport';
 import type { AppPreferences } from '../core/settings/appPreferences';
 import { SecureStore } from '../core/settings/secureStore';
 import type { ApiSession, StartUpDatabase } from '../core/startup/startUp';
-import { appStore, isAppStoreCreated } from '../core/store';
+import { isAppStoreCreated } from '../core/store';
 import { AppDatabase, type DatabaseFiles, type SqlDatabase, type SqlDriver } from '../db';
 import type { HomeData } from '../features/home';
 import type { BackgroundTasks } from '../platform/background_tasks';
@@ -109,8 +109,8 @@ export interface DataLayer {
  * out of by its stored session, so the sign-out runs and the login screen follows. It is not
  * awaited: the sign-out empties the database, whose open is what told of the rebuild.
  */
-function signOutOverRebuiltDatabase(logout: Logout): void {
-  if (!isAppStoreCreated() || appStore.getState().user === null) return;
+function signOutOverRebuiltDatabase(data: DataContext, logout: Logout): void {
+  if (!isAppStoreCreated() || data.store().getState().user === null) return;
   log.warning('The offline database had to be rebuilt: signing out');
   logout({}).catch((error: unknown) => log.severe('The sign-out after a rebuilt database failed', error));
 }
@@ -138,7 +138,7 @@ export function installDataLayer(context: DataLayerContext): DataLayer {
   const database = configureAppDatabase(
     context.database,
     secureStore,
-    () => signOutOverRebuiltDatabase(logout),
+    () => signOutOverRebuiltDatabase(data, logout),
     integrationKey,
   );
   ApiService.shared = api;

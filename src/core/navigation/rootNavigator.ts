@@ -1,4 +1,4 @@
-import { appStore, isAppStoreCreated } from '../store';
+import type { AppState } from '../store';
 import { Navigator, type RouteResolver, type RouteSettings } from './navigator';
 import type { AppNavigator, RoutePage } from './NavigatorView';
 import { RouteNames } from './routeNames';
@@ -11,17 +11,18 @@ import { RouteNames } from './routeNames';
  */
 export type RootNavigator = () => AppNavigator;
 
-/** Reports each named route that becomes current to the analytics observer start-up stored. */
-function reportScreenView(route: RouteSettings): void {
-  if (!isAppStoreCreated()) return;
-  appStore.getState().firebaseAnalytics?.observer.didShowRoute(route.name);
-}
-
 /**
  * The root navigator over the app's route table. The table is the app's (it knows every
- * feature), so the navigator is handed it rather than importing it.
+ * feature), so the navigator is handed it rather than importing it. Each named route that
+ * becomes current is reported to the analytics observer start-up stored, read through `state`
+ * (null before start-up has created the store).
  */
-export function createRootNavigator(routes: RouteResolver<RoutePage>): RootNavigator {
+export function createRootNavigator(
+  routes: RouteResolver<RoutePage>,
+  state: () => AppState | null,
+): RootNavigator {
+  const reportScreenView = (route: RouteSettings) =>
+    state()?.firebaseAnalytics?.observer.didShowRoute(route.name);
   let navigator: AppNavigator | null = null;
   return () => (navigator ??= new Navigator(routes, { name: RouteNames.splash }, reportScreenView));
 }

@@ -4,8 +4,8 @@ import { Logger } from '../logger';
 import type { AppPreferences } from '../settings/appPreferences';
 import type { ThemeModeSetting } from '../settings/themeModeSetting';
 import {
+  type AppStore,
   createAppStore,
-  dispatchAction,
   SetAnalyticsAction,
   SetRoleCustomRightsAction,
   SetThemeModeAction,
@@ -118,6 +118,7 @@ export async function restoreSessionAtLaunch<Db>(
   database: StartUpDatabase<Db>,
   api: ApiSession,
   preferences: AppPreferences,
+  store: AppStore,
 ): Promise<void> {
   if (!launchFlag) return;
   try {
@@ -129,9 +130,9 @@ export async function restoreSessionAtLaunch<Db>(
     api.setRestToken(login.authToken);
     const user = await database.getUserById(db, login.userId);
     if (!user) throw new Error('The stored user is missing');
-    dispatchAction(SetUserAction(user));
+    store.dispatch(SetUserAction(user));
     const rights = await database.getRoleRights(db);
-    if (rights) dispatchAction(SetRoleCustomRightsAction(rights));
+    if (rights) store.dispatch(SetRoleCustomRightsAction(rights));
   } catch (error) {
     log.warning('The session could not be restored; signing in again', error);
     preferences.setLoggedIn(false).catch((e: unknown) => log.warning('Could not reset "loggedIn"', e));
@@ -184,7 +185,7 @@ export async function main<Db>(services: StartUpServices<Db>): Promise<LaunchInf
   }
 
   step('createStore');
-  createAppStore(themeMode.currentThemeMode());
+  const store = createAppStore(themeMode.currentThemeMode());
 
   step('initBackgroundScheduler');
   (services.backgroundScheduler ?? noopBackgroundScheduler)
@@ -198,7 +199,7 @@ export async function main<Db>(services: StartUpServices<Db>): Promise<LaunchInf
     const observed = analytics.createClient();
     const client = analytics.createClient();
     step('dispatchAnalytics');
-    dispatchAction(
+    store.dispatch(
       SetAnalyticsAction({ observer: analytics.createScreenViewObserver(observed), analytics: client }),
     );
   } catch (error) {
@@ -210,7 +211,7 @@ export async function main<Db>(services: StartUpServices<Db>): Promise<LaunchInf
   // the stored mode, not the default, is what the store gets.
   await themeLoad;
   step('dispatchThemeMode');
-  dispatchAction(SetThemeModeAction(themeMode.currentThemeMode()));
+  store.dispatch(SetThemeModeAction(themeMode.currentThemeMode()));
 
   step('migrateDatabase');
   const migration = database
@@ -228,7 +229,7 @@ export async function main<Db>(services: StartUpServices<Db>): Promise<LaunchInf
 
   if (startFailed) launchFlag = false;
   step('restoreSession');
-  await restoreSessionAtLaunch(database, api, preferences);
+  await restoreSessionAtLaunch(database, api, preferences, store);
 
   step('installCrashReporter');
   if (crashReporter) installCrashReporter(crashReporter);
