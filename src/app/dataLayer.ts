@@ -30,10 +30,10 @@ import { createStoredHomeData } from '../repositories/homeData';
 import { createListingRepository } from '../repositories/listingRepository';
 import { withListReloads } from '../repositories/listings/listingPreferences';
 import * as projectMetrics from '../repositories/metrics/projectMetrics';
-import * as analysisPoll from '../repositories/project_detail/analysisPoll';
-import * as projectDetail from '../repositories/project_detail/projectDetail';
-import * as projectLoad from '../repositories/project_detail/projectLoad';
-import { projectCache } from '../repositories/projects/projectCache';
+import { createAnalysisPollRepository } from '../repositories/project_detail/analysisPoll';
+import { createProjectDetailRepository } from '../repositories/project_detail/projectDetail';
+import { createProjectLoadRepository } from '../repositories/project_detail/projectLoad';
+import { createProjectCacheRepository } from '../repositories/projects/projectCache';
 import { refreshProjectList } from '../repositories/projects/projectPages';
 import { createRateCardsRepository } from '../repositories/rate_cards/rateCardsPageState';
 import { createLogout, type Logout } from '../repositories/session/logout';
@@ -124,7 +124,7 @@ export function installDataLayer(context: DataLayerContext): DataLayer {
   const { platform, listModels, preferences } = context;
   // Every repository that keeps the listings' times or the project list's paging is built with
   // the app's own preferences, so that it shares their in-memory copy with the screens.
-  const reloadProjectList = () => refreshProjectList(preferences);
+  const reloadProjectList = () => refreshProjectList(data, preferences);
   const secureStore = new SecureStore(platform.secureStorage);
   const integrationKey = integrationKeyFor(platform.device.platform());
   const apiLog = new Logger('ApiService');
@@ -179,7 +179,7 @@ export function installDataLayer(context: DataLayerContext): DataLayer {
     database,
     data,
     repositories: {
-      analysisPoll,
+      analysisPoll: createAnalysisPollRepository(data),
       avatars: createAvatarStore(data, preferences),
       costs: CostsRepository,
       createProject: createProjectBackend(preferences),
@@ -190,9 +190,9 @@ export function installDataLayer(context: DataLayerContext): DataLayer {
       logout,
       lsps: createLspsRepository(data, listModels, preferences),
       metrics: projectMetrics,
-      projectCache,
-      projectDetail: withListReloads(projectDetail, preferences),
-      projectLoad,
+      projectCache: createProjectCacheRepository(data),
+      projectDetail: createProjectDetailRepository(data, preferences),
+      projectLoad: createProjectLoadRepository(data),
       rateCards: createRateCardsRepository(data),
       refreshProjectList: reloadProjectList,
       savedSignInEntries: createSavedSignInEntries(data),

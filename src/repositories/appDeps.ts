@@ -21,10 +21,10 @@ import type * as filesRepository from './files/projectFiles';
 import type { ListingRepository } from './listingRepository';
 import type { WithListReloads } from './listings/listingPreferences';
 import type * as metricsRepository from './metrics/projectMetrics';
-import type * as analysisPollRepository from './project_detail/analysisPoll';
-import type * as projectDetailRepository from './project_detail/projectDetail';
-import type * as projectLoadRepository from './project_detail/projectLoad';
-import type { projectCache } from './projects/projectCache';
+import type { AnalysisPollRepository } from './project_detail/analysisPoll';
+import type { ProjectDetailRepository } from './project_detail/projectDetail';
+import type { ProjectLoadRepository } from './project_detail/projectLoad';
+import type { ProjectCacheRepository } from './projects/projectCache';
 import type { RateCardsRepository } from './rate_cards/rateCardsPageState';
 import type { JobWatchRequest } from './server_jobs/backgroundWork';
 import type { Logout } from './session/logout';
@@ -40,7 +40,7 @@ import type { WorkflowRepository } from './workflow/workflowRepository';
 /** The repositories, as the screens' thunks and the features' `create` reach them. */
 export interface AppRepositories {
   /** The watch of a project's running analysis, which the detail screen follows. */
-  readonly analysisPoll: typeof analysisPollRepository;
+  readonly analysisPoll: AnalysisPollRepository;
   /** The users and images the avatars draw. */
   readonly avatars: AvatarStore;
   /** A project's stored costs, their refresh, and the generation of costs and purchase orders. */
@@ -62,11 +62,11 @@ export interface AppRepositories {
   /** A project's metrics: stored, refreshed, downloaded. */
   readonly metrics: typeof metricsRepository;
   /** The cached project rows the project list and its actions change. */
-  readonly projectCache: typeof projectCache;
+  readonly projectCache: ProjectCacheRepository;
   /** The project detail screen's reads and the updates of its editors. */
-  readonly projectDetail: WithListReloads<typeof projectDetailRepository>;
+  readonly projectDetail: ProjectDetailRepository;
   /** The load that brings an opened project and its tabs' rows up to date. */
-  readonly projectLoad: typeof projectLoadRepository;
+  readonly projectLoad: ProjectLoadRepository;
   /** The rate cards of a user or an LSP, stored and fetched again when stale. */
   readonly rateCards: RateCardsRepository;
   /** Reloads the project list from the server. */

@@ -21,8 +21,8 @@ export function createListingRepository(data: DataContext, preferences: ListingP
   return {
     // --- the project list -------------------------------------------------------------------
     fetchNextProjectPage: (count: number, pageSize: number, pacing?: ReadPacing) =>
-      pages.fetchNextProjectPage(preferences, count, pageSize, pacing),
-    completeNewSourceDueDate: pages.completeNewSourceDueDate,
+      pages.fetchNextProjectPage(data, preferences, count, pageSize, pacing),
+    completeNewSourceDueDate: (project: Project) => pages.completeNewSourceDueDate(data, project),
     distinctById: (summaries: readonly ProjectSummary[]) => distinctById(summaries),
     /** With "my projects" chosen in the store's filter, the user's projects and those without a manager. */
     applyMyProjectsFilter: (projects: readonly Project[]) => {
@@ -31,14 +31,15 @@ export function createListingRepository(data: DataContext, preferences: ListingP
     },
 
     // --- search pages, change sync and one project's details ---------------------------------
-    fetchFirstSearchPage: () => search.fetchFirstSearchPage(preferences),
-    fetchNextSearchPage: search.fetchNextSearchPage,
-    searchProjectsByTerms: search.searchProjectsByTerms,
-    syncChangedProjects: () => search.syncChangedProjects(preferences),
-    fetchChangedProjects: search.fetchChangedProjects,
-    refreshFirstPageDueDates: search.refreshFirstPageDueDates,
-    fetchProjectDetails: search.fetchProjectDetails,
-    refreshProjectCustomFieldDefinitions: search.refreshProjectCustomFieldDefinitions,
+    fetchFirstSearchPage: () => search.fetchFirstSearchPage(data, preferences),
+    fetchNextSearchPage: (count: number, pacing?: ReadPacing) =>
+      search.fetchNextSearchPage(data, count, pacing),
+    searchProjectsByTerms: () => search.searchProjectsByTerms(data),
+    syncChangedProjects: () => search.syncChangedProjects(data, preferences),
+    fetchChangedProjects: (since: Date) => search.fetchChangedProjects(data, since),
+    refreshFirstPageDueDates: () => search.refreshFirstPageDueDates(data),
+    fetchProjectDetails: (projectId: number) => search.fetchProjectDetails(data, projectId),
+    refreshProjectCustomFieldDefinitions: () => search.refreshProjectCustomFieldDefinitions(data),
 
     // --- whole listings ---------------------------------------------------------------------
     refreshCustomers: () => refresh.refreshCustomers(data, preferences),

@@ -19,6 +19,7 @@ import {
   type User,
 } from '../../model';
 import { fetchProjectDetails } from '../projects/projectSearch';
+import { staticDataContext } from '../staticDataContext';
 
 export { CustomPoRequest, GenerateCostsRequest } from '../../api';
 export type { CustomPoParameters };
@@ -58,7 +59,7 @@ export const CostsRepository = {
 
   /** Fetches the project and its costs, stores both, and gives the fresh project. */
   refreshProjectWithCosts(project: Project): Promise<Project> {
-    return reachingServer(() => fetchProjectDetails(project.id));
+    return reachingServer(() => fetchProjectDetails(staticDataContext, project.id));
   },
 
   /**

@@ -20,6 +20,7 @@ import {
 import type { ListingPreferences } from '../listings/listingPreferences';
 import { refreshProjectList } from '../projects/projectPages';
 import { SessionEpoch } from '../session/sessionEpoch';
+import { staticDataContext } from '../staticDataContext';
 
 export { CreateProjectRequest };
 
@@ -77,7 +78,7 @@ export function rowAfterReload(
 /** Reloads the project list's first page and selects the project that was selected before. */
 export async function refreshProjectListKeepingSelection(preferences: ListingPreferences): Promise<void> {
   const before = appStore.getState();
-  await refreshProjectList(preferences);
+  await refreshProjectList(staticDataContext, preferences);
   dispatchAction(SetSelectedItemIdAction(rowAfterReload(before, appStore.getState().projectList)));
 }
 

@@ -30,6 +30,7 @@ import {
   refreshProjectList,
   reloadProjectListFromDatabase,
 } from '../projects/projectPages';
+import { staticDataContext } from '../staticDataContext';
 
 const log = new Logger('ProjectFiles');
 
@@ -106,10 +107,10 @@ async function storeDueDates(status: ProjectJobsStatus, projectId: number): Prom
 
 /** Fetches the project (with its new source's due date), stores it and refreshes the store's copy. */
 async function fetchAndStoreProject(projectId: number): Promise<Project> {
-  const fetched = await completeNewSourceDueDate(await ApiService.getProject(projectId));
+  const fetched = await completeNewSourceDueDate(staticDataContext, await ApiService.getProject(projectId));
   const db = await AppDatabase.getDatabase();
   await ProjectDao.insertAll(db, [fetched]);
-  await reloadProjectListFromDatabase(projectId);
+  await reloadProjectListFromDatabase(staticDataContext, projectId);
   return fetched;
 }
 
@@ -143,16 +144,16 @@ export async function refreshFilesTab(
   // Following generations, the deleted project is stored before it is left, so that the cached
   // copy says so; otherwise it is left at once.
   if (!runsGenerations && Project.isDeleted(raw)) return { project: raw, deleted: true };
-  const fetched = await completeNewSourceDueDate(raw);
+  const fetched = await completeNewSourceDueDate(staticDataContext, raw);
   const db = await AppDatabase.getDatabase();
   await ProjectDao.insertAll(db, [fetched]);
   if (Project.isDeleted(fetched)) {
     // The list shows the stored deleted copy while the tab leaves the project.
-    await reloadProjectListFromDatabase(id);
+    await reloadProjectListFromDatabase(staticDataContext, id);
     return { project: fetched, deleted: true };
   }
   // The pull brings the project list up to date from the server as well, as the general tab's does.
-  await refreshProjectList(preferences);
+  await refreshProjectList(staticDataContext, preferences);
   if (runsGenerations) await pollGenerations(id);
   const status = await (early ?? ApiService.getProjectStatus(id));
   await storeStatus(status, id);

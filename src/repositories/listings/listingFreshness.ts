@@ -117,7 +117,7 @@ const sourcesOver = (
   return {
     projects: {
       async refresh() {
-        await refreshProjectList(preferences);
+        await refreshProjectList(data, preferences);
         await preferences.setProjectListingUpdateDate(now());
       },
       read: async () => [...data.store().getState().projectList],

@@ -21,6 +21,7 @@ import {
   startStreamedRequest,
 } from '../downloads/downloadFile';
 import { completeNewSourceDueDate, reloadProjectListFromDatabase } from '../projects/projectPages';
+import { staticDataContext } from '../staticDataContext';
 
 /** Adds two core metrics count by count (absent as 0); a language that counted no characters adds nothing. */
 export function addCoreMetrics(a: CoreMetrics | null, b: CoreMetrics | null): CoreMetrics {
@@ -116,9 +117,9 @@ export async function refreshProjectMetrics(
   try {
     const raw = await ApiService.getProject(project.id);
     onProject(raw);
-    held = await completeNewSourceDueDate(raw);
+    held = await completeNewSourceDueDate(staticDataContext, raw);
     await ProjectDao.insertAll(await AppDatabase.getDatabase(), [held]);
-    await reloadProjectListFromDatabase(project.id);
+    await reloadProjectListFromDatabase(staticDataContext, project.id);
   } catch (error) {
     failure = error;
   }

@@ -2,13 +2,11 @@
 // 10 times at most, shown while the screen is, and once finished stored and, for a user who has
 // left the screen, announced by a notification. It runs on after the screen has gone.
 
-import { ApiService } from '../../api';
 import type { AppPreferences } from '../../core/settings/appPreferences';
-import { AppDatabase } from '../../db/AppDatabase';
 import { ProjectDao } from '../../db/dao/project';
 import { isProjectAnalysisFinished, type Project } from '../../model';
+import type { DataContext } from '../dataContext';
 import { reloadProjectListFromDatabase } from '../projects/projectPages';
-import { SessionEpoch } from '../session/sessionEpoch';
 
 export const ANALYSIS_POLL_MS = 4_000;
 export const ANALYSIS_POLLS = 10;
@@ -45,7 +43,8 @@ const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
  * screen's project). Does nothing when it has finished already or the screen is busy. Any failure
  * ends the poll quietly: it is a convenience, the next opening starts it again.
  */
-export async function pollProjectAnalysis(
+async function pollProjectAnalysis(
+  data: DataContext,
   screen: AnalysisPollScreen,
   env: AnalysisPollEnv,
   given?: Project,
@@ -54,22 +53,22 @@ export async function pollProjectAnalysis(
   const shown = given ?? screen.project();
   if (isProjectAnalysisFinished(shown) || screen.busy.get()) return;
   screen.busy.set(true);
-  const session = SessionEpoch.capture();
+  const session = data.sessionEpoch.capture();
   const wait = env.wait ?? sleep;
   try {
     let last = shown;
     for (let attempt = 0; attempt < ANALYSIS_POLLS; attempt++) {
       await wait(ANALYSIS_POLL_MS);
       session.check();
-      const fetched = await ApiService.getProject(shown.id);
+      const fetched = await data.api.getProject(shown.id);
       const finished = isProjectAnalysisFinished(fetched);
       if (finished !== isProjectAnalysisFinished(last) && screen.stillShown()) screen.show(fetched);
       last = fetched;
       if (!finished) continue;
-      const db = await AppDatabase.getDatabase();
+      const db = await data.database.getDatabase();
       session.check();
       await ProjectDao.insertAll(db, [fetched]);
-      await reloadProjectListFromDatabase();
+      await reloadProjectListFromDatabase(data);
       const notify = await env.preferences.getNotificationsEnabled();
       const shownNow = screen.stillShown();
       if (shownNow) {
@@ -86,3 +85,14 @@ export async function pollProjectAnalysis(
     screen.busy.set(false);
   }
 }
+
+/** The watch of a project's running analysis, over the data layer's context. */
+export function createAnalysisPollRepository(data: DataContext) {
+  return {
+    pollProjectAnalysis: (screen: AnalysisPollScreen, env: AnalysisPollEnv, given?: Project) =>
+      pollProjectAnalysis(data, screen, env, given),
+  };
+}
+
+/** The watch of a project's running analysis, as the data layer built it. */
+export type AnalysisPollRepository = ReturnType<typeof createAnalysisPollRepository>;

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { ApiService } from '../../api';
-import { appStore, dispatchAction, ProjectListOperation, UpdateProjectListAction } from '../../core/store';
+import { ProjectListOperation, UpdateProjectListAction } from '../../core/store';
 import { CostsPerUserDao, ProjectCostsDao } from '../../db/dao/costs';
 import { CustomerDao } from '../../db/dao/customer';
 import { ProjectSourceFileDao } from '../../db/dao/files';
@@ -12,19 +11,11 @@ import { type Project, UnauthorizedException } from '../../model';
 import type { ServerJobWatch } from '../appDeps';
 import { clock } from '../clock';
 import { setupRepositoryHarness } from '../testing/harness';
-import {
-  changeTargetLanguages,
-  loadCustomFields,
-  loadProjectAssignees,
-  loadSubjectMatters,
-  projectManagerCandidates,
-  saveCustomFields,
-  updateProjectDueDates,
-  updateProjectFields,
-} from './projectDetail';
-import { reloadProjectData } from './projectLoad';
 
 const h = setupRepositoryHarness();
+/** The repositories as the screens reach them. */
+const detail = () => h.deps.repositories.projectDetail;
+const load = () => h.deps.repositories.projectLoad;
 
 const API = '/project-manager-api-rest';
 // Active and analysed; its customer allows further target languages (source en_US).
@@ -33,9 +24,9 @@ const PROJECT = 1189;
 const noWatch: ServerJobWatch = async () => {};
 
 async function listProject(id = PROJECT): Promise<Project> {
-  const project = await ApiService.getProject(id);
+  const project = await h.layer.data.api.getProject(id);
   await ProjectDao.insertAll(await h.db(), [project]);
-  dispatchAction(UpdateProjectListAction(ProjectListOperation.set, [project]));
+  h.layer.data.store().dispatch(UpdateProjectListAction(ProjectListOperation.set, [project]));
   h.api.forget();
   return project;
 }
@@ -64,25 +55,30 @@ describe('single-field updates', () => {
   ])('the %s goes alone in the body and the list shows it', async (_, request, read, expected) => {
     await h.connectAs('manager');
     await listProject();
-    expect(await updateProjectFields(h.deps.preferences, PROJECT, request)).toBe(true);
+    expect(await detail().updateProjectFields(PROJECT, request)).toBe(true);
     expect(bodyOf('PUT', `/projects/${PROJECT}`)).toEqual(request);
-    expect(read(await ApiService.getProject(PROJECT))).toBe(expected);
-    expect(read(appStore.getState().projectList.find((p) => p.id === PROJECT)!)).toBe(expected);
+    expect(read(await h.layer.data.api.getProject(PROJECT))).toBe(expected);
+    expect(
+      read(
+        h.layer.data
+          .store()
+          .getState()
+          .projectList.find((p) => p.id === PROJECT)!,
+      ),
+    ).toBe(expected);
   });
 
   it('changes the manager to one of the stored candidates', async () => {
     const me = await h.connectAs('manager');
     const project = await listProject();
-    await UserDao.insertAll(await h.db(), await ApiService.listUsers());
-    const candidates = await projectManagerCandidates(project);
+    await UserDao.insertAll(await h.db(), await h.layer.data.api.listUsers());
+    const candidates = await detail().projectManagerCandidates(project);
     expect(candidates.length).toBeGreaterThan(1);
     const names = candidates.map((u) => `${u.firstName}${u.lastName}`);
     expect(names).toEqual([...names].sort());
     const other = candidates.find((u) => u.id !== project.projectManagerId && u.id !== me.id)!;
-    expect(await updateProjectFields(h.deps.preferences, PROJECT, { projectManagerId: other.id! })).toBe(
-      true,
-    );
-    const after = await ApiService.getProject(PROJECT);
+    expect(await detail().updateProjectFields(PROJECT, { projectManagerId: other.id! })).toBe(true);
+    const after = await h.layer.data.api.getProject(PROJECT);
     expect(after.projectManagerId).toBe(other.id);
     // The manager's name is read with the project.
     expect(after.projectManagerName).toBe(`${other.firstName} ${other.lastName}`);
@@ -91,26 +87,26 @@ describe('single-field updates', () => {
   it('reports a refusal as false and changes nothing', async () => {
     await h.connectAs('manager');
     const before = await listProject();
-    expect(await updateProjectFields(h.deps.preferences, PROJECT, { paymentStatus: 'SOMETIME' })).toBe(false);
-    expect((await ApiService.getProject(PROJECT)).paymentStatus).toBe(before.paymentStatus);
+    expect(await detail().updateProjectFields(PROJECT, { paymentStatus: 'SOMETIME' })).toBe(false);
+    expect((await h.layer.data.api.getProject(PROJECT)).paymentStatus).toBe(before.paymentStatus);
   });
 
   it('lets a 401 reach the caller', async () => {
     await h.connectAs('manager');
     await listProject();
     h.api.setFault({ path: `${API}/projects/${PROJECT}`, kind: 'status', status: 401 });
-    await expect(
-      updateProjectFields(h.deps.preferences, PROJECT, { description: 'x' }),
-    ).rejects.toBeInstanceOf(UnauthorizedException);
+    await expect(detail().updateProjectFields(PROJECT, { description: 'x' })).rejects.toBeInstanceOf(
+      UnauthorizedException,
+    );
   });
 
   it('sends the due dates as built', async () => {
     await h.connectAs('manager');
     await listProject();
     const body = { projectDueDate: '2027-02-15T14:00:00+01:00' };
-    expect(await updateProjectDueDates(h.deps.preferences, PROJECT, body)).toBe(true);
+    expect(await detail().updateProjectDueDates(PROJECT, body)).toBe(true);
     expect(bodyOf('PUT', `/projects/${PROJECT}/due-dates`)).toEqual(body);
-    expect((await ApiService.getProject(PROJECT)).dueDate).toBe('2027-02-15T13:00Z');
+    expect((await h.layer.data.api.getProject(PROJECT)).dueDate).toBe('2027-02-15T13:00Z');
   });
 });
 
@@ -125,9 +121,11 @@ describe('target languages', () => {
     await h.connectAs('manager');
     const project = await listProject();
     const current = [...project.targetLanguages!];
-    expect((await changeTargetLanguages(project, current, current, noWatch)).outcome).toBe('unchanged');
+    expect((await detail().changeTargetLanguages(project, current, current, noWatch)).outcome).toBe(
+      'unchanged',
+    );
     expect(targetRequests()).toEqual([]);
-    const result = await changeTargetLanguages(project, current, [...current, 'pl_PL'], noWatch);
+    const result = await detail().changeTargetLanguages(project, current, [...current, 'pl_PL'], noWatch);
     expect(result.outcome).toBe('updated');
     expect(targetRequests()).toEqual([['POST', { targetLanguages: ['pl_PL'] }]]);
     expect(result.project!.targetLanguages).toContain('pl_PL');
@@ -139,9 +137,9 @@ describe('target languages', () => {
     const watches: number[] = [];
     const watch: ServerJobWatch = async (job) => void watches.push(job.projectId);
     const current = [...project.targetLanguages!];
-    await changeTargetLanguages(project, current, current.slice(1), watch);
+    await detail().changeTargetLanguages(project, current, current.slice(1), watch);
     expect(watches).toEqual([]);
-    await changeTargetLanguages(project, current.slice(1), [...current.slice(1), 'pl_PL'], watch);
+    await detail().changeTargetLanguages(project, current.slice(1), [...current.slice(1), 'pl_PL'], watch);
     expect(watches).toEqual([PROJECT]);
   });
 
@@ -149,13 +147,13 @@ describe('target languages', () => {
     await h.connectAs('manager');
     const project = await listProject();
     const current = [...project.targetLanguages!];
-    await changeTargetLanguages(project, current, [...current.slice(1), 'pl_PL'], noWatch);
+    await detail().changeTargetLanguages(project, current, [...current.slice(1), 'pl_PL'], noWatch);
     expect(targetRequests()).toEqual([
       ['DELETE', { targetLanguages: [current[0]] }],
       ['POST', { targetLanguages: ['pl_PL'] }],
     ]);
     h.api.forget();
-    await changeTargetLanguages(project, current, ['da_DK'], noWatch);
+    await detail().changeTargetLanguages(project, current, ['da_DK'], noWatch);
     expect(targetRequests()).toEqual([
       ['POST', { targetLanguages: ['da_DK'] }],
       ['DELETE', { targetLanguages: current }],
@@ -173,10 +171,15 @@ describe('target languages', () => {
       times: 1,
     });
     // The removal is refused, the addition taken.
-    const result = await changeTargetLanguages(project, current, [...current.slice(1), 'pl_PL'], noWatch);
+    const result = await detail().changeTargetLanguages(
+      project,
+      current,
+      [...current.slice(1), 'pl_PL'],
+      noWatch,
+    );
     expect(result.outcome).toBe('refused');
     expect(result.project!.targetLanguages).toEqual([...current, 'pl_PL']);
-    expect(appStore.getState().projectList[0]!.targetLanguages).toEqual([...current, 'pl_PL']);
+    expect(h.layer.data.store().getState().projectList[0]!.targetLanguages).toEqual([...current, 'pl_PL']);
   });
 });
 
@@ -184,19 +187,19 @@ describe('subject matters', () => {
   it('keeps the customer’s list for two minutes', async () => {
     await h.connectAs('manager');
     const project = await listProject();
-    await CustomerDao.insertAll(await h.db(), await ApiService.getCustomers());
+    await CustomerDao.insertAll(await h.db(), await h.layer.data.api.getCustomers());
     const name = (s: { name: string | null }) => s.name ?? '';
     const compare = (a: string, b: string) => a.localeCompare(b);
     const start = Date.now();
     clock.now = () => start;
-    const first = await loadSubjectMatters(project.customerId!, name, compare);
+    const first = await detail().loadSubjectMatters(project.customerId!, name, compare);
     expect(first.map(name)).toEqual([...first.map(name)].sort(compare));
     clock.now = () => start + 90_000;
-    expect(await loadSubjectMatters(project.customerId!, name, compare)).toEqual(first);
+    expect(await detail().loadSubjectMatters(project.customerId!, name, compare)).toEqual(first);
     const reads = () => h.api.requests().filter((r) => r.path.endsWith('/projects/subjectMatters')).length;
     expect(reads()).toBe(1);
     clock.now = () => start + 120_000;
-    await loadSubjectMatters(project.customerId!, name, compare);
+    await detail().loadSubjectMatters(project.customerId!, name, compare);
     expect(reads()).toBe(2);
   });
 });
@@ -205,7 +208,7 @@ describe('custom fields', () => {
   it('saves a value for every definition, empty where the form has none, and reads them back', async () => {
     await h.connectAs('manager');
     await listProject();
-    const { definitions } = await loadCustomFields(PROJECT);
+    const { definitions } = await detail().loadCustomFields(PROJECT);
     for (const d of definitions) {
       const ids = (d.values ?? []).map((o) => o.id);
       expect(ids).toEqual([...ids].sort((a, b) => a - b));
@@ -215,7 +218,7 @@ describe('custom fields', () => {
       [1, { booleanValue: null, value: 'CC-1', dateValue: null, ids: null }],
       [5, { booleanValue: null, value: null, dateValue: null, ids: [502, 501] }],
     ]);
-    const values = await saveCustomFields(PROJECT, definitions, form);
+    const values = await detail().saveCustomFields(PROJECT, definitions, form);
     const body = bodyOf('POST', `/projects/${PROJECT}/custom-fields`) as { id: number; value: object }[];
     expect(body.map((f) => f.id)).toEqual(definitions.map((d) => d.id));
     expect(body.find((f) => f.id === 1)!.value).toEqual({ value: 'CC-1' });
@@ -227,8 +230,8 @@ describe('custom fields', () => {
   it('fails on a refusal (an empty required field)', async () => {
     await h.connectAs('manager');
     await listProject();
-    const { definitions } = await loadCustomFields(PROJECT);
-    await expect(saveCustomFields(PROJECT, definitions, new Map())).rejects.toThrow();
+    const { definitions } = await detail().loadCustomFields(PROJECT);
+    await expect(detail().saveCustomFields(PROJECT, definitions, new Map())).rejects.toThrow();
   });
 });
 
@@ -236,21 +239,26 @@ describe('the full reload', () => {
   it('stores the project with its costs, source files and fetch time, and lists it', async () => {
     await h.connectAs('manager');
     await listProject();
-    const fresh = await reloadProjectData(PROJECT);
+    const fresh = await load().reloadProjectData(PROJECT);
     const db = await h.db();
     expect((await ProjectDao.getById(db, PROJECT))!.name).toBe(fresh.name);
-    const costs = await ApiService.getProjectCosts(PROJECT);
+    const costs = await h.layer.data.api.getProjectCosts(PROJECT);
     expect(await ProjectCostsDao.getByProjectId(db, PROJECT)).toHaveLength(costs.length);
     if (costs[0]) expect(await CostsPerUserDao.getByCostId(db, costs[0].id)).not.toHaveLength(0);
     expect((await ProjectSourceFileDao.getByProjectId(db, PROJECT)).length).toBeGreaterThan(0);
     expect((await ProjectFetchDao.getById(db, PROJECT))!.metricsAndCosts).toBe(true);
-    expect(appStore.getState().projectList.map((p) => p.id)).toEqual([PROJECT]);
+    expect(
+      h.layer.data
+        .store()
+        .getState()
+        .projectList.map((p) => p.id),
+    ).toEqual([PROJECT]);
   });
 
   it('for a limited manager, asks for neither the job status nor the details, and reads the GUI metrics', async () => {
     await h.connectAs('limited');
     await listProject(1188);
-    await reloadProjectData(1188);
+    await load().reloadProjectData(1188);
     const paths = h.api.requests().map((r) => r.path);
     expect(paths.some((p) => p.endsWith('/status'))).toBe(false);
     expect(paths).not.toContain(`${API}/projects/1188`);
@@ -265,7 +273,7 @@ describe('the full reload', () => {
       kind: 'status',
       status: 503,
     });
-    await expect(reloadProjectData(PROJECT)).rejects.toThrow();
+    await expect(load().reloadProjectData(PROJECT)).rejects.toThrow();
     expect(await ProjectFetchDao.getById(await h.db(), PROJECT)).toBeNull();
     expect((await ProjectDao.getById(await h.db(), PROJECT))!.name).toBe(before.name);
   });
@@ -275,9 +283,9 @@ describe('assignees', () => {
   it('lists creator, manager and the linguists with the stored names and the server’s addresses', async () => {
     await h.connectAs('manager');
     await listProject();
-    await UserDao.insertAll(await h.db(), await ApiService.listUsers());
-    const users = await ApiService.getProjectUsers(PROJECT);
-    const rows = await loadProjectAssignees(PROJECT);
+    await UserDao.insertAll(await h.db(), await h.layer.data.api.listUsers());
+    const users = await h.layer.data.api.getProjectUsers(PROJECT);
+    const rows = await detail().loadProjectAssignees(PROJECT);
     expect(rows.creator?.id).toBe(users.projectCreator!.userId);
     expect(rows.creator?.email).toBe(users.projectCreator!.email);
     expect(rows.manager?.id).toBe(users.projectManager!.userId);

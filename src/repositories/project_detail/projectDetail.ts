@@ -2,10 +2,8 @@
 // project, the single-field updates, the subject matters and target languages of its
 // customer, the custom fields and the people to e-mail.
 
-import { ApiService } from '../../api';
-import { currentUserIsProjectManager } from '../../core/session/roleSelectors';
+import { selectIsProjectManager } from '../../core/session/roleSelectors';
 import type { SqlExecutor } from '../../db';
-import { AppDatabase } from '../../db/AppDatabase';
 import { CustomerDao } from '../../db/dao/customer';
 import { LspDao } from '../../db/dao/lsp';
 import { TargetLanguageMetricsDao } from '../../db/dao/metrics';
@@ -29,9 +27,9 @@ import {
 } from '../../model';
 import type { ServerJobWatch } from '../appDeps';
 import { clock } from '../clock';
+import type { DataContext } from '../dataContext';
 import type { ListingPreferences } from '../listings/listingPreferences';
 import { refreshProjectList, reloadProjectListFromDatabase } from '../projects/projectPages';
-import { SessionEpoch } from '../session/sessionEpoch';
 
 /** The source files of a status: one per file name of the jobs not deleted, with their targets in job order. */
 export function sourceFilesOf(status: ProjectJobsStatus) {
@@ -80,18 +78,27 @@ function guiMetricsAsApi(list: readonly GuiTargetLanguageMetrics[]): ApiTargetLa
   }));
 }
 
+/** Whether the signed-in user is a full project manager; fails while nobody is signed in. */
+export const isProjectManager = (data: DataContext): boolean =>
+  selectIsProjectManager(data.store().getState());
+
 /** The project's metrics: none without workflow groups, the REST ones for a manager, else the GUI ones. */
 export async function fetchMetrics(
+  data: DataContext,
   project: Project,
   manager: boolean,
 ): Promise<ApiTargetLanguageMetrics[] | null> {
   if ((project.workflowGroups ?? []).length === 0) return null;
-  if (manager) return ApiService.getProjectMetrics(project.id);
-  return guiMetricsAsApi(await ApiService.getProjectMetricsGui(project.id));
+  if (manager) return data.api.getProjectMetrics(project.id);
+  return guiMetricsAsApi(await data.api.getProjectMetricsGui(project.id));
 }
 
-async function storeMetrics(projectId: number, metrics: ApiTargetLanguageMetrics[] | null): Promise<void> {
-  const db = await AppDatabase.getDatabase();
+async function storeMetrics(
+  data: DataContext,
+  projectId: number,
+  metrics: ApiTargetLanguageMetrics[] | null,
+): Promise<void> {
+  const db = await data.database.getDatabase();
   await db.transaction(async (tx) => {
     await TargetLanguageMetricsDao.deleteByProject(tx, projectId);
     await TargetLanguageMetricsDao.insertAll(tx, metrics);
@@ -99,20 +106,20 @@ async function storeMetrics(projectId: number, metrics: ApiTargetLanguageMetrics
 }
 
 /** The project as the server has it now; for a manager with a new source, with that source's due date. */
-export async function fetchProject(id: number): Promise<Project> {
-  const fresh = await ApiService.getProject(id);
-  if (fresh.newSourceLanguage === null || fresh.newSourceLanguage === '' || !currentUserIsProjectManager()) {
+async function fetchProject(data: DataContext, id: number): Promise<Project> {
+  const fresh = await data.api.getProject(id);
+  if (fresh.newSourceLanguage === null || fresh.newSourceLanguage === '' || !isProjectManager(data)) {
     return fresh;
   }
-  const details = await ApiService.getProjectDetails(id);
+  const details = await data.api.getProjectDetails(id);
   return { ...fresh, newSourceDueDate: details.newSourceDueDate };
 }
 
 /** The project from the server, stored, and the store's list read again (it is not added to it). */
-export async function fetchAndStoreProject(id: number): Promise<Project> {
-  const fresh = await fetchProject(id);
-  await ProjectDao.insertAll(await AppDatabase.getDatabase(), [fresh]);
-  await reloadProjectListFromDatabase();
+async function fetchAndStoreProject(data: DataContext, id: number): Promise<Project> {
+  const fresh = await fetchProject(data, id);
+  await ProjectDao.insertAll(await data.database.getDatabase(), [fresh]);
+  await reloadProjectListFromDatabase(data);
   return fresh;
 }
 
@@ -136,8 +143,8 @@ export class StoredProjectMark {
     return row ? JSON.stringify(row) : null;
   }
 
-  static async take(id: number): Promise<StoredProjectMark> {
-    return new StoredProjectMark(id, await StoredProjectMark.read(await AppDatabase.getDatabase(), id));
+  static async take(db: SqlExecutor, id: number): Promise<StoredProjectMark> {
+    return new StoredProjectMark(id, await StoredProjectMark.read(db, id));
   }
 
   /** Whether the row is still as marked (else the fetched copy is outdated). */
@@ -163,14 +170,18 @@ export class StoredProjectMark {
  * source's due date; the stored row updated (unless a newer copy was stored meanwhile) and the
  * store's list read again from the database. Resolves with the project as it now stands.
  */
-export async function storeCheckedProject(fetched: Project, mark: StoredProjectMark): Promise<Project> {
-  const session = SessionEpoch.capture();
+async function storeCheckedProject(
+  data: DataContext,
+  fetched: Project,
+  mark: StoredProjectMark,
+): Promise<Project> {
+  const session = data.sessionEpoch.capture();
   let project = fetched;
-  if ((fetched.newSourceLanguage ?? '') !== '' && currentUserIsProjectManager()) {
-    const details = await ApiService.getProjectDetails(fetched.id);
+  if ((fetched.newSourceLanguage ?? '') !== '' && isProjectManager(data)) {
+    const details = await data.api.getProjectDetails(fetched.id);
     project = { ...fetched, newSourceDueDate: details.newSourceDueDate };
   }
-  const db = await AppDatabase.getDatabase();
+  const db = await data.database.getDatabase();
   session.check();
   // The look and the write in one transaction, so that no other write comes between them.
   await db.transaction(async (tx) => {
@@ -178,32 +189,25 @@ export async function storeCheckedProject(fetched: Project, mark: StoredProjectM
     await ProjectDao.update(tx, project);
     await mark.wrote(tx);
   });
-  await reloadProjectListFromDatabase();
+  await reloadProjectListFromDatabase(data);
   return mark.standing(db, project);
 }
 
-/** Reads the store's project list back from the database (after a tab stored a project). */
-export const reloadStoredProjectList = (): Promise<void> => reloadProjectListFromDatabase();
-
-/** The first page of the project list again from the server. */
-export const reloadProjectList = (preferences: ListingPreferences): Promise<boolean> =>
-  refreshProjectList(preferences);
-
 /** The project manager's stored user record, or null. */
-export async function loadManagerUser(project: Project): Promise<User | null> {
+async function loadManagerUser(data: DataContext, project: Project): Promise<User | null> {
   if (project.projectManagerId === null) return null;
-  return UserDao.getById(await AppDatabase.getDatabase(), project.projectManagerId);
+  return UserDao.getById(await data.database.getDatabase(), project.projectManagerId);
 }
 
 /** Whether the project's customer is in the offline database. */
-export async function isCustomerKnown(project: Project): Promise<boolean> {
+async function isCustomerKnown(data: DataContext, project: Project): Promise<boolean> {
   if (project.customerId === null) return false;
-  return (await CustomerDao.getById(await AppDatabase.getDatabase(), project.customerId)) !== null;
+  return (await CustomerDao.getById(await data.database.getDatabase(), project.customerId)) !== null;
 }
 
 /** The stored users who may manage this customer's projects, sorted by first and last name. */
-export async function projectManagerCandidates(project: Project): Promise<User[]> {
-  const users = await UserDao.getAll(await AppDatabase.getDatabase());
+async function projectManagerCandidates(data: DataContext, project: Project): Promise<User[]> {
+  const users = await UserDao.getAll(await data.database.getDatabase());
   const key = (u: User) => `${u.firstName ?? ''}${u.lastName ?? ''}`;
   return users
     .filter(
@@ -221,39 +225,29 @@ export async function projectManagerCandidates(project: Project): Promise<User[]
  * is read again so that every screen shows it (unless the caller does that itself). True when
  * the server took it.
  */
-export async function updateProjectFields(
+async function updateProjectFields(
+  data: DataContext,
   preferences: ListingPreferences,
   id: number,
   request: ProjectUpdateRequest,
   options: { reloadList?: boolean } = {},
 ): Promise<boolean> {
-  if (!(await ApiService.updateProject(id, request))) return false;
-  if (options.reloadList ?? true) await refreshProjectList(preferences);
+  if (!(await data.api.updateProject(id, request))) return false;
+  if (options.reloadList ?? true) await refreshProjectList(data, preferences);
   return true;
 }
 
 /** Sends the project's due dates; on success the project list is read again. */
-export async function updateProjectDueDates(
+async function updateProjectDueDates(
+  data: DataContext,
   preferences: ListingPreferences,
   id: number,
   request: WorkflowDueDatesRequest,
 ): Promise<boolean> {
-  if (!(await ApiService.updateDueDates(id, request))) return false;
-  await refreshProjectList(preferences);
+  if (!(await data.api.updateDueDates(id, request))) return false;
+  await refreshProjectList(data, preferences);
   return true;
 }
-
-/**
- * The project detail's operations that read the project list again, built with the app's
- * preferences, in which the list keeps its paging.
- */
-export const projectListReloads = (preferences: ListingPreferences) => ({
-  reloadProjectList: () => reloadProjectList(preferences),
-  updateProjectFields: (id: number, request: ProjectUpdateRequest, options?: { reloadList?: boolean }) =>
-    updateProjectFields(preferences, id, request, options),
-  updateProjectDueDates: (id: number, request: WorkflowDueDatesRequest) =>
-    updateProjectDueDates(preferences, id, request),
-});
 
 const SUBJECT_MATTERS_FRESH_MINUTES = 2;
 
@@ -261,12 +255,13 @@ const SUBJECT_MATTERS_FRESH_MINUTES = 2;
  * The subject matters of the project's customer, sorted by display name: the copy stored with
  * the customer while it is less than two minutes old, else the server's, stored for next time.
  */
-export async function loadSubjectMatters(
+async function loadSubjectMatters(
+  data: DataContext,
   customerId: number,
   displayName: (s: SubjectMatter) => string,
   compare: (a: string, b: string) => number,
 ): Promise<SubjectMatter[]> {
-  const db = await AppDatabase.getDatabase();
+  const db = await data.database.getDatabase();
   const customer = await CustomerDao.getById(db, customerId);
   const now = clock.now();
   if (
@@ -276,16 +271,16 @@ export async function loadSubjectMatters(
   ) {
     return [...customer.domains];
   }
-  const list = (await ApiService.getSubjectMatters(customerId)).slice();
+  const list = (await data.api.getSubjectMatters(customerId)).slice();
   list.sort((a, b) => compare(displayName(a), displayName(b)));
   if (customer) await CustomerDao.update(db, { ...customer, domains: list, domainsUpdateDate: now });
   return list;
 }
 
 /** The languages the customer allows as targets of this project; null for any language. */
-export async function offeredTargetLanguages(project: Project): Promise<Set<string> | null> {
+async function offeredTargetLanguages(data: DataContext, project: Project): Promise<Set<string> | null> {
   if (project.customerId === null) return null;
-  const combinations = await ApiService.getCustomerLanguageCombinations(project.customerId);
+  const combinations = await data.api.getCustomerLanguageCombinations(project.customerId);
   const pairs = combinations.languagePairs ?? [];
   if (combinations.languageCombinationType === 'DEFAULT' && pairs.length === 0) return null;
   const codes = new Set(
@@ -304,7 +299,8 @@ export type TargetLanguagesOutcome = 'unchanged' | 'updated' | 'refused';
  * every request was taken; in any case the project is read again, so that what the screen shows
  * is what the server holds. Added languages are analysed by the server: `watch` watches that.
  */
-export async function changeTargetLanguages(
+async function changeTargetLanguages(
+  data: DataContext,
   project: Project,
   current: readonly string[],
   selection: readonly string[],
@@ -316,20 +312,19 @@ export async function changeTargetLanguages(
   const all = project.targetLanguages ?? [];
   const allGo = removals.length === all.length && all.every((c) => removals.includes(c));
   let ok = true;
-  if (removals.length > 0 && !allGo)
-    ok = (await ApiService.removeTargetLanguages(project.id, removals)) && ok;
+  if (removals.length > 0 && !allGo) ok = (await data.api.removeTargetLanguages(project.id, removals)) && ok;
   if (additions.length > 0) {
-    ok = (await ApiService.addTargetLanguages(project.id, additions)) && ok;
+    ok = (await data.api.addTargetLanguages(project.id, additions)) && ok;
     // New target languages are analysed by the server: its end is watched whatever the answer
     // was (a refused answer may still have added some).
     await watch({ kind: 'projectAnalysis', projectId: project.id });
   }
-  if (removals.length > 0 && allGo) ok = (await ApiService.removeTargetLanguages(project.id, removals)) && ok;
-  const fresh = await fetchProject(project.id);
-  const db = await AppDatabase.getDatabase();
+  if (removals.length > 0 && allGo) ok = (await data.api.removeTargetLanguages(project.id, removals)) && ok;
+  const fresh = await fetchProject(data, project.id);
+  const db = await data.database.getDatabase();
   await ProjectDao.insertAll(db, [fresh]);
-  await storeMetrics(project.id, await fetchMetrics(fresh, currentUserIsProjectManager()));
-  await reloadProjectListFromDatabase();
+  await storeMetrics(data, project.id, await fetchMetrics(data, fresh, isProjectManager(data)));
+  await reloadProjectListFromDatabase(data);
   return { outcome: ok ? 'updated' : 'refused', project: fresh };
 }
 
@@ -338,18 +333,19 @@ export async function changeTargetLanguages(
  * definitions are stored as they came, in place of the earlier ones, for the costs pages that read
  * them from the device.
  */
-export async function loadCustomFields(
+async function loadCustomFields(
+  data: DataContext,
   projectId: number,
 ): Promise<{ definitions: CustomFieldDefinition[]; values: ProjectCustomField[] }> {
-  const session = SessionEpoch.capture();
-  const definitions = await ApiService.getProjectCustomFieldDefinitions();
-  const db = await AppDatabase.getDatabase();
+  const session = data.sessionEpoch.capture();
+  const definitions = await data.api.getProjectCustomFieldDefinitions();
+  const db = await data.database.getDatabase();
   session.check();
   await db.transaction(async (tx) => {
     await ProjectCustomFieldDao.deleteAll(tx);
     await ProjectCustomFieldDao.insertAll(tx, definitions);
   });
-  const values = await ApiService.getProjectCustomFields(projectId);
+  const values = await data.api.getProjectCustomFields(projectId);
   return {
     definitions: definitions.map((d) =>
       d.values === null ? d : { ...d, values: [...d.values].sort((a, b) => a.id - b.id) },
@@ -361,16 +357,17 @@ export async function loadCustomFields(
 const EMPTY_VALUE: CustomFieldValue = { booleanValue: null, value: null, dateValue: null, ids: null };
 
 /** Saves a value for every definition (an empty one where the form has none) and reads them back. */
-export async function saveCustomFields(
+async function saveCustomFields(
+  data: DataContext,
   projectId: number,
   definitions: readonly CustomFieldDefinition[],
   formValues: ReadonlyMap<number, CustomFieldValue>,
 ): Promise<ProjectCustomField[]> {
-  await ApiService.updateProjectCustomFields(
+  await data.api.updateProjectCustomFields(
     projectId,
     definitions.map((d) => ({ id: d.id, value: formValues.get(d.id) ?? EMPTY_VALUE })),
   );
-  return ApiService.getProjectCustomFields(projectId);
+  return data.api.getProjectCustomFields(projectId);
 }
 
 /** The people of a project one can write to: creator, manager, linguists, then the LSPs' contacts. */
@@ -384,9 +381,9 @@ export interface ProjectAssignees {
  * The creator, the manager and the linguists of the project (as the server lists them, with the
  * names of the stored users), then the contact of every LSP assigned to one of its steps, once each.
  */
-export async function loadProjectAssignees(projectId: number): Promise<ProjectAssignees> {
-  const users = await ApiService.getProjectUsers(projectId);
-  const db = await AppDatabase.getDatabase();
+async function loadProjectAssignees(data: DataContext, projectId: number): Promise<ProjectAssignees> {
+  const users = await data.api.getProjectUsers(projectId);
+  const db = await data.database.getDatabase();
   const summary = async (u: { userId: number; email: string } | null): Promise<UserSummary | null> => {
     if (u === null) return null;
     const found = await UserDao.findSummary(db, { id: u.userId });
@@ -426,3 +423,49 @@ export async function loadProjectAssignees(projectId: number): Promise<ProjectAs
   }
   return { creator, manager, others: [...linguists, ...lsps] };
 }
+
+/**
+ * The server and cache work of the project detail screen, over the data layer's context and
+ * with the app's preferences, in which the project list keeps its paging when it is read again.
+ */
+export function createProjectDetailRepository(data: DataContext, preferences: ListingPreferences) {
+  return {
+    fetchProject: (id: number) => fetchProject(data, id),
+    fetchAndStoreProject: (id: number) => fetchAndStoreProject(data, id),
+    storeCheckedProject: (fetched: Project, mark: StoredProjectMark) =>
+      storeCheckedProject(data, fetched, mark),
+    /** Reads the store's project list back from the database (after a tab stored a project). */
+    reloadStoredProjectList: (): Promise<void> => reloadProjectListFromDatabase(data),
+    /** The first page of the project list again from the server. */
+    reloadProjectList: (): Promise<boolean> => refreshProjectList(data, preferences),
+    loadManagerUser: (project: Project) => loadManagerUser(data, project),
+    isCustomerKnown: (project: Project) => isCustomerKnown(data, project),
+    projectManagerCandidates: (project: Project) => projectManagerCandidates(data, project),
+    updateProjectFields: (id: number, request: ProjectUpdateRequest, options?: { reloadList?: boolean }) =>
+      updateProjectFields(data, preferences, id, request, options),
+    updateProjectDueDates: (id: number, request: WorkflowDueDatesRequest) =>
+      updateProjectDueDates(data, preferences, id, request),
+    loadSubjectMatters: (
+      customerId: number,
+      displayName: (s: SubjectMatter) => string,
+      compare: (a: string, b: string) => number,
+    ) => loadSubjectMatters(data, customerId, displayName, compare),
+    offeredTargetLanguages: (project: Project) => offeredTargetLanguages(data, project),
+    changeTargetLanguages: (
+      project: Project,
+      current: readonly string[],
+      selection: readonly string[],
+      watch: ServerJobWatch,
+    ) => changeTargetLanguages(data, project, current, selection, watch),
+    loadCustomFields: (projectId: number) => loadCustomFields(data, projectId),
+    saveCustomFields: (
+      projectId: number,
+      definitions: readonly CustomFieldDefinition[],
+      formValues: ReadonlyMap<number, CustomFieldValue>,
+    ) => saveCustomFields(data, projectId, definitions, formValues),
+    loadProjectAssignees: (projectId: number) => loadProjectAssignees(data, projectId),
+  };
+}
+
+/** The project detail screen's reads and updates, as the data layer built them. */
+export type ProjectDetailRepository = ReturnType<typeof createProjectDetailRepository>;

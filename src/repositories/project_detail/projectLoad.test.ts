@@ -1,18 +1,20 @@
 import { describe, expect, it } from 'vitest';
 
-import { ApiService } from '../../api';
-import { appStore, dispatchAction, ProjectListOperation, UpdateProjectListAction } from '../../core/store';
+import { ProjectListOperation, UpdateProjectListAction } from '../../core/store';
 import { CostsPerUserDao, ProjectCostsDao } from '../../db/dao/costs';
 import { ProjectDao } from '../../db/dao/project';
 import { ProjectFetchDao } from '../../db/dao/projectFetch';
 import type { Project, ProjectFetchInfo } from '../../model';
 import { clock } from '../clock';
 import { setupRepositoryHarness } from '../testing/harness';
-import { ANALYSIS_POLL_MS, type AnalysisPollScreen, pollProjectAnalysis } from './analysisPoll';
-import { storeCheckedProject, StoredProjectMark } from './projectDetail';
-import { fetchNeed, loadOpenedProject, type ProjectLoadScreen, refreshProjectCopies } from './projectLoad';
+import { ANALYSIS_POLL_MS, type AnalysisPollScreen } from './analysisPoll';
+import { StoredProjectMark } from './projectDetail';
+import { fetchNeed, type ProjectLoadScreen } from './projectLoad';
 
 const h = setupRepositoryHarness();
+/** The repositories as the screens reach them. */
+const detail = () => h.deps.repositories.projectDetail;
+const load = () => h.deps.repositories.projectLoad;
 
 const GUI = '/project-manager-gui/services/v2/rest';
 const API = '/project-manager-api-rest';
@@ -45,20 +47,24 @@ describe('what an opening fetches besides the project', () => {
 function screen(shown: Project[] = []): ProjectLoadScreen {
   return {
     checkStateChange: async (fetched, mark) => ({
-      shown: await storeCheckedProject(fetched, mark),
+      shown: await detail().storeCheckedProject(fetched, mark),
       stored: true,
     }),
     startAnalysisPoll: () => undefined,
-    listHolds: (p) => appStore.getState().projectList.some((l) => l.id === p.id),
+    listHolds: (p) =>
+      h.layer.data
+        .store()
+        .getState()
+        .projectList.some((l) => l.id === p.id),
     stillShown: () => true,
     showRefreshed: (p) => void shown.push(p),
   };
 }
 
 async function listed(id = PROJECT): Promise<Project> {
-  const project = await ApiService.getProject(id);
+  const project = await h.layer.data.api.getProject(id);
   await ProjectDao.insertAll(await h.db(), [project]);
-  dispatchAction(UpdateProjectListAction(ProjectListOperation.set, [project]));
+  h.layer.data.store().dispatch(UpdateProjectListAction(ProjectListOperation.set, [project]));
   h.api.forget();
   return project;
 }
@@ -76,14 +82,14 @@ describe('the load of an opened project', () => {
   it('fetches and stores everything once, then within three minutes nothing but the project', async () => {
     await h.connectAs('manager');
     const project = await listed();
-    const costs = await ApiService.getProjectCosts(PROJECT);
+    const costs = await h.layer.data.api.getProjectCosts(PROJECT);
     expect(costs.length).toBe(2);
     h.api.forget();
     const start = Date.now();
     clock.now = () => start;
     const shown: Project[] = [];
 
-    await loadOpenedProject(project, screen(shown));
+    await load().loadOpenedProject(project, screen(shown));
     const details = Object.fromEntries(
       costs.map((c) => [`GET ${GUI}/projects/${PROJECT}/costs/${c.id}/details`, 1]),
     );
@@ -111,11 +117,11 @@ describe('the load of an opened project', () => {
     expect(shown.map((p) => p.id)).toEqual([PROJECT]);
 
     clock.now = () => start + 3 * MINUTE - 1;
-    await loadOpenedProject(project, screen());
+    await load().loadOpenedProject(project, screen());
     expect(counted()).toEqual({ [`GET ${GUI}/projects/${PROJECT}`]: 1 });
 
     clock.now = () => start + 3 * MINUTE;
-    await loadOpenedProject(project, screen());
+    await load().loadOpenedProject(project, screen());
     expect(counted()).toEqual({
       [`GET ${GUI}/projects/${PROJECT}`]: 1,
       [`GET ${API}/projects/${PROJECT}/status`]: 1,
@@ -136,7 +142,7 @@ describe('the load of an opened project', () => {
       updateDateMillis: start,
     });
     const shown: Project[] = [];
-    await loadOpenedProject(project, screen(shown));
+    await load().loadOpenedProject(project, screen(shown));
     const paths = Object.keys(counted());
     expect(paths).toContain(`GET ${API}/projects/${PROJECT}/metrics`);
     expect(paths).toContain(`GET ${GUI}/projects/${PROJECT}/costs`);
@@ -149,10 +155,10 @@ describe('the load of an opened project', () => {
   it('stops after the project for one the store list does not hold, and for a deleted one sends nothing', async () => {
     await h.connectAs('manager');
     const project = await listed();
-    dispatchAction(UpdateProjectListAction(ProjectListOperation.set, []));
-    await loadOpenedProject(project, screen());
+    h.layer.data.store().dispatch(UpdateProjectListAction(ProjectListOperation.set, []));
+    await load().loadOpenedProject(project, screen());
     expect(counted()).toEqual({ [`GET ${GUI}/projects/${PROJECT}`]: 1 });
-    await loadOpenedProject({ ...project, activity: 'DELETED' }, screen());
+    await load().loadOpenedProject({ ...project, activity: 'DELETED' }, screen());
     expect(counted()).toEqual({});
   });
 
@@ -172,18 +178,23 @@ describe('the load of an opened project', () => {
   ])('never writes a reply over %s that a change stored while it was on its way', async (_, change) => {
     await h.connectAs('manager');
     await listed();
-    const mark = await StoredProjectMark.take(PROJECT);
-    const older = await ApiService.getProject(PROJECT);
+    const mark = await StoredProjectMark.take(await h.layer.data.database.getDatabase(), PROJECT);
+    const older = await h.layer.data.api.getProject(PROJECT);
     // The change's own refresh stores the newer copy.
     const newer = change(older);
     await ProjectDao.insertAll(await h.db(), [newer]);
-    const standing = await storeCheckedProject(older, mark);
+    const standing = await detail().storeCheckedProject(older, mark);
     const stored = await ProjectDao.getById(await h.db(), PROJECT);
     expect(JSON.stringify(stored)).not.toBe(JSON.stringify(older));
     expect(standing).toEqual(stored);
-    expect(appStore.getState().projectList.find((p) => p.id === PROJECT)).toEqual(stored);
+    expect(
+      h.layer.data
+        .store()
+        .getState()
+        .projectList.find((p) => p.id === PROJECT),
+    ).toEqual(stored);
     // Nor does the full refresh that follows.
-    await refreshProjectCopies(older, mark);
+    await load().refreshProjectCopies(older, mark);
     expect(await ProjectDao.getById(await h.db(), PROJECT)).toEqual(stored);
   });
 });
@@ -227,29 +238,34 @@ describe("the screen's analysis poll", () => {
     const project = await analysing();
     await h.deps.preferences.setNotificationsEnabled(notices);
     const poll = pollScreen(project, shownFor);
-    await pollProjectAnalysis(poll.screenState, poll.env);
+    await h.deps.repositories.analysisPoll.pollProjectAnalysis(poll.screenState, poll.env);
     const reads = h.api.requests().filter((r) => r.path === `${GUI}/projects/${project.id}`).length;
     expect(reads).toBeGreaterThan(0);
     expect(reads).toBeLessThanOrEqual(10);
     expect(poll.waits).toEqual(Array(reads).fill(ANALYSIS_POLL_MS));
     expect(poll.ended).toEqual(endings.map(([notify]) => [project.id, notify]));
     expect((await ProjectDao.getById(await h.db(), project.id))?.analysisStatus).toBe('FINISHED');
-    expect(appStore.getState().projectList.find((p) => p.id === project.id)?.analysisStatus).toBe('FINISHED');
+    expect(
+      h.layer.data
+        .store()
+        .getState()
+        .projectList.find((p) => p.id === project.id)?.analysisStatus,
+    ).toBe('FINISHED');
     expect(poll.busy()).toBe(false);
   });
 
   it('does nothing for a finished project or a busy screen, and ends quietly on a failure', async () => {
     const project = await analysing();
     const finished = pollScreen({ ...project, analysisStatus: 'FINISHED' }, 1000);
-    await pollProjectAnalysis(finished.screenState, finished.env);
+    await h.deps.repositories.analysisPoll.pollProjectAnalysis(finished.screenState, finished.env);
     const busy = pollScreen(project, 1000);
     busy.screenState.busy.set(true);
-    await pollProjectAnalysis(busy.screenState, busy.env);
+    await h.deps.repositories.analysisPoll.pollProjectAnalysis(busy.screenState, busy.env);
     expect(h.api.requests()).toEqual([]);
 
     h.api.setFault({ path: `${GUI}/projects/${project.id}`, kind: 'status', status: 401 });
     const failing = pollScreen(project, 0);
-    await pollProjectAnalysis(failing.screenState, failing.env);
+    await h.deps.repositories.analysisPoll.pollProjectAnalysis(failing.screenState, failing.env);
     expect(failing.ended).toEqual([]);
     expect(failing.busy()).toBe(false);
   });

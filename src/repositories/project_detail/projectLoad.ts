@@ -2,10 +2,7 @@
 // the copies on the device are recent enough, the status, metrics, costs and their lines, each kind
 // of copy replaced as a whole, and the time of this fetch.
 
-import { ApiService } from '../../api';
-import { currentUserIsProjectManager } from '../../core/session/roleSelectors';
 import type { SqlExecutor } from '../../db';
-import { AppDatabase } from '../../db/AppDatabase';
 import { CostsPerUserDao, ProjectCostsDao } from '../../db/dao/costs';
 import { ProjectFileAvailabilityDao, ProjectSourceFileDao } from '../../db/dao/files';
 import { TargetLanguageMetricsDao } from '../../db/dao/metrics';
@@ -23,9 +20,15 @@ import {
   ServerErrorException,
 } from '../../model';
 import { clock } from '../clock';
+import type { DataContext } from '../dataContext';
 import { reloadProjectListFromDatabase } from '../projects/projectPages';
-import { SessionEpoch } from '../session/sessionEpoch';
-import { fetchMetrics, sourceFilesOf, stepDueDatesOf, StoredProjectMark } from './projectDetail';
+import {
+  fetchMetrics,
+  isProjectManager,
+  sourceFilesOf,
+  stepDueDatesOf,
+  StoredProjectMark,
+} from './projectDetail';
 
 /** Copies younger than this many whole minutes are not fetched again. */
 const FRESH_MINUTES = 3;
@@ -98,13 +101,13 @@ async function storeJobCopies(db: SqlExecutor, projectId: number, status: Projec
 }
 
 /** Only the metrics and the costs with their lines, fetched and stored (after a recent fetch without them). */
-export async function refreshMetricsAndCosts(project: Project): Promise<void> {
-  const session = SessionEpoch.capture();
+async function refreshMetricsAndCosts(data: DataContext, project: Project): Promise<void> {
+  const session = data.sessionEpoch.capture();
   const id = project.id;
-  const metrics = await fetchMetrics(project, currentUserIsProjectManager());
-  const costs = await ApiService.getProjectCosts(id);
-  const replies = costs.map((cost) => later(ApiService.getCostDetails(id, cost.id)));
-  const db = await AppDatabase.getDatabase();
+  const metrics = await fetchMetrics(data, project, isProjectManager(data));
+  const costs = await data.api.getProjectCosts(id);
+  const replies = costs.map((cost) => later(data.api.getCostDetails(id, cost.id)));
+  const db = await data.database.getDatabase();
   session.check();
   await storeMetrics(db, id, metrics);
   await storeCosts(db, id, costs);
@@ -117,40 +120,41 @@ export async function refreshMetricsAndCosts(project: Project): Promise<void> {
  * `newSourceDueDateKnown`), the metrics, the costs and their lines, the project row, and the
  * store's list read again. Resolves with the project as stored.
  */
-export async function refreshProjectCopies(
+async function refreshProjectCopies(
+  data: DataContext,
   fetched: Project,
   mark: StoredProjectMark,
   options: { newSourceDueDateKnown: boolean } = { newSourceDueDateKnown: false },
 ): Promise<Project> {
-  const session = SessionEpoch.capture();
+  const session = data.sessionEpoch.capture();
   const id = fetched.id;
-  const manager = currentUserIsProjectManager();
+  const manager = isProjectManager(data);
   const statusRequest = manager
     ? later(
-        ApiService.getProjectStatus(id).catch((error: unknown) => {
+        data.api.getProjectStatus(id).catch((error: unknown) => {
           if (error instanceof ServerErrorException) return null;
           throw error;
         }),
       )
     : null;
-  const costsRequest = later(ApiService.getProjectCosts(id));
-  const metrics = await fetchMetrics(fetched, manager);
+  const costsRequest = later(data.api.getProjectCosts(id));
+  const metrics = await fetchMetrics(data, fetched, manager);
   let project = fetched;
   if (manager && !options.newSourceDueDateKnown && (fetched.newSourceLanguage ?? '') !== '') {
-    const details = await ApiService.getProjectDetails(id);
+    const details = await data.api.getProjectDetails(id);
     project = { ...fetched, newSourceDueDate: details.newSourceDueDate };
   }
   const costs = await costsRequest;
-  const replies = costs.map((cost) => later(ApiService.getCostDetails(id, cost.id)));
+  const replies = costs.map((cost) => later(data.api.getCostDetails(id, cost.id)));
 
-  const db = await AppDatabase.getDatabase();
+  const db = await data.database.getDatabase();
   session.check();
   await db.transaction(async (tx) => {
     if (!(await mark.unchanged(tx))) return;
     await ProjectDao.insertAll(tx, [project]);
     await mark.wrote(tx);
   });
-  const listReload = later(reloadProjectListFromDatabase());
+  const listReload = later(reloadProjectListFromDatabase(data));
   const status = statusRequest ? await statusRequest : null;
   session.check();
   if (status) await storeJobCopies(db, id, status);
@@ -162,8 +166,8 @@ export async function refreshProjectCopies(
 }
 
 /** Notes that the project's copies, metrics and costs included, are as the server has them now. */
-export async function markProjectFetched(id: number): Promise<void> {
-  await ProjectFetchDao.insert(await AppDatabase.getDatabase(), {
+async function markProjectFetched(data: DataContext, id: number): Promise<void> {
+  await ProjectFetchDao.insert(await data.database.getDatabase(), {
     id,
     metricsAndCosts: true,
     updateDateMillis: clock.now(),
@@ -194,25 +198,29 @@ export interface ProjectLoadScreen {
  * current, false when the load stopped before them. Failures reach the caller; what was stored
  * before a failure stays.
  */
-export async function loadOpenedProject(opened: Project, screen: ProjectLoadScreen): Promise<boolean> {
+async function loadOpenedProject(
+  data: DataContext,
+  opened: Project,
+  screen: ProjectLoadScreen,
+): Promise<boolean> {
   if (Project.isDeleted(opened)) return false;
-  const mark = await StoredProjectMark.take(opened.id);
-  const fetched = await ApiService.getProject(opened.id);
+  const mark = await StoredProjectMark.take(await data.database.getDatabase(), opened.id);
+  const fetched = await data.api.getProject(opened.id);
   const { shown, stored } = await screen.checkStateChange(fetched, mark);
   screen.startAnalysisPoll();
   if (Project.isDeleted(shown) || !screen.listHolds(shown)) return false;
-  const info = await ProjectFetchDao.getById(await AppDatabase.getDatabase(), opened.id);
+  const info = await ProjectFetchDao.getById(await data.database.getDatabase(), opened.id);
   const need = fetchNeed(info, clock.now());
   if (need === 'nothing') return true;
   if (need === 'metricsAndCosts') {
-    await refreshMetricsAndCosts(shown);
+    await refreshMetricsAndCosts(data, shown);
     return true;
   }
-  const project = await refreshProjectCopies(stored ? shown : fetched, mark, {
+  const project = await refreshProjectCopies(data, stored ? shown : fetched, mark, {
     newSourceDueDateKnown: stored,
   });
   if (screen.stillShown()) screen.showRefreshed(project);
-  await markProjectFetched(opened.id);
+  await markProjectFetched(data, opened.id);
   return true;
 }
 
@@ -220,9 +228,26 @@ export async function loadOpenedProject(opened: Project, screen: ProjectLoadScre
  * The pull-to-refresh of the general tab: the project and everything the tabs read of it again,
  * whatever the age of the copies, with a new fetch row. Resolves with the project as stored.
  */
-export async function reloadProjectData(id: number): Promise<Project> {
-  const mark = await StoredProjectMark.take(id);
-  const project = await refreshProjectCopies(await ApiService.getProject(id), mark);
-  await markProjectFetched(id);
+async function reloadProjectData(data: DataContext, id: number): Promise<Project> {
+  const mark = await StoredProjectMark.take(await data.database.getDatabase(), id);
+  const project = await refreshProjectCopies(data, await data.api.getProject(id), mark);
+  await markProjectFetched(data, id);
   return project;
 }
+
+/** The loads of an opened project, over the data layer's context. */
+export function createProjectLoadRepository(data: DataContext) {
+  return {
+    loadOpenedProject: (opened: Project, screen: ProjectLoadScreen) =>
+      loadOpenedProject(data, opened, screen),
+    reloadProjectData: (id: number) => reloadProjectData(data, id),
+    refreshProjectCopies: (
+      fetched: Project,
+      mark: StoredProjectMark,
+      options?: { newSourceDueDateKnown: boolean },
+    ) => refreshProjectCopies(data, fetched, mark, options),
+  };
+}
+
+/** The loads of an opened project, as the data layer built them. */
+export type ProjectLoadRepository = ReturnType<typeof createProjectLoadRepository>;

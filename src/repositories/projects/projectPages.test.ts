@@ -1,9 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
-import { ApiService, HttpStatusException } from '../../api';
+import { HttpStatusException } from '../../api';
 import {
-  appStore,
-  dispatchAction,
   initDefaults,
   ProjectListOperation,
   type ProjectSearchFilterState,
@@ -12,7 +10,7 @@ import {
 } from '../../core/store';
 import { ProjectDao } from '../../db/dao/project';
 import { Project } from '../../model';
-import { SessionEndedError, SessionEpoch } from '../session/sessionEpoch';
+import { SessionEndedError } from '../session/sessionEpoch';
 import { setupRepositoryHarness } from '../testing/harness';
 import { fetchNextProjectPage, refreshProjectList, reloadProjectListFromDatabase } from './projectPages';
 
@@ -22,7 +20,7 @@ const GUI = '/project-manager-gui/services/v2/rest';
 const API = '/project-manager-api-rest';
 
 const setFilter = (changes: Partial<ProjectSearchFilterState>) =>
-  dispatchAction(SetProjectSearchFilterAction({ ...initDefaults(), ...changes }));
+  h.layer.data.store().dispatch(SetProjectSearchFilterAction({ ...initDefaults(), ...changes }));
 
 /** The list requests sent (not the reads of single projects), as "path query". */
 function listRequests(): Array<{ path: string; query: Record<string, string> }> {
@@ -39,7 +37,7 @@ async function storedIds(): Promise<number[]> {
 
 /** Every project the signed-in manager can see, by id. */
 async function allProjectIds(): Promise<number[]> {
-  const all = await ApiService.listProjects([], 1000);
+  const all = await h.layer.data.api.listProjects([], 1000);
   h.api.forget();
   return all.map((s) => s.id).sort((a, b) => a - b);
 }
@@ -47,7 +45,7 @@ async function allProjectIds(): Promise<number[]> {
 describe('the page by role and filter', () => {
   it('has a user who is no full project manager read the GUI listing, its pages from 0', async () => {
     await h.connectAs('limited');
-    const page = await fetchNextProjectPage(h.deps.preferences, 25, 10);
+    const page = await fetchNextProjectPage(h.layer.data, h.deps.preferences, 25, 10);
     expect(listRequests()).toEqual([
       { path: `${GUI}/projects`, query: { fetch: 'FULL', size: '10', page: '2', filterId: '' } },
     ]);
@@ -57,7 +55,7 @@ describe('the page by role and filter', () => {
 
   it('has a project manager with the default filter read the customer listing, its pages from 1', async () => {
     await h.connectAs('admin');
-    const page = await fetchNextProjectPage(h.deps.preferences, 25, 10);
+    const page = await fetchNextProjectPage(h.layer.data, h.deps.preferences, 25, 10);
     expect(listRequests()).toEqual([{ path: `${API}/projects`, query: { pageSize: '10', page: '3' } }]);
     expect(page).toHaveLength(10);
     expect(await h.deps.preferences.getDidFetchOldestProject()).toBe(false);
@@ -65,34 +63,34 @@ describe('the page by role and filter', () => {
 
   it('marks the oldest project fetched when the listing comes back short', async () => {
     await h.connectAs('admin');
-    await fetchNextProjectPage(h.deps.preferences, 190, 20);
+    await fetchNextProjectPage(h.layer.data, h.deps.preferences, 190, 20);
     expect(await h.deps.preferences.getDidFetchOldestProject()).toBe(true);
   });
 
   it('takes the server search for "my projects" and keeps the user’s projects and those without one', async () => {
     const admin = await h.connectAs('admin');
     setFilter({ myProjectsOnly: true });
-    const page = await fetchNextProjectPage(h.deps.preferences, 0, 20);
+    const page = await fetchNextProjectPage(h.layer.data, h.deps.preferences, 0, 20);
     expect(listRequests()[0]?.query).toMatchObject({ sort: 'createdDate,desc', pageSize: '20', page: '1' });
     expect(page.every((p) => p.projectManagerId === null || p.projectManagerId === admin.id)).toBe(true);
-    expect(appStore.getState().projectSearchFilter.loadedCount).toBe(20);
+    expect(h.layer.data.store().getState().projectSearchFilter.loadedCount).toBe(20);
   });
 
   it('runs the name and id searches together and lists a project found by both once', async () => {
     await h.connectAs('admin');
-    const [first] = await ApiService.listProjects([], 1);
+    const [first] = await h.layer.data.api.listProjects([], 1);
     h.api.forget();
     setFilter({ searchIds: [first!.id], searchText: '' });
-    const page = await fetchNextProjectPage(h.deps.preferences, 0, 10);
+    const page = await fetchNextProjectPage(h.layer.data, h.deps.preferences, 0, 10);
     expect(listRequests().map((r) => r.query.ids ?? null)).toEqual([null, String(first!.id)]);
     expect(page.filter((p) => p.id === first!.id)).toHaveLength(1);
     // The id search gave one project: a short reply ends the list.
-    expect(appStore.getState().projectSearchFilter.allLoaded).toBe(true);
+    expect(h.layer.data.store().getState().projectSearchFilter.allLoaded).toBe(true);
   });
 
   it('completes a project manager’s projects that have a new source language, and no others', async () => {
     await h.connectAs('admin');
-    const page = await fetchNextProjectPage(h.deps.preferences, 0, 100);
+    const page = await fetchNextProjectPage(h.layer.data, h.deps.preferences, 0, 100);
     const withNewSource = page.filter((p) => p.newSourceLanguage !== null && p.newSourceLanguage !== '');
     const detailReads = h.api
       .requests()
@@ -114,11 +112,11 @@ describe('paging through the whole list', () => {
     const expected = await allProjectIds();
     setFilter(changes);
     const seen: number[] = [];
-    for (let i = 0; i < 100 && !appStore.getState().projectSearchFilter.allLoaded; i++) {
-      const page = await fetchNextProjectPage(h.deps.preferences, seen.length, 20);
+    for (let i = 0; i < 100 && !h.layer.data.store().getState().projectSearchFilter.allLoaded; i++) {
+      const page = await fetchNextProjectPage(h.layer.data, h.deps.preferences, seen.length, 20);
       seen.push(...page.map((p) => p.id));
     }
-    expect(appStore.getState().projectSearchFilter.allLoaded).toBe(true);
+    expect(h.layer.data.store().getState().projectSearchFilter.allLoaded).toBe(true);
     expect(new Set(seen).size).toBe(seen.length);
     expect([...seen].sort((a, b) => a - b)).toEqual(expected);
   });
@@ -126,17 +124,19 @@ describe('paging through the whole list', () => {
   it('asks for the finished projects first', async () => {
     await h.connectAs('admin');
     setFilter({ sortProjectsCriterion: 'finished_date_newest' });
-    await fetchNextProjectPage(h.deps.preferences, 0, 10);
+    await fetchNextProjectPage(h.layer.data, h.deps.preferences, 0, 10);
     expect(listRequests()[0]?.query).toMatchObject({ status: 'FINISHED', sort: 'finishedDate,desc' });
   });
 
   it('asks for a page again when reading its projects failed, rather than skipping it', async () => {
     await h.connectAs('admin');
     setFilter({ sortProjectsCriterion: 'finished_date_newest', finishedPhaseDone: true });
-    const before = appStore.getState().projectSearchFilter;
+    const before = h.layer.data.store().getState().projectSearchFilter;
     h.api.setFault({ path: `${GUI}/projects/*`, kind: 'status', status: 500, times: 1 });
-    await expect(fetchNextProjectPage(h.deps.preferences, 0, 10)).rejects.toBeInstanceOf(HttpStatusException);
-    expect(appStore.getState().projectSearchFilter).toBe(before);
+    await expect(fetchNextProjectPage(h.layer.data, h.deps.preferences, 0, 10)).rejects.toBeInstanceOf(
+      HttpStatusException,
+    );
+    expect(h.layer.data.store().getState().projectSearchFilter).toBe(before);
   });
 });
 
@@ -151,9 +151,9 @@ describe('a page read a group at a time', () => {
 
   it('sends its reads in groups, each once let, and stores and gives the page an unspread read gives', async () => {
     await h.connectAs('admin');
-    const plain = await fetchNextProjectPage(h.deps.preferences, 20, 10);
+    const plain = await fetchNextProjectPage(h.layer.data, h.deps.preferences, 20, 10);
     const sentBeforeEachGroup: number[] = [];
-    const paced = await fetchNextProjectPage(h.deps.preferences, 20, 10, {
+    const paced = await fetchNextProjectPage(h.layer.data, h.deps.preferences, 20, 10, {
       groupSize: 3,
       nextGroup: async () => {
         // The groups let so far have all reached the server; a read of the next group sent
@@ -174,9 +174,9 @@ describe('a page read a group at a time', () => {
   it('sends no further group after a sign-out, and stores nothing', async () => {
     await h.connectAs('admin');
     const stored = await storedIds();
-    const reading = fetchNextProjectPage(h.deps.preferences, 20, 10, {
+    const reading = fetchNextProjectPage(h.layer.data, h.deps.preferences, 20, 10, {
       groupSize: 4,
-      nextGroup: async () => SessionEpoch.advance(),
+      nextGroup: async () => h.layer.data.sessionEpoch.advance(),
     });
     await expect(reading).rejects.toBeInstanceOf(SessionEndedError);
     expect(projectReads()).toBe(4);
@@ -190,15 +190,15 @@ describe('refreshing the list', () => {
     [35, '35'],
   ])('with %s projects listed asks for a first page of %s', async (listed, size) => {
     await h.connectAs('admin');
-    dispatchAction(
+    h.layer.data.store().dispatch(
       UpdateProjectListAction(
         ProjectListOperation.set,
         Array.from({ length: listed }, (_, i) => Project.create(100_000 + i, { workflowGroups: [] })),
       ),
     );
-    await expect(refreshProjectList(h.deps.preferences)).resolves.toBe(true);
+    await expect(refreshProjectList(h.layer.data, h.deps.preferences)).resolves.toBe(true);
     expect(listRequests()).toEqual([{ path: `${API}/projects`, query: { pageSize: size, page: '1' } }]);
-    expect(appStore.getState().projectList).toHaveLength(Number(size));
+    expect(h.layer.data.store().getState().projectList).toHaveLength(Number(size));
   });
 
   it.each([
@@ -206,16 +206,21 @@ describe('refreshing the list', () => {
     ['a name with a number in it', (p: { id: number; name: string | null }) => `${p.name ?? ''} ${p.id}`],
   ])('with %s typed in the search keeps what the search found', async (_, typed) => {
     await h.connectAs('admin');
-    const [first] = await ApiService.listProjects([], 1);
-    const project = await ApiService.getProject(first!.id);
+    const [first] = await h.layer.data.api.listProjects([], 1);
+    const project = await h.layer.data.api.getProject(first!.id);
     h.api.forget();
     const text = typed(project);
     setFilter({ searchText: text, searchIds: [...text.matchAll(/\b(\d+)\b/g)].map((m) => Number(m[1])) });
-    dispatchAction(UpdateProjectListAction(ProjectListOperation.set, [project]));
+    h.layer.data.store().dispatch(UpdateProjectListAction(ProjectListOperation.set, [project]));
 
-    await refreshProjectList(h.deps.preferences);
+    await refreshProjectList(h.layer.data, h.deps.preferences);
 
-    expect(appStore.getState().projectList.map((p) => p.id)).toContain(project.id);
+    expect(
+      h.layer.data
+        .store()
+        .getState()
+        .projectList.map((p) => p.id),
+    ).toContain(project.id);
     // Never the name and the ids in one query, which nothing matches.
     expect(listRequests().filter((r) => r.query.ids !== undefined && r.query.name !== undefined)).toEqual([]);
   });
@@ -223,12 +228,12 @@ describe('refreshing the list', () => {
   it('drops the stored rows of projects that left the first page, and keeps the others', async () => {
     await h.connectAs('admin');
     const gone = Project.create(999_999, { workflowGroups: [] });
-    await refreshProjectList(h.deps.preferences);
-    const kept = appStore.getState().projectList[0]!;
+    await refreshProjectList(h.layer.data, h.deps.preferences);
+    const kept = h.layer.data.store().getState().projectList[0]!;
     await ProjectDao.insertAll(await h.db(), [gone]);
-    dispatchAction(UpdateProjectListAction(ProjectListOperation.insert, [gone]));
+    h.layer.data.store().dispatch(UpdateProjectListAction(ProjectListOperation.insert, [gone]));
 
-    await refreshProjectList(h.deps.preferences);
+    await refreshProjectList(h.layer.data, h.deps.preferences);
 
     const ids = await storedIds();
     expect(ids).not.toContain(gone.id);
@@ -243,11 +248,11 @@ describe('refreshing the list', () => {
       afterFinishedCount: 40,
       loadedCount: 40,
     });
-    await refreshProjectList(h.deps.preferences);
+    await refreshProjectList(h.layer.data, h.deps.preferences);
     expect(listRequests()[0]?.query).toMatchObject({ status: 'FINISHED', page: '1' });
-    const list = appStore.getState().projectList;
+    const list = h.layer.data.store().getState().projectList;
     expect(list.length).toBeGreaterThan(0);
-    expect(appStore.getState().projectSearchFilter).toMatchObject({
+    expect(h.layer.data.store().getState().projectSearchFilter).toMatchObject({
       afterFinishedCount: 0,
       loadedCount: list.length,
     });
@@ -256,28 +261,35 @@ describe('refreshing the list', () => {
   it('does not put an outdated list over one of a filter chosen while it ran', async () => {
     await h.connectAs('admin');
     h.api.setFault({ path: `${API}/projects`, kind: 'delay', delayMs: 200, times: 1 });
-    const refreshing = refreshProjectList(h.deps.preferences);
+    const refreshing = refreshProjectList(h.layer.data, h.deps.preferences);
     setFilter({ searchText: 'chosen meanwhile' });
     const shown = [Project.create(4242, { workflowGroups: [] })];
-    dispatchAction(UpdateProjectListAction(ProjectListOperation.set, shown));
+    h.layer.data.store().dispatch(UpdateProjectListAction(ProjectListOperation.set, shown));
 
     await expect(refreshing).resolves.toBe(true);
 
-    expect(appStore.getState().projectList.map((p) => p.id)).toEqual([4242]);
-    expect(appStore.getState().projectSearchFilter.searchText).toBe('chosen meanwhile');
+    expect(
+      h.layer.data
+        .store()
+        .getState()
+        .projectList.map((p) => p.id),
+    ).toEqual([4242]);
+    expect(h.layer.data.store().getState().projectSearchFilter.searchText).toBe('chosen meanwhile');
   });
 
   it('leaves the list, the paging and the database as they were when the server fails', async () => {
     await h.connectAs('admin');
-    await refreshProjectList(h.deps.preferences);
-    const { projectList, projectSearchFilter } = appStore.getState();
+    await refreshProjectList(h.layer.data, h.deps.preferences);
+    const { projectList, projectSearchFilter } = h.layer.data.store().getState();
     const stored = await storedIds();
     h.api.setFault({ path: `${API}/projects`, kind: 'status', status: 500 });
 
-    await expect(refreshProjectList(h.deps.preferences)).rejects.toBeInstanceOf(HttpStatusException);
+    await expect(refreshProjectList(h.layer.data, h.deps.preferences)).rejects.toBeInstanceOf(
+      HttpStatusException,
+    );
 
-    expect(appStore.getState().projectList).toBe(projectList);
-    expect(appStore.getState().projectSearchFilter).toBe(projectSearchFilter);
+    expect(h.layer.data.store().getState().projectList).toBe(projectList);
+    expect(h.layer.data.store().getState().projectSearchFilter).toBe(projectSearchFilter);
     expect(await storedIds()).toEqual(stored);
   });
 });
@@ -287,16 +299,21 @@ describe('reading the list back from the database', () => {
     const db = await h.db();
     const stored = [5, 7, 9, 3].map((id) => Project.create(id, { name: `p${id}`, workflowGroups: [] }));
     await ProjectDao.insertAll(db, stored);
-    dispatchAction(
+    h.layer.data.store().dispatch(
       UpdateProjectListAction(
         ProjectListOperation.set,
         [stored[2]!, stored[1]!].map((p) => ({ ...p, name: 'old' })),
       ),
     );
 
-    await reloadProjectListFromDatabase([7, 3, 3, 404]);
+    await reloadProjectListFromDatabase(h.layer.data, [7, 3, 3, 404]);
 
-    expect(appStore.getState().projectList.map((p) => [p.id, p.name])).toEqual([
+    expect(
+      h.layer.data
+        .store()
+        .getState()
+        .projectList.map((p) => [p.id, p.name]),
+    ).toEqual([
       [9, 'p9'],
       [7, 'p7'],
       [3, 'p3'],

@@ -1,17 +1,13 @@
-import { ApiService } from '../../api';
 import {
-  appStore,
-  dispatchAction,
   ProjectListOperation,
   SetProjectSearchFilterAction,
   UpdateProjectListAction,
 } from '../../core/store';
-import { AppDatabase } from '../../db/AppDatabase';
 import { ProjectDao } from '../../db/dao/project';
 import { type Project, ProjectSearchFilter, type ProjectSummary, User } from '../../model';
+import type { DataContext } from '../dataContext';
 import { joinAll, joinLimited, joinPaced, type ReadPacing } from '../join';
 import type { ListingPreferences } from '../listings/listingPreferences';
-import { SessionEpoch } from '../session/sessionEpoch';
 import {
   applyMyProjectsFilter,
   distinctById,
@@ -22,11 +18,11 @@ import {
 /** The first page of the project list holds at least this many projects. */
 export const FIRST_PAGE_SIZE = 20;
 
-const storeUser = (): User | null => appStore.getState().user;
+const storeUser = (data: DataContext): User | null => data.store().getState().user;
 
 /** Whether the signed-in user is a full project manager; fails while nobody is signed in. */
-function isProjectManager(): boolean {
-  const user = storeUser();
+function isProjectManager(data: DataContext): boolean {
+  const user = storeUser(data);
   if (user === null) throw new Error('No user is signed in');
   return User.isProjectManager(user);
 }
@@ -35,10 +31,10 @@ function isProjectManager(): boolean {
  * For a project manager, a project with a new source language gets the due date of that
  * source from the project's details; anything else comes back as it was.
  */
-export async function completeNewSourceDueDate(project: Project): Promise<Project> {
+export async function completeNewSourceDueDate(data: DataContext, project: Project): Promise<Project> {
   if (project.newSourceLanguage === null || project.newSourceLanguage === '') return project;
-  if (!isProjectManager()) return project;
-  const details = await ApiService.getProjectDetails(project.id);
+  if (!isProjectManager(data)) return project;
+  const details = await data.api.getProjectDetails(project.id);
   return { ...project, newSourceDueDate: details.newSourceDueDate };
 }
 
@@ -48,11 +44,12 @@ export async function completeNewSourceDueDate(project: Project): Promise<Projec
  * with `pacing` (a page read while the list scrolls), a group at a time as it lets.
  */
 export function projectsOfSummaries(
+  data: DataContext,
   summaries: readonly ProjectSummary[],
   pacing?: ReadPacing,
 ): Promise<Project[]> {
   const read = async (summary: ProjectSummary) =>
-    completeNewSourceDueDate(await ApiService.getProject(summary.id));
+    completeNewSourceDueDate(data, await data.api.getProject(summary.id));
   return pacing ? joinPaced(summaries, read, pacing) : joinLimited(summaries, read);
 }
 
@@ -79,6 +76,7 @@ export function pacingInSession(
  * while the list goes on.
  */
 export async function searchPage(
+  data: DataContext,
   state: ProjectSearchFilterState,
   query: ProjectSearchFilter,
   pageSize: number,
@@ -88,7 +86,7 @@ export async function searchPage(
   let previousIds: string | null = null;
   for (;;) {
     const sent = ProjectSearchFilterState.applyFinishedFirstPaging(query, current);
-    const reply = await ApiService.searchProjects(sent);
+    const reply = await data.api.searchProjects(sent);
     const paged = ProjectSearchFilterState.updatePaging(current, query, pageSize, reply);
     current = paged.state;
     kept.push(...paged.summaries);
@@ -106,12 +104,13 @@ export async function searchPage(
 
 /** The per-term search: the name and id queries together, joined in order without repeats. */
 export async function searchByTerms(
+  data: DataContext,
   state: ProjectSearchFilterState,
   pageSize: number,
   page: number,
 ): Promise<{ summaries: ProjectSummary[]; anyShort: boolean }> {
-  const queries = ProjectSearchFilterState.searchTermQueries(state, pageSize, page, storeUser);
-  const replies = await joinAll(queries.map((q) => ApiService.searchProjects(q)));
+  const queries = ProjectSearchFilterState.searchTermQueries(state, pageSize, page, () => storeUser(data));
+  const replies = await joinAll(queries.map((q) => data.api.searchProjects(q)));
   return {
     summaries: distinctById(replies.flat()),
     // No query at all has nothing further to give either.
@@ -127,6 +126,7 @@ interface ProjectPage {
 
 /** Reads one page of the project list by the path the user's role and the filter choose. */
 async function readProjectPage(
+  data: DataContext,
   preferences: ListingPreferences,
   state: ProjectSearchFilterState,
   count: number,
@@ -134,11 +134,11 @@ async function readProjectPage(
   pacing?: ReadPacing,
 ): Promise<ProjectPage> {
   const restPage = Math.trunc(count / pageSize) + 1;
-  const user = storeUser();
+  const user = storeUser(data);
 
-  if (!isProjectManager()) {
-    const page = await ApiService.getProjects(pageSize, Math.trunc(count / pageSize));
-    const projects = await joinLimited(page, completeNewSourceDueDate);
+  if (!isProjectManager(data)) {
+    const page = await data.api.getProjects(pageSize, Math.trunc(count / pageSize));
+    const projects = await joinLimited(page, (project) => completeNewSourceDueDate(data, project));
     if (page.length < pageSize) await preferences.setDidFetchOldestProject(true);
     return { projects: applyMyProjectsFilter(projects, state, user), state };
   }
@@ -149,19 +149,19 @@ async function readProjectPage(
     // A typed search is read again as the search read it: its name and its ids as two queries.
     // The filtered search would send both in one query, which the server answers with the
     // projects matching the name and the ids at once: for an id typed, none.
-    const found = await searchByTerms(state, pageSize, restPage);
+    const found = await searchByTerms(data, state, pageSize, restPage);
     if (found.anyShort) next = { ...state, allLoaded: true };
     summaries = found.summaries;
   } else if (ProjectSearchFilterState.needsServerSearch(state)) {
-    const query = ProjectSearchFilter.fromListFilter(state, pageSize, restPage, storeUser);
-    const paged = await searchPage(state, query, pageSize);
+    const query = ProjectSearchFilter.fromListFilter(state, pageSize, restPage, () => storeUser(data));
+    const paged = await searchPage(data, state, query, pageSize);
     next = { ...paged.state, loadedCount: paged.state.loadedCount + paged.summaries.length };
     summaries = paged.summaries;
   } else {
-    summaries = await ApiService.listProjects(user?.accessCustomerIds ?? [], pageSize, null, restPage);
+    summaries = await data.api.listProjects(user?.accessCustomerIds ?? [], pageSize, null, restPage);
     if (summaries.length < pageSize) await preferences.setDidFetchOldestProject(true);
   }
-  const projects = await projectsOfSummaries(summaries, pacing);
+  const projects = await projectsOfSummaries(data, summaries, pacing);
   return { projects: applyMyProjectsFilter(projects, state, user), state: next };
 }
 
@@ -174,21 +174,29 @@ async function readProjectPage(
  * rather than skipped.
  */
 export async function fetchNextProjectPage(
+  data: DataContext,
   preferences: ListingPreferences,
   count: number,
   pageSize: number,
   pacing?: ReadPacing,
 ): Promise<Project[]> {
-  const session = SessionEpoch.capture();
-  const before = appStore.getState().projectSearchFilter;
-  const page = await readProjectPage(preferences, before, count, pageSize, pacingInSession(pacing, session));
-  const db = await AppDatabase.getDatabase();
+  const session = data.sessionEpoch.capture();
+  const before = data.store().getState().projectSearchFilter;
+  const page = await readProjectPage(
+    data,
+    preferences,
+    before,
+    count,
+    pageSize,
+    pacingInSession(pacing, session),
+  );
+  const db = await data.database.getDatabase();
   session.check();
   await ProjectDao.insertAllInSlices(db, page.projects);
   // A filter chosen while the page was read has its own paging; this page's must not replace it.
-  const current = appStore.getState().projectSearchFilter;
+  const current = data.store().getState().projectSearchFilter;
   if (page.state !== before && ProjectSearchFilterState.sameCriteria(current, before)) {
-    dispatchAction(SetProjectSearchFilterAction(page.state));
+    data.store().dispatch(SetProjectSearchFilterAction(page.state));
   }
   return page.projects;
 }
@@ -198,17 +206,21 @@ export async function fetchNextProjectPage(
  * progress started anew, and makes it the store's list; the stored rows of projects that are
  * no longer on it go. On a failure the list, the paging state and the database stay as they were.
  */
-export async function refreshProjectList(preferences: ListingPreferences): Promise<boolean> {
-  const session = SessionEpoch.capture();
-  const { projectList: previous, projectSearchFilter } = appStore.getState();
+export async function refreshProjectList(
+  data: DataContext,
+  preferences: ListingPreferences,
+): Promise<boolean> {
+  const session = data.sessionEpoch.capture();
+  const { projectList: previous, projectSearchFilter } = data.store().getState();
   const size = Math.max(FIRST_PAGE_SIZE, previous.length);
   const page = await readProjectPage(
+    data,
     preferences,
     ProjectSearchFilterState.withPagingReset(projectSearchFilter),
     0,
     size,
   );
-  const db = await AppDatabase.getDatabase();
+  const db = await data.database.getDatabase();
   const fetched = new Set(page.projects.map((p) => p.id));
   session.check();
   await db.transaction(async (tx) => {
@@ -217,9 +229,10 @@ export async function refreshProjectList(preferences: ListingPreferences): Promi
       if (!fetched.has(project.id)) await ProjectDao.deleteProject(tx, project.id);
   });
   // When another filter was chosen meanwhile, its own load shows its list: this one is outdated.
-  if (ProjectSearchFilterState.sameCriteria(appStore.getState().projectSearchFilter, projectSearchFilter)) {
-    dispatchAction(SetProjectSearchFilterAction(page.state));
-    dispatchAction(UpdateProjectListAction(ProjectListOperation.set, page.projects));
+  const store = data.store();
+  if (ProjectSearchFilterState.sameCriteria(store.getState().projectSearchFilter, projectSearchFilter)) {
+    store.dispatch(SetProjectSearchFilterAction(page.state));
+    store.dispatch(UpdateProjectListAction(ProjectListOperation.set, page.projects));
   }
   return true;
 }
@@ -229,16 +242,20 @@ export async function refreshProjectList(preferences: ListingPreferences): Promi
  * and makes them the store's list, in that order; an id without a stored row is left out.
  */
 export async function reloadProjectListFromDatabase(
+  data: DataContext,
   extraIds: readonly number[] | number = [],
 ): Promise<void> {
-  const session = SessionEpoch.capture();
-  const db = await AppDatabase.getDatabase();
-  const ids = appStore.getState().projectList.map((p) => p.id);
+  const session = data.sessionEpoch.capture();
+  const db = await data.database.getDatabase();
+  const ids = data
+    .store()
+    .getState()
+    .projectList.map((p) => p.id);
   for (const id of typeof extraIds === 'number' ? [extraIds] : extraIds) if (!ids.includes(id)) ids.push(id);
   const rows = ids.length === 0 ? [] : await ProjectDao.getProjects(db, ids.length, 0, ids);
   const byId = new Map(rows.map((p) => [p.id, p]));
   session.check();
-  dispatchAction(
+  data.store().dispatch(
     UpdateProjectListAction(
       ProjectListOperation.set,
       ids.flatMap((id) => byId.get(id) ?? []),

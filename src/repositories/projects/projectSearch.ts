@@ -1,14 +1,12 @@
-import { ApiService } from '../../api';
-import { appStore, dispatchAction, SetProjectSearchFilterAction } from '../../core/store';
-import { AppDatabase } from '../../db/AppDatabase';
+import { SetProjectSearchFilterAction } from '../../core/store';
 import { CostsPerUserDao, ProjectCostsDao } from '../../db/dao/costs';
 import { ProjectDao } from '../../db/dao/project';
 import { ProjectCustomFieldDao } from '../../db/dao/templates';
 import { type Project, ProjectSearchFilter, type ProjectSummary, User } from '../../model';
 import { clock } from '../clock';
+import type { DataContext } from '../dataContext';
 import { joinAll, type ReadPacing } from '../join';
 import type { ListingPreferences } from '../listings/listingPreferences';
-import { SessionEpoch } from '../session/sessionEpoch';
 import {
   completeNewSourceDueDate,
   pacingInSession,
@@ -27,10 +25,10 @@ export const TERM_SEARCH_PAGE_SIZE = 50;
 export const CHANGED_PAGE_SIZE = 50;
 export const NEWEST_PAGE_SIZE = 20;
 
-const storeUser = () => appStore.getState().user;
+const storeUser = (data: DataContext) => data.store().getState().user;
 
-function requireUser(): User {
-  const user = storeUser();
+function requireUser(data: DataContext): User {
+  const user = storeUser(data);
   if (user === null) throw new Error('No user is signed in');
   return user;
 }
@@ -40,23 +38,31 @@ function requireUser(): User {
  * is dispatched once the page is stored. Until the oldest project has been listed the search
  * results replace the stored projects, afterwards they are added to them.
  */
-export async function fetchFirstSearchPage(preferences: ListingPreferences): Promise<Project[]> {
-  const session = SessionEpoch.capture();
-  const state = appStore.getState().projectSearchFilter;
+export async function fetchFirstSearchPage(
+  data: DataContext,
+  preferences: ListingPreferences,
+): Promise<Project[]> {
+  const session = data.sessionEpoch.capture();
+  const state = data.store().getState().projectSearchFilter;
   if (ProjectSearchFilterState.hasSearchTerm(state)) {
     // A typed search is read again as the search read it: its name and its ids as two queries
     // (in one query the server finds what matches both, for an id typed nothing). It has no
     // further pages.
-    const projects = await searchProjectsByTerms();
-    if (ProjectSearchFilterState.sameCriteria(appStore.getState().projectSearchFilter, state)) {
-      dispatchAction(SetProjectSearchFilterAction({ ...state, allLoaded: true }));
+    const projects = await searchProjectsByTerms(data);
+    if (ProjectSearchFilterState.sameCriteria(data.store().getState().projectSearchFilter, state)) {
+      data.store().dispatch(SetProjectSearchFilterAction({ ...state, allLoaded: true }));
     }
     return projects;
   }
-  const query = ProjectSearchFilter.fromListFilter(state, FIRST_SEARCH_PAGE_SIZE, 1, storeUser);
-  const paged = await searchPage(state, query, FIRST_SEARCH_PAGE_SIZE);
-  const projects = applyMyProjectsFilter(await projectsOfSummaries(paged.summaries), state, storeUser());
-  const db = await AppDatabase.getDatabase();
+  const signedInUser = () => storeUser(data);
+  const query = ProjectSearchFilter.fromListFilter(state, FIRST_SEARCH_PAGE_SIZE, 1, signedInUser);
+  const paged = await searchPage(data, state, query, FIRST_SEARCH_PAGE_SIZE);
+  const projects = applyMyProjectsFilter(
+    await projectsOfSummaries(data, paged.summaries),
+    state,
+    signedInUser(),
+  );
+  const db = await data.database.getDatabase();
   const replaceAll = !(await preferences.getDidFetchOldestProject());
   session.check();
   await db.transaction(async (tx) => {
@@ -64,8 +70,8 @@ export async function fetchFirstSearchPage(preferences: ListingPreferences): Pro
     await ProjectDao.insertAll(tx, projects);
   });
   // A filter chosen while the page was read has its own paging; this page's must not replace it.
-  if (ProjectSearchFilterState.sameCriteria(appStore.getState().projectSearchFilter, state)) {
-    dispatchAction(SetProjectSearchFilterAction(paged.state));
+  if (ProjectSearchFilterState.sameCriteria(data.store().getState().projectSearchFilter, state)) {
+    data.store().dispatch(SetProjectSearchFilterAction(paged.state));
   }
   return projects;
 }
@@ -76,47 +82,57 @@ export async function fetchFirstSearchPage(preferences: ListingPreferences): Pro
  * caller dispatches both.
  */
 export async function fetchNextSearchPage(
+  data: DataContext,
   count: number,
   pacing?: ReadPacing,
 ): Promise<{ state: ProjectSearchFilterState; projects: Project[] }> {
-  const session = SessionEpoch.capture();
-  const state = appStore.getState().projectSearchFilter;
+  const session = data.sessionEpoch.capture();
+  const state = data.store().getState().projectSearchFilter;
   const page = Math.trunc(count / NEXT_SEARCH_PAGE_SIZE) + 1;
-  const query = ProjectSearchFilter.fromListFilter(state, NEXT_SEARCH_PAGE_SIZE, page, storeUser);
-  const paged = await searchPage(state, query, NEXT_SEARCH_PAGE_SIZE);
+  const signedInUser = () => storeUser(data);
+  const query = ProjectSearchFilter.fromListFilter(state, NEXT_SEARCH_PAGE_SIZE, page, signedInUser);
+  const paged = await searchPage(data, state, query, NEXT_SEARCH_PAGE_SIZE);
   const next: ProjectSearchFilterState = {
     ...paged.state,
     loadedCount: paged.state.loadedCount + paged.summaries.length,
   };
   const projects = applyMyProjectsFilter(
-    await projectsOfSummaries(paged.summaries, pacingInSession(pacing, session)),
+    await projectsOfSummaries(data, paged.summaries, pacingInSession(pacing, session)),
     state,
-    storeUser(),
+    signedInUser(),
   );
-  const db = await AppDatabase.getDatabase();
+  const db = await data.database.getDatabase();
   session.check();
   await ProjectDao.insertAll(db, projects);
   return { state: next, projects };
 }
 
 /** The name and id searches of the store's filter, 50 projects each, joined and stored. */
-export async function searchProjectsByTerms(): Promise<Project[]> {
-  const session = SessionEpoch.capture();
-  const state = appStore.getState().projectSearchFilter;
-  const found = await searchByTerms(state, TERM_SEARCH_PAGE_SIZE, 1);
-  const projects = applyMyProjectsFilter(await projectsOfSummaries(found.summaries), state, storeUser());
-  const db = await AppDatabase.getDatabase();
+export async function searchProjectsByTerms(data: DataContext): Promise<Project[]> {
+  const session = data.sessionEpoch.capture();
+  const state = data.store().getState().projectSearchFilter;
+  const found = await searchByTerms(data, state, TERM_SEARCH_PAGE_SIZE, 1);
+  const projects = applyMyProjectsFilter(
+    await projectsOfSummaries(data, found.summaries),
+    state,
+    storeUser(data),
+  );
+  const db = await data.database.getDatabase();
   session.check();
   await ProjectDao.insertAll(db, projects);
   return projects;
 }
 
 /** Every page of the change listing since `since`, up to the first short page. */
-async function changedSummaries(customerIds: readonly number[], since: Date): Promise<ProjectSummary[]> {
+async function changedSummaries(
+  data: DataContext,
+  customerIds: readonly number[],
+  since: Date,
+): Promise<ProjectSummary[]> {
   const all: ProjectSummary[] = [];
   let previousIds: string | null = null;
   for (let page = 1; ; page++) {
-    const summaries = await ApiService.listProjects(customerIds, CHANGED_PAGE_SIZE, since, page);
+    const summaries = await data.api.listProjects(customerIds, CHANGED_PAGE_SIZE, since, page);
     const ids = summaries.map((s) => s.id).join(',');
     // A server that answers every page alike does not page: what it gave is all there is.
     if (ids === previousIds) break;
@@ -132,25 +148,30 @@ async function changedSummaries(customerIds: readonly number[], since: Date): Pr
  * For a project manager every page of changes is read (not only the first); for another user,
  * who has no change listing, the newest page of projects stands in for it.
  */
-export async function fetchChangedProjects(since: Date): Promise<Project[]> {
-  const user = requireUser();
-  const listed = new Set(appStore.getState().projectList.map((p) => p.id));
+export async function fetchChangedProjects(data: DataContext, since: Date): Promise<Project[]> {
+  const user = requireUser(data);
+  const listed = new Set(
+    data
+      .store()
+      .getState()
+      .projectList.map((p) => p.id),
+  );
   if (User.isProjectManager(user)) {
     const customerIds = user.accessCustomerIds ?? [];
     const [changed = [], newest = []] = await joinAll<ProjectSummary[]>([
-      changedSummaries(customerIds, since),
-      ApiService.listProjects(customerIds, NEWEST_PAGE_SIZE),
+      changedSummaries(data, customerIds, since),
+      data.api.listProjects(customerIds, NEWEST_PAGE_SIZE),
     ]);
     const summaries = [...changed, ...newest.filter((s) => !listed.has(s.id))];
-    const projects = await projectsOfSummaries(summaries);
-    await refreshFirstPageDueDates();
+    const projects = await projectsOfSummaries(data, summaries);
+    await refreshFirstPageDueDates(data);
     return projects;
   }
   // The page holds the listed projects' fresh records too; they are kept, so that a change to
   // a listed project is not lost for want of a change listing.
-  const page = await ApiService.getProjects(NEWEST_PAGE_SIZE, 0);
+  const page = await data.api.getProjects(NEWEST_PAGE_SIZE, 0);
   const projects: Project[] = [];
-  for (const project of page) projects.push(await completeNewSourceDueDate(project));
+  for (const project of page) projects.push(await completeNewSourceDueDate(data, project));
   return projects;
 }
 
@@ -159,33 +180,36 @@ export async function fetchChangedProjects(since: Date): Promise<Project[]> {
  * synchronisation, then records the time the synchronisation started, so that a change made
  * while it ran is asked for again next time. A failure leaves that time as it was.
  */
-export async function syncChangedProjects(preferences: ListingPreferences): Promise<void> {
-  const session = SessionEpoch.capture();
+export async function syncChangedProjects(data: DataContext, preferences: ListingPreferences): Promise<void> {
+  const session = data.sessionEpoch.capture();
   const startedAt = Math.trunc(clock.now());
   const since = new Date(await preferences.getProjectListingUpdateDate());
-  const changed = await fetchChangedProjects(since);
-  const db = await AppDatabase.getDatabase();
+  const changed = await fetchChangedProjects(data, since);
+  const db = await data.database.getDatabase();
   session.check();
   await ProjectDao.insertAll(db, changed);
-  await reloadProjectListFromDatabase(changed.map((p) => p.id));
+  await reloadProjectListFromDatabase(
+    data,
+    changed.map((p) => p.id),
+  );
   session.check();
   await preferences.setProjectListingUpdateDate(startedAt);
 }
 
 /** The due dates of the newest 20 projects of the listing, written into their stored rows. */
-export async function refreshFirstPageDueDates(): Promise<void> {
-  const session = SessionEpoch.capture();
-  const page = await ApiService.getProjects(NEWEST_PAGE_SIZE, 0);
-  const db = await AppDatabase.getDatabase();
+export async function refreshFirstPageDueDates(data: DataContext): Promise<void> {
+  const session = data.sessionEpoch.capture();
+  const page = await data.api.getProjects(NEWEST_PAGE_SIZE, 0);
+  const db = await data.database.getDatabase();
   session.check();
   await ProjectDao.updateDueDates(db, page);
 }
 
 /** The project custom-field definitions, replaced once the server has given them. */
-export async function refreshProjectCustomFieldDefinitions(): Promise<void> {
-  const session = SessionEpoch.capture();
-  const db = await AppDatabase.getDatabase();
-  const definitions = await ApiService.getProjectCustomFieldDefinitions();
+export async function refreshProjectCustomFieldDefinitions(data: DataContext): Promise<void> {
+  const session = data.sessionEpoch.capture();
+  const db = await data.database.getDatabase();
+  const definitions = await data.api.getProjectCustomFieldDefinitions();
   session.check();
   await db.transaction(async (tx) => {
     await ProjectCustomFieldDao.deleteAll(tx);
@@ -199,21 +223,21 @@ export async function refreshProjectCustomFieldDefinitions(): Promise<void> {
  * user. The entries and the lines are replaced together once every reply is in, so that new
  * entries never stand beside old lines.
  */
-export async function fetchProjectDetails(projectId: number): Promise<Project> {
-  const session = SessionEpoch.capture();
-  await refreshProjectCustomFieldDefinitions();
-  let project = await ApiService.getProject(projectId);
-  if (project.newSourceLanguage !== null && User.isProjectManager(requireUser())) {
-    const details = await ApiService.getProjectDetails(projectId);
+export async function fetchProjectDetails(data: DataContext, projectId: number): Promise<Project> {
+  const session = data.sessionEpoch.capture();
+  await refreshProjectCustomFieldDefinitions(data);
+  let project = await data.api.getProject(projectId);
+  if (project.newSourceLanguage !== null && User.isProjectManager(requireUser(data))) {
+    const details = await data.api.getProjectDetails(projectId);
     project = { ...project, newSourceDueDate: details.newSourceDueDate };
   }
-  const db = await AppDatabase.getDatabase();
+  const db = await data.database.getDatabase();
   session.check();
   await ProjectDao.insertAll(db, [project]);
-  await reloadProjectListFromDatabase();
+  await reloadProjectListFromDatabase(data);
 
-  const costs = await ApiService.getProjectCosts(projectId);
-  const lines = await joinAll(costs.map((cost) => ApiService.getCostDetails(projectId, cost.id)));
+  const costs = await data.api.getProjectCosts(projectId);
+  const lines = await joinAll(costs.map((cost) => data.api.getCostDetails(projectId, cost.id)));
   session.check();
   await db.transaction(async (tx) => {
     await ProjectCostsDao.deleteByProjectId(tx, projectId);

@@ -30,7 +30,7 @@ const logout = (context?: LogoutContext | null) => h.deps.repositories.logout(co
 /** A signed-in app with something in every place logout must empty. */
 async function signedInWithEverything(user = 'limited'): Promise<void> {
   expect(await h.signIn(user, { saveCompany: true, saveServer: true })).toBeNull();
-  await refreshProjectList(h.deps.preferences);
+  await refreshProjectList(h.layer.data, h.deps.preferences);
   await Promise.all([
     h.models.get('users').load(),
     h.models.get('customers').load(),

@@ -282,7 +282,7 @@ export class SessionRepository {
         1,
         () => this.data.store().getState().user,
       );
-      projects = await projectsOfSummaries(await this.data.api.searchProjects(filter));
+      projects = await projectsOfSummaries(this.data, await this.data.api.searchProjects(filter));
     } else {
       projects = await this.data.api.getProjects(FIRST_PAGE_SIZE, 0);
     }

@@ -61,7 +61,7 @@ function bestEffort(error: unknown): void {
 }
 
 async function fetchFullProject(projectId: number): Promise<Project> {
-  return completeNewSourceDueDate(await ApiService.getProject(projectId));
+  return completeNewSourceDueDate(staticDataContext, await ApiService.getProject(projectId));
 }
 
 /** The step due dates of a status, one row per step of every job that lists its steps. */
@@ -243,7 +243,7 @@ export function createWorkflowRepository(preferences: ListingPreferences) {
         await sleep(AUTOMATIC_STEPS_POLL_PAUSE_MS);
         if (!stillWanted()) break;
       }
-      await refreshProjectList(preferences);
+      await refreshProjectList(staticDataContext, preferences);
     },
 
     /**
@@ -315,7 +315,7 @@ export function createWorkflowRepository(preferences: ListingPreferences) {
               ),
             };
       }
-      fresh = await completeNewSourceDueDate(fresh);
+      fresh = await completeNewSourceDueDate(staticDataContext, fresh);
       await refreshLsps(staticDataContext, preferences);
       const status = await statusRead;
       const db = await AppDatabase.getDatabase();
@@ -326,12 +326,13 @@ export function createWorkflowRepository(preferences: ListingPreferences) {
         await insertMetrics(tx, metrics);
       });
       await storeDueDates(fresh.id, status);
-      await reloadProjectListFromDatabase();
+      await reloadProjectListFromDatabase(staticDataContext);
       return fresh;
     },
 
-    refreshProjectList: () => refreshProjectList(preferences),
-    reloadProjectListFromDatabase,
+    refreshProjectList: () => refreshProjectList(staticDataContext, preferences),
+    reloadProjectListFromDatabase: (extraIds?: readonly number[] | number) =>
+      reloadProjectListFromDatabase(staticDataContext, extraIds),
   };
 }
 
