@@ -18,18 +18,17 @@ import type { HttpTransport } from '../platform/http';
 import type { QuickActionsService } from '../platform/quick_actions';
 import type { PlatformServices } from '../platform/services';
 import type { AppRepositories } from '../repositories/appDeps';
-import { CostsRepository } from '../repositories/costs/costsRepository';
+import { createCostsRepository } from '../repositories/costs/costsRepository';
 import { createProjectBackend } from '../repositories/create_project/createProjectRepository';
 import { CurrencyRates } from '../repositories/currency/currencyRates';
 import { createCustomersRepository } from '../repositories/customers_lsps/customers';
 import { createLspsRepository } from '../repositories/customers_lsps/lsps';
 import { createSubjectMattersRepository } from '../repositories/customers_lsps/subjectMatters';
 import type { DataContext } from '../repositories/dataContext';
-import * as projectFiles from '../repositories/files/projectFiles';
+import { createProjectFilesRepository } from '../repositories/files/projectFiles';
 import { createStoredHomeData } from '../repositories/homeData';
 import { createListingRepository } from '../repositories/listingRepository';
-import { withListReloads } from '../repositories/listings/listingPreferences';
-import * as projectMetrics from '../repositories/metrics/projectMetrics';
+import { createProjectMetricsRepository } from '../repositories/metrics/projectMetrics';
 import { createAnalysisPollRepository } from '../repositories/project_detail/analysisPoll';
 import { createProjectDetailRepository } from '../repositories/project_detail/projectDetail';
 import { createProjectLoadRepository } from '../repositories/project_detail/projectLoad';
@@ -181,15 +180,15 @@ export function installDataLayer(context: DataLayerContext): DataLayer {
     repositories: {
       analysisPoll: createAnalysisPollRepository(data),
       avatars: createAvatarStore(data, preferences),
-      costs: CostsRepository,
-      createProject: createProjectBackend(preferences),
-      currencyRates: CurrencyRates,
+      costs: createCostsRepository(data),
+      createProject: createProjectBackend(data, preferences),
+      currencyRates: new CurrencyRates(data),
       customers: createCustomersRepository(data, listModels, preferences),
-      files: withListReloads(projectFiles, preferences),
+      files: createProjectFilesRepository(data, preferences),
       listing: createListingRepository(data, preferences),
       logout,
       lsps: createLspsRepository(data, listModels, preferences),
-      metrics: projectMetrics,
+      metrics: createProjectMetricsRepository(data),
       projectCache: createProjectCacheRepository(data),
       projectDetail: createProjectDetailRepository(data, preferences),
       projectLoad: createProjectLoadRepository(data),
@@ -202,7 +201,7 @@ export function installDataLayer(context: DataLayerContext): DataLayer {
       tasks: createTasksRepository(data, listModels, preferences),
       templates: createTemplatesRepository(data, listModels, preferences),
       users: createUsersRepository(data, listModels, preferences),
-      workflow: createWorkflowRepository(preferences),
+      workflow: createWorkflowRepository(data, preferences),
     },
     homeData: createStoredHomeData(data),
     startUpDatabase: startUpDatabaseOf(database),

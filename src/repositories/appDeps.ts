@@ -17,10 +17,9 @@ import type { CurrencyRates } from './currency/currencyRates';
 import type { CustomersRepository } from './customers_lsps/customers';
 import type { LspsRepository } from './customers_lsps/lsps';
 import type { SubjectMattersRepository } from './customers_lsps/subjectMatters';
-import type * as filesRepository from './files/projectFiles';
+import type { ProjectFilesRepository } from './files/projectFiles';
 import type { ListingRepository } from './listingRepository';
-import type { WithListReloads } from './listings/listingPreferences';
-import type * as metricsRepository from './metrics/projectMetrics';
+import type { ProjectMetricsRepository } from './metrics/projectMetrics';
 import type { AnalysisPollRepository } from './project_detail/analysisPoll';
 import type { ProjectDetailRepository } from './project_detail/projectDetail';
 import type { ProjectLoadRepository } from './project_detail/projectLoad';
@@ -44,15 +43,15 @@ export interface AppRepositories {
   /** The users and images the avatars draw. */
   readonly avatars: AvatarStore;
   /** A project's stored costs, their refresh, and the generation of costs and purchase orders. */
-  readonly costs: typeof CostsRepository;
+  readonly costs: CostsRepository;
   /** The create-project form's customers, templates, languages and the creation itself. */
   readonly createProject: CreateProjectBackend;
   /** The cached exchange rates and the currency formatting over them. */
-  readonly currencyRates: typeof CurrencyRates;
+  readonly currencyRates: CurrencyRates;
   /** The customers: the list, the detail, the form's saves and the delete. */
   readonly customers: CustomersRepository;
   /** A project's files: the files tab's counts and refresh, source files, generations, downloads. */
-  readonly files: WithListReloads<typeof filesRepository>;
+  readonly files: ProjectFilesRepository;
   /** The listings (templates, customers, users, LSPs, tasks) and their refreshes. */
   readonly listing: ListingRepository;
   /** Signs the user out and empties the session's cache. */
@@ -60,7 +59,7 @@ export interface AppRepositories {
   /** The LSPs: the list and the detail. */
   readonly lsps: LspsRepository;
   /** A project's metrics: stored, refreshed, downloaded. */
-  readonly metrics: typeof metricsRepository;
+  readonly metrics: ProjectMetricsRepository;
   /** The cached project rows the project list and its actions change. */
   readonly projectCache: ProjectCacheRepository;
   /** The project detail screen's reads and the updates of its editors. */

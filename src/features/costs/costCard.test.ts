@@ -18,6 +18,9 @@ import {
 } from './costCard';
 import { cost, line } from './testing';
 
+/** Rates over no server: these cases convert and write amounts, they fetch nothing. */
+const currencyRates = new CurrencyRates({ api: { transport: undefined, defaultTimeoutMs: 0 } });
+
 const texts: CostTexts = {
   translate: (key) =>
     ({
@@ -158,7 +161,7 @@ describe('the error texts', () => {
 
 describe('the details of a line', () => {
   afterEach(() => {
-    CurrencyRates.rates = null;
+    currencyRates.rates = null;
   });
 
   const l = line(1, {
@@ -176,37 +179,37 @@ describe('the details of a line', () => {
   });
 
   it('writes amounts with their currency and percentages with two decimals', () => {
-    const rows = detailRows(CurrencyRates, l, null);
-    expect(value(rows, 'price')).toBe(amountText(CurrencyRates, 10, 'EUR'));
+    const rows = detailRows(currencyRates, l, null);
+    expect(value(rows, 'price')).toBe(amountText(currencyRates, 10, 'EUR'));
     expect(value(rows, 'price')).toMatch(/10\.00/);
-    expect(value(rows, 'nonAnalyzable')).toBe(`${amountText(CurrencyRates, 1.5, 'EUR')} + 2.00%`);
-    expect(value(rows, 'additional')).toBe(`${amountText(CurrencyRates, 0, 'EUR')} + 12.35%`);
+    expect(value(rows, 'nonAnalyzable')).toBe(`${amountText(currencyRates, 1.5, 'EUR')} + 2.00%`);
+    expect(value(rows, 'additional')).toBe(`${amountText(currencyRates, 0, 'EUR')} + 12.35%`);
     expect(value(rows, 'steps')).toBe('translate, review');
     expect(value(rows, 'deliveryDate')).toBe('-');
     expect(rows.some((r) => r.id === 'converted')).toBe(false);
   });
 
   it('shows a currency code the table does not know after the amount', () => {
-    expect(amountText(CurrencyRates, 12.5, 'XYZ')).toBe('12.50 XYZ');
-    const rows = detailRows(CurrencyRates, { ...l, systemCurrency: 'XYZ', userCurrency: 'QQQ' }, null);
+    expect(amountText(currencyRates, 12.5, 'XYZ')).toBe('12.50 XYZ');
+    const rows = detailRows(currencyRates, { ...l, systemCurrency: 'XYZ', userCurrency: 'QQQ' }, null);
     expect(value(rows, 'price')).toBe('10.00 XYZ');
     expect(value(rows, 'linguistPrice')).toBe('20.00 QQQ');
   });
 
   it('leaves the linguist price empty without a user currency', () => {
-    expect(value(detailRows(CurrencyRates, { ...l, userCurrency: null }, null), 'linguistPrice')).toBe('');
+    expect(value(detailRows(currencyRates, { ...l, userCurrency: null }, null), 'linguistPrice')).toBe('');
   });
 
   it('converts the linguist price into the preferred currency when the rates hold both', () => {
-    CurrencyRates.rates = new Map([
+    currencyRates.rates = new Map([
       ['USD', 2],
       ['EUR', 1],
     ]);
-    const converted = value(detailRows(CurrencyRates, l, 'EUR'), 'converted');
-    expect(converted).toBe(CurrencyRates.convertAndFormat('USD', 'EUR', 20));
+    const converted = value(detailRows(currencyRates, l, 'EUR'), 'converted');
+    expect(converted).toBe(currencyRates.convertAndFormat('USD', 'EUR', 20));
     expect(converted).toMatch(/10\.00/);
-    CurrencyRates.rates = new Map([['EUR', 1]]);
-    expect(value(detailRows(CurrencyRates, l, 'EUR'), 'converted')).toBe('');
+    currencyRates.rates = new Map([['EUR', 1]]);
+    expect(value(detailRows(currencyRates, l, 'EUR'), 'converted')).toBe('');
   });
 
   it('names an LSP line by the LSP, a user line by first and last name', () => {

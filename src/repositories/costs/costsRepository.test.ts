@@ -2,9 +2,11 @@ import { describe, expect, it } from 'vitest';
 
 import { type Project, UnauthorizedException } from '../../model';
 import { setupRepositoryHarness } from '../testing/harness';
-import { CostsRepository, UnknownCostAssigneeError } from './costsRepository';
+import { UnknownCostAssigneeError } from './costsRepository';
 
 const h = setupRepositoryHarness();
+/** The costs repository as the data layer built it. */
+const costs = () => h.deps.repositories.costs;
 
 /** An analysed, active demo project whose cost lines name users. */
 function projectWithUserLines() {
@@ -27,14 +29,14 @@ function projectWithUserLines() {
 async function generatedLinesOfUsersAndAnLsp() {
   const p = projectWithUserLines();
   const lsp = h.api.server.state().lsps[0]!;
-  await CostsRepository.generateCosts(p.id, {
+  await costs().generateCosts(p.id, {
     assignment: { override: 'OVERRIDE_MISSING', userId: lsp.id, userType: 'LSP' },
     missingRates: 'ZERO',
     missingTime: 'NONE',
     source: 'STATISTICS_TARGET',
   });
-  await CostsRepository.refreshProjectWithCosts(stub(p.id));
-  const stored = await CostsRepository.loadCosts(p.id);
+  await costs().refreshProjectWithCosts(stub(p.id));
+  const stored = await costs().loadCosts(p.id);
   return { p, stored, lines: stored.linesByCost.get(stored.entries[0]!.id)! };
 }
 
@@ -54,7 +56,7 @@ describe('the costs of a project', () => {
   });
 
   it('reads nothing for a project without stored costs', async () => {
-    const stored = await CostsRepository.loadCosts(424242);
+    const stored = await costs().loadCosts(424242);
     expect(stored.entries).toEqual([]);
     expect(stored.linesByCost.size).toBe(0);
   });
@@ -67,7 +69,7 @@ describe('the assignees of cost lines', () => {
     await h.deps.repositories.listing.refreshLsps();
     const { lines } = await generatedLinesOfUsersAndAnLsp();
 
-    const assignees = await CostsRepository.loadAssignees(lines);
+    const assignees = await costs().loadAssignees(lines);
     expect(
       assignees.map((a) => (a.kind === 'LSP' ? `LSP ${a.lsp.companyName}` : `USER ${a.user.id}`)),
     ).toEqual(lines.map((l) => (l.lspName !== null ? `LSP ${l.lspName}` : `USER ${l.userId}`)));
@@ -78,7 +80,7 @@ describe('the assignees of cost lines', () => {
     // The users are stored, the LSPs are not.
     await h.deps.repositories.listing.refreshUsers();
     const { lines } = await generatedLinesOfUsersAndAnLsp();
-    await expect(CostsRepository.loadAssignees(lines)).rejects.toBeInstanceOf(UnknownCostAssigneeError);
+    await expect(costs().loadAssignees(lines)).rejects.toBeInstanceOf(UnknownCostAssigneeError);
   });
 });
 
@@ -88,7 +90,7 @@ describe('the server runs', () => {
     const p = projectWithUserLines();
     const cost = p.costs.find((c) => c.details.some((d) => d.lspName === null))!;
     const userId = cost.details.find((d) => d.lspName === null)!.userId!;
-    const processId = await CostsRepository.generatePurchaseOrders(
+    const processId = await costs().generatePurchaseOrders(
       p.id,
       cost.id,
       {
@@ -118,9 +120,9 @@ describe('the server runs', () => {
 
   it('finds a user by the exact text of the id', async () => {
     const me = await h.connectAs('manager');
-    expect(await CostsRepository.userIdExists(String(me.id))).toBe(true);
-    expect(await CostsRepository.userIdExists(`0${me.id}`)).toBe(false);
-    expect(await CostsRepository.userIdExists('99999999')).toBe(false);
+    expect(await costs().userIdExists(String(me.id))).toBe(true);
+    expect(await costs().userIdExists(`0${me.id}`)).toBe(false);
+    expect(await costs().userIdExists('99999999')).toBe(false);
   });
 
   it('a rejected session fails the generation with UnauthorizedException', async () => {
@@ -128,7 +130,7 @@ describe('the server runs', () => {
     const p = projectWithUserLines();
     h.api.setFault({ path: `/project-manager-api-rest/projects/${p.id}/costs`, kind: 'status', status: 401 });
     await expect(
-      CostsRepository.generateCosts(p.id, {
+      costs().generateCosts(p.id, {
         assignment: null,
         missingRates: 'NONE',
         missingTime: 'NONE',

@@ -1,11 +1,5 @@
-import {
-  ApiService,
-  type CustomPoParameters,
-  type CustomPoRequest,
-  type GenerateCostsRequest,
-} from '../../api';
+import { type CustomPoParameters, type CustomPoRequest, type GenerateCostsRequest } from '../../api';
 import { mappingConnectionFailure as reachingServer } from '../../api/connectionFailure';
-import { AppDatabase } from '../../db/AppDatabase';
 import { CostsPerUserDao, ProjectCostsDao } from '../../db/dao/costs';
 import { LspDao } from '../../db/dao/lsp';
 import { ProjectCustomFieldDao } from '../../db/dao/templates';
@@ -18,8 +12,8 @@ import {
   type ProjectCosts,
   type User,
 } from '../../model';
+import type { DataContext } from '../dataContext';
 import { fetchProjectDetails } from '../projects/projectSearch';
-import { staticDataContext } from '../staticDataContext';
 
 export { CustomPoRequest, GenerateCostsRequest } from '../../api';
 export type { CustomPoParameters };
@@ -47,10 +41,10 @@ export class UnknownCostAssigneeError extends Error {
  * project with its costs, and the server's cost and purchase-order generation. Failures of the
  * server calls (`UnauthorizedException`, `NoConnectionException`, a status) reach the caller.
  */
-export const CostsRepository = {
+export const createCostsRepository = (data: DataContext) => ({
   /** The stored entries of the project and the lines of each, read in that order. */
   async loadCosts(projectId: number): Promise<StoredCosts> {
-    const db = await AppDatabase.getDatabase();
+    const db = await data.database.getDatabase();
     const entries = await ProjectCostsDao.getByProjectId(db, projectId);
     const linesByCost = new Map<number, CostPerUser[]>();
     for (const entry of entries) linesByCost.set(entry.id, await CostsPerUserDao.getByCostId(db, entry.id));
@@ -59,7 +53,7 @@ export const CostsRepository = {
 
   /** Fetches the project and its costs, stores both, and gives the fresh project. */
   refreshProjectWithCosts(project: Project): Promise<Project> {
-    return reachingServer(() => fetchProjectDetails(staticDataContext, project.id));
+    return reachingServer(() => fetchProjectDetails(data, project.id));
   },
 
   /**
@@ -69,7 +63,7 @@ export const CostsRepository = {
   async loadAssignees(
     lines: readonly CostPerUser[],
   ): Promise<({ kind: 'USER'; user: User } | { kind: 'LSP'; lsp: Lsp })[]> {
-    const db = await AppDatabase.getDatabase();
+    const db = await data.database.getDatabase();
     const found: ({ kind: 'USER'; user: User } | { kind: 'LSP'; lsp: Lsp })[] = [];
     for (const line of lines) {
       if (line.lspName !== null) {
@@ -87,11 +81,11 @@ export const CostsRepository = {
 
   /** Every stored project custom-field definition. */
   async loadCustomFieldDefinitions(): Promise<CustomFieldDefinition[]> {
-    return ProjectCustomFieldDao.getAll(await AppDatabase.getDatabase());
+    return ProjectCustomFieldDao.getAll(await data.database.getDatabase());
   },
 
   generateCosts(projectId: number, request: GenerateCostsRequest): Promise<void> {
-    return reachingServer(() => ApiService.createProjectCosts(projectId, request));
+    return reachingServer(() => data.api.createProjectCosts(projectId, request));
   },
 
   /** Starts the purchase orders of one cost entry; gives the server's process id. */
@@ -101,7 +95,7 @@ export const CostsRepository = {
     query: CustomPoParameters,
     request: CustomPoRequest,
   ): Promise<string> {
-    return reachingServer(() => ApiService.generatePurchaseOrders(projectId, costId, query, request));
+    return reachingServer(() => data.api.generatePurchaseOrders(projectId, costId, query, request));
   },
 
   /**
@@ -109,7 +103,10 @@ export const CostsRepository = {
    * user by id, so the user list is asked for.
    */
   async userIdExists(idText: string): Promise<boolean> {
-    const users = await reachingServer(() => ApiService.listUsers());
+    const users = await reachingServer(() => data.api.listUsers());
     return users.some((u) => u.id !== null && String(u.id) === idText);
   },
-};
+});
+
+/** A project's costs, as the data layer built them over its data context. */
+export type CostsRepository = ReturnType<typeof createCostsRepository>;

@@ -1,13 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { ApiService } from '../../api';
-import {
-  appStore,
-  dispatchAction,
-  ProjectListOperation,
-  SetSelectedItemIdAction,
-  UpdateProjectListAction,
-} from '../../core/store';
+import { ProjectListOperation, SetSelectedItemIdAction, UpdateProjectListAction } from '../../core/store';
 import { CustomerDao } from '../../db/dao/customer';
 import { Customer, Project } from '../../model';
 import { setupRepositoryHarness } from '../testing/harness';
@@ -62,7 +55,7 @@ describe('the create-project backend on the fake server', () => {
       ['translationFiles[0].file', 'a.txt', 5],
       ['referenceFiles[0].file', 'r.pdf', 3],
     ]);
-    const project = await ApiService.getProject(id!);
+    const project = await h.layer.data.api.getProject(id!);
     expect(project.name).toBe('Backend test');
     expect([...(project.targetLanguages ?? [])].sort()).toEqual(['de', 'fr']);
     expect(await backend().setSubjectMatter(id!, 2)).toBe(true);
@@ -116,18 +109,18 @@ describe('the create-project backend on the fake server', () => {
 
   it('keeps the selected project selected at its new row', async () => {
     await h.connectAs('manager');
-    const first = await ApiService.listProjects([], 20);
-    const projects = await Promise.all(first.slice(0, 3).map((p) => ApiService.getProject(p.id)));
-    dispatchAction(
+    const first = await h.layer.data.api.listProjects([], 20);
+    const projects = await Promise.all(first.slice(0, 3).map((p) => h.layer.data.api.getProject(p.id)));
+    h.layer.data.store().dispatch(
       UpdateProjectListAction(
         ProjectListOperation.set,
         projects.map((p) => Project.fromJson(Project.toJson(p))),
       ),
     );
-    dispatchAction(SetSelectedItemIdAction(1));
+    h.layer.data.store().dispatch(SetSelectedItemIdAction(1));
     const selected = projects[1]!.id;
     await backend().refreshProjectListKeepingSelection();
-    const state = appStore.getState();
+    const state = h.layer.data.store().getState();
     expect(state.projectList[state.selectedItemId]?.id).toBe(selected);
   });
 });

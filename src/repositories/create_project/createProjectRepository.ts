@@ -3,10 +3,8 @@
 // in the customer's row), the two ways of creating the project, the follow-up subject matter,
 // and the refresh of the project list with its selection kept.
 
-import { ApiService } from '../../api';
 import { CreateProjectRequest } from '../../api/projectLifecycle';
-import { appStore, dispatchAction, SetSelectedItemIdAction } from '../../core/store';
-import { AppDatabase } from '../../db/AppDatabase';
+import { SetSelectedItemIdAction } from '../../core/store';
 import { CustomerDao } from '../../db/dao/customer';
 import {
   type Customer,
@@ -17,10 +15,9 @@ import {
   type SubjectMatter,
   type WorkflowDefinition,
 } from '../../model';
+import type { DataContext } from '../dataContext';
 import type { ListingPreferences } from '../listings/listingPreferences';
 import { refreshProjectList } from '../projects/projectPages';
-import { SessionEpoch } from '../session/sessionEpoch';
-import { staticDataContext } from '../staticDataContext';
 
 export { CreateProjectRequest };
 
@@ -76,38 +73,45 @@ export function rowAfterReload(
 }
 
 /** Reloads the project list's first page and selects the project that was selected before. */
-export async function refreshProjectListKeepingSelection(preferences: ListingPreferences): Promise<void> {
-  const before = appStore.getState();
-  await refreshProjectList(staticDataContext, preferences);
-  dispatchAction(SetSelectedItemIdAction(rowAfterReload(before, appStore.getState().projectList)));
+export async function refreshProjectListKeepingSelection(
+  data: DataContext,
+  preferences: ListingPreferences,
+): Promise<void> {
+  const before = data.store().getState();
+  await refreshProjectList(data, preferences);
+  const after = data.store().getState().projectList;
+  data.store().dispatch(SetSelectedItemIdAction(rowAfterReload(before, after)));
 }
 
 /**
  * The backend over the app's server client and offline database; the list reload after a
  * creation keeps the project list's paging in `preferences`.
  */
-export const createProjectBackend = (preferences: ListingPreferences): CreateProjectBackend => ({
+export const createProjectBackend = (
+  data: DataContext,
+  preferences: ListingPreferences,
+): CreateProjectBackend => ({
   async loadCustomers() {
-    return CustomerDao.getAll(await AppDatabase.getDatabase());
+    return CustomerDao.getAll(await data.database.getDatabase());
   },
-  getProjectTemplates: (customerId) => ApiService.getProjectTemplates(customerId),
-  getWorkflowDefinitions: (templateId) => ApiService.getWorkflowDefinitions(templateId ?? null),
+  getProjectTemplates: (customerId) => data.api.getProjectTemplates(customerId),
+  getWorkflowDefinitions: (templateId) => data.api.getWorkflowDefinitions(templateId ?? null),
   getLanguageCombinations: (customerId, asManager) =>
     asManager
-      ? ApiService.getCustomerLanguageCombinations(customerId)
-      : ApiService.getCustomerLanguageCombinationsGui(customerId),
-  getSubjectMatters: (customerId) => ApiService.getSubjectMatters(customerId),
+      ? data.api.getCustomerLanguageCombinations(customerId)
+      : data.api.getCustomerLanguageCombinationsGui(customerId),
+  getSubjectMatters: (customerId) => data.api.getSubjectMatters(customerId),
   async storeCustomer(customer) {
-    const session = SessionEpoch.capture();
-    const db = await AppDatabase.getDatabase();
+    const session = data.sessionEpoch.capture();
+    const db = await data.database.getDatabase();
     session.check();
     await CustomerDao.update(db, customer);
   },
   getTemplate: (id, asManager) =>
-    asManager ? ApiService.getProjectTemplate(id) : ApiService.getProjectTemplateGui(id),
-  createProject: (form) => ApiService.createProject(toFormData(form)),
-  createProjectGui: (request) => ApiService.createProjectGui(request),
+    asManager ? data.api.getProjectTemplate(id) : data.api.getProjectTemplateGui(id),
+  createProject: (form) => data.api.createProject(toFormData(form)),
+  createProjectGui: (request) => data.api.createProjectGui(request),
   setSubjectMatter: (projectId, subjectMatterId) =>
-    ApiService.updateProject(projectId, { subjectMatterId } satisfies ProjectUpdateRequest),
-  refreshProjectListKeepingSelection: () => refreshProjectListKeepingSelection(preferences),
+    data.api.updateProject(projectId, { subjectMatterId } satisfies ProjectUpdateRequest),
+  refreshProjectListKeepingSelection: () => refreshProjectListKeepingSelection(data, preferences),
 });

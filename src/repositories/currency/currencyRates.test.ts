@@ -6,9 +6,9 @@ import { formatTwoDecimals } from '../../model';
 import type { HttpRequest, HttpTransport } from '../../platform/http';
 import { TransportError } from '../../platform/http';
 import { clock } from '../clock';
+import { setupLocalApp } from '../testing/harness';
 import { memoryPreferences } from '../testing/preferences';
 import { type RatesStub, startRatesStub } from '../testing/ratesStub';
-import { CurrencyRates } from './currencyRates';
 import { ExchangeRatesFormatError, ExchangeRatesReply } from './exchangeRatesReply';
 import {
   exchangeRatesSettingsFrom,
@@ -19,6 +19,10 @@ import {
 const KEY = '0123456789abcdef0123456789abcdef';
 const HOUR = 3_600_000;
 const NOW = Date.UTC(2025, 2, 10, 9, 0, 0);
+
+const h = setupLocalApp();
+/** The exchange rates as the data layer built them. */
+const currency = () => h.layer.repositories.currencyRates;
 
 const ratesOf = (entries: Record<string, number | null>) => new Map(Object.entries(entries));
 
@@ -42,10 +46,6 @@ describe('writing amounts', () => {
 });
 
 describe('converting amounts', () => {
-  afterEach(() => {
-    CurrencyRates.rates = null;
-  });
-
   const rates = { EUR: 1.0, USD: 1.1, PLN: 4.5, NIS: 3.9, ILS: 4.0, JPY: 160, XXX: 2, NUL: null, ZER: 0 };
 
   it.each([
@@ -68,14 +68,14 @@ describe('converting amounts', () => {
     ['EUR', 'POLISH_ZLOTY', 1, ''],
     ['eur', 'PLN', 1, ''],
   ])('%s to %s of %s gives "%s"', (from, to, amount, text) => {
-    CurrencyRates.rates = ratesOf(rates);
-    expect(CurrencyRates.convertAndFormat(from, to, amount)).toBe(text);
+    currency().rates = ratesOf(rates);
+    expect(currency().convertAndFormat(from, to, amount)).toBe(text);
   });
 
   it('gives the empty text for every pair before any rates are loaded', () => {
-    expect(CurrencyRates.rates).toBeNull();
-    expect(CurrencyRates.convertAndFormat('EUR', 'EUR', 1)).toBe('');
-    expect(CurrencyRates.convertAndFormat('USD', 'EUR', 110)).toBe('');
+    expect(currency().rates).toBeNull();
+    expect(currency().convertAndFormat('EUR', 'EUR', 1)).toBe('');
+    expect(currency().convertAndFormat('USD', 'EUR', 110)).toBe('');
   });
 });
 
@@ -144,13 +144,8 @@ describe('the service settings', () => {
     ['no address at all', { baseUrl: 'rates', accessKey: KEY }],
   ])('with %s conversion is unavailable', (_, settings) => {
     expect(() => latestRatesAddress(settings)).toThrow(ExchangeRatesUnavailableError);
-    const saved = CurrencyRates.settings;
-    try {
-      CurrencyRates.settings = settings;
-      expect(CurrencyRates.isServiceConfigured()).toBe(false);
-    } finally {
-      CurrencyRates.settings = saved;
-    }
+    currency().settings = settings;
+    expect(currency().isServiceConfigured()).toBe(false);
   });
 });
 
@@ -182,13 +177,11 @@ describe('refreshing the rates', () => {
   let preferences: AppPreferences;
   beforeEach(() => {
     ({ preferences } = memoryPreferences());
-    CurrencyRates.rates = null;
-    CurrencyRates.settings = { baseUrl: 'https://rates.example', accessKey: KEY };
+    currency().settings = { baseUrl: 'https://rates.example', accessKey: KEY };
     now = NOW;
     clock.now = () => now;
   });
   afterEach(() => {
-    CurrencyRates.transport = undefined;
     clock.now = () => Date.now();
   });
 
@@ -228,12 +221,12 @@ describe('refreshing the rates', () => {
   ])('%s: fetched %s', async (_, setup, fetches) => {
     await given(setup);
     const { transport, seen } = scriptedTransport([{ status: 200, json: FRESH }]);
-    CurrencyRates.transport = transport;
+    currency().transport = transport;
 
-    await CurrencyRates.refreshIfStale(preferences);
+    await currency().refreshIfStale(preferences);
 
     expect(seen).toHaveLength(fetches ? 1 : 0);
-    expect(Object.fromEntries(CurrencyRates.rates ?? [])).toEqual(fetches ? FRESH.rates : STORED);
+    expect(Object.fromEntries(currency().rates ?? [])).toEqual(fetches ? FRESH.rates : STORED);
     if (fetches) {
       expect(await preferences.getCurrencyRates()).toBe(JSON.stringify(FRESH.rates));
       expect(await preferences.getCurrencyRatesUpdateDate()).toBe(NOW);
@@ -242,8 +235,8 @@ describe('refreshing the rates', () => {
 
   it('fetches with the key as the only parameter and no header of its own', async () => {
     const { transport, seen } = scriptedTransport([{ status: 200, json: FRESH }]);
-    CurrencyRates.transport = transport;
-    await CurrencyRates.refreshIfStale(preferences);
+    currency().transport = transport;
+    await currency().refreshIfStale(preferences);
     expect(seen[0]).toMatchObject({ method: 'GET', url: `https://rates.example/latest?access_key=${KEY}` });
     expect(seen[0]?.headers).toEqual({});
   });
@@ -256,8 +249,8 @@ describe('refreshing the rates', () => {
       },
       stream: () => Promise.reject(new Error('not used')),
     };
-    CurrencyRates.transport = transport;
-    await CurrencyRates.refreshIfStale(preferences);
+    currency().transport = transport;
+    await currency().refreshIfStale(preferences);
     expect(await preferences.getCurrencyRatesUpdateDate()).toBe(NOW + 5_000);
   });
 
@@ -280,50 +273,50 @@ describe('refreshing the rates', () => {
     'a stale fetch failing with %s writes nothing but serves the stored rates',
     async (_, reply, failure) => {
       await given({ preferred: 'EUR', storedRates: stored, updatedHoursAgo: 49 });
-      CurrencyRates.transport = scriptedTransport([reply instanceof Error ? reply : { ...reply }]).transport;
+      currency().transport = scriptedTransport([reply instanceof Error ? reply : { ...reply }]).transport;
 
-      await expect(CurrencyRates.refreshIfStale(preferences)).rejects.toBeInstanceOf(failure);
+      await expect(currency().refreshIfStale(preferences)).rejects.toBeInstanceOf(failure);
 
       expect(await preferences.getCurrencyRates()).toBe(stored);
       expect(await preferences.getCurrencyRatesUpdateDate()).toBe(Math.round(NOW - 49 * HOUR));
-      expect(Object.fromEntries(CurrencyRates.rates ?? [])).toEqual(STORED);
-      expect(CurrencyRates.convertAndFormat('USD', 'EUR', 110)).toBe('€100.00');
+      expect(Object.fromEntries(currency().rates ?? [])).toEqual(STORED);
+      expect(currency().convertAndFormat('USD', 'EUR', 110)).toBe('€100.00');
     },
   );
 
   it('a failed first fetch with nothing stored leaves the rates unset', async () => {
-    CurrencyRates.transport = scriptedTransport([{ status: 500 }]).transport;
-    await expect(CurrencyRates.refreshIfStale(preferences)).rejects.toBeInstanceOf(HttpStatusException);
-    expect(CurrencyRates.rates).toBeNull();
+    currency().transport = scriptedTransport([{ status: 500 }]).transport;
+    await expect(currency().refreshIfStale(preferences)).rejects.toBeInstanceOf(HttpStatusException);
+    expect(currency().rates).toBeNull();
     expect(await preferences.hasCurrencyRates()).toBe(false);
   });
 
   it('without a configured service says so when it must fetch, and still loads stored rates', async () => {
-    CurrencyRates.settings = { baseUrl: 'https://rates.example', accessKey: null };
-    await expect(CurrencyRates.refreshIfStale(preferences)).rejects.toBeInstanceOf(
+    currency().settings = { baseUrl: 'https://rates.example', accessKey: null };
+    await expect(currency().refreshIfStale(preferences)).rejects.toBeInstanceOf(
       ExchangeRatesUnavailableError,
     );
-    expect(CurrencyRates.rates).toBeNull();
+    expect(currency().rates).toBeNull();
 
     await given({ storedRates: stored, updatedHoursAgo: 1 });
-    await CurrencyRates.refreshIfStale(preferences);
-    expect(Object.fromEntries(CurrencyRates.rates ?? [])).toEqual(STORED);
+    await currency().refreshIfStale(preferences);
+    expect(Object.fromEntries(currency().rates ?? [])).toEqual(STORED);
   });
 
   it('keeps a stored rate without a value as a missing rate', async () => {
     await given({ storedRates: '{"EUR":1,"USD":null,"PLN":"4.5"}', updatedHoursAgo: 1 });
-    await CurrencyRates.refreshIfStale(preferences);
-    expect(CurrencyRates.convertAndFormat('EUR', 'USD', 1)).toBe('');
-    expect(CurrencyRates.convertAndFormat('EUR', 'PLN', 1)).toBe('');
-    expect(CurrencyRates.convertAndFormat('EUR', 'EUR', 1)).toBe('€1.00');
+    await currency().refreshIfStale(preferences);
+    expect(currency().convertAndFormat('EUR', 'USD', 1)).toBe('');
+    expect(currency().convertAndFormat('EUR', 'PLN', 1)).toBe('');
+    expect(currency().convertAndFormat('EUR', 'EUR', 1)).toBe('€1.00');
   });
 
   it('fails on an update date out of the range of times, with a preferred currency set', async () => {
     await given({ preferred: 'EUR', storedRates: stored });
     await preferences.setCurrencyRatesUpdateDate(-8_640_000_000_000_001);
-    CurrencyRates.transport = scriptedTransport([]).transport;
-    await expect(CurrencyRates.refreshIfStale(preferences)).rejects.toBeInstanceOf(RangeError);
-    expect(CurrencyRates.rates).toBeNull();
+    currency().transport = scriptedTransport([]).transport;
+    await expect(currency().refreshIfStale(preferences)).rejects.toBeInstanceOf(RangeError);
+    expect(currency().rates).toBeNull();
   });
 });
 
@@ -337,16 +330,13 @@ describe('the exchange-rate request over HTTPS', () => {
   });
   beforeEach(() => {
     stub.requests.length = 0;
-    CurrencyRates.settings = { baseUrl: stub.url, accessKey: KEY };
-    CurrencyRates.transport = stub.transport;
-  });
-  afterEach(() => {
-    CurrencyRates.transport = undefined;
+    currency().settings = { baseUrl: stub.url, accessKey: KEY };
+    currency().transport = stub.transport;
   });
 
   it('asks "/latest" with the access key and reads the reply', async () => {
     stub.reply = { status: 200, body: JSON.stringify(FRESH) };
-    const reply = await CurrencyRates.fetchLatestRates();
+    const reply = await currency().fetchLatestRates();
     expect(stub.requests).toEqual([`/latest?access_key=${KEY}`]);
     expect(reply.base).toBe('EUR');
     expect(Object.fromEntries(reply.rates ?? [])).toEqual(FRESH.rates);
@@ -362,6 +352,6 @@ describe('the exchange-rate request over HTTPS', () => {
     ['a list at the top', { status: 200, body: '[]' }, ExchangeRatesFormatError],
   ])('fails on %s', async (_, reply, failure) => {
     stub.reply = reply;
-    await expect(CurrencyRates.fetchLatestRates()).rejects.toBeInstanceOf(failure);
+    await expect(currency().fetchLatestRates()).rejects.toBeInstanceOf(failure);
   });
 });

@@ -1,4 +1,4 @@
-import { ApiService, HttpStatusException } from '../../api';
+import { HttpStatusException } from '../../api';
 import type { AppPreferences } from '../../core/settings/appPreferences';
 import { formatTwoDecimals } from '../../model';
 import {
@@ -10,6 +10,7 @@ import {
 } from '../../model/currency';
 import type { HttpTransport } from '../../platform/http';
 import { clock } from '../clock';
+import type { DataContext } from '../dataContext';
 import { ExchangeRatesFormatError, ExchangeRatesReply } from './exchangeRatesReply';
 import {
   buildExchangeRatesSettings,
@@ -54,18 +55,23 @@ async function readStoredRates(preferences: AppPreferences): Promise<Map<string,
  */
 export class CurrencyRates {
   /** ISO code to rate, all against one base; null until the first refresh has loaded some. */
-  static rates: ReadonlyMap<string, number | null> | null = null;
+  rates: ReadonlyMap<string, number | null> | null = null;
 
   /** Where the rates come from; the build's settings unless a test sets others. */
-  static settings: ExchangeRatesSettings = buildExchangeRatesSettings;
+  settings: ExchangeRatesSettings = buildExchangeRatesSettings;
 
   /** The HTTP transport of the request; the API client's when unset. */
-  static transport: HttpTransport | undefined;
+  transport: HttpTransport | undefined;
+
+  /** The rates are fetched over the API client's transport, with its time-out. */
+  constructor(
+    private readonly data: { readonly api: Pick<DataContext['api'], 'transport' | 'defaultTimeoutMs'> },
+  ) {}
 
   /** Whether this build can fetch rates at all (a settings screen shows conversion as unavailable). */
-  static isServiceConfigured(): boolean {
+  isServiceConfigured(): boolean {
     try {
-      latestRatesAddress(CurrencyRates.settings);
+      latestRatesAddress(this.settings);
       return true;
     } catch {
       return false;
@@ -78,7 +84,7 @@ export class CurrencyRates {
    * or more whole hours old. A failed fetch leaves what is stored as it was, loads the stored
    * rates if they can be used, and then fails with its error.
    */
-  static async refreshIfStale(preferences: AppPreferences): Promise<void> {
+  async refreshIfStale(preferences: AppPreferences): Promise<void> {
     const preferred = await preferences.getPreferredCurrency();
     const updated = await preferences.getCurrencyRatesUpdateDate();
     const stored = await preferences.hasCurrencyRates();
@@ -93,7 +99,7 @@ export class CurrencyRates {
     if (!mustFetch) {
       const storedRates = await readStoredRates(preferences);
       if (storedRates !== null) {
-        CurrencyRates.rates = storedRates;
+        this.rates = storedRates;
         return;
       }
       // Unusable stored rates would fail every start until a fetch replaced them: fetch now.
@@ -101,29 +107,29 @@ export class CurrencyRates {
 
     let rates: Map<string, number | null>;
     try {
-      const reply = await CurrencyRates.fetchLatestRates();
+      const reply = await this.fetchLatestRates();
       if (reply.rates === null) throw new ExchangeRatesFormatError('the reply has no rates');
       rates = new Map(reply.rates);
     } catch (error) {
       const fallback = await readStoredRates(preferences).catch(() => null);
-      if (fallback !== null) CurrencyRates.rates = fallback;
+      if (fallback !== null) this.rates = fallback;
       throw error;
     }
     await preferences.setCurrencyRates(JSON.stringify(Object.fromEntries(rates)));
-    CurrencyRates.rates = rates;
+    this.rates = rates;
     await preferences.setCurrencyRatesUpdateDate(Math.trunc(clock.now()));
   }
 
   /** GET "{base}/latest?access_key={key}"; any status but 200 fails with it. */
-  static async fetchLatestRates(): Promise<ExchangeRatesReply> {
-    const address = latestRatesAddress(CurrencyRates.settings);
-    const transport = CurrencyRates.transport ?? ApiService.transport;
+  async fetchLatestRates(): Promise<ExchangeRatesReply> {
+    const address = latestRatesAddress(this.settings);
+    const transport = this.transport ?? this.data.api.transport;
     if (!transport) throw new Error('No HTTP transport is set');
     const reply = await transport.send({
       method: 'GET',
       url: address,
       headers: {},
-      timeoutMs: ApiService.defaultTimeoutMs,
+      timeoutMs: this.data.api.defaultTimeoutMs,
     });
     if (reply.status !== 200) throw new HttpStatusException(reply.status);
     let json: unknown;
@@ -140,8 +146,8 @@ export class CurrencyRates {
    * with the `to` currency's symbol; the empty text while either rate is missing, has no usable
    * value, or the table has no currency of that ISO code.
    */
-  static convertAndFormat(from: string, to: string, amount: number): string {
-    const rates = CurrencyRates.rates;
+  convertAndFormat(from: string, to: string, amount: number): string {
+    const rates = this.rates;
     if (rates === null) return '';
     const fromRate = rates.get(from);
     const toRate = rates.get(to);
@@ -152,12 +158,12 @@ export class CurrencyRates {
   }
 
   /** The amount written with the symbol of the currency of that `code` (not ISO code). */
-  static formatAmount(amount: number, code: string): string {
+  formatAmount(amount: number, code: string): string {
     return formatCurrencyAmount(amount, code);
   }
 
   /** The first row of the table with that `code`; an unknown code is an error. */
-  static findCurrency(code: string): Currency {
+  findCurrency(code: string): Currency {
     return findCurrency(code);
   }
 }

@@ -1,7 +1,5 @@
 import { describe, expect, it } from 'vitest';
 
-import { ApiService } from '../../api';
-import { appStore } from '../../core/store';
 import { ProjectFileDao, ProjectSourceFileDao } from '../../db/dao/files';
 import { ProjectDao } from '../../db/dao/project';
 import { WorkflowStepDueDateDao } from '../../db/dao/workflow';
@@ -11,24 +9,15 @@ import { MemoryLocalNotifications } from '../../platform/local_notifications/mem
 import type { ServerJobWatch } from '../appDeps';
 import { DownloadRefusedError } from '../downloads/downloadFile';
 import { setupRepositoryHarness } from '../testing/harness';
-import {
-  deleteSourceFiles,
-  downloadGeneratedFiles,
-  generateFiles,
-  loadHighlightCounts,
-  loadLanguageFiles,
-  loadSourceFiles,
-  pollGenerations,
-  refreshFilesTab,
-  SourceFilesNotDeletedError,
-  uploadSourceFiles,
-} from './projectFiles';
+import { SourceFilesNotDeletedError } from './projectFiles';
 
 const h = setupRepositoryHarness();
+/** The files repository as the data layer built it, with the app's preferences. */
+const repository = () => h.deps.repositories.files;
 
 async function analysedProject(): Promise<Project> {
   await h.connectAs('manager');
-  const projects = await ApiService.getProjects(200, 0);
+  const projects = await h.layer.data.api.getProjects(200, 0);
   const found = projects.find(
     (p) =>
       p.activity === 'ACTIVE' &&
@@ -57,10 +46,12 @@ describe('source files', () => {
     const project = await analysedProject();
     watches.length = 0;
     const before = names(
-      await refreshFilesTab(h.deps.preferences, project, () => {}).then(() => loadSourceFiles(project.id)),
+      await repository()
+        .refreshFilesTab(project, () => {})
+        .then(() => repository().loadSourceFiles(project.id)),
     );
 
-    let files = await uploadSourceFiles(
+    let files = await repository().uploadSourceFiles(
       project.id,
       [file('one.txt', 'first'), file('two.txt', 'second')],
       false,
@@ -69,21 +60,27 @@ describe('source files', () => {
     expect(names(files)).toEqual([...before, 'one.txt', 'two.txt']);
     expect(watches).toEqual([`analysis ${project.id}`]);
     // The store's copy is the project as refreshed after the upload: analysed anew.
-    const listed = () => appStore.getState().projectList.find((p) => p.id === project.id);
+    const listed = () =>
+      h.layer.data
+        .store()
+        .getState()
+        .projectList.find((p) => p.id === project.id);
     expect(listed()?.analysisStatus).toBe('IN_PROGRESS');
     const sent = h.api.requests().find((r) => r.path.endsWith('/files/upload'))!;
     expect(sent.form?.fields.matchType).toBe('NO_MATCH');
     expect(sent.form?.files.map((f) => f.size)).toEqual([5, 6]);
 
-    files = await uploadSourceFiles(project.id, [file('one.txt', 'replaced!')], true, watch);
+    files = await repository().uploadSourceFiles(project.id, [file('one.txt', 'replaced!')], true, watch);
     expect(names(files)).toEqual([...before, 'one.txt', 'two.txt']);
 
     const [first, second] = project.targetLanguages!;
-    files = await deleteSourceFiles(project.id, [{ filename: 'one.txt', targetLanguages: [first!] }]);
+    files = await repository().deleteSourceFiles(project.id, [
+      { filename: 'one.txt', targetLanguages: [first!] },
+    ]);
     expect(files.find((f) => f.filename === 'one.txt')?.targetLanguages).not.toContain(first);
     expect(files.find((f) => f.filename === 'one.txt')?.targetLanguages).toContain(second);
 
-    files = await deleteSourceFiles(project.id, [{ filename: 'two.txt', targetLanguages: [] }]);
+    files = await repository().deleteSourceFiles(project.id, [{ filename: 'two.txt', targetLanguages: [] }]);
     expect(names(files)).not.toContain('two.txt');
     expect(names(await ProjectSourceFileDao.getByProjectId(await h.db(), project.id))).toEqual(names(files));
     // The server has ended that analysis as it was read again, and the store's copy says so.
@@ -96,7 +93,12 @@ describe('source files', () => {
   ])('with notifications %s, the app registers the analysis watch asked for: %o', async (_, on, tasks) => {
     const project = await analysedProject();
     await h.deps.preferences.setNotificationsEnabled(on);
-    await uploadSourceFiles(project.id, [file('quiet.txt', 'x')], false, h.layer.background.watch);
+    await repository().uploadSourceFiles(
+      project.id,
+      [file('quiet.txt', 'x')],
+      false,
+      h.layer.background.watch,
+    );
     expect((await h.backgroundTasks.registered()).map((t) => t.taskName)).toEqual(tasks);
   });
 
@@ -111,9 +113,9 @@ describe('source files', () => {
       kind: 'status',
       ...fault,
     });
-    await expect(uploadSourceFiles(project.id, [file('x.txt', 'x')], false, watch)).rejects.toBeInstanceOf(
-      failure,
-    );
+    await expect(
+      repository().uploadSourceFiles(project.id, [file('x.txt', 'x')], false, watch),
+    ).rejects.toBeInstanceOf(failure);
     expect(watches).toEqual([]);
     expect(h.api.requests().filter((r) => r.path.endsWith('/status'))).toEqual([]);
   });
@@ -123,10 +125,10 @@ describe('source files', () => {
     watches.length = 0;
     const upload = `/project-manager-api-rest/projects/${project.id}/files/upload`;
     h.api.server.setFault({ path: upload, kind: 'delay', delayMs: 800 });
-    ApiService.defaultTimeoutMs = 300;
-    await expect(uploadSourceFiles(project.id, [file('late.txt', 'x')], false, watch)).rejects.toBeInstanceOf(
-      UploadOutcomeUnknownException,
-    );
+    h.layer.data.api.defaultTimeoutMs = 300;
+    await expect(
+      repository().uploadSourceFiles(project.id, [file('late.txt', 'x')], false, watch),
+    ).rejects.toBeInstanceOf(UploadOutcomeUnknownException);
     const paths = h.api.requests().map((r) => r.path);
     expect(paths[0]).toBe(upload);
     expect(paths.slice(1)).toEqual([
@@ -138,8 +140,8 @@ describe('source files', () => {
 
   it('fail on a deletion answered with status false', async () => {
     const project = await analysedProject();
-    await refreshFilesTab(h.deps.preferences, project, () => {});
-    const stored = await loadSourceFiles(project.id);
+    await repository().refreshFilesTab(project, () => {});
+    const stored = await repository().loadSourceFiles(project.id);
     h.api.server.setFault({
       path: `/project-manager-api-rest/projects/${project.id}/files`,
       kind: 'status',
@@ -147,10 +149,10 @@ describe('source files', () => {
       headers: { 'content-type': 'application/json' },
       body: '{"status": false}',
     });
-    await expect(deleteSourceFiles(project.id, [stored[0]!])).rejects.toBeInstanceOf(
+    await expect(repository().deleteSourceFiles(project.id, [stored[0]!])).rejects.toBeInstanceOf(
       SourceFilesNotDeletedError,
     );
-    expect(await loadSourceFiles(project.id)).toEqual(stored);
+    expect(await repository().loadSourceFiles(project.id)).toEqual(stored);
   });
 });
 
@@ -158,25 +160,25 @@ describe('the files tab refresh', () => {
   it('hands over the project, stores availability and source files, and keeps the new source due date', async () => {
     const project = await analysedProject();
     const handed: (Project | undefined)[] = [];
-    const result = await refreshFilesTab(h.deps.preferences, project, (p) => handed.push(p));
+    const result = await repository().refreshFilesTab(project, (p) => handed.push(p));
     expect(result.deleted).toBe(false);
     expect(handed.map((p) => p?.id)).toEqual([project.id]);
-    const status = await ApiService.getProjectStatus(project.id);
+    const status = await h.layer.data.api.getProjectStatus(project.id);
     const live = new Set(status.jobs!.filter((j) => j.completionStatus !== 'DELETED').map((j) => j.fileName));
-    expect(new Set(names(await loadSourceFiles(project.id)))).toEqual(live);
+    expect(new Set(names(await repository().loadSourceFiles(project.id)))).toEqual(live);
   });
 
   it('stores the step due dates of a project whose generations are not followed', async () => {
     await h.connectAs('manager');
-    const archived = (await ApiService.getProjects(200, 0)).find(
+    const archived = (await h.layer.data.api.getProjects(200, 0)).find(
       (p) => Project.isArchived(p) && (p.workflowGroups ?? []).some((g) => (g.steps?.length ?? 0) > 0),
     );
     if (!archived) throw new Error('no archived demo project with steps');
     const handed: (Project | undefined)[] = [];
-    await refreshFilesTab(h.deps.preferences, archived, (p) => handed.push(p));
+    await repository().refreshFilesTab(archived, (p) => handed.push(p));
     expect(handed).toEqual([undefined]);
     const language = archived.targetLanguages![0]!;
-    const status = await ApiService.getProjectStatus(archived.id);
+    const status = await h.layer.data.api.getProjectStatus(archived.id);
     const steps = status.jobs!.filter((j) => j.targetLanguage === language).flatMap((j) => j.steps ?? []);
     const dueDates = await WorkflowStepDueDateDao.getByProjectAndLanguage(
       await h.db(),
@@ -189,9 +191,9 @@ describe('the files tab refresh', () => {
   it('reports a project deleted on the server, storing the deleted copy before the tab leaves it', async () => {
     const project = await analysedProject();
     await ProjectDao.insertAll(await h.db(), [project]);
-    expect(await ApiService.deleteProject(project.id, true)).toBe(true);
+    expect(await h.layer.data.api.deleteProject(project.id, true)).toBe(true);
     const handed: (Project | undefined)[] = [];
-    const result = await refreshFilesTab(h.deps.preferences, project, (p) => handed.push(p));
+    const result = await repository().refreshFilesTab(project, (p) => handed.push(p));
     expect(result.deleted).toBe(true);
     expect(handed.map((p) => p && Project.isDeleted(p))).toEqual([true]);
     expect(Project.isDeleted((await ProjectDao.getById(await h.db(), project.id))!)).toBe(true);
@@ -208,7 +210,11 @@ describe('generated files', () => {
     const project = await analysedProject();
     const language = project.targetLanguages![0]!;
     watches.length = 0;
-    const made = await generateFiles({ projectId: project.id, language, fileType: 'TARGET' }, watch, 1_000);
+    const made = await repository().generateFiles(
+      { projectId: project.id, language, fileType: 'TARGET' },
+      watch,
+      1_000,
+    );
     expect(made.map((f) => f.generationStatus)).toEqual(['IN_PROGRESS']);
     expect(watches).toEqual([`generation ${project.id} TARGET`]);
     const sent = h.api.requests().find((r) => r.path.endsWith('/files/generate'))!;
@@ -219,21 +225,21 @@ describe('generated files', () => {
 
     let rows: ProjectFile[] = [];
     for (let i = 0; i < 5; i++) {
-      if (!(await pollGenerations(project.id))) break;
-      rows = await loadLanguageFiles(project.id, language);
+      if (!(await repository().pollGenerations(project.id))) break;
+      rows = await repository().loadLanguageFiles(project.id, language);
     }
     expect(rows.map((r) => [r.generationStatus, r.highlight])).toEqual([['FINISHED', true]]);
     // The target folder of that language counts the new file; all languages do not.
-    expect(await loadHighlightCounts(project.id, language)).toEqual({
+    expect(await repository().loadHighlightCounts(project.id, language)).toEqual({
       previewCount: 0,
       targetCount: 1,
       offlineTranslationCount: 0,
     });
-    expect((await loadHighlightCounts(project.id, '')).targetCount).toBe(0);
+    expect((await repository().loadHighlightCounts(project.id, '')).targetCount).toBe(0);
 
     const s = services();
     h.api.forget();
-    const saved = await downloadGeneratedFiles(
+    const saved = await repository().downloadGeneratedFiles(
       {
         projectId: project.id,
         projectName: project.name,
@@ -257,8 +263,8 @@ describe('generated files', () => {
   it('save nothing when the download is refused', async () => {
     const project = await analysedProject();
     const language = project.targetLanguages![0]!;
-    await generateFiles({ projectId: project.id, language, fileType: 'TARGET' }, watch);
-    while (await pollGenerations(project.id));
+    await repository().generateFiles({ projectId: project.id, language, fileType: 'TARGET' }, watch);
+    while (await repository().pollGenerations(project.id));
     h.api.server.setFault({
       path: `/project-manager-api-rest/projects/${project.id}/files/download`,
       kind: 'status',
@@ -266,7 +272,7 @@ describe('generated files', () => {
     });
     const s = services();
     await expect(
-      downloadGeneratedFiles(
+      repository().downloadGeneratedFiles(
         { projectId: project.id, projectName: project.name, language, fileType: 'TARGET', generationTime: 0 },
         { fileSave: s.sink, localNotifications: s.notifications, translate: (k) => k, delay: async () => {} },
       ),
@@ -280,15 +286,15 @@ describe('generated files', () => {
     const language = project.targetLanguages![0]!;
     // The project holds "module-1.pdf" and "ui-texts-2.txt"; the added files try the endings at the
     // edges of the list: the ending test is case-sensitive, and ".dita", ".inx", ".odp" count.
-    await uploadSourceFiles(
+    await repository().uploadSourceFiles(
       project.id,
       ['guide.dita', 'book.inx', 'slides.odp', 'scan.PDF', 'notes.md'].map((n) => file(n, n)),
       false,
       watch,
     );
-    const status = await ApiService.getProjectStatus(project.id);
+    const status = await h.layer.data.api.getProjectStatus(project.id);
     h.api.forget();
-    await generateFiles({ projectId: project.id, language, fileType: 'PDF' }, watch);
+    await repository().generateFiles({ projectId: project.id, language, fileType: 'PDF' }, watch);
     const sent = h.api.requests().find((r) => r.path.endsWith('/files/generate'))!;
     const asked = String(sent.query.jobIds).split(',').map(Number);
     const job = (id: number) => status.jobs!.find((j) => j.jobId === id)!;

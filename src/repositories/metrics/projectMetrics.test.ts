@@ -1,20 +1,15 @@
 import { describe, expect, it } from 'vitest';
 
-import { ApiService } from '../../api';
 import { type ApiTargetLanguageMetrics, CoreMetrics, MetricsProgress, Project } from '../../model';
 import { MemoryFileSink } from '../../platform/files/memory';
 import { MemoryLocalNotifications } from '../../platform/local_notifications/memory';
 import { DownloadRefusedError } from '../downloads/downloadFile';
 import { setupRepositoryHarness } from '../testing/harness';
-import {
-  downloadProjectMetrics,
-  loadProjectMetrics,
-  mergeProgressMaps,
-  refreshProjectMetrics,
-  sumAllLanguagesMetrics,
-} from './projectMetrics';
+import { mergeProgressMaps, sumAllLanguagesMetrics } from './projectMetrics';
 
 const h = setupRepositoryHarness();
+/** The metrics repository as the data layer built it. */
+const repository = () => h.deps.repositories.metrics;
 
 const progress = (step: string, done: number) =>
   MetricsProgress.create({ workflowStep: step, unitsDone: done, wordsDone: done * 10 });
@@ -74,7 +69,7 @@ describe('sumAllLanguagesMetrics', () => {
 describe('metrics of a project', () => {
   async function projectWithLanguages(min: number): Promise<Project> {
     await h.connectAs('manager');
-    const found = (await ApiService.getProjects(200, 0)).find(
+    const found = (await h.layer.data.api.getProjects(200, 0)).find(
       (p) =>
         p.activity === 'ACTIVE' &&
         p.analysisStatus === 'FINISHED' &&
@@ -89,13 +84,13 @@ describe('metrics of a project', () => {
   it('are fetched, stored and read back with the all-languages record first', async () => {
     const project = await projectWithLanguages(3);
     const handed: number[] = [];
-    await refreshProjectMetrics(project, (p) => handed.push(p.id));
+    await repository().refreshProjectMetrics(project, (p) => handed.push(p.id));
     expect(handed).toEqual([project.id]);
     expect(
       h.api.requests().some((r) => r.path === `/project-manager-api-rest/projects/${project.id}/metrics`),
     ).toBe(true);
-    const fetched = await ApiService.getProjectMetrics(project.id);
-    const stored = await loadProjectMetrics(project.id);
+    const fetched = await h.layer.data.api.getProjectMetrics(project.id);
+    const stored = await repository().loadProjectMetrics(project.id);
     expect(stored[0]?.targetLanguage).toBeNull();
     expect(
       stored
@@ -123,7 +118,7 @@ describe('metrics of a project', () => {
       kind: 'status',
       status: 500,
     });
-    await expect(refreshProjectMetrics(bare, () => {})).rejects.toBeDefined();
+    await expect(repository().refreshProjectMetrics(bare, () => {})).rejects.toBeDefined();
     expect(h.api.requests().some((r) => r.path.endsWith('/metrics'))).toBe(false);
   });
 
@@ -132,7 +127,7 @@ describe('metrics of a project', () => {
     async (type) => {
       const project = await projectWithLanguages(1);
       const sink = new MemoryFileSink();
-      const saved = await downloadProjectMetrics(
+      const saved = await repository().downloadProjectMetrics(
         project,
         type,
         {
@@ -163,13 +158,13 @@ describe('metrics of a project', () => {
       delay: async () => {},
     });
     const whole = new MemoryFileSink();
-    const expected = await downloadProjectMetrics(project, 'CURRENT', services(whole));
+    const expected = await repository().downloadProjectMetrics(project, 'CURRENT', services(whole));
     h.api.server.setFault({
       path: `/project-manager-api-rest/projects/${project.id}/metrics/files/download`,
       kind,
     });
     const sink = new MemoryFileSink();
-    const run = downloadProjectMetrics(project, 'CURRENT', services(sink));
+    const run = repository().downloadProjectMetrics(project, 'CURRENT', services(sink));
     if (saves) {
       const saved = await run;
       expect(sink.files.get(saved.name)).toEqual(whole.files.get(expected.name));
@@ -189,7 +184,7 @@ describe('metrics of a project', () => {
     const sink = new MemoryFileSink();
     const notes = new MemoryLocalNotifications();
     await expect(
-      downloadProjectMetrics(project, 'CURRENT', {
+      repository().downloadProjectMetrics(project, 'CURRENT', {
         fileSave: sink,
         localNotifications: notes,
         translate: (k) => k,

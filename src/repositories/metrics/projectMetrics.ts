@@ -1,6 +1,3 @@
-import { ApiService } from '../../api';
-import { appStore } from '../../core/store';
-import { AppDatabase } from '../../db/AppDatabase';
 import { TargetLanguageMetricsDao } from '../../db/dao/metrics';
 import { ProjectDao } from '../../db/dao/project';
 import {
@@ -14,6 +11,7 @@ import {
   User,
 } from '../../model';
 import type { SavedFile } from '../../platform/files';
+import type { DataContext } from '../dataContext';
 import {
   buildDownloadFileName,
   downloadFile,
@@ -21,7 +19,6 @@ import {
   startStreamedRequest,
 } from '../downloads/downloadFile';
 import { completeNewSourceDueDate, reloadProjectListFromDatabase } from '../projects/projectPages';
-import { staticDataContext } from '../staticDataContext';
 
 /** Adds two core metrics count by count (absent as 0); a language that counted no characters adds nothing. */
 export function addCoreMetrics(a: CoreMetrics | null, b: CoreMetrics | null): CoreMetrics {
@@ -73,12 +70,6 @@ export function sumAllLanguagesMetrics(list: readonly ApiTargetLanguageMetrics[]
   return sum;
 }
 
-/** The project's stored metrics, with the all-languages record first when there are several languages. */
-export async function loadProjectMetrics(projectId: number): Promise<ApiTargetLanguageMetrics[]> {
-  const list = await TargetLanguageMetricsDao.getByProject(await AppDatabase.getDatabase(), projectId);
-  return list.length > 1 ? [sumAllLanguagesMetrics(list), ...list] : list;
-}
-
 /** The GUI service's form of the metrics in the REST form: progress keyed by step. */
 export function guiToApiMetrics(item: GuiTargetLanguageMetrics): ApiTargetLanguageMetrics {
   let progress: Map<string, MetricsProgress> | null = null;
@@ -101,59 +92,68 @@ export function guiToApiMetrics(item: GuiTargetLanguageMetrics): ApiTargetLangua
 /** Whether the project has a target-language workflow group. */
 const hasGroups = (p: Project): boolean => (p.workflowGroups?.length ?? 0) > 0;
 
-/**
- * The metrics tab's refresh: the project (handed to `onProject`), stored with its new source's
- * due date, then its metrics, stored in place of the old. A refused session fails with
- * `UnauthorizedException` once both parts have been tried; any other failure of the project part
- * still lets the metrics be fetched.
- */
-export async function refreshProjectMetrics(
-  project: Project,
-  onProject: (project: Project) => void,
-): Promise<Project> {
-  if (Project.isDeleted(project)) return project;
-  let held = project;
-  let failure: unknown = null;
-  try {
-    const raw = await ApiService.getProject(project.id);
-    onProject(raw);
-    held = await completeNewSourceDueDate(staticDataContext, raw);
-    await ProjectDao.insertAll(await AppDatabase.getDatabase(), [held]);
-    await reloadProjectListFromDatabase(staticDataContext, project.id);
-  } catch (error) {
-    failure = error;
-  }
-  if (hasGroups(held)) {
-    try {
-      const user = appStore.getState().user;
-      const metrics =
-        user !== null && User.isProjectManager(user)
-          ? await ApiService.getProjectMetrics(project.id)
-          : (await ApiService.getProjectMetricsGui(project.id)).map(guiToApiMetrics);
-      const db = await AppDatabase.getDatabase();
-      await db.transaction(async (tx) => {
-        await TargetLanguageMetricsDao.deleteByProject(tx, project.id);
-        await TargetLanguageMetricsDao.insertAll(tx, metrics);
-      });
-    } catch (error) {
-      if (failure === null || error instanceof UnauthorizedException) failure = error;
-    }
-  }
-  if (failure !== null) throw failure;
-  return held;
-}
-
 export type MetricsDownloadType = 'INITIAL' | 'CURRENT';
 
-/** Downloads the metrics files of the project, saved by the shared download routine. */
-export async function downloadProjectMetrics(
-  project: Project,
-  type: MetricsDownloadType,
-  services: DownloadServices,
-  now = new Date(),
-): Promise<SavedFile> {
-  const reply = await startStreamedRequest(() => ApiService.downloadMetricsFiles(project.id, type));
-  return downloadFile(reply, buildDownloadFileName(now, project.name, 'xlsx'), services, {
-    projectId: project.id,
-  });
-}
+/** A project's metrics, stored, refreshed and downloaded over the data layer's context. */
+export const createProjectMetricsRepository = (data: DataContext) => ({
+  /** The project's stored metrics, with the all-languages record first when there are several languages. */
+  async loadProjectMetrics(projectId: number): Promise<ApiTargetLanguageMetrics[]> {
+    const list = await TargetLanguageMetricsDao.getByProject(await data.database.getDatabase(), projectId);
+    return list.length > 1 ? [sumAllLanguagesMetrics(list), ...list] : list;
+  },
+
+  /**
+   * The metrics tab's refresh: the project (handed to `onProject`), stored with its new source's
+   * due date, then its metrics, stored in place of the old. A refused session fails with
+   * `UnauthorizedException` once both parts have been tried; any other failure of the project part
+   * still lets the metrics be fetched.
+   */
+  async refreshProjectMetrics(project: Project, onProject: (project: Project) => void): Promise<Project> {
+    if (Project.isDeleted(project)) return project;
+    let held = project;
+    let failure: unknown = null;
+    try {
+      const raw = await data.api.getProject(project.id);
+      onProject(raw);
+      held = await completeNewSourceDueDate(data, raw);
+      await ProjectDao.insertAll(await data.database.getDatabase(), [held]);
+      await reloadProjectListFromDatabase(data, project.id);
+    } catch (error) {
+      failure = error;
+    }
+    if (hasGroups(held)) {
+      try {
+        const user = data.store().getState().user;
+        const metrics =
+          user !== null && User.isProjectManager(user)
+            ? await data.api.getProjectMetrics(project.id)
+            : (await data.api.getProjectMetricsGui(project.id)).map(guiToApiMetrics);
+        const db = await data.database.getDatabase();
+        await db.transaction(async (tx) => {
+          await TargetLanguageMetricsDao.deleteByProject(tx, project.id);
+          await TargetLanguageMetricsDao.insertAll(tx, metrics);
+        });
+      } catch (error) {
+        if (failure === null || error instanceof UnauthorizedException) failure = error;
+      }
+    }
+    if (failure !== null) throw failure;
+    return held;
+  },
+
+  /** Downloads the metrics files of the project, saved by the shared download routine. */
+  async downloadProjectMetrics(
+    project: Project,
+    type: MetricsDownloadType,
+    services: DownloadServices,
+    now = new Date(),
+  ): Promise<SavedFile> {
+    const reply = await startStreamedRequest(() => data.api.downloadMetricsFiles(project.id, type));
+    return downloadFile(reply, buildDownloadFileName(now, project.name, 'xlsx'), services, {
+      projectId: project.id,
+    });
+  },
+});
+
+/** A project's metrics, as the data layer built them. */
+export type ProjectMetricsRepository = ReturnType<typeof createProjectMetricsRepository>;

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
 import { API, apiHeaders, call, multipart, requestToken } from '../../../fake-server/testClient';
-import { ApiService } from '../../api';
 import { ProjectDao } from '../../db/dao/project';
 import { type Project, type TargetLanguage, WorkflowNotSavedError } from '../../model';
 import { setupRepositoryHarness } from '../testing/harness';
@@ -33,8 +32,8 @@ async function newProject(workflowId: string): Promise<Project> {
     body: form.body,
   });
   const id = (reply.json() as { projectId: number }).projectId;
-  await ApiService.getProject(id);
-  const project = await ApiService.getProject(id);
+  await h.layer.data.api.getProject(id);
+  const project = await h.layer.data.api.getProject(id);
   await ProjectDao.insertAll(await h.db(), [project]);
   h.api.forget();
   return project;
@@ -47,7 +46,7 @@ const languageOf = (p: Project, code: string): TargetLanguage => {
 };
 
 const states = async (id: number, code: string) =>
-  (languageOf(await ApiService.getProject(id), code).steps ?? []).map((s) =>
+  (languageOf(await h.layer.data.api.getProject(id), code).steps ?? []).map((s) =>
     s.finished ? 'finished' : s.active ? 'active' : 'waiting',
   );
 
@@ -69,7 +68,7 @@ async function assignAll(p: Project, code: string, linguistId: number) {
 
 /** The demo linguist who translates from English into German and French. */
 async function linguistId(): Promise<number> {
-  return (await ApiService.getUserByUsername('linguist')).id ?? 0;
+  return (await h.layer.data.api.getUserByUsername('linguist')).id ?? 0;
 }
 
 describe('the workflow moves of one language', () => {

@@ -1,10 +1,9 @@
 // The server and cache side of the workflow tab: what a language panel loads beside the project,
 // the workflow requests of its actions, the step assignments, the step due dates, and the tab's
 // pull-to-refresh of the whole project.
-import { ApiService, HttpStatusException, type WorkflowAssignmentStep } from '../../api';
+import { HttpStatusException, type WorkflowAssignmentStep } from '../../api';
 import { Logger } from '../../core/logger';
-import { appStore } from '../../core/store';
-import { AppDatabase } from '../../db/AppDatabase';
+import type { SqlExecutor } from '../../db';
 import { LspDao } from '../../db/dao/lsp';
 import { CoreMetricsDao, MetricsProgressDao, TargetLanguageMetricsDao } from '../../db/dao/metrics';
 import { ProjectDao } from '../../db/dao/project';
@@ -28,6 +27,7 @@ import {
   type WorkflowTemplate,
 } from '../../model';
 import { clock } from '../clock';
+import type { DataContext } from '../dataContext';
 import type { ListingPreferences } from '../listings/listingPreferences';
 import { refreshLsps } from '../listings/listingRefresh';
 import {
@@ -35,8 +35,6 @@ import {
   refreshProjectList,
   reloadProjectListFromDatabase,
 } from '../projects/projectPages';
-import { SessionEpoch } from '../session/sessionEpoch';
-import { staticDataContext } from '../staticDataContext';
 
 const log = new Logger('workflowRepository');
 
@@ -49,8 +47,8 @@ export const AUTOMATIC_STEPS_POLL_PAUSE_MS = 750;
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-const isProjectManager = (): boolean => {
-  const user = appStore.getState().user;
+const isProjectManager = (data: DataContext): boolean => {
+  const user = data.store().getState().user;
   return user !== null && User.isProjectManager(user);
 };
 
@@ -60,8 +58,8 @@ function bestEffort(error: unknown): void {
   log.severe('Unexpected failure', error);
 }
 
-async function fetchFullProject(projectId: number): Promise<Project> {
-  return completeNewSourceDueDate(staticDataContext, await ApiService.getProject(projectId));
+async function fetchFullProject(data: DataContext, projectId: number): Promise<Project> {
+  return completeNewSourceDueDate(data, await data.api.getProject(projectId));
 }
 
 /** The step due dates of a status, one row per step of every job that lists its steps. */
@@ -74,9 +72,9 @@ export function dueDatesOfStatus(projectId: number, status: ProjectJobsStatus): 
 }
 
 /** Replaces the project's stored step due dates with those of the status, all or nothing. */
-async function storeDueDates(projectId: number, status: ProjectJobsStatus): Promise<void> {
-  const session = SessionEpoch.capture();
-  const db = await AppDatabase.getDatabase();
+async function storeDueDates(data: DataContext, projectId: number, status: ProjectJobsStatus): Promise<void> {
+  const session = data.sessionEpoch.capture();
+  const db = await data.database.getDatabase();
   const rows = dueDatesOfStatus(projectId, status);
   session.check();
   await db.transaction(async (tx) => {
@@ -89,13 +87,13 @@ async function storeDueDates(projectId: number, status: ProjectJobsStatus): Prom
  * A project's workflow: its panels' rows, the workflow requests, assignments and due dates. The
  * project list and the LSPs it reads again keep their paging and refresh times in `preferences`.
  */
-export function createWorkflowRepository(preferences: ListingPreferences) {
+export function createWorkflowRepository(data: DataContext, preferences: ListingPreferences) {
   return {
     // --- The loads of a language panel -------------------------------------------------------------
 
     async loadStepDueDates(projectId: number, languageCode: string): Promise<WorkflowStepDueDate[]> {
       return WorkflowStepDueDateDao.getByProjectAndLanguage(
-        await AppDatabase.getDatabase(),
+        await data.database.getDatabase(),
         projectId,
         languageCode,
       );
@@ -103,7 +101,7 @@ export function createWorkflowRepository(preferences: ListingPreferences) {
 
     async loadMetricsProgress(projectId: number, languageCode: string): Promise<MetricsProgress[]> {
       return MetricsProgressDao.getByProjectAndLanguage(
-        await AppDatabase.getDatabase(),
+        await data.database.getDatabase(),
         projectId,
         languageCode,
       );
@@ -116,12 +114,12 @@ export function createWorkflowRepository(preferences: ListingPreferences) {
     async loadWorkflowTemplates(language: TargetLanguage): Promise<WorkflowTemplate[]> {
       const { projectId, id, languageCode } = language;
       if (projectId === null || id === null || languageCode === null) return [];
-      const db = await AppDatabase.getDatabase();
+      const db = await data.database.getDatabase();
       if (await ProjectWorkflowTemplatesDao.count(db, projectId, id)) {
         return ProjectWorkflowTemplatesDao.getTemplates(db, projectId, id);
       }
-      const session = SessionEpoch.capture();
-      const templates = await ApiService.getWorkflowTemplates(projectId, languageCode);
+      const session = data.sessionEpoch.capture();
+      const templates = await data.api.getWorkflowTemplates(projectId, languageCode);
       session.check();
       await ProjectWorkflowTemplatesDao.insert(db, templates, projectId, id);
       return templates;
@@ -129,7 +127,7 @@ export function createWorkflowRepository(preferences: ListingPreferences) {
 
     /** The stored users that are the linguist assignees of these steps, by id. */
     async loadLinguistAssignees(steps: readonly WorkflowStep[]): Promise<Map<number, User>> {
-      const db = await AppDatabase.getDatabase();
+      const db = await data.database.getDatabase();
       const found = new Map<number, User>();
       for (const step of steps) {
         const actor = step.gangs?.[0]?.actor;
@@ -143,12 +141,12 @@ export function createWorkflowRepository(preferences: ListingPreferences) {
 
     /** The stored users and LSPs, for the assignee chooser to filter. */
     async loadAssigneeCandidates(): Promise<{ users: User[]; lsps: Lsp[] }> {
-      const db = await AppDatabase.getDatabase();
+      const db = await data.database.getDatabase();
       return { users: await UserDao.getAll(db), lsps: await LspDao.getAll(db) };
     },
 
     async userById(id: number): Promise<User | null> {
-      return UserDao.getById(await AppDatabase.getDatabase(), id);
+      return UserDao.getById(await data.database.getDatabase(), id);
     },
 
     // --- Assignments --------------------------------------------------------------------------------
@@ -165,7 +163,7 @@ export function createWorkflowRepository(preferences: ListingPreferences) {
       const projectId = language.projectId;
       if (projectId === null || language.id === null) throw new WorkflowNotSavedError('language without ids');
       const byTemplate = 'templateId' in change;
-      await ApiService.assignWorkflow({
+      await data.api.assignWorkflow({
         projectId,
         languageId: language.id,
         steps: byTemplate ? null : [change.step],
@@ -173,9 +171,9 @@ export function createWorkflowRepository(preferences: ListingPreferences) {
         languageCode: byTemplate ? language.languageCode : null,
       });
       try {
-        const session = SessionEpoch.capture();
-        const fresh = await fetchFullProject(projectId);
-        const db = await AppDatabase.getDatabase();
+        const session = data.sessionEpoch.capture();
+        const fresh = await fetchFullProject(data, projectId);
+        const db = await data.database.getDatabase();
         session.check();
         await ProjectDao.update(db, fresh);
         return fresh;
@@ -189,7 +187,7 @@ export function createWorkflowRepository(preferences: ListingPreferences) {
 
     /** The ids of the language's jobs, from the server's status; none is a change that cannot be sent. */
     async jobIdsOfLanguage(projectId: number, languageCode: string | null): Promise<number[]> {
-      const status = await ApiService.getProjectStatus(projectId);
+      const status = await data.api.getProjectStatus(projectId);
       const ids = (status.jobs ?? []).filter((j) => j.targetLanguage === languageCode).map((j) => j.jobId);
       // Without ids the request would name no job, which the server reads as the whole project.
       if (ids.length === 0) throw new WorkflowNotSavedError(`no job of ${String(languageCode)}`);
@@ -201,7 +199,7 @@ export function createWorkflowRepository(preferences: ListingPreferences) {
       if (language.id === null || language.languageCode === null) {
         throw new WorkflowNotSavedError('language without ids');
       }
-      return ApiService.startWorkflow(project.id, language.languageCode, language.id);
+      return data.api.startWorkflow(project.id, language.languageCode, language.id);
     },
 
     /**
@@ -209,13 +207,13 @@ export function createWorkflowRepository(preferences: ListingPreferences) {
      * status but 401) is false.
      */
     async moveForward(projectId: number, jobIds: readonly number[]): Promise<boolean> {
-      return ApiService.finishWorkflow(projectId, jobIds);
+      return data.api.finishWorkflow(projectId, jobIds);
     },
 
     /** Sends the language's current step back to the one before: true when the server moved it. */
     async moveBack(projectId: number, jobIds: readonly number[]): Promise<boolean> {
       try {
-        return await ApiService.rejectWorkflow(projectId, jobIds);
+        return await data.api.rejectWorkflow(projectId, jobIds);
       } catch (error) {
         if (error instanceof HttpStatusException) return false;
         throw error;
@@ -229,7 +227,7 @@ export function createWorkflowRepository(preferences: ListingPreferences) {
     async waitForAutomaticSteps(projectId: number, stillWanted: () => boolean = () => true): Promise<void> {
       const start = clock.now();
       for (;;) {
-        const project = await ApiService.getProject(projectId);
+        const project = await data.api.getProject(projectId);
         // Only a running automatic step ends by itself: one of a language not started yet never would.
         const running = (project.workflowGroups ?? []).some((g) =>
           (g.steps ?? []).some(
@@ -243,7 +241,7 @@ export function createWorkflowRepository(preferences: ListingPreferences) {
         await sleep(AUTOMATIC_STEPS_POLL_PAUSE_MS);
         if (!stillWanted()) break;
       }
-      await refreshProjectList(staticDataContext, preferences);
+      await refreshProjectList(data, preferences);
     },
 
     /**
@@ -257,11 +255,11 @@ export function createWorkflowRepository(preferences: ListingPreferences) {
       languageCode: string | null,
     ): Promise<boolean> {
       let accepted = 0;
-      while (accepted < MAX_FINISH_REQUESTS && (await ApiService.finishWorkflow(project.id, jobIds)))
+      while (accepted < MAX_FINISH_REQUESTS && (await data.api.finishWorkflow(project.id, jobIds)))
         accepted++;
-      const session = SessionEpoch.capture();
-      const fresh = await fetchFullProject(project.id);
-      const db = await AppDatabase.getDatabase();
+      const session = data.sessionEpoch.capture();
+      const fresh = await fetchFullProject(data, project.id);
+      const db = await data.database.getDatabase();
       session.check();
       await ProjectDao.update(db, fresh);
       if (jobIds === null) return Project.isWorkflowFinished(fresh);
@@ -270,7 +268,7 @@ export function createWorkflowRepository(preferences: ListingPreferences) {
     },
 
     /** Starts the whole project's workflow; true when the server says it started. */
-    startProject: (project: Project): Promise<boolean> => ApiService.startProjectWorkflow(project),
+    startProject: (project: Project): Promise<boolean> => data.api.startProjectWorkflow(project),
 
     // --- Due dates ------------------------------------------------------------------------------------
 
@@ -281,9 +279,9 @@ export function createWorkflowRepository(preferences: ListingPreferences) {
     async saveDueDates(language: TargetLanguage, request: WorkflowDueDatesRequest): Promise<boolean> {
       const projectId = language.projectId;
       if (projectId === null) throw new WorkflowNotSavedError('language without a project');
-      if (!(await ApiService.updateWorkflowDueDates(projectId, request, language.languageCode))) return false;
+      if (!(await data.api.updateWorkflowDueDates(projectId, request, language.languageCode))) return false;
       try {
-        await storeDueDates(projectId, await ApiService.getProjectStatus(projectId));
+        await storeDueDates(data, projectId, await data.api.getProjectStatus(projectId));
       } catch (error) {
         bestEffort(error);
       }
@@ -298,53 +296,51 @@ export function createWorkflowRepository(preferences: ListingPreferences) {
      * server reports as deleted is given back without storing anything.
      */
     async refreshProject(projectId: number): Promise<Project> {
-      const session = SessionEpoch.capture();
-      const statusRead = ApiService.getProjectStatus(projectId);
+      const session = data.sessionEpoch.capture();
+      const statusRead = data.api.getProjectStatus(projectId);
       // The status is awaited below; a failure it ends in must not go unseen meanwhile.
       statusRead.catch(() => undefined);
-      let fresh = await ApiService.getProject(projectId);
+      let fresh = await data.api.getProject(projectId);
       if (Project.isDeleted(fresh)) return fresh;
       let metrics: Metrics = { api: [] };
       if ((fresh.workflowGroups ?? []).length > 0) {
-        metrics = isProjectManager()
-          ? { api: await ApiService.getProjectMetrics(projectId) }
+        metrics = isProjectManager(data)
+          ? { api: await data.api.getProjectMetrics(projectId) }
           : {
               gui: GuiTargetLanguageMetrics.complete(
-                await ApiService.getProjectMetricsGui(projectId),
+                await data.api.getProjectMetricsGui(projectId),
                 projectId,
               ),
             };
       }
-      fresh = await completeNewSourceDueDate(staticDataContext, fresh);
-      await refreshLsps(staticDataContext, preferences);
+      fresh = await completeNewSourceDueDate(data, fresh);
+      await refreshLsps(data, preferences);
       const status = await statusRead;
-      const db = await AppDatabase.getDatabase();
+      const db = await data.database.getDatabase();
       session.check();
       await ProjectDao.insertAll(db, [fresh]);
       await db.transaction(async (tx) => {
         await TargetLanguageMetricsDao.deleteByProject(tx, projectId);
         await insertMetrics(tx, metrics);
       });
-      await storeDueDates(fresh.id, status);
-      await reloadProjectListFromDatabase(staticDataContext);
+      await storeDueDates(data, fresh.id, status);
+      await reloadProjectListFromDatabase(data);
       return fresh;
     },
 
-    refreshProjectList: () => refreshProjectList(staticDataContext, preferences),
+    refreshProjectList: () => refreshProjectList(data, preferences),
     reloadProjectListFromDatabase: (extraIds?: readonly number[] | number) =>
-      reloadProjectListFromDatabase(staticDataContext, extraIds),
+      reloadProjectListFromDatabase(data, extraIds),
   };
 }
 
 /** A project's workflow, as the data layer built it. */
 export type WorkflowRepository = ReturnType<typeof createWorkflowRepository>;
 
-type Tx = Parameters<Parameters<Awaited<ReturnType<typeof AppDatabase.getDatabase>>['transaction']>[0]>[0];
-
 /** The metrics as the REST service (managers) or the GUI service (the other users) gives them. */
 type Metrics = { api: readonly ApiTargetLanguageMetrics[] } | { gui: readonly GuiTargetLanguageMetrics[] };
 
-async function insertMetrics(tx: Tx, metrics: Metrics): Promise<void> {
+async function insertMetrics(tx: SqlExecutor, metrics: Metrics): Promise<void> {
   if ('api' in metrics) {
     await TargetLanguageMetricsDao.insertAll(tx, metrics.api);
     return;
