@@ -33,15 +33,20 @@ const storeGlobal = [
     message:
       'Screens reach the store through React (useAppSelector, useAppDispatch, useAppStore); other code is handed dispatch and getState.',
   },
-  {
-    // The role selectors read the signed-in user from the global; a screen selects the user.
-    regex: '^(\\.\\.?/)+core/session/roleSelectors$',
-    allowTypeImports: true,
-    message: "Screens select the user (useAppSelector) and ask the model's User of its roles.",
-  },
 ];
 
 const notInTests = ['src/**/*.test.{ts,tsx}', 'src/**/testing/**'];
+
+// The data layer builds the one API client and database and hands them to the repositories in
+// their data context; a repository names them only by their types.
+const builtByTheDataLayer = [
+  {
+    regex: '^(\\.\\.?/)+(api(/apiService)?|db(/AppDatabase)?)$',
+    importNames: ['ApiService', 'AppDatabase'],
+    allowTypeImports: true,
+    message: 'Repositories work over the data context they are built with (DataContext).',
+  },
+];
 
 // Values whose names look like secrets never reach a log call.
 const secretLogging = {
@@ -219,5 +224,16 @@ export default tseslint.config(
     files: ['src/ui/**'],
     ignores: notInTests,
     rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns: storeGlobal }] },
+  },
+  {
+    // A repository reaches the API client, the database and the store through its data context.
+    files: ['src/repositories/**'],
+    ignores: [...notInTests, 'src/repositories/appDeps.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { patterns: [...builtByTheDataLayer, ...storeGlobal] },
+      ],
+    },
   },
 );

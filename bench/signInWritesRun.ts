@@ -18,7 +18,7 @@ import { ApiService } from '../src/api';
 import { setLogWriter } from '../src/core/logger';
 import { AppPreferences } from '../src/core/settings/appPreferences';
 import { SecureStore } from '../src/core/settings/secureStore';
-import { createAppStore, dispatchAction, SetAnalyticsAction } from '../src/core/store';
+import { createAppStore, SetAnalyticsAction } from '../src/core/store';
 import { AppDatabase } from '../src/db/AppDatabase';
 import { createPagedSqliteDriver, loadPagedSqlite } from '../src/db/drivers/pagedSqlite';
 import { type ByteStore, byteStoreFiles, createSqlJsDriver, memoryByteStore } from '../src/db/drivers/sqljs';
@@ -26,8 +26,9 @@ import type { SqlDriver } from '../src/db/SqlDatabase';
 import { createNodeTransport } from '../src/platform/http/node';
 import { createMemoryPreferences, MemoryKeyValueStore } from '../src/platform/preferences/memory';
 import { MemorySecureStorage } from '../src/platform/secure_storage/memory';
+import type { DataContext } from '../src/repositories/dataContext';
+import { createSessionEpoch } from '../src/repositories/session/sessionEpoch';
 import { SessionRepository } from '../src/repositories/session/sessionRepository';
-import { staticDataContext } from '../src/repositories/staticDataContext';
 
 /** How long the store must see no write before the sign-in's writes count as ended, and the most to wait. */
 const QUIET_MS = 500;
@@ -62,27 +63,32 @@ const secret = (value: string | null) => {
   return { get: async () => held, set: async (v: string) => void (held = v === '' ? null : v) };
 };
 
-async function signInOnce(host: string, makeDriver: (store: ByteStore) => SqlDriver): Promise<Writes> {
+async function signInOnce(
+  api: ApiService,
+  host: string,
+  makeDriver: (store: ByteStore) => SqlDriver,
+): Promise<Writes> {
   const writes: Writes = { commits: 0, pageBytes: 0, wholeFileBytes: 0 };
   const store = counting(memoryByteStore(), writes);
   const preferences = AppPreferences.over(createMemoryPreferences(new MemoryKeyValueStore()));
   const secureStore = new SecureStore(new MemorySecureStorage());
-  AppDatabase.configure({
+  const database = new AppDatabase({
     driver: makeDriver(store),
     files: byteStoreFiles(store),
     passphraseStore: secret('bench'),
     usesEncryptedFlag: secret('1'),
   });
-  createAppStore();
-  dispatchAction(
+  const appStore = createAppStore();
+  appStore.dispatch(
     SetAnalyticsAction({
       observer: { didShowRoute: () => {} },
       analytics: { logEvent: async () => {} },
     }),
   );
-  await AppDatabase.getDatabase();
+  const data: DataContext = { api, database, sessionEpoch: createSessionEpoch(), store: () => appStore };
+  await database.getDatabase();
   const before = { ...writes };
-  const failure = await new SessionRepository(staticDataContext).login(
+  const failure = await new SessionRepository(data).login(
     { translate: (key: string) => key, secureStore, preferences },
     host,
     'demo',
@@ -99,7 +105,7 @@ async function signInOnce(host: string, makeDriver: (store: ByteStore) => SqlDri
     seen = writes.commits;
     await new Promise((resolve) => setTimeout(resolve, QUIET_MS));
   }
-  await AppDatabase.instance.close();
+  await database.close();
   return {
     commits: writes.commits - before.commits,
     pageBytes: writes.pageBytes - before.pageBytes,
@@ -111,9 +117,6 @@ export async function main(): Promise<void> {
   const certDir = await mkdtemp(join(tmpdir(), 'zor-bench-cert-'));
   const server = await startFakeServer({ scenario: 'demo', certDir });
   setLogWriter(() => {});
-  ApiService.transport = createNodeTransport({ ca: server.certPem });
-  ApiService.debugLog = () => {};
-  ApiService.connectivity = { getStatus: async () => ({ connected: true, connectionType: 'wifi' }) as const };
   try {
     const SQL = await initSqlJs();
     const wasm = createRequire(import.meta.url).resolve('wa-sqlite/dist/wa-sqlite.wasm');
@@ -124,8 +127,11 @@ export async function main(): Promise<void> {
       ['export diffed (sql.js)', (s: ByteStore) => createSqlJsDriver(SQL, s)],
     ] as const) {
       server.reset('demo');
-      ApiService.clearConnection();
-      const w = await signInOnce(server.host, make);
+      const api = new ApiService({
+        transport: createNodeTransport({ ca: server.certPem }),
+        connectivity: { getStatus: async () => ({ connected: true, connectionType: 'wifi' }) as const },
+      });
+      const w = await signInOnce(api, server.host, make);
       console.log(
         `${label.padEnd(24)} ${w.commits} commits stored; written ${kib(w.pageBytes)}; ` +
           `the whole file at each of them, as before pages: at least ${kib(w.wholeFileBytes)} (${(w.wholeFileBytes / Math.max(1, w.pageBytes)).toFixed(0)}x)`,

@@ -25,14 +25,12 @@ const repositoryIndex = source(
 );
 const apiIndex = source("import { ApiService } from '../../api';", 'ApiService');
 const modelReachingApi = source("import { ApiService } from '../api';", 'ApiService');
+const apiClientType = source("import type { ApiService } from '../../api';", 'ApiService');
+const databaseValue = source("import { AppDatabase } from '../../db/AppDatabase';", 'AppDatabase');
 const storeGlobal = source("import { appStore } from '../../core/store';", 'appStore');
 const storeDispatch = source(
   "import { dispatchAction } from '../../../core/store/appStore';",
   'dispatchAction',
-);
-const roleSelector = source(
-  "import { currentUserIsProjectManager } from '../../core/session/roleSelectors';",
-  'currentUserIsProjectManager',
 );
 const navigatorValue = source(
   "import { createRootNavigator } from '../core/navigation/rootNavigator';",
@@ -68,6 +66,16 @@ describe('the layers as lint keeps them', () => {
     ],
     ["a feature importing the API client's index", true, 'src/features/costs/probe.ts', apiIndex],
     ["the model importing the API client's index", true, 'src/model/probe.ts', modelReachingApi],
+    ['a repository importing the API client', true, 'src/repositories/costs/probe.ts', apiIndex],
+    ['a repository importing the database', true, 'src/repositories/costs/probe.ts', databaseValue],
+    ["a repository naming the API client's type", false, 'src/repositories/costs/probe.ts', apiClientType],
+    ["a repository importing the store's global", true, 'src/repositories/costs/probe.ts', storeGlobal],
+    [
+      "a repository's test importing the store's global",
+      false,
+      'src/repositories/costs/probe.test.ts',
+      storeGlobal,
+    ],
     [
       'a project list module importing a repository value',
       true,
@@ -93,12 +101,6 @@ describe('the layers as lint keeps them', () => {
       true,
       'src/features/files/x/probe.ts',
       storeDispatch,
-    ],
-    [
-      "a feature asking the global store's user of its roles",
-      true,
-      'src/features/costs/probe.ts',
-      roleSelector,
     ],
     ["a feature importing the store's hooks", false, 'src/features/costs/probe.ts', storeHooks],
     ["a feature's test importing the store's global", false, 'src/features/costs/probe.test.ts', storeGlobal],

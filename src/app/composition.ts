@@ -134,6 +134,7 @@ export function dataLayerContext(deps: AppDeps, device: DataLayerDevice): DataLa
     listModels: deps.listModels,
     rootNavigator: deps.rootNavigator,
     signOutReport: deps.signOutReport,
+    store: deps.store,
   };
 }
 

@@ -10,7 +10,7 @@ import type { SignOutReport } from '../core/session/signOutReport';
 import type { AppPreferences } from '../core/settings/appPreferences';
 import { SecureStore } from '../core/settings/secureStore';
 import type { ApiSession, StartUpDatabase } from '../core/startup/startUp';
-import { isAppStoreCreated } from '../core/store';
+import { type AppStore, isAppStoreCreated } from '../core/store';
 import { AppDatabase, type DatabaseFiles, type SqlDatabase, type SqlDriver } from '../db';
 import type { HomeData } from '../features/home';
 import type { BackgroundTasks } from '../platform/background_tasks';
@@ -37,8 +37,8 @@ import { refreshProjectList } from '../repositories/projects/projectPages';
 import { createRateCardsRepository } from '../repositories/rate_cards/rateCardsPageState';
 import { createLogout, type Logout } from '../repositories/session/logout';
 import { createSavedSignInEntries } from '../repositories/session/savedSignInEntries';
+import { createSessionEpoch } from '../repositories/session/sessionEpoch';
 import { SessionRepository } from '../repositories/session/sessionRepository';
-import { staticDataContext } from '../repositories/staticDataContext';
 import { createAvatarStore } from '../repositories/users_templates_tasks/avatars';
 import { createTasksRepository } from '../repositories/users_templates_tasks/tasks';
 import { createTemplatesRepository } from '../repositories/users_templates_tasks/templates';
@@ -66,6 +66,8 @@ export interface DataLayerContext {
   readonly rootNavigator: RootNavigator;
   /** Where the login screen hears what a sign-out could not clear (`AppDeps.signOutReport`). */
   readonly signOutReport: SignOutReport;
+  /** The store (`AppDeps.store`), which the repositories dispatch to. */
+  readonly store: () => AppStore;
   readonly transport: HttpTransport;
   readonly backgroundTasks: BackgroundTasks;
   readonly ios: boolean;
@@ -77,7 +79,14 @@ export interface DataLayerContext {
 
 /** What the data layer shares with the app's dependency object: the same objects, one of each per run. */
 export type SharedWithAppDeps =
-  'platform' | 'preferences' | 'quickActions' | 'home' | 'listModels' | 'rootNavigator' | 'signOutReport';
+  | 'platform'
+  | 'preferences'
+  | 'quickActions'
+  | 'home'
+  | 'listModels'
+  | 'rootNavigator'
+  | 'signOutReport'
+  | 'store';
 
 /** What the data layer alone is wired to: the device's transport, background tasks and database. */
 export type DataLayerDevice = Omit<DataLayerContext, SharedWithAppDeps>;
@@ -140,13 +149,9 @@ export function installDataLayer(context: DataLayerContext): DataLayer {
     () => signOutOverRebuiltDatabase(data, logout),
     integrationKey,
   );
-  ApiService.shared = api;
-  const data: DataContext = {
-    api,
-    database,
-    sessionEpoch: staticDataContext.sessionEpoch,
-    store: staticDataContext.store,
-  };
+  // One count of sessions for the layer: the sign-in and the sign-out move it on, and every
+  // repository checks it before it writes.
+  const data: DataContext = { api, database, sessionEpoch: createSessionEpoch(), store: context.store };
   wireApiService(api, data.store, context.transport, platform.connectivity);
   const background = createBackgroundWiring(
     data,

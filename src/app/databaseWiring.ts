@@ -38,7 +38,7 @@ export function configureAppDatabase(
   integrationKey = integrationKeyFor('web'),
 ): AppDatabase {
   const loaded = Promise.resolve(database);
-  return AppDatabase.configure({
+  return new AppDatabase({
     driver: loaded.then((d) => d.driver),
     files: loaded.then((d) => d.files),
     passphraseStore: {

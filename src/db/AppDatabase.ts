@@ -62,13 +62,6 @@ export interface AppDatabaseOptions {
   readonly onMigrationStep?: (step: MigrationStep) => void | Promise<void>;
 }
 
-export class AppDatabaseNotConfiguredError extends Error {
-  constructor() {
-    super('The database is not configured');
-    this.name = 'AppDatabaseNotConfiguredError';
-  }
-}
-
 export class EncryptedCopyMismatchError extends Error {
   constructor(detail: string) {
     super(`The encrypted copy of the database does not match the original: ${detail}`);
@@ -112,15 +105,12 @@ async function fingerprint(db: SqlExecutor): Promise<Map<string, number>> {
 }
 
 /**
- * The holder of the device's one database: it opens the file once (creating or
- * upgrading the schema) and hands the same connection to every caller, migrates an
- * unencrypted file into an encrypted one at start-up, and empties the cached data.
- * `AppDatabase.configure` installs the process-wide holder that the static
- * operations use.
+ * The device's one database: it opens the file once (creating or upgrading the schema)
+ * and hands the same connection to every caller, migrates an unencrypted file into an
+ * encrypted one at start-up, and empties the cached data. The data layer makes one and hands
+ * it to the repositories.
  */
 export class AppDatabase {
-  private static shared: AppDatabase | null = null;
-
   private opening: Promise<SqlDatabase> | null = null;
   /** The migration while it runs; an open asked for meanwhile waits for it. */
   private migration: Promise<void> | null = null;
@@ -137,24 +127,6 @@ export class AppDatabase {
     }));
     // A load that failed fails each operation with its error; nothing waits for it before.
     this.storage.catch(() => {});
-  }
-
-  static configure(options: AppDatabaseOptions): AppDatabase {
-    AppDatabase.shared = new AppDatabase(options);
-    return AppDatabase.shared;
-  }
-
-  static get instance(): AppDatabase {
-    if (!AppDatabase.shared) throw new AppDatabaseNotConfiguredError();
-    return AppDatabase.shared;
-  }
-
-  static getDatabase(): Promise<SqlDatabase> {
-    return AppDatabase.instance.getDatabase();
-  }
-
-  static migrateToEncrypted(): Promise<void> {
-    return AppDatabase.instance.migrateToEncrypted();
   }
 
   async getDatabasePath(): Promise<string> {

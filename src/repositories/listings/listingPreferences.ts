@@ -23,24 +23,3 @@ export type ListingPreferences = Pick<
   | 'getTaskListingUpdateDate'
   | 'setTaskListingUpdateDate'
 >;
-
-/** A repository module whose operations that read the project list again take the preferences first. */
-interface ReloadingModule {
-  projectListReloads(preferences: ListingPreferences): object;
-}
-
-/** Such a module as the data layer hands it on: those operations built with the app's preferences. */
-export type WithListReloads<M extends ReloadingModule> = Omit<
-  M,
-  'projectListReloads' | keyof ReturnType<M['projectListReloads']>
-> &
-  ReturnType<M['projectListReloads']>;
-
-/** The module's operations, with those that read the project list again built with `preferences`. */
-export function withListReloads<M extends ReloadingModule>(
-  module: M,
-  preferences: ListingPreferences,
-): WithListReloads<M> {
-  const { projectListReloads, ...operations } = module;
-  return { ...operations, ...projectListReloads(preferences) } as WithListReloads<M>;
-}

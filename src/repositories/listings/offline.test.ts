@@ -6,7 +6,6 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import { type FakeServer, startFakeServer } from '../../../fake-server/server';
 import type { ConnectivityStatus } from '../../api';
-import { ApiService } from '../../api';
 import { DEMO_COMPANY, DEMO_PASSWORD } from '../../api/testing/fakeServerApi';
 import type { HttpTransport } from '../../platform/http';
 import { createNodeTransport } from '../../platform/http/node';
@@ -52,9 +51,9 @@ const setDevice = (status: ConnectivityStatus) => app.connectivity.setOnline(sta
 beforeEach(async () => {
   if (server === null) await startServer();
   server?.reset('demo');
-  ApiService.clearConnection();
-  ApiService.defaultTimeoutMs = 2_000;
-  ApiService.debugLog = () => {};
+  // A server that does not answer fails within the test's time.
+  app.layer.api.defaultTimeoutMs = 2_000;
+  app.layer.api.debugLog = () => {};
 });
 
 /** Rows by id where they have one (tasks have none). */

@@ -32,6 +32,3 @@ export function createSessionEpoch(): SessionCounter {
     },
   };
 }
-
-/** The count of sessions of the code not yet handed the data layer's own. */
-export const SessionEpoch: SessionCounter = createSessionEpoch();
