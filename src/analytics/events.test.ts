@@ -1,15 +1,28 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { type LogRecord, type LogWriter, setLogWriter } from '../core/logger';
-import { createAppStore, dispatchAction, forgetAppStoreForTests, SetAnalyticsAction } from '../core/store';
+import {
+  appStore,
+  createAppStore,
+  dispatchAction,
+  forgetAppStoreForTests,
+  SetAnalyticsAction,
+} from '../core/store';
 import type { AnalyticsClient } from '../platform/analytics';
 import { RecordingAnalytics } from '../platform/analytics/memory';
-import * as events from './events';
+import { createUsageEvents, type UsageEvents } from './events';
 import { ScreenViewObserver } from './screenTracking';
-import { setAnalyticsCollectionEnabled } from './usageEvent';
+
+// Over the store as the composition root hands it: read when used, failing before start-up.
+const events = createUsageEvents(() => appStore.store);
+const { setAnalyticsCollectionEnabled } = events;
+
+/** The members that are no single event. */
+const SENDERS = ['logUsageEvent', 'setAnalyticsCollectionEnabled'] as const;
+type EventOperation = Exclude<keyof UsageEvents, (typeof SENDERS)[number]>;
 
 // Operation, event name and parameter keys, in the order the operation takes the values.
-const EVENTS: [keyof typeof events, string, string[]][] = [
+const EVENTS: [EventOperation, string, string[]][] = [
   ['logLoginSuccessEvent', 'loginSuccess', ['URL', 'company', 'user_role']],
   ['logLoginFailureEvent', 'loginFailure', ['URL', 'company', 'error_code']],
   ['logAddressMapViewEvent', 'addressMapView', []],
@@ -88,7 +101,7 @@ const EVENTS: [keyof typeof events, string, string[]][] = [
 ];
 
 type Operation = (...args: string[]) => Promise<void>;
-const operation = (op: keyof typeof events) => events[op] as Operation;
+const operation = (op: EventOperation) => events[op] as Operation;
 const argsFor = (keys: string[]) => keys.map((_k, i) => `value ${i}`);
 
 let logs: LogRecord[];
@@ -109,7 +122,7 @@ function storeHolding(client: AnalyticsClient) {
 
 describe('usage event operations', () => {
   it('are exactly the operations of the table', () => {
-    expect(Object.keys(events).sort()).toEqual(EVENTS.map(([op]) => op).sort());
+    expect(Object.keys(events).sort()).toEqual([...SENDERS, ...EVENTS.map(([op]) => op)].sort());
   });
 
   it.each(EVENTS)('%s logs "%s" with exactly the keys %j', async (op, name, keys) => {

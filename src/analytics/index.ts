@@ -1,5 +1,5 @@
-export * from './events';
-export { logUsageEvent, setAnalyticsCollectionEnabled } from './usageEvent';
+export { createUsageEvents, type UsageEvents } from './events';
+export type { UsageEventSender } from './usageEvent';
 export { ScreenViewObserver, type NavigatorObserver, type ObservedRoute } from './screenTracking';
 export { createUncaughtErrorReporter, installCrashReporting, toErrorReport } from './crashReporting';
 export { CrashBoundary, type CrashBoundaryProps } from './CrashBoundary';

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, expect, it } from 'vitest';
 
+import { createAppDeps } from '../app/composition';
 import { type LogWriter, setLogWriter } from '../core/logger';
 import { AppPreferences } from '../core/settings/appPreferences';
 import { ThemeModeSetting } from '../core/settings/themeModeSetting';
@@ -11,7 +12,7 @@ import { RecordingAnalytics } from '../platform/analytics/memory';
 import { RecordingCrashReporter } from '../platform/crash_reports/memory';
 import { createMemoryPlatform } from '../platform/memory';
 import { createMemoryPreferences } from '../platform/preferences/memory';
-import { logUserCallEvent } from './events';
+import { MemoryQuickActions } from '../platform/quick_actions/memory';
 import { createAnalyticsPlatform } from './platform';
 import { ScreenViewObserver } from './screenTracking';
 
@@ -57,7 +58,12 @@ it('start-up stores the analytics holder and hands uncaught errors to the crash 
   expect(holder?.analytics).toBe(analytics);
   expect(holder?.observer).toBeInstanceOf(ScreenViewObserver);
 
-  await logUserCallEvent();
+  // The screens' usage events reach the held client through the dependency object.
+  const { usageEvents } = createAppDeps({
+    platform: createMemoryPlatform(),
+    quickActions: new MemoryQuickActions(),
+  });
+  await usageEvents.logUserCallEvent();
   expect(analytics.events).toEqual([{ name: 'userCall' }]);
 
   const error = new Error('after start-up');

@@ -1,5 +1,5 @@
 import { Logger } from '../core/logger';
-import { appStore } from '../core/store';
+import type { AppStore } from '../core/store';
 import { redactSecrets } from './redact';
 
 const log = new Logger('Analytics');
@@ -11,11 +11,11 @@ interface HeldClient {
 }
 
 /**
- * The analytics client that start-up stored, or null while there is none. Fails with
- * "store is not initialized" before the store exists.
+ * The analytics client that start-up stored, or null while there is none. Fails as the store
+ * accessor does before the store exists ("store is not initialized").
  */
-function heldClient(): HeldClient | null {
-  return appStore.getState().firebaseAnalytics?.analytics ?? null;
+function heldClient(store: () => AppStore): HeldClient | null {
+  return store().getState().firebaseAnalytics?.analytics ?? null;
 }
 
 /**
@@ -28,17 +28,12 @@ function unobserved(name: string, sent: Promise<void>): Promise<void> {
   return sent;
 }
 
-/**
- * Logs one usage event through the analytics client held in the store: nothing while there is
- * none; a failure when the store does not exist yet or the client refuses. The event reaches
- * the client before this returns, so events keep the order of the calls.
- */
-export function logUsageEvent(name: string, params?: Readonly<Record<string, string>>): Promise<void> {
-  return unobserved(name, send(name, params));
-}
-
-async function send(name: string, params?: Readonly<Record<string, string>>): Promise<void> {
-  const client = heldClient();
+async function send(
+  store: () => AppStore,
+  name: string,
+  params?: Readonly<Record<string, string>>,
+): Promise<void> {
+  const client = heldClient(store);
   if (!client) return;
   await client.logEvent(name, params && redactParams(params));
 }
@@ -47,12 +42,28 @@ function redactParams(params: Readonly<Record<string, string>>): Record<string, 
   return Object.fromEntries(Object.entries(params).map(([k, v]) => [k, redactSecrets(v)]));
 }
 
-/**
- * Switches the collection of usage events on or off (sign-in switches it off for the company's
- * own test servers). Nothing while no analytics client is held; fails with "store is not
- * initialized" before the store exists.
- */
-export async function setAnalyticsCollectionEnabled(on: boolean): Promise<void> {
-  const client = heldClient();
-  await client?.setCollectionEnabled?.(on);
+/** What every usage event goes through, over the analytics client held in one store. */
+export interface UsageEventSender {
+  /**
+   * Logs one usage event: nothing while no client is held; a failure when the store does not
+   * exist yet or the client refuses. The event reaches the client before this returns, so
+   * events keep the order of the calls.
+   */
+  logUsageEvent(name: string, params?: Readonly<Record<string, string>>): Promise<void>;
+  /**
+   * Switches the collection of usage events on or off (sign-in switches it off for the
+   * company's own test servers). Nothing while no client is held; fails before the store exists.
+   */
+  setAnalyticsCollectionEnabled(on: boolean): Promise<void>;
+}
+
+/** The sender over the store `store` reads when called (start-up creates it). */
+export function usageEventSender(store: () => AppStore): UsageEventSender {
+  return {
+    logUsageEvent: (name, params) => unobserved(name, send(store, name, params)),
+    async setAnalyticsCollectionEnabled(on) {
+      const client = heldClient(store);
+      await client?.setCollectionEnabled?.(on);
+    },
+  };
 }

@@ -1,9 +1,8 @@
 import '../core/app/theme.css';
 
 import { IonApp } from '@ionic/react';
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
-import { logUsageEvent } from '../analytics/usageEvent';
 import { RootProviders } from '../core/app/providers';
 import { AppTranslations, AppTranslationsDelegate, resolveLocale } from '../core/i18n/appTranslations';
 import { TranslationsProvider } from '../core/i18n/TranslationsContext';
@@ -87,9 +86,6 @@ function useTranslations(preferredLanguages: readonly string[]): AppTranslations
   return translations;
 }
 
-const logEvent = (name: string, params?: Readonly<Record<string, string>>) =>
-  void logUsageEvent(name, params);
-
 function RootApp({
   platform,
   rootNavigator,
@@ -112,6 +108,11 @@ function RootApp({
 
   const translations = useTranslations(preferredLanguages);
   const navigator = rootNavigator();
+  const { usageEvents } = useAppDeps();
+  const logEvent = useCallback(
+    (name: string, params?: Readonly<Record<string, string>>) => void usageEvents.logUsageEvent(name, params),
+    [usageEvents],
+  );
 
   // The dialogs live here, so that the back button asks them first even before the texts load.
   const dialogs = useMemo(() => new DialogStack(), []);

@@ -2,6 +2,7 @@
 // before the first screen shows. main.tsx picks the device or browser adapters and calls it;
 // tests call it with the in-memory adapters. The data layer is not among it: its chunk loads on
 // demand (dataLayerLoader.ts), and the dependency object reaches it through stand-ins.
+import { createUsageEvents } from '../analytics/events';
 import { ShownHome } from '../core/home/shownHome';
 import { type ListReaders, RootListModels } from '../core/lists/listModels';
 import { createRootNavigator } from '../core/navigation/rootNavigator';
@@ -65,6 +66,7 @@ export function appNotifications(
  */
 export function createAppDeps(adapters: AppAdapters): AppDeps {
   const preferences = AppPreferences.over(adapters.platform.preferences);
+  const store = () => appStore.store;
   return {
     api: deferredObject((layer) => layer.api),
     database: deferredObject((layer) => layer.database),
@@ -104,10 +106,11 @@ export function createAppDeps(adapters: AppAdapters): AppDeps {
     quickActions: adapters.quickActions,
     secureStore: new SecureStore(adapters.platform.secureStorage),
     signOutReport: new SignOutReport(),
-    store: () => appStore.store,
+    store,
     listModels: new RootListModels(adapters.listReaders ?? deferredListReaders),
     scheduler: adapters.scheduler ?? noopBackgroundScheduler,
     notifications: adapters.notifications ?? noNotifications,
+    usageEvents: createUsageEvents(store),
     watchServerJob: adapters.watchServerJob ?? (async () => {}),
     serverJobEnded: adapters.serverJobEnded ?? (async () => {}),
   };

@@ -1,3 +1,4 @@
+import type { UsageEvents } from '../analytics';
 import type { ApiService } from '../api';
 import type { ShownHome } from '../core/home/shownHome';
 import type { RootListModels } from '../core/lists/listModels';
@@ -141,6 +142,8 @@ export interface AppDeps {
   /** The background-task scheduler the app was built with (one that schedules nothing where none was given: tests). */
   readonly scheduler: BackgroundScheduler;
   readonly notifications: AppNotifications;
+  /** The usage events, sent through the analytics client held in `store`. */
+  readonly usageEvents: UsageEvents;
   /** Watches a server job the user started, while the notifications are on. */
   readonly watchServerJob: ServerJobWatch;
   /** Ends the watch of a job the app has seen end, posting its notice when asked. */

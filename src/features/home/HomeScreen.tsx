@@ -41,7 +41,7 @@ function commandGate(root: AppNavigator, services: HomeServices): CommandGate {
 function useHomeScreenState(): HomeScreenState {
   const navigator = useNavigator();
   const { detailPages, services } = useHomeAssembly();
-  const { quickActions, home: shownHome, listModels, preferences, themeMode } = useAppDeps();
+  const { quickActions, home: shownHome, listModels, preferences, themeMode, usageEvents } = useAppDeps();
   const store = useAppStore();
   const twoPane = useIsTwoPaneLayout();
   const twoPaneRef = useRef(twoPane);
@@ -57,6 +57,7 @@ function useHomeScreenState(): HomeScreenState {
         preferences,
         themeMode,
         shownHome,
+        usageEvents,
         gate: commandGate(navigator, services),
         twoPane: () => twoPaneRef.current,
         now: () => Date.now(),

@@ -1,10 +1,3 @@
-import {
-  logShortcutAddCustomerEvent,
-  logShortcutAddUserEvent,
-  logShortcutCreateProjectEvent,
-  logShortcutSettingsEvent,
-  logVoiceAssistantEvent,
-} from '../../analytics/events';
 import { Logger } from '../../core/logger';
 import { RouteNames } from '../../core/navigation/routeNames';
 import { SetActiveAppSectionAction } from '../../core/store';
@@ -77,7 +70,7 @@ export class HomeLinks extends HomeSidePanel {
    * app is in the background or locked, and dropped once the user has signed out.
    */
   async runAppLink(link: URL): Promise<void> {
-    void logVoiceAssistantEvent();
+    void this.deps.usageEvents.logVoiceAssistantEvent();
     if (!(await this.deps.preferences.getLoggedIn())) return;
     await this.deps.gate.whenOpen();
     const ui = this.ui;
@@ -231,24 +224,24 @@ export class HomeLinks extends HomeSidePanel {
         await this.returnToHomeRoute();
         await navigator.pushNamed(RouteNames.createProject);
         this.deps.store.dispatch(SetActiveAppSectionAction(AppSection.projects));
-        void logShortcutCreateProjectEvent();
+        void this.deps.usageEvents.logShortcutCreateProjectEvent();
         return;
       case QuickActionType.addUser:
         await this.returnToHomeRoute();
         await this.openAddUser();
         this.deps.store.dispatch(SetActiveAppSectionAction(AppSection.users));
-        void logShortcutAddUserEvent();
+        void this.deps.usageEvents.logShortcutAddUserEvent();
         return;
       case QuickActionType.addCustomer:
         await this.returnToHomeRoute();
         await navigator.pushNamed(RouteNames.customerForm, {});
         this.deps.store.dispatch(SetActiveAppSectionAction(AppSection.customers));
-        void logShortcutAddCustomerEvent();
+        void this.deps.usageEvents.logShortcutAddCustomerEvent();
         return;
       case QuickActionType.settings:
         await this.returnToHomeRoute();
         this.deps.store.dispatch(SetActiveAppSectionAction(AppSection.settings));
-        void logShortcutSettingsEvent();
+        void this.deps.usageEvents.logShortcutSettingsEvent();
         return;
     }
   }

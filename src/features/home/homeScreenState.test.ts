@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { createUsageEvents } from '../../analytics';
 import { ShownHome } from '../../core/home/shownHome';
 import { RootListModels } from '../../core/lists/listModels';
 import { Navigator } from '../../core/navigation/navigator';
@@ -117,6 +118,7 @@ function setUp(
     preferences,
     themeMode: new ThemeModeSetting(preferences),
     shownHome: options.shownHome ?? new ShownHome(),
+    usageEvents: createUsageEvents(() => appStore.store),
     gate,
     twoPane: () => options.twoPane ?? false,
     now: () => 1_000,

@@ -1,3 +1,4 @@
+import type { UsageEvents } from '../../analytics';
 import type { ShownHome } from '../../core/home/shownHome';
 import { ChangeNotifier, type RootListModels } from '../../core/lists/listModels';
 import type { AppNavigator } from '../../core/navigation/NavigatorView';
@@ -28,6 +29,8 @@ export interface HomeDeps {
   readonly themeMode: ThemeModeSetting;
   /** Where the home screen registers itself while it is shown (`AppDeps.home`). */
   readonly shownHome: ShownHome;
+  /** The usage events (`AppDeps.usageEvents`) of the links and shortcuts. */
+  readonly usageEvents: UsageEvents;
   readonly gate: CommandGate;
   /** The two-pane layout at this moment (a tablet wider than 600). */
   twoPane(): boolean;

@@ -12,6 +12,7 @@ import {
   themeTextStyle16,
   tr,
   type UiEnv,
+  useAppDeps,
   useUi,
   wideDialogWidth,
 } from '../../ui/common';
@@ -26,6 +27,7 @@ function CloneProjectForm(props: {
 }) {
   const ui = useUi();
   const store = useAppStore();
+  const { usageEvents } = useAppDeps();
   const [name, setName] = useState('');
   const [errorKey, setErrorKey] = useState('');
   const [saving, setSaving] = useState(false);
@@ -33,7 +35,11 @@ function CloneProjectForm(props: {
   const save = async () => {
     if (saving) return;
     setSaving(true);
-    const result = await saveClone({ ui, backend: props.backend, store }, props.project.id, name);
+    const result = await saveClone(
+      { ui, backend: props.backend, store, usageEvents },
+      props.project.id,
+      name,
+    );
     setSaving(false);
     if (result.kind === 'stay') setErrorKey(result.errorKey);
     else props.close();

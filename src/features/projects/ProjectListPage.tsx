@@ -52,7 +52,7 @@ import { type OpenMenu, openMenuOf, returnFocus, RowMenu } from './RowMenu';
 function useController(ui: UiEnv) {
   const backend = useProjectsBackend();
   const host = useProjectListHost();
-  const { preferences } = useAppDeps();
+  const { preferences, usageEvents } = useAppDeps();
   const store = useAppStore();
   const [controller] = useState(
     () =>
@@ -61,6 +61,7 @@ function useController(ui: UiEnv) {
         host,
         preferences,
         store,
+        usageEvents,
         logout: () => ui.logout(),
         showFailure: (key) => void ui.toasts.show(tr(ui, key), 'short'),
         now: () => Date.now(),
@@ -109,8 +110,11 @@ export function ProjectListPage() {
     if (loading) controller.cachedRowsExhausted = false;
   }, [loading, controller]);
 
-  const { preferences } = useAppDeps();
-  const env = useMemo(() => ({ ui, backend, preferences, store }), [ui, backend, preferences, store]);
+  const { preferences, usageEvents } = useAppDeps();
+  const env = useMemo(
+    () => ({ ui, backend, preferences, store, usageEvents }),
+    [ui, backend, preferences, store, usageEvents],
+  );
   const filtered = isFiltered(filter);
   const searching = hasSearchTerms(filter);
   const mode = searchFieldMode(filter);
@@ -136,6 +140,7 @@ export function ProjectListPage() {
           backend,
           host,
           store,
+          usageEvents,
           reloadAfterAction: () => controller.reloadAfterAction(),
           openCloneDialog: (p) => void showCloneProjectDialog(ui, backend, p),
           openSaveAsTemplate: (id) => rootNavigator().pushNamed(RouteNames.saveProjectTemplate, id),

@@ -1,7 +1,7 @@
 // Hands a finished filter to the store and reloads the first page of the list; and the customers
 // that the filter's customers page offers.
 
-import { logProjectAdvanceSearchEvent } from '../../analytics';
+import type { UsageEvents } from '../../analytics';
 import { Logger } from '../../core/logger';
 import {
   ProjectListOperation,
@@ -23,6 +23,8 @@ export interface ApplyFilterEnv {
   readonly backend: Pick<ProjectsBackend, 'fetchFirstFilteredPage'>;
   /** The app's store, which holds the filter and the list. */
   readonly store: ListStore;
+  /** The usage events (`AppDeps.usageEvents`): a reloaded filtered list logs one. */
+  readonly usageEvents: Pick<UsageEvents, 'logProjectAdvanceSearchEvent'>;
   /** The failure path: the page that opened the filter, which is still shown after the dialog closed. */
   readonly ui: Pick<UiEnv, 'translations' | 'toasts' | 'logout'>;
 }
@@ -54,7 +56,7 @@ export async function reloadFilteredProjects(env: ApplyFilterEnv): Promise<void>
     if (!reload.isCurrent()) return;
     dispatch(UpdateProjectListAction(ProjectListOperation.set, page));
     dispatch(SetSelectedItemIdAction(rowOfProject(getState(), selected)));
-    void logProjectAdvanceSearchEvent();
+    void env.usageEvents.logProjectAdvanceSearchEvent();
   } catch (error) {
     if (reload.isCurrent()) await reportFailure(env.ui, error, { errorKey: 'general_load_error' });
   } finally {

@@ -35,7 +35,13 @@ describe('saving a clone', () => {
     const dialogs = new FlowDialogs();
     const env = fakeUi({ translations: keyTranslations, dialogs });
     const backend = new FakeBackend();
-    return { ...recorded, ...env, dialogs, backend, deps: { ui: env.ui, backend, store: recorded.store } };
+    return {
+      ...recorded,
+      ...env,
+      dialogs,
+      backend,
+      deps: { ui: env.ui, backend, store: recorded.store, usageEvents: recorded.usage },
+    };
   }
 
   it('copies the project as named, reloads the list and keeps the selected project selected', async () => {

@@ -2,7 +2,7 @@
 // list is reloaded with the selection kept, and the dialog closes. A refused name stays in the
 // dialog as a message under the field.
 
-import { logVoiceAssistantEvent } from '../../analytics';
+import type { UsageEvents } from '../../analytics';
 import { SetSelectedItemIdAction } from '../../core/store';
 import { NameIncorrectCharactersException, NameTooLongException } from '../../model';
 import { failureKind, reportFailure, showPleaseWaitDialog, type UiEnv } from '../../ui/common';
@@ -32,6 +32,7 @@ export async function saveClone(
     ui: UiEnv;
     backend: Pick<ProjectsBackend, 'cloneProject' | 'refreshProjectList'>;
     store: ListStore;
+    usageEvents: Pick<UsageEvents, 'logVoiceAssistantEvent'>;
   },
   originId: number,
   name: string,
@@ -49,7 +50,7 @@ export async function saveClone(
     if (reload.isCurrent()) {
       deps.store.dispatch(SetSelectedItemIdAction(rowOfProject(deps.store.getState(), selected)));
     }
-    void logVoiceAssistantEvent();
+    void deps.usageEvents.logVoiceAssistantEvent();
     result = { kind: 'saved' };
   } catch (error) {
     const key = cloneNameErrorKey(error);

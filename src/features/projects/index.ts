@@ -55,7 +55,7 @@ function deferredProjectActions(deps: AppDeps): ProjectActionsService {
     async (...args) => {
       if (!actions) {
         const m = await loadParts();
-        actions ??= m.projectActionsFor(m.projectsBackendFor(deps));
+        actions ??= m.projectActionsFor(m.projectsBackendFor(deps), deps.usageEvents);
       }
       return (actions[name] as Action)(...args);
     };

@@ -3,15 +3,7 @@
 // outcome in a toast naming the project and never fails its promise; the pre-checks of
 // activate, archive, reanalyse and delete let the fetch's failures through to their caller.
 
-import {
-  logActivateProjectEvent,
-  logArchiveProjectEvent,
-  logDeleteProjectLeavingTMEvent,
-  logDeleteProjectWithTMEvent,
-  logProjectFinishEvent,
-  logProjectStartEvent,
-  logReanalyzeProjectEvent,
-} from '../../analytics';
+import type { UsageEvents } from '../../analytics';
 import { Logger } from '../../core/logger';
 import { Project } from '../../model';
 import { failureKind, handleFailure, type UiEnv } from '../../ui/common';
@@ -28,9 +20,22 @@ const log = new Logger('ProjectActions');
 /** What an action needs of the screen: the texts, the toasts, the sign-out and the window width. */
 export type ActionsUi = Pick<UiEnv, 'translations' | 'toasts' | 'logout' | 'windowWidth'>;
 
+/** The usage events the actions log (`AppDeps.usageEvents`). */
+export type ActionEvents = Pick<
+  UsageEvents,
+  | 'logActivateProjectEvent'
+  | 'logArchiveProjectEvent'
+  | 'logDeleteProjectLeavingTMEvent'
+  | 'logDeleteProjectWithTMEvent'
+  | 'logProjectFinishEvent'
+  | 'logProjectStartEvent'
+  | 'logReanalyzeProjectEvent'
+>;
+
 export interface ActionsEnv {
   readonly ui: ActionsUi;
   readonly backend: ProjectActionsBackend;
+  readonly usageEvents: ActionEvents;
 }
 
 /**
@@ -143,7 +148,7 @@ export const ProjectActionFlows = {
       if (!anyStartableLanguageReady(p)) return refuse(ui, 'project_no_linguists_name_variable', p.name);
       if (!(await env.backend.startProjectWorkflow(p))) return refuse(ui, failure, p.name);
       toast(ui, 'project_started_name_variable', p.name);
-      void logProjectStartEvent(p.name ?? '', `[${(p.targetLanguages ?? []).join(', ')}]`);
+      void env.usageEvents.logProjectStartEvent(p.name ?? '', `[${(p.targetLanguages ?? []).join(', ')}]`);
       return 'done';
     });
   },
@@ -185,7 +190,7 @@ export const ProjectActionFlows = {
           : Project.isWorkflowFinished(await backend.fetchAndStoreProject(p.id));
       if (!finished) return refuse(ui, failure, p.name);
       toast(ui, 'project_finished_name_variable', p.name);
-      void logProjectFinishEvent(p.name ?? '');
+      void env.usageEvents.logProjectFinishEvent(p.name ?? '');
       return 'done';
     });
   },
@@ -193,7 +198,7 @@ export const ProjectActionFlows = {
   activateProject(env: ActionsEnv, p: Project): Promise<ActionOutcome> {
     return guarded(env, 'project_could_not_be_activated_name_variable', p.name, async () => {
       await env.backend.activateProject(p.id);
-      void logActivateProjectEvent();
+      void env.usageEvents.logActivateProjectEvent();
       toast(env.ui, 'project_activated_name_variable', p.name);
       return 'done';
     });
@@ -203,7 +208,7 @@ export const ProjectActionFlows = {
     return guarded(env, 'project_could_not_be_archived_name_variable', p.name, async () => {
       await env.backend.archiveProject(p.id);
       const fetched = await afterAction(env, p);
-      void logArchiveProjectEvent();
+      void env.usageEvents.logArchiveProjectEvent();
       toast(env.ui, 'project_archived_name_variable', fetched.name);
       return 'done';
     });
@@ -213,7 +218,7 @@ export const ProjectActionFlows = {
     return guarded(env, 'project_reanalysis_could_not_be_started_name_variable', p.name, async () => {
       await env.backend.reanalyzeProject(p.id);
       const fetched = await afterAction(env, p, (f) => env.backend.deleteCachedFiles(f.id, 'XLIFF'));
-      void logReanalyzeProjectEvent();
+      void env.usageEvents.logReanalyzeProjectEvent();
       toast(env.ui, 'project_reanalysis_started_name_variable', fetched.name);
       return 'done';
     });
@@ -237,8 +242,8 @@ export const ProjectActionFlows = {
       }
       await backend.deleteCachedProject(p.id);
       if (ui.windowWidth > 600) onDeleted();
-      if (leavingTm) void logDeleteProjectLeavingTMEvent(p.name ?? '');
-      else void logDeleteProjectWithTMEvent(p.name ?? '');
+      if (leavingTm) void env.usageEvents.logDeleteProjectLeavingTMEvent(p.name ?? '');
+      else void env.usageEvents.logDeleteProjectWithTMEvent(p.name ?? '');
       toast(ui, 'project_deleted_name_variable', p.name);
       return 'done';
     });
@@ -317,8 +322,8 @@ async function archiveOrReanalysisCheck(
  * The project actions over one backend, in the form the home screen's link commands call them
  * (with the screen's environment and the project).
  */
-export function projectActionsFor(backend: ProjectActionsBackend) {
-  const env = (ui: ActionsUi): ActionsEnv => ({ ui, backend });
+export function projectActionsFor(backend: ProjectActionsBackend, usageEvents: ActionEvents) {
+  const env = (ui: ActionsUi): ActionsEnv => ({ ui, backend, usageEvents });
   return {
     startProject: (ui: ActionsUi, p: Project) => ProjectActions.startProject(env(ui), p),
     finishProject: (ui: ActionsUi, p: Project) => ProjectActions.finishProject(env(ui), p),

@@ -177,7 +177,7 @@ describe('the filtered list', () => {
     const first = deferred<ReturnType<typeof projects>>();
     const second = deferred<ReturnType<typeof projects>>();
     h.backend.answers.firstFiltered = [() => first.promise, () => second.promise];
-    const env = { backend: h.backend, ui, store: h.store };
+    const env = { backend: h.backend, ui, store: h.store, usageEvents: h.usage };
     await applyProjectFilter(env, { ...defaultProjectFilter(), status: 'project_status_started' });
     await applyProjectFilter(env, { ...defaultProjectFilter(), status: 'project_status_finished' });
     second.resolve(projects(50, 52));
@@ -197,7 +197,7 @@ describe('the filtered list', () => {
     h.backend.answers.nextFiltered = [() => slow.promise];
     h.backend.answers.firstFiltered = [projects(100, 119)];
     h.controller.loadNextFilteredPage();
-    await applyProjectFilter({ backend: h.backend, ui, store: h.store }, h.filter());
+    await applyProjectFilter({ backend: h.backend, ui, store: h.store, usageEvents: h.usage }, h.filter());
     await settle();
     slow.resolve({ filter: { ...h.filter(), loadedCount: 30 }, projects: projects(21, 30) });
     await settle();
@@ -214,7 +214,10 @@ describe('the filtered list', () => {
     const quiet = vi.spyOn(console, 'error').mockImplementation(() => {});
     dispatchAction(UpdateProjectListAction(ProjectListOperation.set, projects(1, 2)));
     h.backend.answers.firstFiltered = [error];
-    await applyProjectFilter({ backend: h.backend, ui: recorded.ui, store: h.store }, defaultProjectFilter());
+    await applyProjectFilter(
+      { backend: h.backend, ui: recorded.ui, store: h.store, usageEvents: h.usage },
+      defaultProjectFilter(),
+    );
     await settle();
     expect(h.loading()).toBe(false);
     expect(h.ids()).toEqual([1, 2]);

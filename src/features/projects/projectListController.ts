@@ -4,10 +4,7 @@
 // view subscribes to this object for the few fields the page keeps itself (the search text, the
 // paging footer).
 
-import {
-  logLoadMoreProjectsScrollListToTheBottomEvent,
-  logSwipeToRefreshProjectsEvent,
-} from '../../analytics';
+import type { UsageEvents } from '../../analytics';
 import { Logger } from '../../core/logger';
 import {
   type AppAction,
@@ -73,6 +70,11 @@ export interface ProjectListDeps {
   readonly preferences: ListPreferences;
   /** The app's store, which holds the list, its filter, the selection and the loading flag. */
   readonly store: ListStore;
+  /** The usage events of the refreshes and the paging (`AppDeps.usageEvents`). */
+  readonly usageEvents: Pick<
+    UsageEvents,
+    'logSwipeToRefreshProjectsEvent' | 'logLoadMoreProjectsScrollListToTheBottomEvent'
+  >;
   /** The sign-out sequence, for a session the server no longer accepts. */
   logout(): Promise<void>;
   /** Tells the user that a load failed: the translation key of what to say. */
@@ -98,6 +100,7 @@ export class ProjectListController {
     this.paging = new PagingPosition(deps.store);
     this.searchField = new ProjectSearchField({
       store: deps.store,
+      usageEvents: deps.usageEvents,
       host: deps.host,
       backend: deps.backend,
       changed: () => this.rebuild(),
@@ -246,7 +249,7 @@ export class ProjectListController {
 
   /** Pull-to-refresh of the plain list: the changes since the last listing update. */
   async refresh(): Promise<void> {
-    void logSwipeToRefreshProjectsEvent();
+    void this.deps.usageEvents.logSwipeToRefreshProjectsEvent();
     const reload = beginListReload();
     const selected = selectedProjectId(this.state());
     const position = this.paging.current();
@@ -261,7 +264,7 @@ export class ProjectListController {
 
   /** Pull-to-refresh of a filtered list: its first page again, the paging from the start. */
   async refreshForFilter(): Promise<void> {
-    void logSwipeToRefreshProjectsEvent();
+    void this.deps.usageEvents.logSwipeToRefreshProjectsEvent();
     const reload = beginListReload();
     const selected = selectedProjectId(this.state());
     const criteria = this.filter();
@@ -290,7 +293,7 @@ export class ProjectListController {
   loadNextFilteredPage(): void {
     if (this.pagingLock.isHeld) return;
     this.withPagingLock(async () => {
-      void logLoadMoreProjectsScrollListToTheBottomEvent();
+      void this.deps.usageEvents.logLoadMoreProjectsScrollListToTheBottomEvent();
       const f = this.filter();
       if (f.allLoaded) return;
       const reloads = observeListReloads(this.deps.store);
@@ -310,7 +313,7 @@ export class ProjectListController {
   loadNextPage(): void {
     if (this.pagingLock.isHeld) return;
     this.withPagingLock(async () => {
-      void logLoadMoreProjectsScrollListToTheBottomEvent();
+      void this.deps.usageEvents.logLoadMoreProjectsScrollListToTheBottomEvent();
       let reloads = observeListReloads(this.deps.store);
       let read = 0;
       if (!this.cachedRowsExhausted) {

@@ -1,7 +1,7 @@
 // The project list's id/name search field: its text, the wait for a second of quiet after the
 // last change, the searches one after another, and the reload of the list with the field's terms.
 
-import { logSwipeToRefreshProjectsEvent } from '../../analytics';
+import type { UsageEvents } from '../../analytics';
 import {
   ProjectListOperation,
   type ProjectSearchFilterState,
@@ -20,6 +20,8 @@ export const SEARCH_DELAY_MS = 1000;
 /** What the search asks of the list page it belongs to. */
 export interface SearchedList {
   readonly store: ListStore;
+  /** The usage events (`AppDeps.usageEvents`): a refresh of the search results logs one. */
+  readonly usageEvents: Pick<UsageEvents, 'logSwipeToRefreshProjectsEvent'>;
   readonly host: Pick<ProjectListHost, 'clearSelectedItem' | 'notifyListRefresh'>;
   readonly backend: Pick<ProjectListingBackend, 'refreshProjectsForFilter'>;
   /** The field's text has changed: the parts of the page that show it draw again. */
@@ -115,7 +117,7 @@ export class ProjectSearchField {
   }
 
   private async refreshSearchResults(reload: ListReload): Promise<void> {
-    void logSwipeToRefreshProjectsEvent();
+    void this.list.usageEvents.logSwipeToRefreshProjectsEvent();
     try {
       const projects = await this.list.backend.refreshProjectsForFilter();
       if (!reload.isCurrent()) return;

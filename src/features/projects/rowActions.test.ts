@@ -25,6 +25,7 @@ function flow(answers: unknown[] = [], options: { reload?: () => Promise<void> }
     },
     backend,
     store: recorded.store,
+    usageEvents: recorded.usage,
     host: {
       openProjectDetail: () => {},
       openEmailAssignees: (p) => void steps.push(`email ${p.id}`),

@@ -21,7 +21,7 @@ import {
 import type { ProjectsBackend } from './backend';
 import type { ProjectListHost } from './host';
 import type { ListStore } from './listReloads';
-import { type ActionOutcome, ProjectActionFlows } from './projectActions';
+import { type ActionEvents, type ActionOutcome, ProjectActionFlows } from './projectActions';
 import { isProjectAnalysisFinished } from './projectPredicates';
 import { ProjectListActionType as A } from './projectRows';
 
@@ -36,6 +36,8 @@ export interface RowActionDeps {
   readonly host: ProjectListHost;
   /** The app's store, which holds the list and the selection. */
   readonly store: ListStore;
+  /** The usage events the actions log (`AppDeps.usageEvents`). */
+  readonly usageEvents: ActionEvents;
   /** The list page's reload after an action. */
   reloadAfterAction(): Promise<void>;
   /** Shows the clone dialog of the project; not waited for. */
@@ -80,7 +82,7 @@ async function confirmed(deps: RowActionDeps, action: string): Promise<boolean> 
 }
 
 function runAction(deps: RowActionDeps, action: string, project: Project): Promise<ActionOutcome> | null {
-  const env = { ui: deps.ui, backend: deps.backend };
+  const env = { ui: deps.ui, backend: deps.backend, usageEvents: deps.usageEvents };
   const clearSelection = () => deps.host.clearSelectedItem();
   switch (action) {
     case A.START_PROJECT:

@@ -2,7 +2,6 @@ import { IonItem, IonItemDivider, IonLabel, IonList, IonSearchbar } from '@ionic
 import { checkmark } from 'ionicons/icons';
 import { useEffect, useMemo, useState } from 'react';
 
-import { logAutomaticCurrencyConversionSettingEvent } from '../../analytics/events';
 import { useAppTranslations } from '../../core/i18n/TranslationsContext';
 import { Logger } from '../../core/logger';
 import type { AppPreferences } from '../../core/settings/appPreferences';
@@ -30,7 +29,7 @@ const store = (preferences: AppPreferences, value: string) =>
 export function CurrencyConversionScreen() {
   const ui = useUi();
   const translations = useAppTranslations();
-  const { repositories, preferences } = useAppDeps();
+  const { repositories, preferences, usageEvents } = useAppDeps();
   const { currencyRates } = repositories;
   const { popular, other } = useMemo(() => currencySections(CURRENCY_TABLE), []);
   const [choice, setChoice] = useState<ConversionChoice>({ enabled: false, selectedCode: '' });
@@ -38,14 +37,14 @@ export function CurrencyConversionScreen() {
 
   useEffect(() => {
     let shown = true;
-    void logAutomaticCurrencyConversionSettingEvent();
+    void usageEvents.logAutomaticCurrencyConversionSettingEvent();
     void preferences
       .getPreferredCurrency()
       .then((stored) => shown && setChoice(choiceFromPreference(stored)));
     return () => {
       shown = false;
     };
-  }, [preferences]);
+  }, [preferences, usageEvents]);
 
   const nameOf = (iso: string) => translations.currencyName(iso);
   const results = searchText === '' ? null : searchCurrencies(CURRENCY_TABLE, searchText, nameOf);

@@ -1,7 +1,6 @@
 import { IonList } from '@ionic/react';
 import { useEffect, useState } from 'react';
 
-import { logNotificationsDisabledEvent, logNotificationsEnabledEvent } from '../../analytics/events';
 import { Logger } from '../../core/logger';
 import { useNavigator } from '../../core/navigation/NavigatorView';
 import { RouteNames } from '../../core/navigation/routeNames';
@@ -18,7 +17,7 @@ export function PreferencesScreen() {
   // Rebuilt on every theme change, so the page follows a choice made on the theme page.
   useAppSelector((s) => s.themeMode);
   const [enabled, setEnabled] = useState(false);
-  const { preferences } = useAppDeps();
+  const { preferences, usageEvents } = useAppDeps();
 
   useEffect(() => {
     let shown = true;
@@ -35,7 +34,7 @@ export function PreferencesScreen() {
     void preferences
       .setNotificationsEnabled(value)
       .catch((e: unknown) => log.severe('Saving the notifications setting failed', e));
-    void (value ? logNotificationsEnabledEvent() : logNotificationsDisabledEvent());
+    void (value ? usageEvents.logNotificationsEnabledEvent() : usageEvents.logNotificationsDisabledEvent());
   };
 
   return (

@@ -1,7 +1,6 @@
 import { IonItem, IonLabel, IonList } from '@ionic/react';
 import { useEffect, useState } from 'react';
 
-import { logFingerprintSettingEvent } from '../../analytics/events';
 import { Logger } from '../../core/logger';
 import { useNavigator } from '../../core/navigation/NavigatorView';
 import { RouteNames } from '../../core/navigation/routeNames';
@@ -20,7 +19,7 @@ const log = new Logger('SecurityScreen');
 export function SecurityScreen() {
   const ui = useUi();
   const navigator = useNavigator();
-  const { platform, preferences } = useAppDeps();
+  const { platform, preferences, usageEvents } = useAppDeps();
   const { biometrics } = platform;
   const [biometricsState, setBiometricsState] = useState<BiometricsState | null>(null);
   const [fingerprintEnabled, setFingerprintEnabled] = useState(false);
@@ -41,7 +40,7 @@ export function SecurityScreen() {
   }, [biometrics, ui.android, preferences]);
 
   const onSwitch = (value: boolean) => {
-    void logFingerprintSettingEvent();
+    void usageEvents.logFingerprintSettingEvent();
     void preferences
       .setFingerprintAuthentication(value)
       .catch((e: unknown) => log.severe('Saving the biometric setting failed', e));

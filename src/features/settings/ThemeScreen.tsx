@@ -1,11 +1,6 @@
 import { IonItem, IonRadio, IonRadioGroup } from '@ionic/react';
 import { useRef, useState } from 'react';
 
-import {
-  logDarkModeSettingEvent,
-  logLightModeSettingEvent,
-  logSystemModeSettingEvent,
-} from '../../analytics/events';
 import { SetThemeModeAction, useAppDispatch, useAppSelector } from '../../core/store';
 import { ThemeMode } from '../../core/themeMode';
 import { tr, useAppDeps, useUi } from '../../ui/common';
@@ -13,23 +8,25 @@ import { SettingsPageFrame } from './SettingsPageFrame';
 
 type Mode = ThemeMode;
 
-const ROWS: readonly { labelKey: string; mode: Mode; logEvent: () => unknown }[] = [
-  { labelKey: 'light', mode: ThemeMode.light, logEvent: logLightModeSettingEvent },
-  { labelKey: 'dark', mode: ThemeMode.dark, logEvent: logDarkModeSettingEvent },
-  { labelKey: 'system_default', mode: ThemeMode.system, logEvent: logSystemModeSettingEvent },
+type ThemeEvent = 'logLightModeSettingEvent' | 'logDarkModeSettingEvent' | 'logSystemModeSettingEvent';
+
+const ROWS: readonly { labelKey: string; mode: Mode; event: ThemeEvent }[] = [
+  { labelKey: 'light', mode: ThemeMode.light, event: 'logLightModeSettingEvent' },
+  { labelKey: 'dark', mode: ThemeMode.dark, event: 'logDarkModeSettingEvent' },
+  { labelKey: 'system_default', mode: ThemeMode.system, event: 'logSystemModeSettingEvent' },
 ];
 
 /** The theme page: radio buttons on Android, a check mark on iOS; a choice applies at once. */
 export function ThemeScreen() {
   const ui = useUi();
   const dispatch = useAppDispatch();
-  const { themeMode } = useAppDeps();
+  const { themeMode, usageEvents } = useAppDeps();
   const storeMode = useAppSelector((s) => s.themeMode.mode);
   const [selected, setSelected] = useState<Mode>(() => themeMode.currentThemeMode());
 
   const choose = async (mode: Mode) => {
     const row = ROWS.find((r) => r.mode === mode);
-    void row?.logEvent();
+    if (row) void usageEvents[row.event]();
     setSelected(mode);
     // The choice is saved before the app switches to it, so what shows is what a restart keeps;
     // a failed save still applies the choice for this run.

@@ -4,12 +4,11 @@
 import { IonList, IonSpinner, IonTextarea } from '@ionic/react';
 import { useState } from 'react';
 
-import { logSurveySentEvent } from '../../analytics/events';
 import { useAppTranslations } from '../../core/i18n/TranslationsContext';
 import { Logger } from '../../core/logger';
 import { useNavigator, useRoute } from '../../core/navigation/NavigatorView';
 import { SurveyStoreError } from '../../platform/survey_store';
-import { AccentButton, DialogActionButton } from '../../ui/common';
+import { AccentButton, DialogActionButton, useAppDeps } from '../../ui/common';
 import {
   collectAreasToImprove,
   collectAreasUsed,
@@ -138,6 +137,7 @@ export function SurveyFeaturesPage() {
   const t = useAppTranslations();
   const navigator = useNavigator();
   const { store } = useSurvey();
+  const { usageEvents } = useAppDeps();
   const answers = answersOf(useRoute().arguments);
   const [text, setText] = useState('');
   const [state, setState] = useState<'editing' | 'sending' | 'failed' | 'uncertain'>('editing');
@@ -154,7 +154,7 @@ export function SurveyFeaturesPage() {
       setState(error instanceof SurveyStoreError && error.uncertain ? 'uncertain' : 'failed');
       return;
     }
-    void logSurveySentEvent();
+    void usageEvents.logSurveySentEvent();
     setState('editing');
     void navigator.pushNamed(R.finish);
   };

@@ -1,4 +1,4 @@
-import { logAppUpdateAcceptedEvent, logAppUpdatePostponedEvent } from '../../analytics';
+import type { UsageEvents } from '../../analytics';
 import { Logger } from '../../core/logger';
 import type { AppPreferences } from '../../core/settings/appPreferences';
 import type { AppUpdateService } from '../../platform/app_update';
@@ -77,6 +77,7 @@ export function checkForAppUpdate(
   ui: UiEnv,
   service: AppUpdateService,
   preferences: Pick<AppPreferences, 'getAppUpdateCheckDate' | 'setAppUpdateCheckDate'>,
+  usageEvents: Pick<UsageEvents, 'logAppUpdateAcceptedEvent' | 'logAppUpdatePostponedEvent'>,
 ): Promise<boolean> {
   return runCheck({
     service,
@@ -84,8 +85,8 @@ export function checkForAppUpdate(
     setCheckDate: (ms) => preferences.setAppUpdateCheckDate(ms),
     now: () => Date.now(),
     prompt: () => showAppUpdatePrompt(ui),
-    logAccepted: () => void logAppUpdateAcceptedEvent(),
-    logPostponed: () => void logAppUpdatePostponedEvent(),
+    logAccepted: () => void usageEvents.logAppUpdateAcceptedEvent(),
+    logPostponed: () => void usageEvents.logAppUpdatePostponedEvent(),
     report: (error) => log.info(`The app-update check ended early: ${String(error)}`),
   }).catch((error: unknown) => {
     log.warning('The app-update check failed', error);

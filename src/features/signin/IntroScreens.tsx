@@ -3,7 +3,6 @@ import './signin.css';
 import { IonPage } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { logIntroScreensDisplayedFullyEvent } from '../../analytics';
 import { useAppTranslations } from '../../core/i18n/TranslationsContext';
 import { Logger } from '../../core/logger';
 import { withName } from '../../core/navigation/navigator';
@@ -65,7 +64,7 @@ export function IntroScreens() {
   const ui = useUi();
   const navigator = useNavigator();
   const route = useRoute();
-  const { preferences } = useAppDeps();
+  const { preferences, usageEvents } = useAppDeps();
   const pager = useRef<HTMLDivElement>(null);
   const [position, setPosition] = useState(0);
   const move = useRef(0);
@@ -104,7 +103,7 @@ export function IntroScreens() {
     preferences
       .setIntroScreensDismissed()
       .catch((error: unknown) => log.warning('Could not store that the intro was seen', error));
-    if (finished) void logIntroScreensDisplayedFullyEvent();
+    if (finished) void usageEvents.logIntroScreensDisplayedFullyEvent();
   };
 
   const onButton = () => {

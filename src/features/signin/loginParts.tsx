@@ -3,10 +3,9 @@
 
 import { type KeyboardEvent, type ReactNode, type RefObject, useId, useRef } from 'react';
 
-import { logShowPasswordLoginViewEvent } from '../../analytics';
 import type { TextSegment } from '../../core/i18n/appTranslations';
 import { RouteNames } from '../../core/navigation/routeNames';
-import { Icon } from '../../ui/common';
+import { Icon, useAppDeps } from '../../ui/common';
 import { assetUrl, useUi } from '../../ui/common/env';
 import { css, errorRedColor } from '../../ui/common/theme';
 import { isRemovable, type PanelLayout } from './loginForm';
@@ -162,6 +161,7 @@ export function PasswordToggle(props: {
   onToggle: () => void;
 }) {
   const ui = useUi();
+  const { usageEvents } = useAppDeps();
   const eye = ui.android
     ? props.shown
       ? 'eye_slash_android'
@@ -180,7 +180,7 @@ export function PasswordToggle(props: {
       onMouseDown={(e) => e.preventDefault()}
       onClick={() => {
         props.onToggle();
-        void logShowPasswordLoginViewEvent();
+        void usageEvents.logShowPasswordLoginViewEvent();
       }}
     >
       <img src={assetUrl(`assets/graphics/${eye}.svg`)} alt="" />

@@ -22,7 +22,7 @@ export const signinModule: FeatureModule = {
   create: (deps) => ({
     checkForAppUpdate: (ui) =>
       import('./AppUpdatePrompt').then((m) =>
-        m.checkForAppUpdate(ui, deps.platform.appUpdate, deps.preferences),
+        m.checkForAppUpdate(ui, deps.platform.appUpdate, deps.preferences, deps.usageEvents),
       ),
   }),
 };

@@ -1,9 +1,4 @@
-import {
-  analyticsCollectionAllowedFor,
-  logLoginFailureEvent,
-  logLoginSuccessEvent,
-  setAnalyticsCollectionEnabled,
-} from '../../analytics';
+import { analyticsCollectionAllowedFor, createUsageEvents, type UsageEvents } from '../../analytics';
 import { Logger } from '../../core/logger';
 import type { AppPreferences } from '../../core/settings/appPreferences';
 import type { SecureStore } from '../../core/settings/secureStore';
@@ -70,7 +65,12 @@ interface SignInProgress {
  * they run as far as the user's roles allow.
  */
 export class SessionRepository {
-  constructor(private readonly data: DataContext) {}
+  /** The sign-in's usage events, over the same store. */
+  private readonly usageEvents: UsageEvents;
+
+  constructor(private readonly data: DataContext) {
+    this.usageEvents = createUsageEvents(data.store);
+  }
 
   private dispatch(action: AppAction): void {
     this.data.store().dispatch(action);
@@ -100,7 +100,7 @@ export class SessionRepository {
       const failure = signInFailure(error, password, (key) => context.translate(key));
       if (!(error instanceof TooManyUsersException)) {
         if (!(error instanceof UnauthorizedException)) log.warning('Sign-in failed', failure.logText);
-        logLoginFailureEvent(server, company, failure.logText);
+        this.usageEvents.logLoginFailureEvent(server, company, failure.logText);
       }
       return failure.message;
     }
@@ -164,11 +164,11 @@ export class SessionRepository {
     this.data.api.authToken = credentials;
     this.data.api.basicAuthText = token;
 
-    logLoginSuccessEvent(server, company, (user.roles ?? []).join(', '));
+    this.usageEvents.logLoginSuccessEvent(server, company, (user.roles ?? []).join(', '));
     await context.secureStore.writePin(null);
     if (saveServer) await CustomServerDao.insert(db, { address: server });
     if (saveCompany) await CompanyDao.insert(db, { name: company });
-    await setAnalyticsCollectionEnabled(analyticsCollectionAllowedFor(server));
+    await this.usageEvents.setAnalyticsCollectionEnabled(analyticsCollectionAllowedFor(server));
   }
 
   /**

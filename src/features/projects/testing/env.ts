@@ -1,3 +1,4 @@
+import { createUsageEvents, type UsageEvents } from '../../../analytics';
 import { noopScreenViewObserver } from '../../../core/analyticsHooks';
 import { consoleLogWriter, setLogWriter } from '../../../core/logger';
 import { type AppStore, createAppStore, SetAnalyticsAction } from '../../../core/store';
@@ -15,8 +16,11 @@ export const keyTranslations: Translations = {
   emptyStateText: (key) => key,
 };
 
-/** A fresh global store whose analytics client records the usage events by name. */
-export function recordingStore(): { store: AppStore; usageEvents: string[] } {
+/**
+ * A fresh global store whose analytics client records the usage events by name (`usageEvents`),
+ * with the usage event operations over it (`usage`), as the app's dependency object has them.
+ */
+export function recordingStore(): { store: AppStore; usageEvents: string[]; usage: UsageEvents } {
   // The store logs every action; the tests keep only the warnings and errors.
   setLogWriter((r) => (r.level === 'WARNING' || r.level === 'SEVERE') && consoleLogWriter(r));
   const store = createAppStore();
@@ -27,18 +31,19 @@ export function recordingStore(): { store: AppStore; usageEvents: string[] } {
       analytics: { logEvent: async (name) => void usageEvents.push(name) },
     }),
   );
-  return { store, usageEvents };
+  return { store, usageEvents, usage: createUsageEvents(() => store) };
 }
 
 /** A screen environment, a store and a backend for the project actions, recording what they do. */
 export function actionsTestEnv(windowWidth = 412) {
   const backend = new FakeBackend();
   const recorded = fakeUi({ translations: keyTranslations, windowWidth });
+  const store = recordingStore();
   return {
-    ...recordingStore(),
+    ...store,
     ...recorded,
     backend,
-    env: { ui: recorded.ui, backend },
+    env: { ui: recorded.ui, backend, usageEvents: store.usage },
     toastTexts: () => recorded.toasts.shown.map((t) => t.message),
   };
 }

@@ -58,6 +58,7 @@ export function listHarness(options: { filter?: Partial<ProjectSearchFilterState
     backend,
     host,
     store: recorded.store,
+    usageEvents: recorded.usage,
     preferences: {
       getDidFetchOldestProject: async () => prefs.didFetchOldestProject,
       setDidFetchOldestProject: async (v) => void (prefs.didFetchOldestProject = v),
