@@ -23,18 +23,6 @@ const repositoryValues = [
   { regex: '^(\\.\\.?/)+repositories$', allowTypeImports: true, message: REPOSITORY_VALUE_MESSAGE },
 ];
 
-// Screens reach the store through React (the typed hooks, or AppDeps' store), and code outside
-// React is handed the dispatch and state reader it uses; the store's global is not imported.
-const storeGlobal = [
-  {
-    regex: '^(\\.\\.?/)+core/store(/appStore)?$',
-    importNames: ['appStore', 'dispatchAction'],
-    allowTypeImports: true,
-    message:
-      'Screens reach the store through React (useAppSelector, useAppDispatch, useAppStore); other code is handed dispatch and getState.',
-  },
-];
-
 const notInTests = ['src/**/*.test.{ts,tsx}', 'src/**/testing/**'];
 
 // The data layer builds the one API client and database and hands them to the repositories in
@@ -209,31 +197,19 @@ export default tseslint.config(
     },
   },
   {
-    // Every feature, also one added later, reaches the repositories through AppDeps, and the
-    // store through React.
+    // Every feature, also one added later, reaches the repositories through AppDeps.
     files: ['src/features/**'],
     ignores: notInTests,
     rules: {
-      '@typescript-eslint/no-restricted-imports': [
-        'error',
-        { patterns: [...repositoryValues, ...storeGlobal] },
-      ],
+      '@typescript-eslint/no-restricted-imports': ['error', { patterns: repositoryValues }],
     },
   },
   {
-    files: ['src/ui/**'],
-    ignores: notInTests,
-    rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns: storeGlobal }] },
-  },
-  {
-    // A repository reaches the API client, the database and the store through its data context.
+    // A repository reaches the API client and the database through its data context.
     files: ['src/repositories/**'],
     ignores: [...notInTests, 'src/repositories/appDeps.ts'],
     rules: {
-      '@typescript-eslint/no-restricted-imports': [
-        'error',
-        { patterns: [...builtByTheDataLayer, ...storeGlobal] },
-      ],
+      '@typescript-eslint/no-restricted-imports': ['error', { patterns: builtByTheDataLayer }],
     },
   },
 );

@@ -97,6 +97,7 @@ function start(adapters: RuntimeAdapters): void {
     platform,
     preferences: deps.preferences,
     themeMode: deps.themeMode,
+    store: deps.storeSlot,
     // With a stored session its restore reads the database before the first screen, so the
     // layer's fetch starts as soon as the session is known to exist.
     database: deferredStartUpDatabase(() =>

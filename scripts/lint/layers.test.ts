@@ -27,11 +27,6 @@ const apiIndex = source("import { ApiService } from '../../api';", 'ApiService')
 const modelReachingApi = source("import { ApiService } from '../api';", 'ApiService');
 const apiClientType = source("import type { ApiService } from '../../api';", 'ApiService');
 const databaseValue = source("import { AppDatabase } from '../../db/AppDatabase';", 'AppDatabase');
-const storeGlobal = source("import { appStore } from '../../core/store';", 'appStore');
-const storeDispatch = source(
-  "import { dispatchAction } from '../../../core/store/appStore';",
-  'dispatchAction',
-);
 const navigatorValue = source(
   "import { createRootNavigator } from '../core/navigation/rootNavigator';",
   'createRootNavigator',
@@ -69,42 +64,13 @@ describe('the layers as lint keeps them', () => {
     ['a repository importing the API client', true, 'src/repositories/costs/probe.ts', apiIndex],
     ['a repository importing the database', true, 'src/repositories/costs/probe.ts', databaseValue],
     ["a repository naming the API client's type", false, 'src/repositories/costs/probe.ts', apiClientType],
-    ["a repository importing the store's global", true, 'src/repositories/costs/probe.ts', storeGlobal],
-    [
-      "a repository's test importing the store's global",
-      false,
-      'src/repositories/costs/probe.test.ts',
-      storeGlobal,
-    ],
     [
       'a project list module importing a repository value',
       true,
       'src/features/projects/probe.ts',
       repositoryValue,
     ],
-    ["a feature importing the store's global", true, 'src/features/costs/probe.ts', storeGlobal],
-    [
-      "a project list module importing the store's global",
-      true,
-      'src/features/projects/probe.ts',
-      storeGlobal,
-    ],
-    [
-      "a project filter page importing the store's dispatch from its module",
-      true,
-      'src/features/projects/filter/probe.ts',
-      storeDispatch,
-    ],
-    ["a shared screen part importing the store's global", true, 'src/ui/common/probe.ts', storeGlobal],
-    [
-      "a feature importing the store's dispatch from its module",
-      true,
-      'src/features/files/x/probe.ts',
-      storeDispatch,
-    ],
     ["a feature importing the store's hooks", false, 'src/features/costs/probe.ts', storeHooks],
-    ["a feature's test importing the store's global", false, 'src/features/costs/probe.test.ts', storeGlobal],
-    ["a feature's testing helper importing it", false, 'src/features/home/testing/probe.ts', storeGlobal],
     ["a repository importing the navigator's type", true, 'src/repositories/probe.ts', navigatorType],
     [
       "the dependency object importing the navigator's type",

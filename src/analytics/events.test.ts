@@ -1,20 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { type LogRecord, type LogWriter, setLogWriter } from '../core/logger';
-import {
-  appStore,
-  createAppStore,
-  dispatchAction,
-  forgetAppStoreForTests,
-  SetAnalyticsAction,
-} from '../core/store';
+import { createStoreSlot, SetAnalyticsAction } from '../core/store';
 import type { AnalyticsClient } from '../platform/analytics';
 import { RecordingAnalytics } from '../platform/analytics/memory';
 import { createUsageEvents, type UsageEvents } from './events';
 import { ScreenViewObserver } from './screenTracking';
 
 // Over the store as the composition root hands it: read when used, failing before start-up.
-const events = createUsageEvents(() => appStore.store);
+// The store's slot as the composition root makes it; each test starts without a store.
+let slot = createStoreSlot();
+const events = createUsageEvents(() => slot.store);
 const { setAnalyticsCollectionEnabled } = events;
 
 /** The members that are no single event. */
@@ -109,15 +105,15 @@ let previousWriter: LogWriter;
 beforeEach(() => {
   logs = [];
   previousWriter = setLogWriter((r) => logs.push(r));
+  slot = createStoreSlot();
 });
 afterEach(() => {
   setLogWriter(previousWriter);
-  forgetAppStoreForTests();
 });
 
 function storeHolding(client: AnalyticsClient) {
-  createAppStore();
-  dispatchAction(SetAnalyticsAction({ observer: new ScreenViewObserver(client), analytics: client }));
+  slot.create();
+  slot.store.dispatch(SetAnalyticsAction({ observer: new ScreenViewObserver(client), analytics: client }));
 }
 
 describe('usage event operations', () => {
@@ -141,7 +137,7 @@ describe('usage event operations', () => {
   });
 
   it('do nothing and succeed while no analytics holder is stored', async () => {
-    createAppStore();
+    slot.create();
     const results = await Promise.all(EVENTS.map(([op, , keys]) => operation(op)(...argsFor(keys))));
     expect(results.every((r) => r === undefined)).toBe(true);
     expect(logs.filter((r) => r.level === 'WARNING')).toEqual([]);
@@ -237,7 +233,7 @@ describe('setAnalyticsCollectionEnabled', () => {
 
   it('does nothing without a holder and fails before the store exists', async () => {
     await expect(setAnalyticsCollectionEnabled(true)).rejects.toThrow('store is not initialized');
-    createAppStore();
+    slot.create();
     await expect(setAnalyticsCollectionEnabled(true)).resolves.toBeUndefined();
   });
 });

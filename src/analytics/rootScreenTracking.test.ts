@@ -4,7 +4,7 @@ import { createAppDeps } from '../app/composition';
 import { type LogWriter, setLogWriter } from '../core/logger';
 import { Navigator } from '../core/navigation/navigator';
 import { RouteNames } from '../core/navigation/routeNames';
-import { createAppStore, dispatchAction, forgetAppStoreForTests, SetAnalyticsAction } from '../core/store';
+import { SetAnalyticsAction } from '../core/store';
 import { RecordingAnalytics } from '../platform/analytics/memory';
 import { createMemoryPlatform } from '../platform/memory';
 import { MemoryQuickActions } from '../platform/quick_actions/memory';
@@ -16,11 +16,8 @@ let previousWriter: LogWriter;
 beforeEach(() => {
   previousWriter = setLogWriter(() => {});
   analytics = new RecordingAnalytics();
-  createAppStore();
-  dispatchAction(SetAnalyticsAction({ observer: new ScreenViewObserver(analytics), analytics }));
 });
 afterEach(() => {
-  forgetAppStoreForTests();
   setLogWriter(previousWriter);
 });
 
@@ -30,6 +27,9 @@ afterEach(() => {
  */
 function openRootNavigator() {
   const deps = createAppDeps({ platform: createMemoryPlatform(), quickActions: new MemoryQuickActions() });
+  deps.storeSlot
+    .create()
+    .dispatch(SetAnalyticsAction({ observer: new ScreenViewObserver(analytics), analytics }));
   const nav = deps.rootNavigator();
   expect(analytics.screens).toEqual([RouteNames.splash]);
   analytics.screens.length = 0;

@@ -7,7 +7,6 @@ import { AppPreferences } from '../core/settings/appPreferences';
 import { ThemeModeSetting } from '../core/settings/themeModeSetting';
 import { main } from '../core/startup/startUp';
 import { listenForUncaughtErrors, uninstallCrashReporterForTests } from '../core/startup/uncaughtErrors';
-import { appStore, forgetAppStoreForTests } from '../core/store';
 import { RecordingAnalytics } from '../platform/analytics/memory';
 import { RecordingCrashReporter } from '../platform/crash_reports/memory';
 import { createMemoryPlatform } from '../platform/memory';
@@ -20,14 +19,12 @@ let previousWriter: LogWriter;
 let stopListening: () => void;
 beforeEach(() => {
   previousWriter = setLogWriter(() => {});
-  forgetAppStoreForTests();
   uninstallCrashReporterForTests();
   stopListening = listenForUncaughtErrors(window);
 });
 afterEach(() => {
   stopListening();
   uninstallCrashReporterForTests();
-  forgetAppStoreForTests();
   setLogWriter(previousWriter);
 });
 
@@ -36,10 +33,12 @@ it('start-up stores the analytics holder and hands uncaught errors to the crash 
   const crashReporter = new RecordingCrashReporter();
   const earlyError = new Error('before the handler');
   const preferences = AppPreferences.over(createMemoryPreferences());
+  const deps = createAppDeps({ platform: createMemoryPlatform(), quickActions: new MemoryQuickActions() });
   await main({
     platform: createMemoryPlatform(),
     preferences,
     themeMode: new ThemeModeSetting(preferences),
+    store: deps.storeSlot,
     analytics: createAnalyticsPlatform({ analytics, crashReporter }),
     database: {
       migrateToEncrypted: async () => {
@@ -54,16 +53,12 @@ it('start-up stores the analytics holder and hands uncaught errors to the crash 
     runApp: () => {},
   });
 
-  const holder = appStore.getState().firebaseAnalytics;
+  const holder = deps.store().getState().firebaseAnalytics;
   expect(holder?.analytics).toBe(analytics);
   expect(holder?.observer).toBeInstanceOf(ScreenViewObserver);
 
   // The screens' usage events reach the held client through the dependency object.
-  const { usageEvents } = createAppDeps({
-    platform: createMemoryPlatform(),
-    quickActions: new MemoryQuickActions(),
-  });
-  await usageEvents.logUserCallEvent();
+  await deps.usageEvents.logUserCallEvent();
   expect(analytics.events).toEqual([{ name: 'userCall' }]);
 
   const error = new Error('after start-up');

@@ -2,50 +2,50 @@ import { afterEach, beforeEach, expect, it } from 'vitest';
 
 import { ApiService } from '../api';
 import { type LogWriter, setLogWriter } from '../core/logger';
-import { appStore, createAppStore, forgetAppStoreForTests } from '../core/store';
+import { type AppStore, createAppStore } from '../core/store';
 import { MemoryConnectivity } from '../platform/connectivity/memory';
 import type { HttpTransport } from '../platform/http';
 import { apiSessionOf, wireApiService } from './apiWiring';
 
 let previous: LogWriter;
 let api = new ApiService();
+let store: AppStore = createAppStore();
 beforeEach(() => {
   previous = setLogWriter(() => {});
-  createAppStore();
+  store = createAppStore();
   api = new ApiService();
 });
 afterEach(() => {
-  forgetAppStoreForTests();
   setLogWriter(previous);
 });
 
 it('puts the API client’s connectivity checks into the store', async () => {
   const connectivity = new MemoryConnectivity(false);
-  wireApiService(api, () => appStore.store, {} as HttpTransport, connectivity);
+  wireApiService(api, () => store, {} as HttpTransport, connectivity);
   await api.checkConnectivity();
   await new Promise((resolve) => setTimeout(resolve, 0));
-  expect(appStore.getState().isNetwork).toBe(false);
-  expect(appStore.getState().lastSynchronizationDate).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d$/);
+  expect(store.getState().isNetwork).toBe(false);
+  expect(store.getState().lastSynchronizationDate).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d$/);
   connectivity.setOnline(true);
   await api.checkConnectivity();
-  expect(appStore.getState().isNetwork).toBe(true);
+  expect(store.getState().isNetwork).toBe(true);
 });
 
 it("follows each change of the device's connection without a request", async () => {
   const connectivity = new MemoryConnectivity(true);
-  const stop = wireApiService(api, () => appStore.store, {} as HttpTransport, connectivity);
+  const stop = wireApiService(api, () => store, {} as HttpTransport, connectivity);
   const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
   const seen: boolean[] = [];
   for (const online of [false, true, false]) {
     connectivity.setOnline(online);
     await settled();
-    seen.push(appStore.getState().isNetwork);
+    seen.push(store.getState().isNetwork);
   }
   expect(seen).toEqual([false, true, false]);
   stop();
   connectivity.setOnline(true);
   await settled();
-  expect(appStore.getState().isNetwork).toBe(false);
+  expect(store.getState().isNetwork).toBe(false);
 });
 
 it('restores the session values into the API client', () => {
@@ -62,9 +62,9 @@ it('restores the session values into the API client', () => {
 
 it('tells the screens only of a change of the connection, not of every request that finds it alike', async () => {
   const connectivity = new MemoryConnectivity(true);
-  wireApiService(api, () => appStore.store, {} as HttpTransport, connectivity);
+  wireApiService(api, () => store, {} as HttpTransport, connectivity);
   let notices = 0;
-  const unsubscribe = appStore.subscribe(() => notices++);
+  const unsubscribe = store.subscribe(() => notices++);
   for (let i = 0; i < 3; i++) await api.checkConnectivity();
   expect(notices).toBe(0);
   connectivity.setOnline(false);

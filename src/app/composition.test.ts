@@ -1,7 +1,6 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import { RouteNames } from '../core/navigation/routeNames';
-import { forgetAppStoreForTests } from '../core/store';
 import { createMemoryPlatform } from '../platform/memory';
 import { MemoryQuickActions } from '../platform/quick_actions/memory';
 import { createAppDeps, createFeatures } from './composition';
@@ -11,10 +10,6 @@ import { showLoginAfterSignOut } from './navigationWiring';
 // The composition root as tests build it: the same dependency object over the in-memory adapters.
 const deps = () =>
   createAppDeps({ platform: createMemoryPlatform(), quickActions: new MemoryQuickActions() });
-
-afterEach(() => {
-  forgetAppStoreForTests();
-});
 
 describe('the composition root', () => {
   it("collects what the features' modules build from it", () => {

@@ -11,7 +11,7 @@ import { AppPreferences } from '../core/settings/appPreferences';
 import { SecureStore } from '../core/settings/secureStore';
 import { ThemeModeSetting } from '../core/settings/themeModeSetting';
 import { type BackgroundScheduler, noopBackgroundScheduler } from '../core/startup/backgroundEntry';
-import { appStore, isAppStoreCreated } from '../core/store';
+import { createStoreSlot } from '../core/store';
 import type { HomeServices } from '../features/home';
 import type { QuickActionsService } from '../platform/quick_actions';
 import type { PlatformServices } from '../platform/services';
@@ -66,13 +66,14 @@ export function appNotifications(
  */
 export function createAppDeps(adapters: AppAdapters): AppDeps {
   const preferences = AppPreferences.over(adapters.platform.preferences);
-  const store = () => appStore.store;
+  const storeSlot = createStoreSlot();
+  const store = () => storeSlot.store;
   return {
     api: deferredObject((layer) => layer.api),
     database: deferredObject((layer) => layer.database),
     home: new ShownHome(),
     rootNavigator: createRootNavigator(rootRouteResolver, () =>
-      isAppStoreCreated() ? appStore.getState() : null,
+      storeSlot.created ? storeSlot.store.getState() : null,
     ),
     repositories: {
       analysisPoll: deferredObject((layer) => layer.repositories.analysisPoll),
@@ -107,6 +108,7 @@ export function createAppDeps(adapters: AppAdapters): AppDeps {
     secureStore: new SecureStore(adapters.platform.secureStorage),
     signOutReport: new SignOutReport(),
     store,
+    storeSlot,
     listModels: new RootListModels(adapters.listReaders ?? deferredListReaders),
     scheduler: adapters.scheduler ?? noopBackgroundScheduler,
     notifications: adapters.notifications ?? noNotifications,
@@ -137,7 +139,7 @@ export function dataLayerContext(deps: AppDeps, device: DataLayerDevice): DataLa
     listModels: deps.listModels,
     rootNavigator: deps.rootNavigator,
     signOutReport: deps.signOutReport,
-    store: deps.store,
+    storeSlot: deps.storeSlot,
   };
 }
 

@@ -3,7 +3,6 @@ import { writeFile } from 'node:fs/promises';
 import { describe, expect, it, vi } from 'vitest';
 
 import { RouteNames } from '../core/navigation/routeNames';
-import { appStore } from '../core/store';
 import { LoginDao } from '../db';
 import { nodeSqlDriver } from '../db/drivers/node';
 import { nodeDatabaseFiles } from '../db/drivers/nodeFiles';
@@ -31,13 +30,13 @@ async function damageDatabaseFile(): Promise<void> {
 describe('a database rebuilt because its file could not be read', () => {
   it('signs out a signed-in user, who lands on the login screen, instead of leaving them over an empty cache', async () => {
     expect(await h.signIn('manager')).toBeNull();
-    expect(appStore.getState().user?.username).toBe('manager');
+    expect(h.deps.store().getState().user?.username).toBe('manager');
     await damageDatabaseFile();
 
     // The next read of the cache (a list the home screen shows) finds the file unreadable.
     await h.layer.listReaders.customers();
 
-    await vi.waitFor(() => expect(appStore.getState().user).toBeNull());
+    await vi.waitFor(() => expect(h.deps.store().getState().user).toBeNull());
     await vi.waitFor(() => expect(h.deps.rootNavigator().current.name).toBe(RouteNames.login));
     expect(() => h.layer.api.serverHost).toThrow();
     expect(await LoginDao.getLogin(await h.db())).toBeNull();

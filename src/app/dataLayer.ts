@@ -10,7 +10,7 @@ import type { SignOutReport } from '../core/session/signOutReport';
 import type { AppPreferences } from '../core/settings/appPreferences';
 import { SecureStore } from '../core/settings/secureStore';
 import type { ApiSession, StartUpDatabase } from '../core/startup/startUp';
-import { type AppStore, isAppStoreCreated } from '../core/store';
+import type { StoreSlot } from '../core/store';
 import { AppDatabase, type DatabaseFiles, type SqlDatabase, type SqlDriver } from '../db';
 import type { HomeData } from '../features/home';
 import type { BackgroundTasks } from '../platform/background_tasks';
@@ -66,8 +66,8 @@ export interface DataLayerContext {
   readonly rootNavigator: RootNavigator;
   /** Where the login screen hears what a sign-out could not clear (`AppDeps.signOutReport`). */
   readonly signOutReport: SignOutReport;
-  /** The store (`AppDeps.store`), which the repositories dispatch to. */
-  readonly store: () => AppStore;
+  /** Where start-up creates the store (`AppDeps.storeSlot`), which the repositories dispatch to. */
+  readonly storeSlot: StoreSlot;
   readonly transport: HttpTransport;
   readonly backgroundTasks: BackgroundTasks;
   readonly ios: boolean;
@@ -86,7 +86,7 @@ export type SharedWithAppDeps =
   | 'listModels'
   | 'rootNavigator'
   | 'signOutReport'
-  | 'store';
+  | 'storeSlot';
 
 /** What the data layer alone is wired to: the device's transport, background tasks and database. */
 export type DataLayerDevice = Omit<DataLayerContext, SharedWithAppDeps>;
@@ -117,8 +117,8 @@ export interface DataLayer {
  * out of by its stored session, so the sign-out runs and the login screen follows. It is not
  * awaited: the sign-out empties the database, whose open is what told of the rebuild.
  */
-function signOutOverRebuiltDatabase(data: DataContext, logout: Logout): void {
-  if (!isAppStoreCreated() || data.store().getState().user === null) return;
+function signOutOverRebuiltDatabase(storeSlot: StoreSlot, logout: Logout): void {
+  if (!storeSlot.created || storeSlot.store.getState().user === null) return;
   log.warning('The offline database had to be rebuilt: signing out');
   logout({}).catch((error: unknown) => log.severe('The sign-out after a rebuilt database failed', error));
 }
@@ -146,12 +146,17 @@ export function installDataLayer(context: DataLayerContext): DataLayer {
   const database = configureAppDatabase(
     context.database,
     secureStore,
-    () => signOutOverRebuiltDatabase(data, logout),
+    () => signOutOverRebuiltDatabase(context.storeSlot, logout),
     integrationKey,
   );
   // One count of sessions for the layer: the sign-in and the sign-out move it on, and every
   // repository checks it before it writes.
-  const data: DataContext = { api, database, sessionEpoch: createSessionEpoch(), store: context.store };
+  const data: DataContext = {
+    api,
+    database,
+    sessionEpoch: createSessionEpoch(),
+    store: () => context.storeSlot.store,
+  };
   wireApiService(api, data.store, context.transport, platform.connectivity);
   const background = createBackgroundWiring(
     data,

@@ -8,7 +8,6 @@ import { DEMO_COMPANY, DEMO_PASSWORD, setupFakeServerApi } from '../api/testing/
 import { consoleLogWriter, setLogWriter } from '../core/logger';
 import { SecureStoreKeys } from '../core/settings/secureStore';
 import { main } from '../core/startup/startUp';
-import { forgetAppStoreForTests } from '../core/store';
 import { SecureStorageUnavailableError, type SqlDriver } from '../db';
 import { nodeSqlDriver } from '../db/drivers/node';
 import { nodeDatabaseFiles } from '../db/drivers/nodeFiles';
@@ -58,7 +57,6 @@ afterEach(async () => {
   await closeDatabase();
   started = undefined;
   forgetDataLayerForTests();
-  forgetAppStoreForTests();
   setLogWriter(consoleLogWriter);
   folders.cleanup();
 });
@@ -112,7 +110,6 @@ async function loginRowsOf(path: string, passphrase: string | null): Promise<num
 /** One start of the app on a device, as main.tsx makes it, over the keystore and the folder. */
 async function startOnDevice(keystore: FailingKeystore, dir: string): Promise<AppDeps> {
   forgetDataLayerForTests();
-  forgetAppStoreForTests();
   plugin.current = keystore;
   const platform = { ...createMemoryPlatform(), secureStorage: createCapacitorSecureStorage() };
   const deps = createAppDeps({ platform, quickActions: new MemoryQuickActions() });
@@ -130,6 +127,7 @@ async function startOnDevice(keystore: FailingKeystore, dir: string): Promise<Ap
     platform,
     preferences: deps.preferences,
     themeMode: deps.themeMode,
+    store: deps.storeSlot,
     database: deferredStartUpDatabase(() => Promise.resolve()),
     api: deferredApiSession,
     onSignedInAtLaunch: () => void loadDataLayer(),

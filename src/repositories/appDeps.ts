@@ -8,7 +8,7 @@ import type { AppPreferences } from '../core/settings/appPreferences';
 import type { SecureStore } from '../core/settings/secureStore';
 import type { ThemeModeSetting } from '../core/settings/themeModeSetting';
 import type { BackgroundScheduler } from '../core/startup/backgroundEntry';
-import type { AppStore } from '../core/store';
+import type { AppStore, StoreSlot } from '../core/store';
 import type { AppDatabase } from '../db/AppDatabase';
 import type { QuickActionsService } from '../platform/quick_actions';
 import type { PlatformServices } from '../platform/services';
@@ -137,6 +137,8 @@ export interface AppDeps {
   readonly signOutReport: SignOutReport;
   /** The store; start-up creates it, so it is read when used. */
   readonly store: () => AppStore;
+  /** Where start-up creates the store, once it has read the stored theme. */
+  readonly storeSlot: StoreSlot;
   /** The five lists (users, customers, templates, tasks, LSPs) the screens show and a sign-out clears. */
   readonly listModels: RootListModels;
   /** The background-task scheduler the app was built with (one that schedules nothing where none was given: tests). */

@@ -8,7 +8,7 @@ import { noopAnalyticsPlatform } from '../analyticsHooks';
 import { type LogRecord, type LogWriter, setLogWriter } from '../logger';
 import { AppPreferences } from '../settings/appPreferences';
 import { ThemeModeSetting } from '../settings/themeModeSetting';
-import { appStore, forgetAppStoreForTests } from '../store';
+import { createStoreSlot, type StoreSlot } from '../store';
 import { isTabletDevice, isTabletRatio, isTwoPaneLayout, ScreenLayout } from './formFactor';
 import {
   type ApiSession,
@@ -78,12 +78,14 @@ let preferences: AppPreferences;
 let themeMode: ThemeModeSetting;
 let logged: LogRecord[];
 let previousWriter: LogWriter;
+/** Where start-up creates the store, as the dependency object hands it one. */
+let slot: StoreSlot;
 
 beforeEach(() => {
   prefsDevice = new MemoryKeyValueStore();
   preferences = AppPreferences.over(createMemoryPreferences(prefsDevice));
   themeMode = new ThemeModeSetting(preferences);
-  forgetAppStoreForTests();
+  slot = createStoreSlot();
   uninstallCrashReporterForTests();
   logged = [];
   previousWriter = setLogWriter((r) => logged.push(r));
@@ -105,6 +107,7 @@ function setUp(content: DbContent = {}, extra: Partial<StartUpServices<'db'>> = 
     platform,
     preferences,
     themeMode,
+    store: slot,
     database: fakeDatabase(content, calls),
     api: fakeApi(calls),
     runApp: (launch) => launched.push(launch),
@@ -160,13 +163,13 @@ describe('start-up order', () => {
       {},
       {
         onStep: (s) => {
-          if (s === 'initBackgroundScheduler') themes.push(appStore.getState().themeMode.mode);
+          if (s === 'initBackgroundScheduler') themes.push(slot.store.getState().themeMode.mode);
         },
       },
     );
     await main(services);
     expect(themes).toEqual(['system']);
-    expect(appStore.getState().themeMode.mode).toBe('dark');
+    expect(slot.store.getState().themeMode.mode).toBe('dark');
     expect(themeMode.currentThemeMode()).toBe('dark');
   });
 
@@ -183,7 +186,7 @@ describe('start-up order', () => {
     };
     const { services } = setUp({}, { analytics });
     await main(services);
-    const held = appStore.getState().firebaseAnalytics as unknown as {
+    const held = slot.store.getState().firebaseAnalytics as unknown as {
       observer: { client: { name: string } };
       analytics: { name: string };
     };
@@ -208,8 +211,8 @@ describe('session restore', () => {
       'getUserById 7',
       'getRoleRights',
     ]);
-    expect(appStore.getState().user).toBe(user);
-    expect(appStore.getState().roleCustomRights).toBe(rights);
+    expect(slot.store.getState().user).toBe(user);
+    expect(slot.store.getState().roleCustomRights).toBe(rights);
     expect(launched).toEqual([{ loggedInAtLaunch: true, tablet: false }]);
   });
 
@@ -217,8 +220,8 @@ describe('session restore', () => {
     await storePreference('bool', 'loggedIn', true);
     const { services } = setUp({ login, user, rights: null });
     await main(services);
-    expect(appStore.getState().user).toBe(user);
-    expect(appStore.getState().roleCustomRights).toBeNull();
+    expect(slot.store.getState().user).toBe(user);
+    expect(slot.store.getState().roleCustomRights).toBeNull();
     expect(loggedInAtLaunch()).toBe(true);
   });
 
@@ -238,7 +241,7 @@ describe('session restore', () => {
     expect(launched).toEqual([{ loggedInAtLaunch: false, tablet: false }]);
     expect(loggedInAtLaunch()).toBe(false);
     expect(calls).toEqual(expectedCalls);
-    expect(appStore.getState().user).toBeNull();
+    expect(slot.store.getState().user).toBeNull();
     await preferences.flush();
     expect(await createMemoryPreferences(prefsDevice).getBool('loggedIn')).toBe(false);
   });
@@ -319,8 +322,8 @@ describe('failed start-up steps open the login screen', () => {
     await main(services);
     expect(launched).toEqual([{ loggedInAtLaunch: true, tablet: false }]);
     expect(calls).toContain('getDatabase');
-    expect(appStore.getState().user).toEqual(user);
-    expect(appStore.getState().firebaseAnalytics).toBeNull();
+    expect(slot.store.getState().user).toEqual(user);
+    expect(slot.store.getState().firebaseAnalytics).toBeNull();
     expect(logged.some((r) => r.level === 'SEVERE' && /initialising analytics/.test(r.message))).toBe(true);
   });
 

@@ -5,11 +5,11 @@ import type { AppPreferences } from '../settings/appPreferences';
 import type { ThemeModeSetting } from '../settings/themeModeSetting';
 import {
   type AppStore,
-  createAppStore,
   SetAnalyticsAction,
   SetRoleCustomRightsAction,
   SetThemeModeAction,
   SetUserAction,
+  type StoreSlot,
 } from '../store';
 import type { RoleRights, User } from '../store/domain';
 import {
@@ -62,6 +62,8 @@ export interface StartUpServices<Db = unknown> {
   preferences: AppPreferences;
   /** The theme setting (`AppDeps.themeMode`), which start-up loads before the store exists. */
   themeMode: ThemeModeSetting;
+  /** Where start-up creates the store once the stored theme is read (`AppDeps.storeSlot`). */
+  store: StoreSlot;
   database: StartUpDatabase<Db>;
   api: ApiSession;
   analytics?: AnalyticsPlatform;
@@ -185,7 +187,7 @@ export async function main<Db>(services: StartUpServices<Db>): Promise<LaunchInf
   }
 
   step('createStore');
-  const store = createAppStore(themeMode.currentThemeMode());
+  const store = services.store.create(themeMode.currentThemeMode());
 
   step('initBackgroundScheduler');
   (services.backgroundScheduler ?? noopBackgroundScheduler)

@@ -3,7 +3,7 @@ import type { AnalyticsState, ProjectSearchFilterState, ProjectTemplatesFilter }
 import type { Project, RoleRights, User } from './domain';
 
 // Each action is a plain record (the store accepts only plain objects) made by the function of
-// the same name: dispatchAction(SetUserAction(user)).
+// the same name: store.dispatch(SetUserAction(user)).
 
 /** How `UpdateProjectListAction` changes the project list. */
 export const ProjectListOperation = {

@@ -13,34 +13,35 @@ import {
 import { initDefaults } from './appState';
 
 const projects = (ids: number[]) => ids.map((id) => ({ id }) as unknown as Project);
-import { appStore, type AppThunk, createAppStore, dispatchAction, forgetAppStoreForTests } from './appStore';
+import { type AppThunk, createStoreSlot, type StoreSlot } from './appStore';
 import { MASK } from './textForm';
 
 let records: LogRecord[];
 let restore: ReturnType<typeof setLogWriter>;
+let slot: StoreSlot;
 
 beforeEach(() => {
   records = [];
   restore = setLogWriter((r) => records.push(r));
-  forgetAppStoreForTests();
+  slot = createStoreSlot();
 });
 afterEach(() => {
   setLogWriter(restore);
-  forgetAppStoreForTests();
 });
 
-describe('the global store holder', () => {
+describe('the store slot', () => {
   it.each([
-    ['reading the state', () => appStore.getState()],
-    ['dispatching', () => dispatchAction(SetNetworkStatusAction(false))],
-    ['subscribing', () => appStore.subscribe(() => {})],
+    ['reading the state', () => slot.store.getState()],
+    ['dispatching', () => slot.store.dispatch(SetNetworkStatusAction(false))],
+    ['subscribing', () => slot.store.subscribe(() => {})],
   ])('fails %s before start-up created it', (_name, use) => {
     expect(use).toThrow('store is not initialized');
+    expect(slot.created).toBe(false);
   });
 
   it('starts with the initial state and the theme mode it is given', () => {
-    createAppStore(ThemeMode.dark);
-    const state = appStore.getState();
+    slot.create(ThemeMode.dark);
+    const state = slot.store.getState();
     expect(state).toMatchObject({
       themeMode: { mode: 'dark' },
       selectedItemId: -1,
@@ -68,27 +69,27 @@ describe('the global store holder', () => {
   });
 
   it('changes the state synchronously and notifies every dispatch', () => {
-    createAppStore();
+    slot.create();
     let notified = 0;
-    appStore.subscribe(() => notified++);
-    dispatchAction(SetActiveAppSectionAction(3));
-    expect(appStore.getState().activeAppSection).toBe(3);
-    dispatchAction(SetActiveAppSectionAction(3));
-    dispatchAction(SetActiveAppSectionAction(null));
-    expect(appStore.getState().activeAppSection).toBeNull();
+    slot.store.subscribe(() => notified++);
+    slot.store.dispatch(SetActiveAppSectionAction(3));
+    expect(slot.store.getState().activeAppSection).toBe(3);
+    slot.store.dispatch(SetActiveAppSectionAction(3));
+    slot.store.dispatch(SetActiveAppSectionAction(null));
+    expect(slot.store.getState().activeAppSection).toBeNull();
     expect(notified).toBe(3);
   });
 
   it('runs function actions with dispatch and the state, without logging them', () => {
-    createAppStore();
+    slot.create();
     const selectFirst: AppThunk<number> = (dispatch, getState) => {
       dispatch(UpdateProjectListAction('set', projects([41, 42])));
       const first = getState().projectList[0]!.id;
       dispatch(SetSelectedItemIdAction(first));
       return first;
     };
-    expect(appStore.dispatch(selectFirst)).toBe(41);
-    expect(appStore.getState().selectedItemId).toBe(41);
+    expect(slot.store.dispatch(selectFirst)).toBe(41);
+    expect(slot.store.getState().selectedItemId).toBe(41);
     expect(records.map((r) => r.message.slice(0, 40))).toEqual([
       expect.stringContaining('UpdateProjectListAction'),
       expect.stringContaining('SetSelectedItemIdAction'),
@@ -102,16 +103,16 @@ describe('the store as the production build makes it', () => {
   it('changes the state and runs function actions, and logs no dispatch', () => {
     vi.stubEnv('DEV', false);
     vi.stubEnv('PROD', true);
-    createAppStore();
+    slot.create();
     const select: AppThunk<number> = (dispatch) => {
       dispatch(UpdateProjectListAction('set', projects([41, 42])));
       dispatch(SetSelectedItemIdAction(42));
       return 42;
     };
-    expect(appStore.dispatch(select)).toBe(42);
-    dispatchAction(SetUserAction({ id: 7, email: 'ada@example.com' } as unknown as User));
-    expect(appStore.getState()).toMatchObject({ selectedItemId: 42, user: { id: 7 } });
-    expect(appStore.getState().projectList.map((p) => p.id)).toEqual([41, 42]);
+    expect(slot.store.dispatch(select)).toBe(42);
+    slot.store.dispatch(SetUserAction({ id: 7, email: 'ada@example.com' } as unknown as User));
+    expect(slot.store.getState()).toMatchObject({ selectedItemId: 42, user: { id: 7 } });
+    expect(slot.store.getState().projectList.map((p) => p.id)).toEqual([41, 42]);
     // The dispatch log carries the whole state: a production build writes none of it.
     expect(records).toEqual([]);
   });
@@ -119,8 +120,8 @@ describe('the store as the production build makes it', () => {
 
 describe('the dispatch log of a development build', () => {
   it('writes one INFO record per dispatch, after the state has changed', () => {
-    createAppStore();
-    dispatchAction(SetSelectedItemIdAction(12));
+    slot.create();
+    slot.store.dispatch(SetSelectedItemIdAction(12));
     expect(records).toHaveLength(1);
     const [record] = records;
     expect(record).toMatchObject({ level: 'INFO', loggerName: 'LoggingMiddleware' });
@@ -130,15 +131,15 @@ describe('the dispatch log of a development build', () => {
   });
 
   it('never shows secrets or personal details of the records in the state', () => {
-    createAppStore();
+    slot.create();
     const user = {
       id: 7,
       password: 'hunter2',
       email: 'ada@example.com',
       address: { phone: '+1 555' },
     };
-    dispatchAction(SetUserAction(user as unknown as User));
-    dispatchAction({
+    slot.store.dispatch(SetUserAction(user as unknown as User));
+    slot.store.dispatch({
       type: 'SetNetworkStatusAction',
       isNetwork: true,
       authToken: 'tok-123',
@@ -150,13 +151,15 @@ describe('the dispatch log of a development build', () => {
     }
     expect(text).toContain('user: {id: 7}');
     // The password a user form carries does not enter the state at all.
-    expect(appStore.getState().user).toMatchObject({ id: 7, password: null, email: 'ada@example.com' });
+    expect(slot.store.getState().user).toMatchObject({ id: 7, password: null, email: 'ada@example.com' });
     expect(text).toContain(`authToken: ${MASK}`);
   });
 
   it('shortens long project lists to their first ids and their length', () => {
-    createAppStore();
-    dispatchAction(UpdateProjectListAction('set', projects(Array.from({ length: 30 }, (_, i) => i + 1))));
+    slot.create();
+    slot.store.dispatch(
+      UpdateProjectListAction('set', projects(Array.from({ length: 30 }, (_, i) => i + 1))),
+    );
     expect(records[0]!.message).toContain(
       'projectList: [{id: 1}, {id: 2}, {id: 3}, {id: 4}, {id: 5}, … (30 in all)]',
     );

@@ -1,12 +1,10 @@
 export * from './actions';
 export * from './appState';
 export {
-  appStore,
   createAppStore,
-  dispatchAction,
-  forgetAppStoreForTests,
-  isAppStoreCreated,
+  createStoreSlot,
   STORE_NOT_INITIALIZED,
+  type StoreSlot,
   type AppDispatch,
   type AppStore,
   type AppThunk,

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { appStore } from '../../core/store';
 import { Customer, NoConnectionException, NoPermissionException } from '../../model';
 import { parseCommandArguments } from '../../model/appCommand';
 import { AppCommandHandler } from './appCommands';
@@ -13,6 +12,7 @@ import {
   fakeData,
   fakeDialogs,
   fakeProjectActions,
+  seededStore,
   seedStore,
 } from './testing/commandFakes';
 
@@ -141,7 +141,7 @@ describe('app links and the rights each command needs', () => {
     expect(plan.finish).toBe(finish);
     const allowed = (Object.keys(ROLES) as (keyof typeof ROLES)[]).filter((r) => {
       seedStore([ROLES[r]]);
-      return !plan.right || roleFlagsOf(appStore.getState().user)[plan.right];
+      return !plan.right || roleFlagsOf(seededStore().getState().user)[plan.right];
     });
     expect(allowed.join('') + (plan.right ? '' : '-')).toBe(who);
   });

@@ -8,12 +8,7 @@ import { Navigator } from '../../core/navigation/navigator';
 import type { RoutePage } from '../../core/navigation/NavigatorView';
 import { AppPreferences } from '../../core/settings/appPreferences';
 import { ThemeModeSetting } from '../../core/settings/themeModeSetting';
-import {
-  appStore,
-  dispatchAction,
-  SetNetworkStatusAction,
-  SetRoleCustomRightsAction,
-} from '../../core/store';
+import { SetNetworkStatusAction, SetRoleCustomRightsAction } from '../../core/store';
 import {
   CostNotApprovedException,
   NoConnectionException,
@@ -32,7 +27,7 @@ import { CommandGate, isLockRoute } from './commandGate';
 import type { WindowAnswer } from './homeDialogs';
 import { HomeScreenState, resetInitialAppLinkForTests } from './homeScreenState';
 import type { HomeServices } from './services';
-import { fakeServices, seedStore } from './testing/commandFakes';
+import { fakeServices, seededStore, seedStore } from './testing/commandFakes';
 
 /** Keeps every dialog open until it is closed, and lets a test answer the five-second windows. */
 class OpenDialogs implements DialogPresenter {
@@ -105,7 +100,7 @@ function setUp(
   const none = async () => [];
   const home = new HomeScreenState({
     navigator,
-    store: appStore,
+    store: seededStore(),
     services: () => services,
     listModels: new RootListModels({
       users: none,
@@ -118,7 +113,7 @@ function setUp(
     preferences,
     themeMode: new ThemeModeSetting(preferences),
     shownHome: options.shownHome ?? new ShownHome(),
-    usageEvents: createUsageEvents(() => appStore.store),
+    usageEvents: createUsageEvents(seededStore),
     gate,
     twoPane: () => options.twoPane ?? false,
     now: () => 1_000,
@@ -163,7 +158,7 @@ describe('running a link', () => {
     await settle(1000);
     await run;
     expect(dialogs.ids()).toEqual([]);
-    expect(appStore.getState().activeAppSection).toBe(6);
+    expect(seededStore().getState().activeAppSection).toBe(6);
   });
 
   it('drops a link once the user has signed out', async () => {
@@ -172,7 +167,7 @@ describe('running a link', () => {
     await home.runAppLink(new URL('zor://app/openBuiltIn?x=settings'));
     await settle(2000);
     expect(dialogs.ids()).toEqual([]);
-    expect(appStore.getState().activeAppSection).toBeNull();
+    expect(seededStore().getState().activeAppSection).toBeNull();
   });
 
   it.each([
@@ -209,7 +204,7 @@ describe('running a link', () => {
     const { home, services, names } = setUp({
       services: { refreshProjectList: async () => Promise.reject(new UnauthorizedException()) },
     });
-    dispatchAction({ type: 'SetActiveAppSectionAction', activeAppSection: 0 });
+    seededStore().dispatch({ type: 'SetActiveAppSectionAction', activeAppSection: 0 });
     await Promise.all([home.runAppLink(new URL('zor://app/refresh?x=projects')), settle(1000)]);
     expect(services.logout).toHaveBeenCalledWith(false);
     expect(names()).toEqual(['/login']);
@@ -219,7 +214,7 @@ describe('running a link', () => {
     const { home, toasts } = setUp({
       services: { refreshProjectList: async () => Promise.reject(new NoConnectionException()) },
     });
-    dispatchAction({ type: 'SetActiveAppSectionAction', activeAppSection: 0 });
+    seededStore().dispatch({ type: 'SetActiveAppSectionAction', activeAppSection: 0 });
     await Promise.all([home.runAppLink(new URL('zor://app/refresh?x=projects')), settle(1000)]);
     expect(toasts.shown.map((t) => t.message)).toEqual(['«check_connection_message»']);
   });
@@ -232,10 +227,10 @@ describe('the lock', () => {
     void home.runAppLink(new URL('zor://app/openBuiltIn?x=settings'));
     await settle(5000);
     expect(dialogs.ids()).toEqual([]);
-    expect(appStore.getState().activeAppSection).toBeNull();
+    expect(seededStore().getState().activeAppSection).toBeNull();
     navigator.pop();
     await settle(1000);
-    expect(appStore.getState().activeAppSection).toBe(6);
+    expect(seededStore().getState().activeAppSection).toBe(6);
   });
 
   it('never pops the lock screen on the way back home, and pops the rest after the unlock', async () => {
@@ -269,11 +264,11 @@ describe('the lock', () => {
     setActive(true);
     void navigator.pushNamed('/pin-pop');
     await settle(100);
-    expect(appStore.getState().activeAppSection).toBeNull();
+    expect(seededStore().getState().activeAppSection).toBeNull();
     navigator.pop();
     await settle();
     expect(names()).toEqual(['/home']);
-    expect(appStore.getState().activeAppSection).toBe(6);
+    expect(seededStore().getState().activeAppSection).toBe(6);
   });
 });
 
@@ -306,14 +301,14 @@ describe('the five-second windows', () => {
 describe('the offline message', () => {
   it('shows once per loss of the connection, for four seconds', async () => {
     const { home } = setUp();
-    dispatchAction(SetNetworkStatusAction(false));
+    seededStore().dispatch(SetNetworkStatusAction(false));
     expect(home.offlineMessageShown).toBe(true);
     await settle(4000);
     expect(home.offlineMessageShown).toBe(false);
-    dispatchAction(SetNetworkStatusAction(false));
+    seededStore().dispatch(SetNetworkStatusAction(false));
     expect(home.offlineMessageShown).toBe(false);
-    dispatchAction(SetNetworkStatusAction(true));
-    dispatchAction(SetNetworkStatusAction(false));
+    seededStore().dispatch(SetNetworkStatusAction(true));
+    seededStore().dispatch(SetNetworkStatusAction(false));
     expect(home.offlineMessageShown).toBe(true);
   });
 });
@@ -348,10 +343,10 @@ describe('the quick actions', () => {
     quickActions.choose('create_project');
     await settle();
     expect(names()).toEqual(['/home', '/home/create-project']);
-    expect(appStore.getState().activeAppSection).toBeNull();
+    expect(seededStore().getState().activeAppSection).toBeNull();
     navigator.pop();
     await settle();
-    expect(appStore.getState().activeAppSection).toBe(0);
+    expect(seededStore().getState().activeAppSection).toBe(0);
   });
 
   it('renews the users list only when a user was added', async () => {
@@ -361,7 +356,7 @@ describe('the quick actions', () => {
     navigator.pop();
     await settle();
     expect(home.usersListKey).toBe(0);
-    expect(appStore.getState().activeAppSection).toBe(3);
+    expect(seededStore().getState().activeAppSection).toBe(3);
     void home.onQuickAction('actionbar_add_user');
     await settle();
     navigator.pop(true);
@@ -374,7 +369,7 @@ describe('the quick actions', () => {
     await home.onQuickAction('add_customer');
     await home.onQuickAction('something_else');
     expect(names()).toEqual(['/home']);
-    appStore.dispatch(
+    seededStore().dispatch(
       SetRoleCustomRightsAction(
         RoleRights.fromJson({ usersRights: { usersGeneral: { visibleSubTabs: ['ADD_USER'] } } }),
       ),
@@ -389,18 +384,18 @@ describe('sections and the side panel', () => {
   it('switches at once, or 200 ms later with the collapse when the two-pane panel is expanded', async () => {
     const { home } = setUp({ twoPane: true, android: true });
     await home.switchSection(2, true);
-    expect(appStore.getState().activeAppSection).toBe(2);
+    expect(seededStore().getState().activeAppSection).toBe(2);
     home.toggleSidePanel();
     expect(home.sidePanelWidth).toBe(270);
     const switched = home.switchSection(1, true);
     await settle(199);
-    expect(appStore.getState().activeAppSection).toBe(2);
+    expect(seededStore().getState().activeAppSection).toBe(2);
     expect(home.sidePanelCollapsed).toBe(false);
     await settle(1);
     await switched;
-    expect(appStore.getState().activeAppSection).toBe(1);
+    expect(seededStore().getState().activeAppSection).toBe(1);
     expect(home.sidePanelCollapsed).toBe(true);
-    expect(appStore.getState().selectedItemId).toBe(-1);
+    expect(seededStore().getState().selectedItemId).toBe(-1);
   });
 
   it('keeps the collapsed flag when the panel is let go at a bound, so the next toggle only sets it', () => {
@@ -441,7 +436,7 @@ describe('when the home screen appears', () => {
       },
     });
     await home.refreshCurrentUser();
-    expect(appStore.getState().activeAppSection).toBe(section);
+    expect(seededStore().getState().activeAppSection).toBe(section);
     expect(home.firstName).toBe('Ann');
   });
 
@@ -455,9 +450,9 @@ describe('when the home screen appears', () => {
         },
       },
     });
-    dispatchAction({ type: 'SetActiveAppSectionAction', activeAppSection: 2 });
+    seededStore().dispatch({ type: 'SetActiveAppSectionAction', activeAppSection: 2 });
     await home.refreshCurrentUser();
-    expect(appStore.getState().activeAppSection).toBe(2);
+    expect(seededStore().getState().activeAppSection).toBe(2);
   });
 
   it.each([
@@ -485,7 +480,7 @@ describe('when the home screen appears', () => {
     const getInitialLink = vi.fn(async () => 'zor://app/openBuiltIn?x=settings');
     const first = setUp({ services: { getInitialLink } });
     await settle(1000);
-    expect(appStore.getState().activeAppSection).toBe(6);
+    expect(seededStore().getState().activeAppSection).toBe(6);
     first.home.dispose();
 
     const second = setUp({ services: { getInitialLink } });
@@ -493,12 +488,12 @@ describe('when the home screen appears', () => {
     expect(getInitialLink).toHaveBeenCalledTimes(1);
     second.deliver('zor://app/theme?x=dark');
     await settle(1000);
-    expect(appStore.getState().themeMode.mode).toBe('dark');
+    expect(seededStore().getState().themeMode.mode).toBe('dark');
     second.home.dispose();
     // Gone, it hears no more links.
     second.deliver('zor://app/theme?x=light');
     await settle(1000);
-    expect(appStore.getState().themeMode.mode).toBe('dark');
+    expect(seededStore().getState().themeMode.mode).toBe('dark');
   });
 
   it('started again at once (as strict mode does), runs the start-up steps and each link once', async () => {
@@ -536,7 +531,7 @@ describe('when the home screen appears', () => {
     await settle();
     deliver('zor://app/theme?x=dark');
     await settle(1000);
-    expect(appStore.getState().themeMode.mode).toBe('system');
+    expect(seededStore().getState().themeMode.mode).toBe('system');
   });
 
   it('answers the back button by asking the system to close the app', () => {

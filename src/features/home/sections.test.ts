@@ -1,12 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import {
-  type AppState,
-  appStore,
-  initDefaults,
-  initialAppState,
-  SetRoleCustomRightsAction,
-} from '../../core/store';
+import { type AppState, initDefaults, initialAppState, SetRoleCustomRightsAction } from '../../core/store';
 import { type Project, RoleRights } from '../../model';
 import {
   addAction,
@@ -26,13 +20,13 @@ import {
   showsEmptySectionFrame,
   startingSection,
 } from './sections';
-import { seedStore } from './testing/commandFakes';
+import { seededStore, seedStore } from './testing/commandFakes';
 
 /** The store with a user of these roles, and the state to test with. */
 function stateOf(roles: readonly string[], extra: Partial<AppState> = {}): AppState {
   seedStore(roles);
-  if (extra.roleCustomRights) appStore.dispatch(SetRoleCustomRightsAction(extra.roleCustomRights));
-  return { ...appStore.getState(), ...extra };
+  if (extra.roleCustomRights) seededStore().dispatch(SetRoleCustomRightsAction(extra.roleCustomRights));
+  return { ...seededStore().getState(), ...extra };
 }
 
 const rights = (projects: string[] | null, users: string[] | null): RoleRights =>

@@ -1,11 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 
-import {
-  dispatchAction,
-  ProjectListOperation,
-  SetSelectedItemIdAction,
-  UpdateProjectListAction,
-} from '../../core/store';
+import { ProjectListOperation, SetSelectedItemIdAction, UpdateProjectListAction } from '../../core/store';
 import {
   type CustomerSummary,
   NameIncorrectCharactersException,
@@ -46,11 +41,11 @@ describe('saving a clone', () => {
 
   it('copies the project as named, reloads the list and keeps the selected project selected', async () => {
     const c = clone();
-    dispatchAction(UpdateProjectListAction(ProjectListOperation.set, projects(1, 3)));
-    dispatchAction(SetSelectedItemIdAction(2));
+    c.store.dispatch(UpdateProjectListAction(ProjectListOperation.set, projects(1, 3)));
+    c.store.dispatch(SetSelectedItemIdAction(2));
     c.backend.answers.refreshList = [
       () => {
-        dispatchAction(
+        c.store.dispatch(
           UpdateProjectListAction(ProjectListOperation.set, [...projects(9, 9), ...projects(1, 3)]),
         );
         return true;

@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import {
-  dispatchAction,
   ProjectListOperation,
   type ProjectSearchFilterState,
   SetActiveAppSectionAction,
@@ -79,7 +78,7 @@ describe('the plain list', () => {
     const h = listHarness();
     const slow = deferred<ReturnType<typeof projects>>();
     h.backend.answers.cachedPage = [() => slow.promise];
-    dispatchAction(UpdateProjectListAction(ProjectListOperation.set, projects(1, 3)));
+    h.store.dispatch(UpdateProjectListAction(ProjectListOperation.set, projects(1, 3)));
     h.controller.onRowBuilt(0, 3);
     h.controller.onRowBuilt(1, 3);
     expect(h.controller.pagingLock.isHeld).toBe(true);
@@ -94,7 +93,7 @@ describe('the plain list', () => {
     h.prefs.projectListingUpdateDate = 1_000_000_000;
     h.backend.answers.cachedPage = [projects(1, 20), projects(21, 40)];
     h.backend.answers.sync = [
-      () => dispatchAction(UpdateProjectListAction(ProjectListOperation.append, projects(900, 901))),
+      () => void h.store.dispatch(UpdateProjectListAction(ProjectListOperation.append, projects(900, 901))),
     ];
     h.controller.start();
     await settle();
@@ -106,14 +105,14 @@ describe('the plain list', () => {
 
   it('a refresh keeps the selection on its project, and clears it when the project has gone', async () => {
     const h = listHarness();
-    dispatchAction(UpdateProjectListAction(ProjectListOperation.set, projects(1, 5)));
-    dispatchAction(SetSelectedItemIdAction(3));
+    h.store.dispatch(UpdateProjectListAction(ProjectListOperation.set, projects(1, 5)));
+    h.store.dispatch(SetSelectedItemIdAction(3));
     h.backend.answers.sync = [
       () =>
-        dispatchAction(
+        void h.store.dispatch(
           UpdateProjectListAction(ProjectListOperation.set, [...projects(9, 9), ...projects(1, 5)]),
         ),
-      () => dispatchAction(UpdateProjectListAction(ProjectListOperation.set, projects(1, 3))),
+      () => void h.store.dispatch(UpdateProjectListAction(ProjectListOperation.set, projects(1, 3))),
     ];
     await h.controller.refresh();
     expect(h.store.getState().selectedItemId).toBe(4);
@@ -150,12 +149,12 @@ describe('the filtered list', () => {
 
   it('drops a page that arrives after the filter changed', async () => {
     const h = listHarness({ filter: statusFilter });
-    dispatchAction(UpdateProjectListAction(ProjectListOperation.set, projects(1, 20)));
+    h.store.dispatch(UpdateProjectListAction(ProjectListOperation.set, projects(1, 20)));
     const slow = deferred<{ filter: ReturnType<typeof h.filter>; projects: ReturnType<typeof projects> }>();
     h.backend.answers.nextFiltered = [() => slow.promise];
     h.controller.loadNextFilteredPage();
     const before = h.filter();
-    dispatchAction(SetProjectSearchFilterAction({ ...before, status: 'project_status_finished' }));
+    h.store.dispatch(SetProjectSearchFilterAction({ ...before, status: 'project_status_finished' }));
     slow.resolve({ filter: { ...before, loadedCount: 30 }, projects: projects(21, 30) });
     await settle();
     expect(h.ids()).toEqual(projects(1, 20).map((p) => p.id));
@@ -164,7 +163,7 @@ describe('the filtered list', () => {
 
   it('asks for nothing once everything is loaded, but still counts the attempt', async () => {
     const h = listHarness({ filter: { ...statusFilter, allLoaded: true } });
-    dispatchAction(UpdateProjectListAction(ProjectListOperation.set, projects(1, 3)));
+    h.store.dispatch(UpdateProjectListAction(ProjectListOperation.set, projects(1, 3)));
     h.controller.onRowBuilt(2, 3);
     await settle();
     expect(h.backend.calls).toEqual([]);
@@ -192,7 +191,7 @@ describe('the filtered list', () => {
   it('a next page that was loading when a filter was applied is dropped', async () => {
     const h = listHarness({ filter: statusFilter });
     const { ui } = fakeUi({ translations: keyTranslations });
-    dispatchAction(UpdateProjectListAction(ProjectListOperation.set, projects(1, 20)));
+    h.store.dispatch(UpdateProjectListAction(ProjectListOperation.set, projects(1, 20)));
     const slow = deferred<{ filter: ReturnType<typeof h.filter>; projects: ReturnType<typeof projects> }>();
     h.backend.answers.nextFiltered = [() => slow.promise];
     h.backend.answers.firstFiltered = [projects(100, 119)];
@@ -212,7 +211,7 @@ describe('the filtered list', () => {
     const h = listHarness();
     const recorded = fakeUi({ translations: keyTranslations });
     const quiet = vi.spyOn(console, 'error').mockImplementation(() => {});
-    dispatchAction(UpdateProjectListAction(ProjectListOperation.set, projects(1, 2)));
+    h.store.dispatch(UpdateProjectListAction(ProjectListOperation.set, projects(1, 2)));
     h.backend.answers.firstFiltered = [error];
     await applyProjectFilter(
       { backend: h.backend, ui: recorded.ui, store: h.store, usageEvents: h.usage },
@@ -239,7 +238,7 @@ describe('the filtered list', () => {
 describe('the search field and the page', () => {
   it('leaving for another section clears the search terms in the store', () => {
     const h = listHarness({ filter: { searchText: 'abc', searchIds: [], searchByName: false } });
-    dispatchAction(SetActiveAppSectionAction(3));
+    h.store.dispatch(SetActiveAppSectionAction(3));
     h.controller.close();
     expect(h.filter()).toMatchObject({
       searchText: '',
@@ -284,8 +283,8 @@ describe('pull-to-refresh', () => {
     ['a refused session', new UnauthorizedException(), true, [], 1],
   ])('a pull failing with %s tells the user %j', async (_, error, online, said, logouts) => {
     const h = listHarness();
-    dispatchAction(UpdateProjectListAction(ProjectListOperation.set, projects(1, 3)));
-    dispatchAction(SetNetworkStatusAction(online));
+    h.store.dispatch(UpdateProjectListAction(ProjectListOperation.set, projects(1, 3)));
+    h.store.dispatch(SetNetworkStatusAction(online));
     h.backend.answers.sync = [error as Error];
     await h.controller.pullToRefresh();
     expect(h.failures()).toEqual(said);
@@ -295,8 +294,8 @@ describe('pull-to-refresh', () => {
 
   it('a filtered refresh restarts the paging and keeps the selected project selected', async () => {
     const h = listHarness({ filter: { status: 'project_status_started', loadedCount: 50, allLoaded: true } });
-    dispatchAction(UpdateProjectListAction(ProjectListOperation.set, projects(1, 5)));
-    dispatchAction(SetSelectedItemIdAction(2));
+    h.store.dispatch(UpdateProjectListAction(ProjectListOperation.set, projects(1, 5)));
+    h.store.dispatch(SetSelectedItemIdAction(2));
     h.backend.answers.firstFiltered = [projects(3, 7)];
     await h.controller.pullToRefresh();
     expect(h.store.getState().selectedItemId).toBe(0);
@@ -307,11 +306,11 @@ describe('pull-to-refresh', () => {
 describe('the reload after an action', () => {
   it('keeps the selected project selected at its new row', async () => {
     const h = listHarness();
-    dispatchAction(UpdateProjectListAction(ProjectListOperation.set, projects(1, 5)));
-    dispatchAction(SetSelectedItemIdAction(3));
+    h.store.dispatch(UpdateProjectListAction(ProjectListOperation.set, projects(1, 5)));
+    h.store.dispatch(SetSelectedItemIdAction(3));
     h.backend.answers.refreshList = [
       () => {
-        dispatchAction(
+        h.store.dispatch(
           UpdateProjectListAction(ProjectListOperation.set, [...projects(1, 2), ...projects(4, 5)]),
         );
         return true;
@@ -334,7 +333,7 @@ describe('paging while the list is replaced', () => {
     h.backend.answers.cachedPage = [() => slow.promise, projects(3, 22)];
     h.controller.onRowBuilt(19, 20);
     // A project of the list goes (a deletion), and its page still comes afterwards.
-    dispatchAction(
+    h.store.dispatch(
       UpdateProjectListAction(ProjectListOperation.set, [...projects(1, 1), ...projects(3, 20)]),
     );
     slow.resolve(projects(21, 40));

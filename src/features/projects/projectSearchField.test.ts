@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { dispatchAction, ProjectListOperation, UpdateProjectListAction } from '../../core/store';
+import { ProjectListOperation, UpdateProjectListAction } from '../../core/store';
 import { deferred, listHarness, projects, settle } from './testing/listHarness';
 
 afterEach(() => {
@@ -48,7 +48,7 @@ describe('the search', () => {
 
   it('clearing the field shows the plain list again, not the old hits', async () => {
     const h = listHarness({ filter: { searchText: 'x', searchIds: [] } });
-    dispatchAction(UpdateProjectListAction(ProjectListOperation.set, projects(70, 71)));
+    h.store.dispatch(UpdateProjectListAction(ProjectListOperation.set, projects(70, 71)));
     h.backend.answers.cachedPage = [projects(1, 20)];
     h.prefs.projectListingUpdateDate = 1_000_000_000;
     h.controller.searchField.text = '';

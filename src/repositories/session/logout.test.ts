@@ -237,6 +237,7 @@ describe('logout with one step failing', () => {
         platform: createMemoryPlatform(),
         preferences: h.deps.preferences,
         themeMode: h.deps.themeMode,
+        store: h.deps.storeSlot,
         database: h.layer.startUpDatabase,
         api: h.layer.apiSession,
         finishSignOut: () => logout(null),

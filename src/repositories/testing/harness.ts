@@ -10,13 +10,7 @@ import {
 import type { DataLayer } from '../../app/dataLayer';
 import type { RootListModels } from '../../core/lists/listModels';
 import { consoleLogWriter, type LogRecord, setLogWriter } from '../../core/logger';
-import {
-  createAppStore,
-  dispatchAction,
-  forgetAppStoreForTests,
-  SetAnalyticsAction,
-  SetUserAction,
-} from '../../core/store';
+import { SetAnalyticsAction, SetUserAction } from '../../core/store';
 import { nodeSqlDriver } from '../../db/drivers/node';
 import { nodeDatabaseFiles } from '../../db/drivers/nodeFiles';
 import type { SqlDatabase } from '../../db/SqlDatabase';
@@ -119,8 +113,6 @@ export function setupLocalApp(options: { transport?: () => HttpTransport } = {})
     setLogWriter((record) => h.logs.push(record));
     clock.now = () => Date.now();
     h.secure = new MemorySecureStorage();
-    forgetAppStoreForTests();
-    createAppStore();
     const client = {
       logEvent: async (name: string, params?: Readonly<Record<string, unknown>>) => {
         h.events.push({ name, params });
@@ -129,7 +121,6 @@ export function setupLocalApp(options: { transport?: () => HttpTransport } = {})
         h.collection.push(on);
       },
     };
-    dispatchAction(SetAnalyticsAction({ observer: { didShowRoute: () => {} }, analytics: client }));
     // The data layer as the app wires it, on the Node SQLCipher driver and memory adapters.
     h.connectivity = new MemoryConnectivity();
     h.backgroundTasks = new MemoryBackgroundTasks();
@@ -151,6 +142,10 @@ export function setupLocalApp(options: { transport?: () => HttpTransport } = {})
       report?.(online);
     };
     h.models = h.deps.listModels;
+    // The store as start-up creates it, with a recording analytics client.
+    h.deps.storeSlot
+      .create()
+      .dispatch(SetAnalyticsAction({ observer: { didShowRoute: () => {} }, analytics: client }));
   });
 
   afterEach(async () => {
@@ -217,7 +212,7 @@ export function setupRepositoryHarness(scenario = 'demo'): RepositoryHarness {
   h.connectAs = async (username) => {
     await signIn(api, username);
     const user = await h.layer.api.getUserByUsername(username);
-    dispatchAction(SetUserAction(user));
+    h.deps.store().dispatch(SetUserAction(user));
     api.forget();
     return user;
   };

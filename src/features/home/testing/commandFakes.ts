@@ -6,9 +6,8 @@ import { ThemeModeSetting } from '../../../core/settings/themeModeSetting';
 import {
   type AppAction,
   type AppState,
-  appStore,
+  type AppStore,
   createAppStore,
-  dispatchAction,
   ProjectListOperation,
   SetActiveAppSectionAction,
   SetProjectTemplatesFilterAction,
@@ -111,16 +110,26 @@ export function fakeDialogs(answers: { cancel?: boolean; confirm?: boolean } = {
   return { dialogs, asked };
 }
 
+let seeded: AppStore | null = null;
+
+/** The store the last `seedStore` made, which the code under test is handed. */
+export function seededStore(): AppStore {
+  if (!seeded) throw new Error('seedStore makes the store first');
+  return seeded;
+}
+
 /**
- * A fresh global store with a signed-in user of these roles (the role selectors read it), and
- * the parts of the state a test sets.
+ * A fresh store with a signed-in user of these roles, and the parts of the state a test sets;
+ * `seededStore()` gives it until the next one.
  */
 export function seedStore(
   roles: readonly string[] | null,
   state: Pick<Partial<AppState>, 'activeAppSection' | 'projectList' | 'projectTemplatesFilter'> = {},
-): void {
+): AppStore {
   setLogWriter(() => {});
-  createAppStore();
+  const store = createAppStore();
+  seeded = store;
+  const dispatchAction = (action: AppAction) => store.dispatch(action);
   if (roles) dispatchAction(SetUserAction(User.create({ id: 7, roles: [...roles] })));
   dispatchAction(
     UpdateProjectListAction(ProjectListOperation.set, state.projectList ?? [ALPHA, ALPHA_AGAIN, BETA]),
@@ -128,9 +137,10 @@ export function seedStore(
   if (state.activeAppSection !== undefined) dispatchAction(SetActiveAppSectionAction(state.activeAppSection));
   if (state.projectTemplatesFilter)
     dispatchAction(SetProjectTemplatesFilterAction(state.projectTemplatesFilter));
+  return store;
 }
 
-/** A command environment over the global store, recording the actions and the navigation. */
+/** A command environment over a fresh store, recording the actions and the navigation. */
 export function fakeCommandEnv(
   options: {
     roles?: string[];
@@ -140,7 +150,7 @@ export function fakeCommandEnv(
   } = {},
 ) {
   const { ui, toasts } = fakeUi();
-  seedStore(options.roles ?? ['PROJECT_MANAGER'], options.state);
+  const store = seedStore(options.roles ?? ['PROJECT_MANAGER'], options.state);
   const actions: AppAction[] = [];
   const navigation: string[] = [];
   const reloads: string[] = [];
@@ -156,10 +166,10 @@ export function fakeCommandEnv(
         reload: async () => void reloads.push(name),
       })) as unknown as CommandEnv['listModels']['get'],
     },
-    getState: () => appStore.getState(),
+    getState: () => store.getState(),
     dispatch: (action) => {
       actions.push(action);
-      dispatchAction(action);
+      store.dispatch(action);
     },
     whenUsable: async () => {},
     returnToHomeRoute: async () => void navigation.push('home'),
@@ -180,6 +190,6 @@ export function fakeCommandEnv(
     reloads,
     services,
     preferences,
-    state: () => appStore.getState(),
+    state: () => store.getState(),
   };
 }

@@ -17,7 +17,7 @@ export const keyTranslations: Translations = {
 };
 
 /**
- * A fresh global store whose analytics client records the usage events by name (`usageEvents`),
+ * A fresh store whose analytics client records the usage events by name (`usageEvents`),
  * with the usage event operations over it (`usage`), as the app's dependency object has them.
  */
 export function recordingStore(): { store: AppStore; usageEvents: string[]; usage: UsageEvents } {

@@ -1,8 +1,4 @@
-import {
-  dispatchAction,
-  type ProjectSearchFilterState,
-  SetProjectSearchFilterAction,
-} from '../../../core/store';
+import { type ProjectSearchFilterState, SetProjectSearchFilterAction } from '../../../core/store';
 import type { Project } from '../../../model';
 import { defaultProjectFilter } from '../filterState';
 import type { ProjectListHost } from '../host';
@@ -52,7 +48,7 @@ export function listHarness(options: { filter?: Partial<ProjectSearchFilterState
   let logouts = 0;
   const failures: string[] = [];
   if (options.filter) {
-    dispatchAction(SetProjectSearchFilterAction({ ...defaultProjectFilter(), ...options.filter }));
+    recorded.store.dispatch(SetProjectSearchFilterAction({ ...defaultProjectFilter(), ...options.filter }));
   }
   const controller = new ProjectListController({
     backend,
