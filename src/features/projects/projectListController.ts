@@ -71,10 +71,7 @@ export interface ProjectListDeps {
   /** The app's store, which holds the list, its filter, the selection and the loading flag. */
   readonly store: ListStore;
   /** The usage events of the refreshes and the paging (`AppDeps.usageEvents`). */
-  readonly usageEvents: Pick<
-    UsageEvents,
-    'logSwipeToRefreshProjectsEvent' | 'logLoadMoreProjectsScrollListToTheBottomEvent'
-  >;
+  readonly usageEvents: UsageEvents;
   /** The sign-out sequence, for a session the server no longer accepts. */
   logout(): Promise<void>;
   /** Tells the user that a load failed: the translation key of what to say. */
