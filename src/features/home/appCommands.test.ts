@@ -201,7 +201,18 @@ describe('app links and the rights each command needs', () => {
 describe('commands that need no item', () => {
   it('switches the theme at once and leaves the screen as it is', async () => {
     const { env, state, navigation } = fakeCommandEnv();
-    expect(await run(new AppCommandHandler(env), '/theme?x=dark')).toBe(false);
+    // What re-renders on the store's change reads the setting: it must already hold the new mode.
+    const seenOnChange: string[] = [];
+    const before = state().themeMode;
+    const handler = new AppCommandHandler({
+      ...env,
+      dispatch: (action) => {
+        env.dispatch(action);
+        if (state().themeMode !== before) seenOnChange.push(env.themeMode.currentThemeMode());
+      },
+    });
+    expect(await run(handler, '/theme?x=dark')).toBe(false);
+    expect(seenOnChange).toEqual(['dark']);
     expect(state().themeMode.mode).toBe('dark');
     expect(env.themeMode.currentThemeMode()).toBe('dark');
     expect(await env.preferences.getThemeModeIndex()).toBe(2);

@@ -103,8 +103,10 @@ export class AppCommandHandler {
         await this.emailUser(dialogs, command.target ?? '');
         return false;
       case 'theme':
+        // The setting first, as the theme screen does: whatever re-renders on the store's change
+        // reads the mode the setting holds, and the choice is saved before the app switches to it.
+        await this.env.themeMode.setThemeMode(step.mode);
         this.env.dispatch(SetThemeModeAction(step.mode));
-        void this.env.themeMode.setThemeMode(step.mode);
         return false;
       case 'viewItem':
         if (step.item === 'project') return this.openProject(value);
