@@ -134,6 +134,7 @@ export function dataLayerContext(deps: AppDeps, device: DataLayerDevice): DataLa
     ...device,
     platform: deps.platform,
     preferences: deps.preferences,
+    secureStore: deps.secureStore,
     quickActions: deps.quickActions,
     home: deps.home,
     listModels: deps.listModels,

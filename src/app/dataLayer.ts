@@ -8,7 +8,7 @@ import { Logger } from '../core/logger';
 import type { RootNavigator } from '../core/navigation/rootNavigator';
 import type { SignOutReport } from '../core/session/signOutReport';
 import type { AppPreferences } from '../core/settings/appPreferences';
-import { SecureStore } from '../core/settings/secureStore';
+import type { SecureStore } from '../core/settings/secureStore';
 import type { ApiSession, StartUpDatabase } from '../core/startup/startUp';
 import type { StoreSlot } from '../core/store';
 import { AppDatabase, type DatabaseFiles, type SqlDatabase, type SqlDriver } from '../db';
@@ -56,6 +56,8 @@ export interface DataLayerContext {
   readonly platform: PlatformServices;
   /** The preferences (`AppDeps.preferences`): the data layer shares the app's in-memory copy. */
   readonly preferences: AppPreferences;
+  /** The secure store (`AppDeps.secureStore`): the database's passphrase and the stored sign-in live there. */
+  readonly secureStore: SecureStore;
   /** The home-screen quick actions (`AppDeps.quickActions`), which a sign-out removes. */
   readonly quickActions: QuickActionsService;
   /** The home screen that shows (`AppDeps.home`), which a tapped notification opens its project on. */
@@ -81,6 +83,7 @@ export interface DataLayerContext {
 export type SharedWithAppDeps =
   | 'platform'
   | 'preferences'
+  | 'secureStore'
   | 'quickActions'
   | 'home'
   | 'listModels'
@@ -129,11 +132,10 @@ function signOutOverRebuiltDatabase(storeSlot: StoreSlot, logout: Logout): void 
  * migration of a plain database file starts here, so that it runs before anything opens it.
  */
 export function installDataLayer(context: DataLayerContext): DataLayer {
-  const { platform, listModels, preferences } = context;
+  const { platform, listModels, preferences, secureStore } = context;
   // Every repository that keeps the listings' times or the project list's paging is built with
   // the app's own preferences, so that it shares their in-memory copy with the screens.
   const reloadProjectList = () => refreshProjectList(data, preferences);
-  const secureStore = new SecureStore(platform.secureStorage);
   const integrationKey = integrationKeyFor(platform.device.platform());
   const apiLog = new Logger('ApiService');
   const api = new ApiService({

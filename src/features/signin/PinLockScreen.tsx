@@ -82,7 +82,7 @@ export function PinLockScreen({ fixed }: ScreenProps<{ mode: PinMode }>) {
   const route = useRoute();
   const services = useSignInPlatform();
   const repositories = useSessionRepositories();
-  const { preferences } = useAppDeps();
+  const { preferences, secureStore } = useAppDeps();
   const [controller, setController] = useState<PinLockController | null>(null);
   const [, setVersion] = useState(0);
   const [biometric, setBiometric] = useState<BiometricState>(initialBiometricState);
@@ -96,7 +96,7 @@ export function PinLockScreen({ fixed }: ScreenProps<{ mode: PinMode }>) {
   useEffect(() => {
     shown.current = true;
     const unregister = countsAsLockScreen(startMode) ? registerLockScreen() : () => {};
-    const { vault, backoff } = pinStores(services, preferences);
+    const { vault, backoff } = pinStores(services, preferences, secureStore);
     const leave = (how: PinExit) => {
       if (how === 'pop') navigator.pop();
       // Every route goes, this one too: back from home does not return here, and the lock flag clears.
@@ -148,7 +148,7 @@ export function PinLockScreen({ fixed }: ScreenProps<{ mode: PinMode }>) {
       unregister();
       biometricUnlock.current = null;
     };
-  }, [startMode, navigator, services, repositories, preferences, t]);
+  }, [startMode, navigator, services, repositories, preferences, secureStore, t]);
 
   // The hardware keys: the digits type, Backspace deletes, while this screen is the one shown.
   useEffect(() => {

@@ -1,6 +1,6 @@
 import { Logger } from '../../core/logger';
 import { type AppPreferences, PreferenceKeys } from '../../core/settings/appPreferences';
-import { SecureStore } from '../../core/settings/secureStore';
+import type { SecureStore } from '../../core/settings/secureStore';
 import type { PlatformServices } from '../../platform/services';
 import { useAppDeps } from '../../ui/common/appDepsContext';
 import { type BackoffStore, type LegacyPin, PinVault, secureBackoffStore } from './pinVault';
@@ -43,19 +43,17 @@ export function legacyPin(
   };
 }
 
-/** The PIN store and the kept wrong-PIN count of the app. */
+/** The PIN store and the kept wrong-PIN count of the app, over the app's secure store (`AppDeps.secureStore`). */
 export function pinStores(
   services: SignInPlatform,
   preferences: AppPreferences,
+  secureStore: SecureStore,
 ): {
   vault: PinVault;
   backoff: BackoffStore;
 } {
   return {
-    vault: new PinVault(
-      new SecureStore(services.secureStorage),
-      legacyPin(preferences, services.preferences),
-    ),
+    vault: new PinVault(secureStore, legacyPin(preferences, services.preferences)),
     backoff: secureBackoffStore(services.secureStorage),
   };
 }
