@@ -117,22 +117,3 @@ export function initialAppState(themeMode: ThemeMode = ThemeMode.system): AppSta
     activeAppSection: null,
   };
 }
-
-/** The map form of the state, keys in their fixed order, values unchanged. */
-export function appStateToMap(state: AppState): Map<string, unknown> {
-  return new Map<string, unknown>([
-    ['themeMode', state.themeMode],
-    ['projectSearchFilter', state.projectSearchFilter],
-    ['projectTemplatesFilter', state.projectTemplatesFilter],
-    ['isInSearchMode', state.isInSearchMode],
-    ['isLoadingSearchData', state.isLoadingSearchData],
-    ['projectList', state.projectList],
-    ['selectedItemId', state.selectedItemId],
-    ['isNetwork', state.isNetwork],
-    ['lastSynchronizationDate', state.lastSynchronizationDate],
-    ['user', state.user],
-    ['roleCustomRights', state.roleCustomRights],
-    ['firebaseAnalytics', state.firebaseAnalytics],
-    ['activeAppSection', state.activeAppSection],
-  ]);
-}

@@ -31,9 +31,6 @@ function requireGroups(p: Project): readonly TargetLanguage[] {
   return p.workflowGroups;
 }
 
-/** Some step of the language is active. */
-export const anyStepActive = (t: TargetLanguage): boolean => requireSteps(t).some(isStepActive);
-
 /**
  * The language's first step can begin: it runs by itself, or its first assignment entry names
  * an actor with an id whose type is not "NOT_ASSIGNED". Later entries are not looked at.

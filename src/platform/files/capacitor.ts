@@ -1,12 +1,11 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
 
-import { fromBase64, toBase64 } from '../base64';
+import { toBase64 } from '../base64';
 import {
   type FileSink,
   type FileWriter,
   fitFileName,
   freeFileName,
-  type LocalFile,
   MAX_FILE_NAME_BYTES,
   safeFileName,
   type SavedFile,
@@ -101,15 +100,3 @@ export function createDocumentsSink(directory: Directory = Directory.Documents) 
  * the app's Documents, which the Files app shows.
  */
 export const createDownloadsSink = () => createDocumentsSink(Directory.Documents);
-
-/** A file picked on the device, read through the file system plugin. */
-export function deviceLocalFile(path: string, type = 'application/octet-stream'): LocalFile {
-  return {
-    path,
-    async read() {
-      const { data } = await Filesystem.readFile({ path });
-      const bytes = typeof data === 'string' ? fromBase64(data) : new Uint8Array(await data.arrayBuffer());
-      return new Blob([bytes as BlobPart], { type });
-    },
-  };
-}

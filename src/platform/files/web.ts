@@ -1,4 +1,4 @@
-import { type FileSink, type FileWriter, type LocalFile, safeFileName, type SavedFile } from './index';
+import { type FileSink, type FileWriter, safeFileName, type SavedFile } from './index';
 
 /**
  * The browser's sink: the chunks become a Blob that is offered as a download under the given name.
@@ -33,9 +33,4 @@ export function createBlobDownloadSink(doc: Document = document) {
       };
     },
   } satisfies FileSink;
-}
-
-/** A file the user picked in the browser. */
-export function browserLocalFile(file: File): LocalFile {
-  return { path: file.name, read: async () => file };
 }

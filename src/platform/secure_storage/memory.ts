@@ -16,6 +16,3 @@ export class MemorySecureStorage implements SecureStorage {
     this.values.clear();
   }
 }
-
-export const createMemorySecureStorage = (): SecureStorage =>
-  new MemorySecureStorage() satisfies SecureStorage;

@@ -11,18 +11,6 @@ import {
 } from './layoutRules';
 import { adaptiveTextStyle, css, greyTextColor, Palette, rem } from './theme';
 
-export const EMPTY_STATE_IMAGES = [
-  'customer_empty_state',
-  'lsp_empty_state',
-  'project_template_empty_state',
-  'project_listing_empty_state',
-  'costs_empty_state',
-  'files_empty_state',
-  'workflow_empty_state',
-  'metrics_empty_state',
-  'search_empty_state',
-] as const;
-
 /** The block a list shows when it has nothing to show. */
 export function EmptyStateView(
   props: {

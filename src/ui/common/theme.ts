@@ -213,8 +213,6 @@ export const checkboxStyle = (f: ThemeFlags): CSSProperties =>
 
 /** The minimum contrast of normal text. */
 export const MIN_TEXT_CONTRAST = 4.5;
-/** The minimum contrast of large text and of the parts of controls. */
-export const MIN_LARGE_TEXT_CONTRAST = 3;
 
 const channel = (v: number): number => {
   const s = v / 255;

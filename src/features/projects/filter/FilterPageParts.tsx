@@ -1,4 +1,4 @@
-import { arrowBack, chevronBack } from 'ionicons/icons';
+import { arrowBack } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 
 import {
@@ -115,8 +115,6 @@ export function AndroidPageHeader(props: {
 export function IosBackButton(props: { onTap: () => void }) {
   return <HeaderTextButton labelKey="general_back" onTap={props.onTap} testId="projects.filter.back" />;
 }
-
-export const backChevron = chevronBack;
 
 /** The OK and Cancel buttons that the Android pages show when they stand alone. */
 export function StandaloneButtons(props: { onCancel: () => void; onOk: () => void }) {

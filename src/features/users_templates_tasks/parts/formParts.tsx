@@ -9,7 +9,7 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { arrowBack, checkmark } from 'ionicons/icons';
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useRef } from 'react';
 
 import { useBackButtonHandler, useNavigator } from '../../../core/navigation/NavigatorView';
 import {
@@ -168,9 +168,4 @@ export function useLatest<T>(value: T) {
   const ref = useRef(value);
   ref.current = value;
   return ref;
-}
-
-export function useForceUpdate(): () => void {
-  const [, set] = useState(0);
-  return useCallback(() => set((n) => n + 1), []);
 }
