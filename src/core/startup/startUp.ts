@@ -43,7 +43,7 @@ export interface StartUpDatabase<Db = unknown> {
   getRoleRights(db: Db): Promise<RoleRights | null>;
 }
 
-/** The API client's process-wide session values. */
+/** The session values of the data layer's API client, which start-up sets from the stored login. */
 export interface ApiSession {
   setServerHost(host: string): void;
   setEncodedCredentials(text: string): void;

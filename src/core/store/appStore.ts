@@ -16,7 +16,7 @@ export type AppDispatch = ThunkDispatch<AppState, unknown, AppAction>;
  */
 export type AppThunk<R = void> = ThunkAction<R, AppState, unknown, AppAction>;
 
-/** The global store's type. */
+/** The store's type. */
 export type AppStore = Store<AppState, AppAction> & { dispatch: AppDispatch };
 
 export const STORE_NOT_INITIALIZED = 'store is not initialized';
