@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
+import { TargetLanguageMetricsDao } from '../../db/dao/metrics';
+import { ProjectDao } from '../../db/dao/project';
 import { type ApiTargetLanguageMetrics, CoreMetrics, MetricsProgress, Project } from '../../model';
 import { MemoryFileSink } from '../../platform/files/memory';
 import { MemoryLocalNotifications } from '../../platform/local_notifications/memory';
@@ -108,6 +110,22 @@ describe('metrics of a project', () => {
       0,
     );
     expect(stored[0]?.coreMetrics?.totalWords).toBe(total);
+  });
+
+  it.each([
+    ["the project's reply", (id: number) => `/project-manager-gui/services/v2/rest/projects/${id}`],
+    ["the metrics' reply", (id: number) => `/project-manager-api-rest/projects/${id}/metrics`],
+  ])('put nothing back into the emptied database when %s arrives after a sign-out', async (_, path) => {
+    const project = await projectWithLanguages(1);
+    h.api.server.setFault({ path: path(project.id), kind: 'delay', delayMs: 300, times: 1 });
+    const refreshing = repository().refreshProjectMetrics(project, () => {});
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    await h.deps.repositories.logout({});
+
+    await refreshing.catch(() => undefined);
+    const db = await h.layer.data.database.getDatabase();
+    expect(await ProjectDao.getById(db, project.id)).toBeNull();
+    expect(await TargetLanguageMetricsDao.getByProject(db, project.id)).toEqual([]);
   });
 
   it('are not asked for when the project has no target languages', async () => {

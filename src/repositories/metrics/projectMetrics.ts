@@ -110,13 +110,17 @@ export const createProjectMetricsRepository = (data: DataContext) => ({
    */
   async refreshProjectMetrics(project: Project, onProject: (project: Project) => void): Promise<Project> {
     if (Project.isDeleted(project)) return project;
+    // A reply that arrives after a sign-out must not put the old user's project back.
+    const session = data.sessionEpoch.capture();
     let held = project;
     let failure: unknown = null;
     try {
       const raw = await data.api.getProject(project.id);
       onProject(raw);
       held = await completeNewSourceDueDate(data, raw);
-      await ProjectDao.insertAll(await data.database.getDatabase(), [held]);
+      const db = await data.database.getDatabase();
+      session.check();
+      await ProjectDao.insertAll(db, [held]);
       await reloadProjectListFromDatabase(data, project.id);
     } catch (error) {
       failure = error;
@@ -129,6 +133,7 @@ export const createProjectMetricsRepository = (data: DataContext) => ({
             ? await data.api.getProjectMetrics(project.id)
             : (await data.api.getProjectMetricsGui(project.id)).map(guiToApiMetrics);
         const db = await data.database.getDatabase();
+        session.check();
         await db.transaction(async (tx) => {
           await TargetLanguageMetricsDao.deleteByProject(tx, project.id);
           await TargetLanguageMetricsDao.insertAll(tx, metrics);
