@@ -157,6 +157,30 @@ describe('source files', () => {
 });
 
 describe('the files tab refresh', () => {
+  it.each([
+    [
+      "the files tab's project reply",
+      (id: number) => `/project-manager-gui/services/v2/rest/projects/${id}`,
+      (project: Project) => repository().refreshFilesTab(project, () => {}),
+    ],
+    [
+      "the source files' status reply",
+      (id: number) => `/project-manager-api-rest/projects/${id}/status`,
+      (project: Project) => repository().refreshSourceFiles(project.id),
+    ],
+  ])('puts nothing back into the emptied database when %s arrives after a sign-out', async (_, path, run) => {
+    const project = await analysedProject();
+    h.api.server.setFault({ path: path(project.id), kind: 'delay', delayMs: 300, times: 1 });
+    const refreshing = run(project);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    await h.deps.repositories.logout({});
+
+    await refreshing.catch(() => undefined);
+    const db = await h.db();
+    expect(await ProjectDao.getById(db, project.id)).toBeNull();
+    expect(await ProjectSourceFileDao.getByProjectId(db, project.id)).toEqual([]);
+  });
+
   it('hands over the project, stores availability and source files, and keeps the new source due date', async () => {
     const project = await analysedProject();
     const handed: (Project | undefined)[] = [];

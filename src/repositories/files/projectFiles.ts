@@ -100,6 +100,8 @@ export interface GeneratedDownload extends GenerationRequest {
  * refresh, the source files, the generations and their downloads. The project list the refresh
  * reads again keeps its paging in `preferences`.
  */
+type Session = ReturnType<DataContext['sessionEpoch']['capture']>;
+
 export function createProjectFilesRepository(data: DataContext, preferences: ListingPreferences) {
   // --- the tab's languages and counts ----------------------------------------------------------
 
@@ -121,9 +123,13 @@ export function createProjectFilesRepository(data: DataContext, preferences: Lis
 
   // --- refreshes ---------------------------------------------------------------------------------
 
+  // Every refresh captures the session as it starts and checks it before each write, so that a
+  // reply that arrives after a sign-out cannot put the old user's files back into the database.
+
   /** Replaces the project's stored availability and source files by those of its status. */
-  async function storeStatus(status: ProjectJobsStatus, projectId: number): Promise<void> {
+  async function storeStatus(status: ProjectJobsStatus, projectId: number, session: Session): Promise<void> {
     const db = await data.database.getDatabase();
+    session.check();
     await ProjectFileAvailabilityDao.insert(db, ProjectFileAvailability.fromJobs(projectId, status.jobs));
     // One builder for the list everywhere: jobs of deleted files never bring their file back.
     const files = ProjectSourceFile.fromJobsStatus(status);
@@ -133,13 +139,18 @@ export function createProjectFilesRepository(data: DataContext, preferences: Lis
     });
   }
 
-  async function storeDueDates(status: ProjectJobsStatus, projectId: number): Promise<void> {
+  async function storeDueDates(
+    status: ProjectJobsStatus,
+    projectId: number,
+    session: Session,
+  ): Promise<void> {
     const rows = (status.jobs ?? []).flatMap((job) =>
       (job.steps ?? []).flatMap((step) =>
         step ? [WorkflowStepDueDate.fromJobStep(projectId, job, step)] : [],
       ),
     );
     const db = await data.database.getDatabase();
+    session.check();
     await db.transaction(async (tx) => {
       await WorkflowStepDueDateDao.deleteByProjectId(tx, status.projectId);
       await WorkflowStepDueDateDao.insertAll(tx, rows);
@@ -147,9 +158,10 @@ export function createProjectFilesRepository(data: DataContext, preferences: Lis
   }
 
   /** Fetches the project (with its new source's due date), stores it and refreshes the store's copy. */
-  async function fetchAndStoreProject(projectId: number): Promise<Project> {
+  async function fetchAndStoreProject(projectId: number, session: Session): Promise<Project> {
     const fetched = await completeNewSourceDueDate(data, await data.api.getProject(projectId));
     const db = await data.database.getDatabase();
+    session.check();
     await ProjectDao.insertAll(db, [fetched]);
     await reloadProjectListFromDatabase(data, projectId);
     return fetched;
@@ -166,6 +178,7 @@ export function createProjectFilesRepository(data: DataContext, preferences: Lis
     onProjectRefreshed: (project?: Project) => void,
   ): Promise<FilesTabRefresh> {
     if (Project.isDeleted(opening)) return { project: opening, deleted: false };
+    const session = data.sessionEpoch.capture();
     const id = opening.id;
     const archived = Project.isArchived(opening) || Project.isAutoArchived(opening);
     const runsGenerations = !archived && isProjectAnalysisFinished(opening) && hasLanguageWithSteps(opening);
@@ -179,6 +192,7 @@ export function createProjectFilesRepository(data: DataContext, preferences: Lis
     if (!runsGenerations && Project.isDeleted(raw)) return { project: raw, deleted: true };
     const fetched = await completeNewSourceDueDate(data, raw);
     const db = await data.database.getDatabase();
+    session.check();
     await ProjectDao.insertAll(db, [fetched]);
     if (Project.isDeleted(fetched)) {
       // The list shows the stored deleted copy while the tab leaves the project.
@@ -187,18 +201,21 @@ export function createProjectFilesRepository(data: DataContext, preferences: Lis
     }
     // The pull brings the project list up to date from the server as well, as the general tab's does.
     await refreshProjectList(data, preferences);
-    if (runsGenerations) await pollGenerations(id);
+    if (runsGenerations) await pollGenerations(id, session);
     const status = await (early ?? data.api.getProjectStatus(id));
-    await storeStatus(status, id);
-    if (!runsGenerations) await storeDueDates(status, id);
+    await storeStatus(status, id, session);
+    if (!runsGenerations) await storeDueDates(status, id, session);
     return { project: fetched, deleted: false };
   }
 
   /** The source files page's refresh from the server: project, availability and source files. */
-  async function refreshSourceFiles(projectId: number): Promise<ProjectSourceFile[]> {
-    await fetchAndStoreProject(projectId);
+  async function refreshSourceFiles(
+    projectId: number,
+    session: Session = data.sessionEpoch.capture(),
+  ): Promise<ProjectSourceFile[]> {
+    await fetchAndStoreProject(projectId, session);
     const status = await data.api.getProjectStatus(projectId);
-    await storeStatus(status, projectId);
+    await storeStatus(status, projectId, session);
     return loadSourceFiles(projectId);
   }
 
@@ -219,6 +236,7 @@ export function createProjectFilesRepository(data: DataContext, preferences: Lis
     matchNames: boolean,
     watch: ServerJobWatch,
   ): Promise<ProjectSourceFile[]> {
+    const session = data.sessionEpoch.capture();
     try {
       await data.api.uploadProjectFiles(
         projectId,
@@ -227,14 +245,14 @@ export function createProjectFilesRepository(data: DataContext, preferences: Lis
       );
     } catch (error) {
       if (error instanceof UploadOutcomeUnknownException) {
-        await refreshSourceFiles(projectId).catch((refresh: unknown) =>
+        await refreshSourceFiles(projectId, session).catch((refresh: unknown) =>
           log.warning('source files not re-read after an unanswered upload', refresh),
         );
       }
       throw error;
     }
     await watch({ kind: 'projectAnalysis', projectId });
-    return refreshSourceFiles(projectId);
+    return refreshSourceFiles(projectId, session);
   }
 
   /**
@@ -245,12 +263,13 @@ export function createProjectFilesRepository(data: DataContext, preferences: Lis
     projectId: number,
     files: readonly { readonly filename: string; readonly targetLanguages: readonly string[] }[],
   ): Promise<ProjectSourceFile[]> {
+    const session = data.sessionEpoch.capture();
     const answer = await data.api.deleteProjectFiles(
       projectId,
       files.map((f) => ({ projectId, filename: f.filename, targetLanguages: f.targetLanguages })),
     );
     if (answer === false) throw new SourceFilesNotDeletedError();
-    return refreshSourceFiles(projectId);
+    return refreshSourceFiles(projectId, session);
   }
 
   // --- generated files ---------------------------------------------------------------------------
@@ -273,13 +292,17 @@ export function createProjectFilesRepository(data: DataContext, preferences: Lis
    * Asks the server about every generation of the project still running and stores the ended ones
    * ("FINISHED" or "ERROR", marked for the user's attention). Resolves whether any was running.
    */
-  async function pollGenerations(projectId: number): Promise<boolean> {
+  async function pollGenerations(
+    projectId: number,
+    session: Session = data.sessionEpoch.capture(),
+  ): Promise<boolean> {
     const db = await data.database.getDatabase();
     const running = await ProjectFileDao.getInProgress(db, projectId);
     if (running.length === 0) return false;
     const answers = await Promise.all(
       running.map((f) => data.api.getProjectFileStatus(projectId, f.id, fileScopeOf(f.type) || null)),
     );
+    session.check();
     for (const answer of answers) {
       if (answer.status === 'FINISHED' || answer.status === 'ERROR') {
         await ProjectFileDao.updateGenerationStatus(db, answer.fileId, answer.status);
@@ -299,6 +322,7 @@ export function createProjectFilesRepository(data: DataContext, preferences: Lis
     now = Date.now(),
   ): Promise<ProjectFile[]> {
     const { projectId, language, fileType } = request;
+    const session = data.sessionEpoch.capture();
     let jobIds: number[] = [];
     if (fileType !== 'TARGET') {
       const status = await data.api.getProjectStatus(projectId);
@@ -319,6 +343,7 @@ export function createProjectFilesRepository(data: DataContext, preferences: Lis
       highlight: false,
     }));
     const db = await data.database.getDatabase();
+    session.check();
     await db.transaction(async (tx) => {
       await ProjectFileDao.deleteByProjectAndType(tx, projectId, fileType, language);
       await ProjectFileDao.insertAll(tx, files);
@@ -357,14 +382,14 @@ export function createProjectFilesRepository(data: DataContext, preferences: Lis
   return {
     loadHighlightCounts,
     refreshFilesTab,
-    refreshSourceFiles,
+    refreshSourceFiles: (projectId: number) => refreshSourceFiles(projectId),
     loadSourceFiles,
     uploadSourceFiles,
     deleteSourceFiles,
     loadLanguageFiles,
     loadFileAvailability,
     storeLanguageFiles,
-    pollGenerations,
+    pollGenerations: (projectId: number) => pollGenerations(projectId),
     generateFiles,
     downloadableFileIds,
     downloadGeneratedFiles,
