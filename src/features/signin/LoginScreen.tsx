@@ -11,7 +11,7 @@ import { signOutReportMessage } from '../../core/session/signOutReport';
 import { useAppDeps } from '../../ui/common/appDepsContext';
 import { focusNextField } from '../../ui/common/buttons';
 import { showMessageDialog, showRemoveConfirmation } from '../../ui/common/dialogs';
-import { assetUrl, useUi } from '../../ui/common/env';
+import { useUi } from '../../ui/common/env';
 import { css, errorRedColor } from '../../ui/common/theme';
 import { MEASURE_DELAY_MS, rootFontSize, useFieldPositions } from './fieldPositions';
 import { fieldError, panelLayout, remindPasswordAddress, shownForm } from './loginForm';
@@ -21,18 +21,11 @@ import { formIsComplete, initialLoginState, type LoginField, loginReducer } from
 import { removeSavedEntry } from './savedEntries';
 import { sessionSignIn, useSessionRepositories } from './session';
 import { submitSignIn } from './signIn';
+import { SignInBackground } from './SignInBackground';
 import { caretDown, caretUp, close } from './signinIcons';
 import { SignInLogo } from './SignInLogo';
 
 const log = new Logger('LoginScreen');
-
-export const LOGIN_BACKGROUND = 'assets/images/login_bg_stars.svg';
-
-/** Loads the login screen's background into the image cache, so that the screen draws it at once. */
-export function precacheLoginBackground(): void {
-  const image = new Image();
-  image.src = assetUrl(LOGIN_BACKGROUND);
-}
 
 /** Opens an address in the browser or the app that handles it; fails when nothing can. */
 async function openUrl(
@@ -191,7 +184,7 @@ export function LoginScreen() {
       data-testid={routeTestId(route.name)}
       className={`zor-signin-page${fadeIn ? ' zor-signin-fade-in' : ''}`}
     >
-      <div className="zor-signin-background" />
+      <SignInBackground />
       <main
         className="zor-signin-scroll"
         onScroll={() => measureNow()}

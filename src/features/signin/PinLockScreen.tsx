@@ -24,6 +24,7 @@ import {
 import { PinLockController } from './pinController';
 import { filledDots, headerKey, isUnlockMode, leftAction, type PinExit, showsCountdown } from './pinLock';
 import { sessionLogout, signOutAfterWrongPins, useSessionRepositories } from './session';
+import { SignInBackground } from './SignInBackground';
 import { backspaceOutline } from './signinIcons';
 import { SignInLogo } from './SignInLogo';
 import { pinStores, useSignInPlatform } from './signInServices';
@@ -206,7 +207,7 @@ export function PinLockScreen({ fixed }: ScreenProps<{ mode: PinMode }>) {
       data-testid={routeTestId(route.name)}
       className={`zor-signin-page${fadeIn ? ' zor-signin-fade-in' : ''}`}
     >
-      <div className="zor-signin-background" />
+      <SignInBackground />
       <main className="zor-signin-scroll" ref={list}>
         <div className="zor-pin-column" data-testid="pin.screen" data-mode={mode}>
           <SignInLogo />

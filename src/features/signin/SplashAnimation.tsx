@@ -9,7 +9,6 @@ import { useNavigator } from '../../core/navigation/NavigatorView';
 import { isTabletDevice } from '../../core/startup/formFactor';
 import { loggedInAtLaunch } from '../../core/startup/startUp';
 import { assetUrl } from '../../ui/common/env';
-import { precacheLoginBackground } from './LoginScreen';
 import {
   animationTimeAt,
   initialSplashState,
@@ -109,9 +108,6 @@ export function SplashAnimation() {
 
   // The page's splash lies beneath this screen, and beneath the next one while it fades in.
   useEffect(() => (boot ? () => removeAfterFadeIn(boot) : undefined), [boot]);
-
-  // The screens after the splash draw on this picture; it is in the cache before they show.
-  useEffect(precacheLoginBackground, []);
 
   // The wait: the root app's 300 ms, counted from the page's start (the splash is on screen from
   // the first frame), and the texts the next screen shows. The timer tells the splash itself, so

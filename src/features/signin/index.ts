@@ -2,7 +2,7 @@ export { AppLockObserver, isLockScreenShowing } from './appLock';
 export { useAppLockObserver, withAppLock } from './useAppLock';
 export { checkForAppUpdate, showAppUpdatePrompt } from './AppUpdatePrompt';
 export { IntroScreens } from './IntroScreens';
-export { LoginScreen, precacheLoginBackground } from './LoginScreen';
+export { LoginScreen } from './LoginScreen';
 export { PinLockScreen } from './PinLockScreen';
 export type { SignInPlatform } from './signInServices';
 export type { SavedSignInEntries } from './savedEntries';
