@@ -45,6 +45,8 @@ test('a fresh app shows the splash, then the login screen', async ({ page }, tes
   await page.clock.runFor(500);
   await expect(pageSplash).toHaveCount(0);
   await expect(page.locator('ion-app')).toHaveClass(/md/);
+  // The tab's icon is given once the first screen has shown.
+  await expect(page.locator('head link[rel="icon"]')).toHaveAttribute('href', '/assets/icon.svg');
 });
 
 test('a fresh app follows the device theme', async ({ page }) => {

@@ -26,6 +26,7 @@ import {
 } from './app/dataLayerLoader';
 import { preloadFeatureParts, preloadFeatures } from './app/featureAssembly';
 import { featureModules } from './app/features';
+import { showPageIcon } from './app/pageIcon';
 import { browserAdapters, type RuntimeAdapters } from './app/runtimeAdapters';
 import { whenFirstScreenShown } from './core/app/splash';
 import { AppTranslations, resolveLocale } from './core/i18n/appTranslations';
@@ -87,6 +88,9 @@ function start(adapters: RuntimeAdapters): void {
   // right after it, first, as sign-in needs it. Then, while the page is idle, the screens right
   // after sign-in; and once someone is signed in, the other screens and tabs, so that each opens
   // at once the first time.
+  void whenFirstScreenShown().then(() =>
+    showPageIcon(document, `${import.meta.env.BASE_URL}assets/icon.svg`),
+  );
   void whenFirstScreenShown()
     .then(() => loadDataLayer().catch(reportLoadFailure))
     .then(() => preloadFeatures(featureModules))
