@@ -2,9 +2,9 @@
 // against the fake server in Chromium (a phone's viewport, the processor at normal speed).
 // Each run signs in afresh in a new browser context, looks at the project list for a moment
 // (as a user does before a tap), then opens the first project and each of its tabs in turn, goes
-// back, and does the same again. Measured: from the tap to the first frame that shows the
-// screen's or the tab's content. Printed, as medians over the runs: each first open, the second,
-// and their ratio.
+// back, and does the same again. Measured: from the tap to the end of the main thread's work on
+// the first frame that shows the screen's or the tab's content. Printed, as medians over the
+// runs: each first open, the second, and their ratio.
 // Aims: a first open at most 1.5x the second, and under 100 ms.
 import { type Browser, chromium, type Page } from 'playwright-core';
 
@@ -24,8 +24,12 @@ const tabContent = (tab: string) =>
   `.zor-detail-page[data-layout="route"] [data-testid="projectDetail.page.${tab}"]`;
 
 // The page times its own tap and frames: asked from outside, the browser's automation would run
-// scripts of its own in the page while it draws. The next click arms the watch; the watch ends in
-// the first animation frame in which the target has a shown element with a box inside it.
+// scripts of its own in the page while it draws. The next click arms the watch; the watch looks
+// in each animation frame for a shown element with a box inside the target, and in the first
+// frame that has one it posts a message, which runs once that frame's style, layout and paint are
+// done. That moment is the measure. The frame's own timestamp is not: it is when the browser
+// began the frame, which can be before the tap's work had even ended, by up to a frame, more or
+// less as the tap fell between two display frames.
 const WATCH_SCRIPT = `(() => {
   window.__benchWatch = (selector) => {
     window.__benchResult = null;
@@ -43,9 +47,13 @@ const WATCH_SCRIPT = `(() => {
     const onClick = (event) => {
       window.removeEventListener('click', onClick, true);
       const tapped = event.timeStamp;
-      const check = (now) => {
-        if (shows()) window.__benchResult = now - tapped;
-        else requestAnimationFrame(check);
+      const check = () => {
+        if (!shows()) return requestAnimationFrame(check);
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => {
+          window.__benchResult = performance.now() - tapped;
+        };
+        channel.port2.postMessage(null);
       };
       requestAnimationFrame(check);
     };
@@ -53,7 +61,7 @@ const WATCH_SCRIPT = `(() => {
   };
 })();`;
 
-/** Taps the element and returns the time to the first frame that shows the content. */
+/** Taps the element and returns the time until the first frame that shows the content is drawn. */
 async function tapToContent(page: Page, tap: string, content: string): Promise<number> {
   await page.evaluate(
     (s) => (window as unknown as { __benchWatch: (s: string) => void }).__benchWatch(s),

@@ -75,6 +75,7 @@ const DETAIL_PAGE_KINDS: readonly (keyof DetailPageFactories)[] = [
   'lsp',
   'settings',
   'emailAssignees',
+  'projectWarmUp',
 ];
 
 /** The detail-pane pages the modules bring; every kind must be brought by one of them. */

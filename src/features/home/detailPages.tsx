@@ -11,4 +11,5 @@ export const noDetailPages: DetailPageFactories = {
   lsp: () => null,
   settings: () => null,
   emailAssignees: () => null,
+  projectWarmUp: () => null,
 };

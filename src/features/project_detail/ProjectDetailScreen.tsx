@@ -43,7 +43,7 @@ import {
   TabPosition,
 } from './detailRules';
 import { GeneralTab } from './GeneralTab';
-import { useProjectDetail } from './useProjectDetail';
+import { type ProjectDetailControl, useProjectDetail } from './useProjectDetail';
 
 const T = 'projectDetail';
 
@@ -84,13 +84,23 @@ export function ProjectDetailView(props: {
   initialTab: ProjectDetailViewTab | null;
   pane: boolean;
 }) {
+  const control = useProjectDetail(props.project, props.pane);
+  return <ProjectDetailLayout control={control} initialTab={props.initialTab} pane={props.pane} />;
+}
+
+/** The screen as its state gives it: the bar, the tab pager and the tabs once shown. */
+export function ProjectDetailLayout(props: {
+  control: ProjectDetailControl;
+  initialTab: ProjectDetailViewTab | null;
+  pane: boolean;
+}) {
   const ui = useUi();
   const navigator = useNavigator();
   const user = useAppSelector((s) => s.user);
   const rights = useAppSelector((s) => s.roleCustomRights);
   const online = useAppSelector((s) => s.isNetwork);
   const contributions = useProjectTabs();
-  const control = useProjectDetail(props.project, props.pane);
+  const control = props.control;
   const project = control.state.project;
   const tabs = useMemo(
     () => pagerTabs(user ? presentTabPositions(user, rights, project) : [TabPosition.general], contributions),

@@ -1,9 +1,10 @@
 // The project detail feature: the project screen with its tab pager and general tab, the
 // general-info editor and the e-mail to a project's people. The screens load with their routes.
 
-import { createElement } from 'react';
+import { type ComponentType, createElement, lazy, Suspense } from 'react';
 
 import { RouteNames } from '../../core/navigation/routeNames';
+import type { Project } from '../../model';
 import type { FeatureModule } from '../../ui/common/featureModule';
 import { retryableLazy } from '../../ui/common/lazyParts';
 
@@ -29,6 +30,14 @@ const EmailAssigneesPane = retryableLazy(
       (m) => (props: { projectId: number }) => createElement(m.EmailAssigneesView, { ...props, pane: true }),
     ),
   'inline',
+);
+
+// Nothing shows while it loads, and one that cannot load leaves the first opening as it was.
+const ProjectScreenWarmUp = lazy<ComponentType<{ project: Project }>>(() =>
+  import('./ProjectScreenWarmUp').then(
+    (m) => ({ default: m.ProjectScreenWarmUp }),
+    () => ({ default: () => null }),
+  ),
 );
 
 export const projectDetailModule: FeatureModule = {
@@ -61,5 +70,7 @@ export const projectDetailModule: FeatureModule = {
   detailPages: {
     project: (project, initialTab) => createElement(ProjectDetailPane, { project, initialTab }),
     emailAssignees: (projectId) => createElement(EmailAssigneesPane, { projectId }),
+    projectWarmUp: (project) =>
+      createElement(Suspense, { fallback: null }, createElement(ProjectScreenWarmUp, { project })),
   },
 };

@@ -254,8 +254,14 @@ export function useProjectDetail(opened: Project, pane: boolean): ProjectDetailC
   );
 
   // The loads of the first showing (once per opening): the stored records at once, then the
-  // server's copy.
+  // server's copy. They start in the task after the one that draws the screen, so the tap's
+  // frame shows the listed copy without first waiting for the loads' own set-up (the database's
+  // reads, the requests).
   useDidMount(() => {
+    const timer = setTimeout(loadOnOpening, 0);
+    return () => clearTimeout(timer);
+  });
+  function loadOnOpening() {
     const shown = projectRef.current;
     loadUserAndCustomer(shown);
     void projectDetail
@@ -307,7 +313,7 @@ export function useProjectDetail(opened: Project, pane: boolean): ProjectDetailC
         loadLock.current = null;
         if (stillShown()) setLoaded(true);
       });
-  });
+  }
 
   // A reload that leaves the project out (a search or filter it no longer matches) brought no
   // copy of it: the screen keeps the list's last copy and asks the server once for the project,

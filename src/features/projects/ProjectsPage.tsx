@@ -2,6 +2,7 @@ import { memo, useMemo } from 'react';
 
 import { AppSection, type SectionPageProps, useAppDeps, useUi } from '../../ui/common';
 import { projectsBackendFor } from './projectsBackend';
+import { ProjectScreenWarmUpSlot } from './ProjectScreenWarmUpSlot';
 import { homeProjectListHost, ProjectsSection } from './ProjectsSection';
 
 const noChange = () => {};
@@ -35,6 +36,7 @@ export const ProjectsPage = memo(function ProjectsPage({
   return (
     <div className="zor-home-section-page" data-testid={`home.section.${AppSection.projects}`}>
       <ProjectsSection backend={backend} host={host} />
+      <ProjectScreenWarmUpSlot detailPages={detailPages} />
     </div>
   );
 });

@@ -45,6 +45,12 @@ export interface DetailPageFactories {
   settings(route: string): ReactNode;
   /** The e-mail to a project's assignees. */
   emailAssignees(projectId: number): ReactNode;
+  /**
+   * The project screen drawn out of sight while it is mounted, so that the first opening of a
+   * project finds the screen's code run and the toolkit's parts set up; it shows nothing and asks
+   * nothing of the server.
+   */
+  projectWarmUp(project: Project): ReactNode;
 }
 
 /** What a section page or a detail page may ask of the home screen around it. */
