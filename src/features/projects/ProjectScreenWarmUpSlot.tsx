@@ -14,7 +14,35 @@ import { type DetailPageFactories, whenIdle } from '../../ui/common';
  */
 export const WARM_UP_HOLD_MS = 1000;
 
-/** Holds the warm-up once per showing of the list, from the first idle moment with a project. */
+/** How long the user must have left the page alone: the warm-up is one long task. */
+export const WARM_UP_QUIET_MS = 500;
+
+const USER_INPUT = ['scroll', 'wheel', 'pointerdown', 'keydown'] as const;
+
+/**
+ * Resolves at an idle moment at least `quietMs` after the user last scrolled, touched or typed,
+ * so that the warm-up's task does not hold a frame of a scroll or a tap; at once when `cancelled`.
+ */
+export async function whenUserQuiet(quietMs: number, cancelled: () => boolean): Promise<void> {
+  let last = performance.now();
+  const mark = () => {
+    last = performance.now();
+  };
+  for (const type of USER_INPUT) window.addEventListener(type, mark, { capture: true, passive: true });
+  try {
+    for (;;) {
+      await whenIdle();
+      if (cancelled()) return;
+      const left = quietMs - (performance.now() - last);
+      if (left <= 0) return;
+      await new Promise((resolve) => setTimeout(resolve, left));
+    }
+  } finally {
+    for (const type of USER_INPUT) window.removeEventListener(type, mark, { capture: true });
+  }
+}
+
+/** Holds the warm-up once per showing of the list, from the first quiet, idle moment with a project. */
 export function ProjectScreenWarmUpSlot({ detailPages }: { detailPages?: DetailPageFactories }) {
   const store = useAppStore();
   // Only whether there is a project: the slot is not drawn again as the list reloads.
@@ -25,7 +53,7 @@ export function ProjectScreenWarmUpSlot({ detailPages }: { detailPages?: DetailP
   useEffect(() => {
     if (done || project || !listed || !detailPages) return;
     let cancelled = false;
-    void whenIdle().then(() => {
+    void whenUserQuiet(WARM_UP_QUIET_MS, () => cancelled).then(() => {
       const first = store.getState().projectList[0];
       if (!cancelled && first) setProject(first);
     });
