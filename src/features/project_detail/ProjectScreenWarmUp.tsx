@@ -1,7 +1,7 @@
-// The project screen drawn once out of sight, so that its first opening does not wait for what a
-// first drawing sets up: the engine compiling the screen's code on its first run, the toolkit's
-// first set-up of the element kinds new on this screen (their style sheets, their first drawing)
-// and the reading of the screen's icons, which the toolkit keeps once read.
+// The project screen drawn out of sight after sign-in, so that its first opening does not wait
+// for what a first drawing sets up: the engine compiling the screen's code on its first runs, the
+// toolkit's first set-up of the element kinds new on this screen (their style sheets, their first
+// drawing) and the reading of the screen's icons, which the toolkit keeps once read.
 //
 // It is drawn from the copy of a project the list holds, with a state that asks nothing: no
 // database read, no request, no store change. Its holder is laid out but not drawn
@@ -10,7 +10,7 @@
 // The page's style sheets are copied into that root, so the screen is styled, laid out and its
 // texts shaped as the real one will be.
 
-import { useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { createPortal } from 'react-dom';
 
 import type { Project } from '../../model';
@@ -51,7 +51,14 @@ export function warmUpControl(project: Project): ProjectDetailControl {
 const HOLDER_STYLE =
   'position:fixed;inset:0;visibility:hidden;pointer-events:none;contain:strict;z-index:-1;overflow:hidden';
 
-/** Draws the project screen for `project` out of sight for as long as it is mounted. */
+/**
+ * When the screen is drawn a second time, anew: the engine compiles a function's faster code once
+ * it has run a few times, so the first real opening then runs the screen's code as a later one
+ * does.
+ */
+export const SECOND_DRAWING_MS = 300;
+
+/** Draws the project screen for `project` out of sight, twice, for as long as it is mounted. */
 export function ProjectScreenWarmUp({ project }: { project: Project }) {
   const [holder] = useState(() => {
     const host = document.createElement('div');
@@ -65,9 +72,17 @@ export function ProjectScreenWarmUp({ project }: { project: Project }) {
     return { host, root };
   });
   const [control] = useState(() => warmUpControl(project));
+  const [drawing, setDrawing] = useState(1);
+  useEffect(() => {
+    const timer = setTimeout(() => setDrawing(2), SECOND_DRAWING_MS);
+    return () => clearTimeout(timer);
+  }, []);
   useLayoutEffect(() => {
     document.body.append(holder.host);
     return () => holder.host.remove();
   }, [holder]);
-  return createPortal(<ProjectDetailLayout control={control} initialTab={null} pane={false} />, holder.root);
+  return createPortal(
+    <ProjectDetailLayout key={drawing} control={control} initialTab={null} pane={false} />,
+    holder.root,
+  );
 }

@@ -1,10 +1,9 @@
 // The project detail feature: the project screen with its tab pager and general tab, the
 // general-info editor and the e-mail to a project's people. The screens load with their routes.
 
-import { type ComponentType, createElement, lazy, Suspense } from 'react';
+import { createElement } from 'react';
 
 import { RouteNames } from '../../core/navigation/routeNames';
-import type { Project } from '../../model';
 import type { FeatureModule } from '../../ui/common/featureModule';
 import { retryableLazy } from '../../ui/common/lazyParts';
 
@@ -32,12 +31,11 @@ const EmailAssigneesPane = retryableLazy(
   'inline',
 );
 
-// Nothing shows while it loads, and one that cannot load leaves the first opening as it was.
-const ProjectScreenWarmUp = lazy<ComponentType<{ project: Project }>>(() =>
-  import('./ProjectScreenWarmUp').then(
-    (m) => ({ default: m.ProjectScreenWarmUp }),
-    () => ({ default: () => null }),
-  ),
+// Fetched with the other parts after sign-in; one that cannot load leaves the first opening as
+// it was.
+const ProjectScreenWarmUp = retryableLazy(
+  () => import('./ProjectScreenWarmUp').then((m) => m.ProjectScreenWarmUp),
+  'hidden',
 );
 
 export const projectDetailModule: FeatureModule = {
@@ -70,7 +68,6 @@ export const projectDetailModule: FeatureModule = {
   detailPages: {
     project: (project, initialTab) => createElement(ProjectDetailPane, { project, initialTab }),
     emailAssignees: (projectId) => createElement(EmailAssigneesPane, { projectId }),
-    projectWarmUp: (project) =>
-      createElement(Suspense, { fallback: null }, createElement(ProjectScreenWarmUp, { project })),
+    projectWarmUp: (project) => createElement(ProjectScreenWarmUp, { project }),
   },
 };

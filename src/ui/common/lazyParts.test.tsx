@@ -58,4 +58,15 @@ describe('a part whose code loads lazily', () => {
     await expect(loadPart(load)).resolves.toBe(Tab);
     expect(load).toHaveBeenCalledTimes(3);
   });
+
+  it('a hidden part whose code cannot load stays empty, with no notice or retry', async () => {
+    const load = vi.fn(async (): Promise<typeof Tab> => {
+      throw new TypeError('Failed to fetch dynamically imported module');
+    });
+    const Part = retryableLazy(load, 'hidden');
+    root = createRoot(host);
+    await act(async () => root!.render(<Part name="warm-up" />));
+    expect(host.innerHTML).toBe('');
+    expect(load).toHaveBeenCalledTimes(1);
+  });
 });

@@ -18,8 +18,8 @@ export class PartNotLoadedError extends Error {
   }
 }
 
-/** Where a part that could not load is shown: a route of its own, or a page inside a screen. */
-export type LazyPlace = 'route' | 'inline';
+/** Where a part that could not load is shown: a route of its own, a page inside a screen, or nowhere. */
+export type LazyPlace = 'route' | 'inline' | 'hidden';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyLoad = () => Promise<ComponentType<any>>;
@@ -129,6 +129,8 @@ export function retryableLazy<P extends object>(
       };
     }, [Part, failed]);
     if (failed) {
+      // A part nothing waits for stays empty: there is nothing to tell or to try again.
+      if (place === 'hidden') return null;
       const onRetry = () => setFailed(false);
       return place === 'route' ? <NotLoadedRoute onRetry={onRetry} /> : <NotLoadedPage onRetry={onRetry} />;
     }
