@@ -93,6 +93,8 @@ export function ProjectDetailLayout(props: {
   control: ProjectDetailControl;
   initialTab: ProjectDetailViewTab | null;
   pane: boolean;
+  /** Whether the bar has its back button; by default when the route can go back. */
+  back?: boolean;
 }) {
   const ui = useUi();
   const navigator = useNavigator();
@@ -144,7 +146,7 @@ export function ProjectDetailLayout(props: {
     >
       <IonHeader>
         <IonToolbar color="primary">
-          {!props.pane && navigator.canPop() && (
+          {!props.pane && (props.back ?? navigator.canPop()) && (
             <IonButtons slot="start">
               <IonButton
                 data-testid={`${T}.back`}

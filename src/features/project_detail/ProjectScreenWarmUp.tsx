@@ -58,7 +58,10 @@ const HOLDER_STYLE =
  */
 export const SECOND_DRAWING_MS = 300;
 
-/** Draws the project screen for `project` out of sight, twice, for as long as it is mounted. */
+/**
+ * Draws the project screen for `project` out of sight, twice, for as long as it is mounted, with
+ * the bar a route opened from the list has (its back button).
+ */
 export function ProjectScreenWarmUp({ project }: { project: Project }) {
   const [holder] = useState(() => {
     const host = document.createElement('div');
@@ -82,7 +85,7 @@ export function ProjectScreenWarmUp({ project }: { project: Project }) {
     return () => holder.host.remove();
   }, [holder]);
   return createPortal(
-    <ProjectDetailLayout key={drawing} control={control} initialTab={null} pane={false} />,
+    <ProjectDetailLayout key={drawing} control={control} initialTab={null} pane={false} back />,
     holder.root,
   );
 }
