@@ -15,19 +15,19 @@ import { createPortal } from 'react-dom';
 
 import type { Project } from '../../model';
 import { ProjectDetailLayout } from './ProjectDetailScreen';
-import type { ProjectDetailControl } from './useProjectDetail';
+import { type ProjectDetailControl, workingOf } from './useProjectDetail';
 
 const nothing = async () => {};
 const ignore = () => {};
 
 /** The screen's state as it is in the first frame of an opening, with every action a no-op. */
-export function warmUpControl(project: Project): ProjectDetailControl {
+function warmUpControl(project: Project): ProjectDetailControl {
   return {
     state: {
       project,
       customerKnown: false,
       projectManagerUser: null,
-      workingTargetLanguages: (project.targetLanguages ?? []).filter((c) => c !== project.newSourceLanguage),
+      workingTargetLanguages: workingOf(project),
       customFieldDefinitions: null,
       customFieldValues: [],
       pickedDueDate: null,
@@ -56,7 +56,7 @@ const HOLDER_STYLE =
  * it has run a few times, so the first real opening then runs the screen's code as a later one
  * does.
  */
-export const SECOND_DRAWING_MS = 300;
+const SECOND_DRAWING_MS = 300;
 
 /**
  * Draws the project screen for `project` out of sight, twice, for as long as it is mounted, with

@@ -66,7 +66,8 @@ export interface ProjectDetailControl {
 /** The wait before the state-change check looks at the fetched project. */
 const STATE_CHECK_DELAY_MS = 1_000;
 
-const workingOf = (p: Project): string[] =>
+/** The target languages the project works in: all but a new source language. */
+export const workingOf = (p: Project): string[] =>
   (p.targetLanguages ?? []).filter((c) => c !== p.newSourceLanguage);
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));

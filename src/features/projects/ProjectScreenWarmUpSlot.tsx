@@ -12,10 +12,10 @@ import { type DetailPageFactories, whenIdle } from '../../ui/common';
  * How long the warm-up stays: the toolkit draws its elements, and reads the icons, in the frames
  * after they are added.
  */
-export const WARM_UP_HOLD_MS = 1000;
+const WARM_UP_HOLD_MS = 1000;
 
 /** How long the user must have left the page alone: the warm-up is one long task. */
-export const WARM_UP_QUIET_MS = 500;
+const WARM_UP_QUIET_MS = 500;
 
 const USER_INPUT = ['scroll', 'wheel', 'pointerdown', 'keydown'] as const;
 
