@@ -5,6 +5,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, type ProxyOptions } from 'vite';
 
 import { bundledDocumentsModule } from './scripts/build/bundledDocuments.mjs';
+import { eagerEntry } from './scripts/build/eagerEntry.mjs';
 import { textTables } from './scripts/build/textTables.mjs';
 import { toolkitSplit } from './scripts/build/toolkitSplit.mjs';
 import { licenceRegistry } from './scripts/licences/plugin.mjs';
@@ -52,6 +53,7 @@ export default defineConfig(({ mode }) => ({
     bundledDocumentsModule(),
     licenceRegistry(),
     releaseBuildChecks(),
+    eagerEntry(),
   ],
   define: {
     'import.meta.env.VITE_APP_VERSION': JSON.stringify(packageVersion),

@@ -1,0 +1,6 @@
+import type { Plugin } from 'vite';
+
+export const EAGER_COMPILE_HINT: string;
+export function withCompileHint(code: string): string | null;
+export function shiftedOneLine(mappings: string): string;
+export function eagerEntry(): Plugin;
