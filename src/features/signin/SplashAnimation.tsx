@@ -160,9 +160,15 @@ export function SplashAnimation() {
   // A splash with nothing left to show at its first drawing gives way before that is painted:
   // the page's splash is what shows until the next screen fades in.
   const endedAtStart = useRef(state.ended);
+  // Over the page's splash with the wait already over, the splash ends with the page's pass and
+  // shows no picture of its own: one would only be fetched and decoded in the next screen's way.
+  const endsWithPageSplash = useRef(boot !== null && state.waitSucceeded);
   useLayoutEffect(() => {
-    if (endedAtStart.current) leave();
-  }, []);
+    // The first drawing of the app can outlast what was left of the page's pass: then nothing
+    // is left to show once it is done either, and waiting for a timer and a frame more would
+    // only hold the next screen.
+    if (endedAtStart.current || (boot && endsWithPageSplash.current && bootPassLeftMs(boot) === 0)) leave();
+  }, [boot]);
   // An effect runs after the frame that drew the last pass, so the splash goes right away.
   useEffect(() => {
     if (state.ended) leave();
@@ -177,7 +183,7 @@ export function SplashAnimation() {
       >
         {/* A splash that gives way at its first drawing leaves the page's splash showing: its own
             picture would only be fetched, decoded and painted unseen in the first screen's way. */}
-        {endedAtStart.current ? null : (
+        {endedAtStart.current || endsWithPageSplash.current ? null : (
           <img
             src={assetUrl(SPLASH_ANIMATION.file)}
             width={layout.size}
