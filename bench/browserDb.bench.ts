@@ -1,7 +1,7 @@
 // The browser database in Chromium: with 5,000 projects cached, a one-row write (committed and
 // durable in IndexedDB when its promise resolves) against one IndexedDB transaction writing one
 // 4 KiB page, interleaved in the same run; and the bytes each hands to IndexedDB. Aim: the
-// write within 2x the page. What one sign-in writes is signInWrites.bench.ts's.
+// app's driver's write within 2x the page. What one sign-in writes is signInWrites.bench.ts's.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -52,9 +52,11 @@ async function main() {
     if (!(await page.evaluate(() => window.crossOriginIsolated))) {
       console.log('(the page is not isolated: times are to 0.1 ms)');
     }
-    for (const [driver, label] of [
-      ['pages', 'the driver that writes pages (wa-sqlite)'],
-      ['export', 'the driver that finds changed pages in an export (sql.js)'],
+    // The app writes with the first; the second is the earlier driver, which the app no longer
+    // uses, measured beside it for comparison only.
+    for (const [driver, label, aim] of [
+      ['pages', 'the driver that writes pages (wa-sqlite), the one the app uses', AIM],
+      ['export', 'the earlier driver, which finds changed pages in an export (sql.js), for comparison', null],
     ] as const) {
       const f = await page.evaluate(
         ([d, writes]) =>
@@ -74,7 +76,10 @@ async function main() {
       console.log(
         `one IndexedDB transaction, 4 KiB:   ${pageWrite.toFixed(2)} ms median, best ${Math.min(...f.pageMs).toFixed(2)} ms`,
       );
-      console.log(`ratio:                              ${(write / pageWrite).toFixed(2)}x (aim <= ${AIM}x)`);
+      const ratio = (write / pageWrite).toFixed(2);
+      console.log(
+        `ratio:                              ${ratio}x${aim === null ? ' (no aim: not used by the app)' : ` (aim <= ${aim}x)`}`,
+      );
       console.log(`bytes written per one-row write:    ${kib(f.bytesPerWrite)}`);
       console.log(`bytes written storing the 5,000:    ${kib(f.cacheBytes)}`);
       console.log(`last write there after a reload:    ${f.reloadOk ? 'yes' : 'NO'}`);
