@@ -5,7 +5,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, type ProxyOptions } from 'vite';
 
 import { bundledDocumentsModule } from './scripts/build/bundledDocuments.mjs';
-import { eagerEntry } from './scripts/build/eagerEntry.mjs';
+import { compileHintOnFirstLoad } from './scripts/build/compileHint.mjs';
 import { textTables } from './scripts/build/textTables.mjs';
 import { toolkitSplit } from './scripts/build/toolkitSplit.mjs';
 import { licenceRegistry } from './scripts/licences/plugin.mjs';
@@ -53,7 +53,7 @@ export default defineConfig(({ mode }) => ({
     bundledDocumentsModule(),
     licenceRegistry(),
     releaseBuildChecks(),
-    eagerEntry(),
+    compileHintOnFirstLoad(),
   ],
   define: {
     'import.meta.env.VITE_APP_VERSION': JSON.stringify(packageVersion),
@@ -86,6 +86,24 @@ export default defineConfig(({ mode }) => ({
       // of it (with a lazily loaded screen that uses it).
       treeshake: {
         moduleSideEffects: (id: string) => !/\/src\/.*\.tsx?$/.test(id) && !TOOLKIT_COMPONENT.test(id),
+      },
+      // The first load's code in two files of about the same size, the toolkit's and the rest:
+      // each is compiled as it arrives on a thread of its own (see scripts/build/compileHint.mjs).
+      // Only modules of the first load are taken, and none of their dependencies beside them, so
+      // the lazily loaded chunks stay as they were.
+      output: {
+        codeSplitting: {
+          groups: [
+            {
+              name: 'toolkit',
+              test: /node_modules[\\/](@ionic[\\/]core|ionicons)[\\/]|vite[\\/]preload-helper/,
+              tags: ['$initial'],
+              includeDependenciesRecursively: false,
+              priority: 2,
+            },
+            { name: 'start', tags: ['$initial'], includeDependenciesRecursively: false, priority: 1 },
+          ],
+        },
       },
     },
   },
