@@ -90,21 +90,27 @@ export default defineConfig(({ mode }) => ({
       // The first load's code in two files of about the same size, the toolkit's and the rest:
       // each is compiled as it arrives on a thread of its own (see scripts/build/compileHint.mjs).
       // Only modules of the first load are taken, and none of their dependencies beside them, so
-      // the lazily loaded chunks stay as they were.
-      output: {
-        codeSplitting: {
-          groups: [
-            {
-              name: 'toolkit',
-              test: /node_modules[\\/](@ionic[\\/]core|ionicons)[\\/]|vite[\\/]preload-helper/,
-              tags: ['$initial'],
-              includeDependenciesRecursively: false,
-              priority: 2,
+      // the lazily loaded chunks stay as they were. The browser tests' build has a second page
+      // (the gallery of shared parts) whose first load is another: it keeps the bundler's own
+      // chunks, as one group of both pages' first loads would run each page's entry in the other.
+      ...(mode === 'e2e'
+        ? {}
+        : {
+            output: {
+              codeSplitting: {
+                groups: [
+                  {
+                    name: 'toolkit',
+                    test: /node_modules[\\/](@ionic[\\/]core|ionicons)[\\/]|vite[\\/]preload-helper/,
+                    tags: ['$initial'],
+                    includeDependenciesRecursively: false,
+                    priority: 2,
+                  },
+                  { name: 'start', tags: ['$initial'], includeDependenciesRecursively: false, priority: 1 },
+                ],
+              },
             },
-            { name: 'start', tags: ['$initial'], includeDependenciesRecursively: false, priority: 1 },
-          ],
-        },
-      },
+          }),
     },
   },
 }));
